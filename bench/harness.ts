@@ -1,0 +1,39 @@
+// Small timing helpers shared by the benchmarks.
+import { performance } from "node:perf_hooks";
+
+export interface BenchResult {
+  name: string;
+  subjectMs: number;
+  baseline: string;
+  baselineMs: number;
+}
+
+/** Median time in ms of `fn` over `rounds` rounds, after `warmup` untimed rounds. */
+export function measure(fn: () => void, rounds = 15, warmup = 5): number {
+  for (let i = 0; i < warmup; i++) fn();
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const t0 = performance.now();
+    fn();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
+}
+
+/** Measures subject and baseline interleaved so that machine noise hits both alike. */
+export function compare(subject: () => void, baseline: () => void, rounds = 15): [number, number] {
+  const s: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    subject();
+    baseline();
+  }
+  for (let i = 0; i < rounds; i++) {
+    s.push(measure(subject, 1, 0));
+    b.push(measure(baseline, 1, 0));
+  }
+  s.sort((x, y) => x - y);
+  b.sort((x, y) => x - y);
+  return [s[rounds >> 1]!, b[rounds >> 1]!];
+}

@@ -1,0 +1,28 @@
+// Runs every bench/*.bench.ts module and prints each result as a ratio against the baseline
+// measured in the same run, so that a noisy machine shifts both sides alike.
+import { readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import type { BenchResult } from "./harness.ts";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const filter = process.argv[2];
+const files = readdirSync(here)
+  .filter((f) => f.endsWith(".bench.ts"))
+  .filter((f) => !filter || f.includes(filter))
+  .sort();
+
+const results: BenchResult[] = [];
+for (const file of files) {
+  const mod = (await import(pathToFileURL(join(here, file)).href)) as { run: () => Promise<BenchResult[]> };
+  for (const r of await mod.run()) {
+    results.push(r);
+    const ratio = r.subjectMs / r.baselineMs;
+    console.log(
+      `${r.name.padEnd(52)} ${r.subjectMs.toFixed(3).padStart(10)} ms  vs ${r.baseline.padEnd(28)} ${r.baselineMs
+        .toFixed(3)
+        .padStart(10)} ms  ratio ${ratio.toFixed(2)}`,
+    );
+  }
+}
+if (results.length === 0) console.log("no benchmarks found");
