@@ -1,0 +1,121 @@
+import { EventDispatcher } from "../events/EventDispatcher.ts";
+
+export type TickCallback = (dtMs: number, nowMs: number) => void;
+
+interface TickEntry {
+  cb: TickCallback;
+  thisObject: unknown;
+  removed: boolean;
+}
+
+interface FrameHook {
+  cb: (nowMs: number) => void;
+  thisObject: unknown;
+}
+
+/**
+ * The engine's frame pump. A driver (the browser's animation frames, or `ManualClock` in tests)
+ * calls `frame(nowMs)` with the engine time. Frame hooks (plain time-outs, the stage's enter-frame
+ * broadcast) run on every frame; tick callbacks (tick timers, tweens, skeletons) are skipped while
+ * the ticker is paused. Engine time keeps running during a pause.
+ *
+ * Dispatches "pause" and "resume" when `pause()` / `resume()` change the state.
+ */
+export class Ticker extends EventDispatcher {
+  static readonly PAUSE = "pause";
+  static readonly RESUME = "resume";
+  private static _instance: Ticker | null = null;
+
+  static get instance(): Ticker {
+    if (!Ticker._instance) Ticker._instance = new Ticker();
+    return Ticker._instance;
+  }
+
+  /** Replaces the shared ticker (tests start each case from a fresh one). */
+  static reset(ticker: Ticker = new Ticker()): Ticker {
+    Ticker._instance = ticker;
+    return ticker;
+  }
+
+  /** Epoch milliseconds at engine time 0; `dateNow()` is this plus `now()`. */
+  epochAtZero = Date.UTC(2027, 0, 1);
+  frameRate = 60;
+
+  private _now = 0;
+  private _lastTick = -1;
+  private _paused = false;
+  private _ticks: TickEntry[] = [];
+  private _before: FrameHook[] = [];
+  private _after: FrameHook[] = [];
+
+  /** Engine time in ms. Runs on during a pause. */
+  now(): number {
+    return this._now;
+  }
+
+  /** Wall-clock epoch ms on the engine clock: what game code uses instead of Date.now(). */
+  dateNow(): number {
+    return this.epochAtZero + this._now;
+  }
+
+  get paused(): boolean {
+    return this._paused;
+  }
+
+  pause(): void {
+    if (this._paused) return;
+    this._paused = true;
+    this.dispatchEventWith(Ticker.PAUSE);
+  }
+
+  resume(): void {
+    if (!this._paused) return;
+    this._paused = false;
+    // The first tick after a resume reports the time of one frame, not the whole pause.
+    this._lastTick = -1;
+    this.dispatchEventWith(Ticker.RESUME);
+  }
+
+  /** Adds a per-frame callback; it is not called while the ticker is paused. Adding twice has no effect. */
+  add(cb: TickCallback, thisObject?: unknown): void {
+    if (this._ticks.some((t) => t.cb === cb && t.thisObject === thisObject && !t.removed)) return;
+    this._ticks = [...this._ticks, { cb, thisObject, removed: false }];
+  }
+
+  remove(cb: TickCallback, thisObject?: unknown): void {
+    const index = this._ticks.findIndex((t) => t.cb === cb && t.thisObject === thisObject && !t.removed);
+    if (index < 0) return;
+    this._ticks[index]!.removed = true;
+    const next = this._ticks.slice();
+    next.splice(index, 1);
+    this._ticks = next;
+  }
+
+  /** Hooks that run every frame, paused or not: `before` ahead of the tick callbacks, `after` behind them. */
+  addFrameHook(cb: (nowMs: number) => void, thisObject?: unknown, phase: "before" | "after" = "before"): void {
+    const list = phase === "before" ? this._before : this._after;
+    if (list.some((h) => h.cb === cb && h.thisObject === thisObject)) return;
+    list.push({ cb, thisObject });
+  }
+
+  removeFrameHook(cb: (nowMs: number) => void, thisObject?: unknown): void {
+    this._before = this._before.filter((h) => h.cb !== cb || h.thisObject !== thisObject);
+    this._after = this._after.filter((h) => h.cb !== cb || h.thisObject !== thisObject);
+  }
+
+  /** Called by the driver once per frame with the engine time in ms (never decreasing). */
+  frame(nowMs: number): void {
+    if (nowMs > this._now) this._now = nowMs;
+    const now = this._now;
+    for (const h of this._before.slice()) h.cb.call(h.thisObject, now);
+    if (!this._paused) {
+      const frameMs = 1000 / this.frameRate;
+      const dt = this._lastTick < 0 ? frameMs : now - this._lastTick;
+      this._lastTick = now;
+      for (const t of this._ticks) {
+        if (!t.removed) t.cb.call(t.thisObject, dt, now);
+      }
+    }
+    for (const h of this._after.slice()) h.cb.call(h.thisObject, now);
+  }
+}
