@@ -1,0 +1,2 @@
+export { ByteArray } from "./ByteArray.ts";
+export { Endian, type EndianName } from "./Endian.ts";
