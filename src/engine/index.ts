@@ -1,3 +1,5 @@
 // Public face of the engine layer. Game code imports the engine only from here.
-export { EngineLog, type LogLevel, type LogSink } from "./core/EngineLog.ts";
+export * from "./core/index.ts";
 export * from "./events/index.ts";
+export * from "./mvc/index.ts";
+export * from "./utils/index.ts";
