@@ -171,6 +171,13 @@ describe("ByteArray length, position and storage", () => {
     b.position = 6;
     expect(b.length).toBe(6);
     expect([...b.bytes]).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(() => {
+      b.position = Number.NaN;
+    }).toThrow(RangeError);
+    expect(() => {
+      b.length = Number.POSITIVE_INFINITY;
+    }).toThrow(RangeError);
+    expect([b.length, b.position]).toEqual([6, 6]);
   });
 
   it("grows across many writes without losing earlier bytes", () => {

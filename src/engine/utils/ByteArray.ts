@@ -41,7 +41,7 @@ export class ByteArray {
 
   /** Moving the cursor past the end grows `length` (zero-filled) up to it. */
   set position(value: number) {
-    const at = Math.max(0, Math.floor(value));
+    const at = toSize(value, "position");
     if (at > this._length) this.length = at;
     this._position = at;
   }
@@ -52,7 +52,7 @@ export class ByteArray {
 
   /** Growing fills the new bytes with zeros; shrinking drops the tail and pulls `position` back if needed. */
   set length(value: number) {
-    const next = Math.max(0, Math.floor(value));
+    const next = toSize(value, "length");
     if (next > this._length) {
       this._reserve(next);
       // Bytes beyond the old length may hold data from before a truncation or clear.
@@ -267,4 +267,10 @@ export class ByteArray {
     this._data = next;
     this._view = new DataView(next.buffer);
   }
+}
+
+/** A cursor or length value: floored and at least 0; a value that is not a finite number is refused. */
+function toSize(value: number, what: string): number {
+  if (!Number.isFinite(value)) throw new RangeError(`ByteArray: ${what} ${value} is not a finite number`);
+  return Math.max(0, Math.floor(value));
 }
