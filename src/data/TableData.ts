@@ -1,0 +1,52 @@
+import type { Cell } from "./cells.ts";
+import { keyText } from "./cells.ts";
+import { Dictionary } from "./Dictionary.ts";
+import type { RowData } from "./RowData.ts";
+import type { Tab } from "./Tab.ts";
+
+/** One configuration table: its type words, its rows in file order and the key index. */
+export class TableData {
+  /** Every row in file order, also rows whose key repeats. */
+  readonly datas: RowData[] = [];
+  /** Row key (the first field's raw text) to the row's position; a repeated key maps to its last row. */
+  readonly idDic = new Dictionary<number>();
+  /** An extra index a caller may attach; none at first. */
+  exDic: unknown = null;
+
+  constructor(
+    readonly tab: Tab,
+    /** The type words in column order; "int" marks an integer column. */
+    readonly types: readonly string[],
+  ) {}
+
+  getUniqueIndex(key: number | string): number | undefined {
+    return this.idDic.get(keyText(key));
+  }
+
+  getUnique(key: number | string): RowData | null {
+    const index = this.idDic.get(keyText(key));
+    return index === undefined ? null : this.datas[index]!;
+  }
+
+  /** The cell at a row position and column, never in image-name form. */
+  getValue(row: number, col: number): Cell | undefined {
+    return this.datas[row]?.getValue(col);
+  }
+
+  /** The live row list; readers do not change it. */
+  getAll(): RowData[] {
+    return this.datas;
+  }
+
+  getCount(): number {
+    return this.datas.length;
+  }
+
+  getExDic<T = unknown>(): T {
+    return this.exDic as T;
+  }
+
+  setExDic(index: unknown): void {
+    this.exDic = index;
+  }
+}
