@@ -1,0 +1,183 @@
+import { spawn } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { REPO_ROOT, StandInServer } from "./StandInServer.ts";
+
+interface Reply {
+  status: number;
+  type: string | undefined;
+  body: string;
+}
+
+/** Sends `path` exactly as given (fetch would normalise the dots away before sending). */
+function get(port: number, path: string, method = "GET"): Promise<Reply> {
+  return new Promise((done, fail) => {
+    const req = request({ host: "127.0.0.1", port, path, method, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () =>
+        done({
+          status: res.statusCode ?? 0,
+          type: res.headers["content-type"],
+          body: Buffer.concat(chunks).toString(),
+        }),
+      );
+    });
+    req.on("error", fail);
+    req.end();
+  });
+}
+
+describe("StandInServer static files", () => {
+  let base: string;
+  let server: StandInServer;
+
+  beforeAll(async () => {
+    base = mkdtempSync(join(tmpdir(), "standin-"));
+    // A secret beside the served folders: no path may reach it.
+    writeFileSync(join(base, "secret.txt"), "SECRET");
+    mkdirSync(join(base, "dist", "assets"), { recursive: true });
+    mkdirSync(join(base, "res", "ui"), { recursive: true });
+    mkdirSync(join(base, "cfg"));
+    writeFileSync(join(base, "dist", "index.html"), "<!doctype html>demo");
+    writeFileSync(join(base, "dist", "assets", "main.js"), "console.log(1)");
+    writeFileSync(join(base, "res", "ui", "button.png"), "PNG");
+    writeFileSync(join(base, "res", "default.res.json"), "{}");
+    writeFileSync(join(base, "res", "font.fnt"), "info");
+    writeFileSync(join(base, "res", "a b.json"), "[1]");
+    writeFileSync(join(base, "res", "sound.mp3"), "ID3");
+    writeFileSync(join(base, "res", "blob.xyz"), "??");
+    writeFileSync(join(base, "cfg", "web.json"), '{"platformId":1}');
+    server = new StandInServer({
+      distDir: join(base, "dist"),
+      resourceDir: join(base, "res"),
+      platformCfgDir: join(base, "cfg"),
+    });
+    await server.listen(0);
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(base, { recursive: true, force: true });
+  });
+
+  it("serves each mount with its content type", async () => {
+    const cases: [string, number, string, string][] = [
+      ["/", 200, "text/html; charset=utf-8", "<!doctype html>demo"],
+      ["/index.html?v=3", 200, "text/html; charset=utf-8", "<!doctype html>demo"],
+      ["/assets/main.js", 200, "text/javascript; charset=utf-8", "console.log(1)"],
+      ["/resource/ui/button.png", 200, "image/png", "PNG"],
+      ["/resource/default.res.json", 200, "application/json; charset=utf-8", "{}"],
+      ["/resource/font.fnt", 200, "text/plain; charset=utf-8", "info"],
+      ["/resource/a%20b.json", 200, "application/json; charset=utf-8", "[1]"],
+      ["/resource/sound.mp3", 200, "audio/mpeg", "ID3"],
+      ["/resource/blob.xyz", 200, "application/octet-stream", "??"],
+      ["/platformCfg/web.json", 200, "application/json; charset=utf-8", '{"platformId":1}'],
+    ];
+    for (const [path, status, type, body] of cases) {
+      const reply = await get(server.port, path);
+      expect([path, reply.status, reply.type, reply.body]).toEqual([path, status, type, body]);
+    }
+  });
+
+  it("refuses every path that would leave its folder, and never shows the secret", async () => {
+    const cases: [string, number][] = [
+      ["/../secret.txt", 403],
+      ["/resource/../../secret.txt", 403],
+      ["/resource/%2e%2e/%2e%2e/secret.txt", 403],
+      ["/resource/%2E%2E%2F%2E%2E%2Fsecret.txt", 403],
+      ["/resource/..%2f..%2fsecret.txt", 403],
+      ["/resource/..%5c..%5csecret.txt", 403],
+      ["/resource/ui%00.png", 403],
+      ["/resource/C:%5Cwindows", 403],
+      ["/resource/%zz", 400],
+      ["//etc/passwd", 404],
+      [`/resource/${encodeURIComponent(join(base, "secret.txt"))}`, 403],
+      [`/resource//${join(base, "secret.txt").slice(1)}`, 404],
+      ["/resource/%252e%252e/secret.txt", 404],
+      [`http://127.0.0.1/${"../".repeat(3)}secret.txt`, 400],
+    ];
+    for (const [path, status] of cases) {
+      const reply = await get(server.port, path);
+      expect([path, reply.status]).toEqual([path, status]);
+      expect(reply.body).not.toContain("SECRET");
+    }
+  });
+
+  it("answers 404 for missing files, non-matching prefixes and directories without an index", async () => {
+    for (const path of [
+      "/nope.js",
+      "/resource/none.png",
+      "/resources/ui/button.png",
+      "/resource/ui/",
+      "/platformCfg",
+    ]) {
+      expect([path, (await get(server.port, path)).status]).toEqual([path, 404]);
+    }
+  });
+
+  it("answers HEAD without a body and refuses other methods", async () => {
+    const head = await get(server.port, "/resource/ui/button.png", "HEAD");
+    expect([head.status, head.type, head.body]).toEqual([200, "image/png", ""]);
+    expect((await get(server.port, "/index.html", "POST")).status).toBe(405);
+  });
+
+  it("tells how to build the client when there is none", async () => {
+    const empty = new StandInServer({ distDir: join(base, "missing") });
+    await empty.listen(0);
+    try {
+      const reply = await get(empty.port, "/");
+      expect(reply.status).toBe(404);
+      expect(reply.body).toContain("npm run build");
+    } finally {
+      await empty.close();
+    }
+  });
+});
+
+describe("server/main.ts", () => {
+  it.each(["SIGINT", "SIGTERM"] as const)(
+    "prints its address, serves, and exits cleanly on %s even with a keep-alive connection open",
+    async (signal) => {
+      const child = spawn(process.execPath, ["--import", "tsx", join(REPO_ROOT, "server", "main.ts")], {
+        env: { ...process.env, PORT: "0" },
+        stdio: ["ignore", "pipe", "pipe"],
+      });
+      const url = await new Promise<string>((done, fail) => {
+        let out = "";
+        child.stdout.on("data", (c: Buffer) => {
+          out += c.toString();
+          const m = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
+          if (m) done(m[0]);
+        });
+        child.on("exit", (code) => fail(new Error(`exited early with ${code}`)));
+      });
+      const port = Number(new URL(url).port);
+      expect(port).toBeGreaterThan(0);
+      // A kept-alive socket must not hold the shutdown up.
+      const keepAlive = await fetch(url);
+      await keepAlive.text();
+      const exited = new Promise<number | null>((done) => child.on("exit", (code) => done(code)));
+      child.kill(signal);
+      expect(await exited).toBe(0);
+    },
+    20_000,
+  );
+
+  it("refuses a PORT that is not a port number", async () => {
+    const child = spawn(process.execPath, ["--import", "tsx", join(REPO_ROOT, "server", "main.ts")], {
+      env: { ...process.env, PORT: "80a" },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    let err = "";
+    child.stderr.on("data", (c: Buffer) => {
+      err += c.toString();
+    });
+    const code = await new Promise<number | null>((done) => child.on("exit", (c) => done(c)));
+    expect(code).toBe(1);
+    expect(err).toContain("PORT must be");
+  }, 20_000);
+});

@@ -1,0 +1,83 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Router } from "./Router.ts";
+import { StaticHost } from "./StaticHost.ts";
+
+export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+
+export interface StandInServerOptions {
+  /** The built client (vite's output). */
+  distDir?: string;
+  /** Generated resources, served under /resource/. */
+  resourceDir?: string;
+  /** Generated build records, served under /platformCfg/. */
+  platformCfgDir?: string;
+}
+
+const READ_ONLY = ["GET", "HEAD"] as const;
+
+/**
+ * The local stand-in game server: the built client, its resources and build records over HTTP
+ * on the loopback address. Later features mount their endpoints on `router` and attach to
+ * `http` (e.g. its "upgrade" event for sockets).
+ */
+export class StandInServer {
+  readonly router = new Router();
+  readonly http: Server;
+
+  constructor(options: StandInServerOptions = {}) {
+    const dist = options.distDir ?? join(REPO_ROOT, "dist");
+    const resource = options.resourceDir ?? join(REPO_ROOT, "generated", "resource");
+    const platformCfg = options.platformCfgDir ?? join(REPO_ROOT, "generated", "platformCfg");
+    this.router
+      .mount(
+        "/",
+        new StaticHost(dist, { missingHint: "the client is not built: run `npm run build`" }).handle,
+        READ_ONLY,
+      )
+      .mount("/resource", new StaticHost(resource).handle, READ_ONLY)
+      .mount("/platformCfg", new StaticHost(platformCfg).handle, READ_ONLY);
+    this.http = createServer((req, res) => {
+      void this.router.handle(req, res);
+    });
+  }
+
+  /** Listens on `host`:`port` (0 picks a free port) and resolves with the address to open. */
+  listen(port: number, host = "127.0.0.1"): Promise<string> {
+    return new Promise((done, fail) => {
+      const onError = (error: Error) => fail(error);
+      this.http.once("error", onError);
+      this.http.listen(port, host, () => {
+        this.http.off("error", onError);
+        done(this.url);
+      });
+    });
+  }
+
+  get port(): number {
+    return (this.http.address() as AddressInfo | null)?.port ?? 0;
+  }
+
+  get url(): string {
+    const address = this.http.address() as AddressInfo | null;
+    if (!address) return "";
+    const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
+    return `http://${host}:${address.port}/`;
+  }
+
+  /** Stops accepting, drops idle keep-alive connections and resolves when all are closed. */
+  close(): Promise<void> {
+    return new Promise((done) => {
+      if (!this.http.listening) {
+        done();
+        return;
+      }
+      this.http.close(() => done());
+      this.http.closeIdleConnections();
+      // Requests still streaming get a moment to finish before they are cut.
+      setTimeout(() => this.http.closeAllConnections(), 1000).unref();
+    });
+  }
+}

@@ -1,0 +1,93 @@
+import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
+import { isAbsolute, join, relative, resolve } from "node:path";
+import { contentTypeFor } from "./ContentTypes.ts";
+import { type RouteRequest, sendText } from "./Router.ts";
+
+export type ResolvedPath = { ok: true; file: string } | { ok: false; status: 400 | 403 };
+
+/**
+ * Serves the files of one folder. A request path is decoded one segment at a time and every
+ * segment that could step out of the folder ("..", an encoded slash or backslash, a NUL byte) is
+ * refused before the file system is touched; the joined path is checked once more against the
+ * folder as a second line of defence.
+ */
+export class StaticHost {
+  readonly root: string;
+  private readonly _index: string;
+  private readonly _missing: string;
+
+  /** `missingHint` is added to the 404 text of a missing index page (e.g. how to build it). */
+  constructor(root: string, options: { index?: string; missingHint?: string } = {}) {
+    this.root = resolve(root);
+    this._index = options.index ?? "index.html";
+    this._missing = options.missingHint ?? "";
+  }
+
+  /** Maps a percent-encoded path below the mount point to a file inside the root, or refuses it. */
+  resolvePath(encodedPath: string): ResolvedPath {
+    const segments: string[] = [];
+    for (const raw of encodedPath.split("/")) {
+      if (raw === "") continue;
+      let segment: string;
+      try {
+        segment = decodeURIComponent(raw);
+      } catch {
+        return { ok: false, status: 400 };
+      }
+      if (segment === "." || segment === ".." || /[/\\\0]/.test(segment) || /^[a-zA-Z]:/.test(segment)) {
+        return { ok: false, status: 403 };
+      }
+      segments.push(segment);
+    }
+    const file = join(this.root, ...segments);
+    const rel = relative(this.root, file);
+    if (rel.startsWith("..") || isAbsolute(rel)) return { ok: false, status: 403 };
+    return { ok: true, file };
+  }
+
+  /** A route handler for GET and HEAD. */
+  readonly handle = async ({ req, res, rest }: RouteRequest): Promise<void> => {
+    const resolved = this.resolvePath(rest);
+    if (!resolved.ok) {
+      sendText(res, resolved.status, resolved.status === 400 ? "bad path encoding" : "forbidden path");
+      return;
+    }
+    const atRoot = resolved.file === this.root;
+    let file = resolved.file;
+    let info = await stat(file).catch(() => null);
+    if (info?.isDirectory()) {
+      file = join(file, this._index);
+      info = await stat(file).catch(() => null);
+    }
+    if (!info?.isFile()) {
+      const hint = atRoot && this._missing ? ` (${this._missing})` : "";
+      sendText(res, 404, `not found${hint}`);
+      return;
+    }
+    res.writeHead(200, {
+      "Content-Type": contentTypeFor(file),
+      "Content-Length": info.size,
+      // A development server: always revalidate, so that a rebuild shows at once.
+      "Cache-Control": "no-cache",
+      "Last-Modified": info.mtime.toUTCString(),
+      "X-Content-Type-Options": "nosniff",
+    });
+    if (req.method === "HEAD") {
+      res.end();
+      return;
+    }
+    await new Promise<void>((done) => {
+      const stream = createReadStream(file);
+      stream.on("error", () => {
+        res.destroy();
+        done();
+      });
+      res.on("close", () => {
+        stream.destroy();
+        done();
+      });
+      stream.pipe(res);
+    });
+  };
+}

@@ -1,0 +1,34 @@
+// Entry of the stand-in server: `tsx server/main.ts`, port from PORT (default 8080).
+import { StandInServer } from "./StandInServer.ts";
+
+function portFromEnv(value: string | undefined): number {
+  if (value === undefined || value === "") return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a whole number from 0 to 65535, not "${value}"`);
+    process.exit(1);
+  }
+  return port;
+}
+
+const server = new StandInServer();
+try {
+  const url = await server.listen(portFromEnv(process.env["PORT"]));
+  console.log(`Stand-in server listening on ${url}`);
+} catch (error) {
+  console.error(`Stand-in server could not start: ${(error as Error).message}`);
+  process.exit(1);
+}
+
+let stopping = false;
+function stop(signal: string): void {
+  if (stopping) {
+    // A second signal means "now".
+    process.exit(1);
+  }
+  stopping = true;
+  console.log(`Stand-in server stopping (${signal})`);
+  void server.close().then(() => process.exit(0));
+}
+process.on("SIGINT", () => stop("SIGINT"));
+process.on("SIGTERM", () => stop("SIGTERM"));
