@@ -2,4 +2,6 @@
 export * from "./core/index.ts";
 export * from "./events/index.ts";
 export * from "./mvc/index.ts";
+export * from "./time/index.ts";
+export * from "./tween/index.ts";
 export * from "./utils/index.ts";

@@ -11,6 +11,7 @@ interface TickEntry {
 interface FrameHook {
   cb: (nowMs: number) => void;
   thisObject: unknown;
+  removed: boolean;
 }
 
 /**
@@ -95,10 +96,16 @@ export class Ticker extends EventDispatcher {
   addFrameHook(cb: (nowMs: number) => void, thisObject?: unknown, phase: "before" | "after" = "before"): void {
     const list = phase === "before" ? this._before : this._after;
     if (list.some((h) => h.cb === cb && h.thisObject === thisObject)) return;
-    list.push({ cb, thisObject });
+    // Lists are replaced, never changed in place, so a frame walks the hooks it started with.
+    const hook: FrameHook = { cb, thisObject, removed: false };
+    if (phase === "before") this._before = [...list, hook];
+    else this._after = [...list, hook];
   }
 
+  /** A hook removed during a frame before its turn is not called in that frame. */
   removeFrameHook(cb: (nowMs: number) => void, thisObject?: unknown): void {
+    for (const h of this._before) if (h.cb === cb && h.thisObject === thisObject) h.removed = true;
+    for (const h of this._after) if (h.cb === cb && h.thisObject === thisObject) h.removed = true;
     this._before = this._before.filter((h) => h.cb !== cb || h.thisObject !== thisObject);
     this._after = this._after.filter((h) => h.cb !== cb || h.thisObject !== thisObject);
   }
@@ -107,15 +114,25 @@ export class Ticker extends EventDispatcher {
   frame(nowMs: number): void {
     if (nowMs > this._now) this._now = nowMs;
     const now = this._now;
-    for (const h of this._before.slice()) h.cb.call(h.thisObject, now);
+    const before = this._before;
+    for (let i = 0; i < before.length; i++) {
+      const h = before[i]!;
+      if (!h.removed) h.cb.call(h.thisObject, now);
+    }
     if (!this._paused) {
       const frameMs = 1000 / this.frameRate;
       const dt = this._lastTick < 0 ? frameMs : now - this._lastTick;
       this._lastTick = now;
-      for (const t of this._ticks) {
+      const ticks = this._ticks;
+      for (let i = 0; i < ticks.length; i++) {
+        const t = ticks[i]!;
         if (!t.removed) t.cb.call(t.thisObject, dt, now);
       }
     }
-    for (const h of this._after.slice()) h.cb.call(h.thisObject, now);
+    const after = this._after;
+    for (let i = 0; i < after.length; i++) {
+      const h = after[i]!;
+      if (!h.removed) h.cb.call(h.thisObject, now);
+    }
   }
 }

@@ -1,0 +1,11 @@
+export {
+  clearEngineInterval,
+  clearEngineTimeout,
+  EngineTimers,
+  setEngineInterval,
+  setEngineTimeout,
+} from "./EngineTimers.ts";
+export { ManualClock } from "./ManualClock.ts";
+export { type TickCallback, Ticker } from "./Ticker.ts";
+export { type TimeoutCallback, TimeoutScheduler } from "./TimeoutScheduler.ts";
+export { Timer } from "./Timer.ts";
