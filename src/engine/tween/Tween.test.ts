@@ -189,6 +189,19 @@ describe("Tween removal and pausing", () => {
     expect(o.x).toBe(-10);
   });
 
+  it("a call that pauses its own tween holds it at that point until resumed", () => {
+    const o = { x: 0 };
+    const tween = Tween.get(o)
+      .to({ x: 10 }, 10)
+      .call(() => tween.setPaused(true))
+      .to({ x: 110 }, 100);
+    clock.advance(100);
+    expect(o.x).toBe(10);
+    tween.setPaused(false);
+    clock.advance(50);
+    expect(o.x).toBeCloseTo(60);
+  });
+
   it("pauses by target, by tween, and with the ticker", () => {
     const a = { x: 0 };
     const b = { x: 0 };

@@ -304,8 +304,12 @@ export class Tween {
         }
         this._index = ++i;
         this._finish(step);
-        // A call may have removed this tween (or all of its target's).
+        // A call may have removed this tween (or all of its target's), or paused it right there.
         if (!this._alive) return;
+        if (this._paused) {
+          this._pos = step.start + step.duration;
+          return;
+        }
       }
       if (this.loop && this._duration > 0) {
         pos = Math.max(0, pos - this._duration);
