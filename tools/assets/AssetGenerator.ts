@@ -1,0 +1,187 @@
+import { createHash } from "node:crypto";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { ResourceKey } from "../../src/engine/res/ResourceKey.ts";
+import { ASSETS, THEME_SKINS } from "./AssetList.ts";
+import type { AssetSpec, SheetAsset } from "./AssetTypes.ts";
+import { BitmapFontBuilder } from "./BitmapFontBuilder.ts";
+import { BuildRecords, DEFAULT_HOSTS, type StandInHosts } from "./BuildRecords.ts";
+import { Raster } from "./Raster.ts";
+import { SheetPacker } from "./SheetPacker.ts";
+import { SkeletonBuilder } from "./SkeletonBuilder.ts";
+import { WavWriter } from "./WavWriter.ts";
+
+/** Resource-root path of the configuration archive, written by the configuration generator. */
+export const CONFIG_ZIP_PATH = "config/config.zip";
+/** Resource folders (under resource/) that the generator owns and clears before writing. */
+export const OWNED_DIRS = ["assets", "resHash"];
+
+export interface GeneratorOptions {
+  assets?: AssetSpec[];
+  theme?: Record<string, string>;
+  hosts?: StandInHosts;
+  /** The configuration archive's bytes, when it has been generated; hashed like every other file. */
+  configZip?: Uint8Array | null;
+}
+
+interface ResEntry {
+  name: string;
+  type: string;
+  url: string;
+  subkeys?: string;
+}
+
+/**
+ * Turns the asset list into the files of the resource folder and the build records. `build` is pure:
+ * the same options give the same bytes. Paths are relative to the output root ("resource/...",
+ * "platformCfg/...").
+ */
+export class AssetGenerator {
+  private readonly options: GeneratorOptions;
+  private readonly files = new Map<string, Buffer>();
+  private readonly resources: ResEntry[] = [];
+  private readonly groups = new Map<string, string[]>();
+
+  constructor(options: GeneratorOptions = {}) {
+    this.options = options;
+  }
+
+  build(): Map<string, Buffer> {
+    this.files.clear();
+    this.resources.length = 0;
+    this.groups.clear();
+    for (const asset of this.options.assets ?? ASSETS) this.add(asset);
+    this.resources.push({ name: ResourceKey.fromFileName(CONFIG_ZIP_PATH), type: "bin", url: CONFIG_ZIP_PATH });
+    this.checkUnique();
+
+    const groups = [...this.groups].map(([name, keys]) => ({ name, keys: keys.join(",") }));
+    this.put("resource/default.res.json", json({ groups, resources: this.resources }));
+    this.put("resource/default.thm.json", json({ skins: this.options.theme ?? THEME_SKINS }));
+    if (this.options.configZip) this.files.set(`resource/${CONFIG_ZIP_PATH}`, Buffer.from(this.options.configZip));
+
+    const hashList = this.hashResources();
+    for (const [file, text] of BuildRecords.build(this.options.hosts ?? DEFAULT_HOSTS)) {
+      this.put(`platformCfg/${file}`, text);
+    }
+    this.put("platformCfg/resHashConfig.json", json(hashList));
+    return new Map(this.files);
+  }
+
+  /** Writes the files under `root`, first clearing the folders the generator owns. */
+  static writeTo(root: string, files: Map<string, Buffer>): void {
+    for (const dir of OWNED_DIRS) rmSync(join(root, "resource", dir), { recursive: true, force: true });
+    for (const [path, bytes] of files) {
+      const target = join(root, path);
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, bytes);
+    }
+  }
+
+  private add(asset: AssetSpec): void {
+    switch (asset.kind) {
+      case "image": {
+        const url = `${asset.dir ?? "assets/images"}/${ResourceKey.toFileName(asset.key)}`;
+        const raster = Raster.picture(asset);
+        this.put(`resource/${url}`, url.endsWith(".jpg") ? raster.toJpeg() : raster.toPng());
+        this.register(asset.key, "image", url, asset.group);
+        break;
+      }
+      case "sheet":
+        this.addSheet(asset);
+        break;
+      case "font": {
+        const fileName = ResourceKey.toFileName(asset.key);
+        const base = fileName.slice(0, fileName.lastIndexOf("."));
+        const { fnt, page } = BitmapFontBuilder.build(asset, base, `${base}.png`);
+        this.put(`resource/assets/fonts/${fileName}`, fnt);
+        this.put(`resource/assets/fonts/${base}.png`, page);
+        this.register(asset.key, "font", `assets/fonts/${fileName}`, asset.group);
+        break;
+      }
+      case "skeleton": {
+        const texFile = `${asset.name}_tex.png`;
+        const { data, atlas } = SkeletonBuilder.build(asset, texFile);
+        this.put(`resource/assets/anim/${asset.name}_data.json`, json(data));
+        this.put(`resource/assets/anim/${texFile}`, atlas);
+        this.register(`${asset.name}_tex_png`, "image", `assets/anim/${texFile}`, asset.group);
+        this.register(`${asset.name}_data_json`, "json", `assets/anim/${asset.name}_data.json`, asset.group);
+        break;
+      }
+      case "sound": {
+        const url = `assets/sound/${ResourceKey.toFileName(asset.key)}`;
+        this.put(`resource/${url}`, WavWriter.tone(asset.ms, asset.hz));
+        this.register(asset.key, "sound", url, asset.group);
+        break;
+      }
+    }
+  }
+
+  private addSheet(asset: SheetAsset): void {
+    const fileName = ResourceKey.toFileName(asset.key);
+    const base = fileName.slice(0, fileName.lastIndexOf("."));
+    const { width, height, placed } = SheetPacker.pack(asset.members);
+    const page = new Raster(width, height);
+    const byName = new Map(asset.members.map((m) => [m.name, m]));
+    const frames: Record<string, unknown> = {};
+    for (const p of placed) page.drawPicture(byName.get(p.name)!, p.x, p.y);
+    for (const m of asset.members) {
+      const p = placed.find((q) => q.name === m.name)!;
+      frames[m.name] = { x: p.x, y: p.y, w: p.w, h: p.h, offX: 0, offY: 0, sourceW: p.w, sourceH: p.h };
+    }
+    this.put(`resource/assets/sheets/${fileName}`, json({ file: `${base}.png`, frames }));
+    this.put(`resource/assets/sheets/${base}.png`, page.toPng());
+    const entry: ResEntry = { name: asset.key, type: "sheet", url: `assets/sheets/${fileName}` };
+    entry.subkeys = asset.members.map((m) => m.name).join(",");
+    this.resources.push(entry);
+    this.join(asset.key, asset.group);
+  }
+
+  private register(name: string, type: string, url: string, group: string | string[] | undefined): void {
+    this.resources.push({ name, type, url });
+    this.join(name, group);
+  }
+
+  private join(key: string, group: string | string[] | undefined): void {
+    if (group === undefined) return;
+    for (const g of Array.isArray(group) ? group : [group]) {
+      const list = this.groups.get(g) ?? [];
+      list.push(key);
+      this.groups.set(g, list);
+    }
+  }
+
+  private checkUnique(): void {
+    const seen = new Set<string>();
+    for (const r of this.resources) {
+      if (seen.has(r.name)) throw new Error(`asset list: the key ${r.name} is listed twice`);
+      seen.add(r.name);
+    }
+  }
+
+  /**
+   * Copies every resource file to resHash/<sha-256>.<ext> and lists it under its resource path. The
+   * resource configuration itself is found through "PRE_RES", as the shipped list does.
+   */
+  private hashResources(): Record<string, unknown> {
+    const top: Record<string, unknown> = {};
+    const pre: Record<string, string> = {};
+    const paths = [...this.files.keys()].filter((p) => p.startsWith("resource/")).sort();
+    for (const path of paths) {
+      const bytes = this.files.get(path)!;
+      const ext = path.slice(path.lastIndexOf(".") + 1).toLowerCase();
+      const hashed = `${createHash("sha256").update(bytes).digest("hex")}.${ext}`;
+      this.files.set(`resource/resHash/${hashed}`, bytes);
+      if (path === "resource/default.res.json") pre[path] = hashed;
+      else top[path] = hashed;
+    }
+    return { ...top, PRE_RES: pre, LOCAL_RES_PRE: {}, LOCAL_RES_LOGIN: {}, REMOVE_RES: {} };
+  }
+
+  private put(path: string, content: string | Buffer): void {
+    this.files.set(path, typeof content === "string" ? Buffer.from(content, "utf8") : content);
+  }
+}
+
+function json(value: unknown): string {
+  return `${JSON.stringify(value, null, 1)}\n`;
+}

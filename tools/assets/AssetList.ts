@@ -1,0 +1,352 @@
+// Every resource the client names, in one list. The generator draws each entry; real art can later
+// replace a file under the same key. Add a feature's resources here, near its neighbours.
+import type {
+  AssetSpec,
+  ImageAsset,
+  Picture,
+  Shape,
+  SheetAsset,
+  SheetMember,
+  SkeletonAnimation,
+  SkeletonAsset,
+  SoundAsset,
+} from "./AssetTypes.ts";
+
+/** Element colours, in element order 1..5 (metal, wood, water, fire, earth). */
+export const ELEMENT_COLORS = [0xe0c060, 0x4caf50, 0x2196f3, 0xf44336, 0x8d6e63];
+/** Quality / tier colours, from the lowest up. */
+export const TIER_COLORS = [0x9e9e9e, 0x8bc34a, 0x42a5f5, 0xab47bc, 0xffa726, 0xef5350, 0xffeb3b];
+
+const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+function pic(w: number, h: number, color: number, shape: Shape = "round", label?: string): Picture {
+  return label === undefined ? { w, h, color, shape } : { w, h, color, shape, label };
+}
+
+function image(key: string, p: Picture, group?: string): ImageAsset {
+  return group === undefined ? { kind: "image", key, ...p } : { kind: "image", key, ...p, group };
+}
+
+function member(name: string, p: Picture): SheetMember {
+  return { name, ...p };
+}
+
+function sheet(key: string, members: SheetMember[], group?: string): SheetAsset {
+  return group === undefined ? { kind: "sheet", key, members } : { kind: "sheet", key, members, group };
+}
+
+/** A placeholder effect that plays each of `names` once. */
+function effect(name: string, names: string[] = ["play"], color = 0xffc107, w = 160, h = 160): SkeletonAsset {
+  return { kind: "skeleton", name, w, h, color, animations: names.map((n) => ({ name: n, motion: "pulse" })) };
+}
+
+const tab = (key: string, on: boolean) => member(key, pic(160, 68, on ? 0xffb74d : 0x8d6e63, "round"));
+
+/** The actor moves that the fight plays (the hero's body and the PVP figures). */
+const ACTOR_MOVES: SkeletonAnimation[] = [
+  { name: "idle", motion: "bob", playTimes: 0 },
+  { name: "walk", motion: "bob", frames: 12, playTimes: 0 },
+  { name: "idle_walk", motion: "bob", frames: 12 },
+  { name: "walk_idle", motion: "bob", frames: 12 },
+  { name: "attack", motion: "swing", frames: 12, events: [{ frame: 6, name: "hit" }] },
+  { name: "rebirth", motion: "pulse" },
+  { name: "death", motion: "spin" },
+  { name: "skill", motion: "pulse" },
+  { name: "dizzy", motion: "swing" },
+  { name: "rest", motion: "still" },
+  { name: "lv_up", motion: "pulse" },
+  { name: "blinkeye", motion: "still", frames: 6 },
+];
+
+function hero(name: string, group?: string): SkeletonAsset {
+  const s: SkeletonAsset = {
+    kind: "skeleton",
+    name,
+    w: 120,
+    h: 200,
+    color: 0x3f51b5,
+    animations: ACTOR_MOVES,
+    multiSlots: [{ name: "multi_face", displays: 2 }],
+  };
+  if (group !== undefined) s.group = group;
+  return s;
+}
+
+/** The element-coloured boss: every move once per element ("idle_3"), one skin bone per element. */
+function elementBoss(name: string): SkeletonAsset {
+  const moves = ["idle", "walk", "attack", "death"];
+  return {
+    kind: "skeleton",
+    name,
+    w: 220,
+    h: 260,
+    color: 0x795548,
+    animations: moves.flatMap((m) =>
+      range(1, 5).map((e) => ({
+        name: `${m}_${e}`,
+        motion: m === "attack" ? ("swing" as const) : ("bob" as const),
+        playTimes: m === "idle" || m === "walk" ? 0 : 1,
+      })),
+    ),
+    partBones: ["skin", ...range(1, 5).map((e) => `skin_0${e}`)],
+  };
+}
+
+const sounds: SoundAsset[] = [
+  10001, 11001, 11002, 11003, 11005, 11006, 12001, 12002, 12003, 12004, 12005, 12006, 12007, 12008, 12009, 12010, 12011,
+  12012, 12013, 12014,
+].map((id, i) => ({ kind: "sound", key: `sound_${id}_wav`, ms: id === 10001 ? 2000 : 200, hz: 330 + i * 40 }));
+
+export const ASSETS: AssetSpec[] = [
+  // Start-up and the three first groups.
+  { ...image("loading_bg_jpg", pic(750, 1334, 0x263238, "rect", "loading")), dir: "assets" },
+  image("main_bg1_png", pic(750, 1334, 0x37474f, "rect", "main_bg1"), "main2"),
+  sheet(
+    "main_json",
+    [
+      member("role_icon_png", pic(100, 100, 0x5c6bc0, "circle", "role")),
+      member("update_btn_png", pic(200, 80, 0x43a047, "round", "update")),
+      member("update_btn_disabled_png", pic(200, 80, 0x757575, "round", "update")),
+      member("ui_icon_draw_video_01_png", pic(56, 56, 0xe53935, "round", "ad")),
+      member("ui_icon_draw_video_02_png", pic(56, 56, 0xfb8c00, "round", "ad")),
+      member("privilege_month_icon_png", pic(56, 56, 0x8e24aa, "round", "M")),
+      member("privilege_life_icon_png", pic(56, 56, 0xfdd835, "round", "L")),
+      member("ui_icon_reward_refresh_png", pic(56, 56, 0x00897b, "circle", "R")),
+      member("main_013_png", pic(120, 40, 0x6d4c41, "round")),
+      member("main_014_png", pic(120, 40, 0x4e342e, "round")),
+    ],
+    "common",
+  ),
+  sheet(
+    "main2_json",
+    range(1, 6).map((q) => member(`quality_bg_${q}_png`, pic(110, 110, TIER_COLORS[q]!, "frame"))),
+    "main2",
+  ),
+  hero("role_02", "roles"),
+  hero("role_01"),
+  hero("role_03"),
+
+  // Fonts of the floating numbers.
+  {
+    kind: "font",
+    key: "ngamefont_fnt",
+    chars: "0123456789+-.KMBACDEFGis/%",
+    size: 32,
+    color: 0xffffff,
+    stroke: 0x802020,
+  },
+  {
+    kind: "font",
+    key: "critNumber_fnt",
+    chars: "0123456789+-.KMBACDEFGis/%",
+    size: 44,
+    color: 0xffd54f,
+    stroke: 0xb71c1c,
+  },
+
+  // Common pictures.
+  image("quality_bg_g_png", pic(110, 110, 0x9e9e9e, "frame")),
+  image("comm_bg_hui_01_png", pic(200, 200, 0x424242, "round")),
+  image("common_paragraph_icon_png", pic(16, 16, 0xffca28, "diamond")),
+  image("red_point_28_png", pic(28, 28, 0xf44336, "circle")),
+  image("guide_circle_png", pic(160, 160, 0xffeb3b, "frame")),
+  image("guide_arrow_png", pic(64, 96, 0xffeb3b, "diamond")),
+  image("ui_btn_guide_01_png", pic(200, 80, 0xff9800, "round", "guide")),
+  image("upgrade_btn_png", pic(200, 80, 0x43a047, "round", "upgrade")),
+  image("upgrade_enable_png", pic(200, 80, 0x43a047, "round", "upgrade")),
+  image("upgrade_disable_png", pic(200, 80, 0x757575, "round", "upgrade")),
+  image("upgrade_progress_thumb_png", pic(300, 20, 0x66bb6a, "round")),
+  image("upgrade_progress_thumb2_png", pic(300, 20, 0xffa726, "round")),
+  image("popup_image_2_png", pic(240, 120, 0xfff8e1, "round")),
+  image("popup_image_4_png", pic(240, 120, 0xfff8e1, "round")),
+  image("artiface_box_png", pic(120, 120, 0x8d6e63, "round", "box")),
+  image("stuff_reset_png", pic(64, 64, 0x26a69a, "circle", "reset")),
+  image("skill_tag_tp_png", pic(60, 30, 0x7e57c2, "round", "P")),
+  ...range(1, 5).map((e) => image(`icon_element_0${e}_png`, pic(36, 36, ELEMENT_COLORS[e - 1]!, "circle", String(e)))),
+  ...range(1, 5).map((e) =>
+    image(`ui_ele_help_0${e}_png`, pic(400, 240, ELEMENT_COLORS[e - 1]!, "round", `element ${e}`)),
+  ),
+
+  // Fight: damage marks, buffs, coin drops.
+  image("ui_main_ke01_png", pic(40, 40, 0x4caf50, "circle", "+")),
+  image("ui_main_ke02_png", pic(40, 40, 0xf44336, "circle", "-")),
+  ...[2, 3, 4, 5, 6, 7, 9, 14, 16].map((b) => image(`buff_icon_${b}_png`, pic(36, 36, 0x5c6bc0, "round", String(b)))),
+  image("death_lingqi_png", pic(40, 40, 0xffd54f, "circle", "G")),
+  image("death_jingshi_png", pic(40, 40, 0x4fc3f7, "diamond", "S")),
+  image("death_xianyu_png", pic(40, 40, 0xba68c8, "diamond", "D")),
+  image("death_cash_png", pic(40, 40, 0x81c784, "circle", "C")),
+
+  // Home scene: menu, top bar, loot button.
+  ...["main", "equip", "outfit", "pet", "up"].flatMap((m) => [
+    image(`ui_menu_${m}_01_png`, pic(120, 120, 0x6d4c41, "round", m)),
+    image(`ui_menu_${m}_02_png`, pic(120, 120, 0xffb74d, "round", m)),
+  ]),
+  image("main_button_shop_png", pic(88, 88, 0xff7043, "circle", "shop")),
+  image("main_button_face_png", pic(88, 88, 0x42a5f5, "circle", "face")),
+  image("main_button_auto_png", pic(88, 88, 0x66bb6a, "circle", "auto")),
+  ...range(1, 6).map((l) => image(`lootBtn${l}_png`, pic(100, 100, TIER_COLORS[l - 1]!, "round", `loot ${l}`))),
+  ...range(1, 3).map((g) => image(`main_grade_pool${g}_png`, pic(200, 60, TIER_COLORS[g]!, "round"))),
+  ...[1, 2, 3, 5].map((r) => image(`ui_icon_reward_0${r}_png`, pic(80, 80, 0xffa000, "round", `reward ${r}`))),
+  ...[1, 2, 5, 6].map((f) => image(`ui_icon_function_0${f}_png`, pic(80, 80, 0x26c6da, "round", `fn ${f}`))),
+  image("ui_achievement_complted_png", pic(120, 60, 0x8bc34a, "round", "done")),
+  image("ui_label_mydata_01_png", pic(160, 40, 0x5d4037, "round", "me")),
+  image("ui_daily_key_01_png", pic(60, 60, 0x9e9e9e, "round", "key")),
+  image("ui_daily_key_02_png", pic(60, 60, 0xffd54f, "round", "key")),
+  image("ui_course_pgs_02_png", pic(300, 24, 0x9e9e9e, "round")),
+  image("ui_course_pgs_03_png", pic(300, 24, 0x66bb6a, "round")),
+  image("ui_btn_upgrade_09_png", pic(200, 80, 0x43a047, "round", "upgrade")),
+
+  // Pets.
+  image("pet_tab_0_png", pic(160, 68, 0x8d6e63, "round")),
+  image("pet_tab_1_png", pic(160, 68, 0xffb74d, "round")),
+  ...range(0, 5).map((t) => image(`pet_tier_${t}_png`, pic(60, 30, TIER_COLORS[t]!, "round", `T${t}`))),
+  ...range(1, 3).map((s) => image(`pet_seat_bg_${s}_png`, pic(130, 130, TIER_COLORS[s]!, "circle"))),
+  image("pet_panel_seat_png", pic(130, 130, 0x6d4c41, "circle")),
+  image("pet_book_tile_png", pic(140, 160, 0x8d6e63, "round")),
+
+  // Growth: materials, grades, outfits, skills.
+  ...range(0, 5).map((t) => image(`stuff_tier_${t}_png`, pic(110, 110, TIER_COLORS[t]!, "frame"))),
+  ...range(1, 6).map((t) => image(`stuff_any_${t}_png`, pic(90, 90, TIER_COLORS[t]!, "diamond", "?"))),
+  ...range(1, 5).map((t) => image(`outfit_tier_${t}_png`, pic(80, 40, TIER_COLORS[t]!, "round", `T${t}`))),
+  ...range(1, 3).map((t) => image(`outfit_ticket_${t}_s_png`, pic(36, 36, 0xce93d8, "round", String(t)))),
+  sheet("outfit_json", [
+    member("outfit_item_bg_png", pic(140, 140, 0x5d4037, "round")),
+    member("outfit_item_bg2_png", pic(140, 140, 0x795548, "round")),
+    ...range(1, 5).map((t) => member(`outfit_tier_${t}_png`, pic(80, 40, TIER_COLORS[t]!, "round", `T${t}`))),
+  ]),
+  sheet("stuff_json", [
+    member("stuff_pro_bg_2_png", pic(200, 20, 0x66bb6a, "round")),
+    member("stuff_pro_bg_3_png", pic(200, 20, 0xffa726, "round")),
+    member("stuff_activate_1_png", pic(400, 40, 0x424242, "round")),
+    member("stuff_activate_2_png", pic(400, 40, 0x6d4c41, "round")),
+  ]),
+  sheet("skill_json", [
+    member("ui_skill_item_bg_png", pic(140, 160, 0x4e342e, "round")),
+    member("ui_skill_passive_item_bg_png", pic(140, 160, 0x37474f, "round")),
+    ...range(1, 5).map((q) => member(`ui_icon_qua_${q}_png`, pic(110, 110, TIER_COLORS[q]!, "frame"))),
+    ...range(1, 5).map((q) => member(`ui_bg_qua_${q}_png`, pic(200, 50, TIER_COLORS[q]!, "round"))),
+  ]),
+
+  // Settings, ranks, arena, shop, activities.
+  image("ui_setting_zh_tt_01_png", pic(300, 60, 0x5d4037, "round", "settings")),
+  image("ui_setting_yy_btn_01_png", pic(120, 60, 0x757575, "round", "off")),
+  image("ui_setting_yy_btn_02_png", pic(120, 60, 0x43a047, "round", "on")),
+  image("ui_mail_from_01_png", pic(80, 80, 0x90a4ae, "round", "mail")),
+  image("ui_mail_state_01_png", pic(60, 60, 0xffd54f, "round")),
+  image("ui_mail_state_02_png", pic(60, 60, 0x9e9e9e, "round")),
+  sheet("setting_json", [
+    member("server_tag_new_png", pic(60, 30, 0x43a047, "round", "new")),
+    member("server_tag_me_png", pic(60, 30, 0x1e88e5, "round", "me")),
+    member("server_bg_enabled_png", pic(300, 70, 0x6d4c41, "round")),
+    member("server_bg_disabled_png", pic(300, 70, 0x616161, "round")),
+  ]),
+  sheet("rank_json", [tab("ui_rank_tab_0_png", false), tab("ui_rank_tab_1_png", true)]),
+  sheet("pvp_json", [
+    member("ui_hook_img_png", pic(48, 48, 0x43a047, "circle", "ok")),
+    member("ui_fork_img_png", pic(48, 48, 0xe53935, "circle", "x")),
+    ...range(1, 5).map((e) =>
+      member(`pvp_attr_small_${e}_png`, pic(32, 32, ELEMENT_COLORS[e - 1]!, "circle", String(e))),
+    ),
+  ]),
+  sheet("arena_json", [
+    ...range(1, 3).map((t) => member(`ui_title_${t}_png`, pic(160, 50, TIER_COLORS[t + 1]!, "round", `title ${t}`))),
+    tab("ui_tab_0_png", false),
+    tab("ui_tab_1_png", true),
+    member("ui_rank_bg_1_png", pic(160, 60, 0x8d6e63, "round")),
+    member("ui_rank_bg_2_png", pic(160, 60, 0xffb74d, "round")),
+    member("ui_icon_reward_strength_png", pic(60, 60, 0xef5350, "round", "str")),
+    member("ui_btn_open_png", pic(80, 80, 0x43a047, "round", "open")),
+    member("ui_btn_close_png", pic(64, 64, 0xe53935, "circle", "X")),
+    member("arena_title_01_png", pic(160, 50, 0x90a4ae, "round", "title")),
+    ...range(1, 5).map((e) => member(`ui_attr_big_${e}_png`, pic(64, 64, ELEMENT_COLORS[e - 1]!, "circle", String(e)))),
+  ]),
+  sheet("chapters_json", [
+    tab("chapters_tab_1_png", true),
+    tab("chapters_tab_2_png", false),
+    ...range(1, 5).map((p) => member(`chapters_title_${p}_png`, pic(400, 80, 0x5d4037, "round", `chapter ${p}`))),
+  ]),
+  sheet("cash_json", [
+    tab("cash_tab_1_png", true),
+    tab("cash_tab_2_png", false),
+    ...range(1, 6).map((n) => member(`cash_icon_${n}_png`, pic(100, 100, 0x66bb6a, "round", `cash ${n}`))),
+  ]),
+  ...range(1, 6).flatMap((n) => [
+    image(`cash_bg_${n}_png`, pic(220, 280, 0x2e7d32, "round")),
+    image(`cash_bg_${n}_gray_png`, pic(220, 280, 0x616161, "round")),
+  ]),
+  image("lottery_btn_gray_png", pic(180, 180, 0x757575, "circle")),
+  image("lottery_btn_block_png", pic(180, 180, 0x424242, "circle")),
+  sheet("eventQuest_json", [
+    member("eventQuest_title_30001_2_png", pic(400, 80, 0x8e24aa, "round", "shop")),
+    member("eventQuest_bar_max_png", pic(300, 24, 0xffa726, "round")),
+    member("eventQuest_bar_2_png", pic(300, 24, 0x66bb6a, "round")),
+  ]),
+  sheet(
+    "sevenDays_json",
+    range(1, 7).map((d) => member(`ui_day_${d}_png`, pic(80, 40, 0x8d6e63, "round", `day ${d}`))),
+  ),
+  ...range(1, 7).map((d) => image(`ui_popup_signin_day_0${d}_png`, pic(80, 40, 0x8d6e63, "round", `day ${d}`))),
+
+  // Sounds, by sound id.
+  ...sounds,
+
+  // Shared effects and the fight's figures.
+  elementBoss("boss_05"),
+  effect("boss_come_01", ["play"], 0xd32f2f, 400, 160),
+  effect("weaponry", ["play", "idle"], 0xb0bec5, 60, 160),
+  effect("role_wq", ["play"], 0xeceff1, 200, 120),
+  effect("eff_death_light_01", ["up", "down"], 0xfff59d, 120, 400),
+  effect("skill_hpup", ["play"], 0x81c784),
+  effect("fashu_001", ["play"], 0x64b5f6),
+  effect("hit_001", ["play"], 0xffab40, 80, 80),
+  effect("death_smoke01", ["play"], 0x9e9e9e),
+  effect("skillb", ["play", ...range(1, 5).map((e) => `play0${e}`)], 0xce93d8),
+  effect("skillb_su", ["play"], 0xba68c8),
+  ...["skilla01", "skilla03", "skilla04", "skilla05"].map((n) => effect(n, ["play"], 0x7986cb, 240, 240)),
+  effect(
+    "map_name",
+    range(1, 12).map((m) => `name_${String(m).padStart(2, "0")}`),
+    0x8d6e63,
+    400,
+    100,
+  ),
+  effect("ui_ani_stage_01", ["1", "2", "3", "4", "5"], 0xffca28, 300, 80),
+  effect("shouchong", ["newAnimation"], 0xffd54f, 88, 88),
+  effect("shangcheng", ["newAnimation"], 0xff8a65, 88, 88),
+  effect("victory", ["play"], 0xffd54f, 400, 200),
+  effect("failure", ["play"], 0x90a4ae, 400, 200),
+  effect("ready", ["play"], 0x4fc3f7, 300, 150),
+  effect("cloud_cut_01", ["close", "open"], 0xeceff1, 750, 700),
+  effect("mb_cloud_01", ["play"], 0xeceff1, 750, 1334),
+  effect("loading", ["play"], 0x90caf9, 70, 70),
+  effect("get", ["play", "idel"], 0xffd54f, 300, 200),
+  effect("hecheng_01", ["play"], 0xff8a65),
+  effect("hecheng_04", ["play"], 0xff8a65),
+  effect("coalesce", ["play"], 0xffab91),
+  effect("pet_create", ["play"], 0xffe082),
+  effect("jindan", ["play"], 0xffd54f),
+  effect("Treasures_compound", ["play"], 0xa1887f),
+  effect("thunderbolt", ["play"], 0x80deea),
+  effect("kirin_up_02", ["play"], 0xffcc80),
+  effect("skill_up", ["play"], 0xb39ddb),
+  effect("sweepstake", [...range(1, 3).map((t) => `sweepstake_${t}`), ...range(1, 3).map((t) => `idle_${t}`)]),
+  effect("splintering", ["play"], 0xbcaaa4),
+  effect("crane", ["play"], 0xb0bec5, 300, 300),
+  effect("light", ["play"], 0xfff9c4),
+  effect("xiandou", ["play"], 0xaed581),
+];
+
+/** The theme: component name → skin name. The UI library registers the skins under these names. */
+export const THEME_SKINS: Record<string, string> = {
+  Button: "ButtonSkin",
+  CheckBox: "CheckBoxSkin",
+  RadioButton: "RadioButtonSkin",
+  ToggleSwitch: "ToggleSwitchSkin",
+  ProgressBar: "ProgressBarSkin",
+  HSlider: "HSliderSkin",
+  VSlider: "VSliderSkin",
+  HScrollBar: "HScrollBarSkin",
+  VScrollBar: "VScrollBarSkin",
+  Scroller: "ScrollerSkin",
+  TextInput: "TextInputSkin",
+};

@@ -1,0 +1,63 @@
+/** Where the build records point: the local stand-in server. */
+export interface StandInHosts {
+  /** Host (and port) of the game server: account requests, zone list, socket. */
+  serverDomain: string;
+  /** Root of the hashed resources; "/resource/" keeps it on whatever origin serves the page. */
+  resPath: string;
+}
+
+export const DEFAULT_HOSTS: StandInHosts = { serverDomain: "127.0.0.1:8080", resPath: "/resource/" };
+
+/** The six shipped build records: file name, login type and adapter id (absent for the browser). */
+const RECORDS: { file: string; platformId: number; platformId2?: number }[] = [
+  { file: "gameConfig.json", platformId: 1 },
+  { file: "gameConfig_dev.json", platformId: 1 },
+  { file: "gameConfig_pre.json", platformId: 0 },
+  { file: "gameConfig_android.json", platformId: 8, platformId2: 7 },
+  { file: "gameConfig_android_quick.json", platformId: 9, platformId2: 8 },
+  { file: "gameConfig_android_taptap.json", platformId: 11, platformId2: 11 },
+];
+
+const BOM = "\uFEFF";
+
+export class BuildRecords {
+  /** File name → text (each begins with a byte-order mark, as the shipped files do). */
+  static build(hosts: StandInHosts): Map<string, string> {
+    const out = new Map<string, string>();
+    for (const r of RECORDS) {
+      const record: Record<string, unknown> = { platformId: r.platformId };
+      if (r.platformId2 !== undefined) record["platformId2"] = r.platformId2;
+      Object.assign(record, {
+        isTSVersion: 0,
+        isPublish: 1,
+        isShildTSV: 0,
+        IS_WX: 0,
+        isShieldIOSBusiness: 0,
+        serverDomain: hosts.serverDomain,
+        ts_serverDomain: hosts.serverDomain,
+        resPath: hosts.resPath,
+        basePath: "resource/",
+        resVersion: "",
+        isMarkPoint: 0,
+        markPointServer: "",
+        markPointPort: "2230",
+        channelId: "0",
+        resRecentVersion: 1,
+        isOpenGM: 1,
+        isDebug: 1,
+        isShowNotice: 1,
+        platform: "",
+        platformSign: "",
+        appId: "",
+        appKey: "",
+        openIdRequestDomain: "",
+        rechargeOrderIdServer: "",
+        extendsParams: "",
+        max_hw_ratio: 2.16,
+        min_hw_ratio: 1.333,
+      });
+      out.set(r.file, `${BOM}${JSON.stringify(record, null, 2)}\n`);
+    }
+    return out;
+  }
+}
