@@ -1,6 +1,8 @@
 // Public face of the engine layer. Game code imports the engine only from here.
 export * from "./core/index.ts";
+export * from "./display/index.ts";
 export * from "./events/index.ts";
+export * from "./geom/index.ts";
 export * from "./host/index.ts";
 export * from "./mvc/index.ts";
 export * from "./time/index.ts";

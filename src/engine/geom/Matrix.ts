@@ -1,0 +1,148 @@
+import { Point } from "./Point.ts";
+import type { Rectangle } from "./Rectangle.ts";
+
+/**
+ * A 2D affine transform mapping (x, y) to (a·x + c·y + tx, b·x + d·y + ty).
+ * `a.concat(b)` means "first a, then b", the order in which a child's local matrix meets its parent's.
+ */
+export class Matrix {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
+
+  setTo(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
+  }
+
+  identity(): this {
+    return this.setTo(1, 0, 0, 1, 0, 0);
+  }
+
+  isIdentity(): boolean {
+    return this.a === 1 && this.b === 0 && this.c === 0 && this.d === 1 && this.tx === 0 && this.ty === 0;
+  }
+
+  copyFrom(m: Matrix): this {
+    return this.setTo(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
+  clone(): Matrix {
+    return new Matrix(this.a, this.b, this.c, this.d, this.tx, this.ty);
+  }
+
+  equals(m: Matrix): boolean {
+    return this.a === m.a && this.b === m.b && this.c === m.c && this.d === m.d && this.tx === m.tx && this.ty === m.ty;
+  }
+
+  /** this = this then m (m applied after this). */
+  concat(m: Matrix): this {
+    const { a, b, c, d, tx, ty } = this;
+    return this.setTo(
+      a * m.a + b * m.c,
+      a * m.b + b * m.d,
+      c * m.a + d * m.c,
+      c * m.b + d * m.d,
+      tx * m.a + ty * m.c + m.tx,
+      tx * m.b + ty * m.d + m.ty,
+    );
+  }
+
+  /** this = m then this (m applied before this). */
+  prepend(m: Matrix): this {
+    const { a, b, c, d, tx, ty } = this;
+    return this.setTo(
+      m.a * a + m.b * c,
+      m.a * b + m.b * d,
+      m.c * a + m.d * c,
+      m.c * b + m.d * d,
+      m.tx * a + m.ty * c + tx,
+      m.tx * b + m.ty * d + ty,
+    );
+  }
+
+  /** Inverts in place; a singular matrix collapses everything onto its translation's opposite. */
+  invert(): this {
+    const { a, b, c, d, tx, ty } = this;
+    const det = a * d - b * c;
+    if (det === 0) return this.setTo(0, 0, 0, 0, -tx, -ty);
+    const ia = d / det;
+    const ib = -b / det;
+    const ic = -c / det;
+    const id = a / det;
+    return this.setTo(ia, ib, ic, id, -(ia * tx + ic * ty), -(ib * tx + id * ty));
+  }
+
+  translate(dx: number, dy: number): this {
+    this.tx += dx;
+    this.ty += dy;
+    return this;
+  }
+
+  scale(sx: number, sy: number): this {
+    return this.setTo(this.a * sx, this.b * sy, this.c * sx, this.d * sy, this.tx * sx, this.ty * sy);
+  }
+
+  /** Rotates by `angleRad` after the current transform. */
+  rotate(angleRad: number): this {
+    const cos = Math.cos(angleRad);
+    const sin = Math.sin(angleRad);
+    return this.concat(new Matrix(cos, sin, -sin, cos, 0, 0));
+  }
+
+  transformPoint(x: number, y: number, out = new Point()): Point {
+    return out.setTo(this.a * x + this.c * y + this.tx, this.b * x + this.d * y + this.ty);
+  }
+
+  deltaTransformPoint(x: number, y: number, out = new Point()): Point {
+    return out.setTo(this.a * x + this.c * y, this.b * x + this.d * y);
+  }
+
+  /** The axis-aligned bounds of `rect` after this transform, written to `out` (may be `rect`). */
+  transformBounds(rect: Rectangle, out: Rectangle = rect): Rectangle {
+    const { a, b, c, d, tx, ty } = this;
+    const x0 = rect.x;
+    const y0 = rect.y;
+    const x1 = rect.x + rect.width;
+    const y1 = rect.y + rect.height;
+    if (b === 0 && c === 0) {
+      const ax0 = a * x0 + tx;
+      const ax1 = a * x1 + tx;
+      const dy0 = d * y0 + ty;
+      const dy1 = d * y1 + ty;
+      return out.setTo(Math.min(ax0, ax1), Math.min(dy0, dy1), Math.abs(ax1 - ax0), Math.abs(dy1 - dy0));
+    }
+    const px0 = a * x0 + c * y0 + tx;
+    const py0 = b * x0 + d * y0 + ty;
+    const px1 = a * x1 + c * y0 + tx;
+    const py1 = b * x1 + d * y0 + ty;
+    const px2 = a * x1 + c * y1 + tx;
+    const py2 = b * x1 + d * y1 + ty;
+    const px3 = a * x0 + c * y1 + tx;
+    const py3 = b * x0 + d * y1 + ty;
+    const minX = Math.min(px0, px1, px2, px3);
+    const minY = Math.min(py0, py1, py2, py3);
+    return out.setTo(minX, minY, Math.max(px0, px1, px2, px3) - minX, Math.max(py0, py1, py2, py3) - minY);
+  }
+
+  toString(): string {
+    return `(a=${this.a}, b=${this.b}, c=${this.c}, d=${this.d}, tx=${this.tx}, ty=${this.ty})`;
+  }
+}
