@@ -1,0 +1,22 @@
+// The game protocol: command table, frame header and frame codec, shared by the client and the
+// stand-in server. The generated message classes live in namespace `core`.
+export { core } from "../../generated/proto/core.js";
+export {
+  type DecodeOptions,
+  type DecodeResult,
+  type EncodeResult,
+  type Frame,
+  FrameCodec,
+  type FrameError,
+  type FrameErrorCode,
+  type FrameSide,
+} from "./FrameCodec.ts";
+export {
+  type MessageEntry,
+  MessageMap,
+  type MessageType,
+  type RequestOf,
+  type RequestTypeOf,
+  type ResponseOf,
+} from "./MessageMap.ts";
+export { HEADER_SIZE, PACKET_MAGIC, type PacketHeader } from "./PacketHeader.ts";
