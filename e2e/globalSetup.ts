@@ -1,0 +1,28 @@
+import { rmSync } from "node:fs";
+import type { TestProject } from "vitest/node";
+import { buildClient } from "./buildClient.ts";
+import { CHROMIUM_MISSING, findChromium } from "./Chromium.ts";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    /** The Chromium to drive, or "" when there is none (the tests then skip). */
+    chromiumPath: string;
+    /** The client built for tests. */
+    distDir: string;
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => void> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    if (process.env["REQUIRE_BROWSER"] === "1") throw new Error(CHROMIUM_MISSING.replace("skipped", "required"));
+    console.log(CHROMIUM_MISSING);
+    project.provide("chromiumPath", "");
+    project.provide("distDir", "");
+    return () => {};
+  }
+  const distDir = await buildClient("test");
+  project.provide("chromiumPath", chromiumPath);
+  project.provide("distDir", distDir);
+  return () => rmSync(distDir, { recursive: true, force: true });
+}

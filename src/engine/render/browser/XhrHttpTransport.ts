@@ -1,0 +1,44 @@
+import type {
+  HttpTransport,
+  HttpTransportHandlers,
+  HttpTransportRequest,
+  HttpTransportResponse,
+} from "../../host/HttpTransport.ts";
+
+/** HTTP through XMLHttpRequest, which every host page and web view has, with download progress. */
+export class XhrHttpTransport implements HttpTransport {
+  send(request: HttpTransportRequest, handlers: HttpTransportHandlers): { abort(): void } {
+    const xhr = new XMLHttpRequest();
+    let done = false;
+    xhr.open(request.method, request.url, true);
+    xhr.responseType = request.responseType === "arraybuffer" ? "arraybuffer" : "text";
+    xhr.withCredentials = request.withCredentials;
+    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    xhr.onload = () => {
+      if (done) return;
+      done = true;
+      const answer: HttpTransportResponse = {
+        status: xhr.status,
+        body: xhr.response as string | ArrayBuffer,
+        header: (name) => xhr.getResponseHeader(name),
+      };
+      handlers.onResponse(answer);
+    };
+    xhr.onerror = () => {
+      if (done) return;
+      done = true;
+      handlers.onError(`network error: ${request.method} ${request.url}`);
+    };
+    xhr.onprogress = (e) => {
+      if (!done) handlers.onProgress?.(e.loaded, e.lengthComputable ? e.total : 0);
+    };
+    xhr.send(request.body as XMLHttpRequestBodyInit | null);
+    return {
+      abort: () => {
+        if (done) return;
+        done = true;
+        xhr.abort();
+      },
+    };
+  }
+}
