@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ManualClock, Ticker } from "../engine/index.ts";
+import { ServerInfo } from "./ServerInfo.ts";
+
+let clock: ManualClock;
+
+beforeEach(() => {
+  const ticker = Ticker.reset();
+  ticker.epochAtZero = Date.UTC(2027, 0, 1, 12);
+  clock = new ManualClock(ticker);
+});
+
+afterEach(() => {
+  ServerInfo.timeOffset = 0;
+});
+
+describe("ServerInfo", () => {
+  it("is the local clock until a server time is set", () => {
+    expect(ServerInfo.timeOffset).toBe(0);
+    expect(ServerInfo.serverTime).toBe(Date.UTC(2027, 0, 1, 12));
+  });
+
+  it("keeps the offset and runs on with the local clock", () => {
+    const server = Date.UTC(2027, 0, 1, 11, 59, 0, 500);
+    ServerInfo.serverTime = server;
+    expect(ServerInfo.timeOffset).toBe(59_500);
+    clock.advance(1000);
+    expect(ServerInfo.serverTime).toBe(server + 1000);
+    expect(ServerInfo.serverTimeInSec).toBe(Math.floor((server + 1000) / 1000));
+  });
+
+  it("floors to whole seconds", () => {
+    ServerInfo.serverTime = 1_700_000_000_999;
+    expect(ServerInfo.serverTimeInSec).toBe(1_700_000_000);
+  });
+
+  it("ignores a server time that is not a finite number", () => {
+    ServerInfo.serverTime = Date.UTC(2027, 0, 1, 11);
+    ServerInfo.serverTime = Number.NaN;
+    expect(ServerInfo.timeOffset).toBe(3_600_000);
+  });
+
+  it("gives the server's day in the device's zone", () => {
+    // 23:30 UTC is 07:30 the next morning in UTC+8.
+    ServerInfo.serverTime = Date.UTC(2027, 4, 9, 23, 30);
+    expect(ServerInfo.date8).toBe("20270510");
+  });
+});

@@ -1,0 +1,29 @@
+import { Ticker } from "../engine/index.ts";
+import { DateUtils } from "../ui/DateUtils.ts";
+
+/** The server clock: the device's clock corrected by the offset the login reply gave. */
+export class ServerInfo {
+  /** Local clock minus server clock, in ms; 0 until a login sets it. */
+  static timeOffset = 0;
+
+  /** The server time in ms. */
+  static get serverTime(): number {
+    return Ticker.instance.dateNow() - ServerInfo.timeOffset;
+  }
+
+  /** Takes a server time in ms. A value that is not a finite number is ignored, so the clock stays usable. */
+  static set serverTime(ms: number) {
+    if (!Number.isFinite(ms)) return;
+    ServerInfo.timeOffset = Ticker.instance.dateNow() - ms;
+  }
+
+  /** The server time in whole seconds. */
+  static get serverTimeInSec(): number {
+    return Math.floor(ServerInfo.serverTime / 1000);
+  }
+
+  /** The server date as "yyyymmdd" in the device's time zone: the day key of daily counters. */
+  static get date8(): string {
+    return DateUtils.formatDate(new Date(ServerInfo.serverTime), "yyyymmdd");
+  }
+}
