@@ -13,9 +13,11 @@ export const AREA_HIT: unique symbol = Symbol("areaHit");
 export type HitResult = DisplayObject | typeof AREA_HIT | null;
 
 /** Sine and cosine of an angle in degrees, exact at the quarter turns so that 90° rotations stay integral. */
+const QUARTER_SINES = [0, 1, 0, -1] as const;
+
 function sinDeg(deg: number): number {
   const q = deg / 90;
-  if (Number.isInteger(q)) return [0, 1, 0, -1][((q % 4) + 4) % 4]!;
+  if (Number.isInteger(q)) return QUARTER_SINES[((q % 4) + 4) % 4]!;
   return Math.sin(deg * (Math.PI / 180));
 }
 
@@ -33,6 +35,7 @@ function normalizeDegrees(deg: number): number {
 
 const RAD_TO_DEG = 180 / Math.PI;
 const tempPoint = new Point();
+const tempMatrix = new Matrix();
 
 /**
  * A node of the display tree. The local transform maps a point p of this object to
@@ -45,6 +48,13 @@ export class DisplayObject extends EventDispatcher {
   /** Initial `touchEnabled` of new objects. */
   static defaultTouchEnabled = false;
   private static _changeStamp = 0;
+  /** Source of world-matrix ids, unique across objects so that a new parent never looks like the old one. */
+  private static _worldSeq = 0;
+  /**
+   * Grows whenever any local transform or any parent changes. A world matrix already checked in
+   * the current epoch is current without looking at its ancestors.
+   */
+  private static _transformEpoch = 0;
   private static readonly _enterFrameListeners = new Set<DisplayObject>();
 
   /** Grows on every change to any display object. */
@@ -66,7 +76,7 @@ export class DisplayObject extends EventDispatcher {
   name = "";
   touchEnabled: boolean = DisplayObject.defaultTouchEnabled;
 
-  /** @internal Set by the container. */
+  /** @internal Set by the container, through `_setParent`. */
   _parent: DisplayObjectContainer | null = null;
   /** @internal Set by the container when the object enters or leaves a stage. */
   _stage: Stage | null = null;
@@ -88,6 +98,15 @@ export class DisplayObject extends EventDispatcher {
   private _cacheAsBitmap = false;
   private readonly _matrix = new Matrix();
   private _matrixDirty = false;
+  /** Grows with every change of the local transform. */
+  private _localId = 0;
+  // The cached root-space transform and what it was made from: it is stale when the local
+  // transform changed, or the parent's world matrix (ids are unique, so a new parent counts too).
+  private readonly _world = new Matrix();
+  private _worldId = 0;
+  private _worldLocalId = -1;
+  private _worldParentId = -1;
+  private _worldEpoch = -1;
   private _version = 0;
   /** When true, setting `width`/`height` sets a display size, not a scale (bitmaps, text). */
   protected readonly sizesExplicitly: boolean = false;
@@ -108,7 +127,15 @@ export class DisplayObject extends EventDispatcher {
 
   private transformChanged(): void {
     this._matrixDirty = true;
+    this._localId++;
+    DisplayObject._transformEpoch++;
     this.markChanged();
+  }
+
+  /** @internal The container's way to attach and detach; world matrices below this object go stale. */
+  _setParent(parent: DisplayObjectContainer | null): void {
+    this._parent = parent;
+    DisplayObject._transformEpoch++;
   }
 
   get parent(): DisplayObjectContainer | null {
@@ -392,9 +419,28 @@ export class DisplayObject extends EventDispatcher {
 
   /** The transform from this object's space to the root's (the stage's, when on stage). */
   getConcatenatedMatrix(out = new Matrix()): Matrix {
-    out.copyFrom(this.localMatrix);
-    for (let p = this._parent; p; p = p._parent) out.concat(p.localMatrix);
-    return out;
+    return out.copyFrom(this._worldMatrix());
+  }
+
+  /**
+   * @internal The cached root-space transform; read it, do not change it. Checking it costs one
+   * comparison per ancestor; only the stale part of the chain is multiplied again.
+   */
+  _worldMatrix(): Matrix {
+    if (this._worldEpoch === DisplayObject._transformEpoch) return this._world;
+    this._worldEpoch = DisplayObject._transformEpoch;
+    const parent = this._parent;
+    const parentWorld = parent === null ? null : parent._worldMatrix();
+    const parentId = parent === null ? -1 : parent._worldId;
+    if (this._worldLocalId === this._localId && this._worldParentId === parentId) {
+      return this._world;
+    }
+    this._world.copyFrom(this.localMatrix);
+    if (parentWorld !== null) this._world.concat(parentWorld);
+    this._worldLocalId = this._localId;
+    this._worldParentId = parentId;
+    this._worldId = ++DisplayObject._worldSeq;
+    return this._world;
   }
 
   getInvertedConcatenatedMatrix(out = new Matrix()): Matrix {
@@ -403,20 +449,12 @@ export class DisplayObject extends EventDispatcher {
 
   /** A local point in root (stage) coordinates. */
   localToGlobal(localX = 0, localY = 0, out = new Point()): Point {
-    let x = localX;
-    let y = localY;
-    for (let o: DisplayObject | null = this; o; o = o._parent) {
-      const m = o.localMatrix;
-      const nx = m.a * x + m.c * y + m.tx;
-      y = m.b * x + m.d * y + m.ty;
-      x = nx;
-    }
-    return out.setTo(x, y);
+    return this._worldMatrix().transformPoint(localX, localY, out);
   }
 
   /** A root (stage) point in this object's coordinates. */
   globalToLocal(stageX = 0, stageY = 0, out = new Point()): Point {
-    return this.getInvertedConcatenatedMatrix().transformPoint(stageX, stageY, out);
+    return tempMatrix.copyFrom(this._worldMatrix()).invert().transformPoint(stageX, stageY, out);
   }
 
   /** The bounds of the object's own drawing (children excluded) in local coordinates. */

@@ -48,7 +48,7 @@ export class DisplayObjectContainer extends DisplayObject {
     const children = this._children;
     index = clampIndex(index, children.length);
     children.splice(index, 0, child);
-    child._parent = this;
+    child._setParent(this);
     this.markChanged();
     child.dispatchEventWith(Event.ADDED, true);
     const stage = this._stage;
@@ -72,7 +72,7 @@ export class DisplayObjectContainer extends DisplayObject {
     const at = this._children.indexOf(child);
     if (at >= 0 && child._parent === this) {
       this._children.splice(at, 1);
-      child._parent = null;
+      child._setParent(null);
       this.markChanged();
     }
     return child;

@@ -6,12 +6,14 @@ import type { Rectangle } from "./Rectangle.ts";
  * `a.concat(b)` means "first a, then b", the order in which a child's local matrix meets its parent's.
  */
 export class Matrix {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  tx: number;
-  ty: number;
+  // Declared, not defined: a defined field starts as undefined, which makes V8 box every
+  // number written to it. Assigned only in the constructor, the fields stay plain doubles.
+  declare a: number;
+  declare b: number;
+  declare c: number;
+  declare d: number;
+  declare tx: number;
+  declare ty: number;
 
   constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
     this.a = a;
@@ -129,17 +131,21 @@ export class Matrix {
       const dy1 = d * y1 + ty;
       return out.setTo(Math.min(ax0, ax1), Math.min(dy0, dy1), Math.abs(ax1 - ax0), Math.abs(dy1 - dy0));
     }
-    const px0 = a * x0 + c * y0 + tx;
-    const py0 = b * x0 + d * y0 + ty;
-    const px1 = a * x1 + c * y0 + tx;
-    const py1 = b * x1 + d * y0 + ty;
-    const px2 = a * x1 + c * y1 + tx;
-    const py2 = b * x1 + d * y1 + ty;
-    const px3 = a * x0 + c * y1 + tx;
-    const py3 = b * x0 + d * y1 + ty;
-    const minX = Math.min(px0, px1, px2, px3);
-    const minY = Math.min(py0, py1, py2, py3);
-    return out.setTo(minX, minY, Math.max(px0, px1, px2, px3) - minX, Math.max(py0, py1, py2, py3) - minY);
+    // Each output axis is a sum of one term in x and one in y, so its extremes are the sums of the
+    // terms' extremes: no need to transform all four corners.
+    const ax0 = a * x0;
+    const ax1 = a * x1;
+    const cy0 = c * y0;
+    const cy1 = c * y1;
+    const bx0 = b * x0;
+    const bx1 = b * x1;
+    const dy0 = d * y0;
+    const dy1 = d * y1;
+    const minX = Math.min(ax0, ax1) + Math.min(cy0, cy1) + tx;
+    const maxX = Math.max(ax0, ax1) + Math.max(cy0, cy1) + tx;
+    const minY = Math.min(bx0, bx1) + Math.min(dy0, dy1) + ty;
+    const maxY = Math.max(bx0, bx1) + Math.max(dy0, dy1) + ty;
+    return out.setTo(minX, minY, maxX - minX, maxY - minY);
   }
 
   toString(): string {

@@ -1,7 +1,9 @@
 /** A 2D point or vector. */
 export class Point {
-  x: number;
-  y: number;
+  // Declared, not defined: a defined field starts as undefined, which makes V8 box every
+  // number written to it. Assigned only in the constructor, the fields stay plain doubles.
+  declare x: number;
+  declare y: number;
 
   constructor(x = 0, y = 0) {
     this.x = x;

@@ -2,10 +2,12 @@ import type { Point } from "./Point.ts";
 
 /** An axis-aligned rectangle; a negative width or height counts as empty. */
 export class Rectangle {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
+  // Declared, not defined: a defined field starts as undefined, which makes V8 box every
+  // number written to it. Assigned only in the constructor, the fields stay plain doubles.
+  declare x: number;
+  declare y: number;
+  declare width: number;
+  declare height: number;
 
   constructor(x = 0, y = 0, width = 0, height = 0) {
     this.x = x;
