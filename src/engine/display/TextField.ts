@@ -108,6 +108,9 @@ export class TextField extends DisplayObject {
   }
   set text(v: string) {
     const text = v == null ? "" : String(v);
+    // Labels are often set every tick to what they show already; that must not force a new layout and redraw.
+    const runs = this._runs;
+    if (runs.length === 0 ? text === "" : runs.length === 1 && !runs[0]!.style && runs[0]!.text === text) return;
     this._runs = text ? [{ text }] : [];
     this.invalidateText();
   }
