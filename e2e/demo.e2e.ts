@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { BrowserSession, describeInBrowser, differingShare, type ScreenRect } from "./harness.ts";
+
+describeInBrowser("demo page", () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await BrowserSession.start();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it.each([
+    // Portrait: the width limits; landscape-ish: the height limits and the stage is centred.
+    { width: 375, height: 667, scale: 375 / 750 },
+    { width: 1024, height: 768, scale: 768 / 1334 },
+  ])("fits the 750 × 1334 stage into $width × $height with WebGL", async ({ width, height, scale }) => {
+    const page = await session.open("", { viewport: { width, height } });
+    const info = await page.info();
+    expect(info.stageWidth).toBe(750);
+    expect(info.stageHeight).toBe(1334);
+    expect(info.screenScaleX).toBeCloseTo(scale, 5);
+    expect(info.screenScaleY).toBeCloseTo(scale, 5);
+    const canvas = await page.page.evaluate(() => {
+      const c = document.querySelector("canvas")!;
+      const r = c.getBoundingClientRect();
+      return {
+        x: r.x,
+        y: r.y,
+        width: r.width,
+        height: r.height,
+        webgl: !!(c.getContext("webgl2") ?? c.getContext("webgl")),
+      };
+    });
+    expect(canvas.webgl).toBe(true);
+    expect(canvas.width).toBeCloseTo(750 * scale, 0);
+    expect(canvas.height).toBeCloseTo(1334 * scale, 0);
+    expect(canvas.x).toBeCloseTo((width - 750 * scale) / 2, 0);
+    expect(canvas.y).toBeCloseTo((height - 1334 * scale) / 2, 0);
+    // The inspector's screen mapping agrees with where the canvas really is.
+    const bg = await page.screenBounds("background");
+    expect(bg.x).toBeCloseTo(canvas.x, 0);
+    expect(bg.width).toBeCloseTo(canvas.width, 0);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  it("delivers a real mouse tap and an inspector tap to the button's listener", async () => {
+    const page = await session.open("", { viewport: { width: 540, height: 960 } });
+    expect((await page.node("status")).text).toBe("taps: 0");
+    await page.tap("button");
+    await page.waitFor(() => window.__stage!.find("status")[0]?.text === "taps: 1");
+    await page.tapInPage("button");
+    expect((await page.node("status")).text).toBe("taps: 2");
+    // A tap beside the button reaches nothing that counts.
+    await page.page.mouse.click(5, 5);
+    expect((await page.node("status")).text).toBe("taps: 2");
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  it("moves the tween's target from frame to frame", async () => {
+    const page = await session.open();
+    const first = await page.node("mover");
+    await page.page.waitForTimeout(400);
+    const later = await page.node("mover");
+    expect(Math.abs(later.x - first.x)).toBeGreaterThan(5);
+    await page.close();
+  });
+
+  it("draws each filtered badge differently from the plain one", async () => {
+    const page = await session.open("", { viewport: { width: 750, height: 1334 } });
+    // Let every texture upload and filter pass settle.
+    await page.page.waitForTimeout(300);
+    const shot = await page.screenshot();
+    // A margin takes in what filters draw around the badge (glow, shadow, blur spread).
+    const grow = (r: ScreenRect): ScreenRect => ({
+      x: r.x - 16,
+      y: r.y - 16,
+      width: r.width + 32,
+      height: r.height + 32,
+    });
+    const plain = grow(await page.screenBounds("plain"));
+    const background = { ...plain, y: plain.y + plain.height + 20 };
+    // The plain badge itself is drawn (it differs from bare background next to it).
+    expect(differingShare(shot, plain, background)).toBeGreaterThan(0.3);
+    for (const name of ["colorMatrix", "blur", "glow", "dropShadow"]) {
+      const filtered = grow(await page.screenBounds(name));
+      expect(filtered.width, name).toBeCloseTo(plain.width, 0);
+      expect(differingShare(shot, plain, filtered), name).toBeGreaterThan(0.05);
+    }
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,195 @@
+// Shared set-up of the browser tests: the stand-in server on a free port against the test build,
+// the system's Chromium, and helpers that read and drive the page through `window.__stage`.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { PNG } from "pngjs";
+import { describe, inject } from "vitest";
+import { StandInServer } from "../server/StandInServer.ts";
+import type { InspectedNode, InspectedStage, TapPoint } from "../src/engine/render/StageInspector.ts";
+import { launchChromium } from "./Chromium.ts";
+
+/** The page's inspection handle, as seen from the test. */
+interface StageHandle {
+  info(): InspectedStage;
+  dump(): InspectedNode;
+  list(): InspectedNode[];
+  find(name: string): InspectedNode[];
+  tap(name: string): TapPoint;
+  screenPoint(name: string): { x: number; y: number };
+  screenBounds(name: string): ScreenRect;
+}
+
+declare global {
+  interface Window {
+    __stage?: StageHandle;
+  }
+}
+
+export interface ScreenRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Decoded RGBA pixels of a screenshot. */
+export interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+}
+
+/** True when globalSetup found a Chromium; without one the browser suites skip. */
+export function hasBrowser(): boolean {
+  return inject("chromiumPath") !== "";
+}
+
+/** A `describe` that skips when there is no browser (globalSetup has already said so). */
+export function describeInBrowser(name: string, body: () => void): void {
+  describe.skipIf(!hasBrowser())(name, body);
+}
+
+/** One page of the client, opened on the stand-in server. */
+export class StagePage {
+  /** Uncaught page errors and console errors, for tests that expect a clean run. */
+  readonly errors: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+  ) {
+    page.on("pageerror", (e) => this.errors.push(`pageerror: ${e.message}`));
+    page.on("console", (m) => {
+      if (m.type() === "error") this.errors.push(`console: ${m.text()}`);
+    });
+  }
+
+  info(): Promise<InspectedStage> {
+    return this.page.evaluate(() => window.__stage!.info());
+  }
+
+  dump(): Promise<InspectedNode> {
+    return this.page.evaluate(() => window.__stage!.dump());
+  }
+
+  find(name: string): Promise<InspectedNode[]> {
+    return this.page.evaluate((n) => window.__stage!.find(n), name);
+  }
+
+  /** The first node called `name`; fails when there is none. */
+  async node(name: string): Promise<InspectedNode> {
+    const [found] = await this.find(name);
+    if (!found) throw new Error(`no node called "${name}" on stage`);
+    return found;
+  }
+
+  /** Taps the node with the real mouse at its centre on screen. */
+  async tap(name: string): Promise<void> {
+    const p = await this.page.evaluate((n) => window.__stage!.screenPoint(n), name);
+    await this.page.mouse.click(p.x, p.y);
+  }
+
+  /** Taps through the page's own inspector (synthetic pointer events on the canvas). */
+  tapInPage(name: string): Promise<TapPoint> {
+    return this.page.evaluate((n) => window.__stage!.tap(n), name);
+  }
+
+  screenBounds(name: string): Promise<ScreenRect> {
+    return this.page.evaluate((n) => window.__stage!.screenBounds(n), name);
+  }
+
+  /** Waits until `fn` (run in the page) returns a truthy value. */
+  async waitFor(fn: () => unknown, timeout = 10_000): Promise<void> {
+    await this.page.waitForFunction(fn, undefined, { timeout });
+  }
+
+  /** A screenshot of the viewport, decoded. */
+  async screenshot(): Promise<Pixels> {
+    const png = PNG.sync.read(await this.page.screenshot({ type: "png" }));
+    return { width: png.width, height: png.height, data: new Uint8Array(png.data) };
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
+}
+
+/**
+ * The share (0..1) of pixels of two equal-sized regions of a screenshot that differ by more than
+ * `tolerance` in some colour channel: robust to the small noise of software rendering.
+ */
+export function differingShare(pixels: Pixels, a: ScreenRect, b: ScreenRect, tolerance = 24): number {
+  const w = Math.floor(Math.min(a.width, b.width));
+  const h = Math.floor(Math.min(a.height, b.height));
+  if (w <= 0 || h <= 0) throw new Error("empty region");
+  let differing = 0;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = pixelIndex(pixels, Math.floor(a.x) + x, Math.floor(a.y) + y);
+      const j = pixelIndex(pixels, Math.floor(b.x) + x, Math.floor(b.y) + y);
+      for (let c = 0; c < 3; c++) {
+        if (Math.abs(pixels.data[i + c]! - pixels.data[j + c]!) > tolerance) {
+          differing++;
+          break;
+        }
+      }
+    }
+  }
+  return differing / (w * h);
+}
+
+function pixelIndex(p: Pixels, x: number, y: number): number {
+  if (x < 0 || y < 0 || x >= p.width || y >= p.height) throw new Error(`pixel (${x}, ${y}) is off the screenshot`);
+  return (y * p.width + x) * 4;
+}
+
+/**
+ * The stand-in server (port 0) on the test build and one Chromium, shared by the tests of a file.
+ * `open` gives a fresh browser context per page, so pages never share storage.
+ */
+export class BrowserSession {
+  private constructor(
+    readonly server: StandInServer,
+    readonly browser: Browser,
+    readonly baseUrl: string,
+  ) {}
+
+  static async start(): Promise<BrowserSession> {
+    const distDir = inject("distDir");
+    const chromiumPath = inject("chromiumPath");
+    if (!distDir || !chromiumPath) throw new Error("no browser: use describeInBrowser so that the suite skips");
+    const server = new StandInServer({ distDir });
+    const baseUrl = await server.listen(0);
+    try {
+      const browser = await launchChromium(chromiumPath);
+      return new BrowserSession(server, browser, baseUrl);
+    } catch (error) {
+      await server.close();
+      throw error;
+    }
+  }
+
+  /** Opens a page path (e.g. "index.html") and waits until its stage has drawn its first frame. */
+  async open(path = "", options: OpenOptions = {}): Promise<StagePage> {
+    const context = await this.browser.newContext({ viewport: options.viewport ?? { width: 375, height: 667 } });
+    const page = await context.newPage();
+    const stagePage = new StagePage(page, context);
+    await page.goto(new URL(path.replace(/^\//, ""), this.baseUrl).href);
+    try {
+      await page.waitForFunction(() => window.__stage !== undefined, undefined, { timeout: 20_000 });
+    } catch (error) {
+      throw new Error(
+        `the page ${path || "/"} never published its stage: ${stagePage.errors.join("; ") || String(error)}`,
+      );
+    }
+    return stagePage;
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close();
+    await this.server.close();
+  }
+}

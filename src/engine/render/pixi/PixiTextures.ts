@@ -1,0 +1,130 @@
+import { Texture as PixiTexture, TextureSource as PixiTextureSource, Rectangle } from "pixi.js";
+import type { Texture } from "../../display/Texture.ts";
+import type { TextureSource } from "../../display/TextureSource.ts";
+
+type ImageLike = HTMLImageElement | HTMLCanvasElement | ImageBitmap | OffscreenCanvas;
+
+interface SourceEntry {
+  source: TextureSource;
+  /** Null while the image is still loading, or when it failed. */
+  pixi: PixiTextureSource | null;
+  textures: Map<Texture, PixiTexture>;
+  smoothing: boolean;
+}
+
+function isImageLike(v: unknown): v is ImageLike {
+  return (
+    (typeof HTMLImageElement !== "undefined" && v instanceof HTMLImageElement) ||
+    (typeof HTMLCanvasElement !== "undefined" && v instanceof HTMLCanvasElement) ||
+    (typeof ImageBitmap !== "undefined" && v instanceof ImageBitmap) ||
+    (typeof OffscreenCanvas !== "undefined" && v instanceof OffscreenCanvas)
+  );
+}
+
+/**
+ * Maps engine textures to pixi textures. A source's pixels come from its `renderData` when the
+ * loader attached an image, else the image is fetched from its url once; until it arrives, its
+ * textures are empty and `pending` is true so that the renderer redraws when it lands.
+ */
+export class PixiTextures {
+  private readonly sources = new Map<number, SourceEntry>();
+  private loading = 0;
+  /** Bumps when an image arrives, so the renderer knows its mirrors are stale. */
+  private _version = 0;
+
+  get version(): number {
+    return this._version;
+  }
+
+  get pending(): boolean {
+    return this.loading > 0;
+  }
+
+  /** The pixi texture of `texture`, or the empty texture while its image is not there. */
+  get(texture: Texture | null): PixiTexture {
+    if (!texture || texture.source.disposed) return PixiTexture.EMPTY;
+    const entry = this.entry(texture.source);
+    if (!entry.pixi) return PixiTexture.EMPTY;
+    let t = entry.textures.get(texture);
+    if (!t) {
+      t = new PixiTexture({
+        source: entry.pixi,
+        frame: new Rectangle(texture.regionX, texture.regionY, texture.regionWidth, texture.regionHeight),
+        orig: new Rectangle(0, 0, texture.width, texture.height),
+        trim:
+          texture.offsetX !== 0 ||
+          texture.offsetY !== 0 ||
+          texture.width !== texture.regionWidth ||
+          texture.height !== texture.regionHeight
+            ? new Rectangle(texture.offsetX, texture.offsetY, texture.regionWidth, texture.regionHeight)
+            : undefined,
+      });
+      entry.textures.set(texture, t);
+    }
+    return t;
+  }
+
+  /** Nearest-pixel or smooth sampling for a whole source (pixi keeps it per source). */
+  setSmoothing(texture: Texture | null, smoothing: boolean): void {
+    if (!texture) return;
+    const entry = this.sources.get(texture.source.uid);
+    if (!entry?.pixi || entry.smoothing === smoothing) return;
+    entry.smoothing = smoothing;
+    entry.pixi.scaleMode = smoothing ? "linear" : "nearest";
+  }
+
+  /** Frees the pixi objects of disposed sources. */
+  sweep(): void {
+    for (const [uid, entry] of this.sources) {
+      if (!entry.source.disposed) continue;
+      this.release(entry);
+      this.sources.delete(uid);
+    }
+  }
+
+  destroy(): void {
+    for (const entry of this.sources.values()) this.release(entry);
+    this.sources.clear();
+  }
+
+  private release(entry: SourceEntry): void {
+    for (const t of entry.textures.values()) t.destroy(false);
+    entry.textures.clear();
+    entry.pixi?.destroy();
+    entry.pixi = null;
+  }
+
+  private entry(source: TextureSource): SourceEntry {
+    let entry = this.sources.get(source.uid);
+    if (entry) return entry;
+    entry = { source, pixi: null, textures: new Map(), smoothing: true };
+    this.sources.set(source.uid, entry);
+    const data = source.renderData;
+    if (isImageLike(data)) entry.pixi = PixiTextures.wrap(data);
+    else if (source.url) this.fetch(entry);
+    return entry;
+  }
+
+  private fetch(entry: SourceEntry): void {
+    if (typeof Image === "undefined") return;
+    const img = new Image();
+    img.crossOrigin = "anonymous";
+    this.loading++;
+    const settle = (ok: boolean): void => {
+      this.loading--;
+      if (!ok || entry.source.disposed || this.sources.get(entry.source.uid) !== entry) return;
+      entry.pixi = PixiTextures.wrap(img);
+      this._version++;
+    };
+    img.onload = () => settle(true);
+    img.onerror = () => {
+      console.warn(`texture image failed to load: ${entry.source.url}`);
+      settle(false);
+    };
+    img.src = entry.source.url;
+  }
+
+  private static wrap(image: ImageLike): PixiTextureSource {
+    return PixiTextureSource.from(image);
+  }
+}

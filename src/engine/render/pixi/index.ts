@@ -1,0 +1,4 @@
+export { GraphicsReplay } from "./GraphicsReplay.ts";
+export { PixiFilters } from "./PixiFilters.ts";
+export { PixiStageRenderer } from "./PixiStageRenderer.ts";
+export { PixiTextures } from "./PixiTextures.ts";

@@ -1,0 +1,217 @@
+import { WebGLRenderer } from "pixi.js";
+import { Stage } from "../display/Stage.ts";
+import { StageScaleMode } from "../display/StageScaleMode.ts";
+import { TextMeasurer } from "../display/TextMeasurer.ts";
+import { Event } from "../events/Event.ts";
+import { Point } from "../geom/Point.ts";
+import { Ticker } from "../time/Ticker.ts";
+import { CanvasTextMeasurer } from "./browser/CanvasTextMeasurer.ts";
+import { installBrowserHost } from "./browser/installBrowserHost.ts";
+import type { WebAudioSoundPlayer } from "./browser/WebAudioSoundPlayer.ts";
+import { canvasScaleFactor } from "./canvasScaleFactor.ts";
+import { PixiStageRenderer } from "./pixi/PixiStageRenderer.ts";
+import { StageInspector } from "./StageInspector.ts";
+
+/** How the engine starts in a page: WebGL rendering, the engine's audio type 0 (Web Audio). */
+export const START_OPTIONS = { renderMode: "webgl", audioType: 0 } as const;
+
+export interface BrowserEngineOptions {
+  /** The element the stage fills; its size is the screen the stage adapts to. */
+  container: HTMLElement;
+  designWidth?: number;
+  designHeight?: number;
+  /** A `StageScaleMode` constant; show-all by default. */
+  scaleMode?: string;
+  /** The colour behind the stage. */
+  background?: number;
+  maxTouches?: number;
+  /** The ticker to drive; the shared one by default. */
+  ticker?: Ticker;
+}
+
+export interface BrowserEngine {
+  readonly stage: Stage;
+  readonly ticker: Ticker;
+  readonly renderer: PixiStageRenderer;
+  readonly canvas: HTMLCanvasElement;
+  readonly sound: WebAudioSoundPlayer;
+  /** Canvas pixels per CSS pixel. */
+  readonly canvasScaleFactor: number;
+  /** A stage point as a page (client) point in CSS pixels. */
+  stageToClient(stageX: number, stageY: number): Point;
+  /** Stops the frame loop and input, and frees the renderer. */
+  destroy(): void;
+}
+
+/**
+ * Starts the engine on a canvas in `container`: installs the browser host facilities and text
+ * metrics, drives the engine clock from animation frames, turns pointer events into stage
+ * touches, reports page visibility as pause and resume, and re-fits the stage on resize.
+ */
+export async function startBrowserEngine(options: BrowserEngineOptions): Promise<BrowserEngine> {
+  const { container } = options;
+  const ticker = options.ticker ?? Ticker.instance;
+  const sound = installBrowserHost();
+  TextMeasurer.set(new CanvasTextMeasurer());
+
+  const stage = new Stage(options.designWidth ?? 750, options.designHeight ?? 1334, {
+    scaleMode: options.scaleMode ?? StageScaleMode.SHOW_ALL,
+    ticker,
+    ...(options.maxTouches !== undefined ? { maxTouches: options.maxTouches } : {}),
+  });
+
+  const canvas = document.createElement("canvas");
+  canvas.style.position = "absolute";
+  canvas.style.touchAction = "none";
+  container.appendChild(canvas);
+  const scaleFactor = (): number =>
+    canvasScaleFactor(window.devicePixelRatio, document.createElement("canvas").getContext("2d"));
+  let factor = scaleFactor();
+
+  const gl = new WebGLRenderer();
+  await gl.init({
+    canvas,
+    width: 1,
+    height: 1,
+    resolution: factor,
+    autoDensity: true,
+    antialias: false,
+    background: options.background ?? 0x000000,
+  });
+  const renderer = new PixiStageRenderer(gl, stage);
+
+  const fitStage = (): void => {
+    const width = container.clientWidth;
+    const height = container.clientHeight;
+    stage.setScreenSize(width, height);
+    factor = scaleFactor();
+    // The canvas covers the stage's area on the screen; bars or cropping come from the container.
+    gl.resize(stage.stageWidth * stage.screenScaleX, stage.stageHeight * stage.screenScaleY, factor);
+    canvas.style.left = `${stage.screenOffsetX}px`;
+    canvas.style.top = `${stage.screenOffsetY}px`;
+    renderer.invalidate();
+  };
+  fitStage();
+  const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(fitStage);
+  observer?.observe(container);
+  window.addEventListener("resize", fitStage);
+
+  const toStage = (e: PointerEvent): Point => {
+    const rect = container.getBoundingClientRect();
+    return stage.screenToStage(e.clientX - rect.left, e.clientY - rect.top);
+  };
+  const onDown = (e: PointerEvent): void => {
+    if (e.pointerType === "mouse" && e.button !== 0) return;
+    e.preventDefault();
+    try {
+      canvas.setPointerCapture(e.pointerId);
+    } catch {
+      // Synthetic pointers (the inspector's taps) cannot be captured; they need no capture.
+    }
+    const p = toStage(e);
+    stage.touchBegin(e.pointerId, p.x, p.y);
+  };
+  const onMove = (e: PointerEvent): void => {
+    const p = toStage(e);
+    stage.touchMove(e.pointerId, p.x, p.y);
+  };
+  const onUp = (e: PointerEvent): void => {
+    const p = toStage(e);
+    stage.touchEnd(e.pointerId, p.x, p.y);
+  };
+  const onCancel = (e: PointerEvent): void => {
+    const p = toStage(e);
+    stage.touchCancel(e.pointerId, p.x, p.y);
+  };
+  canvas.addEventListener("pointerdown", onDown);
+  canvas.addEventListener("pointermove", onMove);
+  canvas.addEventListener("pointerup", onUp);
+  canvas.addEventListener("pointercancel", onCancel);
+
+  // Only a pause that visibility caused is undone by visibility; the game may pause the ticker itself.
+  let pausedByPage = false;
+  const onVisibility = (): void => {
+    if (document.hidden) {
+      stage.cancelAllTouches();
+      stage.dispatchEventWith(Event.DEACTIVATE);
+      if (!ticker.paused) {
+        ticker.pause();
+        pausedByPage = true;
+      }
+      sound.suspend();
+    } else {
+      sound.resume();
+      if (pausedByPage) {
+        pausedByPage = false;
+        ticker.resume();
+      }
+      stage.dispatchEventWith(Event.ACTIVATE);
+    }
+  };
+  document.addEventListener("visibilitychange", onVisibility);
+
+  const stageToClient = (stageX: number, stageY: number): Point => {
+    const rect = container.getBoundingClientRect();
+    return new Point(
+      rect.left + stage.screenOffsetX + stageX * stage.screenScaleX,
+      rect.top + stage.screenOffsetY + stageY * stage.screenScaleY,
+    );
+  };
+
+  let inspector: StageInspector | null = null;
+  if (typeof __STAGE_INSPECTOR__ !== "undefined" && __STAGE_INSPECTOR__) {
+    inspector = new StageInspector(
+      stage,
+      (x, y) => {
+        const p = stageToClient(x, y);
+        const init = { clientX: p.x, clientY: p.y, pointerId: 9999, isPrimary: true, bubbles: true, button: 0 };
+        canvas.dispatchEvent(new PointerEvent("pointerdown", { ...init, pointerType: "touch" }));
+        canvas.dispatchEvent(new PointerEvent("pointerup", { ...init, pointerType: "touch" }));
+      },
+      stageToClient,
+    );
+  }
+
+  // Engine time continues from wherever the ticker stands, in animation-frame time.
+  const base = ticker.now();
+  let first = -1;
+  let frameId = 0;
+  const loop = (t: number): void => {
+    frameId = requestAnimationFrame(loop);
+    if (first < 0) first = t;
+    ticker.frame(base + (t - first));
+    renderer.render();
+    if (inspector) {
+      // Published after the first drawn frame, so that a test that sees it sees a drawn stage.
+      (window as unknown as { __stage?: StageInspector }).__stage = inspector;
+      inspector = null;
+    }
+  };
+  frameId = requestAnimationFrame(loop);
+
+  return {
+    stage,
+    ticker,
+    renderer,
+    canvas,
+    sound,
+    get canvasScaleFactor(): number {
+      return factor;
+    },
+    stageToClient,
+    destroy(): void {
+      cancelAnimationFrame(frameId);
+      observer?.disconnect();
+      window.removeEventListener("resize", fitStage);
+      document.removeEventListener("visibilitychange", onVisibility);
+      canvas.removeEventListener("pointerdown", onDown);
+      canvas.removeEventListener("pointermove", onMove);
+      canvas.removeEventListener("pointerup", onUp);
+      canvas.removeEventListener("pointercancel", onCancel);
+      stage.bindTicker(null);
+      renderer.destroy();
+      gl.destroy();
+      canvas.remove();
+    },
+  };
+}
