@@ -1,0 +1,14 @@
+// The small services every screen uses: stage adaptation, number and text helpers, list picks, the
+// ordered map, the log, the tick timer, pause-aware time-outs and date texts.
+export { DateTimer } from "./DateTimer.ts";
+export { DateUtils } from "./DateUtils.ts";
+export { Dictionary } from "./Dictionary.ts";
+export { ListPick, type WeightFn } from "./ListPick.ts";
+export { type ConsoleLevel, type ConsoleLike, Log, type LogContext } from "./Log.ts";
+export { MathUtils } from "./MathUtils.ts";
+export { NSetTimer } from "./NSetTimer.ts";
+export { type NSetTimerHandle, NSetTimerManager } from "./NSetTimerManager.ts";
+export { NumberUtils } from "./NumberUtils.ts";
+export { StageUtils } from "./StageUtils.ts";
+export { StringTool } from "./StringTool.ts";
+export { TimerUtil } from "./TimerUtil.ts";
