@@ -9,7 +9,7 @@ import { type BenchResult, compare } from "./harness.ts";
 const LAYERS = 8;
 const PANELS = 12;
 const LEAVES = 51;
-const NODES = 1 + LAYERS + LAYERS * PANELS + LAYERS * PANELS * LEAVES; // 5001 with the stage
+const NODES = LAYERS + LAYERS * PANELS + LAYERS * PANELS * LEAVES; // 5000, under the stage
 const WALKS = 20;
 
 interface PlainNode {
@@ -134,7 +134,7 @@ export async function run(): Promise<BenchResult[]> {
   if (Number.isNaN(sink)) console.log("unreachable");
   return [
     {
-      name: `display walk: ${NODES} nodes x ${WALKS} walks`,
+      name: `display walk: stage + ${NODES} nodes x ${WALKS} walks`,
       subjectMs,
       baseline: "plain objects, same arithmetic",
       baselineMs,
