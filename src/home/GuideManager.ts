@@ -1,0 +1,4 @@
+// Placeholder: the tutorial queue; the tutorial work replaces it.
+import { Singleton } from "../shell/Singleton.ts";
+
+export class GuideManager extends Singleton {}
