@@ -20,3 +20,4 @@ export {
   type ResponseOf,
 } from "./MessageMap.ts";
 export { HEADER_SIZE, PACKET_MAGIC, type PacketHeader } from "./PacketHeader.ts";
+export { ServerInfo } from "./ServerInfo.ts";
