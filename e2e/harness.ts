@@ -40,6 +40,8 @@ export interface Pixels {
 
 export interface OpenOptions {
   viewport?: { width: number; height: number };
+  /** What the page must have published before it counts as ready; the stage inspector by default. */
+  ready?: () => unknown;
 }
 
 /** True when globalSetup found a Chromium; without one the browser suites skip. */
@@ -179,11 +181,11 @@ export class BrowserSession {
     const stagePage = new StagePage(page, context);
     await page.goto(new URL(path.replace(/^\//, ""), this.baseUrl).href);
     try {
-      await page.waitForFunction(() => window.__stage !== undefined, undefined, { timeout: 20_000 });
+      await page.waitForFunction(options.ready ?? (() => window.__stage !== undefined), undefined, {
+        timeout: 20_000,
+      });
     } catch (error) {
-      throw new Error(
-        `the page ${path || "/"} never published its stage: ${stagePage.errors.join("; ") || String(error)}`,
-      );
+      throw new Error(`the page ${path || "/"} never got ready: ${stagePage.errors.join("; ") || String(error)}`);
     }
     return stagePage;
   }
