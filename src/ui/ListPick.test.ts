@@ -91,5 +91,8 @@ describe("ListPick.random, by weight", () => {
     Random.setGlobal(new Random(5));
     expect(ListPick.random(["a", "b", "c", "d"], (x) => (x === "b" ? 1 : 0), 2)).toContain("b");
     expect(ListPick.random(["a", "b", "c", "d"], () => 0, 3)).toHaveLength(3);
+    // "b" covers [0.3, 0.6), which holds no whole number: it is never drawn.
+    const fractional = [0.3, 0.3, 99.4, 0];
+    expect(ListPick.random(["a", "b", "c", "d"], (_x, i) => fractional[i]!, 2)).toEqual(["a", "c"]);
   });
 });
