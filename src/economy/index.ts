@@ -1,0 +1,3 @@
+// Ads and payment.
+export { AdManager } from "./AdManager.ts";
+export { PayManager } from "./PayManager.ts";
