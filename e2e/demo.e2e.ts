@@ -1,4 +1,7 @@
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { readdirSync, readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildClient } from "./buildClient.ts";
 import { BrowserSession, describeInBrowser, differingShare, type ScreenRect } from "./harness.ts";
 
 describeInBrowser("demo page", () => {
@@ -91,5 +94,25 @@ describeInBrowser("demo page", () => {
     }
     expect(page.errors).toEqual([]);
     await page.close();
+  });
+});
+
+describe("release build", () => {
+  it("leaves the stage inspector out, while the test build has it", async () => {
+    const bundleText = (dir: string): string =>
+      readdirSync(join(dir, "assets"))
+        .filter((f) => f.endsWith(".js"))
+        .map((f) => readFileSync(join(dir, "assets", f), "utf8"))
+        .join("\n");
+    const release = await buildClient("release");
+    const test = await buildClient("test");
+    try {
+      expect(bundleText(test)).toContain("__stage");
+      expect(bundleText(release)).not.toContain("__stage");
+      expect(bundleText(release)).not.toContain("no shown node called");
+    } finally {
+      rmSync(release, { recursive: true, force: true });
+      rmSync(test, { recursive: true, force: true });
+    }
   });
 });

@@ -158,9 +158,11 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     );
   };
 
-  let inspector: StageInspector | null = null;
+  // Published after the first drawn frame, so that a test that sees it sees a drawn stage. The
+  // whole branch is compiled out of release builds.
+  let onFirstFrame: (() => void) | null = null;
   if (typeof __STAGE_INSPECTOR__ !== "undefined" && __STAGE_INSPECTOR__) {
-    inspector = new StageInspector(
+    const inspector = new StageInspector(
       stage,
       (x, y) => {
         const p = stageToClient(x, y);
@@ -170,6 +172,9 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       },
       stageToClient,
     );
+    onFirstFrame = () => {
+      (window as unknown as { __stage?: StageInspector }).__stage = inspector;
+    };
   }
 
   // Engine time continues from wherever the ticker stands, in animation-frame time.
@@ -181,10 +186,9 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     if (first < 0) first = t;
     ticker.frame(base + (t - first));
     renderer.render();
-    if (inspector) {
-      // Published after the first drawn frame, so that a test that sees it sees a drawn stage.
-      (window as unknown as { __stage?: StageInspector }).__stage = inspector;
-      inspector = null;
+    if (onFirstFrame) {
+      onFirstFrame();
+      onFirstFrame = null;
     }
   };
   frameId = requestAnimationFrame(loop);
