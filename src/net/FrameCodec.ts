@@ -1,5 +1,6 @@
 // Writes and reads whole frames: the 28-byte header and a Protocol Buffers body. Shared by the
 // client and the stand-in server. Nothing here throws: bad input comes back as an error value.
+import protobuf from "protobufjs/minimal.js";
 import { type MessageEntry, MessageMap, type MessageType } from "./MessageMap.ts";
 import { HEADER_SIZE, PACKET_MAGIC, type PacketHeader } from "./PacketHeader.ts";
 
@@ -26,29 +27,54 @@ export type DecodeResult = { ok: true; frame: Frame } | { ok: false; error: Fram
 export type EncodeResult = { ok: true; bytes: Uint8Array } | { ok: false; error: FrameError };
 
 export interface DecodeOptions {
-  /** Take any magic number instead of refusing a frame whose magic is not 1314. */
-  acceptAnyMagic?: boolean;
+  /**
+   * Refuse a frame whose magic is not 1314. Off by default: the client skips the magic and
+   * takes any value; a stricter reader (the stand-in server) can turn it on.
+   */
+  checkMagic?: boolean;
 }
 
-interface AllocatingWriter {
-  pos: number;
-  constructor: { alloc(size: number): Uint8Array };
-  finishInto(buf: Uint8Array, offset: number): Uint8Array;
+const { Reader, Writer } = protobuf;
+
+// Past this size the shared writer's buffer is let go, so that one huge frame is not held forever.
+const KEPT_WRITER_BYTES = 64 * 1024;
+let sharedWriter: protobuf.Writer | null = null;
+
+let writerBusy = false;
+
+function newFrameWriter(): protobuf.Writer {
+  return Writer.create().raw(new Uint8Array(HEADER_SIZE));
 }
 
-const EMPTY = new Uint8Array(0);
+/** The shared writer, emptied and positioned past the header's room; a fresh one if it is in use. */
+function frameWriter(): protobuf.Writer {
+  // A fields record whose getter encodes another frame must not write into this one's buffer.
+  if (writerBusy) return newFrameWriter();
+  let w = sharedWriter;
+  if (!w || w.buf.length > KEPT_WRITER_BYTES) w = sharedWriter = newFrameWriter();
+  // A failed encode may leave forks behind; start clean every time.
+  w.states = null;
+  w.pos = HEADER_SIZE;
+  return w;
+}
 
 function fail(code: FrameErrorCode, message: string, header?: PacketHeader): { ok: false; error: FrameError } {
   return header ? { ok: false, error: { code, message, header } } : { ok: false, error: { code, message } };
 }
 
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
+/** The header of a frame of at least HEADER_SIZE bytes; only error paths need it whole. */
+function headerOf(bytes: Uint8Array): PacketHeader {
+  return {
+    cmd: readU32(bytes, 4),
+    seq: readU32(bytes, 8),
+    huid: readU32(bytes, 12),
+    luid: readU32(bytes, 16),
+    ecode: readU32(bytes, 20) | 0,
+  };
 }
 
-function hasMembers(fields: object): boolean {
-  for (const key in fields) if (Object.hasOwn(fields, key)) return true;
-  return false;
+function describe(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
 }
 
 function readU32(b: Uint8Array, o: number): number {
@@ -69,76 +95,81 @@ function typeFor(entry: MessageEntry, side: FrameSide): MessageType | null {
 export class FrameCodec {
   /**
    * Builds one frame. The body is the encoding of `fields` with the command's type for `side`;
-   * absent fields, or a record without members, give a frame without body (length 0).
+   * absent fields, or a record whose fields all hold default values, give a frame without body.
+   * The bytes may be a view into a shared allocation block: send the view, not its `buffer`.
    */
   static encode(side: FrameSide, header: PacketHeader, fields?: object | null): EncodeResult {
     const entry = MessageMap.get(header.cmd);
     if (!entry) return fail("UNKNOWN_COMMAND", `unknown command id ${header.cmd}`);
     const type = typeFor(entry, side);
     if (!type) return fail("NO_REQUEST_TYPE", `command ${header.cmd} is push-only and has no request`);
+    // One writer serves every frame: the body is written behind room for the header, the finished
+    // frame is copied out once (as plain encoding would), and the header is filled in there.
+    const writer = frameWriter();
+    const owner = !writerBusy;
+    writerBusy = true;
     let out: Uint8Array;
-    if (fields && hasMembers(fields)) {
-      try {
-        // Encode the body first so that its length is known, then copy it once behind the header.
-        const writer = type.encode(fields) as unknown as AllocatingWriter;
-        out = writer.constructor.alloc(HEADER_SIZE + writer.pos);
-        writer.finishInto(out, HEADER_SIZE);
-      } catch (err) {
-        return fail("ENCODE_FAILED", `cannot encode ${type.name} for command ${header.cmd}: ${describe(err)}`);
-      }
-    } else {
-      out = new Uint8Array(HEADER_SIZE);
+    try {
+      out = (fields ? type.encode(fields, writer) : writer).finish();
+    } catch (err) {
+      return fail("ENCODE_FAILED", `cannot encode ${type.name} for command ${header.cmd}: ${describe(err)}`);
+    } finally {
+      if (owner) writerBusy = false;
     }
-    const bodyLength = out.length - HEADER_SIZE;
-    out[0] = PACKET_MAGIC & 0xff;
-    out[1] = PACKET_MAGIC >>> 8;
-    out[2] = 0;
-    out[3] = 0;
+    writeU32(out, 0, PACKET_MAGIC); // u16 magic, then u16 reserved 0
     writeU32(out, 4, header.cmd);
     writeU32(out, 8, header.seq);
     writeU32(out, 12, header.huid);
     writeU32(out, 16, header.luid);
     writeU32(out, 20, header.ecode);
-    writeU32(out, 24, bodyLength);
+    writeU32(out, 24, out.length - HEADER_SIZE);
     return { ok: true, bytes: out };
   }
 
-  /** Reads one whole frame and decodes its body with the command's type for `side`. */
+  /**
+   * Reads one whole frame and decodes its body with the command's type for `side`. Bytes fields
+   * of the message are views into `bytes`: copy them to keep them past the input's reuse.
+   */
   static decode(bytes: Uint8Array, side: FrameSide, options?: DecodeOptions): DecodeResult {
     if (bytes.length < HEADER_SIZE) {
       return fail("SHORT_FRAME", `frame of ${bytes.length} bytes is shorter than the ${HEADER_SIZE}-byte header`);
     }
-    const magic = bytes[0]! | (bytes[1]! << 8);
-    const header: PacketHeader = {
-      cmd: readU32(bytes, 4),
-      seq: readU32(bytes, 8),
-      huid: readU32(bytes, 12),
-      luid: readU32(bytes, 16),
-      ecode: readU32(bytes, 20) | 0,
-    };
-    if (magic !== PACKET_MAGIC && !options?.acceptAnyMagic) {
-      return fail("BAD_MAGIC", `bad magic ${magic}, expected ${PACKET_MAGIC}`, header);
-    }
+    // Plain locals and one object literal at the end: this runs for every frame received.
+    const cmd = readU32(bytes, 4);
+    const seq = readU32(bytes, 8);
+    const huid = readU32(bytes, 12);
+    const luid = readU32(bytes, 16);
+    const ecode = readU32(bytes, 20) | 0;
     const bodyLength = readU32(bytes, 24);
+    if (options?.checkMagic) {
+      const magic = bytes[0]! | (bytes[1]! << 8);
+      if (magic !== PACKET_MAGIC)
+        return fail("BAD_MAGIC", `bad magic ${magic}, expected ${PACKET_MAGIC}`, headerOf(bytes));
+    }
     if (bodyLength > bytes.length - HEADER_SIZE) {
       return fail(
         "BODY_PAST_END",
         `body length ${bodyLength} runs past the end of a ${bytes.length}-byte frame`,
-        header,
+        headerOf(bytes),
       );
     }
-    const entry = MessageMap.get(header.cmd);
-    if (!entry) return fail("UNKNOWN_COMMAND", `unknown command id ${header.cmd}`, header);
+    const entry = MessageMap.get(cmd);
+    if (!entry) return fail("UNKNOWN_COMMAND", `unknown command id ${cmd}`, headerOf(bytes));
     const type = typeFor(entry, side);
-    if (!type) return fail("NO_REQUEST_TYPE", `command ${header.cmd} is push-only and has no request`, header);
+    if (!type) return fail("NO_REQUEST_TYPE", `command ${cmd} is push-only and has no request`, headerOf(bytes));
     let message: object | null = null;
-    if (header.ecode === 0) {
+    if (ecode === 0) {
       try {
-        message = type.decode(bodyLength ? bytes.subarray(HEADER_SIZE, HEADER_SIZE + bodyLength) : EMPTY);
+        // Read the body in place, without a copy: a reader over the frame, bounded to the body so
+        // that a nested length never reaches the bytes after it.
+        const reader = Reader.create(bytes);
+        reader.pos = HEADER_SIZE;
+        reader.len = HEADER_SIZE + bodyLength;
+        message = type.decode(reader);
       } catch (err) {
-        return fail("BAD_BODY", `cannot decode ${type.name} for command ${header.cmd}: ${describe(err)}`, header);
+        return fail("BAD_BODY", `cannot decode ${type.name} for command ${cmd}: ${describe(err)}`, headerOf(bytes));
       }
     }
-    return { ok: true, frame: { ...header, bodyLength, message } };
+    return { ok: true, frame: { cmd, seq, huid, luid, ecode, bodyLength, message } };
   }
 }

@@ -1,0 +1,145 @@
+import { fileURLToPath } from "node:url";
+import protobuf from "protobufjs";
+import { describe, expect, it } from "vitest";
+import { core } from "../../generated/proto/core.js";
+import { type CommandName, commandFields, noticeContentFields } from "./commandFields.ts";
+import { MessageMap, type MessageType } from "./MessageMap.ts";
+
+// The schema as reflection, to walk field names and types; the generated static code is what the
+// game runs, and both come from the same file.
+const schema = protobuf.loadSync(fileURLToPath(new URL("../../proto/core.proto", import.meta.url))).resolveAll();
+const reflect = (name: string): protobuf.Type => schema.lookupType(`core.${name}`);
+
+const commandNames = Object.keys(core.Cmd).filter((k) => k !== "CMD_NONE") as CommandName[];
+
+/** Every path into a message: `a`, `a.b` through nested messages, list elements and map values. */
+function paths(type: protobuf.Type, prefix = "", out = new Map<string, boolean>()): Map<string, boolean> {
+  for (const field of type.fieldsArray) {
+    const path = prefix + field.name;
+    const nested = field.resolvedType instanceof protobuf.Type ? field.resolvedType : null;
+    out.set(path, !nested);
+    if (nested) paths(nested, `${path}.`, out);
+  }
+  return out;
+}
+
+const leafPaths = (type: protobuf.Type) => [...paths(type)].filter(([, leaf]) => leaf).map(([p]) => p);
+
+/** A value for every field, chosen to catch a wrong wire type (sign, width, fraction, text). */
+function sample(type: protobuf.Type, depth = 0): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const field of type.fieldsArray) {
+    const one = (k: number) => scalar(field, k, depth);
+    if (field instanceof protobuf.MapField) out[field.name] = { 7: one(0), 300: one(1) };
+    else if (field.repeated) out[field.name] = [one(0), one(1)];
+    else out[field.name] = one(0);
+  }
+  return out;
+}
+
+function scalar(field: protobuf.Field, k: number, depth: number): unknown {
+  const rt = field.resolvedType;
+  if (rt instanceof protobuf.Type) {
+    if (depth > 8) throw new Error(`schema nests too deep at ${field.fullName}`);
+    return sample(rt, depth + 1);
+  }
+  if (rt instanceof protobuf.Enum) {
+    const values = Object.values(rt.values);
+    return values[values.length - 1 - k];
+  }
+  switch (field.type) {
+    case "int32":
+    case "sint32":
+    case "sfixed32":
+      return -1 - k * 1_000_000;
+    case "uint32":
+    case "fixed32":
+      return 4_000_000_000 + k;
+    case "double":
+      return 12_345_678_901.25 + k;
+    case "float":
+      return 1.5 + k;
+    case "bool":
+      return true;
+    case "string":
+      return `文字-${k}`;
+    case "bytes":
+      return Uint8Array.of(1, 255, k);
+    default:
+      throw new Error(`no sample for ${field.type} at ${field.fullName}`);
+  }
+}
+
+/** Own fields only, byte arrays as plain arrays: the decoded form compares equal to the sample. */
+function plain(value: unknown): unknown {
+  if (ArrayBuffer.isView(value)) return [...(value as Uint8Array)];
+  if (Array.isArray(value)) return value.map(plain);
+  if (value && typeof value === "object") {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
+  }
+  return value;
+}
+
+describe("MessageMap", () => {
+  it("has one entry per command of Cmd and nothing else", () => {
+    expect(commandNames).toHaveLength(98);
+    expect([...MessageMap.keys()].sort((a, b) => a - b)).toEqual(
+      commandNames.map((n) => core.Cmd[n]).sort((a, b) => a - b),
+    );
+  });
+
+  it("resolves every entry to the generated types the field table names", () => {
+    const generated = core as unknown as Record<string, MessageType>;
+    for (const name of commandNames) {
+      const want = commandFields[name];
+      const [request, response] = MessageMap.get(core.Cmd[name])!;
+      expect(response, name).toBe(generated[want.response]);
+      expect(request, name).toBe(want.request === null ? null : generated[want.request]);
+      expect(typeof response.encode, name).toBe("function");
+      expect(typeof response.decode, name).toBe("function");
+    }
+  });
+
+  it("leaves only the notice push without a request type", () => {
+    const pushOnly = commandNames.filter((n) => MessageMap.get(core.Cmd[n])![0] === null);
+    expect(pushOnly).toEqual(["CMD_ZONE_NOTICE"]);
+  });
+});
+
+describe("schema against the field table", () => {
+  it.each(commandNames.filter((n) => commandFields[n].request))(
+    "%s: the request holds exactly the fields sent",
+    (name) => {
+      const spec = commandFields[name];
+      expect(leafPaths(reflect(spec.request!)).sort()).toEqual([...spec.sent!].sort());
+    },
+  );
+
+  it.each(commandNames)("%s: the reply holds every field read", (name) => {
+    const spec = commandFields[name];
+    const known = paths(reflect(spec.response));
+    expect(spec.read.filter((p) => !known.has(p))).toEqual([]);
+  });
+
+  it.each(Object.entries(noticeContentFields))("notice content %s holds every field read", (name, read) => {
+    const known = paths(reflect(name));
+    expect(read.filter((p) => !known.has(p))).toEqual([]);
+  });
+});
+
+describe("round trip through the generated code", () => {
+  const generated = core as unknown as Record<string, MessageType>;
+  const typeNames = [
+    ...new Set(
+      commandNames.flatMap((n) => [commandFields[n].request, commandFields[n].response]).filter((t) => t !== null),
+    ),
+    ...Object.keys(noticeContentFields),
+  ];
+
+  it.each(typeNames)("%s keeps every field", (name) => {
+    const fields = sample(reflect(name));
+    const type = generated[name]!;
+    const bytes = (type.encode(fields) as protobuf.Writer).finish();
+    expect(plain(type.decode(bytes))).toEqual(plain(fields));
+  });
+});
