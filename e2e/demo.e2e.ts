@@ -48,6 +48,32 @@ describeInBrowser("demo page", () => {
     await page.close();
   });
 
+  it("fits the stage again when the window is resized", async () => {
+    const page = await session.open("", { viewport: { width: 375, height: 667 } });
+    await page.page.setViewportSize({ width: 1024, height: 768 });
+    await page.waitFor(() => Math.abs(window.__stage!.info().screenScaleX - 768 / 1334) < 1e-6);
+    const canvas = await page.page.evaluate(() => document.querySelector("canvas")!.getBoundingClientRect().width);
+    expect(canvas).toBeCloseTo((750 * 768) / 1334, 0);
+    await page.close();
+  });
+
+  it("holds tick-driven motion while the page is hidden and resumes it when shown", async () => {
+    const page = await session.open();
+    const setHidden = (hidden: boolean) =>
+      page.page.evaluate((h) => {
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+    await setHidden(true);
+    const held = (await page.node("mover")).x;
+    await page.page.waitForTimeout(300);
+    expect((await page.node("mover")).x).toBe(held);
+    await setHidden(false);
+    await page.page.waitForTimeout(300);
+    expect((await page.node("mover")).x).not.toBe(held);
+    await page.close();
+  });
+
   it("delivers a real mouse tap and an inspector tap to the button's listener", async () => {
     const page = await session.open("", { viewport: { width: 540, height: 960 } });
     expect((await page.node("status")).text).toBe("taps: 0");
