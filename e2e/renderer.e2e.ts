@@ -23,7 +23,9 @@ describeInBrowser("pixi mirror of the display tree", () => {
   it("places every node where the engine's own matrices say (rotation, skew, anchor, stretch, flip)", () => {
     expect(check.transforms.map((t) => t.name)).toEqual(["stretched", "shape", "group", "clipped"]);
     for (const t of check.transforms) {
-      t.pixi.forEach((v, i) => expect(v, `${t.name}[${i}]`).toBeCloseTo(t.engine[i]!, 6));
+      t.pixi.forEach((v, i) => {
+        expect(v, `${t.name}[${i}]`).toBeCloseTo(t.engine[i]!, 6);
+      });
     }
   });
 
