@@ -143,3 +143,98 @@ describe("round trip through the generated code", () => {
     expect(plain(type.decode(bytes))).toEqual(plain(fields));
   });
 });
+
+// Enums are plain name-to-number records at run time.
+const members = (e: object) => e as Record<string, number>;
+
+const ECODE_NAMES = [
+  "ERR_ARENA_FREQUENTLY",
+  "ERR_ARENA_SETTLE_TIME",
+  "ERR_BEGIN_ARENA_FAIL",
+  "ERR_CAN_NOT_GET_FLY_RANK_LIST",
+  "ERR_CDKEY_INVALIDATE",
+  "ERR_CRYSTAL_IS_NOT_ENOUGH",
+  "ERR_DIAMOND_IS_NOT_ENOUGH",
+  "ERR_ERR_SKILL_SKILL_POINT_NOT_ENOUGH",
+  "ERR_ERR_SKILL_UNLOCK_POINT_NOT_ENOUGH",
+  "ERR_GET_REBIRTH_CONFIG_ERROR",
+  "ERR_ILLEGAL_REQUEST",
+  "ERR_MAIL_CLAIM_FAIL",
+  "ERR_MALL_BUY_SHIPPING",
+  "ERR_MONEY_IS_NOT_ENOUGH",
+  "ERR_NAME_ILLEGAL",
+  "ERR_NOT_EXIST",
+  "ERR_PROPUP_FAIL",
+  "ERR_SESSION_NOT_EXIST",
+  "ERR_SETTLE_ARENA_FAIL",
+  "ERR_SKILL_TOP_LEVEL",
+  "ERR_SKILL_UNLOCKED",
+  "ERR_SYSTEM_ERROR",
+  "ERR_UPDATE_STRENGTH_FAIL",
+  "ERR_YOUR_ACCOUNT_IS_OFFLINE",
+  "ERR_YOUR_ACCOUNT_IS_ONLINE",
+];
+
+describe("protocol enums", () => {
+  // The client acts on these error codes by number, so they can never move.
+  it("keeps the fixed error codes and gives no named code one of their numbers", () => {
+    const fixed = [0, 81, -10, 401, 402];
+    const ecode = members(core.Ecode);
+    const values = Object.values(ecode);
+    expect(values.filter((v) => fixed.includes(v)).sort((x, y) => x - y)).toEqual([-10, 0, 81, 401, 402]);
+    expect(new Set(values).size).toBe(values.length);
+    expect(ECODE_NAMES.filter((n) => fixed.includes(ecode[n]!))).toEqual([]);
+  });
+
+  it.each<[string, object, string[]]>([
+    ["Ecode", core.Ecode, ECODE_NAMES],
+    ["DATASYNCACTION", core.DATASYNCACTION, ["CURRENCY", "RECHARGE", "PROP", "PACK", "OUTFIT", "PET"]],
+    [
+      "DailyTime",
+      core.DailyTime,
+      [
+        "DAILY_AD_PET",
+        "DAILY_AM_TREASURE_BOWL",
+        "DAILY_CRANE_REWARD",
+        "DAILY_FAST_HANGUP_AD",
+        "DAILY_FAST_HANGUP_PAY",
+        "DAILY_LOTTERY_AD_COUNT",
+        "DAILY_PM_TREASURE_BOWL",
+        "DAILY_REFRESH_COUPON",
+        "DAILY_SHOP_CRYSTAL",
+        "DAILY_SHOP_DIAMOND",
+        "DAILY_SHOP_MONEY",
+        "DAILY_STRENGTH",
+      ],
+    ],
+    ["NoticeType", core.NoticeType, ["NOTICE_TYPE_MARQUEE", "NOTICE_TYPE_MAIL", "NOTICE_TYPE_MALL_BUY"]],
+    ["OSType", core.OSType, ["OS_TYPE_IOS", "OS_TYPE_ANDROID"]],
+    [
+      "PayType",
+      core.PayType,
+      [
+        "PAY_TYPE_INVALID",
+        "PAY_TYPE_GOOGLE_PLAY",
+        "PAY_TYPE_MINI_SESAME",
+        "PAY_TYPE_WECHAT_MIDAS",
+        "PAY_TYPE_QQ_MIDAS",
+        "PAY_TYPE_QUICK",
+      ],
+    ],
+    ["MailStatus", core.MailStatus, ["MAIL_STATUS_CREATED", "MAIL_STATUS_READED", "MAIL_STATUS_PICKED"]],
+    ["RewardFrom", core.RewardFrom, ["COMPENSATE_ALL_REWARD", "SETTLE_FLY_RANK"]],
+    ["SyncConfigCase", core.SyncConfigCase, ["SHOPPING_MALL_GOODS"]],
+  ])("%s has the members the game names", (_, values, names) => {
+    expect(names.filter((n) => !(n in members(values)))).toEqual([]);
+  });
+
+  // A mail counts as unread while its status is absent or at most 0, and the list sorts on it.
+  it("orders mail states from the protocol default up", () => {
+    const { MAIL_STATUS_CREATED, MAIL_STATUS_READED, MAIL_STATUS_PICKED } = core.MailStatus;
+    expect([MAIL_STATUS_CREATED, MAIL_STATUS_READED > 0, MAIL_STATUS_PICKED > MAIL_STATUS_READED]).toEqual([
+      0,
+      true,
+      true,
+    ]);
+  });
+});
