@@ -7,4 +7,5 @@ export * from "./host/index.ts";
 export * from "./mvc/index.ts";
 export * from "./time/index.ts";
 export * from "./tween/index.ts";
+export * from "./ui/index.ts";
 export * from "./utils/index.ts";

@@ -1,0 +1,46 @@
+import { Event } from "../events/Event.ts";
+import { RadioButtonGroup } from "./RadioButtonGroup.ts";
+import { ToggleButton } from "./ToggleButton.ts";
+
+/**
+ * One choice of a radio group. A tap selects it (a selected one stays selected) and clears the
+ * others of its group; it and its group dispatch CHANGE.
+ */
+export class RadioButton extends ToggleButton {
+  static override themeKey = "RadioButton";
+
+  /** What this choice stands for (the group's `selectedValue`). */
+  value: unknown = null;
+  private _group: RadioButtonGroup | null = null;
+  private _groupName = "";
+
+  get group(): RadioButtonGroup | null {
+    return this._group;
+  }
+  set group(g: RadioButtonGroup | null) {
+    if (g === this._group) return;
+    this._group?.remove(this);
+    this._group = g;
+    g?.add(this);
+  }
+
+  /** Joins the shared group of this name. */
+  get groupName(): string {
+    return this._groupName;
+  }
+  set groupName(name: string) {
+    this._groupName = name;
+    this.group = name ? RadioButtonGroup.byName(name) : null;
+  }
+
+  protected override selectedChanged(): void {
+    if (this.selected && this._group && this._group.selection !== this) this._group.select(this, false);
+  }
+
+  protected override buttonTapped(): void {
+    if (this.selected) return;
+    if (this._group) this._group.select(this, true);
+    else this.selected = true;
+    this.dispatchEventWith(Event.CHANGE);
+  }
+}

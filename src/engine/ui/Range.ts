@@ -1,0 +1,66 @@
+import { Component } from "./Component.ts";
+
+/** A value between `minimum` and `maximum`, snapped to `snapInterval` when it is above 0. */
+export class Range extends Component {
+  static override themeKey = "Range";
+
+  private _minimum = 0;
+  private _maximum = 100;
+  private _value = 0;
+  private _snapInterval = 1;
+
+  get minimum(): number {
+    return this._minimum;
+  }
+  set minimum(v: number) {
+    if (v === this._minimum) return;
+    this._minimum = v;
+    this.setValue(this._value);
+  }
+
+  get maximum(): number {
+    return this._maximum;
+  }
+  set maximum(v: number) {
+    if (v === this._maximum) return;
+    this._maximum = v;
+    this.setValue(this._value);
+  }
+
+  get snapInterval(): number {
+    return this._snapInterval;
+  }
+  set snapInterval(v: number) {
+    this._snapInterval = v;
+    this.setValue(this._value);
+  }
+
+  get value(): number {
+    return this._value;
+  }
+  set value(v: number) {
+    this.setValue(v);
+  }
+
+  /** `v` clamped to the range and snapped. */
+  protected nearestValidValue(v: number): number {
+    const lo = Math.min(this._minimum, this._maximum);
+    const hi = this._maximum;
+    if (!Number.isFinite(v)) v = lo;
+    const snap = this._snapInterval;
+    if (snap > 0) v = lo + Math.round((v - lo) / snap) * snap;
+    return Math.max(lo, Math.min(hi, v));
+  }
+
+  protected setValue(v: number): void {
+    const next = this.nearestValidValue(Number(v));
+    if (next === this._value) return;
+    this._value = next;
+    this.valueChanged();
+  }
+
+  /** Called when `value` changes. */
+  protected valueChanged(): void {
+    this.invalidateDisplayList();
+  }
+}

@@ -1,0 +1,6 @@
+import { ToggleButton } from "./ToggleButton.ts";
+
+/** An on/off switch. */
+export class ToggleSwitch extends ToggleButton {
+  static override themeKey = "ToggleSwitch";
+}
