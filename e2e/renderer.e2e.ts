@@ -38,4 +38,8 @@ describeInBrowser("pixi mirror of the display tree", () => {
   it("clips by a mask rectangle in the node's own coordinates", () => {
     expect(check.clip).toEqual({ x: 5, y: 6, width: 20, height: 30 });
   });
+
+  it("masks by another node's mirror, and drops the mask when that node leaves the stage", () => {
+    expect(check.objectMask).toEqual([true, true]);
+  });
 });

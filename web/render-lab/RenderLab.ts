@@ -31,6 +31,8 @@ export interface MirrorCheck {
   removedDestroyed: boolean;
   /** A clip rectangle on a bitmap: the pixi mask's local bounds. */
   clip: { x: number; y: number; width: number; height: number } | null;
+  /** A display object as mask: whether the pixi mask is its mirror, then whether it is cleared once the mask leaves the stage. */
+  objectMask: [boolean, boolean];
 }
 
 function swatch(id: string, w: number, h: number): Texture {
@@ -207,9 +209,21 @@ export class RenderLab {
     const clipMask = mirror.mirrorOf(clipped)?.mask as Container | null;
     const lb = clipMask?.getLocalBounds();
     const clip = lb ? { x: lb.x, y: lb.y, width: lb.width, height: lb.height } : null;
+
+    const masker = new Shape();
+    masker.graphics.beginFill(0xffffff);
+    masker.graphics.drawCircle(0, 0, 50);
+    stage.addChild(masker);
+    group.mask = masker;
+    mirror.sync();
+    const maskedByMirror = mirror.mirrorOf(group)?.mask === mirror.mirrorOf(masker) && mirror.mirrorOf(masker) !== null;
+    stage.removeChild(masker);
+    mirror.render();
+    const maskCleared = !mirror.mirrorOf(group)?.mask;
+
     mirror.destroy();
     gl.destroy();
-    return { transforms, counts, removedDestroyed, clip };
+    return { transforms, counts, removedDestroyed, clip, objectMask: [maskedByMirror, maskCleared] };
   }
 
   /** How much bigger than its texture pixels a bitmap draws (1 for other kinds). */

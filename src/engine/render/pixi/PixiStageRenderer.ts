@@ -145,12 +145,13 @@ export class PixiStageRenderer {
       this.root.removeChildren();
       this.root.addChild(view.root);
     }
+    // Gone nodes go first, so that no mask below points at a destroyed mirror.
+    for (const [node, v] of this.views) if (v.seen !== this.frame) this.drop(node, v);
     for (const v of this.masked) {
       const mask = v.node.mask;
       const target = mask instanceof DisplayObject ? (this.views.get(mask)?.root ?? null) : null;
-      if (v.root.mask !== target) v.root.mask = target;
+      if ((v.root.mask ?? null) !== target) v.root.mask = target;
     }
-    for (const [node, v] of this.views) if (v.seen !== this.frame) this.drop(node, v);
     this.textures.sweep();
     this.lastStamp = DisplayObject.changeStamp;
     this.lastTextures = this.textures.version;
