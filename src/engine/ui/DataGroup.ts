@@ -36,6 +36,7 @@ export class DataGroup extends Group implements VirtualLayoutTarget {
   protected override createDefaultLayout(): LayoutBase {
     const l = new VerticalLayout();
     l.gap = 0;
+    l.horizontalAlign = "justify";
     return l;
   }
 
@@ -198,6 +199,11 @@ export class DataGroup extends Group implements VirtualLayoutTarget {
     r.validateNow();
     this._typical = [r.preferredWidth, r.preferredHeight];
     return this._typical;
+  }
+
+  beginVirtualLayout(first: number, last: number): void {
+    // Free the renderers that scrolled out first, so that those scrolling in reuse them.
+    for (const index of [...this._inUse.keys()]) if (index < first || index > last) this.release(index);
   }
 
   finishVirtualLayout(first: number, last: number): void {

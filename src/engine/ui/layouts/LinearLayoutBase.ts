@@ -226,6 +226,7 @@ export class LinearLayoutBase extends PaddedLayoutBase {
     if (n > 0 && majorBox > 0) {
       first = this.indexAt(vt, Math.max(0, scroll));
       const end = scroll + majorBox;
+      vt.beginVirtualLayout(first, this.indexAt(vt, end));
       // Measuring an item can change the starts after it, so walk forward item by item.
       let i = first;
       for (; i < n; i++) {

@@ -147,6 +147,7 @@ export class TileLayout extends PaddedLayoutBase {
         last = -1;
       }
     }
+    vt?.beginVirtualLayout(first, last);
     for (let i = first; i <= last; i++) {
       const el = vt ? vt.getVirtualElementAt(i) : els![i]!;
       const col = i % cols;

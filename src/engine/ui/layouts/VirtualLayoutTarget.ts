@@ -10,6 +10,11 @@ export interface VirtualLayoutTarget extends LayoutTarget {
   /** The size of a typical element, for items not measured yet. */
   readonly typicalWidth: number;
   readonly typicalHeight: number;
+  /**
+   * A layout pass starts; items first..last (an estimate) will be asked for. Renderers of other
+   * items can be given to them.
+   */
+  beginVirtualLayout(first: number, last: number): void;
   /** Tells the target which items are in view now (first, last inclusive; last < first: none). */
   finishVirtualLayout(first: number, last: number): void;
 }

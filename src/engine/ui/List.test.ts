@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Stage } from "../display/Stage.ts";
+import { Event } from "../events/Event.ts";
+import { ManualClock } from "../time/ManualClock.ts";
+import { Ticker } from "../time/Ticker.ts";
+import { ArrayCollection } from "./ArrayCollection.ts";
+import { ItemRenderer } from "./ItemRenderer.ts";
+import { ItemTapEvent } from "./ItemTapEvent.ts";
+import { Label } from "./Label.ts";
+import { List } from "./List.ts";
+import { Scroller } from "./Scroller.ts";
+import { defineSkin, el } from "./SkinDeclaration.ts";
+import { UIEvent } from "./UIEvent.ts";
+
+const RowSkin = defineSkin({ height: 40, children: [el(Label, { id: "labelDisplay", size: 20 })] });
+const VIEW_H = 400;
+const ROW_H = 40;
+
+interface Row {
+  label: string;
+}
+
+let clock: ManualClock;
+
+beforeEach(() => {
+  clock = new ManualClock(Ticker.reset());
+});
+
+function setup(count = 1000) {
+  const stage = new Stage(750, 1334, { ticker: null });
+  const rows = new ArrayCollection<Row | null>(Array.from({ length: count }, (_, i) => ({ label: `item ${i}` })));
+  const list = new List();
+  list.itemRendererSkinName = RowSkin;
+  list.dataProvider = rows;
+  const scroller = new Scroller();
+  scroller.width = 300;
+  scroller.height = VIEW_H;
+  scroller.viewport = list;
+  stage.addChild(scroller);
+  scroller.validateNow();
+  const shown = () =>
+    list.renderersInView.map((r) => [r.itemIndex, (r.labelDisplay as Label).text, r.y - list.scrollV]);
+  /** A drag by `dy` (finger up is negative), moving in steps a frame apart. */
+  const drag = (dy: number, x = 150, y = 300, steps = 4) => {
+    stage.touchBegin(1, x, y);
+    for (let i = 1; i <= steps; i++) {
+      clock.step();
+      stage.touchMove(1, x, y + (dy * i) / steps);
+    }
+    stage.touchEnd(1, x, y + dy);
+    scroller.validateNow();
+  };
+  return { stage, rows, list, scroller, shown, drag };
+}
+
+describe("List with a virtual layout", () => {
+  it("makes only the renderers in view and reuses them while scrolling", () => {
+    const { list, scroller, shown, drag } = setup();
+    const fit = VIEW_H / ROW_H;
+    expect(list.contentHeight).toBe(1000 * ROW_H);
+    expect(list.rendererCount).toBeLessThanOrEqual(fit + 2);
+    expect(shown()[0]).toEqual([0, "item 0", 0]);
+    expect(shown()).toHaveLength(fit);
+
+    const made = list.rendererCount;
+    drag(-200);
+    clock.advance(2000);
+    scroller.validateNow();
+    const top = Math.floor(list.scrollV / ROW_H);
+    expect(list.scrollV).toBeGreaterThanOrEqual(200);
+    expect(shown()[0]![0]).toBe(top);
+    expect(shown()[0]![1]).toBe(`item ${top}`);
+    expect(list.rendererCount).toBeLessThanOrEqual(made + 1);
+
+    scroller.setScrollPosition(0, 30_000);
+    scroller.validateNow();
+    expect(shown()[0]).toEqual([750, "item 750", 0]);
+    expect(list.rendererCount).toBeLessThanOrEqual(made + 1);
+  });
+
+  it("shows replaceAll, itemUpdated and null items with the renderers it has", () => {
+    const { rows, list, scroller, shown } = setup();
+    const before = list.renderersInView;
+    rows.replaceAll([null, { label: "new 1" }, ...Array.from({ length: 20 }, (_, i) => ({ label: `n${i}` }))]);
+    scroller.validateNow();
+    expect(shown().slice(0, 3)).toEqual([
+      [0, "", 0],
+      [1, "new 1", 40],
+      [2, "n0", 80],
+    ]);
+    expect(list.renderersInView).toEqual(before);
+
+    const row = rows.getItemAt(1)!;
+    row.label = "changed";
+    rows.itemUpdated(row);
+    scroller.validateNow();
+    expect(shown()[1]![1]).toBe("changed");
+
+    rows.replaceAll([{ label: "only" }]);
+    scroller.validateNow();
+    expect(shown()).toEqual([[0, "only", 0]]);
+    expect(list.contentHeight).toBe(ROW_H);
+  });
+
+  it("keeps the position of items of different heights", () => {
+    class SizedRenderer extends ItemRenderer {
+      protected override dataChanged(): void {
+        super.dataChanged();
+        this.height = (this.data as { h: number } | null)?.h ?? 10;
+      }
+    }
+    const { list, scroller } = setup(0);
+    list.itemRenderer = SizedRenderer;
+    list.dataProvider = new ArrayCollection([{ h: 100 }, { h: 50 }, { h: 150 }, { h: 10 }, { h: 300 }]);
+    scroller.validateNow();
+    expect(list.renderersInView.map((r) => [r.y, r.height])).toEqual([
+      [0, 100],
+      [100, 50],
+      [150, 150],
+      [300, 10],
+      [310, 300],
+    ]);
+    expect(list.contentHeight).toBe(610);
+  });
+
+  it("taps an item, but not at the end of a drag", () => {
+    const { stage, list, drag } = setup();
+    const taps: number[] = [];
+    let changes = 0;
+    list.addEventListener(ItemTapEvent.ITEM_TAP, (e: ItemTapEvent) => taps.push(e.itemIndex));
+    list.addEventListener(Event.CHANGE, () => changes++);
+    stage.touchBegin(1, 100, 130);
+    stage.touchEnd(1, 100, 130);
+    expect(taps).toEqual([3]);
+    expect([list.selectedIndex, changes]).toEqual([3, 1]);
+    expect(list.getRendererAt(3)?.selected).toBe(true);
+
+    drag(-100, 100, 130);
+    expect(taps).toEqual([3]);
+  });
+});
+
+describe("Scroller", () => {
+  it.each([
+    // [name, start offset, finger move, offset while held, offset at rest]
+    ["a drag within the content", 0, -200, 200, 200],
+    ["a pull past the top, at half pace, back to the top", 0, 100, -50, 0],
+    ["a push past the end, at half pace, back to the end", 39_600, -100, 39_650, 39_600],
+  ])("%s", (_name, start, move, held, rest) => {
+    const { stage, list, scroller } = setup();
+    scroller.throwSpeed = 0;
+    scroller.setScrollPosition(0, start);
+    const events: string[] = [];
+    for (const type of [UIEvent.CHANGE_START, UIEvent.CHANGE_END])
+      scroller.addEventListener(type, () => events.push(type));
+    stage.touchBegin(1, 150, 200);
+    stage.touchMove(1, 150, 200 + move);
+    expect(list.scrollV).toBe(held);
+    expect(scroller.isDragging).toBe(true);
+    stage.touchEnd(1, 150, 200 + move);
+    clock.advance(1000);
+    expect(list.scrollV).toBe(rest);
+    expect(scroller.maxScrollV).toBe(1000 * ROW_H - VIEW_H);
+    expect(events).toEqual([UIEvent.CHANGE_START, UIEvent.CHANGE_END]);
+  });
+
+  it("throws the content on after a quick release, and stops inside the bounds", () => {
+    const { list, scroller, drag } = setup();
+    drag(-200);
+    const released = list.scrollV;
+    expect(scroller.isAnimating).toBe(true);
+    clock.advance(300);
+    expect(list.scrollV).toBeGreaterThan(released);
+    clock.advance(10_000);
+    expect(scroller.isAnimating).toBe(false);
+    expect(list.scrollV).toBeLessThanOrEqual(scroller.maxScrollV);
+  });
+
+  it("ignores small moves and keeps the offset inside when the content shrinks", () => {
+    const { stage, rows, list, scroller } = setup();
+    stage.touchBegin(1, 150, 200);
+    stage.touchMove(1, 150, 197);
+    expect(scroller.isDragging).toBe(false);
+    stage.touchEnd(1, 150, 197);
+    scroller.setScrollPosition(0, 20_000);
+    rows.replaceAll(rows.source.slice(0, 15));
+    scroller.validateNow();
+    expect(list.scrollV).toBe(15 * ROW_H - VIEW_H);
+  });
+});
