@@ -179,6 +179,8 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
 
   // Engine time continues from wherever the ticker stands, in animation-frame time.
   const base = ticker.now();
+  // Wall-clock dates in the browser are the device's: anchor the engine's date to it once.
+  ticker.epochAtZero = Date.now() - base;
   let first = -1;
   let frameId = 0;
   const loop = (t: number): void => {
