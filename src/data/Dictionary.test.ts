@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { Dictionary } from "./Dictionary.ts";
+
+describe("cfg.Dictionary", () => {
+  it("enumerates canonical non-negative integer keys ascending, then the others in insertion order", () => {
+    const dic = new Dictionary<number>();
+    for (const key of [10, 2, "b", "a", "-1", "007", 0]) dic.set(key, 1);
+    expect(Object.keys(dic.getAll())).toEqual(["0", "2", "10", "b", "a", "-1", "007"]);
+  });
+
+  it("a number key and its decimal text are one key; count follows set, replace and remove", () => {
+    const dic = new Dictionary<string>();
+    dic.set(7, "a");
+    dic.set("7", "b");
+    expect(dic.get(7)).toBe("b");
+    expect(dic.count).toBe(1);
+    dic.remove("8");
+    dic.remove(7);
+    expect(dic.get("7")).toBeUndefined();
+    expect(dic.count).toBe(0);
+  });
+
+  it("keys from outside data such as __proto__ are ordinary keys", () => {
+    const dic = new Dictionary<number>();
+    dic.set("__proto__", 1);
+    dic.set("constructor", 2);
+    expect([dic.get("__proto__"), dic.get("constructor"), dic.get("toString"), dic.count]).toEqual([
+      1,
+      2,
+      undefined,
+      2,
+    ]);
+    dic.clear();
+    expect([dic.count, Object.keys(dic.getAll())]).toEqual([0, []]);
+  });
+});
