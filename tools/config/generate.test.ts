@@ -58,6 +58,15 @@ describe("the generated archive", () => {
     expect(cfg.getRowData(cfg.Tab.checkpoint, S.MAX_CHECK_POINT)).not.toBeNull();
   });
 
+  it("is not built when a rule breaks", () => {
+    const tables = buildSampleTables().map((table) =>
+      table.tab === cfg.Tab.drops ? { ...table, rows: table.rows.filter((row) => row[0] !== Drops.SPAR) } : table,
+    );
+    expect(() => generateConfig(tables)).toThrow(
+      /breaks \d+ rules:\n {2}table "checkpoint", row 1 \(key "1"\), column "monster_dropid2": drop 100002/,
+    );
+  });
+
   it("is the same bytes every time", () => {
     const again = generateConfig();
     expect(again.text).toBe(generated.text);

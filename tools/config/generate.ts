@@ -9,6 +9,7 @@ import { ConfigChecker } from "./ConfigChecker.ts";
 import { formatConfig, zipConfig } from "./configText.ts";
 import { protocolErrorCodes, SOUND_IDS } from "./data/system.ts";
 import { CONFIG_TXT_PATH, CONFIG_ZIP_PATH, REPO_ROOT } from "./paths.ts";
+import type { SampleTable } from "./SampleTable.ts";
 import { buildSampleTables } from "./sampleTables.ts";
 
 export interface GeneratedConfig {
@@ -20,20 +21,20 @@ export interface GeneratedConfig {
  * Builds and checks the configuration. Throws with every broken rule listed; a parse warning (a short
  * row, a missing table) counts as broken too.
  */
-export function generateConfig(): GeneratedConfig {
-  const text = formatConfig(buildSampleTables());
+export function generateConfig(tables: readonly SampleTable[] = buildSampleTables()): GeneratedConfig {
+  const text = formatConfig(tables);
   const problems: string[] = [];
   EngineLog.setSink((level, message) => {
     if (level === "warn" || level === "error") problems.push(message);
   });
-  let tables: ReturnType<typeof cfg.parseConfig>;
+  let parsed: ReturnType<typeof cfg.parseConfig>;
   try {
-    tables = cfg.parseConfig(text);
+    parsed = cfg.parseConfig(text);
   } finally {
     EngineLog.setSink(null);
   }
   problems.push(
-    ...new ConfigChecker(tables, {
+    ...new ConfigChecker(parsed, {
       soundIds: SOUND_IDS,
       errorCodes: protocolErrorCodes().map(([, code]) => code),
     }).check(),

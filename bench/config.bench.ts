@@ -1,0 +1,60 @@
+// The configuration text: parsing the generated config.txt into tables against JSON.parse of the same
+// rows written as JSON, and unzipping the archive with fflate against node's zlib on the same stream.
+import { existsSync, readFileSync } from "node:fs";
+import { inflateRawSync } from "node:zlib";
+import { deflateSync, strToU8 } from "fflate";
+import * as cfg from "../src/data/cfg.ts";
+import { generateConfig } from "../tools/config/generate.ts";
+import { CONFIG_ZIP_PATH } from "../tools/config/paths.ts";
+import { type BenchResult, compare } from "./harness.ts";
+
+export async function run(): Promise<BenchResult[]> {
+  const zip = existsSync(CONFIG_ZIP_PATH) ? new Uint8Array(readFileSync(CONFIG_ZIP_PATH)) : generateConfig().zip;
+  const text = cfg.unzipConfigText(zip)!;
+  const tables = cfg.parseConfig(text);
+  // The same content as JSON: per table its type words and its converted rows (NaN has no JSON form).
+  const json = JSON.stringify(
+    tables.map((table) => ({ types: table.types, rows: table.datas.map((row) => row.data) })),
+  );
+  const rowCount = tables.reduce((sum, table) => sum + table.getCount(), 0);
+
+  let sink = 0;
+  const [parseMs, jsonMs] = compare(
+    () => {
+      sink += cfg.parseConfig(text).length;
+    },
+    () => {
+      sink += (JSON.parse(json) as unknown[]).length;
+    },
+    31,
+  );
+
+  // The archive's entry is one raw deflate stream; inflate the same bytes with zlib.
+  const raw = deflateSync(strToU8(text), { level: 9 });
+  const decoder = new TextDecoder();
+  const [unzipMs, zlibMs] = compare(
+    () => {
+      sink += cfg.unzipConfigText(zip)!.length;
+    },
+    () => {
+      sink += decoder.decode(inflateRawSync(raw)).length;
+    },
+    31,
+  );
+  if (sink === 0) throw new Error("benchmark did no work");
+
+  return [
+    {
+      name: `config parse: ${text.length} chars, ${rowCount} rows`,
+      subjectMs: parseMs,
+      baseline: "JSON.parse of the same rows",
+      baselineMs: jsonMs,
+    },
+    {
+      name: `config unzip (fflate): ${zip.length} bytes`,
+      subjectMs: unzipMs,
+      baseline: "node zlib inflateRaw",
+      baselineMs: zlibMs,
+    },
+  ];
+}
