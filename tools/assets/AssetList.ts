@@ -339,14 +339,13 @@ export const ASSETS: AssetSpec[] = [
 /** The theme: component name → skin name. The UI library registers the skins under these names. */
 export const THEME_SKINS: Record<string, string> = {
   Button: "ButtonSkin",
+  ToggleButton: "ToggleButtonSkin",
   CheckBox: "CheckBoxSkin",
   RadioButton: "RadioButtonSkin",
   ToggleSwitch: "ToggleSwitchSkin",
   ProgressBar: "ProgressBarSkin",
   HSlider: "HSliderSkin",
   VSlider: "VSliderSkin",
-  HScrollBar: "HScrollBarSkin",
-  VScrollBar: "VScrollBarSkin",
-  Scroller: "ScrollerSkin",
+  ItemRenderer: "ItemRendererSkin",
   TextInput: "TextInputSkin",
 };

@@ -148,3 +148,13 @@ describe("Theme", () => {
     UIConfig.themeAdapter = null;
   });
 });
+
+describe("DefaultSkins", () => {
+  it("registers every skin that the generated theme file names", async () => {
+    const { THEME_SKINS } = await import("../../../tools/assets/AssetList.ts");
+    for (const [component, skin] of Object.entries(THEME_SKINS)) {
+      expect(SkinRegistry.has(skin), skin).toBe(true);
+      expect(DefaultSkins.componentSkins[component], component).toBe(skin);
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import { Event, TouchEvent } from "../events/Event.ts";
 import { Ticker } from "../time/Ticker.ts";
 import { Component } from "./Component.ts";
-import type { Group } from "./Group.ts";
+import { Group } from "./Group.ts";
 import { ScrollPolicy } from "./ScrollPolicy.ts";
 import { UIEvent } from "./UIEvent.ts";
 
@@ -139,9 +139,10 @@ export class Scroller extends Component {
 
   protected override createChildren(): void {
     super.createChildren();
-    // A viewport given in the skin (id "viewport") is used when none was set.
-    const part = this.getPart("viewport");
-    if (!this._viewport && part && "scrollEnabled" in part) this.viewport = part as Group;
+    // When none was set, a viewport given in the skin (id "viewport") is used.
+    // Else a group declared as the scroller's own child is the viewport.
+    const part = this.getPart("viewport") ?? this.children.find((c) => c instanceof Group) ?? null;
+    if (!this._viewport && part instanceof Group) this.viewport = part;
   }
 
   protected override measure(): void {

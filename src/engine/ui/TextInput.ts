@@ -127,7 +127,9 @@ export class TextInput extends Component {
   private makeSession(): TextEditSession {
     // Captured by the session's methods: `self` is this input, the object is the session.
     const self = this;
-    const area = this.textDisplay ?? this;
+    // The text part may be empty and so have no height: the field covers the text part's row.
+    const area = this;
+    const inset = this.textDisplay ? this.textDisplay.layoutBoundsX : 0;
     const font = this.textDisplay;
     return {
       get text() {
@@ -143,7 +145,11 @@ export class TextInput extends Component {
         return self.multiline;
       },
       get bounds(): Rectangle {
-        return area.getTransformedBounds(null);
+        const b = area.getTransformedBounds(null);
+        const scale = area.width > 0 ? b.width / area.width : 1;
+        b.x += inset * scale;
+        b.width = Math.max(0, b.width - 2 * inset * scale);
+        return b;
       },
       fontFamily: font?.fontFamily ?? "Arial",
       fontSize: font?.size ?? 30,

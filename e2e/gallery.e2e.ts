@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+
+describeInBrowser("the component gallery in the browser", () => {
+  let session: BrowserSession;
+  let page: StagePage;
+  beforeAll(async () => {
+    session = await BrowserSession.start();
+    page = await session.open("gallery.html", { viewport: { width: 375, height: 667 } });
+  });
+  afterAll(async () => {
+    await page?.close();
+    await session?.close();
+  });
+
+  const textOf = async (name: string) => (await page.node(name)).text;
+
+  it("shows every component", async () => {
+    for (const name of [
+      "title",
+      "rich",
+      "star",
+      "button",
+      "checkBox",
+      "toggle",
+      "radioA",
+      "slider",
+      "progress",
+      "textInput",
+      "tiles",
+      "list",
+    ]) {
+      const node = await page.node(name);
+      expect(node.shown, name).toBe(true);
+      expect(node.width * node.height, name).toBeGreaterThan(0);
+    }
+    expect(await textOf("progress")).toBeUndefined();
+    expect(page.errors).toEqual([]);
+  });
+
+  it("taps a button and a check box", async () => {
+    await page.tap("button");
+    await page.tap("button");
+    await page.waitFor(() => window.__stage!.find("tapCount")[0]?.text === "taps: 2");
+    await page.tap("checkBox");
+    await page.waitFor(() => window.__stage!.find("checkState")[0]?.text === "checked");
+    await page.tap("radioB");
+    await page.waitFor(() => window.__stage!.find("radioState")[0]?.text === "B");
+  });
+
+  it("scrolls the list by dragging, and the rows in view follow", async () => {
+    const list = await page.screenBounds("listScroller");
+    const x = list.x + list.width / 2;
+    const y0 = list.y + list.height - 20;
+    await page.page.mouse.move(x, y0);
+    await page.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.page.mouse.move(x, y0 - (i * (list.height - 40)) / 10);
+    await page.page.mouse.up();
+    await page.waitFor(() => /^first row: [1-9]/.test(window.__stage!.find("listState")[0]?.text ?? ""));
+    // The rows now shown start past the first one, and only the rows in view exist.
+    const labels = (await page.page.evaluate(() => window.__stage!.list()))
+      .filter((n) => n.shown && n.name === "labelDisplay" && /^Row \d+$/.test(n.text ?? ""))
+      .map((n) => Number(n.text!.slice(4)));
+    expect(Math.min(...labels)).toBeGreaterThan(0);
+    expect(labels.length).toBeLessThan(20);
+  });
+
+  it("types into a text input, which keeps what it shows in step", async () => {
+    await page.tap("textInput");
+    await page.page.waitForSelector("input", { timeout: 5000 });
+    await page.page.keyboard.type("hello 42");
+    await page.waitFor(() => window.__stage!.find("echo")[0]?.text === "hello 42");
+    expect(await textOf("textInput")).toBe("hello 42");
+    expect(page.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+import type { Point, TextEditorHost, TextEditSession } from "../../src/engine/index.ts";
+
+/**
+ * Edits a focused text input in a real page text field laid over it, so that the keyboard, IME
+ * and paste work as in any page. The input's rules decide what is kept; the field shows that.
+ */
+export class DomTextEditor implements TextEditorHost {
+  private field: HTMLInputElement | null = null;
+  private session: TextEditSession | null = null;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly stageToClient: (x: number, y: number) => Point,
+  ) {}
+
+  open(session: TextEditSession): void {
+    this.close(this.session);
+    this.session = session;
+    const field = document.createElement("input");
+    field.type = session.displayAsPassword ? "password" : "text";
+    field.value = session.text;
+    if (session.maxChars > 0) field.maxLength = session.maxChars;
+    const b = session.bounds;
+    const tl = this.stageToClient(b.x, b.y);
+    const br = this.stageToClient(b.x + b.width, b.y + b.height);
+    const box = this.container.getBoundingClientRect();
+    Object.assign(field.style, {
+      position: "absolute",
+      left: `${tl.x - box.left}px`,
+      top: `${tl.y - box.top}px`,
+      width: `${br.x - tl.x}px`,
+      height: `${br.y - tl.y}px`,
+      font: `${session.fontSize * ((br.y - tl.y) / Math.max(1, b.height))}px ${session.fontFamily}`,
+      color: `#${session.textColor.toString(16).padStart(6, "0")}`,
+      border: "none",
+      outline: "none",
+      padding: "0",
+      background: "transparent",
+      boxSizing: "border-box",
+    });
+    field.addEventListener("input", () => {
+      const kept = session.input(field.value);
+      if (kept !== field.value) field.value = kept;
+    });
+    field.addEventListener("keydown", (e) => {
+      if (e.key === "Enter") field.blur();
+    });
+    field.addEventListener("blur", () => session.end());
+    this.container.appendChild(field);
+    this.field = field;
+    // After the tap's own pointer events, or the browser takes the focus back to the canvas.
+    requestAnimationFrame(() => field.focus());
+  }
+
+  close(session: TextEditSession | null): void {
+    if (!session || session !== this.session) return;
+    const field = this.field;
+    this.field = null;
+    this.session = null;
+    field?.remove();
+  }
+}
