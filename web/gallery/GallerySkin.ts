@@ -13,6 +13,7 @@ import {
   ProgressBar,
   RadioButton,
   Rect,
+  Rectangle,
   Scroller,
   TextInput,
   TileLayout,
@@ -49,7 +50,13 @@ export const GallerySkin = defineSkin({
         Group,
         { layout: row },
         el(Image, { id: "star", source: "gallery_star_png" }),
-        el(Image, { id: "starSliced", source: "gallery_star_png", width: 160, height: 64 }),
+        el(Image, {
+          id: "starSliced",
+          source: "gallery_star_png",
+          width: 160,
+          height: 64,
+          scale9Grid: new Rectangle(12, 12, 40, 40),
+        }),
         el(Label, { id: "wrapped", text: "A label that wraps to its width", width: 260, ...note }),
       ),
       el(
