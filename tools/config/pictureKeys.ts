@@ -1,0 +1,61 @@
+// The resource keys of every picture and sound that the sample configuration names, directly (image
+// columns) or through the names the game composes from table values. The asset list can be checked
+// against it so that every key the tables lead to resolves.
+import * as cfg from "../../src/data/cfg.ts";
+import type { TableData } from "../../src/data/TableData.ts";
+import { formatConfig } from "./configText.ts";
+import { buildSampleTables } from "./sampleTables.ts";
+
+const T = cfg.Tab;
+
+/** Resource key to the table that leads to it. */
+export function samplePictureKeys(): Map<string, string> {
+  const tables = cfg.parseConfig(formatConfig(buildSampleTables()));
+  const keys = new Map<string, string>();
+  const each = (tab: cfg.Tab, fn: (row: TableData["datas"][number]) => (string | null)[]) => {
+    for (const row of tables[tab]!.datas) for (const key of fn(row)) if (key) keys.set(key, T[tab]!);
+  };
+  const image = (tab: cfg.Tab, col: number) =>
+    each(tab, (row) => {
+      const text = row.getText(col);
+      return [text === "" ? null : text.replace(/\.([^.]*)$/, "_$1")];
+    });
+  image(T.mail_type, cfg.mail_type.icon);
+  image(T.skill, cfg.skill.skill_icon);
+  image(T.task_reward, cfg.task_reward.reward_icon);
+  image(T.magic_artifact, cfg.magic_artifact.artifact_icon);
+  image(T.props, cfg.props.reward_icon);
+  image(T.strengthen_type, cfg.strengthen_type.icon);
+  image(T.effect_type, cfg.effect_type.effect_icon);
+  each(T.pet_low, (row) => [`${row.getText(cfg.pet_low.pet_icon)}_png`]);
+  each(T.pet_high, (row) => [`${row.getText(cfg.pet_high.pet_icon)}_png`]);
+  each(T.event, (row) => {
+    const pic = row.getText(cfg.event.event_pic);
+    return [`${pic}_png`, `${pic}_gray_png`, `${row.getText(cfg.event.event_name)}_png`];
+  });
+  each(T.arena_title, (row) => [`arena_json.${row.getText(cfg.arena_title.pic)}_png`]);
+  each(T.map, (row) => {
+    const fourth = row.getText(cfg.map.map_name_4);
+    return [
+      `${row.getText(cfg.map.map_name_1)}_png`,
+      `${row.getText(cfg.map.map_name_2)}_png`,
+      `${row.getText(cfg.map.map_name_3)}_${fourth ? "png" : "jpg"}`,
+      fourth ? `${fourth}_jpg` : null,
+    ];
+  });
+  each(T.outfit_info, (row) => {
+    const pics = row.getNumber(cfg.outfit_info.pics);
+    const id = row.getNumber(cfg.outfit_info.id);
+    return Array.from({ length: Math.max(pics, 0) }, (_, n) => `${id}_${n + 1}_png`);
+  });
+  each(T.outfit_alteration, (row) => [`outfit_tier_${row.getNumber(cfg.outfit_alteration.id)}_png`]);
+  each(T.stuff_rarity, (row) => [`stuff_tier_${row.getNumber(cfg.stuff_rarity.id)}_png`]);
+  each(T.grade, (row) => [
+    `grade_major_${row.getNumber(cfg.grade.grade_major)}_png`,
+    `grade_minor_${row.getNumber(cfg.grade.grade_minor)}_png`,
+  ]);
+  each(T.rank_list, (row) => [`leaderboard_${row.getNumber(cfg.rank_list.id)}_png`]);
+  each(T.props, (row) => [`main2_json.quality_bg_${row.getNumber(cfg.props.quality)}_png`]);
+  each(T.audio_file, (row) => [row.getText(cfg.audio_file.audio_file)]);
+  return keys;
+}
