@@ -3,6 +3,7 @@
 // fails the build before anything is written.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, relative } from "node:path";
+import { pathToFileURL } from "node:url";
 import * as cfg from "../../src/data/cfg.ts";
 import { EngineLog } from "../../src/engine/index.ts";
 import { ConfigChecker } from "./ConfigChecker.ts";
@@ -50,7 +51,7 @@ function write(path: string, bytes: string | Uint8Array): void {
   writeFileSync(path, bytes);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {
     const { text, zip } = generateConfig();
     write(CONFIG_TXT_PATH, text);
