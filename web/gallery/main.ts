@@ -1,16 +1,7 @@
 // The component gallery: every standard component of the UI library on one screen, for looking
 // at and for the browser tests.
-import {
-  DefaultSkins,
-  SkinRegistry,
-  StageScaleMode,
-  TextInput,
-  Theme,
-  UIConfig,
-  UILayer,
-} from "../../src/engine/index.ts";
+import { DefaultSkins, SkinRegistry, StageScaleMode, Theme, UIConfig, UILayer } from "../../src/engine/index.ts";
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
-import { DomTextEditor } from "./DomTextEditor.ts";
 import { GalleryArt } from "./GalleryArt.ts";
 import { GallerySkin } from "./GallerySkin.ts";
 import { GalleryView } from "./GalleryView.ts";
@@ -31,7 +22,6 @@ UIConfig.assetAdapter = {
 DefaultSkins.install();
 SkinRegistry.register("GallerySkin", GallerySkin);
 new Theme(null);
-TextInput.editorHost = new DomTextEditor(container, engine.stageToClient);
 
 const layer = new UILayer();
 layer.name = "galleryLayer";

@@ -5,7 +5,9 @@ import { TextMeasurer } from "../display/TextMeasurer.ts";
 import { Event } from "../events/Event.ts";
 import { Point } from "../geom/Point.ts";
 import { Ticker } from "../time/Ticker.ts";
+import { TextInput } from "../ui/TextInput.ts";
 import { CanvasTextMeasurer } from "./browser/CanvasTextMeasurer.ts";
+import { DomTextEditor } from "./browser/DomTextEditor.ts";
 import { installBrowserHost } from "./browser/installBrowserHost.ts";
 import type { WebAudioSoundPlayer } from "./browser/WebAudioSoundPlayer.ts";
 import { canvasScaleFactor } from "./canvasScaleFactor.ts";
@@ -194,6 +196,8 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     }
   };
   frameId = requestAnimationFrame(loop);
+  // Text inputs edit through a real page field laid over them (keyboard, IME, paste).
+  TextInput.editorHost = new DomTextEditor(options.container, stageToClient);
 
   return {
     stage,

@@ -1,4 +1,4 @@
-import type { Point, TextEditorHost, TextEditSession } from "../../src/engine/index.ts";
+import type { Point, TextEditorHost, TextEditSession } from "../../index.ts";
 
 /**
  * Edits a focused text input in a real page text field laid over it, so that the keyboard, IME
