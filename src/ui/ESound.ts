@@ -1,0 +1,23 @@
+/** The sound ids: each is the key of a row of the sound table, which names the sound's resource. */
+export enum ESound {
+  BGM_1 = 10001,
+  Normal_Click = 11001,
+  Update_Click = 11002,
+  Tips_Wpanel = 11003,
+  Get_Power = 11005,
+  Get_Reward = 11006,
+  Normal_Attack = 12001,
+  Short_Attacked = 12002,
+  Long_Attacked = 12003,
+  Jin_Attack = 12004,
+  Mu_Attack = 12005,
+  Shui_Attack = 12006,
+  Huo_Attack = 12007,
+  Tu_Attack = 12008,
+  Lottery_Start = 12009,
+  Lottery_End = 12010,
+  Open_Fan = 12011,
+  Promotion_Success = 12012,
+  Experience_Complete = 12013,
+  Compose = 12014,
+}
