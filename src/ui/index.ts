@@ -1,8 +1,12 @@
 // The small services every screen uses: stage adaptation, number and text helpers, list picks, the
-// ordered map, the log, the tick timer, pause-aware time-outs and date texts.
+// ordered map, the log, the tick timer, pause-aware time-outs, date texts, sound, local storage and
+// the language.
 export { DateTimer } from "./DateTimer.ts";
 export { DateUtils } from "./DateUtils.ts";
 export { Dictionary } from "./Dictionary.ts";
+export { ESound } from "./ESound.ts";
+export { LanguageManager } from "./LanguageManager.ts";
+export { LanguageType } from "./LanguageType.ts";
 export { ListPick, type WeightFn } from "./ListPick.ts";
 export { type ConsoleLevel, type ConsoleLike, Log, type LogContext } from "./Log.ts";
 export { MathUtils } from "./MathUtils.ts";
@@ -10,5 +14,6 @@ export { NSetTimer } from "./NSetTimer.ts";
 export { type NSetTimerHandle, NSetTimerManager } from "./NSetTimerManager.ts";
 export { NumberUtils } from "./NumberUtils.ts";
 export { StageUtils } from "./StageUtils.ts";
+export { StorageManager } from "./StorageManager.ts";
 export { StringTool } from "./StringTool.ts";
 export { TimerUtil } from "./TimerUtil.ts";
