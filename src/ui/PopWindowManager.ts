@@ -1,11 +1,307 @@
-// Placeholder: the pop-up window stack; the display-layer work replaces it.
-import type { DisplayObjectContainer } from "../engine/index.ts";
+import {
+  type DisplayObject,
+  DisplayObjectContainer,
+  EngineTimers,
+  Event,
+  getDefinitionByName,
+  Image,
+  Rectangle,
+  TouchEvent,
+  Tween,
+  UIComponent,
+} from "../engine/index.ts";
+import { AppFacade } from "../shell/AppFacade.ts";
+import { UIEventMsg } from "../shell/UIEventMsg.ts";
+import type { PopWindowHooks } from "./PopWindowHooks.ts";
+import { StageUtils } from "./StageUtils.ts";
+import { type AnimDone, UIAnimUtils } from "./UIAnimUtils.ts";
+import { WinAnimMode } from "./WinAnimMode.ts";
 
+/** A window: any display object, as a rule a view, with the optional members the manager reads. */
+export type PopWindow = DisplayObject & {
+  data?: unknown;
+  /** Left open by a mask tap and by `closeTop`. */
+  noClose?: boolean;
+  /** Called instead of the closing animation; the window then closes itself. */
+  closeFunc?: () => void;
+};
+
+/** A window class, constructed with no arguments; `NAME` names it in messages. */
+export type PopWindowClass = (new () => PopWindow) & { NAME?: string };
+
+/** The one class of which any number of windows may be open at once. */
+const MANY_ALLOWED = "PetGetPanel";
+const MASK_ALPHA = 0.75;
+const MASK_FADE_MS = 130;
+
+const SHOW_ANIMS: Partial<Record<WinAnimMode, (obj: DisplayObject, done?: AnimDone) => void>> = {
+  [WinAnimMode.pwShake]: UIAnimUtils.pwShake,
+  [WinAnimMode.pwScaleIn]: UIAnimUtils.pwScaleIn,
+  [WinAnimMode.pwLeftIn]: UIAnimUtils.pwLeftIn,
+  [WinAnimMode.pwUpIn]: UIAnimUtils.pwUpIn,
+  [WinAnimMode.pwRightIn]: UIAnimUtils.pwRightIn,
+  [WinAnimMode.pwDownIn]: UIAnimUtils.pwDownIn,
+};
+
+const HIDE_ANIMS: Partial<Record<WinAnimMode, (obj: DisplayObject, done?: AnimDone) => void>> = {
+  [WinAnimMode.pwScaleOut]: UIAnimUtils.pwScaleOut,
+  [WinAnimMode.pwLeftOut]: UIAnimUtils.pwLeftOut,
+  [WinAnimMode.pwUpOut]: UIAnimUtils.pwUpOut,
+  [WinAnimMode.pwRightOut]: UIAnimUtils.pwRightOut,
+  [WinAnimMode.pwDownOut]: UIAnimUtils.pwDownOut,
+};
+
+/**
+ * Pop-up windows of one layer as a stack over one dimming mask, which always lies just below the
+ * newest window. Windows open with a scale-in and close with a scale-out; a tap on the mask closes
+ * the top one. A window that leaves the stage by any road counts as closed, and one tick later the
+ * mask moves below the next window or fades away.
+ */
 export class PopWindowManager {
-  /** The layer this manager shows its windows on. */
+  /** Filled by the start-up once the platform, the connection, the sound and the tables exist. */
+  static hooks: PopWindowHooks = {
+    platform: {
+      getWinBannerInfo: () => ({ adType: 0, offsetY: 0 }),
+      showBannerAd: () => {},
+      closeBannerAd: () => {},
+      hideGameBtn: () => {},
+    },
+    isLoginGame: () => false,
+    gameBtnData: () => null,
+    playOpenSound: () => {},
+    getErrorDesc: () => "",
+  };
+
   readonly popLayer: DisplayObjectContainer;
+  /** The one dimming mask of this manager, always on `popLayer`. */
+  readonly bgImage: Image;
+  private _isblackImg = true;
+  private _sendNotify = false;
+  private _windowUp = false;
+  private _centerUp = false;
+  private _distanceY = 0;
+  /** Other layers this manager has put windows on (the alert and PVP pop-up layers). */
+  private readonly otherLayers = new Set<DisplayObjectContainer>();
 
   constructor(popLayer: DisplayObjectContainer) {
     this.popLayer = popLayer;
+    const mask = new Image("comm_bg_hui_01_png");
+    mask.name = "bgImage";
+    mask.scale9Grid = new Rectangle(3, 3, 24, 24);
+    mask.x = 0;
+    mask.y = 0;
+    mask.percentWidth = 100;
+    mask.percentHeight = 100;
+    mask.touchEnabled = true;
+    mask.addEventListener(TouchEvent.TOUCH_TAP, this.closeTop, this);
+    this.bgImage = mask;
+  }
+
+  get isblackImg(): boolean {
+    return this._isblackImg;
+  }
+  set isblackImg(v: boolean) {
+    this._isblackImg = v;
+  }
+
+  set sendNotify(v: boolean) {
+    this._sendNotify = v;
+  }
+
+  set windowUp(v: boolean) {
+    this._windowUp = v;
+  }
+
+  set centerUp(v: boolean) {
+    this._centerUp = v;
+  }
+
+  set distanceY(v: number) {
+    this._distanceY = v;
+  }
+
+  /**
+   * Opens `window` (a class, made here, or a window already made) on `layer`, by default this
+   * manager's own. A class of which a window is already on that layer is refused.
+   */
+  open(window: PopWindowClass | PopWindow, data?: unknown, layer: DisplayObjectContainer | null = null): void {
+    const target = layer ?? this.popLayer;
+    let win: PopWindow;
+    if (typeof window === "function") {
+      if (window.NAME !== MANY_ALLOWED && target.children.some((c) => c instanceof window)) {
+        console.warn(`弹窗面板：${window.NAME} 已经存在，不重复弹窗`);
+        return;
+      }
+      win = new window();
+    } else {
+      win = window;
+    }
+    const hooks = PopWindowManager.hooks;
+    const banner = hooks.platform.getWinBannerInfo(window);
+    if (banner.adType && banner.offsetY) {
+      this._distanceY = banner.offsetY;
+      this._windowUp = true;
+    }
+    win.data = data;
+    win.once(Event.REMOVED_FROM_STAGE, this.onWindowRemoved, this);
+    // A view's size and skin parts exist only once it has been validated.
+    if (win instanceof UIComponent) win.validateNow();
+    const stage = StageUtils.getInstance();
+    win.anchorOffsetX = win.width / 2;
+    win.anchorOffsetY = win.height / 2;
+    win.x = stage.halfStageWidth;
+    win.y = stage.halfStageHeight;
+    if (this._windowUp) {
+      this._windowUp = false;
+      win.y += this._distanceY;
+    }
+    if (this._centerUp) {
+      this._centerUp = false;
+      win.y += this._distanceY;
+    }
+    if (this._isblackImg) this.showMask();
+    if (win instanceof DisplayObjectContainer) {
+      const close = win.getChildByName("close");
+      if (close) this.armCloseButton(close);
+    }
+    if (target !== this.popLayer) this.otherLayers.add(target);
+    target.addChild(win);
+    UIAnimUtils.pwScaleIn(win, () => {
+      if (this._sendNotify) AppFacade.getInstance().sendNotification(UIEventMsg.WIN_OPEN);
+    });
+    if (hooks.isLoginGame()) hooks.playOpenSound();
+    if (banner.adType === 1) hooks.platform.showBannerAd();
+    if (hooks.gameBtnData()) hooks.platform.hideGameBtn();
+  }
+
+  /** Closes a window of this manager's own layer; windows elsewhere close themselves. */
+  closePanel(win: PopWindow): void {
+    if (win.parent !== this.popLayer) return;
+    if (win.closeFunc) {
+      win.closeFunc();
+      return;
+    }
+    if (this._sendNotify) AppFacade.getInstance().sendNotification(UIEventMsg.WIN_CLOSE);
+    UIAnimUtils.pwScaleOut(win, () => win.parent?.removeChild(win));
+  }
+
+  /** Closes the top window unless it is `noClose`; a mask left on top fades away. */
+  closeTop(): void {
+    const layer = this.popLayer;
+    if (layer.numChildren === 0) return;
+    const top = layer.getChildAt(layer.numChildren - 1) as PopWindow;
+    if (top === this.bgImage) this.fadeOutMask();
+    else if (!top.noClose) this.closePanel(top);
+  }
+
+  /** Removes every child of this manager's layer at once, the mask too, without animation. */
+  removeOpenWpanel(): void {
+    this.popLayer.removeChildren();
+  }
+
+  /**
+   * As `removeOpenWpanel`, and also empties the other layers this manager has put windows on (the
+   * alert and PVP pop-up layers): a server switch must leave no window of the old server behind.
+   */
+  removeAllOpenWpanel(): void {
+    this.removeOpenWpanel();
+    for (const layer of this.otherLayers) layer.removeChildren();
+  }
+
+  /** Shows the common error dialog for an error code, a text or an error object. */
+  popError(error: unknown): void {
+    const content = PopWindowManager.errorText(error);
+    const dialog = getDefinitionByName<PopWindowClass>("CommonTips");
+    if (!dialog) {
+      console.error(`CommonTips is not registered; error: ${content}`);
+      return;
+    }
+    this.open(dialog, { title: "哎呀！出错啦", content });
+  }
+
+  /** Plays a show member (0 to 5) of `WinAnimMode` on the window; other members play nothing. */
+  playShowAnim(mode: WinAnimMode, win: DisplayObject, done?: AnimDone): void {
+    SHOW_ANIMS[mode]?.(win, done);
+  }
+
+  /** Plays a hide member (6 to 11) of `WinAnimMode` on the window; other members play nothing. */
+  playHideAnim(mode: WinAnimMode, win: DisplayObject, done?: AnimDone): void {
+    HIDE_ANIMS[mode]?.(win, done);
+  }
+
+  private static errorText(error: unknown): string {
+    if (typeof error === "number") return PopWindowManager.hooks.getErrorDesc(error);
+    if (typeof error === "string") return error;
+    if (error && typeof error === "object") {
+      const message = (error as { message?: unknown }).message;
+      if (typeof message === "string") return message;
+      try {
+        return JSON.stringify(error);
+      } catch {
+        return "未知错误";
+      }
+    }
+    return "未知错误";
+  }
+
+  private showMask(): void {
+    const mask = this.bgImage;
+    this.popLayer.addChild(mask);
+    mask.alpha = 0;
+    Tween.get(mask).to({ alpha: MASK_ALPHA }, MASK_FADE_MS);
+  }
+
+  /** The close button fades in after 300 ms and closes its window on the first tap. */
+  private armCloseButton(button: DisplayObject): void {
+    button.alpha = 0;
+    const halfW = button.width / 2;
+    const halfH = button.height / 2;
+    if (button.anchorOffsetX !== halfW && button.anchorOffsetY !== halfH) {
+      // Centre the anchor and move by as much, so that the button stays in place.
+      button.anchorOffsetX = halfW;
+      button.anchorOffsetY = halfH;
+      button.x += halfW;
+      button.y += halfH;
+    }
+    Tween.get(button).wait(300).to({ alpha: 1 }, 500);
+    button.once(TouchEvent.TOUCH_TAP, this.onCloseTap, this);
+  }
+
+  private onCloseTap(e: Event): void {
+    const holder = (e.currentTarget as DisplayObject).parent;
+    if (holder) this.closePanel(holder as PopWindow);
+  }
+
+  private onWindowRemoved(): void {
+    PopWindowManager.hooks.platform.closeBannerAd();
+    EngineTimers.setTimeout(this.placeMask, this, 0);
+  }
+
+  /** One tick after a window left: the mask goes below the top window, or fades when it is alone. */
+  private placeMask(): void {
+    const layer = this.popLayer;
+    const mask = this.bgImage;
+    const n = layer.numChildren;
+    if (n === 0) {
+      console.log("弹窗层已为空");
+    } else if (n === 1 && layer.getChildAt(0) === mask) {
+      this.fadeOutMask();
+    } else {
+      if (mask.parent === layer) layer.removeChild(mask);
+      layer.addChildAt(mask, layer.numChildren - 1);
+      mask.alpha = MASK_ALPHA;
+    }
+  }
+
+  private fadeOutMask(): void {
+    const mask = this.bgImage;
+    if (!mask.parent) return;
+    mask.alpha = MASK_ALPHA;
+    Tween.get(mask)
+      .to({ alpha: 0 }, MASK_FADE_MS)
+      .call(() => {
+        if (this.popLayer.numChildren > 1) mask.alpha = MASK_ALPHA;
+        else mask.parent?.removeChild(mask);
+      });
   }
 }
