@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { EventDispatcher, getDefinitionByName } from "../engine/index.ts";
+import { EventDispatcher, getDefinitionByName, Stage } from "../engine/index.ts";
 import { UserManager } from "../player/UserManager.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { PopWindowManager } from "../ui/PopWindowManager.ts";
+import { StageUtils } from "../ui/StageUtils.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
 import { App } from "./App.ts";
 import { NEED_CREATE_INSTANCE } from "./Singleton.ts";
@@ -92,6 +93,8 @@ describe("App", () => {
   });
 
   it("builds the two window managers over the pop-up and top layers, once each", () => {
+    // The layers go on the stage that start-up hands to StageUtils.
+    StageUtils.getInstance().stage = new Stage(750, 1334, { ticker: null });
     LayerManager.createInstance();
     const pop = App.PopWindowManager;
     const loading = App.LoadingManager;

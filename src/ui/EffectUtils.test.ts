@@ -6,7 +6,7 @@ describe("EffectUtils", () => {
   it("greys by the luminance weights, leaving alpha", () => {
     const obj = new Sprite();
     EffectUtils.setDisplayObjectColor(obj, ImageColor.Gray);
-    expect((obj.filters?.[0] as ColorMatrixFilter).matrix).toEqual([
+    expect((obj.filters![0] as ColorMatrixFilter).matrix).toEqual([
       0.3086, 0.6094, 0.082, 0, 0, 0.3086, 0.6094, 0.082, 0, 0, 0.3086, 0.6094, 0.082, 0, 0, 0, 0, 0, 1, 0,
     ]);
   });
