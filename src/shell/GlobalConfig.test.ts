@@ -1,0 +1,145 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Host, ManualClock, MemoryHttpTransport, Ticker } from "../engine/index.ts";
+import { PlatformUtils } from "../platform/PlatformUtils.ts";
+import { GlobalConfig, getServerHost, NO_RECORD } from "./GlobalConfig.ts";
+import { VersionManager } from "./VersionManager.ts";
+
+const RECORDS_DIR = join(import.meta.dirname, "../../generated/platformCfg");
+const HASH_LIST_URL = "/platformCfg/resHashConfig.json";
+
+function shipped(file: string): { text: string; record: Record<string, unknown> } {
+  const text = readFileSync(join(RECORDS_DIR, file), "utf8");
+  return { text, record: JSON.parse(text.slice(1)) };
+}
+
+let funnel: string[];
+let http: MemoryHttpTransport;
+
+beforeEach(() => {
+  Ticker.reset();
+  Host.reset();
+  http = new MemoryHttpTransport([[HASH_LIST_URL, readFileSync(join(RECORDS_DIR, "resHashConfig.json"))]]);
+  Host.install({ httpTransport: http });
+  funnel = [];
+  PlatformUtils.nativeBridge = (method, value) => funnel.push(`${method} ${JSON.parse(value).params[0]}`);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  PlatformUtils.nativeBridge = null;
+  vi.restoreAllMocks();
+});
+
+describe("GlobalConfig.init with the shipped build records", () => {
+  it.each([
+    ["gameConfig.json", 1, Number.NaN],
+    ["gameConfig_dev.json", 1, Number.NaN],
+    ["gameConfig_pre.json", 1, Number.NaN],
+    ["gameConfig_android.json", 8, 7],
+    ["gameConfig_android_quick.json", 9, 8],
+    ["gameConfig_android_taptap.json", 11, 11],
+  ])("%s: login type %d, adapter id %d", async (file, platformId, platformId2) => {
+    const { text, record } = shipped(file);
+    expect(text.charCodeAt(0)).toBe(0xfeff);
+    await GlobalConfig.init({ GAME_CONFIG: record });
+    expect(GlobalConfig.platformId).toBe(platformId);
+    expect(GlobalConfig.platformId2).toBe(platformId2);
+    expect({ ...GlobalConfig }).toMatchObject({
+      isTSVersion: false,
+      IS_WX: false,
+      useCdnRes: true,
+      baseRoot: "resource/",
+      resVersion: "",
+      channelId: "0",
+      isNeedMarkPoint: 0,
+      isShildTSV: false,
+      isShieldIOSBusiness: false,
+      isOpenGM: true,
+      isDebug: true,
+      isShowNotice: true,
+      extendsParams: "",
+      appIdStr: "",
+      webRoot: `${record["resPath"]}resource/`,
+      GAME_CONFIG: record,
+    });
+    expect(getServerHost()).toBe(record["serverDomain"]);
+    // Published builds load the hash list, relative to the page.
+    expect(http.requests).toEqual([HASH_LIST_URL]);
+    expect(VersionManager.PRE_RES["resource/default.res.json"]).toMatch(/^[0-9a-f]{64}\.json$/);
+    expect(funnel).toEqual(["reportUMEvent launch15", "reportUMEvent launch16", "reportUMEvent launch17"]);
+  });
+
+  it("fails without a record", async () => {
+    await expect(GlobalConfig.init({})).rejects.toThrow(NO_RECORD);
+  });
+
+  it("copies the page's login parameters", async () => {
+    await GlobalConfig.init({
+      GAME_CONFIG: { isPublish: 0 },
+      loginParams: { openid: "o-1", huid: 65537, luid: 9, jsCode: "js" },
+    });
+    expect([GlobalConfig.openid, GlobalConfig.huid, GlobalConfig.luid, GlobalConfig.jsCode]).toEqual([
+      "o-1",
+      65537,
+      9,
+      "js",
+    ]);
+  });
+
+  it("without hashed resources loads no list", async () => {
+    await GlobalConfig.init({ GAME_CONFIG: { isPublish: "0", platformId: 2 } });
+    expect(http.requests).toEqual([]);
+    expect(funnel).toEqual(["reportUMEvent launch15"]);
+    expect(GlobalConfig.useCdnRes).toBe(false);
+  });
+
+  it.each([
+    ["a missing list", null],
+    ["a list that is not JSON", "{ not json"],
+    ["a list that is not an object", "[1, 2]"],
+  ])("fails on %s, with a log line and the failure event", async (_, body) => {
+    http = new MemoryHttpTransport(body === null ? [] : [[HASH_LIST_URL, body]]);
+    Host.install({ httpTransport: http });
+    await expect(GlobalConfig.init({ GAME_CONFIG: { isPublish: 1 } })).rejects.toThrow();
+    expect(funnel.at(-1)).toBe("reportUMEvent launch18");
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining(HASH_LIST_URL));
+  });
+
+  it.each([
+    // record, server host, login type, adapter id
+    [{ isTSVersion: 0, serverDomain: "a", ts_serverDomain: "b", platformId: 5 }, "a", 5, Number.NaN],
+    [{ isTSVersion: "1", serverDomain: "a", ts_serverDomain: "b", platformId: "7" }, "b", 7, Number.NaN],
+    [{ platformId: 0, platformId2: "0" }, "", 1, 1],
+    [{ platformId2: 4 }, "", 1, 4],
+  ])("record %j: server host %j, login type %d, adapter id %d", async (record, host, platformId, platformId2) => {
+    await GlobalConfig.init({ GAME_CONFIG: record });
+    expect(getServerHost()).toBe(host);
+    expect(GlobalConfig.platformId).toBe(platformId);
+    expect(GlobalConfig.platformId2).toBe(platformId2);
+  });
+});
+
+describe("GlobalConfig.sendGet", () => {
+  it("calls back with the answer text, and not at all on an error or a time-out", async () => {
+    http.put("/ok", "answer");
+    const got: string[] = [];
+    GlobalConfig.sendGet("/ok", (t) => got.push(t));
+    GlobalConfig.sendGet("/missing", (t) => got.push(`missing ${t}`));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(got).toEqual(["answer"]);
+
+    let aborted = false;
+    Host.install({ httpTransport: { send: () => ({ abort: () => (aborted = true) }) } });
+    const clock = new ManualClock();
+    GlobalConfig.sendGet("/silent", (t) => got.push(`silent ${t}`));
+    clock.advance(9_980);
+    expect(aborted).toBe(false);
+    clock.advance(40);
+    expect(aborted).toBe(true);
+    expect(got).toEqual(["answer"]);
+  });
+});
