@@ -5,6 +5,8 @@ export * from "./events/index.ts";
 export * from "./geom/index.ts";
 export * from "./host/index.ts";
 export * from "./mvc/index.ts";
+export * from "./res/index.ts";
+export * from "./skeleton/index.ts";
 export * from "./time/index.ts";
 export * from "./tween/index.ts";
 export * from "./ui/index.ts";

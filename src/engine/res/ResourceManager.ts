@@ -138,7 +138,7 @@ export class ResourceManager extends EventDispatcher {
   /** The loaded data of a key, or null when it is unknown or not loaded. */
   getRes(key: string): any {
     const r = this._config.resolve(key);
-    if (!r || !r.item.loaded) return null;
+    if (!r?.item.loaded) return null;
     if (r.member === undefined) return r.item.data;
     return r.item.data instanceof SpriteSheet ? r.item.data.getTexture(r.member) : null;
   }

@@ -1,0 +1,11 @@
+export { HostResFetcher } from "./HostResFetcher.ts";
+export { ImageSize } from "./ImageSize.ts";
+export { MemoryHttpTransport } from "./MemoryHttpTransport.ts";
+export type { ResFetcher } from "./ResFetcher.ts";
+export { type ResolvedKey, ResourceConfig } from "./ResourceConfig.ts";
+export { ResourceEvent } from "./ResourceEvent.ts";
+export { RESOURCE_TYPES, ResourceItem, type ResourceType } from "./ResourceItem.ts";
+export { ResourceKey } from "./ResourceKey.ts";
+export { ResourceLoader, typeFromUrl } from "./ResourceLoader.ts";
+export { type ResCallback, ResourceManager, type ResVersionController } from "./ResourceManager.ts";
+export { SpriteSheet } from "./SpriteSheet.ts";

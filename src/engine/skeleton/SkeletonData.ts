@@ -1,0 +1,333 @@
+import { EngineLog } from "../core/EngineLog.ts";
+
+/** A bone or display transform: translation, skews in degrees (equal skews are a rotation), scales. */
+export interface TransformData {
+  x: number;
+  y: number;
+  skX: number;
+  skY: number;
+  scX: number;
+  scY: number;
+}
+
+export interface BoneData {
+  name: string;
+  /** Index of the parent in the armature's bone list (parents come first); -1 for a root. */
+  parent: number;
+  transform: TransformData;
+}
+
+export interface DisplayData {
+  name: string;
+  /** The atlas member drawn: "path" when given, else the name. */
+  path: string;
+  transform: TransformData;
+  /** Where the picture hangs on its transform, as fractions of its size (centre by default). */
+  pivotX: number;
+  pivotY: number;
+}
+
+export interface SlotData {
+  name: string;
+  /** Index of the slot's bone in the armature's bone list. */
+  bone: number;
+  /** -1 shows nothing. */
+  displayIndex: number;
+  displays: DisplayData[];
+}
+
+/** One key of a timeline, in frames of the armature's frame rate. */
+export interface KeyFrame {
+  start: number;
+  duration: number;
+  /** null holds the value up to the next key; a number interpolates (0 linear, >0 eases out, <0 eases in). */
+  easing: number | null;
+  values: readonly number[];
+}
+
+export interface BoneTimeline {
+  bone: number;
+  translate: KeyFrame[];
+  rotate: KeyFrame[];
+  scale: KeyFrame[];
+}
+
+export interface SlotTimeline {
+  slot: number;
+  /** values[0] is the display index. */
+  display: KeyFrame[];
+}
+
+/** What happens at one frame of an animation: frame events and a sound. */
+export interface ActionFrame {
+  frame: number;
+  events: { name: string; bone: string | null; data: unknown }[];
+  sound: string | null;
+}
+
+export interface AnimationData {
+  name: string;
+  /** Length in frames. */
+  frames: number;
+  /** Play times stored with the animation; 0 repeats without end. */
+  playTimes: number;
+  /** Fade-in time in seconds that the data suggests (0 when absent). */
+  fadeInTime: number;
+  bones: BoneTimeline[];
+  slots: SlotTimeline[];
+  actions: ActionFrame[];
+}
+
+export interface ArmatureData {
+  name: string;
+  frameRate: number;
+  bones: BoneData[];
+  slots: SlotData[];
+  animations: Map<string, AnimationData>;
+  /** Animation names in the order of the data; the first is played when play() gets no name. */
+  animationNames: string[];
+}
+
+const DEFAULT_FRAME_RATE = 24;
+const IDENTITY: TransformData = { x: 0, y: 0, skX: 0, skY: 0, scX: 1, scY: 1 };
+
+/**
+ * Skeleton data in the public JSON skeleton format (a subset): armatures with bones, slots, the
+ * default skin's image displays, and animations with bone translate / rotate / scale timelines,
+ * slot display-index timelines and action frames (events and sounds). Meshes, IK, deform and colour
+ * timelines are not read. Malformed parts are skipped with a log line.
+ */
+export class SkeletonData {
+  readonly name: string;
+  readonly frameRate: number;
+  readonly armatures = new Map<string, ArmatureData>();
+
+  constructor(name: string, frameRate: number) {
+    this.name = name;
+    this.frameRate = frameRate;
+  }
+
+  getArmature(name: string): ArmatureData | null {
+    return this.armatures.get(name) ?? null;
+  }
+
+  get armatureNames(): string[] {
+    return [...this.armatures.keys()];
+  }
+
+  /** Parses the "ske" record; `name` overrides the data's own name. Null when it is not skeleton data. */
+  static parse(raw: unknown, name?: string): SkeletonData | null {
+    if (!isRecord(raw)) {
+      EngineLog.warn("skeleton: data is not an object; ignored");
+      return null;
+    }
+    const dataName = name || str(raw["name"]);
+    const frameRate = positive(raw["frameRate"], DEFAULT_FRAME_RATE);
+    const data = new SkeletonData(dataName, frameRate);
+    for (const a of list(raw["armature"])) {
+      const armature = parseArmature(a, frameRate);
+      if (armature) data.armatures.set(armature.name, armature);
+    }
+    if (data.armatures.size === 0) {
+      EngineLog.warn(`skeleton: ${dataName || "data"} holds no armature; ignored`);
+      return null;
+    }
+    return data;
+  }
+}
+
+function parseArmature(raw: unknown, dataFrameRate: number): ArmatureData | null {
+  if (!isRecord(raw) || !str(raw["name"])) return warnNull("an armature without a name");
+  const name = str(raw["name"]);
+  const frameRate = positive(raw["frameRate"], dataFrameRate);
+  const bones: BoneData[] = [];
+  const boneIndex = new Map<string, number>();
+  // Parents are listed before their children; a bone whose parent comes later waits for it.
+  let pending = list(raw["bone"]).filter(isRecord);
+  while (pending.length > 0) {
+    const next: Record<string, unknown>[] = [];
+    for (const b of pending) {
+      const bn = str(b["name"]);
+      const parentName = str(b["parent"]);
+      if (!bn || boneIndex.has(bn)) {
+        EngineLog.warn(`skeleton ${name}: a bone without a name or listed twice; skipped`);
+        continue;
+      }
+      if (parentName && !boneIndex.has(parentName)) {
+        next.push(b);
+        continue;
+      }
+      boneIndex.set(bn, bones.length);
+      bones.push({
+        name: bn,
+        parent: parentName ? boneIndex.get(parentName)! : -1,
+        transform: transform(b["transform"]),
+      });
+    }
+    if (next.length === pending.length) {
+      for (const b of next) EngineLog.warn(`skeleton ${name}: bone ${str(b["name"])} has no parent bone; skipped`);
+      break;
+    }
+    pending = next;
+  }
+
+  const skinSlots = new Map<string, DisplayData[]>();
+  const skins = list(raw["skin"]).filter(isRecord);
+  const skin = skins.find((s) => !str(s["name"]) || s["name"] === "default") ?? skins[0];
+  for (const s of list(skin?.["slot"])) {
+    if (!isRecord(s) || !str(s["name"])) continue;
+    const displays: DisplayData[] = [];
+    for (const d of list(s["display"])) {
+      if (!isRecord(d) || !str(d["name"])) continue;
+      const type = str(d["type"]) || "image";
+      if (type !== "image") {
+        EngineLog.warn(`skeleton ${name}: display ${str(d["name"])} of type ${type} is not supported; skipped`);
+        continue;
+      }
+      const pivot = isRecord(d["pivot"]) ? d["pivot"] : {};
+      displays.push({
+        name: str(d["name"]),
+        path: str(d["path"]) || str(d["name"]),
+        transform: transform(d["transform"]),
+        pivotX: num(pivot["x"], 0.5),
+        pivotY: num(pivot["y"], 0.5),
+      });
+    }
+    skinSlots.set(str(s["name"]), displays);
+  }
+
+  const slots: SlotData[] = [];
+  const slotIndex = new Map<string, number>();
+  for (const s of list(raw["slot"])) {
+    if (!isRecord(s) || !str(s["name"]) || slotIndex.has(str(s["name"]))) continue;
+    const bone = boneIndex.get(str(s["parent"]));
+    if (bone === undefined) {
+      EngineLog.warn(`skeleton ${name}: slot ${str(s["name"])} has no bone; skipped`);
+      continue;
+    }
+    slotIndex.set(str(s["name"]), slots.length);
+    slots.push({
+      name: str(s["name"]),
+      bone,
+      displayIndex: Math.trunc(num(s["displayIndex"], 0)),
+      displays: skinSlots.get(str(s["name"])) ?? [],
+    });
+  }
+
+  const animations = new Map<string, AnimationData>();
+  for (const a of list(raw["animation"])) {
+    const anim = parseAnimation(a, boneIndex, slotIndex);
+    if (anim && !animations.has(anim.name)) animations.set(anim.name, anim);
+  }
+  return { name, frameRate, bones, slots, animations, animationNames: [...animations.keys()] };
+}
+
+function parseAnimation(
+  raw: unknown,
+  boneIndex: Map<string, number>,
+  slotIndex: Map<string, number>,
+): AnimationData | null {
+  if (!isRecord(raw) || !str(raw["name"])) return warnNull("an animation without a name");
+  const bones: BoneTimeline[] = [];
+  for (const t of list(raw["bone"])) {
+    if (!isRecord(t)) continue;
+    const bone = boneIndex.get(str(t["name"]));
+    if (bone === undefined) continue;
+    bones.push({
+      bone,
+      translate: keyFrames(t["translateFrame"], (f) => [num(f["x"], 0), num(f["y"], 0)]),
+      rotate: keyFrames(t["rotateFrame"], (f) => [num(f["rotate"], 0)]),
+      scale: keyFrames(t["scaleFrame"], (f) => [num(f["x"], 1), num(f["y"], 1)]),
+    });
+  }
+  const slots: SlotTimeline[] = [];
+  for (const t of list(raw["slot"])) {
+    if (!isRecord(t)) continue;
+    const slot = slotIndex.get(str(t["name"]));
+    if (slot === undefined) continue;
+    // Display changes jump; they are never interpolated.
+    const display = keyFrames(t["displayFrame"], (f) => [Math.trunc(num(f["value"], 0))]).map((k) => ({
+      ...k,
+      easing: null,
+    }));
+    if (display.length > 0) slots.push({ slot, display });
+  }
+  const actions: ActionFrame[] = [];
+  let at = 0;
+  for (const f of list(raw["frame"])) {
+    if (!isRecord(f)) continue;
+    const events: ActionFrame["events"] = [];
+    if (str(f["event"])) events.push({ name: str(f["event"]), bone: str(f["bone"]) || null, data: null });
+    for (const e of list(f["events"])) {
+      if (isRecord(e) && str(e["name"])) {
+        const data = e["ints"] ?? e["floats"] ?? e["strings"] ?? null;
+        events.push({ name: str(e["name"]), bone: str(e["bone"]) || null, data });
+      }
+    }
+    const sound = str(f["sound"]) || null;
+    if (events.length > 0 || sound) actions.push({ frame: at, events, sound });
+    at += Math.max(0, num(f["duration"], 0));
+  }
+  return {
+    name: str(raw["name"]),
+    frames: Math.max(0, num(raw["duration"], 0)),
+    playTimes: Math.max(0, Math.trunc(num(raw["playTimes"], 1))),
+    fadeInTime: Math.max(0, num(raw["fadeInTime"], 0)),
+    bones,
+    slots,
+    actions,
+  };
+}
+
+function keyFrames(raw: unknown, values: (f: Record<string, unknown>) => number[]): KeyFrame[] {
+  const out: KeyFrame[] = [];
+  let start = 0;
+  for (const f of list(raw)) {
+    if (!isRecord(f)) continue;
+    const duration = Math.max(0, num(f["duration"], 1));
+    const e = f["tweenEasing"];
+    // A curve is read as a straight tween: close enough for placeholder motion.
+    const easing = typeof e === "number" && Number.isFinite(e) ? e : Array.isArray(f["curve"]) ? 0 : null;
+    out.push({ start, duration, easing, values: values(f) });
+    start += duration;
+  }
+  return out;
+}
+
+function transform(raw: unknown): TransformData {
+  if (!isRecord(raw)) return IDENTITY;
+  return {
+    x: num(raw["x"], 0),
+    y: num(raw["y"], 0),
+    skX: num(raw["skX"], 0),
+    skY: num(raw["skY"], 0),
+    scX: num(raw["scX"], 1),
+    scY: num(raw["scY"], 1),
+  };
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+function str(v: unknown): string {
+  return typeof v === "string" ? v : "";
+}
+
+function num(v: unknown, fallback: number): number {
+  return typeof v === "number" && Number.isFinite(v) ? v : fallback;
+}
+
+function positive(v: unknown, fallback: number): number {
+  const n = num(v, fallback);
+  return n > 0 ? n : fallback;
+}
+
+function warnNull(why: string): null {
+  EngineLog.warn(`skeleton: ${why}; skipped`);
+  return null;
+}
