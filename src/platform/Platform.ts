@@ -1,0 +1,554 @@
+import * as cfg from "../data/cfg.ts";
+import {
+  type AnyClass,
+  EngineTimers,
+  getDefinitionByName,
+  getQualifiedClassName,
+  Host,
+  ResourceManager,
+  registerClass,
+} from "../engine/index.ts";
+import { App } from "../shell/App.ts";
+import { GlobalConfig, getServerHost } from "../shell/GlobalConfig.ts";
+import { Log } from "../ui/Log.ts";
+import { defaultPlatformServices, type LoadingAni, type PlatformServices } from "./PlatformServices.ts";
+import { WxgameOpenDataContext } from "./WxgameOpenDataContext.ts";
+
+/** The login parameters the page holds after an account reply. */
+export interface PageLoginParams {
+  openid: unknown;
+  huid: unknown;
+  luid: unknown;
+  jsCode: unknown;
+}
+
+/** A text input of the page, as far as the clipboard copy needs one. */
+interface PageInput {
+  value: string;
+  readOnly: boolean;
+  style: Record<string, string> | CSSStyleDeclarationLike;
+  select(): void;
+  setSelectionRange?(start: number, end: number): void;
+  remove(): void;
+}
+type CSSStyleDeclarationLike = { [key: string]: unknown };
+
+/** The host page's globals that the platform reads and publishes. */
+export interface PlatformPage {
+  platform?: Platform;
+  loginParams?: PageLoginParams | null;
+  serverId?: unknown;
+  location?: { href: string; reload(): void };
+  close?(): void;
+  closed?: boolean;
+  document?: {
+    createElement(tag: "textarea"): PageInput;
+    body: { appendChild(node: unknown): unknown } | null;
+    execCommand(command: "copy"): boolean;
+  };
+}
+
+export interface WinBannerInfo {
+  adType: number;
+  offsetY: number;
+}
+
+/** A pop-up view or its class. */
+export type PopPanel = object | AnyClass | null | undefined;
+
+export const BUSY_TEXT = "广告/分享正在进行中，可能玩家点击过快引起，本次点击将被取消";
+
+/** Local storage keys of the account. */
+const OPEN_ID_KEY = "openId";
+const HUID_KEY = "huid";
+const LUID_KEY = "luid";
+
+/** Delay before asking again after an account reply that carried no account. */
+export const ACCOUNT_RETRY_MS = 3000;
+
+/** At or below this barrier no pop-up gets a banner. */
+const NO_BANNER_UP_TO_BARRIER = 21;
+
+/** The pop-ups that get a banner ad, by registered class name. */
+const BANNER_PANEL_NAMES = [
+  "ShopPanel",
+  "SkillDetailPanel",
+  "UpgradePanel",
+  "RankPanel",
+  "RewardWPanel",
+  "HangUpEarningsPanel",
+  "LuckDrawWpanel",
+  "MailPanel",
+  "SignInWPanel",
+  "SettingWPanel",
+  "ChaptersPanel",
+  "FlyRankWPanel",
+  "StuffDetailPanel",
+] as const;
+
+/** The browser adapter: ids 1, 2 and 5, and every id without an adapter of its own. */
+const BROWSER_ADAPTER = "PlatformH5";
+const ADAPTER_NAMES: ReadonlyMap<number, string> = new Map([
+  [3, "PlatformQQMnini"],
+  [4, "PlatformWechatMnini"],
+  [6, "PlatformIOS"],
+  [7, "PlatformAndroid"],
+  [8, "PlatformQuick"],
+  [10, "PlatformQQADMnini"],
+  [11, "PlatformTapTap"],
+]);
+
+/** An account reply that carries an account. */
+interface AccountReply {
+  code: number;
+  openid: string;
+  huid: number;
+  luid: number;
+}
+
+/** The account of a reply, or a reason why the reply carries none. */
+function readAccountReply(text: string): AccountReply | string {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return `not JSON: ${text.slice(0, 80)}`;
+  }
+  if (typeof reply !== "object" || reply === null) return `not a record: ${text.slice(0, 80)}`;
+  const { code, openid, huid, luid } = reply as Record<string, unknown>;
+  if (code !== 0) return `code ${JSON.stringify(code)}`;
+  if (typeof openid !== "string" || openid === "") return "no openid";
+  if (typeof huid !== "number" || !Number.isFinite(huid)) return "no huid";
+  if (typeof luid !== "number" || !Number.isFinite(luid)) return "no luid";
+  return { code, openid, huid, luid };
+}
+
+function reject(text: string): Promise<never> {
+  return Promise.reject(new Error(text));
+}
+
+/**
+ * The host platform interface: every operation with a default that works, or politely refuses, in
+ * a plain browser. Host adapters derive from it and override what their host offers.
+ */
+export class Platform {
+  static readonly PT_1 = 1;
+  static readonly PT_2 = 2;
+  static readonly PT_3 = 3;
+  static readonly PT_4 = 4;
+  static readonly PT_5 = 5;
+  static readonly PT_6 = 6;
+  static readonly PT_7 = 7;
+  static readonly PT_8 = 8;
+  static readonly PT_10 = 10;
+  static readonly PT_11 = 11;
+
+  /** The page whose globals the platform reads and publishes. */
+  static page: PlatformPage = globalThis as PlatformPage;
+  /** The rest of the game, as the platform reaches it. */
+  static services: PlatformServices = defaultPlatformServices();
+
+  openDataContext = new WxgameOpenDataContext();
+  /** A video ad or a share is running; one guard for both. */
+  isAdPlaying = false;
+  /** The spinner is wanted. */
+  loadingVisiable = false;
+  /** The spinner, made on first use. */
+  loadingAni: LoadingAni | null = null;
+
+  static create<T extends Platform>(this: new () => T): T {
+    console.log("==========》》》创建平台类型：", getQualifiedClassName(this));
+    return new this();
+  }
+
+  get ver(): string {
+    return "4.0.0";
+  }
+
+  /** The QQ mini-game app id: a deployment setting of the build record. */
+  get QQAppId(): string {
+    const id = GlobalConfig.GAME_CONFIG["QQAppId"];
+    return id === undefined || id === null ? "" : String(id);
+  }
+
+  /** The payment route name. */
+  get PlatformType(): string {
+    return "dev";
+  }
+
+  static createPlatform(id?: unknown): Platform {
+    console.log("[Pelko] - createPlatform - id：", id);
+    const name = (typeof id === "number" && ADAPTER_NAMES.get(id)) || BROWSER_ADAPTER;
+    // The adapters register themselves under their names (the folder's index loads them all), so
+    // that this base class needs none of its subclasses' modules.
+    const adapter = getDefinitionByName<typeof Platform>(name) ?? getDefinitionByName<typeof Platform>(BROWSER_ADAPTER);
+    if (!adapter) {
+      console.error(`createPlatform: no adapter class ${name} is registered`);
+      return Platform.create();
+    }
+    return adapter.create();
+  }
+
+  getJsCode(callback: (code: unknown) => void): void {
+    callback(0);
+  }
+
+  /**
+   * Asks the server for the account ids and completes once they are set. A reply that carries no
+   * account is asked again after a pause; a request that gets no answer keeps the caller waiting.
+   */
+  getLoginParams(): Promise<void> {
+    return new Promise((done) => this.requestAccount(done));
+  }
+
+  private requestAccount(done: () => void): void {
+    const openId = Host.storage.getItem(OPEN_ID_KEY) || "";
+    let url = `https://${getServerHost()}/index/getUid?openId=${encodeURIComponent(openId)}&type=${encodeURIComponent(String(GlobalConfig.platformId))}`;
+    console.log("=============开始请求openid：", url);
+    const zone = Platform.page.serverId;
+    if (zone !== undefined && zone !== null && zone !== "" && Number(zone) !== 0) {
+      url += `&zoneId=${encodeURIComponent(String(zone))}`;
+    }
+    GlobalConfig.sendGet(url, (answer) => {
+      const reply = readAccountReply(answer);
+      if (typeof reply === "string") {
+        console.warn(`account request gave no account (${reply}); asking again in ${ACCOUNT_RETRY_MS} ms`);
+        EngineTimers.setTimeout(() => this.requestAccount(done), this, ACCOUNT_RETRY_MS);
+        return;
+      }
+      GlobalConfig.openid = reply.openid;
+      GlobalConfig.huid = reply.huid;
+      GlobalConfig.luid = reply.luid;
+      GlobalConfig.jsCode = reply.code;
+      Platform.page.loginParams = { openid: reply.openid, huid: reply.huid, luid: reply.luid, jsCode: reply.code };
+      console.log("platform ==============》》》游戏中获取登陆参数：", reply.openid, reply.huid, reply.luid);
+      done();
+    });
+  }
+
+  getMasterUid(): string {
+    return "";
+  }
+
+  getInviterUid(): string {
+    return "";
+  }
+
+  onSendGoodsBuy(_goods: unknown): Promise<unknown> {
+    return reject("该平台没有支付购买功能");
+  }
+
+  setUserInfo(): void {
+    console.log("[Pelko] --- 该平台没有用户信息埋点");
+  }
+
+  reloadGame(): Promise<void> {
+    const location = Platform.page.location;
+    if (location) {
+      // biome-ignore lint/correctness/noSelfAssign: setting the address to itself is the reload the hosts expect
+      location.href = location.href;
+      location.reload();
+    }
+    return Promise.resolve();
+  }
+
+  exitGame(): Promise<void> {
+    const page = Platform.page;
+    if (typeof page.close === "function") {
+      page.close();
+      // A page that its script did not open stays open: reload it instead.
+      if (page.closed) return Promise.resolve();
+    }
+    return this.reloadGame();
+  }
+
+  showVideoAd(adId: number, reportId = -1): Promise<void> {
+    if (this.isAdPlaying) return reject(BUSY_TEXT);
+    this.isAdPlaying = true;
+    console.log("[Pelko]  点击了播放视频广告");
+    let ad: Promise<unknown>;
+    try {
+      ad = this.onVideoAdShow(adId);
+    } catch (e) {
+      ad = Promise.reject(e);
+    }
+    return this.handlerVideoAdPromise(ad, reportId);
+  }
+
+  onVideoAdShow(_adId: number): Promise<unknown> {
+    return reject("该平台没有广告功能");
+  }
+
+  /** Pauses the game for the ad; resumes it when the ad ends, and reports a watched one. */
+  handlerVideoAdPromise(ad: Promise<unknown>, reportId: number): Promise<void> {
+    const services = Platform.services;
+    console.log("暂停引擎和声音");
+    services.pauseGame();
+    const end = () => {
+      this.isAdPlaying = false;
+      services.resumeGame();
+      console.log("恢复引擎和声音");
+    };
+    return ad.then(
+      () => {
+        end();
+        services.reportAd(reportId);
+      },
+      (reason: unknown) => {
+        end();
+        throw reason;
+      },
+    );
+  }
+
+  sendEventToken(_token: string): void {}
+
+  sendGoodsBuy(goods: unknown): Promise<unknown> {
+    return this.onSendGoodsBuy(goods);
+  }
+
+  openCustomerServiceConversation(_params?: unknown): void {
+    console.log("该平台没有客服功能");
+  }
+
+  shareGame(): Promise<unknown> {
+    if (this.isAdPlaying) return reject(BUSY_TEXT);
+    this.isAdPlaying = true;
+    let share: Promise<unknown>;
+    try {
+      share = this.shareApp();
+    } catch (e) {
+      share = Promise.reject(e);
+    }
+    return this.handleShareAppPromise(share);
+  }
+
+  shareApp(): Promise<unknown> {
+    return reject("[该平台没有分享功能]主动分享");
+  }
+
+  shareTeamLink(): void {
+    console.log("分享同道小组链接，该平台不支持");
+  }
+
+  handleShareAppPromise(share: Promise<unknown>): Promise<unknown> {
+    return share.then(
+      (outcome) => {
+        this.isAdPlaying = false;
+        return outcome;
+      },
+      (reason: unknown) => {
+        this.isAdPlaying = false;
+        throw reason;
+      },
+    );
+  }
+
+  updateFriendRank(barrier: unknown, level: unknown): Promise<void> {
+    console.log(`[该平台没有好友排行榜]更新好友排行榜：关卡：${barrier}  等级：${level}`);
+    return Promise.resolve();
+  }
+
+  reportEvent(eventId: string, param: Record<string, unknown> = {}): void {
+    console.log(`[该平台没有自定义事件上报功能] 上报自定义事件：${eventId}  param：${JSON.stringify(param)}`);
+    Log.upload("自定义事件", { eventId, ...param });
+  }
+
+  reportUMEvent(_name: string): void {}
+
+  get menuCenterX(): number {
+    return App.StageUtils.stageWidth;
+  }
+
+  get menuCenterY(): number {
+    return 0;
+  }
+
+  get hasFriendRank(): boolean {
+    return false;
+  }
+
+  /** Loads the configuration tables from the archive "config_zip"; waits for ever when it cannot. */
+  initGameTable(): Promise<void> {
+    return new Promise((done) => {
+      ResourceManager.instance.getResAsync(cfg.CONFIG_RESOURCE).then(
+        (data: unknown) => {
+          const bytes = data instanceof Uint8Array ? data : data instanceof ArrayBuffer ? new Uint8Array(data) : null;
+          if (!bytes) {
+            console.error(`${cfg.CONFIG_RESOURCE} is not an archive`);
+            return;
+          }
+          const text = cfg.unzipConfigText(bytes);
+          if (text === null) return;
+          cfg.loadData(text);
+          done();
+        },
+        (error: unknown) => console.error(`${cfg.CONFIG_RESOURCE} cannot be loaded:`, error),
+      );
+    });
+  }
+
+  get switchAccountEnable(): boolean {
+    return false;
+  }
+
+  switchAccount(): void {
+    console.error("当前平台不支持切换账号");
+  }
+
+  get hasBindAccountBtn(): boolean {
+    return false;
+  }
+
+  bindAccount(): Promise<void> {
+    console.info("该平台无绑定账号功能");
+    return Promise.resolve();
+  }
+
+  get platformIcon(): string {
+    return "ui_setting_zh_tt_01_png";
+  }
+
+  reportADButtonShow(_adId: number): void {
+    console.info("该平台无需关注 广告按钮展示");
+  }
+
+  get languageType(): number {
+    return 1;
+  }
+
+  get hasMoreVideoAd(): boolean {
+    return true;
+  }
+
+  initBannerAd(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  showBannerAd(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  closeBannerAd(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The pop-ups that DO get a banner (the name is historical), as far as their classes are registered. */
+  get withoutBannerAdPanels(): AnyClass[] {
+    const classes: AnyClass[] = [];
+    for (const name of BANNER_PANEL_NAMES) {
+      const cls = getDefinitionByName(name);
+      if (cls) classes.push(cls);
+    }
+    return classes;
+  }
+
+  getPopPanelOffsetY(_panel?: PopPanel): number {
+    console.log("该平台无Banner广告，弹窗Y轴偏移量为0");
+    return 0;
+  }
+
+  /** Whether the pop-up gets a banner ad, and how far it moves for it. */
+  getWinBannerInfo(panel: PopPanel): WinBannerInfo {
+    const barrier = Platform.services.currentBarrierId();
+    if (barrier !== null && barrier <= NO_BANNER_UP_TO_BARRIER) return { adType: 0, offsetY: 0 };
+    const cls = typeof panel === "function" ? panel : panel?.constructor;
+    if (!cls || !this.withoutBannerAdPanels.includes(cls as AnyClass)) return { adType: 0, offsetY: 0 };
+    return { adType: 1, offsetY: this.getPopPanelOffsetY() };
+  }
+
+  requestSubscribeMessage(_callback: (...args: unknown[]) => void): void {}
+
+  /** Copies the text to the clipboard through a hidden field; says so only when the copy worked. */
+  copyText(text: string): void {
+    const doc = Platform.page.document;
+    if (!doc?.body) {
+      console.warn("copyText: the page has no document to copy from");
+      return;
+    }
+    const input = doc.createElement("textarea");
+    input.value = text;
+    input.readOnly = true;
+    Object.assign(input.style, { position: "fixed", left: "-9999px", top: "0", opacity: "0" });
+    let copied = false;
+    doc.body.appendChild(input);
+    try {
+      input.select();
+      input.setSelectionRange?.(0, text.length);
+      copied = doc.execCommand("copy") === true;
+    } catch (e) {
+      console.warn("copyText: the copy command failed", e);
+    } finally {
+      input.remove();
+    }
+    if (copied) Platform.services.showTips("NormalTips", { content: "复制成功" });
+    else console.warn("copyText: the page refused the copy");
+  }
+
+  showLoading(): Promise<void> {
+    const services = Platform.services;
+    this.loadingVisiable = true;
+    if (!this.loadingAni) {
+      const ani = services.makeSpinner();
+      ani.width = 70;
+      ani.height = 70;
+      ani.noClose = true;
+      this.loadingAni = ani;
+    }
+    this.loadingAni.play("play", 0);
+    services.openSpinner(this.loadingAni);
+    return Promise.resolve();
+  }
+
+  hideLoading(): void {
+    this.loadingVisiable = false;
+    if (!this.loadingAni) return;
+    Platform.services.closeSpinner(this.loadingAni);
+    this.loadingAni.stop();
+  }
+
+  getPlatformUserInfo(callback: () => void): void {
+    callback();
+  }
+
+  createRankClickRang(_rect: { x: number; y: number; width: number; height: number }, _callback: () => void): void {}
+
+  closeAuthorizeBtn(): void {}
+
+  getSystemInfoData(): Record<string, unknown> | null {
+    return null;
+  }
+
+  createGameClubButton(_options?: unknown): void {}
+
+  hideGameBtn(): void {}
+
+  hasOpeningStory(): boolean {
+    return true;
+  }
+
+  canSwitchServer(): boolean {
+    return false;
+  }
+
+  removeDismissSplash(): void {}
+
+  /** Leaves the current zone and logs in again on `zoneId`, with the same account. */
+  async switchServer(zoneId: number): Promise<void> {
+    const services = Platform.services;
+    const page = Platform.page;
+    services.closeConnection();
+    page.serverId = zoneId;
+    Host.storage.removeItem(LUID_KEY);
+    Host.storage.removeItem(HUID_KEY);
+    services.removeAllTimers();
+    services.removeOpenWpanel();
+    services.clearRoles();
+    services.clearUserState();
+    services.closeMainScene();
+    services.openLoadingPanel({ progressing: true });
+    await (page.platform ?? this).getLoginParams();
+    services.reConnectServer();
+  }
+}
+registerClass("Platform", Platform);
