@@ -1,0 +1,93 @@
+// A test page for the pop-up windows: the layers on the stage, a scene on the scene layer, and two
+// pop-ups over it through the game's pop-up manager; the mask is a small grey picture drawn here.
+import { Group, Label, Rect, registerClass, StageScaleMode, Texture, UIConfig } from "../../src/engine/index.ts";
+import { startBrowserEngine } from "../../src/engine/render/index.ts";
+import { App } from "../../src/shell/App.ts";
+import { LayerManager } from "../../src/ui/LayerManager.ts";
+import { PanelManager } from "../../src/ui/PanelManager.ts";
+import { StageUtils } from "../../src/ui/StageUtils.ts";
+
+declare global {
+  interface Window {
+    /** Opens the page's pop-up of that name ("popA" or "popB"). */
+    __openPopup?: (name: string) => void;
+  }
+}
+
+/** A coloured panel with a title, named so that the tests can find it. */
+function panel(owner: Group, name: string, width: number, height: number, color: number): void {
+  owner.name = name;
+  owner.width = width;
+  owner.height = height;
+  owner.addChild(new Rect(width, height, color));
+  const title = new Label();
+  title.text = name;
+  title.size = 40;
+  title.x = 20;
+  title.y = 20;
+  owner.addChild(title);
+}
+
+class PopupsScene extends Group {
+  static readonly NAME = "PopupsScene";
+  data: unknown = null;
+  constructor() {
+    super();
+    panel(this, "scene", 750, 1334, 0x2e7d32);
+  }
+}
+registerClass("PopupsScene", PopupsScene);
+
+class PopA extends Group {
+  static readonly NAME = "PopA";
+  data: unknown = null;
+  constructor() {
+    super();
+    panel(this, "popA", 560, 700, 0x1565c0);
+  }
+}
+
+class PopB extends Group {
+  static readonly NAME = "PopB";
+  data: unknown = null;
+  constructor() {
+    super();
+    panel(this, "popB", 420, 420, 0xef6c00);
+  }
+}
+
+function maskPicture(): Texture {
+  const canvas = document.createElement("canvas");
+  canvas.width = canvas.height = 30;
+  const g = canvas.getContext("2d")!;
+  g.fillStyle = "#000000";
+  g.fillRect(0, 0, 30, 30);
+  return Texture.fromSource("comm_bg_hui_01_png", 30, 30, canvas.toDataURL("image/png"));
+}
+
+const container = document.getElementById("game");
+if (!container) throw new Error("the page has no #game element");
+const engine = await startBrowserEngine({ container, scaleMode: StageScaleMode.SHOW_ALL });
+
+const mask = maskPicture();
+const fallback = UIConfig.assetAdapter;
+UIConfig.assetAdapter = {
+  getAsset(source, callback) {
+    if (source === "comm_bg_hui_01_png") callback(mask, source);
+    else fallback.getAsset(source, callback);
+  },
+};
+
+StageUtils.getInstance().stage = engine.stage;
+StageUtils.getInstance().startFullscreenAdaptation();
+LayerManager.createInstance();
+PanelManager.createInstance();
+App.PanelManager.open("PopupsScene");
+
+const popups: Record<string, typeof PopA | typeof PopB> = { popA: PopA, popB: PopB };
+window.__openPopup = (name) => {
+  const cls = popups[name];
+  if (cls) App.PopWindowManager.open(cls);
+};
+window.__openPopup("popA");
+window.__openPopup("popB");
