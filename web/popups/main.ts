@@ -15,44 +15,42 @@ declare global {
 }
 
 /** A coloured panel with a title, named so that the tests can find it. */
-function panel(owner: Group, name: string, width: number, height: number, color: number): void {
-  owner.name = name;
-  owner.width = width;
-  owner.height = height;
-  owner.addChild(new Rect(width, height, color));
-  const title = new Label();
-  title.text = name;
-  title.size = 40;
-  title.x = 20;
-  title.y = 20;
-  owner.addChild(title);
+class Panel extends Group {
+  data: unknown = null;
+  constructor(name: string, width: number, height: number, color: number) {
+    super();
+    this.name = name;
+    this.width = width;
+    this.height = height;
+    this.addChild(new Rect(width, height, color));
+    const title = new Label();
+    title.text = name;
+    title.size = 40;
+    title.x = 20;
+    title.y = 20;
+    this.addChild(title);
+  }
 }
 
-class PopupsScene extends Group {
+class PopupsScene extends Panel {
   static readonly NAME = "PopupsScene";
-  data: unknown = null;
   constructor() {
-    super();
-    panel(this, "scene", 750, 1334, 0x2e7d32);
+    super("scene", 750, 1334, 0x2e7d32);
   }
 }
 registerClass("PopupsScene", PopupsScene);
 
-class PopA extends Group {
+class PopA extends Panel {
   static readonly NAME = "PopA";
-  data: unknown = null;
   constructor() {
-    super();
-    panel(this, "popA", 560, 700, 0x1565c0);
+    super("popA", 560, 700, 0x1565c0);
   }
 }
 
-class PopB extends Group {
+class PopB extends Panel {
   static readonly NAME = "PopB";
-  data: unknown = null;
   constructor() {
-    super();
-    panel(this, "popB", 420, 420, 0xef6c00);
+    super("popB", 420, 420, 0xef6c00);
   }
 }
 
