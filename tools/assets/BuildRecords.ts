@@ -35,6 +35,8 @@ export class BuildRecords {
         isShieldIOSBusiness: 0,
         serverDomain: hosts.serverDomain,
         ts_serverDomain: hosts.serverDomain,
+        // Host of the start-up log beacon of the page's script loader.
+        logServer: hosts.serverDomain,
         resPath: hosts.resPath,
         basePath: "resource/",
         resVersion: "",
