@@ -20,6 +20,7 @@ export { NumberUtils } from "./NumberUtils.ts";
 export { PanelManager } from "./PanelManager.ts";
 export type { PopWindowHooks, PopWindowPlatform, WinBannerInfo } from "./PopWindowHooks.ts";
 export { type PopWindow, type PopWindowClass, PopWindowManager } from "./PopWindowManager.ts";
+export { SoundManager } from "./SoundManager.ts";
 export { StageUtils } from "./StageUtils.ts";
 export { StorageManager } from "./StorageManager.ts";
 export { StringTool } from "./StringTool.ts";
