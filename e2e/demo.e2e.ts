@@ -18,7 +18,7 @@ describeInBrowser("demo page", () => {
     { width: 375, height: 667, scale: 375 / 750 },
     { width: 1024, height: 768, scale: 768 / 1334 },
   ])("fits the 750 × 1334 stage into $width × $height with WebGL", async ({ width, height, scale }) => {
-    const page = await session.open("", { viewport: { width, height } });
+    const page = await session.open("demo.html", { viewport: { width, height } });
     const info = await page.info();
     expect(info.stageWidth).toBe(750);
     expect(info.stageHeight).toBe(1334);
@@ -49,7 +49,7 @@ describeInBrowser("demo page", () => {
   });
 
   it("fits the stage again when the window is resized", async () => {
-    const page = await session.open("", { viewport: { width: 375, height: 667 } });
+    const page = await session.open("demo.html", { viewport: { width: 375, height: 667 } });
     await page.page.setViewportSize({ width: 1024, height: 768 });
     await page.waitFor(() => Math.abs(window.__stage!.info().screenScaleX - 768 / 1334) < 1e-6);
     const canvas = await page.page.evaluate(() => document.querySelector("canvas")!.getBoundingClientRect().width);
@@ -58,7 +58,7 @@ describeInBrowser("demo page", () => {
   });
 
   it("holds tick-driven motion while the page is hidden and resumes it when shown", async () => {
-    const page = await session.open();
+    const page = await session.open("demo.html");
     const setHidden = (hidden: boolean) =>
       page.page.evaluate((h) => {
         Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
@@ -75,7 +75,7 @@ describeInBrowser("demo page", () => {
   });
 
   it("delivers a real mouse tap and an inspector tap to the button's listener", async () => {
-    const page = await session.open("", { viewport: { width: 540, height: 960 } });
+    const page = await session.open("demo.html", { viewport: { width: 540, height: 960 } });
     expect((await page.node("status")).text).toBe("taps: 0");
     await page.tap("button");
     await page.waitFor(() => window.__stage!.find("status")[0]?.text === "taps: 1");
@@ -89,7 +89,7 @@ describeInBrowser("demo page", () => {
   });
 
   it("moves the tween's target from frame to frame", async () => {
-    const page = await session.open();
+    const page = await session.open("demo.html");
     const first = await page.node("mover");
     await page.page.waitForTimeout(400);
     const later = await page.node("mover");
@@ -98,7 +98,7 @@ describeInBrowser("demo page", () => {
   });
 
   it("draws each filtered badge differently from the plain one", async () => {
-    const page = await session.open("", { viewport: { width: 750, height: 1334 } });
+    const page = await session.open("demo.html", { viewport: { width: 750, height: 1334 } });
     // Let every texture upload and filter pass settle.
     await page.page.waitForTimeout(300);
     const shot = await page.screenshot();

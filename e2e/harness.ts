@@ -42,6 +42,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** What the page must have published before it counts as ready; the stage inspector by default. */
   ready?: () => unknown;
+  /** Runs in the page before any of its own scripts (to stand in for a host, or to watch the page). */
+  initScript?: () => void;
 }
 
 /** True when globalSetup found a Chromium; without one the browser suites skip. */
@@ -179,6 +181,7 @@ export class BrowserSession {
     const context = await this.browser.newContext({ viewport: options.viewport ?? { width: 375, height: 667 } });
     const page = await context.newPage();
     const stagePage = new StagePage(page, context);
+    if (options.initScript) await page.addInitScript(options.initScript);
     await page.goto(new URL(path.replace(/^\//, ""), this.baseUrl).href);
     try {
       await page.waitForFunction(options.ready ?? (() => window.__stage !== undefined), undefined, {

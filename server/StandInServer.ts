@@ -2,6 +2,8 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { BuildRecordHost } from "./BuildRecordHost.ts";
+import { LogBeacons } from "./LogBeacons.ts";
 import { Router } from "./Router.ts";
 import { StaticHost } from "./StaticHost.ts";
 
@@ -26,6 +28,8 @@ const READ_ONLY = ["GET", "HEAD"] as const;
 export class StandInServer {
   readonly router = new Router();
   readonly http: Server;
+  /** The page's start-up log beacons, in arrival order. */
+  readonly beacons = new LogBeacons();
 
   constructor(options: StandInServerOptions = {}) {
     const dist = options.distDir ?? join(REPO_ROOT, "dist");
@@ -38,7 +42,12 @@ export class StandInServer {
         READ_ONLY,
       )
       .mount("/resource", new StaticHost(resource).handle, READ_ONLY)
-      .mount("/platformCfg", new StaticHost(platformCfg).handle, READ_ONLY);
+      .mount(
+        "/platformCfg",
+        new BuildRecordHost(platformCfg, () => this.host, new StaticHost(platformCfg).handle).handle,
+        READ_ONLY,
+      )
+      .route(LogBeacons.PATH, this.beacons.handle, READ_ONLY);
     this.http = createServer((req, res) => {
       void this.router.handle(req, res);
     });
@@ -60,11 +69,16 @@ export class StandInServer {
     return (this.http.address() as AddressInfo | null)?.port ?? 0;
   }
 
-  get url(): string {
+  /** Host and port the stand-in listens on ("127.0.0.1:8080"); empty before it listens. */
+  get host(): string {
     const address = this.http.address() as AddressInfo | null;
     if (!address) return "";
-    const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
-    return `http://${host}:${address.port}/`;
+    return address.family === "IPv6" ? `[${address.address}]:${address.port}` : `${address.address}:${address.port}`;
+  }
+
+  get url(): string {
+    const host = this.host;
+    return host ? `http://${host}/` : "";
   }
 
   /** Stops accepting, drops idle keep-alive connections and resolves when all are closed. */

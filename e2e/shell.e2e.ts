@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { BrowserSession, describeInBrowser } from "./harness.ts";
+
+interface SplashStep {
+  t: number;
+  dot: number;
+  cls: string;
+}
+
+declare global {
+  interface Window {
+    __splash?: SplashStep[];
+    __splashShown?: number;
+  }
+}
+
+/** Watches the splash from the page's first moment: when it appears, and each class its balls take. */
+function watchSplash(): void {
+  window.__splash = [];
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === "childList") {
+        for (const n of r.addedNodes) {
+          if ((n as Element).id === "gameLoading") window.__splashShown = performance.now();
+        }
+        continue;
+      }
+      const balls = [...document.querySelectorAll("#gameLoading .dot > i")];
+      window.__splash!.push({
+        t: performance.now(),
+        dot: balls.indexOf(r.target as Element),
+        cls: (r.target as Element).className,
+      });
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
+}
+
+describeInBrowser("host page", () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await BrowserSession.start();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("loads the manifest's scripts one at a time after their beacons, then runs the game and starts the engine", async () => {
+    session.server.beacons.clear();
+    const manifest = (await (await fetch(new URL("manifest_a.json", session.baseUrl))).json()) as {
+      initial: string[];
+      game: string[];
+    };
+    const page = await session.open("");
+    const version = await page.page.evaluate(() => window.loadGameVersion!);
+    const scripts = [...manifest.initial, ...manifest.game].map((p) => `${version}/${p}`);
+    expect(scripts.length).toBeGreaterThan(1);
+
+    // The engine has started: the stage exists and holds the entry object.
+    expect((await page.node("entry")).visible).toBe(true);
+
+    await expect.poll(() => session.server.beacons.received.length).toBe(scripts.length + 1);
+    expect(session.server.beacons.received).toEqual([
+      ...scripts.map((s) => ({ id: "9527", type: `url${s}`, param: "b" })),
+      { id: "9527", type: "gameRun", param: "b" },
+    ]);
+
+    // In the page's own timeline: each beacon goes out before its script is asked for, each script
+    // only after the one before has loaded, and "gameRun" 100 ms after the last.
+    const timeline = await page.page.evaluate(() =>
+      performance.getEntriesByType("resource").map((e) => {
+        const r = e as PerformanceResourceTiming;
+        return { name: r.name, start: r.startTime, end: r.responseEnd };
+      }),
+    );
+    const beaconOf = (type: string) => timeline.find((e) => e.name.includes(`type=${type}&`))!;
+    const scriptOf = (path: string) => timeline.find((e) => e.name.endsWith(`/${path}`))!;
+    let previousEnd = 0;
+    for (const s of scripts) {
+      const beacon = beaconOf(`url${s}`);
+      const script = scriptOf(s);
+      expect(beacon.start, s).toBeGreaterThanOrEqual(previousEnd);
+      expect(script.start, s).toBeGreaterThanOrEqual(beacon.start);
+      previousEnd = script.end;
+    }
+    expect(beaconOf("gameRun").start - previousEnd).toBeGreaterThanOrEqual(99);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  it("sweeps the splash dots on the 300 / 500 ms schedule, and stops once the element is gone", async () => {
+    const page = await session.open("", { initScript: watchSplash });
+    await page.waitFor(() => (window.__splash?.length ?? 0) >= 8, 10_000);
+    const { shown, steps } = await page.page.evaluate(() => ({
+      shown: window.__splashShown!,
+      steps: window.__splash!,
+    }));
+    expect(await page.page.locator("#gameLoading").innerText()).toContain("游戏初始化中...");
+    expect(steps.slice(0, 8).map((s) => `${s.dot}${s.cls}`)).toEqual([
+      "0ball",
+      "1ball",
+      "2ball",
+      "3ball",
+      "4ball",
+      "5ball",
+      "0unball",
+      "1unball",
+    ]);
+    const times = [shown, ...steps.slice(0, 8).map((s) => s.t)];
+    const gaps = times.slice(1).map((t, i) => t - times[i]!);
+    // Timers never fire early; under load they may fire late, so the upper bound is loose.
+    const short = gaps.filter((_, i) => i !== 6);
+    for (const g of short) expect(g).toBeGreaterThanOrEqual(299);
+    expect(gaps[6]).toBeGreaterThanOrEqual(499);
+    expect(short.sort((a, b) => a - b)[Math.floor(short.length / 2)]).toBeLessThan(420);
+
+    const seen = await page.page.evaluate(() => {
+      document.getElementById("gameLoading")!.remove();
+      return window.__splash!.length;
+    });
+    await page.page.waitForTimeout(900);
+    expect(await page.page.evaluate(() => window.__splash!.length)).toBe(seen);
+    await page.close();
+  });
+
+  it("shows no splash on a WeChat mini-game host", async () => {
+    const page = await session.open("", {
+      initScript: () => {
+        (window as unknown as { wx: object }).wx = {};
+      },
+    });
+    expect(await page.page.locator("#gameLoading").count()).toBe(0);
+    await page.close();
+  });
+});

@@ -1,0 +1,50 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEFAULT_HOSTS } from "../tools/assets/BuildRecords.ts";
+import { StandInServer } from "./StandInServer.ts";
+
+describe("stand-in log beacons and build records", () => {
+  let dir: string;
+  let server: StandInServer;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "standin-cfg-"));
+    const record = { serverDomain: DEFAULT_HOSTS.serverDomain, logServer: DEFAULT_HOSTS.serverDomain, other: "x" };
+    writeFileSync(join(dir, "gameConfig_dev.json"), `\uFEFF${JSON.stringify(record)}`);
+    writeFileSync(join(dir, "gameConfig_pre.json"), "\uFEFF{ broken");
+    writeFileSync(join(dir, "resHashConfig.json"), '{"a":"b"}');
+    server = new StandInServer({ platformCfgDir: dir, distDir: dir });
+    await server.listen(0);
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("keeps each beacon in arrival order, the type as sent", async () => {
+    for (const type of ["urlv1/a.js", "urlv1/b.js", "gameRun"]) {
+      const answer = await fetch(`${server.url}kovatest/common/logEvent?id=9527&type=${type}&param=b`);
+      expect(answer.status).toBe(200);
+    }
+    expect((await fetch(`${server.url}kovatest/common/logEvent`, { method: "POST" })).status).toBe(405);
+    expect(server.beacons.received).toEqual([
+      { id: "9527", type: "urlv1/a.js", param: "b" },
+      { id: "9527", type: "urlv1/b.js", param: "b" },
+      { id: "9527", type: "gameRun", param: "b" },
+    ]);
+  });
+
+  it("serves the build records pointing at itself, with their byte-order mark; other files as they are", async () => {
+    const text = await (await fetch(`${server.url}platformCfg/gameConfig_dev.json`)).text();
+    // fetch's text() drops a leading BOM, so look at the bytes.
+    const bytes = new Uint8Array(await (await fetch(`${server.url}platformCfg/gameConfig_dev.json`)).arrayBuffer());
+    expect([...bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(JSON.parse(text)).toEqual({ serverDomain: server.host, logServer: server.host, other: "x" });
+    expect(await (await fetch(`${server.url}platformCfg/resHashConfig.json`)).text()).toBe('{"a":"b"}');
+    // A record that does not parse is served untouched.
+    expect(await (await fetch(`${server.url}platformCfg/gameConfig_pre.json`)).text()).toBe("{ broken");
+  });
+});

@@ -1,0 +1,95 @@
+// The host page's script loader: reads the build record and the script manifest, then loads the
+// game's scripts one at a time from the version folder and starts the engine (see ScriptLoader).
+import { canvasScaleFactor } from "../../src/engine/render/canvasScaleFactor.ts";
+import { ScriptLoader } from "./ScriptLoader.ts";
+
+declare global {
+  interface Window {
+    /** The version folder of this build's scripts; the page sets it. */
+    loadGameVersion?: string;
+    /** Address of the build record the page uses. */
+    buildRecordUrl?: string;
+    GAME_CONFIG?: Record<string, unknown>;
+    $import?: (url: string) => void;
+    /** Published by the engine's web runtime, the last "initial" script. */
+    runEngine?: (options: EngineStartOptions) => unknown;
+  }
+}
+
+export interface EngineStartOptions {
+  renderMode: "webgl";
+  audioType: 0;
+  canvasScaleFactor: number;
+}
+
+const LOG_PATH = "/kovatest/common/logEvent";
+const LOG_ID = "9527";
+function stripBom(text: string): string {
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
+
+async function getJson(url: string): Promise<unknown> {
+  const answer = await fetch(url, { cache: "no-cache" });
+  if (!answer.ok) throw new Error(`HTTP ${answer.status} for ${url}`);
+  return JSON.parse(stripBom(await answer.text()));
+}
+
+/** The build record becomes the page's `GAME_CONFIG`; without it the game reports the missing record itself. */
+async function loadBuildRecord(): Promise<void> {
+  if (window.GAME_CONFIG) return;
+  const url = window.buildRecordUrl ?? "platformCfg/gameConfig.json";
+  try {
+    const record = await getJson(url);
+    if (record && typeof record === "object") window.GAME_CONFIG = record as Record<string, unknown>;
+    else console.error(`build record ${url} is not a JSON object`);
+  } catch (e) {
+    console.error(`build record ${url} cannot be loaded: ${(e as Error).message}`);
+  }
+}
+
+/** Plain HTTP to the log host of the build record; no answer is read. The address is not escaped. */
+function beacon(type: string): void {
+  const host = window.GAME_CONFIG?.["logServer"];
+  if (typeof host !== "string" || !host) return;
+  const request = new XMLHttpRequest();
+  request.open("GET", `http://${host}${LOG_PATH}?id=${LOG_ID}&type=${type}&param=b`, true);
+  request.onerror = () => {};
+  request.send();
+}
+
+function addScript(url: string, done: () => void): void {
+  const script = document.createElement("script");
+  script.type = "module";
+  script.async = false;
+  script.src = url;
+  script.onload = () => {
+    script.remove();
+    done();
+  };
+  script.onerror = () => console.error(`script ${url} failed to load, the game will not start`);
+  document.body.appendChild(script);
+}
+
+function startEngine(): void {
+  if (typeof window.runEngine !== "function") {
+    console.error("the engine's web runtime did not load, the game will not start");
+    return;
+  }
+  void window.runEngine({
+    renderMode: "webgl",
+    audioType: 0,
+    canvasScaleFactor: canvasScaleFactor(window.devicePixelRatio, document.createElement("canvas").getContext("2d")),
+  });
+}
+
+const loader = new ScriptLoader(window.loadGameVersion ?? "", {
+  loadManifest: () => getJson("./manifest_a.json"),
+  addScript,
+  beacon,
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  startEngine,
+  error: (...args) => console.error(...args),
+});
+window.$import = (url) => loader.$import(url);
+await loadBuildRecord();
+await loader.run();
