@@ -15,7 +15,7 @@ import { UIEventMsg } from "../shell/UIEventMsg.ts";
 import type { PopWindowHooks } from "./PopWindowHooks.ts";
 import { StageUtils } from "./StageUtils.ts";
 import { type AnimDone, UIAnimUtils } from "./UIAnimUtils.ts";
-import { WinAnimMode } from "./WinAnimMode.ts";
+import type { WinAnimMode } from "./WinAnimMode.ts";
 
 /** A window: any display object, as a rule a view, with the optional members the manager reads. */
 export type PopWindow = DisplayObject & {
@@ -33,23 +33,6 @@ export type PopWindowClass = (new () => PopWindow) & { NAME?: string };
 const MANY_ALLOWED = "PetGetPanel";
 const MASK_ALPHA = 0.75;
 const MASK_FADE_MS = 130;
-
-const SHOW_ANIMS: Partial<Record<WinAnimMode, (obj: DisplayObject, done?: AnimDone) => void>> = {
-  [WinAnimMode.pwShake]: UIAnimUtils.pwShake,
-  [WinAnimMode.pwScaleIn]: UIAnimUtils.pwScaleIn,
-  [WinAnimMode.pwLeftIn]: UIAnimUtils.pwLeftIn,
-  [WinAnimMode.pwUpIn]: UIAnimUtils.pwUpIn,
-  [WinAnimMode.pwRightIn]: UIAnimUtils.pwRightIn,
-  [WinAnimMode.pwDownIn]: UIAnimUtils.pwDownIn,
-};
-
-const HIDE_ANIMS: Partial<Record<WinAnimMode, (obj: DisplayObject, done?: AnimDone) => void>> = {
-  [WinAnimMode.pwScaleOut]: UIAnimUtils.pwScaleOut,
-  [WinAnimMode.pwLeftOut]: UIAnimUtils.pwLeftOut,
-  [WinAnimMode.pwUpOut]: UIAnimUtils.pwUpOut,
-  [WinAnimMode.pwRightOut]: UIAnimUtils.pwRightOut,
-  [WinAnimMode.pwDownOut]: UIAnimUtils.pwDownOut,
-};
 
 /**
  * Pop-up windows of one layer as a stack over one dimming mask, which always lies just below the
@@ -221,12 +204,12 @@ export class PopWindowManager {
 
   /** Plays a show member (0 to 5) of `WinAnimMode` on the window; other members play nothing. */
   playShowAnim(mode: WinAnimMode, win: DisplayObject, done?: AnimDone): void {
-    SHOW_ANIMS[mode]?.(win, done);
+    UIAnimUtils.playShowAnim(mode, win, done);
   }
 
   /** Plays a hide member (6 to 11) of `WinAnimMode` on the window; other members play nothing. */
   playHideAnim(mode: WinAnimMode, win: DisplayObject, done?: AnimDone): void {
-    HIDE_ANIMS[mode]?.(win, done);
+    UIAnimUtils.playHideAnim(mode, win, done);
   }
 
   private static errorText(error: unknown): string {

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { ManualClock, Sprite, Stage, Ticker } from "../engine/index.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ManualClock, Sprite, Stage, Ticker, Tween } from "../engine/index.ts";
 import { StageUtils } from "./StageUtils.ts";
 import { UIAnimUtils } from "./UIAnimUtils.ts";
+import { WinAnimMode } from "./WinAnimMode.ts";
 
 let clock: ManualClock;
 
@@ -121,5 +122,26 @@ describe("toast and damage-number presets", () => {
     clock.advance(1000);
     expect(calls).toEqual(["second"]);
     expect(n.y).toBeCloseTo(y - 35);
+  });
+});
+
+describe("window animations by mode", () => {
+  const shows = [0, 1, 2, 3, 4, 5];
+  const hides = [6, 8, 9, 10, 11];
+  it.each([
+    ...shows.map((mode) => ({ mode, show: true, plays: true })),
+    ...hides.map((mode) => ({ mode, show: false, plays: true })),
+    // pwScaleSlowOut has no preset; a show member does not hide, nor a hide member show.
+    { mode: WinAnimMode.pwScaleSlowOut, show: false, plays: false },
+    { mode: WinAnimMode.pwScaleIn, show: false, plays: false },
+    { mode: WinAnimMode.pwScaleOut, show: true, plays: false },
+  ])("mode $mode as a show $show plays: $plays", ({ mode, show, plays }) => {
+    const win = new Sprite();
+    const done = vi.fn();
+    if (show) UIAnimUtils.playShowAnim(mode, win, done);
+    else UIAnimUtils.playHideAnim(mode, win, done);
+    expect(Tween.hasTweens(win)).toBe(plays);
+    clock.advance(1000);
+    expect(done.mock.calls.length).toBe(plays ? 1 : 0);
   });
 });

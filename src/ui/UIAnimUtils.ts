@@ -1,8 +1,11 @@
 import { type DisplayObject, Ease, Tween } from "../engine/index.ts";
 import { StageUtils } from "./StageUtils.ts";
+import { WinAnimMode } from "./WinAnimMode.ts";
 
 /** A preset's completion; the toast presets call it on the context they are given. */
 export type AnimDone = (() => void) | null | undefined;
+
+type Preset = (obj: DisplayObject, done?: AnimDone) => void;
 
 /**
  * The shared motions: pop-ups opening and closing, toasts passing, damage numbers jumping. Each
@@ -134,6 +137,16 @@ export class UIAnimUtils {
     UIAnimUtils.jump(obj, done, s, 1.8 * s);
   }
 
+  /** Plays the show preset of a member 0 to 5 of `WinAnimMode`; other members play nothing. */
+  static playShowAnim(mode: WinAnimMode, obj: DisplayObject, done?: AnimDone): void {
+    UIAnimUtils.SHOW[mode]?.(obj, done);
+  }
+
+  /** Plays the hide preset of a member 6 to 11 of `WinAnimMode`; other members play nothing. */
+  static playHideAnim(mode: WinAnimMode, obj: DisplayObject, done?: AnimDone): void {
+    UIAnimUtils.HIDE[mode]?.(obj, done);
+  }
+
   /** The x at which the toast manager places a toast. */
   static posX(obj: DisplayObject): number {
     const w = UIAnimUtils.stage.stageWidth;
@@ -145,6 +158,24 @@ export class UIAnimUtils {
     const h = UIAnimUtils.stage.stageHeight;
     return h / 2 + (h - obj.height) / 2;
   }
+
+  private static readonly SHOW: Partial<Record<WinAnimMode, Preset>> = {
+    [WinAnimMode.pwShake]: UIAnimUtils.pwShake,
+    [WinAnimMode.pwScaleIn]: UIAnimUtils.pwScaleIn,
+    [WinAnimMode.pwLeftIn]: UIAnimUtils.pwLeftIn,
+    [WinAnimMode.pwUpIn]: UIAnimUtils.pwUpIn,
+    [WinAnimMode.pwRightIn]: UIAnimUtils.pwRightIn,
+    [WinAnimMode.pwDownIn]: UIAnimUtils.pwDownIn,
+  };
+
+  // pwScaleSlowOut has no preset.
+  private static readonly HIDE: Partial<Record<WinAnimMode, Preset>> = {
+    [WinAnimMode.pwScaleOut]: UIAnimUtils.pwScaleOut,
+    [WinAnimMode.pwLeftOut]: UIAnimUtils.pwLeftOut,
+    [WinAnimMode.pwUpOut]: UIAnimUtils.pwUpOut,
+    [WinAnimMode.pwRightOut]: UIAnimUtils.pwRightOut,
+    [WinAnimMode.pwDownOut]: UIAnimUtils.pwDownOut,
+  };
 
   private static get stage(): StageUtils {
     return StageUtils.getInstance();

@@ -12,6 +12,7 @@ export { LanguageManager } from "./LanguageManager.ts";
 export { LanguageType } from "./LanguageType.ts";
 export { LayerManager } from "./LayerManager.ts";
 export { ListPick, type WeightFn } from "./ListPick.ts";
+export { LockAnimManager } from "./LockAnimManager.ts";
 export { type ConsoleLevel, type ConsoleLike, Log, type LogContext } from "./Log.ts";
 export { MathUtils } from "./MathUtils.ts";
 export { NSetTimer } from "./NSetTimer.ts";
