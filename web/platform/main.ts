@@ -1,0 +1,63 @@
+// A test page for the platform adapter: the engine on a canvas, the build pointed at the server
+// that serves this page, and the browser adapter's account request and server switch offered to
+// the browser test.
+import { Host, type HttpTransport } from "../../src/engine/index.ts";
+import { startBrowserEngine } from "../../src/engine/render/index.ts";
+import { Lifecycle, Platform, publishPlatform } from "../../src/platform/index.ts";
+import { GlobalConfig } from "../../src/shell/GlobalConfig.ts";
+
+interface LoginResult {
+  openid: unknown;
+  huid: unknown;
+  luid: unknown;
+  loginParams: unknown;
+}
+
+declare global {
+  interface Window {
+    __platform?: {
+      /** Runs the adapter's account request and gives the ids it set. */
+      login(): Promise<LoginResult>;
+      /** Switches to `zoneId` and gives the ids of the new login. */
+      switchServer(zoneId: number): Promise<LoginResult>;
+    };
+  }
+}
+
+const container = document.getElementById("game");
+if (!container) throw new Error("the page has no #game element");
+const engine = await startBrowserEngine({ container });
+
+// The build asks its game server over HTTPS; the stand-in that serves this page speaks plain HTTP.
+const own = `https://${location.host}/`;
+const transport: HttpTransport = Host.httpTransport;
+Host.install({
+  httpTransport: {
+    send: (request, handlers) =>
+      transport.send(
+        {
+          ...request,
+          url: request.url.startsWith(own) ? `http://${request.url.slice("https://".length)}` : request.url,
+        },
+        handlers,
+      ),
+  },
+});
+
+GlobalConfig.serverDomain = location.host;
+GlobalConfig.platformId = 1;
+const adapter = Platform.createPlatform(GlobalConfig.platformId2);
+publishPlatform(adapter);
+Lifecycle.attach(engine.stage);
+
+const ids = (): LoginResult => ({
+  openid: GlobalConfig.openid,
+  huid: GlobalConfig.huid,
+  luid: GlobalConfig.luid,
+  loginParams: (window as { loginParams?: unknown }).loginParams,
+});
+
+window.__platform = {
+  login: () => adapter.getLoginParams().then(ids),
+  switchServer: (zoneId) => adapter.switchServer(zoneId).then(ids),
+};
