@@ -143,3 +143,17 @@ describe("GlobalConfig.sendGet", () => {
     expect(got).toEqual(["answer"]);
   });
 });
+
+describe("GlobalConfig.reportEvent", () => {
+  it.each([
+    ["a WeChat build with the plug-in", 1, true, true],
+    ["a WeChat build without the plug-in", 1, false, false],
+    ["another build", 0, true, false],
+  ])("in %s records the event: %s", async (_, wx, plugin, recorded) => {
+    await GlobalConfig.init({ GAME_CONFIG: { IS_WX: wx } });
+    const trackEvent = vi.fn();
+    GlobalConfig.reportEvent("LOADING4", { a: 1 }, plugin ? { wx: { uma: { trackEvent } } } : { wx: {} });
+    expect(trackEvent.mock.calls).toEqual(recorded ? [["LOADING4", { a: 1 }]] : []);
+    if (recorded) expect(console.log).toHaveBeenCalledWith("=======》》》数据上报：LOADING4");
+  });
+});
