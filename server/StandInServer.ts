@@ -2,6 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { AccountService } from "./AccountService.ts";
 import { BuildRecordHost } from "./BuildRecordHost.ts";
 import { LogBeacons } from "./LogBeacons.ts";
 import { Router } from "./Router.ts";
@@ -16,6 +17,8 @@ export interface StandInServerOptions {
   resourceDir?: string;
   /** Generated build records, served under /platformCfg/. */
   platformCfgDir?: string;
+  /** Folder of the persisted accounts; none keeps them in memory. */
+  dataDir?: string | null;
 }
 
 const READ_ONLY = ["GET", "HEAD"] as const;
@@ -28,6 +31,7 @@ const READ_ONLY = ["GET", "HEAD"] as const;
 export class StandInServer {
   readonly router = new Router();
   readonly http: Server;
+  readonly accounts: AccountService;
   /** The page's start-up log beacons, in arrival order. */
   readonly beacons = new LogBeacons();
 
@@ -48,6 +52,8 @@ export class StandInServer {
         READ_ONLY,
       )
       .route(LogBeacons.PATH, this.beacons.handle, READ_ONLY);
+    this.accounts = new AccountService({ dataDir: options.dataDir ?? null });
+    this.router.route("/index/getUid", this.accounts.handle, ["GET"]);
     this.http = createServer((req, res) => {
       void this.router.handle(req, res);
     });

@@ -1,5 +1,6 @@
 // Entry of the stand-in server: `tsx server/main.ts`, port from PORT (default 8080).
-import { StandInServer } from "./StandInServer.ts";
+import { resolve } from "node:path";
+import { REPO_ROOT, StandInServer } from "./StandInServer.ts";
 
 function portFromEnv(value: string | undefined): number {
   if (value === undefined || value === "") return 8080;
@@ -11,10 +12,12 @@ function portFromEnv(value: string | undefined): number {
   return port;
 }
 
-const server = new StandInServer();
+const dataDir = resolve(REPO_ROOT, process.env["DATA_DIR"] || "data");
+const server = new StandInServer({ dataDir });
 try {
   const url = await server.listen(portFromEnv(process.env["PORT"]));
   console.log(`Stand-in server listening on ${url}`);
+  console.log(`Stand-in data folder: ${dataDir}`);
 } catch (error) {
   console.error(`Stand-in server could not start: ${(error as Error).message}`);
   process.exit(1);
