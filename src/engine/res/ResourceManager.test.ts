@@ -147,6 +147,7 @@ describe("ResourceManager", () => {
     expect(cb).not.toHaveBeenCalled();
     expect(seen.at(-1)).toBe("itemLoadError::0/0:http://elsewhere/x.png");
     await expect(res.getResAsync("nothing_png", cb)).rejects.toThrow(/unknown/);
+    await expect(res.getResByUrl("resource/assets/table.json", cb, null, "movie")).rejects.toThrow(/unknown/);
     await expect(res.loadGroup("no_such_group")).rejects.toThrow(/unknown/);
     expect(logs.some((l) => l.includes("resource/assets/missing.png"))).toBe(true);
   });

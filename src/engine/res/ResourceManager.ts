@@ -6,7 +6,7 @@ import { HostResFetcher } from "./HostResFetcher.ts";
 import type { ResFetcher } from "./ResFetcher.ts";
 import { ResourceConfig } from "./ResourceConfig.ts";
 import { ResourceEvent } from "./ResourceEvent.ts";
-import { ResourceItem, type ResourceType } from "./ResourceItem.ts";
+import { RESOURCE_TYPES, ResourceItem, type ResourceType } from "./ResourceItem.ts";
 import { ResourceLoader, typeFromUrl } from "./ResourceLoader.ts";
 import { SpriteSheet } from "./SpriteSheet.ts";
 
@@ -171,6 +171,11 @@ export class ResourceManager extends EventDispatcher {
     let item = this._byUrl.get(url);
     if (!item) {
       const t = (type || typeFromUrl(url)) as ResourceType;
+      // An unknown type would "load" as nothing and report success.
+      if (!RESOURCE_TYPES.includes(t)) {
+        EngineLog.warn(`resource: ${url} asked for as the unknown type ${t}`);
+        return deliver(Promise.reject(new Error(`unknown resource type ${t}`)), null, null, url);
+      }
       item = new ResourceItem(url, t, url);
       this._byUrl.set(url, item);
     }
