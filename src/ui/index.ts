@@ -3,6 +3,7 @@
 // the language.
 export { DateTimer } from "./DateTimer.ts";
 export { DateUtils } from "./DateUtils.ts";
+export { DBBinUtils, type DBEventCallback } from "./DBBinUtils.ts";
 export { Dictionary } from "./Dictionary.ts";
 export { AttackColor, EffectUtils, ImageColor } from "./EffectUtils.ts";
 export { ESound } from "./ESound.ts";
