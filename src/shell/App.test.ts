@@ -87,6 +87,9 @@ describe("App", () => {
   });
 
   it("serves a set-up-first manager once createInstance has run its init", () => {
+    // Toasts live on a layer of the layer manager, which start-up makes first.
+    StageUtils.getInstance().stage = new Stage(750, 1334, { ticker: null });
+    LayerManager.createInstance();
     TipsManager.createInstance();
     expect(App.TipsManager.isInit).toBe(true);
     expect(App.TipsManager).toBe(TipsManager.getInstance());
