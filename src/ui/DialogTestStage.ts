@@ -1,0 +1,54 @@
+// Test support for the dialogs: a stage with the layers and a pop-up manager, driven by a manual clock.
+import { type DisplayObject, ManualClock, Stage, Ticker, UIConfig } from "../engine/index.ts";
+import { LayerManager } from "./LayerManager.ts";
+import { PopWindowManager } from "./PopWindowManager.ts";
+import { StageUtils } from "./StageUtils.ts";
+
+/** The stage with the layers, a pop-up manager over the pop-up layer, and touch helpers. */
+export class DialogTestStage {
+  readonly clock = new ManualClock(Ticker.reset());
+  readonly stage = new Stage(750, 1334, { ticker: null });
+  readonly layers: LayerManager;
+  readonly pop: PopWindowManager;
+
+  constructor() {
+    UIConfig.assetAdapter = { getAsset: (source, done) => done(null, source) };
+    StageUtils.getInstance().stage = this.stage;
+    LayerManager.destroyInstance();
+    LayerManager.createInstance();
+    this.layers = LayerManager.getInstance();
+    this.pop = new PopWindowManager(this.layers.popLayer);
+  }
+
+  /** Lets `ms` of engine time pass and lays everything out. */
+  settle(ms = 400): void {
+    this.clock.advance(ms);
+    this.layers.rootLayer.validateNow();
+  }
+
+  tapAt(x: number, y: number): void {
+    this.stage.touchBegin(1, x, y);
+    this.stage.touchEnd(1, x, y);
+  }
+
+  /** A tap at the centre of `target` on screen. */
+  tap(target: DisplayObject): void {
+    const b = target.getTransformedBounds(null);
+    this.tapAt(b.x + b.width / 2, b.y + b.height / 2);
+  }
+
+  /** A tap on the dimming mask, in a corner of the stage away from any dialog. */
+  tapMask(): void {
+    this.tapAt(5, 5);
+  }
+
+  /** What lies on the pop-up layer, bottom first, by class name ("bgImage" for the mask). */
+  get popped(): string[] {
+    return this.layers.popLayer.children.map((c) => (c === this.pop.bgImage ? "bgImage" : c.constructor.name));
+  }
+
+  dispose(): void {
+    LayerManager.destroyInstance();
+    UIConfig.assetAdapter = null;
+  }
+}

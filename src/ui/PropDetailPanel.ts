@@ -1,0 +1,40 @@
+import { type Image, type Label, registerClass, SkinRegistry } from "../engine/index.ts";
+import { BaseUI } from "../shell/BaseUI.ts";
+import { ItemLookup } from "./ItemLookup.ts";
+import { PropDetailPanelSkin } from "./PropDetailPanelSkin.ts";
+
+/** The item and count a `PropDetailPanel` shows. */
+export interface PropDetailData {
+  id: number;
+  num: number;
+}
+
+/** The detail of an item: icon in its quality frame, name, count and description. */
+export class PropDetailPanel extends BaseUI {
+  static readonly NAME = "PropDetailPanel";
+
+  image: Image | null = null;
+  nameLbl: Label | null = null;
+  bg: Image | null = null;
+  numLbl: Label | null = null;
+  lbContent: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = "PropDetailPanelSkin";
+  }
+
+  protected override onAddToStage(): void {
+    const d = (this.data ?? {}) as Partial<PropDetailData>;
+    // An id without a row shows the lowest frame, the unnamed name and no picture or text.
+    const row = typeof d.id === "number" ? ItemLookup.item(d.id) : null;
+    if (this.image) this.image.source = row?.icon || null;
+    if (this.nameLbl) this.nameLbl.text = row ? ItemLookup.localName(row.nameId) : "未命名";
+    if (this.bg) this.bg.source = `main2_json.quality_bg_${row?.quality ?? 1}_png`;
+    if (this.numLbl) this.numLbl.text = String(d.num ?? "");
+    if (this.lbContent) this.lbContent.text = row ? ItemLookup.localManual(row.manualId) : "";
+  }
+}
+
+SkinRegistry.register("PropDetailPanelSkin", PropDetailPanelSkin);
+registerClass("PropDetailPanel", PropDetailPanel);
