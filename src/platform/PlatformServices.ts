@@ -1,5 +1,6 @@
 import { type DisplayObject, Ticker } from "../engine/index.ts";
 import { App } from "../shell/App.ts";
+import { TipsManager } from "../ui/TipsManager.ts";
 import { LoadingSpinner } from "./LoadingSpinner.ts";
 
 /** The loading spinner as the platform drives it. */
@@ -12,9 +13,10 @@ export interface LoadingAni extends DisplayObject {
 
 /**
  * What the platform asks of the rest of the game: pausing, the server link, the screens and the
- * player state. The entry object points these at the real services as they start; until then each
- * reaches the manager through `App` when that manager offers the operation, and does nothing
- * otherwise. Tests replace them to watch the calls.
+ * player state. By default they reach the managers through `App`; the pause pair pauses the
+ * engine's ticker, and the server link's three do nothing until the entry object points them at
+ * the game's pause, the connection manager and the request functions. Tests replace them to watch
+ * the calls.
  */
 export interface PlatformServices {
   /** The game pauses (a video plays, the host hides the game). */
@@ -47,16 +49,10 @@ export interface PlatformServices {
 
 type Maybe<T> = { [K in keyof T]?: unknown };
 
-/** Calls `object[name](...args)` when the object has such a method; a manager not yet made counts as none. */
-function callIfOffered(object: () => unknown, name: string, ...args: unknown[]): void {
-  let target: Maybe<Record<string, unknown>> | null;
-  try {
-    target = object() as Maybe<Record<string, unknown>> | null;
-  } catch {
-    return;
-  }
-  const method = target?.[name];
-  if (typeof method === "function") method.apply(target, args);
+/** Calls `object[name]()` when the manager offers it: the fight roster and the player state do not yet. */
+function callIfOffered(object: unknown, name: string): void {
+  const method = (object as Maybe<Record<string, unknown>> | null)?.[name];
+  if (typeof method === "function") method.call(object);
 }
 
 /** The services as far as the game's managers offer them today. */
@@ -68,22 +64,19 @@ export function defaultPlatformServices(): PlatformServices {
     closeConnection: () => {},
     reConnectServer: () => {},
     removeAllTimers: () => App.NSetTimerManager.removeAllTimers(),
-    removeOpenWpanel: () => callIfOffered(() => App.PopWindowManager, "removeOpenWpanel"),
-    clearRoles: () => callIfOffered(() => App.RoleManager, "clear"),
-    clearUserState: () => callIfOffered(() => App.UserManager, "clearAll"),
-    closeMainScene: () => callIfOffered(() => App.PanelManager, "close", "MainScene", true),
-    openLoadingPanel: (data) => callIfOffered(() => App.PanelManager, "open", "LoadingPanel", data),
+    // Also the alert and PVP pop-up layers: no window of the old server may stay.
+    removeOpenWpanel: () => App.PopWindowManager.removeAllOpenWpanel(),
+    clearRoles: () => callIfOffered(App.RoleManager, "clear"),
+    clearUserState: () => callIfOffered(App.UserManager, "clearAll"),
+    closeMainScene: () => App.PanelManager.close("MainScene", true),
+    openLoadingPanel: (data) => App.PanelManager.open("LoadingPanel", data),
     currentBarrierId: () => {
-      try {
-        const id = (App.UserManager as { barrier?: { curId?: unknown } | null }).barrier?.curId;
-        return typeof id === "number" ? id : null;
-      } catch {
-        return null;
-      }
+      const id = (App.UserManager as { barrier?: { curId?: unknown } | null }).barrier?.curId;
+      return typeof id === "number" ? id : null;
     },
-    showTips: (kind, data) => callIfOffered(() => App.TipsManager, "show", kind, data),
+    showTips: (kind, data) => TipsManager.showWhenReady(kind, data),
     makeSpinner: () => new LoadingSpinner(),
-    openSpinner: (spinner) => callIfOffered(() => App.LoadingManager, "open", spinner),
-    closeSpinner: (spinner) => callIfOffered(() => App.LoadingManager, "closePanel", spinner),
+    openSpinner: (spinner) => App.LoadingManager.open(spinner),
+    closeSpinner: (spinner) => App.LoadingManager.closePanel(spinner),
   };
 }

@@ -1,3 +1,4 @@
+import { PopWindowManager } from "../ui/PopWindowManager.ts";
 import { Platform } from "./Platform.ts";
 
 /**
@@ -6,8 +7,9 @@ import { Platform } from "./Platform.ts";
  */
 export let platform: Platform = new Platform();
 
-/** Makes `adapter` the global `platform`, here and on the page. */
+/** Makes `adapter` the global `platform`, here, on the page and for the pop-up windows' banner rule. */
 export function publishPlatform(adapter: Platform): void {
   platform = adapter;
   Platform.page.platform = adapter;
+  PopWindowManager.hooks.platform = adapter;
 }
