@@ -148,6 +148,13 @@ export const ASSETS: AssetSpec[] = [
   image("quality_bg_g_png", pic(110, 110, 0x9e9e9e, "frame")),
   image("comm_bg_hui_01_png", pic(200, 200, 0x424242, "round")),
   image("common_paragraph_icon_png", pic(16, 16, 0xffca28, "diamond")),
+  // Toasts, dialogs and widgets.
+  image("common_tips_bg_png", pic(60, 60, 0x263238, "round")),
+  image("common_pop_bg_png", pic(120, 200, 0xfff8e1, "round")),
+  image("common_btn_yellow_png", pic(200, 72, 0xffca28, "round")),
+  image("common_btn_blue_png", pic(200, 72, 0x64b5f6, "round")),
+  image("common_btn_close_png", pic(64, 64, 0xe57373, "circle", "X")),
+  image("common_input_bg_png", pic(40, 40, 0xffffff, "round")),
   image("red_point_28_png", pic(28, 28, 0xf44336, "circle")),
   image("guide_circle_png", pic(160, 160, 0xffeb3b, "frame")),
   image("guide_arrow_png", pic(64, 96, 0xffeb3b, "diamond")),
