@@ -43,4 +43,23 @@ describeInBrowser("browser adapter against the stand-in server", () => {
     expect(page.errors).toEqual([]);
     await page.close();
   });
+
+  it("the spinner shows on the loading layer, stays through a tap on the mask, and goes when hidden", async () => {
+    const page = await open();
+    await page.page.evaluate(() => window.__platform!.showLoading());
+    // The skeleton "loading" has loaded and plays once the spinner has a size.
+    await page.waitFor(() => (window.__stage!.find("loadingAni")[0]?.width ?? 0) > 0);
+    const spinner = await page.node("loadingAni");
+    expect(spinner.path).toContain("loadingLayer");
+    // A tap on the dimming mask closes the top window, except one marked noClose.
+    expect(await page.find("bgImage")).toHaveLength(1);
+    await page.page.mouse.click(5, 5);
+    await page.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.find("loadingAni")).toHaveLength(1);
+
+    await page.page.evaluate(() => window.__platform!.hideLoading());
+    await page.waitFor(() => window.__stage!.find("loadingAni").length === 0);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
 });

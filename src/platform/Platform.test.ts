@@ -473,7 +473,7 @@ describe("loading spinner", () => {
       'play("play",0)',
       "openSpinner",
       "closeSpinner",
-      "stop",
+      'stop("play")',
       'play("play",0)',
       "openSpinner",
     ]);

@@ -66,6 +66,9 @@ const LUID_KEY = "luid";
 /** Delay before asking again after an account reply that carried no account. */
 export const ACCOUNT_RETRY_MS = 3000;
 
+/** The spinner's looping animation. */
+const SPINNER_ANIMATION = "play";
+
 /** At or below this barrier no pop-up gets a banner. */
 const NO_BANNER_UP_TO_BARRIER = 21;
 
@@ -495,7 +498,7 @@ export class Platform {
       ani.noClose = true;
       this.loadingAni = ani;
     }
-    this.loadingAni.play("play", 0);
+    this.loadingAni.play(SPINNER_ANIMATION, 0);
     services.openSpinner(this.loadingAni);
     return Promise.resolve();
   }
@@ -504,7 +507,7 @@ export class Platform {
     this.loadingVisiable = false;
     if (!this.loadingAni) return;
     Platform.services.closeSpinner(this.loadingAni);
-    this.loadingAni.stop();
+    this.loadingAni.stop(SPINNER_ANIMATION);
   }
 
   getPlatformUserInfo(callback: () => void): void {

@@ -1,14 +1,14 @@
 import { type DisplayObject, Ticker } from "../engine/index.ts";
 import { App } from "../shell/App.ts";
+import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
-import { LoadingSpinner } from "./LoadingSpinner.ts";
 
 /** The loading spinner as the platform drives it. */
 export interface LoadingAni extends DisplayObject {
   noClose: boolean;
   /** Plays the named animation `playTimes` times; 0 loops. */
   play(name: string, playTimes: number): void;
-  stop(): void;
+  stop(name: string): void;
 }
 
 /**
@@ -47,6 +47,9 @@ export interface PlatformServices {
   closeSpinner(spinner: LoadingAni): void;
 }
 
+/** The skeletal animation of the spinner. */
+const SPINNER_ARMATURE = "loading";
+
 type Maybe<T> = { [K in keyof T]?: unknown };
 
 /** Calls `object[name]()` when the manager offers it: the fight roster and the player state do not yet. */
@@ -75,7 +78,11 @@ export function defaultPlatformServices(): PlatformServices {
       return typeof id === "number" ? id : null;
     },
     showTips: (kind, data) => TipsManager.showWhenReady(kind, data),
-    makeSpinner: () => new LoadingSpinner(),
+    makeSpinner: () => {
+      const spinner = Object.assign(new DBBinUtils(SPINNER_ARMATURE), { noClose: true });
+      spinner.name = "loadingAni";
+      return spinner;
+    },
     openSpinner: (spinner) => App.LoadingManager.open(spinner),
     closeSpinner: (spinner) => App.LoadingManager.closePanel(spinner),
   };

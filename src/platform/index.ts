@@ -2,7 +2,6 @@
 // registers every adapter class, which `createPlatform` finds by name.
 export { platform, publishPlatform } from "./globalPlatform.ts";
 export { Lifecycle } from "./Lifecycle.ts";
-export { LoadingSpinner } from "./LoadingSpinner.ts";
 export { LoginType, type LoginTypeValue } from "./LoginType.ts";
 export {
   ACCOUNT_RETRY_MS,

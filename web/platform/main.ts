@@ -1,10 +1,13 @@
 // A test page for the platform adapter: the engine on a canvas, the build pointed at the server
 // that serves this page, and the browser adapter's account request and server switch offered to
-// the browser test.
-import { Host, type HttpTransport } from "../../src/engine/index.ts";
+// the browser test, with the layers the spinner and the switch work on.
+import { Host, type HttpTransport, ResourceManager } from "../../src/engine/index.ts";
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
 import { Lifecycle, Platform, publishPlatform } from "../../src/platform/index.ts";
 import { GlobalConfig } from "../../src/shell/GlobalConfig.ts";
+import { LayerManager } from "../../src/ui/LayerManager.ts";
+import { PanelManager } from "../../src/ui/PanelManager.ts";
+import { StageUtils } from "../../src/ui/StageUtils.ts";
 
 interface LoginResult {
   openid: unknown;
@@ -20,6 +23,8 @@ declare global {
       login(): Promise<LoginResult>;
       /** Switches to `zoneId` and gives the ids of the new login. */
       switchServer(zoneId: number): Promise<LoginResult>;
+      showLoading(): Promise<void>;
+      hideLoading(): void;
     };
   }
 }
@@ -27,6 +32,12 @@ declare global {
 const container = document.getElementById("game");
 if (!container) throw new Error("the page has no #game element");
 const engine = await startBrowserEngine({ container });
+// The managers the start-up makes before the platform's screens are used.
+StageUtils.getInstance().stage = engine.stage;
+LayerManager.createInstance();
+PanelManager.createInstance();
+// The spinner's skeleton comes from the resource configuration.
+await ResourceManager.instance.loadConfig("resource/default.res.json", "resource/");
 
 // The build asks its game server over HTTPS; the stand-in that serves this page speaks plain HTTP.
 const own = `https://${location.host}/`;
@@ -60,4 +71,6 @@ const ids = (): LoginResult => ({
 window.__platform = {
   login: () => adapter.getLoginParams().then(ids),
   switchServer: (zoneId) => adapter.switchServer(zoneId).then(ids),
+  showLoading: () => adapter.showLoading(),
+  hideLoading: () => adapter.hideLoading(),
 };
