@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Host, OsName, RuntimeType } from "../engine/index.ts";
 import { PlatformUtils } from "./PlatformUtils.ts";
 
 afterEach(() => {
+  Host.reset();
   PlatformUtils.nativeBridge = null;
   vi.restoreAllMocks();
 });
@@ -28,5 +30,34 @@ describe("PlatformUtils.invokeAndroid", () => {
     };
     expect(() => PlatformUtils.invokeAndroid("reportUMEvent", ["launch16"])).not.toThrow();
     expect(warn).toHaveBeenCalledOnce();
+  });
+});
+
+describe("PlatformUtils device flags", () => {
+  const flags = () => ({
+    iOS: PlatformUtils.isiOS,
+    android: PlatformUtils.isAndroid,
+    pc: PlatformUtils.isWindowsPC,
+    phone: PlatformUtils.isWindowsPhone,
+    mac: PlatformUtils.isMacOS,
+    unknown: PlatformUtils.isUnknownOS,
+    wechat: PlatformUtils.isWechatBrowser,
+  });
+  const none = { iOS: false, android: false, pc: false, phone: false, mac: false, unknown: false, wechat: false };
+
+  it.each([
+    { os: OsName.IOS, userAgent: "Mozilla/5.0 (iPhone)", set: { iOS: true } },
+    {
+      os: OsName.ANDROID,
+      userAgent: "Mozilla/5.0 (Linux; Android 14) MicroMessenger/8.0",
+      set: { android: true, wechat: true },
+    },
+    { os: OsName.WINDOWS_PHONE, userAgent: "", set: { phone: true } },
+    { os: OsName.WINDOWS_PC, userAgent: "", set: { pc: true } },
+    { os: OsName.MAC_OS, userAgent: "", set: { mac: true } },
+    { os: OsName.UNKNOWN, userAgent: "", set: { unknown: true } },
+  ])("$os ($userAgent) sets $set", ({ os, userAgent, set }) => {
+    Host.install({ runtime: { runtimeType: RuntimeType.WEB, os, userAgent, language: "" } });
+    expect(flags()).toEqual({ ...none, ...set });
   });
 });

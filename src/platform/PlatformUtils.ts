@@ -1,3 +1,5 @@
+import { Host, OsName } from "../engine/index.ts";
+
 /** A phone app's native side, as the web view exposes it: one call of a named method with a text argument. */
 export type NativeBridge = (method: string, value: string) => void;
 
@@ -10,6 +12,36 @@ export type NativeBridge = (method: string, value: string) => void;
 export class PlatformUtils {
   /** Set by a native host adapter once its web view's bridge is known; none in a browser. */
   static nativeBridge: NativeBridge | null = null;
+
+  /** The device runs iOS, as the engine reports it. */
+  static get isiOS(): boolean {
+    return Host.runtime.os === OsName.IOS;
+  }
+
+  static get isAndroid(): boolean {
+    return Host.runtime.os === OsName.ANDROID;
+  }
+
+  static get isWindowsPC(): boolean {
+    return Host.runtime.os === OsName.WINDOWS_PC;
+  }
+
+  static get isWindowsPhone(): boolean {
+    return Host.runtime.os === OsName.WINDOWS_PHONE;
+  }
+
+  static get isMacOS(): boolean {
+    return Host.runtime.os === OsName.MAC_OS;
+  }
+
+  static get isUnknownOS(): boolean {
+    return Host.runtime.os === OsName.UNKNOWN;
+  }
+
+  /** The page runs in WeChat's own browser. */
+  static get isWechatBrowser(): boolean {
+    return Host.runtime.userAgent.toLowerCase().includes("micromessenger");
+  }
 
   /** Calls the native method with {"params": params} as JSON text. */
   static invokeAndroid(method: string, params: unknown[] = []): void {
