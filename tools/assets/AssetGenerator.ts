@@ -9,6 +9,7 @@ import { BuildRecords, DEFAULT_HOSTS, type StandInHosts } from "./BuildRecords.t
 import { Raster } from "./Raster.ts";
 import { SheetPacker } from "./SheetPacker.ts";
 import { SkeletonBuilder } from "./SkeletonBuilder.ts";
+import { withTableAssets } from "./TableAssets.ts";
 import { WavWriter } from "./WavWriter.ts";
 
 /** Resource-root path of the configuration archive, written by the configuration generator. */
@@ -50,7 +51,7 @@ export class AssetGenerator {
     this.files.clear();
     this.resources.length = 0;
     this.groups.clear();
-    for (const asset of this.options.assets ?? ASSETS) this.add(asset);
+    for (const asset of this.options.assets ?? withTableAssets(ASSETS)) this.add(asset);
     this.resources.push({ name: ResourceKey.fromFileName(CONFIG_ZIP_PATH), type: "bin", url: CONFIG_ZIP_PATH });
     this.checkUnique();
 

@@ -13,6 +13,7 @@ import { SkeletonFactory } from "../../src/engine/skeleton/SkeletonFactory.ts";
 import { ManualClock } from "../../src/engine/time/ManualClock.ts";
 import { Ticker } from "../../src/engine/time/Ticker.ts";
 import { AssetGenerator } from "./AssetGenerator.ts";
+import { samplePictureKeys } from "../config/pictureKeys.ts";
 import { ASSETS } from "./AssetList.ts";
 
 const RES_PATH = "/resource/";
@@ -20,6 +21,7 @@ const RES_PATH = "/resource/";
 let http: MemoryHttpTransport;
 let res: ResourceManager;
 let names: string[];
+let resources: { name: string; subkeys?: string }[];
 const logs: string[] = [];
 
 beforeAll(async () => {
@@ -38,7 +40,8 @@ beforeAll(async () => {
   });
   await res.loadConfig("resource/default.res.json", "resource/");
   const config = JSON.parse(files.get("resource/default.res.json")!.toString("utf8"));
-  names = config.resources.map((r: { name: string }) => r.name);
+  resources = config.resources;
+  names = resources.map((r) => r.name);
 }, 60_000);
 
 afterAll(() => {
@@ -47,6 +50,16 @@ afterAll(() => {
 });
 
 describe("the generated resources", () => {
+  it("hold every picture and sound key that the sample tables lead to", () => {
+    const known = (key: string) => {
+      const dot = key.indexOf(".");
+      if (dot < 0) return names.includes(key);
+      const sheet = resources.find((r) => r.name === key.slice(0, dot));
+      return (sheet?.subkeys ?? "").split(",").includes(key.slice(dot + 1));
+    };
+    expect([...samplePictureKeys().keys()].filter((k) => !known(k))).toEqual([]);
+  });
+
   it("all load through their hashed names, sheet and font pages included", async () => {
     const failed: string[] = [];
     res.addEventListener(ResourceEvent.ITEM_LOAD_ERROR, (e: ResourceEvent) => failed.push(e.url));

@@ -1,0 +1,54 @@
+// Placeholders for the pictures that the sample configuration tables lead to (icons, map layers,
+// outfit parts...) and that the hand-written asset list does not draw itself, so that every key a
+// table names resolves. Hand-written entries always win; these only fill the gaps.
+import { samplePictureKeys } from "../config/pictureKeys.ts";
+import type { AssetSpec, ImageAsset, Picture, SheetAsset, SheetMember, SoundAsset } from "./AssetTypes.ts";
+
+/** Size and colour of a table's placeholder; map layers cover the stage, the rest are icons. */
+function pictureFor(table: string, key: string): Picture {
+  const label = key.replace(/_(png|jpg)$/, "").slice(-10);
+  if (table === "map") return { w: 750, h: 1334, color: 0x455a64, shape: "rect", label };
+  if (table === "event") return { w: 300, h: 120, color: 0x7e57c2, shape: "round", label };
+  if (table === "rank_list") return { w: 120, h: 120, color: 0xffb300, shape: "diamond", label };
+  let hash = 0;
+  for (const ch of table) hash = (hash * 31 + ch.charCodeAt(0)) & 0xffffff;
+  return { w: 100, h: 100, color: 0x404040 | (hash & 0xbfbfbf), shape: "round", label };
+}
+
+/** The asset list completed with a placeholder for every table-named key it lacks. */
+export function withTableAssets(assets: readonly AssetSpec[], named = samplePictureKeys()): AssetSpec[] {
+  const have = new Set<string>();
+  const sheets = new Map<string, SheetAsset>();
+  for (const a of assets) {
+    if (a.kind === "image" || a.kind === "sound" || a.kind === "font") have.add(a.key);
+    else if (a.kind === "skeleton") have.add(`${a.name}_tex_png`);
+    else {
+      have.add(a.key);
+      sheets.set(a.key, a);
+      for (const m of a.members) have.add(`${a.key}.${m.name}`);
+    }
+  }
+  const images: (ImageAsset | SoundAsset)[] = [];
+  const extraMembers = new Map<string, SheetMember[]>();
+  for (const [key, table] of [...named].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
+    if (have.has(key)) continue;
+    const dot = key.indexOf(".");
+    if (dot > 0) {
+      const sheet = key.slice(0, dot);
+      if (!sheets.has(sheet)) continue;
+      extraMembers.set(sheet, [
+        ...(extraMembers.get(sheet) ?? []),
+        { name: key.slice(dot + 1), ...pictureFor(table, key) },
+      ]);
+    } else if (key.endsWith("_wav")) {
+      images.push({ kind: "sound", key, ms: 200, hz: 440 });
+    } else {
+      images.push({ kind: "image", key, ...pictureFor(table, key) });
+    }
+  }
+  const completed = assets.map((a) => {
+    const more = a.kind === "sheet" ? extraMembers.get(a.key) : undefined;
+    return a.kind === "sheet" && more ? { ...a, members: [...a.members, ...more] } : a;
+  });
+  return [...completed, ...images];
+}
