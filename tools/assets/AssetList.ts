@@ -1,5 +1,7 @@
 // Every resource the client names, in one list. The generator draws each entry; real art can later
 // replace a file under the same key. Add a feature's resources here, near its neighbours.
+
+import { ESound } from "../../src/ui/ESound.ts";
 import type {
   AssetSpec,
   ImageAsset,
@@ -92,10 +94,10 @@ function elementBoss(name: string): SkeletonAsset {
   };
 }
 
-const sounds: SoundAsset[] = [
-  10001, 11001, 11002, 11003, 11005, 11006, 12001, 12002, 12003, 12004, 12005, 12006, 12007, 12008, 12009, 12010, 12011,
-  12012, 12013, 12014,
-].map((id, i) => ({ kind: "sound", key: `sound_${id}_wav`, ms: id === 10001 ? 2000 : 200, hz: 330 + i * 40 }));
+/** One short tone per sound id; the music is longer. */
+const sounds: SoundAsset[] = Object.values(ESound)
+  .filter((id): id is ESound => typeof id === "number")
+  .map((id, i) => ({ kind: "sound", key: `sound_${id}_wav`, ms: id === ESound.BGM_1 ? 2000 : 200, hz: 330 + i * 40 }));
 
 export const ASSETS: AssetSpec[] = [
   // Start-up and the three first groups.
