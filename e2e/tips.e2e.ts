@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+
+describeInBrowser("toasts and the common dialog in the browser", () => {
+  let session: BrowserSession;
+  let page: StagePage;
+  beforeAll(async () => {
+    session = await BrowserSession.start();
+    page = await session.open("tips.html", {
+      viewport: { width: 375, height: 667 },
+      ready: () => window.__showToast !== undefined,
+    });
+  });
+  afterAll(async () => {
+    await page?.close();
+    await session?.close();
+  });
+
+  it("shows a toast centred 30 px above the middle, rising 60 px, gone 2300 ms later", async () => {
+    const { stageWidth, stageHeight } = await page.info();
+    await page.page.evaluate(() => window.__showToast!("金币不足"));
+    const [first] = await page.page.evaluate(() => window.__toasts!);
+    expect(first!.x).toBeCloseTo((stageWidth - first!.width) / 2, 0);
+    expect(first!.y).toBeCloseTo((stageHeight - first!.height) / 2 - 30, 0);
+    expect((await page.node("toast")).shown).toBe(true);
+    expect(await page.page.evaluate(() => window.__stage!.find("title").map((n) => n.text))).toContain("金币不足");
+    await page.page.waitForTimeout(600);
+    const risen = await page.node("toast");
+    expect(risen.y).toBeCloseTo(first!.y - 60, 0);
+    expect(risen.alpha).toBe(1);
+    await page.waitFor(() => window.__toasts![0]!.goneAt !== null);
+    const [record] = await page.page.evaluate(() => window.__toasts!);
+    // The end lands on the first frame at or after 2300 ms.
+    const lasted = record!.goneAt! - record!.shownAt;
+    expect(lasted).toBeGreaterThanOrEqual(2300);
+    expect(lasted).toBeLessThan(2400);
+    expect(await page.find("toast")).toEqual([]);
+    expect(page.errors).toEqual([]);
+  });
+
+  it("opens a dialog with two buttons whose callbacks run, each closing it", async () => {
+    for (const [button, expected] of [
+      ["btn1", ["confirm"]],
+      ["btn2", ["confirm", "cancel"]],
+    ] as const) {
+      await page.page.evaluate(() => window.__openDialog!());
+      // Let the scale-in end before tapping.
+      await page.page.waitForTimeout(500);
+      expect((await page.node("btn1")).shown).toBe(true);
+      expect((await page.node("btn2")).shown).toBe(true);
+      expect((await page.node("closeBtn")).shown).toBe(false);
+      await page.tap(button);
+      await page.waitFor(() => window.__stage!.find("btn1").length === 0);
+      expect(await page.page.evaluate(() => window.__calls)).toEqual(expected);
+      // The mask fades out one tick after the dialog leaves.
+      await page.page.waitForTimeout(300);
+    }
+    expect(page.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,104 @@
+// A test page for the toasts and the common dialog: the layers on the stage, the toast manager,
+// and page hooks that show a toast or open a two-button dialog, recording what happens and when.
+import { Event, StageScaleMode, Texture, Ticker, UIConfig } from "../../src/engine/index.ts";
+import { startBrowserEngine } from "../../src/engine/render/index.ts";
+import { App } from "../../src/shell/App.ts";
+import { CommonTips } from "../../src/ui/CommonTips.ts";
+import { LayerManager } from "../../src/ui/LayerManager.ts";
+import { StageUtils } from "../../src/ui/StageUtils.ts";
+import { TipsManager } from "../../src/ui/TipsManager.ts";
+
+/** One toast's life on the engine clock. */
+interface ToastRecord {
+  content: string;
+  /** The toast's box on the stage as it was shown. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  shownAt: number;
+  goneAt: number | null;
+}
+
+declare global {
+  interface Window {
+    __showToast?: (content: string) => void;
+    __openDialog?: () => void;
+    __toasts?: ToastRecord[];
+    __calls?: string[];
+  }
+}
+
+/** Flat pictures for the plates and buttons that the skins name, drawn here. */
+const PICTURES: Record<string, [number, number, string]> = {
+  comm_bg_hui_01_png: [30, 30, "#000000"],
+  common_tips_bg_png: [60, 60, "#263238"],
+  common_pop_bg_png: [120, 200, "#fff8e1"],
+  common_btn_yellow_png: [200, 72, "#ffca28"],
+  common_btn_blue_png: [200, 72, "#64b5f6"],
+  common_btn_close_png: [64, 64, "#e57373"],
+};
+
+function picture(key: string, [w, h, color]: [number, number, string]): Texture {
+  const canvas = document.createElement("canvas");
+  canvas.width = w;
+  canvas.height = h;
+  const g = canvas.getContext("2d")!;
+  g.fillStyle = color;
+  g.fillRect(0, 0, w, h);
+  return Texture.fromSource(key, w, h, canvas.toDataURL("image/png"));
+}
+
+const container = document.getElementById("game");
+if (!container) throw new Error("the page has no #game element");
+const engine = await startBrowserEngine({ container, scaleMode: StageScaleMode.SHOW_ALL });
+
+const drawn = new Map(Object.entries(PICTURES).map(([key, spec]) => [key, picture(key, spec)]));
+const fallback = UIConfig.assetAdapter;
+UIConfig.assetAdapter = {
+  getAsset(source, callback) {
+    const own = drawn.get(source);
+    if (own) callback(own, source);
+    else fallback.getAsset(source, callback);
+  },
+};
+
+StageUtils.getInstance().stage = engine.stage;
+StageUtils.getInstance().startFullscreenAdaptation();
+LayerManager.createInstance();
+TipsManager.createInstance();
+
+const toasts: ToastRecord[] = [];
+const calls: string[] = [];
+window.__toasts = toasts;
+window.__calls = calls;
+
+window.__showToast = (content) => {
+  const tips = App.TipsManager;
+  tips.show("NormalTips", { content });
+  const view = tips.tipsLayer.getChildAt(tips.tipsLayer.numChildren - 1)!;
+  view.name = "toast";
+  const b = view.getTransformedBounds(null);
+  const record: ToastRecord = {
+    content,
+    x: b.x,
+    y: b.y,
+    width: b.width,
+    height: b.height,
+    shownAt: Ticker.instance.now(),
+    goneAt: null,
+  };
+  toasts.push(record);
+  view.once(Event.REMOVED_FROM_STAGE, () => {
+    record.goneAt = Ticker.instance.now();
+  });
+};
+
+window.__openDialog = () => {
+  App.PopWindowManager.open(CommonTips, {
+    title: "提示",
+    content: "确定要离开吗？",
+    confirm: () => calls.push("confirm"),
+    cancel: () => calls.push("cancel"),
+  });
+};
