@@ -9,7 +9,7 @@ import {
   SkeletonEvent,
   SkeletonFactory,
   type Slot,
-  type Texture,
+  Texture,
 } from "../engine/index.ts";
 import { LoadPriority } from "../shell/LoadPriority.ts";
 import { ResManager } from "../shell/ResManager.ts";
@@ -244,22 +244,28 @@ export class DBBinUtils extends DisplayObjectContainer {
     });
   }
 
+  /** Builds the armature display; null (logged) when its resources cannot be had or read. */
   private async load(): Promise<ArmatureDisplay | null> {
     const name = this.armatureName;
-    const factory = SkeletonFactory.factory;
-    if (!factory.hasSkeletonData(name)) {
-      const data = await this.fetch(name);
-      const parts = data && partsOf(name, data);
-      if (!parts) return null;
-      if (!factory.parseSkeletonData(parts.ske, name)) {
-        EngineLog.warn(`skeletal animation ${name}: the skeleton data cannot be read`);
-        return null;
+    try {
+      const factory = SkeletonFactory.factory;
+      if (!factory.hasSkeletonData(name)) {
+        const data = await this.fetch(name);
+        const parts = partsOf(name, data);
+        if (!parts) return null;
+        if (!factory.parseSkeletonData(parts.ske, name)) {
+          EngineLog.warn(`skeletal animation ${name}: the skeleton data cannot be read`);
+          return null;
+        }
+        if (!(parts.image instanceof Texture) || !factory.parseTextureAtlasData(parts.tex, parts.image, name)) {
+          EngineLog.warn(`skeletal animation ${name}: the atlas cannot be read; its pictures stay empty`);
+        }
       }
-      if (!factory.parseTextureAtlasData(parts.tex, parts.image as Texture, name)) {
-        EngineLog.warn(`skeletal animation ${name}: the atlas data cannot be read`);
-      }
+      this.armatureDisplay = factory.buildArmatureDisplay(name, name);
+    } catch (e) {
+      console.error(`skeletal animation ${name} cannot be built:`, e);
+      this.armatureDisplay = null;
     }
-    this.armatureDisplay = factory.buildArmatureDisplay(name, name);
     return this.armatureDisplay;
   }
 
