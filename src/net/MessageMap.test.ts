@@ -110,15 +110,15 @@ describe("schema against the field table", () => {
   it.each(commandNames.filter((n) => commandFields[n].request))(
     "%s: the request holds exactly the fields sent",
     (name) => {
-      const spec = commandFields[name];
-      expect(leafPaths(reflect(spec.request!)).sort()).toEqual([...spec.sent!].sort());
+      const entry = commandFields[name];
+      expect(leafPaths(reflect(entry.request!)).sort()).toEqual([...entry.sent!].sort());
     },
   );
 
   it.each(commandNames)("%s: the reply holds every field read", (name) => {
-    const spec = commandFields[name];
-    const known = paths(reflect(spec.response));
-    expect(spec.read.filter((p) => !known.has(p))).toEqual([]);
+    const entry = commandFields[name];
+    const known = paths(reflect(entry.response));
+    expect(entry.read.filter((p) => !known.has(p))).toEqual([]);
   });
 
   it.each(Object.entries(noticeContentFields))("notice content %s holds every field read", (name, read) => {

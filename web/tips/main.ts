@@ -53,7 +53,7 @@ const container = document.getElementById("game");
 if (!container) throw new Error("the page has no #game element");
 const engine = await startBrowserEngine({ container, scaleMode: StageScaleMode.SHOW_ALL });
 
-const drawn = new Map(Object.entries(PICTURES).map(([key, spec]) => [key, picture(key, spec)]));
+const drawn = new Map(Object.entries(PICTURES).map(([key, look]) => [key, picture(key, look)]));
 const fallback = UIConfig.assetAdapter;
 UIConfig.assetAdapter = {
   getAsset(source, callback) {

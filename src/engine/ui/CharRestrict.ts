@@ -8,8 +8,8 @@ export class CharRestrict {
   private readonly segments: Array<{ accept: boolean; ranges: Array<[number, number]> }> = [];
   private readonly defaultAccept: boolean;
 
-  constructor(spec: string) {
-    const chars = Array.from(spec);
+  constructor(pattern: string) {
+    const chars = Array.from(pattern);
     let accept = true;
     let ranges: Array<[number, number]> = [];
     const flush = () => {

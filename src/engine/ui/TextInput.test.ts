@@ -24,8 +24,8 @@ describe("CharRestrict", () => {
     ["\\^x", "^x^y", "^x^"],
     // A restrict that would be a broken pattern is still just characters.
     ["[(.*", "a[b(c.*", "[(.*"],
-  ])("%s keeps the right characters of %s", (spec, input, kept) => {
-    expect(new CharRestrict(spec).filter(input)).toBe(kept);
+  ])("%s keeps the right characters of %s", (pattern, input, kept) => {
+    expect(new CharRestrict(pattern).filter(input)).toBe(kept);
   });
 });
 
