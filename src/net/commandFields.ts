@@ -233,7 +233,12 @@ export const commandFields: Readonly<Record<CommandName, CommandFieldSpec>> = {
   ),
   CMD_ZONE_ACTIVITY_ADD_DAO: entry("CSAddDao", "SCAddDao", ["leaderUid"], []),
   CMD_ZONE_ACTIVITY_RECV_DAO_REWARD: entry("CSRecvDaoReward", "SCRecvDaoReward", [], under("rewards", ITEMS)),
-  CMD_ZONE_ACTIVITY_HANG_UP_INFO: entry("CSHangUpInfo", "SCHangUpInfo", [], [...under("awards", ITEMS), "lastRecvTime"]),
+  CMD_ZONE_ACTIVITY_HANG_UP_INFO: entry(
+    "CSHangUpInfo",
+    "SCHangUpInfo",
+    [],
+    [...under("awards", ITEMS), "lastRecvTime"],
+  ),
   CMD_ZONE_ACTIVITY_RECV_HANG_UP: entry("CSRecvHangUp", "SCHangUpInfo", ["type"], HANG_UP),
   CMD_ZONE_ACTIVITY_FAST_HANG_UP: entry("CSFastHangUp", "SCFastHangUp", ["hangUpGrade"], HANG_UP),
   CMD_ZONE_ADD_DOUBLE_TIME: entry("CSDoubleTime", "SCHangUpInfo", ["addDoubleTime"], ["lastRecvTime", "doubleTime"]),
@@ -348,7 +353,12 @@ export const commandFields: Readonly<Record<CommandName, CommandFieldSpec>> = {
     EVENT_SHOP,
   ),
   CMD_ZONE_ACTIVITY_REPORT_AD: entry("CSReportAd", "SCReportAd", ["adType"], []),
-  CMD_ZONE_RECV_STORY_REWARD: entry("CSRecvStoryReward", "SCRecvStoryReward", ["chapterId"], ["chapterStoryRewardList"]),
+  CMD_ZONE_RECV_STORY_REWARD: entry(
+    "CSRecvStoryReward",
+    "SCRecvStoryReward",
+    ["chapterId"],
+    ["chapterStoryRewardList"],
+  ),
   CMD_ZONE_SET_HEAD: entry("CSSetHead", "SCSetHead", ["headId"], []),
   CMD_ZONE_MALL_BUY: entry(
     "CSMallBuy",
@@ -373,7 +383,12 @@ export const commandFields: Readonly<Record<CommandName, CommandFieldSpec>> = {
   CMD_ZONE_RECV_MONTHCARD_REWARD: entry("CSMonthcardReward", "SCMonthcardReward", [], []),
   CMD_ZONE_GET_DAILY_RESTORE: entry("CSDailyRestore", "SCDailyRestore", [], ["dailyTimes.id", "dailyTimes.times"]),
   CMD_ZONE_ADD_REFRESH_COUPON: entry("CSAddRefreshCoupon", "SCAddRefreshCoupon", ["addType"], []),
-  CMD_ZONE_RECV_TREASURE_BOWL: entry("CSRecvTreasureBowl", "SCRecvTreasureBowl", ["recvType", "recvTime"], ["recvTime"]),
+  CMD_ZONE_RECV_TREASURE_BOWL: entry(
+    "CSRecvTreasureBowl",
+    "SCRecvTreasureBowl",
+    ["recvType", "recvTime"],
+    ["recvTime"],
+  ),
   CMD_ZONE_ADD_RESTORE_LOTTERY: entry("CSAddRestoreLottery", "SCAddRestoreLottery", ["addType"], []),
   CMD_ZONE_ADD_SHOP_CURRENCY: entry(
     "CSAddShopCurrency",
@@ -422,7 +437,12 @@ export const commandFields: Readonly<Record<CommandName, CommandFieldSpec>> = {
     ["activityId", "taskType"],
     ["activityId", ...EVENT_TASKS, ...under("rewards", ITEMS)],
   ),
-  CMD_ZONE_RECV_FIRST_PAY: entry("CSRecvFirstPay", "SCRecvFirstPay", [], ["firstPayStatus", ...under("rewards", ITEMS)]),
+  CMD_ZONE_RECV_FIRST_PAY: entry(
+    "CSRecvFirstPay",
+    "SCRecvFirstPay",
+    [],
+    ["firstPayStatus", ...under("rewards", ITEMS)],
+  ),
   CMD_ZONE_MALL_PRE_PAY: entry(
     "CSMallPrePay",
     "SCMallPrePay",

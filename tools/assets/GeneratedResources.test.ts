@@ -12,8 +12,8 @@ import { SkeletonEvent } from "../../src/engine/skeleton/SkeletonEvent.ts";
 import { SkeletonFactory } from "../../src/engine/skeleton/SkeletonFactory.ts";
 import { ManualClock } from "../../src/engine/time/ManualClock.ts";
 import { Ticker } from "../../src/engine/time/Ticker.ts";
-import { AssetGenerator } from "./AssetGenerator.ts";
 import { samplePictureKeys } from "../config/pictureKeys.ts";
+import { AssetGenerator } from "./AssetGenerator.ts";
 import { ASSETS } from "./AssetList.ts";
 
 const RES_PATH = "/resource/";
