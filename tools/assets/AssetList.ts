@@ -1,6 +1,7 @@
 // Every resource the client names, in one list. The generator draws each entry; real art can later
 // replace a file under the same key. Add a feature's resources here, near its neighbours.
 
+import { DefaultSkins } from "../../src/engine/ui/skins/DefaultSkins.ts";
 import { ESound } from "../../src/ui/ESound.ts";
 import type {
   AssetSpec,
@@ -345,16 +346,5 @@ export const ASSETS: AssetSpec[] = [
   effect("xiandou", ["play"], 0xaed581),
 ];
 
-/** The theme: component name → skin name. The UI library registers the skins under these names. */
-export const THEME_SKINS: Record<string, string> = {
-  Button: "ButtonSkin",
-  ToggleButton: "ToggleButtonSkin",
-  CheckBox: "CheckBoxSkin",
-  RadioButton: "RadioButtonSkin",
-  ToggleSwitch: "ToggleSwitchSkin",
-  ProgressBar: "ProgressBarSkin",
-  HSlider: "HSliderSkin",
-  VSlider: "VSliderSkin",
-  ItemRenderer: "ItemRendererSkin",
-  TextInput: "TextInputSkin",
-};
+/** The theme: component name → skin name; the library's standard components first, the game's after. */
+export const THEME_SKINS: Record<string, string> = { ...DefaultSkins.componentSkins };
