@@ -1,4 +1,8 @@
-// The home scene's tutorial queue, story dialogues and chapter story pages.
+// The home scene, its fight animations, tutorial queue, story dialogues and chapter story pages.
+export { AnimCaptureMoney } from "./AnimCaptureMoney.ts";
+export { AnimCloudCut, type CloudCutHandle } from "./AnimCloudCut.ts";
 export { ChaptersManager } from "./ChaptersManager.ts";
+export { EItemAnimType } from "./EItemAnimType.ts";
 export { GuideManager } from "./GuideManager.ts";
+export { MainScene } from "./MainScene.ts";
 export { StoryManager } from "./StoryManager.ts";

@@ -1,6 +1,7 @@
 // The game protocol: command table, frame header and frame codec, shared by the client and the
 // stand-in server. The generated message classes live in namespace `core`.
 export { core } from "../../generated/proto/core.js";
+export { ConnectManager } from "./ConnectManager.ts";
 export {
   type DecodeOptions,
   type DecodeResult,

@@ -1,0 +1,10 @@
+// Placeholder: the skill detail pop-up; the hero-growth work replaces it.
+import { registerClass } from "../engine/index.ts";
+import { BaseUI } from "../shell/BaseUI.ts";
+
+/** The detail of one skill; its data is the skill id. */
+export class SkillDetailPanel extends BaseUI {
+  static readonly NAME = "SkillDetailPanel";
+}
+
+registerClass("SkillDetailPanel", SkillDetailPanel);

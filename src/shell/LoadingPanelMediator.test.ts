@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Facade, ManualClock, Stage, StageScaleMode, Ticker, UIConfig } from "../engine/index.ts";
+import { LayerManager } from "../ui/LayerManager.ts";
+import { PanelManager } from "../ui/PanelManager.ts";
+import { StageUtils } from "../ui/StageUtils.ts";
+import { AppFacade } from "./AppFacade.ts";
+import { LoadingPanel, type LoadingPanelData } from "./LoadingPanel.ts";
+import { LoadingPanelMediator } from "./LoadingPanelMediator.ts";
+import { OpeningStory } from "./OpeningStory.ts";
+import { UIEventMsg } from "./UIEventMsg.ts";
+
+let clock: ManualClock;
+
+function stageOf(screenHeight: number): Stage {
+  const stage = new Stage(750, 1334, { ticker: null, scaleMode: StageScaleMode.FIXED_WIDTH });
+  stage.setScreenSize(750, screenHeight);
+  return stage;
+}
+
+beforeEach(() => {
+  clock = new ManualClock(Ticker.reset());
+  Facade.reset();
+  UIConfig.assetAdapter = { getAsset: (source, done) => done(null, source) };
+  StageUtils.getInstance().stage = stageOf(1334);
+  LayerManager.createInstance();
+  PanelManager.createInstance();
+});
+
+afterEach(() => {
+  PanelManager.destroyInstance();
+  LayerManager.destroyInstance();
+  UIConfig.assetAdapter = null;
+  Facade.reset();
+});
+
+function open(data: LoadingPanelData | null = null): { panel: LoadingPanel; mediator: LoadingPanelMediator } {
+  PanelManager.getInstance().open(LoadingPanel.NAME, data);
+  const panel = PanelManager.getInstance().getPanel(LoadingPanel.NAME) as LoadingPanel;
+  const mediator = AppFacade.getInstance().retrieveMediator(LoadingPanelMediator.NAME) as LoadingPanelMediator;
+  return { panel, mediator };
+}
+
+const progress = (body: [number, number]) =>
+  AppFacade.getInstance().sendNotification(UIEventMsg.PROGRESS_VALUE_CHANGE, body);
+
+describe("loading panel", () => {
+  it("opens with the version, an empty bar at 0% and both groups shown", () => {
+    const { panel } = open();
+    expect(panel.versionLabel!.text).toBe("V4.0.0");
+    expect(panel.proslabel!.text).toBe("0%");
+    expect(panel.loadBarImg!.width).toBe(0);
+    expect(panel.progressGroup!.visible).toBe(true);
+    expect(panel.group_loadingTxt!.visible).toBe(true);
+  });
+
+  it.each<[[number, number], string, number]>([
+    [[1, 3], "34%", (619 * 34) / 100],
+    [[20, 100], "20%", (619 * 20) / 100],
+    [[50, 100], "50%", (619 * 50) / 100],
+    [[100, 100], "100%", 619],
+  ])("shows progress %j as %s with a bar of %d px", (body, text, width) => {
+    const { panel } = open();
+    progress(body);
+    expect(panel.proslabel!.text).toBe(text);
+    expect(panel.loadBarImg!.width).toBeCloseTo(width, 9);
+  });
+
+  it("takes a lower report as it comes: the progress is not held at its highest", () => {
+    const { panel, mediator } = open();
+    progress([80, 100]);
+    progress([20, 100]);
+    expect(mediator.curProgress).toBe(20);
+    expect(panel.proslabel!.text).toBe("20%");
+  });
+
+  it("cycles the dots every 500 ms from one interval, and stops them when the panel goes", () => {
+    const { panel } = open();
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      clock.advance(500);
+      seen.push(panel.lab_loadingTxt!.text);
+    }
+    expect(seen).toEqual([".", "..", "...", "."]);
+    PanelManager.getInstance().close(LoadingPanel.NAME, true);
+    clock.advance(1500);
+    expect(panel.lab_loadingTxt!.text).toBe(".");
+  });
+
+  it("on a server switch runs the bar to 100 within 2 s whatever is reported meanwhile", () => {
+    const { panel, mediator } = open({ progressing: true });
+    clock.advance(1000);
+    progress([20, 100]);
+    expect(mediator.curProgress).toBe(20);
+    // The run's next step overwrites the report.
+    clock.step();
+    const midway = mediator.curProgress;
+    expect(midway).toBeGreaterThan(90);
+    expect(midway).toBeLessThan(100);
+    // The label shows whole percents while the bar runs through fractions.
+    expect(panel.proslabel!.text).toMatch(/^\d+%$/);
+    clock.advance(1000);
+    expect(mediator.curProgress).toBe(100);
+    expect(panel.proslabel!.text).toBe("100%");
+    expect(panel.loadBarImg!.width).toBe(619);
+  });
+
+  it("starts again at 0 with a new mediator after a dispose and a later open", () => {
+    const first = open();
+    progress([50, 100]);
+    PanelManager.getInstance().close(LoadingPanel.NAME, true);
+    const second = open({ progressing: true });
+    expect(second.panel).not.toBe(first.panel);
+    expect(second.mediator).not.toBe(first.mediator);
+    expect(second.panel.proslabel!.text).toBe("0%");
+  });
+
+  it.each([
+    [1334, 0],
+    [1624, 145],
+    [1200, -67],
+  ])("on a stage of height %d places the opening story at y %d, hiding the progress and the dots", (screen, y) => {
+    StageUtils.getInstance().stage = stageOf(screen);
+    LayerManager.destroyInstance();
+    PanelManager.destroyInstance();
+    LayerManager.createInstance();
+    PanelManager.createInstance();
+    const { panel, mediator } = open();
+    expect(StageUtils.getInstance().stageHeight).toBe(screen);
+    mediator.showOpeningStory();
+    const story = panel.getChildByName(OpeningStory.NAME)!;
+    expect(story).toBeInstanceOf(OpeningStory);
+    expect([story.x, story.y]).toEqual([0, y]);
+    expect(panel.progressGroup!.visible).toBe(false);
+    expect(panel.group_loadingTxt!.visible).toBe(false);
+  });
+});

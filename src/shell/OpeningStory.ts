@@ -1,0 +1,73 @@
+import { type Group, registerClass, SkinRegistry, Tween } from "../engine/index.ts";
+import { MainScene } from "../home/MainScene.ts";
+import { PanelManager } from "../ui/PanelManager.ts";
+import { App } from "./App.ts";
+import { BaseUI } from "./BaseUI.ts";
+import { OpeningStorySkin, STORY_LINE_HEIGHT } from "./OpeningStorySkin.ts";
+
+/** The custom-data key that marks the opening credits as shown. */
+const OPENING_CREDITS_SHOWN = "ocs";
+const GROW_MS = 600;
+const END_MS = 3000;
+
+/** What the story needs of the player's custom data. */
+interface StoryCustomData {
+  modify(key: string, value: unknown): void;
+  save(): void;
+}
+
+/**
+ * The opening credits of a new player, shown inside the loading screen in place of the home
+ * scene. Once played it marks itself as shown and opens the home scene, closing the loading
+ * screen and itself with it. Leaving the stage early saves nothing, so it plays again next time.
+ */
+export class OpeningStory extends BaseUI {
+  static readonly NAME = "OpeningStory";
+
+  root: Group | null = null;
+  line1: Group | null = null;
+  line2: Group | null = null;
+  line3: Group | null = null;
+  line4: Group | null = null;
+
+  constructor() {
+    super();
+    this.name = OpeningStory.NAME;
+    this.skinName = "OpeningStorySkin";
+  }
+
+  get lines(): Group[] {
+    return [this.line1, this.line2, this.line3, this.line4].filter((l): l is Group => l !== null);
+  }
+
+  protected override onAddToStage(): void {
+    const root = this.root;
+    if (root) {
+      root.scaleX = root.scaleY = 0;
+      Tween.get(root).to({ scaleX: 1, scaleY: 1 }, GROW_MS);
+    }
+    this.lines.forEach((line, i) => {
+      line.height = 0;
+      Tween.get(line)
+        .wait(GROW_MS * (i + 1))
+        .to({ height: STORY_LINE_HEIGHT }, GROW_MS);
+    });
+    Tween.get(this).wait(END_MS).call(this.finish, this);
+  }
+
+  private finish(): void {
+    const customData = (App.UserManager as { customData?: StoryCustomData | null }).customData;
+    if (customData) {
+      customData.modify(OPENING_CREDITS_SHOWN, "1");
+      customData.save();
+    } else {
+      console.warn("OpeningStory: no custom data to mark the credits as shown");
+    }
+    const panels = PanelManager.getInstance();
+    panels.open(MainScene.NAME);
+    panels.close("LoadingPanel", true);
+  }
+}
+
+SkinRegistry.register("OpeningStorySkin", OpeningStorySkin);
+registerClass("OpeningStory", OpeningStory);

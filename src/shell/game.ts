@@ -1,0 +1,229 @@
+// The game-wide functions that features of every subsystem call: pause and resume, the two cloud
+// transitions of the home fight, the flight of reward icons to the top bar and the item detail.
+// Import the module whole: `import * as game from "../shell/game.ts"`.
+import { FightCommand } from "../battle/FightCommand.ts";
+import * as cfg from "../data/cfg.ts";
+import {
+  type AnyClass,
+  type DisplayObject,
+  EngineTimers,
+  getDefinitionByName,
+  Point,
+  Random,
+  ResourceManager,
+  Ticker,
+} from "../engine/index.ts";
+import { SkillDetailPanel } from "../growth/SkillDetailPanel.ts";
+import { AnimCaptureMoney } from "../home/AnimCaptureMoney.ts";
+import { AnimCloudCut } from "../home/AnimCloudCut.ts";
+import { EItemAnimType } from "../home/EItemAnimType.ts";
+import { platform } from "../platform/globalPlatform.ts";
+import { LayerManager } from "../ui/LayerManager.ts";
+import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
+import { SoundManager } from "../ui/SoundManager.ts";
+import { StageUtils } from "../ui/StageUtils.ts";
+import { App } from "./App.ts";
+import { AppFacade } from "./AppFacade.ts";
+import { ObjectPool } from "./ObjectPool.ts";
+
+export { getServerHost } from "./GlobalConfig.ts";
+
+/** The body of the fight's pause and continue notifications; nobody reads it. */
+const PAUSE_MARKER = "game";
+/** A cloud cut that takes longer than this shows the loading spinner. */
+const SPINNER_DELAY_MS = 500;
+const DESIGN_HEIGHT = 1334;
+const CHAPTER_CURTAIN = "mb_cloud_01";
+const BOSS_ARRIVAL = "boss_come_01";
+/** Where every reward icon starts its flight. */
+const FLIGHT_START = { x: 375, y: 540 };
+
+/** The facade once the start-up has started it; before that nobody listens to the fight notices. */
+function startedFacade(): AppFacade | null {
+  try {
+    const facade = AppFacade.getInstance();
+    return facade.Main !== null ? facade : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The host hides the game or a video plays: ticks, tweens, the fight and sound stop. */
+export function onGamePause(): void {
+  Ticker.instance.pause();
+  startedFacade()?.sendNotification(FightCommand.Pause, PAUSE_MARKER);
+  SoundManager.getInstance().pauseAllSound();
+}
+
+/** The game shows again: everything that `onGamePause` stopped goes on, and no time-out counts the pause. */
+export function onGameResume(): void {
+  Ticker.instance.resume();
+  NSetTimerManager.getInstance().continueAllRunningTimer();
+  startedFacade()?.sendNotification(FightCommand.Continue, PAUSE_MARKER);
+  SoundManager.getInstance().continueAllSound();
+}
+
+/** The resource keys of a skeletal animation: its atlas picture, then its data in either layout. */
+export function getDBRes(name: string): string[] {
+  const keys = [`${name}_tex_png`];
+  if (ResourceManager.instance.hasRes(`${name}_ske_json`)) keys.push(`${name}_ske_json`, `${name}_tex_json`);
+  else keys.push(`${name}_data_json`);
+  return keys;
+}
+
+/** The keys of the boss-arrival animation, loaded behind the clouds of a barrier change. */
+export function getCheckPointResKeys(): string[] {
+  return getDBRes(BOSS_ARRIVAL);
+}
+
+/**
+ * Resolves once every key has been answered. A key that fails to load is logged and counts as
+ * answered, so that a missing picture never leaves the clouds shut over a frozen fight.
+ */
+function loadAll(keys: readonly string[]): Promise<void> {
+  const res = ResourceManager.instance;
+  return Promise.all(
+    keys.map((key) =>
+      res.getResAsync(key).then(
+        () => {},
+        (e: unknown) => console.warn(`cloud transition: resource ${key} failed to load, going on without it`, e),
+      ),
+    ),
+  ).then(() => {});
+}
+
+/**
+ * The cloud cut when the hero has died: the clouds close, `onClosed` runs behind them, and they
+ * open once it has finished and the keys have arrived. The spinner shows when that takes over
+ * 500 ms (a plain time-out, which also runs while the game is paused).
+ */
+export async function ChangeBarrier(keys: readonly string[], onClosed?: () => unknown): Promise<void> {
+  const cut = new AnimCloudCut().play();
+  const spinner = EngineTimers.setTimeout(() => void platform.showLoading(), null, SPINNER_DELAY_MS);
+  const loads = loadAll(keys);
+  const behindClouds = cut.cloudClose.then(() => onClosed?.());
+  await Promise.all([loads, behindClouds]);
+  EngineTimers.clearTimeout(spinner);
+  platform.hideLoading();
+  cut.next();
+  await cut.cloudOpen;
+}
+
+/** The skeletal display as the chapter curtain drives it. */
+interface CurtainArmature extends DisplayObject {
+  setProp(x?: number, y?: number, scale?: number): void;
+  setEvent(onStart: unknown, onFinish: () => void): void;
+  play(animation: string, times?: number): void;
+}
+
+/** Plays the chapter curtain once on the animation layer; resolves when it has played to its end. */
+function playCurtain(): Promise<void> {
+  const Armature = getDefinitionByName<new (name: string) => CurtainArmature>("DBBinUtils");
+  if (!Armature) {
+    console.warn("ChangeChapter: no skeletal display class is registered; the curtain is skipped");
+    return Promise.resolve();
+  }
+  const stage = StageUtils.getInstance();
+  const curtain = new Armature(CHAPTER_CURTAIN);
+  curtain.setProp(stage.halfStageWidth, stage.halfStageHeight, 1);
+  curtain.scaleY = stage.stageHeight / DESIGN_HEIGHT;
+  // The curtain stays on the layer after it has played.
+  return new Promise((done) => {
+    curtain.setEvent(null, () => done());
+    curtain.play("play", 1);
+    LayerManager.getInstance().AnimLayer.addChild(curtain);
+  });
+}
+
+/** The cloud curtain of a chapter change; completes when the keys have arrived and it has played. */
+export async function ChangeChapter(keys: readonly string[]): Promise<void> {
+  const loads = loadAll(keys);
+  await Promise.all([loads, playCurtain()]);
+}
+
+/** A reward entry as the flight reads it. */
+export interface NoticeEntry {
+  itemId: number;
+  count: number;
+  /** The flight also credits the item. */
+  needAdd: boolean;
+}
+
+type CurrencyAdd = "addGold" | "addSpar" | "addDiamond" | "addCash";
+
+/** What the flight needs of the player-state root. */
+interface PlayerCredits {
+  currencyInfo?: Partial<Record<CurrencyAdd, (amount: number, notify: boolean) => void>> | null;
+  updateItemNum?(itemId: number, delta: number): void;
+}
+
+interface Flight {
+  credit: CurrencyAdd | null;
+  /** Icons of one entry, given the call's multiplier n and its one draw r. */
+  icons(n: number, r: number): number;
+  to: { x: number; y: number };
+}
+
+const GOLD_BAR = { x: 30, y: 114 };
+const FLIGHTS: ReadonlyMap<number, Flight> = new Map<number, Flight>([
+  [cfg.ItemId.GOLD, { credit: "addGold", icons: () => 4, to: GOLD_BAR }],
+  [cfg.ItemId.SPAR, { credit: "addSpar", icons: (n, r) => 5 * n - r, to: { x: 30, y: 154 } }],
+  [cfg.ItemId.DIAMOND, { credit: "addDiamond", icons: () => 1, to: { x: 30, y: 194 } }],
+  [cfg.ItemId.CASH, { credit: "addCash", icons: () => 4, to: GOLD_BAR }],
+]);
+const OTHER_ITEM: Flight = { credit: null, icons: () => 1, to: { x: 157, y: 500 } };
+
+function credit(entry: NoticeEntry, kind: CurrencyAdd | null): void {
+  const player = App.UserManager as unknown as PlayerCredits;
+  if (kind === null) {
+    if (typeof player.updateItemNum === "function") player.updateItemNum(entry.itemId, entry.count);
+    else console.warn(`noticeItems: the player state cannot take item ${entry.itemId} yet`);
+    return;
+  }
+  const add = player.currencyInfo?.[kind];
+  if (typeof add === "function") add.call(player.currencyInfo, entry.count, true);
+  else console.warn(`noticeItems: the player state cannot ${kind} yet`);
+}
+
+function iconOf(itemId: number): string {
+  const icon = cfg.getData(cfg.Tab.props, itemId, cfg.props.reward_icon, true);
+  return typeof icon === "string" ? icon : "";
+}
+
+/**
+ * Flies reward icons from the middle of the screen to the top bar (currencies) or the bag, and
+ * credits the entries marked `needAdd`. Spar flies 1 to 5n icons, drawn once per call.
+ */
+export function noticeItems(items: readonly NoticeEntry[], n = 2): void {
+  const r = Math.floor(Random.global.next() * n * 5);
+  const pool = ObjectPool.getPool<AnimCaptureMoney>(AnimCaptureMoney.NAME);
+  for (const entry of items) {
+    const flight = FLIGHTS.get(entry.itemId) ?? OTHER_ITEM;
+    if (entry.needAdd) credit(entry, flight.credit);
+    const icon = iconOf(entry.itemId);
+    for (let i = flight.icons(n, r); i > 0; i--) {
+      const anim = pool.borrowObject();
+      anim?.play(
+        new Point(FLIGHT_START.x, FLIGHT_START.y),
+        EItemAnimType.None,
+        new Point(flight.to.x, flight.to.y),
+        icon,
+      );
+    }
+  }
+}
+
+/** Opens the detail of an item: a skill chip (ten times its skill id) shows its skill. */
+export function showItemDetail(id: number, count: number): void {
+  const windows = App.PopWindowManager;
+  if (cfg.getRowData(cfg.Tab.props, id)?.getNumber(cfg.props.type) === cfg.ItemType.SKILL_PIECE) {
+    windows.open(SkillDetailPanel, Math.floor(id / 10));
+    return;
+  }
+  const detail = getDefinitionByName<AnyClass>("PropDetailPanel");
+  if (!detail) {
+    console.warn("showItemDetail: the item detail pop-up is not registered");
+    return;
+  }
+  windows.open(detail as Parameters<typeof windows.open>[0], { id, num: count });
+}
