@@ -56,7 +56,7 @@ describeInBrowser("host page", () => {
     expect(scripts.length).toBeGreaterThan(1);
 
     // The engine has started: the stage exists and holds the entry object.
-    expect((await page.node("entry")).visible).toBe(true);
+    expect((await page.node("Main")).visible).toBe(true);
 
     await expect.poll(() => session.server.beacons.received.length).toBe(scripts.length + 1);
     expect(session.server.beacons.received).toEqual([

@@ -1,9 +1,7 @@
 import { DefaultThemeAdapter, Host, ResourceManager, RuntimeType, type Stage, UIConfig } from "../engine/index.ts";
 import { ConnectManager } from "../net/ConnectManager.ts";
-import { publishPlatform } from "../platform/globalPlatform.ts";
-import { Lifecycle } from "../platform/Lifecycle.ts";
-import { Platform } from "../platform/Platform.ts";
-import { PlatformUtils } from "../platform/PlatformUtils.ts";
+// The folder index registers every adapter class, which `createPlatform` finds by name.
+import { Lifecycle, Platform, PlatformUtils, publishPlatform } from "../platform/index.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { Log } from "../ui/Log.ts";
 import { PanelManager } from "../ui/PanelManager.ts";
@@ -111,8 +109,10 @@ export function defaultMainSteps(page: MainPage = globalThis as MainPage): MainS
     // that nothing leaves the client.
     logToServer: () => {},
     connectServer: () => ConnectManager.instance.connectServer(),
-    sendProgress: (current, total) =>
-      AppFacade.getInstance().sendNotification(UIEventMsg.PROGRESS_VALUE_CHANGE, [current, total]),
+    sendProgress: (current, total) => {
+      console.log(`start-up progress ${current}/${total}`);
+      AppFacade.getInstance().sendNotification(UIEventMsg.PROGRESS_VALUE_CHANGE, [current, total]);
+    },
     startupFailed: (reason, showMessage) => {
       console.error(`start-up stopped: ${reasonText(reason)}`, reason);
       try {

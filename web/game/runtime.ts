@@ -1,9 +1,10 @@
 // The engine's web runtime, the last script of the manifest's "initial" list: it publishes the page's
 // engine start, which puts the stage on a WebGL canvas and builds the entry object that the game
 // script has published under the class name the page's game element names.
-import type { DisplayObject } from "../../src/engine/index.ts";
+import { type DisplayObject, Host } from "../../src/engine/index.ts";
 import { START_OPTIONS, startBrowserEngine } from "../../src/engine/render/index.ts";
 import type { EngineStartOptions } from "../shell/shell_d.ts";
+import { plainHttpToOwnHost } from "./standInHttp.ts";
 
 const DEFAULT_ENTRY = "Main";
 
@@ -23,6 +24,10 @@ async function runEngine(options: EngineStartOptions): Promise<void> {
     return;
   }
   const engine = await startBrowserEngine({ container, designWidth: 750, designHeight: 1334 });
+  // Test and development pages come from the stand-in server, which has no HTTPS.
+  if (__STAGE_INSPECTOR__ && location.protocol === "http:") {
+    Host.install({ httpTransport: plainHttpToOwnHost(Host.httpTransport, location.host) });
+  }
   engine.stage.addChild(new (Entry as new () => DisplayObject)());
 }
 

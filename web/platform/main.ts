@@ -1,13 +1,14 @@
 // A test page for the platform adapter: the engine on a canvas, the build pointed at the server
 // that serves this page, and the browser adapter's account request and server switch offered to
 // the browser test, with the layers the spinner and the switch work on.
-import { Host, type HttpTransport, ResourceManager } from "../../src/engine/index.ts";
+import { Host, ResourceManager } from "../../src/engine/index.ts";
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
 import { Lifecycle, Platform, publishPlatform } from "../../src/platform/index.ts";
 import { GlobalConfig } from "../../src/shell/GlobalConfig.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { PanelManager } from "../../src/ui/PanelManager.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";
+import { plainHttpToOwnHost } from "../game/standInHttp.ts";
 
 interface LoginResult {
   openid: unknown;
@@ -40,20 +41,7 @@ PanelManager.createInstance();
 await ResourceManager.instance.loadConfig("resource/default.res.json", "resource/");
 
 // The build asks its game server over HTTPS; the stand-in that serves this page speaks plain HTTP.
-const own = `https://${location.host}/`;
-const transport: HttpTransport = Host.httpTransport;
-Host.install({
-  httpTransport: {
-    send: (request, handlers) =>
-      transport.send(
-        {
-          ...request,
-          url: request.url.startsWith(own) ? `http://${request.url.slice("https://".length)}` : request.url,
-        },
-        handlers,
-      ),
-  },
-});
+Host.install({ httpTransport: plainHttpToOwnHost(Host.httpTransport, location.host) });
 
 GlobalConfig.serverDomain = location.host;
 GlobalConfig.platformId = 1;

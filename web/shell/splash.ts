@@ -64,4 +64,9 @@ function sweep(balls: HTMLElement[]): void {
   window.setTimeout(step, STEP_MS);
 }
 
-if (!("wx" in globalThis)) sweep(build());
+if (!("wx" in globalThis)) {
+  sweep(build());
+  // The page's hook that takes the splash away once the game shows its first screen, or its
+  // start-up error.
+  (window as { removePreLoading?: () => void }).removePreLoading = () => document.getElementById(ID)?.remove();
+}

@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { STARTUP_FAILED_TEXT } from "../src/shell/MainSteps.ts";
+import { BrowserSession, describeInBrowser } from "./harness.ts";
+
+declare global {
+  interface Window {
+    __splashShownAt?: number;
+  }
+}
+
+/** Notes when the splash first appears on the page. */
+function watchSplash(): void {
+  new MutationObserver(() => {
+    if (window.__splashShownAt === undefined && document.getElementById("gameLoading")) {
+      window.__splashShownAt = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+/** The loading panel's percentage, or null while it is not on the stage. */
+const percentage = () => window.__stage!.find("proslabel")[0]?.text ?? null;
+
+describeInBrowser("start-up of the client", () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await BrowserSession.start();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("shows the splash, then the loading panel at 0%, then reports 20% and 50% once the tables are in", async () => {
+    // The configuration archive is held until the panel has been seen at 0%.
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    const progressLog: string[] = [];
+    page.on("console", (m) => {
+      if (m.text().startsWith("start-up progress")) progressLog.push(m.text());
+    });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    await page.route("**/resHash/*.zip", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.addInitScript(watchSplash);
+    await page.goto(session.baseUrl);
+
+    await page.waitForFunction(() => window.__stage?.find("proslabel")[0]?.text === "0%", undefined, {
+      timeout: 20_000,
+    });
+    const seenAt = await page.evaluate(() => performance.now());
+    const splashAt = await page.evaluate(() => window.__splashShownAt);
+    expect(splashAt).toBeDefined();
+    expect(splashAt!).toBeLessThan(seenAt);
+    expect(await page.evaluate(() => window.__stage!.find("versionLabel")[0]?.text)).toBe("V4.0.0");
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(percentage)).toBe("0%");
+    expect(progressLog).toEqual([]);
+
+    release();
+    await page.waitForFunction(() => window.__stage!.find("proslabel")[0]?.text === "50%", undefined, {
+      timeout: 20_000,
+    });
+    expect(progressLog).toEqual(["start-up progress 20/100", "start-up progress 50/100"]);
+    // Nothing moves the bar on until the server link reports 80.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(percentage)).toBe("50%");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("without a build record shows the start-up error message instead of the splash", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    await page.route("**/platformCfg/gameConfig.json", (route) => route.fulfill({ status: 404, body: "" }));
+    await page.goto(session.baseUrl);
+    await page.waitForFunction(() => (window.__stage?.find("startupError").length ?? 0) > 0, undefined, {
+      timeout: 20_000,
+    });
+    const [message] = await page.evaluate(() => window.__stage!.find("startupError"));
+    expect(message!.text).toBe(STARTUP_FAILED_TEXT);
+    expect(message!.shown).toBe(true);
+    expect(await page.locator("#gameLoading").count()).toBe(0);
+    expect(await page.evaluate(() => window.__stage!.find("LoadingPanel").length)).toBe(0);
+    await context.close();
+  });
+});
