@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FightCommand } from "../battle/FightCommand.ts";
 import * as cfg from "../data/cfg.ts";
 import {
-  DisplayObjectContainer,
   Facade,
   ManualClock,
   type Point,
   Random,
   ResourceManager,
-  registerClass,
   SimpleCommand,
   Stage,
   Ticker,
@@ -19,8 +17,10 @@ import { AnimCloudCut, type CloudCutHandle } from "../home/AnimCloudCut.ts";
 import { EItemAnimType } from "../home/EItemAnimType.ts";
 import { publishPlatform } from "../platform/globalPlatform.ts";
 import { Platform } from "../platform/Platform.ts";
+import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
+import { PropDetailPanel } from "../ui/PropDetailPanel.ts";
 import { SoundManager } from "../ui/SoundManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { App } from "./App.ts";
@@ -226,28 +226,14 @@ describe("ChangeBarrier", () => {
 });
 
 describe("ChangeChapter", () => {
-  class FakeCurtain extends DisplayObjectContainer {
-    static made: FakeCurtain[] = [];
-    finish: (() => void) | null = null;
-    constructor(readonly armatureName: string) {
-      super();
-      FakeCurtain.made.push(this);
-    }
-    setProp(x = 0, y = 0, scale = 1): void {
-      this.x = x;
-      this.y = y;
-      this.scaleX = this.scaleY = scale;
-    }
-    setEvent(_start: unknown, finish: () => void): void {
-      this.finish = finish;
-    }
-    play(name: string, times: number): void {
-      log.push(`play ${name} ${times}`);
-    }
-  }
-
   it("plays the curtain once at the centre, stretched to the stage height, and completes after it and the keys", async () => {
-    registerClass("DBBinUtils", FakeCurtain);
+    const played = vi.spyOn(DBBinUtils.prototype, "play").mockImplementation((name, times) => {
+      log.push(`play ${name} ${times}`);
+    });
+    let finish: (() => void) | null = null;
+    vi.spyOn(DBBinUtils.prototype, "setEvent").mockImplementation((_start, onFinish) => {
+      finish = () => onFinish!({} as never);
+    });
     const stage = new Stage(750, 1334, { ticker: null });
     stage.setScreenSize(750, 1624);
     StageUtils.getInstance().stage = stage;
@@ -258,13 +244,14 @@ describe("ChangeChapter", () => {
     void game.ChangeChapter(["map_png"]).then(() => {
       done = true;
     });
-    const curtain = FakeCurtain.made.at(-1)!;
+    const curtain = played.mock.contexts[0] as DBBinUtils;
     expect(curtain.armatureName).toBe("mb_cloud_01");
     expect([curtain.x, curtain.y, curtain.scaleX]).toEqual([375, stage.stageHeight / 2, 1]);
-    expect(curtain.scaleY).toBeCloseTo(stage.stageHeight / 1334, 9);
+    expect(stage.stageHeight).toBe(1624);
+    expect(curtain.scaleY).toBeCloseTo(1624 / 1334, 9);
     expect(curtain.parent).toBe(LayerManager.getInstance().AnimLayer);
     expect(log).toEqual(["play play 1"]);
-    curtain.finish!();
+    finish!();
     await flush();
     expect(done).toBe(false);
     loads.get("map_png")!.resolve(1);
@@ -368,8 +355,6 @@ describe("showItemDetail", () => {
     ["an id without a row opens the item detail", 999, 1, "PropDetailPanel", { id: 999, num: 1 }],
   ])("%s", (_, id, count, window, data) => {
     cfg.loadData(itemsTable(["30127,13,s,chip.png,0,0,1", "7001,7,s,point.png,0,0,1"]));
-    class PropDetailPanel extends DisplayObjectContainer {}
-    registerClass("PropDetailPanel", PropDetailPanel);
     LayerManager.createInstance();
     const open = vi.spyOn(App.PopWindowManager, "open").mockImplementation(() => {});
     game.showItemDetail(id, count);

@@ -3,23 +3,16 @@
 // Import the module whole: `import * as game from "../shell/game.ts"`.
 import { FightCommand } from "../battle/FightCommand.ts";
 import * as cfg from "../data/cfg.ts";
-import {
-  type AnyClass,
-  type DisplayObject,
-  EngineTimers,
-  getDefinitionByName,
-  Point,
-  Random,
-  ResourceManager,
-  Ticker,
-} from "../engine/index.ts";
+import { EngineTimers, Point, Random, ResourceManager, Ticker } from "../engine/index.ts";
 import { SkillDetailPanel } from "../growth/SkillDetailPanel.ts";
 import { AnimCaptureMoney } from "../home/AnimCaptureMoney.ts";
 import { AnimCloudCut } from "../home/AnimCloudCut.ts";
 import { EItemAnimType } from "../home/EItemAnimType.ts";
 import { platform } from "../platform/globalPlatform.ts";
+import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
+import { PropDetailPanel } from "../ui/PropDetailPanel.ts";
 import { SoundManager } from "../ui/SoundManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { App } from "./App.ts";
@@ -109,22 +102,10 @@ export async function ChangeBarrier(keys: readonly string[], onClosed?: () => un
   await cut.cloudOpen;
 }
 
-/** The skeletal display as the chapter curtain drives it. */
-interface CurtainArmature extends DisplayObject {
-  setProp(x?: number, y?: number, scale?: number): void;
-  setEvent(onStart: unknown, onFinish: () => void): void;
-  play(animation: string, times?: number): void;
-}
-
 /** Plays the chapter curtain once on the animation layer; resolves when it has played to its end. */
 function playCurtain(): Promise<void> {
-  const Armature = getDefinitionByName<new (name: string) => CurtainArmature>("DBBinUtils");
-  if (!Armature) {
-    console.warn("ChangeChapter: no skeletal display class is registered; the curtain is skipped");
-    return Promise.resolve();
-  }
   const stage = StageUtils.getInstance();
-  const curtain = new Armature(CHAPTER_CURTAIN);
+  const curtain = new DBBinUtils(CHAPTER_CURTAIN);
   curtain.setProp(stage.halfStageWidth, stage.halfStageHeight, 1);
   curtain.scaleY = stage.stageHeight / DESIGN_HEIGHT;
   // The curtain stays on the layer after it has played.
@@ -220,10 +201,5 @@ export function showItemDetail(id: number, count: number): void {
     windows.open(SkillDetailPanel, Math.floor(id / 10));
     return;
   }
-  const detail = getDefinitionByName<AnyClass>("PropDetailPanel");
-  if (!detail) {
-    console.warn("showItemDetail: the item detail pop-up is not registered");
-    return;
-  }
-  windows.open(detail as Parameters<typeof windows.open>[0], { id, num: count });
+  windows.open(PropDetailPanel, { id, num: count });
 }
