@@ -502,12 +502,10 @@ describe("initGameTable", () => {
   it.each([
     { why: "a missing archive", archive: null },
     { why: "an archive without config.txt", archive: zipSync({ "other.txt": new Uint8Array(1) }) },
-  ])("waits on $why", async ({ archive }) => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+  ])("fails with a logged reason on $why", async ({ archive }) => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     serve(archive);
-    let done = false;
-    void new Platform().initGameTable().then(() => (done = true));
-    for (let i = 0; i < 20; i++) await settle();
-    expect(done).toBe(false);
+    await expect(new Platform().initGameTable()).rejects.toThrow(/config_zip/);
+    expect(logged).toHaveBeenCalled();
   });
 });

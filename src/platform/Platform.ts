@@ -373,22 +373,21 @@ export class Platform {
 
   /** Loads the configuration tables from the archive "config_zip"; waits for ever when it cannot. */
   initGameTable(): Promise<void> {
-    return new Promise((done) => {
-      ResourceManager.instance.getResAsync(cfg.CONFIG_RESOURCE).then(
-        (data: unknown) => {
-          const bytes = data instanceof Uint8Array ? data : data instanceof ArrayBuffer ? new Uint8Array(data) : null;
-          if (!bytes) {
-            console.error(`${cfg.CONFIG_RESOURCE} is not an archive`);
-            return;
-          }
-          const text = cfg.unzipConfigText(bytes);
-          if (text === null) return;
-          cfg.loadData(text);
-          done();
-        },
-        (error: unknown) => console.error(`${cfg.CONFIG_RESOURCE} cannot be loaded:`, error),
-      );
-    });
+    // A failure is logged and rejects, so that start-up can tell the player instead of hanging.
+    const failed = (why: string): Promise<never> => {
+      console.error(why);
+      return Promise.reject(new Error(why));
+    };
+    return ResourceManager.instance.getResAsync(cfg.CONFIG_RESOURCE).then(
+      (data: unknown) => {
+        const bytes = data instanceof Uint8Array ? data : data instanceof ArrayBuffer ? new Uint8Array(data) : null;
+        if (!bytes) return failed(`${cfg.CONFIG_RESOURCE} is not an archive`);
+        const text = cfg.unzipConfigText(bytes);
+        if (text === null) return failed(`${cfg.CONFIG_RESOURCE} holds no readable config.txt`);
+        cfg.loadData(text);
+      },
+      (error: unknown) => failed(`${cfg.CONFIG_RESOURCE} cannot be loaded: ${String(error)}`),
+    );
   }
 
   get switchAccountEnable(): boolean {
