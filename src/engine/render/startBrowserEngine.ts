@@ -4,6 +4,7 @@ import { StageScaleMode } from "../display/StageScaleMode.ts";
 import { TextMeasurer } from "../display/TextMeasurer.ts";
 import { Event } from "../events/Event.ts";
 import { Point } from "../geom/Point.ts";
+import { Random } from "../core/Random.ts";
 import { Ticker } from "../time/Ticker.ts";
 import { TextInput } from "../ui/TextInput.ts";
 import { CanvasTextMeasurer } from "./browser/CanvasTextMeasurer.ts";
@@ -29,6 +30,8 @@ export interface BrowserEngineOptions {
   maxTouches?: number;
   /** The ticker to drive; the shared one by default. */
   ticker?: Ticker;
+  /** Seed of the shared random source; drawn from the device's entropy by default. */
+  randomSeed?: number;
 }
 
 export interface BrowserEngine {
@@ -181,6 +184,8 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
 
   // Engine time continues from wherever the ticker stands, in animation-frame time.
   const base = ticker.now();
+  // Every device draws its own sequence; a page that needs a repeatable one passes its seed.
+  Random.global.seed(options.randomSeed ?? crypto.getRandomValues(new Uint32Array(1))[0]!);
   // Wall-clock dates in the browser are the device's: anchor the engine's date to it once.
   ticker.epochAtZero = Date.now() - base;
   let first = -1;
