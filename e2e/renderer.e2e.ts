@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
-import type { MirrorCheck } from "../web/render-lab/RenderLab.ts";
+import type { MirrorCheck, PixelCheck } from "../web/render-lab/RenderLab.ts";
 import { BrowserSession, describeInBrowser } from "./harness.ts";
 
 describeInBrowser("pixi mirror of the display tree", () => {
   let session: BrowserSession;
   let check: MirrorCheck;
+  let pixels: PixelCheck;
   beforeAll(async () => {
     session = await BrowserSession.start();
     const page = await session.open("render-lab.html", {
@@ -12,6 +13,9 @@ describeInBrowser("pixi mirror of the display tree", () => {
     });
     check = await page.page.evaluate(() =>
       (window as unknown as { __renderLab: { mirrorCheck(): Promise<MirrorCheck> } }).__renderLab.mirrorCheck(),
+    );
+    pixels = await page.page.evaluate(() =>
+      (window as unknown as { __renderLab: { pixelCheck(): Promise<PixelCheck> } }).__renderLab.pixelCheck(),
     );
     expect(page.errors).toEqual([]);
     await page.close();
@@ -39,7 +43,57 @@ describeInBrowser("pixi mirror of the display tree", () => {
     expect(check.clip).toEqual({ x: 5, y: 6, width: 20, height: 30 });
   });
 
-  it("masks by another node's mirror, and drops the mask when that node leaves the stage", () => {
-    expect(check.objectMask).toEqual([true, true]);
+  it("masks by another node's mirror on stage, by a private mirror of it off the stage", () => {
+    expect(check.objectMask).toEqual([
+      { step: "on stage", masked: "mirror", offStage: 0 },
+      { step: "off stage", masked: "private", offStage: 1 },
+      { step: "back on stage", masked: "mirror", offStage: 0 },
+      { step: "off again", masked: "private", offStage: 1 },
+      { step: "cleared", masked: "none", offStage: 0 },
+    ]);
+  });
+
+  // Regions of the drawn frame that must show something, and ones that must stay empty.
+  const drawn: Array<[region: string, what: "lit" | "red" | "blue"]> = [
+    ["text: the lines that fit", "lit"],
+    ["text: inside the box's width", "lit"],
+    ["clip: the texture's left half", "red"],
+    ["trimmed clip: its pixels in the box", "red"],
+    ["loose mask: inside", "lit"],
+    ["tree mask: inside", "lit"],
+    ["moved loose mask: where it went", "lit"],
+    ["moved tree mask: where it went", "lit"],
+  ];
+  const empty = [
+    "text: below the lines that fit",
+    "text: right of the box",
+    "clip: right of the box",
+    "clip: below the texture",
+    "trimmed clip: the trim and past the box",
+    "trimmed clip: right of the box",
+    "trimmed clip: a box within the trim",
+    "loose mask: outside",
+    "tree mask: outside",
+    "tree mask: outside right",
+    "moved loose mask: where it was",
+    "moved tree mask: where it was",
+  ];
+  const region = (name: string) => {
+    const r = pixels.regions.find((x) => x.name === name);
+    if (!r) throw new Error(`no region ${name}`);
+    return r;
+  };
+
+  it.each(drawn)("draws %s", (name, what) => {
+    expect(region(name)[what]).toBeGreaterThan(0);
+  });
+
+  it.each(empty)("leaves %s empty", (name) => {
+    expect(region(name).lit).toBe(0);
+  });
+
+  it("draws a clipped texture at its own size: none of its right half in the box", () => {
+    expect(region("clip: the texture's left half")).toMatchObject({ blue: 0 });
+    expect(region("clip: the texture's left half").red).toBe(region("clip: the texture's left half").total);
   });
 });

@@ -1,6 +1,7 @@
 import { Container, Sprite as PixiSprite, Texture as PixiTexture, WebGLRenderer } from "pixi.js";
 import {
   Bitmap,
+  BitmapFillMode,
   type DisplayObject,
   Matrix,
   Rectangle,
@@ -9,10 +10,11 @@ import {
   Stage,
   StageScaleMode,
   TextField,
+  TextMeasurer,
   Texture,
   TextureSource,
 } from "../../src/engine/index.ts";
-import { PixiStageRenderer } from "../../src/engine/render/index.ts";
+import { CanvasTextMeasurer, PixiStageRenderer } from "../../src/engine/render/index.ts";
 
 const SCREEN_W = 375;
 const SCREEN_H = 667;
@@ -31,17 +33,28 @@ export interface MirrorCheck {
   removedDestroyed: boolean;
   /** A clip rectangle on a bitmap: the pixi mask's local bounds. */
   clip: { x: number; y: number; width: number; height: number } | null;
-  /** A display object as mask: whether the pixi mask is its mirror, then whether it is cleared once the mask leaves the stage. */
-  objectMask: [boolean, boolean];
+  /**
+   * A display object as mask, on stage, then taken off the stage, put back, and cleared: whether
+   * the pixi mask is the object's mirror, and how many off-stage masks are mirrored privately.
+   */
+  objectMask: Array<{ step: string; masked: "mirror" | "private" | "none" | "other"; offStage: number }>;
 }
 
-function swatch(id: string, w: number, h: number): Texture {
+/** Counts of pixels in named screen regions (given in design units) after a render. */
+export interface PixelCheck {
+  regions: Array<{ name: string; lit: number; red: number; blue: number; total: number }>;
+}
+
+/** A texture of one colour, or of two side by side (left half, right half). */
+function swatch(id: string, w: number, h: number, left = "#f80", right = left): Texture {
   const canvas = document.createElement("canvas");
   canvas.width = w;
   canvas.height = h;
   const g = canvas.getContext("2d")!;
-  g.fillStyle = "#f80";
-  g.fillRect(0, 0, w, h);
+  g.fillStyle = left;
+  g.fillRect(0, 0, w / 2, h);
+  g.fillStyle = right;
+  g.fillRect(w / 2, 0, w - w / 2, h);
   const source = new TextureSource(id, w, h, "");
   source.renderData = canvas;
   return new Texture(source);
@@ -213,17 +226,171 @@ export class RenderLab {
     const masker = new Shape();
     masker.graphics.beginFill(0xffffff);
     masker.graphics.drawCircle(0, 0, 50);
+    const objectMask: MirrorCheck["objectMask"] = [];
+    const step = (name: string): void => {
+      mirror.render();
+      const mask = mirror.mirrorOf(group)?.mask ?? null;
+      const onStage = mirror.mirrorOf(masker);
+      let masked: MirrorCheck["objectMask"][number]["masked"] = "other";
+      if (!mask) masked = "none";
+      else if (mask === onStage) masked = "mirror";
+      else if (!onStage && !(mask as Container).destroyed) masked = "private";
+      objectMask.push({ step: name, masked, offStage: mirror.offStageMaskCount });
+    };
     stage.addChild(masker);
     group.mask = masker;
-    mirror.sync();
-    const maskedByMirror = mirror.mirrorOf(group)?.mask === mirror.mirrorOf(masker) && mirror.mirrorOf(masker) !== null;
+    step("on stage");
     stage.removeChild(masker);
-    mirror.render();
-    const maskCleared = !mirror.mirrorOf(group)?.mask;
+    step("off stage");
+    stage.addChild(masker);
+    step("back on stage");
+    stage.removeChild(masker);
+    step("off again");
+    group.mask = null;
+    step("cleared");
 
     mirror.destroy();
     gl.destroy();
-    return { transforms, counts, removedDestroyed, clip, objectMask: [maskedByMirror, maskCleared] };
+    return { transforms, counts, removedDestroyed, clip, objectMask };
+  }
+
+  /**
+   * Draws text fields smaller than their text, bitmaps in fill mode clip and nodes masked by
+   * objects off the stage, and counts the pixels in regions that must be lit or stay empty.
+   */
+  async pixelCheck(): Promise<PixelCheck> {
+    const stage = new Stage(750, 1334, { scaleMode: StageScaleMode.SHOW_ALL, ticker: null });
+    stage.setScreenSize(SCREEN_W, SCREEN_H);
+    const gl = await glRenderer();
+    const mirror = new PixiStageRenderer(gl, stage);
+    const measurer = TextMeasurer.get();
+    TextMeasurer.set(new CanvasTextMeasurer());
+    const regions: PixelCheck["regions"] = [];
+    const count = (name: string, x: number, y: number, w: number, h: number): void => {
+      regions.push({ name, ...this.countPixels(gl, stage, x, y, w, h) });
+    };
+    try {
+      const put = <T extends DisplayObject>(node: T, x: number, y: number): T => {
+        node.x = x;
+        node.y = y;
+        stage.addChild(node);
+        return node;
+      };
+      const text = (t: string, width: number, height: number): TextField => {
+        const f = new TextField(t);
+        f.size = 40;
+        f.textColor = 0x00ff00;
+        f.width = width;
+        f.height = height;
+        return f;
+      };
+      const bitmap = (texture: Texture, width: number, height: number, fillMode: string): Bitmap => {
+        const b = new Bitmap(texture);
+        b.fillMode = fillMode;
+        b.width = width;
+        b.height = height;
+        return b;
+      };
+      // Four lines of 40 in a box of 100: the first two fit whole, the third would start at 80.
+      put(text("HH\nHH\nHH\nHH", 200, 100), 20, 20);
+      // One line far wider than its box, no wrapping.
+      put(text("HHHHHHHHHHHH", 100, Number.NaN), 20, 300);
+
+      const { CLIP, SCALE } = BitmapFillMode;
+      // An 80 × 80 texture, red on the left and blue on the right, in a box 40 wide and 120 high.
+      put(bitmap(swatch("lab_halves", 80, 80, "#f00", "#00f"), 40, 120, CLIP), 400, 20);
+      // A trimmed sheet member: 40 × 40 pixels at (20, 20) of a 60 × 60 box, shown in a box of 40.
+      const red = swatch("lab_red", 40, 40, "#f00");
+      const trimmed = new Texture(red.source, 0, 0, 40, 40, 20, 20, 60, 60);
+      put(bitmap(trimmed, 40, 40, CLIP), 520, 20);
+      // A box that holds only the trim: nothing to draw.
+      put(bitmap(trimmed, 15, 60, CLIP), 640, 20);
+
+      const green = swatch("lab_green", 40, 40, "#0f0");
+      const plate = (x: number, y: number): Bitmap => put(bitmap(green, 200, 200, SCALE), x, y);
+      const square = (x: number, y: number, size: number): Shape => {
+        const sq = new Shape();
+        sq.graphics.beginFill(0xffffff);
+        sq.graphics.drawRect(0, 0, size, size);
+        sq.x = x;
+        sq.y = y;
+        return sq;
+      };
+      // A mask with no parent sits in stage space.
+      const loose = square(150, 650, 60);
+      plate(100, 600).mask = loose;
+      // A mask in a tree that is off the stage is placed by that tree too.
+      const tree = new Sprite();
+      tree.x = 400;
+      tree.y = 600;
+      const inTree = square(10, 0, 60);
+      tree.addChild(inTree);
+      plate(350, 600).mask = inTree;
+
+      mirror.render();
+      count("text: the lines that fit", 20, 20, 200, 80);
+      count("text: below the lines that fit", 20, 115, 200, 100);
+      count("text: inside the box's width", 20, 300, 100, 40);
+      count("text: right of the box", 124, 290, 300, 70);
+      count("clip: the texture's left half", 402, 22, 36, 76);
+      count("clip: right of the box", 440, 20, 60, 80);
+      count("clip: below the texture", 400, 102, 40, 60);
+      count("trimmed clip: its pixels in the box", 542, 42, 16, 16);
+      count("trimmed clip: the trim and past the box", 520, 20, 20, 20);
+      count("trimmed clip: right of the box", 562, 20, 40, 60);
+      count("trimmed clip: a box within the trim", 640, 20, 60, 80);
+      count("loose mask: inside", 152, 652, 56, 56);
+      count("loose mask: outside", 100, 600, 48, 200);
+      count("tree mask: inside", 412, 602, 56, 56);
+      count("tree mask: outside", 350, 600, 58, 200);
+      count("tree mask: outside right", 472, 600, 78, 200);
+
+      // Moving the masks moves what shows.
+      loose.x = 200;
+      tree.y = 700;
+      mirror.render();
+      count("moved loose mask: where it went", 212, 652, 46, 56);
+      count("moved loose mask: where it was", 152, 652, 46, 56);
+      count("moved tree mask: where it went", 412, 702, 56, 56);
+      count("moved tree mask: where it was", 412, 602, 56, 56);
+    } finally {
+      TextMeasurer.set(measurer);
+      mirror.destroy();
+      gl.destroy();
+    }
+    return { regions };
+  }
+
+  /** Reads the drawn frame in a design-unit rectangle of the stage. */
+  private countPixels(
+    gl: WebGLRenderer,
+    stage: Stage,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): { lit: number; red: number; blue: number; total: number } {
+    const px0 = Math.round(x * stage.screenScaleX);
+    const py0 = Math.round(y * stage.screenScaleY);
+    const pw = Math.max(1, Math.round(w * stage.screenScaleX));
+    const ph = Math.max(1, Math.round(h * stage.screenScaleY));
+    const buf = new Uint8Array(pw * ph * 4);
+    const ctx = gl.gl;
+    // WebGL rows run from the bottom.
+    ctx.readPixels(px0, ctx.drawingBufferHeight - py0 - ph, pw, ph, ctx.RGBA, ctx.UNSIGNED_BYTE, buf);
+    let lit = 0;
+    let red = 0;
+    let blue = 0;
+    for (let i = 0; i < buf.length; i += 4) {
+      const r = buf[i]!;
+      const g = buf[i + 1]!;
+      const b = buf[i + 2]!;
+      // The background is 0x102030.
+      if (Math.abs(r - 0x10) + Math.abs(g - 0x20) + Math.abs(b - 0x30) > 60) lit++;
+      if (r > 128 && g < 100 && b < 100) red++;
+      if (b > 128 && r < 100 && g < 100) blue++;
+    }
+    return { lit, red, blue, total: pw * ph };
   }
 
   /** How much bigger than its texture pixels a bitmap draws (1 for other kinds). */

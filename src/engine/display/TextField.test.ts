@@ -121,6 +121,35 @@ describe("TextField layout with the headless measurer", () => {
     expect(t.lines.map((l) => l.runs.map((r) => r.text))).toEqual([["aaa b", "bb"], ["ccc"]]);
   });
 
+  const fits: Array<{ name: string; height?: number; align?: string; spacing?: number; shown: string[] }> = [
+    { name: "no explicit height: every line", shown: ["a", "b", "c", "d"] },
+    { name: "a box of exactly the text", height: 80, shown: ["a", "b", "c", "d"] },
+    { name: "top: the first lines that fit whole", height: 50, shown: ["a", "b"] },
+    { name: "bottom: the last ones", height: 50, align: VerticalAlign.BOTTOM, shown: ["c", "d"] },
+    { name: "middle: the ones around the centre", height: 45, align: VerticalAlign.MIDDLE, shown: ["b", "c"] },
+    { name: "spacing pushes a line out", height: 50, spacing: 11, shown: ["a"] },
+    { name: "a box lower than one line: none", height: 15, shown: [] },
+  ];
+  it.each(fits)("shows only the lines wholly inside the box height ($name)", ({ height, align, spacing, shown }) => {
+    const t = field("a\nb\nc\nd");
+    if (height !== undefined) t.height = height;
+    if (align) t.verticalAlign = align;
+    if (spacing) t.lineSpacing = spacing;
+    expect(t.visibleLines.map((l) => l.runs.map((r) => r.text).join(""))).toEqual(shown);
+    // The full layout stays as it was.
+    expect(t.numLines).toBe(4);
+  });
+
+  it("follows a new box height and new text", () => {
+    const t = field("a\nb");
+    t.height = 20;
+    expect(t.visibleLines.length).toBe(1);
+    t.height = 40;
+    expect(t.visibleLines.length).toBe(2);
+    t.text = "a\nb\nc";
+    expect(t.visibleLines.length).toBe(2);
+  });
+
   it("shows a password as stars, keeping the line breaks", () => {
     const t = field("ab\n中");
     t.displayAsPassword = true;

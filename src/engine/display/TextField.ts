@@ -6,6 +6,9 @@ import { TextFieldType } from "./TextFieldType.ts";
 import { type FontStyle, TextMeasurer } from "./TextMeasurer.ts";
 import { VerticalAlign } from "./VerticalAlign.ts";
 
+/** How far (in design units) a line may stick out of the box and still count as shown. */
+const FIT_TOLERANCE = 1e-3;
+
 /** The style of a rich-text run; what is left out comes from the text field. */
 export interface TextStyle {
   textColor?: number;
@@ -90,6 +93,7 @@ export class TextField extends DisplayObject {
   restrict: string | null = null;
 
   private _lines: TextLine[] = [];
+  private _visibleLines: TextLine[] = [];
   private _textWidth = 0;
   private _textHeight = 0;
   private _layoutValid = false;
@@ -256,6 +260,15 @@ export class TextField extends DisplayObject {
     return this._lines;
   }
 
+  /**
+   * The laid-out lines that lie wholly within the box's height: what the field shows. Without an
+   * explicit height the box is the text's, so all lines.
+   */
+  get visibleLines(): readonly TextLine[] {
+    this.layout();
+    return this._visibleLines;
+  }
+
   /** The unscaled box: explicit size where set, else the text's. */
   get boxWidth(): number {
     return Number.isNaN(this._explicitWidth) ? this.textWidth : this._explicitWidth;
@@ -385,6 +398,12 @@ export class TextField extends DisplayObject {
       line.y += dy;
       for (const r of line.runs) r.x += dx;
     }
+    // Sums of line heights carry rounding noise; a line that ends a hair below the box still fits.
+    const top = -FIT_TOLERANCE;
+    const bottom = boxH + FIT_TOLERANCE;
+    this._visibleLines = Number.isNaN(this._explicitHeight)
+      ? lines
+      : lines.filter((l) => l.y >= top && l.y + l.height <= bottom);
   }
 }
 

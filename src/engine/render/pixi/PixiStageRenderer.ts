@@ -1,81 +1,17 @@
-import {
-  type BLEND_MODES,
-  Container,
-  NineSliceSprite,
-  Graphics as PixiGraphics,
-  Sprite as PixiSprite,
-  Text as PixiText,
-  TextStyle as PixiTextStyle,
-  type Renderer,
-  TilingSprite,
-} from "pixi.js";
-import { Bitmap } from "../../display/Bitmap.ts";
-import { BitmapFillMode } from "../../display/BitmapFillMode.ts";
-import { BitmapText } from "../../display/BitmapText.ts";
+import { Container, Matrix as PixiMatrix, type Renderer } from "pixi.js";
 import { DisplayObject } from "../../display/DisplayObject.ts";
-import { DisplayObjectContainer } from "../../display/DisplayObjectContainer.ts";
-import { Shape } from "../../display/Shape.ts";
-import { Sprite } from "../../display/Sprite.ts";
 import type { Stage } from "../../display/Stage.ts";
-import type { ResolvedTextStyle } from "../../display/TextField.ts";
-import { TextField } from "../../display/TextField.ts";
-import { TextMeasurer } from "../../display/TextMeasurer.ts";
-import { Rectangle } from "../../geom/Rectangle.ts";
-import { GraphicsReplay } from "./GraphicsReplay.ts";
 import { PixiFilters } from "./PixiFilters.ts";
+import { PixiMirror } from "./PixiMirror.ts";
 import { PixiTextures } from "./PixiTextures.ts";
 
-type Kind = "container" | "sprite" | "nineSlice" | "tiling" | "shape" | "text" | "bitmapText" | "other";
-
-/** The pixi side of one engine node. */
-interface View {
-  node: DisplayObject;
-  kind: Kind;
-  /** What sits in the parent's pixi container and carries the node's transform. */
-  root: Container;
-  /** What draws the node's own content: `root` itself, or a child of it when a wrapper was needed. */
-  body: Container;
-  /** Pixi children that come before the engine children (own drawing, clip rectangle). */
-  prefix: Container[];
-  /** The vector drawing of a container with graphics (an engine Sprite). */
-  drawing: PixiGraphics | null;
-  clip: PixiGraphics | null;
-  clipRect: Rectangle | null;
-  /** Text runs or glyphs, reused by index. */
-  pieces: Container[];
-  /** Underlines of text runs, reused by index. */
-  bars: PixiGraphics[];
-  version: number;
-  graphicsVersion: number;
-  texturesVersion: number;
-  textLayout: number;
+/** A mask object off the stage, mirrored for the one node it masks. */
+interface PrivateMask {
+  mask: DisplayObject;
+  mirror: PixiMirror;
+  /** Carries what lies above the mask in its own tree; the mask's mirror carries its own transform. */
+  holder: Container;
   seen: number;
-  filtered: boolean;
-}
-
-const BLEND_MODES_KNOWN = new Set<string>(["normal", "add", "multiply", "screen", "erase"]);
-const DEG_TO_RAD = Math.PI / 180;
-
-function kindOf(node: DisplayObject): Kind {
-  if (node instanceof Bitmap) {
-    if (node.fillMode === BitmapFillMode.REPEAT) return "tiling";
-    if (node.scale9Grid && node.fillMode !== BitmapFillMode.CLIP) return "nineSlice";
-    return "sprite";
-  }
-  if (node instanceof DisplayObjectContainer) return "container";
-  if (node instanceof Shape) return "shape";
-  if (node instanceof TextField) return "text";
-  if (node instanceof BitmapText) return "bitmapText";
-  return "other";
-}
-
-/** Leaf kinds are pixi objects that cannot hold children; a clip rectangle then needs a wrapper. */
-function isLeaf(kind: Kind): boolean {
-  return kind === "sprite" || kind === "nineSlice" || kind === "tiling" || kind === "shape";
-}
-
-function cssColor(color: number): number {
-  return color & 0xffffff;
 }
 
 /**
@@ -90,12 +26,18 @@ export class PixiStageRenderer {
   readonly root = new Container();
   readonly textures = new PixiTextures();
   private readonly filters = new PixiFilters();
-  private readonly views = new Map<DisplayObject, View>();
+  private readonly main: PixiMirror;
+  /**
+   * Mask objects that are not on the stage still mask, in root space as the engine reads them.
+   * Pixi only moves masks that are in its scene, so their mirrors sit in a layer of the root (a
+   * mask is never drawn itself).
+   */
+  private readonly maskLayer = new Container();
+  private readonly privateMasks = new Map<DisplayObject, PrivateMask>();
   private frame = 0;
   private lastStamp = -1;
   private lastTextures = -1;
   private filteredNodes = 0;
-  private readonly masked: View[] = [];
   /** Device pixels per CSS pixel, for sharp text. */
   private _resolution: number;
 
@@ -103,16 +45,23 @@ export class PixiStageRenderer {
     this.renderer = renderer;
     this.stage = stage;
     this._resolution = renderer.resolution;
+    this.main = new PixiMirror(this.textures, this.filters);
+    this.maskLayer.label = "offStageMasks";
   }
 
   /** Number of nodes with a pixi mirror (for tests and the inspector). */
   get mirroredCount(): number {
-    return this.views.size;
+    return this.main.size;
+  }
+
+  /** Number of off-stage mask objects mirrored for the nodes they mask (for tests). */
+  get offStageMaskCount(): number {
+    return this.privateMasks.size;
   }
 
   /** The pixi object of a node, once it has been drawn. */
   mirrorOf(node: DisplayObject): Container | null {
-    return this.views.get(node)?.root ?? null;
+    return this.main.mirrorOf(node);
   }
 
   /** Forces the next `render` to redraw (after a resize or a resolution change). */
@@ -136,346 +85,87 @@ export class PixiStageRenderer {
   /** Brings the pixi tree in line with the engine tree without drawing. */
   sync(): void {
     this.frame++;
-    this.filteredNodes = 0;
-    this.masked.length = 0;
     const stage = this.stage;
+    const main = this.main;
+    main.textResolution = this._resolution * Math.max(stage.screenScaleX, stage.screenScaleY);
+    main.begin();
     this.root.scale.set(stage.screenScaleX, stage.screenScaleY);
-    const view = this.visit(stage);
+    const view = main.visit(stage);
     if (this.root.children[0] !== view.root) {
       this.root.removeChildren();
-      this.root.addChild(view.root);
+      this.root.addChild(view.root, this.maskLayer);
     }
     // Gone nodes go first, so that no mask below points at a destroyed mirror.
-    for (const [node, v] of this.views) if (v.seen !== this.frame) this.drop(node, v);
-    for (const v of this.masked) {
+    main.sweep();
+    let filtered = main.filteredNodes;
+    for (const v of main.masked) {
       const mask = v.node.mask;
-      const target = mask instanceof DisplayObject ? (this.views.get(mask)?.root ?? null) : null;
+      let target: Container | null = null;
+      if (mask instanceof DisplayObject) {
+        target = main.mirrorOf(mask);
+        if (!target) {
+          const own = this.privateMask(v.node, mask);
+          target = own.root;
+          filtered += own.filtered;
+        }
+      }
       if ((v.root.mask ?? null) !== target) v.root.mask = target;
     }
+    for (const [node, pm] of this.privateMasks) if (pm.seen !== this.frame) this.dropPrivateMask(node, pm);
+    this.filteredNodes = filtered;
     this.textures.sweep();
     this.lastStamp = DisplayObject.changeStamp;
     this.lastTextures = this.textures.version;
   }
 
   destroy(): void {
-    for (const [node, v] of this.views) this.drop(node, v);
+    for (const [node, pm] of this.privateMasks) this.dropPrivateMask(node, pm);
+    this.main.destroy();
     this.root.destroy({ children: true });
     this.textures.destroy();
   }
 
-  private visit(node: DisplayObject): View {
-    let view = this.views.get(node);
-    const kind = kindOf(node);
-    const clipRect = node.mask instanceof Rectangle ? node.mask : null;
-    const needsWrapper = isLeaf(kind) && clipRect !== null;
-    if (view && (view.kind !== kind || (view.root !== view.body) !== needsWrapper)) {
-      this.drop(node, view);
-      view = undefined;
+  /** Mirrors an off-stage mask for `node` and places it where the engine sees it. */
+  private privateMask(node: DisplayObject, mask: DisplayObject): { root: Container; filtered: number } {
+    let pm = this.privateMasks.get(node);
+    if (pm && pm.mask !== mask) {
+      this.dropPrivateMask(node, pm);
+      pm = undefined;
     }
-    if (!view) {
-      view = this.create(node, kind, needsWrapper);
-      this.views.set(node, view);
+    if (!pm) {
+      pm = { mask, mirror: new PixiMirror(this.textures, this.filters), holder: new Container(), seen: 0 };
+      this.maskLayer.addChild(pm.holder);
+      this.privateMasks.set(node, pm);
     }
-    view.seen = this.frame;
-
-    const changed =
-      node.version !== view.version ||
-      (view.texturesVersion !== this.textures.version && kind !== "container" && kind !== "shape") ||
-      (kind === "text" && view.textLayout !== TextMeasurer.version);
-    if (changed) {
-      view.version = node.version;
-      view.texturesVersion = this.textures.version;
-      this.update(view, clipRect);
+    pm.seen = this.frame;
+    const mirror = pm.mirror;
+    mirror.textResolution = this.main.textResolution;
+    mirror.begin();
+    const root = mirror.visit(mask).root;
+    mirror.sweep();
+    const holder = pm.holder;
+    if (holder.children[0] !== root) {
+      holder.removeChildren();
+      holder.addChild(root);
     }
-    if (node.filters) {
-      this.filteredNodes++;
-      view.root.filters = this.filters.resolve(node.filters);
-      view.filtered = true;
-    } else if (view.filtered) {
-      view.root.filters = null;
-      view.filtered = false;
-    }
-    if (node.mask instanceof DisplayObject) this.masked.push(view);
-    else if (view.root.mask && !view.clip) view.root.mask = null;
-
-    if (node instanceof DisplayObjectContainer) {
-      if (node.visible) this.visitChildren(node, view);
-      else this.keep(node);
-    }
-    return view;
-  }
-
-  private visitChildren(node: DisplayObjectContainer, view: View): void {
-    const container = view.root;
-    const children = node.children;
-    const prefix = view.prefix;
-    const want = prefix.length + children.length;
-    let same = container.children.length === want;
-    for (let i = 0; same && i < prefix.length; i++) same = container.children[i] === prefix[i];
-    for (let i = 0; i < children.length; i++) {
-      const childRoot = this.visit(children[i]!).root;
-      if (same && container.children[prefix.length + i] !== childRoot) same = false;
-    }
-    if (same) return;
-    container.removeChildren();
-    for (const p of prefix) container.addChild(p);
-    for (const child of children) container.addChild(this.views.get(child)!.root);
-  }
-
-  /** Marks the mirrors under an invisible container as still wanted, without updating them. */
-  private keep(node: DisplayObjectContainer): void {
-    for (const child of node.children) {
-      const v = this.views.get(child);
-      if (!v) continue;
-      v.seen = this.frame;
-      if (child instanceof DisplayObjectContainer) this.keep(child);
-    }
-  }
-
-  private create(node: DisplayObject, kind: Kind, wrapped: boolean): View {
-    let body: Container;
-    let drawing: PixiGraphics | null = null;
-    switch (kind) {
-      case "sprite":
-        body = new PixiSprite();
-        break;
-      case "nineSlice":
-        body = new NineSliceSprite({ texture: this.textures.get((node as Bitmap).texture) });
-        break;
-      case "tiling":
-        body = new TilingSprite();
-        break;
-      case "shape":
-        body = new PixiGraphics();
-        break;
-      default:
-        body = new Container();
-        if (node instanceof Sprite) drawing = new PixiGraphics();
-        break;
-    }
-    const root = wrapped ? new Container() : body;
-    if (wrapped) root.addChild(body);
-    body.label = node.name;
-    return {
-      node,
-      kind,
-      root,
-      body,
-      prefix: drawing ? [drawing] : [],
-      drawing,
-      clip: null,
-      clipRect: null,
-      pieces: [],
-      bars: [],
-      version: -1,
-      graphicsVersion: -1,
-      texturesVersion: -1,
-      textLayout: -1,
-      seen: 0,
-      filtered: false,
-    };
-  }
-
-  private drop(node: DisplayObject, v: View): void {
-    this.views.delete(node);
-    v.root.removeFromParent();
-    if (v.kind === "container") {
-      // Its pixi children are other nodes' mirrors; only its own drawing and clip go with it.
-      v.drawing?.destroy();
-      v.clip?.destroy();
-      v.root.removeChildren();
-      v.root.destroy();
-      return;
-    }
-    v.root.destroy({ children: true });
-  }
-
-  private update(v: View, clipRect: Rectangle | null): void {
-    const node = v.node;
-    const root = v.root;
-    root.visible = node.visible;
-    root.alpha = node.alpha;
-    root.blendMode = (BLEND_MODES_KNOWN.has(node.blendMode) ? node.blendMode : "normal") as BLEND_MODES;
-    if (root.label !== node.name) root.label = node.name;
-    let kx = 1;
-    let ky = 1;
-    switch (v.kind) {
-      case "sprite": {
-        const b = node as Bitmap;
-        const sprite = v.body as PixiSprite;
-        sprite.texture = this.textures.get(b.texture);
-        this.textures.setSmoothing(b.texture, b.smoothing);
-        const tw = b.texture?.width ?? 0;
-        const th = b.texture?.height ?? 0;
-        if (b.fillMode !== BitmapFillMode.CLIP) {
-          kx = tw > 0 ? b.displayWidth / tw : 1;
-          ky = th > 0 ? b.displayHeight / th : 1;
-        }
-        break;
-      }
-      case "nineSlice": {
-        const b = node as Bitmap;
-        const s = v.body as NineSliceSprite;
-        const tex = b.texture;
-        const grid = b.scale9Grid!;
-        s.texture = this.textures.get(tex);
-        this.textures.setSmoothing(tex, b.smoothing);
-        s.leftWidth = grid.x;
-        s.topHeight = grid.y;
-        s.rightWidth = Math.max(0, (tex?.width ?? 0) - grid.x - grid.width);
-        s.bottomHeight = Math.max(0, (tex?.height ?? 0) - grid.y - grid.height);
-        s.width = b.displayWidth;
-        s.height = b.displayHeight;
-        break;
-      }
-      case "tiling": {
-        const b = node as Bitmap;
-        const s = v.body as TilingSprite;
-        s.texture = this.textures.get(b.texture);
-        s.width = b.displayWidth;
-        s.height = b.displayHeight;
-        break;
-      }
-      case "shape": {
-        const g = (node as Shape).graphics;
-        if (g.version !== v.graphicsVersion) {
-          v.graphicsVersion = g.version;
-          GraphicsReplay.draw(v.body as PixiGraphics, g.commands);
-        }
-        break;
-      }
-      case "container":
-        if (v.drawing) {
-          const g = (node as Sprite).graphics;
-          if (g.version !== v.graphicsVersion) {
-            v.graphicsVersion = g.version;
-            GraphicsReplay.draw(v.drawing, g.commands);
-          }
-        }
-        break;
-      case "text":
-        this.updateText(v, node as TextField);
-        break;
-      case "bitmapText":
-        this.updateBitmapText(v, node as BitmapText);
-        break;
-      default:
-        break;
-    }
-    this.updateClip(v, clipRect);
-    if (root === v.body) {
-      PixiStageRenderer.applyTransform(root, node, kx, ky);
+    // Parentless, the mask's own transform is already in root space; a mask inside a tree that
+    // is off the stage is placed by that tree's transform too.
+    const parent = mask.parent;
+    if (parent) {
+      const m = parent.getConcatenatedMatrix();
+      holder.setFromMatrix(new PixiMatrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
     } else {
-      PixiStageRenderer.applyTransform(root, node, 1, 1);
-      v.body.scale.set(kx, ky);
+      holder.setFromMatrix(PixiMatrix.IDENTITY);
     }
+    return { root, filtered: mirror.filteredNodes };
   }
 
-  /**
-   * The engine draws a local point p at `M·(p − anchor) + (x, y)`. Content drawn at k times its
-   * pixel size (a stretched bitmap) folds k into the scale and divides the pivot by it.
-   */
-  private static applyTransform(target: Container, node: DisplayObject, kx: number, ky: number): void {
-    target.position.set(node.x, node.y);
-    target.scale.set(node.scaleX * kx, node.scaleY * ky);
-    target.pivot.set(kx !== 0 ? node.anchorOffsetX / kx : 0, ky !== 0 ? node.anchorOffsetY / ky : 0);
-    target.rotation = node.rotation * DEG_TO_RAD;
-    target.skew.set(-node.skewX * DEG_TO_RAD, node.skewY * DEG_TO_RAD);
-  }
-
-  private updateClip(v: View, rect: Rectangle | null): void {
-    if (!rect) {
-      if (v.clip) {
-        v.root.mask = null;
-        v.clip.destroy();
-        v.clip = null;
-        v.clipRect = null;
-        v.prefix = v.drawing ? [v.drawing] : [];
-      }
-      return;
-    }
-    if (!v.clip) {
-      v.clip = new PixiGraphics();
-      // A container's own pixi children are reconciled with its engine children; others take it directly.
-      if (v.kind === "container") v.prefix = v.drawing ? [v.drawing, v.clip] : [v.clip];
-      else v.root.addChild(v.clip);
-    }
-    if (!v.clipRect?.equals(rect)) {
-      v.clipRect = rect.clone();
-      v.clip.clear().rect(rect.x, rect.y, rect.width, rect.height).fill(0xffffff);
-    }
-    if (v.root.mask !== v.clip) v.root.mask = v.clip;
-  }
-
-  private updateText(v: View, field: TextField): void {
-    v.textLayout = TextMeasurer.version;
-    const container = v.root;
-    let used = 0;
-    let barsUsed = 0;
-    const resolution = this._resolution * Math.max(this.stage.screenScaleX, this.stage.screenScaleY);
-    for (const line of field.lines) {
-      for (const run of line.runs) {
-        if (run.text === "") continue;
-        let piece = v.pieces[used] as PixiText | undefined;
-        if (!piece) {
-          piece = new PixiText({ text: "", style: new PixiTextStyle() });
-          v.pieces.push(piece);
-          container.addChild(piece);
-        }
-        used++;
-        PixiStageRenderer.styleText(piece.style, run.style);
-        piece.text = run.text;
-        piece.resolution = resolution;
-        // Runs of a smaller size sit on the line's bottom.
-        piece.position.set(run.x, line.y + line.height - run.style.size);
-        if (!run.style.underline) continue;
-        let bar = v.bars[barsUsed];
-        if (!bar) {
-          bar = new PixiGraphics();
-          v.bars.push(bar);
-          container.addChild(bar);
-        }
-        barsUsed++;
-        const thickness = Math.max(1, run.style.size / 15);
-        bar
-          .clear()
-          .rect(run.x, line.y + line.height - thickness, run.width, thickness)
-          .fill(cssColor(run.style.textColor));
-      }
-    }
-    for (let i = used; i < v.pieces.length; i++) v.pieces[i]!.destroy();
-    v.pieces.length = used;
-    for (let i = barsUsed; i < v.bars.length; i++) v.bars[i]!.destroy();
-    v.bars.length = barsUsed;
-  }
-
-  private static styleText(s: PixiTextStyle, r: ResolvedTextStyle): void {
-    s.fontFamily = r.fontFamily;
-    s.fontSize = r.size;
-    s.fontWeight = r.bold ? "bold" : "normal";
-    s.fontStyle = r.italic ? "italic" : "normal";
-    s.fill = cssColor(r.textColor);
-    s.stroke = r.stroke > 0 ? { color: cssColor(r.strokeColor), width: r.stroke * 2 } : { width: 0 };
-  }
-
-  private updateBitmapText(v: View, text: BitmapText): void {
-    const container = v.root;
-    const glyphs = text.glyphs;
-    for (let i = 0; i < glyphs.length; i++) {
-      const g = glyphs[i]!;
-      let piece = v.pieces[i] as PixiSprite | undefined;
-      if (!piece) {
-        piece = new PixiSprite();
-        v.pieces.push(piece);
-        container.addChild(piece);
-      }
-      piece.texture = this.textures.get(g.texture);
-      piece.position.set(g.x, g.y);
-      const tw = g.texture.width;
-      const th = g.texture.height;
-      piece.scale.set(tw > 0 ? g.width / tw : 1, th > 0 ? g.height / th : 1);
-    }
-    for (let i = glyphs.length; i < v.pieces.length; i++) v.pieces[i]!.destroy();
-    v.pieces.length = glyphs.length;
+  private dropPrivateMask(node: DisplayObject, pm: PrivateMask): void {
+    this.privateMasks.delete(node);
+    // A node kept under a hidden container still holds the mask; it gets a new one when shown again.
+    const masked = this.main.mirrorOf(node);
+    if (masked && masked.mask === pm.mirror.mirrorOf(pm.mask)) masked.mask = null;
+    pm.mirror.destroy();
+    pm.holder.destroy();
   }
 }

@@ -64,6 +64,31 @@ export class PixiTextures {
     return t;
   }
 
+  /**
+   * A new pixi texture of `texture` cut to the box (0, 0, width, height) of its untrimmed size, or
+   * null when the texture fits in the box (or has no pixels yet). The caller owns it and destroys
+   * it with `destroy(false)`, which leaves the shared source alone.
+   */
+  crop(texture: Texture | null, width: number, height: number): PixiTexture | null {
+    if (!texture || (texture.width <= width && texture.height <= height)) return null;
+    const base = this.get(texture);
+    if (base === PixiTexture.EMPTY) return null;
+    const w = Math.max(0, Math.min(texture.width, width));
+    const h = Math.max(0, Math.min(texture.height, height));
+    // The region sits at its offset in the untrimmed box; the box cuts its right and bottom.
+    const rw = Math.max(0, Math.min(texture.regionWidth, w - texture.offsetX));
+    const rh = Math.max(0, Math.min(texture.regionHeight, h - texture.offsetY));
+    if (w === 0 || h === 0 || rw === 0 || rh === 0)
+      return new PixiTexture({ source: base.source, frame: new Rectangle(0, 0, 0, 0) });
+    const trimmed = texture.offsetX !== 0 || texture.offsetY !== 0 || rw !== w || rh !== h;
+    return new PixiTexture({
+      source: base.source,
+      frame: new Rectangle(texture.regionX, texture.regionY, rw, rh),
+      orig: new Rectangle(0, 0, w, h),
+      trim: trimmed ? new Rectangle(texture.offsetX, texture.offsetY, rw, rh) : undefined,
+    });
+  }
+
   /** Nearest-pixel or smooth sampling for a whole source (pixi keeps it per source). */
   setSmoothing(texture: Texture | null, smoothing: boolean): void {
     if (!texture) return;

@@ -1,0 +1,472 @@
+import {
+  type BLEND_MODES,
+  Container,
+  NineSliceSprite,
+  Graphics as PixiGraphics,
+  Sprite as PixiSprite,
+  Text as PixiText,
+  TextStyle as PixiTextStyle,
+  type Texture as PixiTexture,
+  TilingSprite,
+} from "pixi.js";
+import { Bitmap } from "../../display/Bitmap.ts";
+import { BitmapFillMode } from "../../display/BitmapFillMode.ts";
+import { BitmapText } from "../../display/BitmapText.ts";
+import { DisplayObject } from "../../display/DisplayObject.ts";
+import { DisplayObjectContainer } from "../../display/DisplayObjectContainer.ts";
+import { Shape } from "../../display/Shape.ts";
+import { Sprite } from "../../display/Sprite.ts";
+import type { ResolvedTextStyle } from "../../display/TextField.ts";
+import { TextField } from "../../display/TextField.ts";
+import { TextMeasurer } from "../../display/TextMeasurer.ts";
+import { Rectangle } from "../../geom/Rectangle.ts";
+import { GraphicsReplay } from "./GraphicsReplay.ts";
+import type { PixiFilters } from "./PixiFilters.ts";
+import type { PixiTextures } from "./PixiTextures.ts";
+
+type Kind = "container" | "sprite" | "nineSlice" | "tiling" | "shape" | "text" | "bitmapText" | "other";
+
+/** The pixi side of one engine node. */
+export interface View {
+  node: DisplayObject;
+  kind: Kind;
+  /** What sits in the parent's pixi container and carries the node's transform. */
+  root: Container;
+  /** What draws the node's own content: `root` itself, or a child of it when a wrapper was needed. */
+  body: Container;
+  /** Pixi children that come before the engine children (own drawing, clip rectangle). */
+  prefix: Container[];
+  /** The vector drawing of a container with graphics (an engine Sprite). */
+  drawing: PixiGraphics | null;
+  clip: PixiGraphics | null;
+  clipRect: Rectangle | null;
+  /** A bitmap's texture cut to its box (fill mode clip); owned by this view, its source is not. */
+  crop: PixiTexture | null;
+  /** Text runs or glyphs, reused by index. */
+  pieces: Container[];
+  /** Underlines of text runs, reused by index. */
+  bars: PixiGraphics[];
+  version: number;
+  graphicsVersion: number;
+  texturesVersion: number;
+  textLayout: number;
+  seen: number;
+  filtered: boolean;
+}
+
+const BLEND_MODES_KNOWN = new Set<string>(["normal", "add", "multiply", "screen", "erase"]);
+const DEG_TO_RAD = Math.PI / 180;
+/** How far a text line may run past its box before the field is cut to the box's width. */
+const OVERFLOW_TOLERANCE = 1e-3;
+
+function kindOf(node: DisplayObject): Kind {
+  if (node instanceof Bitmap) {
+    if (node.fillMode === BitmapFillMode.REPEAT) return "tiling";
+    if (node.scale9Grid && node.fillMode !== BitmapFillMode.CLIP) return "nineSlice";
+    return "sprite";
+  }
+  if (node instanceof DisplayObjectContainer) return "container";
+  if (node instanceof Shape) return "shape";
+  if (node instanceof TextField) return "text";
+  if (node instanceof BitmapText) return "bitmapText";
+  return "other";
+}
+
+/** Leaf kinds are pixi objects that cannot hold children; a clip rectangle then needs a wrapper. */
+function isLeaf(kind: Kind): boolean {
+  return kind === "sprite" || kind === "nineSlice" || kind === "tiling" || kind === "shape";
+}
+
+function cssColor(color: number): number {
+  return color & 0xffffff;
+}
+
+/**
+ * Pixi objects for one engine subtree, kept in step with it. Each pass (`begin`, `visit` of the
+ * subtree's root, `sweep`) makes mirrors for new nodes, updates those whose `version` moved and
+ * destroys those of nodes no longer visited.
+ */
+export class PixiMirror {
+  private readonly textures: PixiTextures;
+  private readonly filters: PixiFilters;
+  private readonly views = new Map<DisplayObject, View>();
+  private frame = 0;
+  /** Device pixels per design unit for text, set by the owner before a pass. */
+  textResolution = 1;
+  /** Nodes of the last pass with filters (animated filters need a redraw every frame). */
+  filteredNodes = 0;
+  /** Views of the last pass whose node is masked by another display object. */
+  readonly masked: View[] = [];
+
+  constructor(textures: PixiTextures, filters: PixiFilters) {
+    this.textures = textures;
+    this.filters = filters;
+  }
+
+  get size(): number {
+    return this.views.size;
+  }
+
+  mirrorOf(node: DisplayObject): Container | null {
+    return this.views.get(node)?.root ?? null;
+  }
+
+  begin(): void {
+    this.frame++;
+    this.filteredNodes = 0;
+    this.masked.length = 0;
+  }
+
+  /** Destroys the mirrors of nodes not visited since `begin`. */
+  sweep(): void {
+    for (const [node, v] of this.views) if (v.seen !== this.frame) this.drop(node, v);
+  }
+
+  destroy(): void {
+    for (const [node, v] of this.views) this.drop(node, v);
+  }
+
+  visit(node: DisplayObject): View {
+    let view = this.views.get(node);
+    const kind = kindOf(node);
+    const clipRect = node.mask instanceof Rectangle ? node.mask : null;
+    const needsWrapper = isLeaf(kind) && clipRect !== null;
+    if (view && (view.kind !== kind || (view.root !== view.body) !== needsWrapper)) {
+      this.drop(node, view);
+      view = undefined;
+    }
+    if (!view) {
+      view = this.create(node, kind, needsWrapper);
+      this.views.set(node, view);
+    }
+    view.seen = this.frame;
+
+    const changed =
+      node.version !== view.version ||
+      (view.texturesVersion !== this.textures.version && kind !== "container" && kind !== "shape") ||
+      (kind === "text" && view.textLayout !== TextMeasurer.version);
+    if (changed) {
+      view.version = node.version;
+      view.texturesVersion = this.textures.version;
+      this.update(view, clipRect);
+    }
+    if (node.filters) {
+      this.filteredNodes++;
+      view.root.filters = this.filters.resolve(node.filters);
+      view.filtered = true;
+    } else if (view.filtered) {
+      view.root.filters = null;
+      view.filtered = false;
+    }
+    if (node.mask instanceof DisplayObject) this.masked.push(view);
+    else if (view.root.mask && !view.clip) view.root.mask = null;
+
+    if (node instanceof DisplayObjectContainer) {
+      if (node.visible) this.visitChildren(node, view);
+      else this.keep(node);
+    }
+    return view;
+  }
+
+  private visitChildren(node: DisplayObjectContainer, view: View): void {
+    const container = view.root;
+    const children = node.children;
+    const prefix = view.prefix;
+    const want = prefix.length + children.length;
+    let same = container.children.length === want;
+    for (let i = 0; same && i < prefix.length; i++) same = container.children[i] === prefix[i];
+    for (let i = 0; i < children.length; i++) {
+      const childRoot = this.visit(children[i]!).root;
+      if (same && container.children[prefix.length + i] !== childRoot) same = false;
+    }
+    if (same) return;
+    container.removeChildren();
+    for (const p of prefix) container.addChild(p);
+    for (const child of children) container.addChild(this.views.get(child)!.root);
+  }
+
+  /** Marks the mirrors under an invisible container as still wanted, without updating them. */
+  private keep(node: DisplayObjectContainer): void {
+    for (const child of node.children) {
+      const v = this.views.get(child);
+      if (!v) continue;
+      v.seen = this.frame;
+      if (child instanceof DisplayObjectContainer) this.keep(child);
+    }
+  }
+
+  private create(node: DisplayObject, kind: Kind, wrapped: boolean): View {
+    let body: Container;
+    let drawing: PixiGraphics | null = null;
+    switch (kind) {
+      case "sprite":
+        body = new PixiSprite();
+        break;
+      case "nineSlice":
+        body = new NineSliceSprite({ texture: this.textures.get((node as Bitmap).texture) });
+        break;
+      case "tiling":
+        body = new TilingSprite();
+        break;
+      case "shape":
+        body = new PixiGraphics();
+        break;
+      default:
+        body = new Container();
+        if (node instanceof Sprite) drawing = new PixiGraphics();
+        break;
+    }
+    const root = wrapped ? new Container() : body;
+    if (wrapped) root.addChild(body);
+    body.label = node.name;
+    return {
+      node,
+      kind,
+      root,
+      body,
+      prefix: drawing ? [drawing] : [],
+      drawing,
+      clip: null,
+      clipRect: null,
+      crop: null,
+      pieces: [],
+      bars: [],
+      version: -1,
+      graphicsVersion: -1,
+      texturesVersion: -1,
+      textLayout: -1,
+      seen: 0,
+      filtered: false,
+    };
+  }
+
+  private drop(node: DisplayObject, v: View): void {
+    this.views.delete(node);
+    v.root.removeFromParent();
+    if (v.kind === "container") {
+      // Its pixi children are other nodes' mirrors; only its own drawing and clip go with it.
+      v.drawing?.destroy();
+      v.clip?.destroy();
+      v.root.removeChildren();
+      v.root.destroy();
+      return;
+    }
+    v.root.destroy({ children: true });
+    v.crop?.destroy(false);
+  }
+
+  private update(v: View, maskRect: Rectangle | null): void {
+    const node = v.node;
+    const root = v.root;
+    root.visible = node.visible;
+    root.alpha = node.alpha;
+    root.blendMode = (BLEND_MODES_KNOWN.has(node.blendMode) ? node.blendMode : "normal") as BLEND_MODES;
+    if (root.label !== node.name) root.label = node.name;
+    let clipRect = maskRect;
+    let kx = 1;
+    let ky = 1;
+    switch (v.kind) {
+      case "sprite": {
+        const b = node as Bitmap;
+        const sprite = v.body as PixiSprite;
+        this.textures.setSmoothing(b.texture, b.smoothing);
+        if (b.fillMode === BitmapFillMode.CLIP) {
+          // Drawn at its own size: a texture larger than the box is cut to it.
+          const old = v.crop;
+          v.crop = this.textures.crop(b.texture, b.displayWidth, b.displayHeight);
+          sprite.texture = v.crop ?? this.textures.get(b.texture);
+          old?.destroy(false);
+          break;
+        }
+        sprite.texture = this.textures.get(b.texture);
+        if (v.crop) {
+          v.crop.destroy(false);
+          v.crop = null;
+        }
+        const tw = b.texture?.width ?? 0;
+        const th = b.texture?.height ?? 0;
+        kx = tw > 0 ? b.displayWidth / tw : 1;
+        ky = th > 0 ? b.displayHeight / th : 1;
+        break;
+      }
+      case "nineSlice": {
+        const b = node as Bitmap;
+        const s = v.body as NineSliceSprite;
+        const tex = b.texture;
+        const grid = b.scale9Grid!;
+        s.texture = this.textures.get(tex);
+        this.textures.setSmoothing(tex, b.smoothing);
+        s.leftWidth = grid.x;
+        s.topHeight = grid.y;
+        s.rightWidth = Math.max(0, (tex?.width ?? 0) - grid.x - grid.width);
+        s.bottomHeight = Math.max(0, (tex?.height ?? 0) - grid.y - grid.height);
+        s.width = b.displayWidth;
+        s.height = b.displayHeight;
+        break;
+      }
+      case "tiling": {
+        const b = node as Bitmap;
+        const s = v.body as TilingSprite;
+        s.texture = this.textures.get(b.texture);
+        s.width = b.displayWidth;
+        s.height = b.displayHeight;
+        break;
+      }
+      case "shape": {
+        const g = (node as Shape).graphics;
+        if (g.version !== v.graphicsVersion) {
+          v.graphicsVersion = g.version;
+          GraphicsReplay.draw(v.body as PixiGraphics, g.commands);
+        }
+        break;
+      }
+      case "container":
+        if (v.drawing) {
+          const g = (node as Sprite).graphics;
+          if (g.version !== v.graphicsVersion) {
+            v.graphicsVersion = g.version;
+            GraphicsReplay.draw(v.drawing, g.commands);
+          }
+        }
+        break;
+      case "text": {
+        const cut = this.updateText(v, node as TextField);
+        if (cut) clipRect = maskRect ? maskRect.intersection(cut) : cut;
+        break;
+      }
+      case "bitmapText":
+        this.updateBitmapText(v, node as BitmapText);
+        break;
+      default:
+        break;
+    }
+    this.updateClip(v, clipRect);
+    if (root === v.body) {
+      PixiMirror.applyTransform(root, node, kx, ky);
+    } else {
+      PixiMirror.applyTransform(root, node, 1, 1);
+      v.body.scale.set(kx, ky);
+    }
+  }
+
+  /**
+   * The engine draws a local point p at `M·(p − anchor) + (x, y)`. Content drawn at k times its
+   * pixel size (a stretched bitmap) folds k into the scale and divides the pivot by it.
+   */
+  private static applyTransform(target: Container, node: DisplayObject, kx: number, ky: number): void {
+    target.position.set(node.x, node.y);
+    target.scale.set(node.scaleX * kx, node.scaleY * ky);
+    target.pivot.set(kx !== 0 ? node.anchorOffsetX / kx : 0, ky !== 0 ? node.anchorOffsetY / ky : 0);
+    target.rotation = node.rotation * DEG_TO_RAD;
+    target.skew.set(-node.skewX * DEG_TO_RAD, node.skewY * DEG_TO_RAD);
+  }
+
+  private updateClip(v: View, rect: Rectangle | null): void {
+    if (!rect) {
+      if (v.clip) {
+        v.root.mask = null;
+        v.clip.destroy();
+        v.clip = null;
+        v.clipRect = null;
+        v.prefix = v.drawing ? [v.drawing] : [];
+      }
+      return;
+    }
+    if (!v.clip) {
+      v.clip = new PixiGraphics();
+      // A container's own pixi children are reconciled with its engine children; others take it directly.
+      if (v.kind === "container") v.prefix = v.drawing ? [v.drawing, v.clip] : [v.clip];
+      else v.root.addChild(v.clip);
+    }
+    if (!v.clipRect?.equals(rect)) {
+      v.clipRect = rect.clone();
+      v.clip.clear().rect(rect.x, rect.y, rect.width, rect.height).fill(0xffffff);
+    }
+    if (v.root.mask !== v.clip) v.root.mask = v.clip;
+  }
+
+  /**
+   * Draws the lines the field shows. Returns the rectangle to cut it to when a shown line runs
+   * past the box's width (no wrapping, or a word longer than the line), else null.
+   */
+  private updateText(v: View, field: TextField): Rectangle | null {
+    v.textLayout = TextMeasurer.version;
+    const container = v.root;
+    let used = 0;
+    let barsUsed = 0;
+    let overflows = false;
+    let tallest = 0;
+    const boxWidth = field.boxWidth;
+    const resolution = this.textResolution;
+    for (const line of field.visibleLines) {
+      if (line.x < -OVERFLOW_TOLERANCE || line.x + line.width > boxWidth + OVERFLOW_TOLERANCE) overflows = true;
+      tallest = Math.max(tallest, line.height);
+      for (const run of line.runs) {
+        if (run.text === "") continue;
+        let piece = v.pieces[used] as PixiText | undefined;
+        if (!piece) {
+          piece = new PixiText({ text: "", style: new PixiTextStyle() });
+          v.pieces.push(piece);
+          container.addChild(piece);
+        }
+        used++;
+        PixiMirror.styleText(piece.style, run.style);
+        piece.text = run.text;
+        piece.resolution = resolution;
+        // Runs of a smaller size sit on the line's bottom.
+        piece.position.set(run.x, line.y + line.height - run.style.size);
+        if (!run.style.underline) continue;
+        let bar = v.bars[barsUsed];
+        if (!bar) {
+          bar = new PixiGraphics();
+          v.bars.push(bar);
+          container.addChild(bar);
+        }
+        barsUsed++;
+        const thickness = Math.max(1, run.style.size / 15);
+        bar
+          .clear()
+          .rect(run.x, line.y + line.height - thickness, run.width, thickness)
+          .fill(cssColor(run.style.textColor));
+      }
+    }
+    for (let i = used; i < v.pieces.length; i++) v.pieces[i]!.destroy();
+    v.pieces.length = used;
+    for (let i = barsUsed; i < v.bars.length; i++) v.bars[i]!.destroy();
+    v.bars.length = barsUsed;
+    if (!overflows) return null;
+    // Only the width cuts: the shown lines lie inside the height, and their glyphs' descent and
+    // outline reach a little below their line, which must stay.
+    return new Rectangle(0, -tallest, boxWidth, field.boxHeight + 2 * tallest);
+  }
+
+  private static styleText(s: PixiTextStyle, r: ResolvedTextStyle): void {
+    s.fontFamily = r.fontFamily;
+    s.fontSize = r.size;
+    s.fontWeight = r.bold ? "bold" : "normal";
+    s.fontStyle = r.italic ? "italic" : "normal";
+    s.fill = cssColor(r.textColor);
+    s.stroke = r.stroke > 0 ? { color: cssColor(r.strokeColor), width: r.stroke * 2 } : { width: 0 };
+  }
+
+  private updateBitmapText(v: View, text: BitmapText): void {
+    const container = v.root;
+    const glyphs = text.glyphs;
+    for (let i = 0; i < glyphs.length; i++) {
+      const g = glyphs[i]!;
+      let piece = v.pieces[i] as PixiSprite | undefined;
+      if (!piece) {
+        piece = new PixiSprite();
+        v.pieces.push(piece);
+        container.addChild(piece);
+      }
+      piece.texture = this.textures.get(g.texture);
+      piece.position.set(g.x, g.y);
+      const tw = g.texture.width;
+      const th = g.texture.height;
+      piece.scale.set(tw > 0 ? g.width / tw : 1, th > 0 ? g.height / th : 1);
+    }
+    for (let i = glyphs.length; i < v.pieces.length; i++) v.pieces[i]!.destroy();
+    v.pieces.length = glyphs.length;
+  }
+}
