@@ -57,6 +57,7 @@ describeInBrowser("pixi mirror of the display tree", () => {
   const drawn: Array<[region: string, what: "lit" | "red" | "blue"]> = [
     ["text: the lines that fit", "lit"],
     ["text: inside the box's width", "lit"],
+    ["masked text: inside the box's width", "lit"],
     ["clip: the texture's left half", "red"],
     ["trimmed clip: its pixels in the box", "red"],
     ["loose mask: inside", "lit"],
@@ -67,6 +68,7 @@ describeInBrowser("pixi mirror of the display tree", () => {
   const empty = [
     "text: below the lines that fit",
     "text: right of the box",
+    "masked text: right of the box",
     "clip: right of the box",
     "clip: below the texture",
     "trimmed clip: the trim and past the box",

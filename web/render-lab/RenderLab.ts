@@ -295,6 +295,8 @@ export class RenderLab {
       put(text("HH\nHH\nHH\nHH", 200, 100), 20, 20);
       // One line far wider than its box, no wrapping.
       put(text("HHHHHHHHHHHH", 100, Number.NaN), 20, 300);
+      // The same under a clip rectangle wider than the box: the box still cuts.
+      put(text("HHHHHHHHHHHH", 100, Number.NaN), 20, 400).mask = new Rectangle(0, 0, 300, 60);
 
       const { CLIP, SCALE } = BitmapFillMode;
       // An 80 × 80 texture, red on the left and blue on the right, in a box 40 wide and 120 high.
@@ -332,6 +334,8 @@ export class RenderLab {
       count("text: below the lines that fit", 20, 115, 200, 100);
       count("text: inside the box's width", 20, 300, 100, 40);
       count("text: right of the box", 124, 290, 300, 70);
+      count("masked text: inside the box's width", 20, 400, 100, 40);
+      count("masked text: right of the box", 124, 390, 300, 70);
       count("clip: the texture's left half", 402, 22, 36, 76);
       count("clip: right of the box", 440, 20, 60, 80);
       count("clip: below the texture", 400, 102, 40, 60);

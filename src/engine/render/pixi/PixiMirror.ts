@@ -269,20 +269,15 @@ export class PixiMirror {
       case "sprite": {
         const b = node as Bitmap;
         const sprite = v.body as PixiSprite;
+        const old = v.crop;
+        // Fill mode clip draws the texture at its own size, cut to the box when larger.
+        const clip = b.fillMode === BitmapFillMode.CLIP;
+        v.crop = clip ? this.textures.crop(b.texture, b.displayWidth, b.displayHeight) : null;
+        sprite.texture = v.crop ?? this.textures.get(b.texture);
+        old?.destroy(false);
+        // After `get`, which makes the source's entry on first use.
         this.textures.setSmoothing(b.texture, b.smoothing);
-        if (b.fillMode === BitmapFillMode.CLIP) {
-          // Drawn at its own size: a texture larger than the box is cut to it.
-          const old = v.crop;
-          v.crop = this.textures.crop(b.texture, b.displayWidth, b.displayHeight);
-          sprite.texture = v.crop ?? this.textures.get(b.texture);
-          old?.destroy(false);
-          break;
-        }
-        sprite.texture = this.textures.get(b.texture);
-        if (v.crop) {
-          v.crop.destroy(false);
-          v.crop = null;
-        }
+        if (clip) break;
         const tw = b.texture?.width ?? 0;
         const th = b.texture?.height ?? 0;
         kx = tw > 0 ? b.displayWidth / tw : 1;
