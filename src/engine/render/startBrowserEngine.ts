@@ -1,10 +1,10 @@
 import { WebGLRenderer } from "pixi.js";
+import { Random } from "../core/Random.ts";
 import { Stage } from "../display/Stage.ts";
 import { StageScaleMode } from "../display/StageScaleMode.ts";
 import { TextMeasurer } from "../display/TextMeasurer.ts";
 import { Event } from "../events/Event.ts";
 import { Point } from "../geom/Point.ts";
-import { Random } from "../core/Random.ts";
 import { Ticker } from "../time/Ticker.ts";
 import { TextInput } from "../ui/TextInput.ts";
 import { CanvasTextMeasurer } from "./browser/CanvasTextMeasurer.ts";
