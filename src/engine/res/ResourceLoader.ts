@@ -1,6 +1,8 @@
 import { BitmapFont, type BitmapFontData, type BitmapGlyph } from "../display/BitmapFont.ts";
 import { Texture } from "../display/Texture.ts";
+import { parseJsonText } from "../utils/parseJsonText.ts";
 import type { ResFetcher } from "./ResFetcher.ts";
+import { joinRoot } from "./ResourceConfig.ts";
 import type { ResourceItem, ResourceType } from "./ResourceItem.ts";
 import { SpriteSheet } from "./SpriteSheet.ts";
 
@@ -109,7 +111,7 @@ export function typeFromUrl(url: string): ResourceType {
 
 function parseJson(text: string, url: string): unknown {
   try {
-    return JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+    return parseJsonText(text);
   } catch {
     throw new Error(`not JSON: ${url}`);
   }
@@ -117,9 +119,8 @@ function parseJson(text: string, url: string): unknown {
 
 /** `file` in the folder of `path` ("a/b/c.json", "c.png" → "a/b/c.png"). */
 export function sibling(path: string, file: string): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(file) || file.startsWith("/")) return file;
   const clean = path.split(/[?#]/)[0]!;
-  return clean.slice(0, clean.lastIndexOf("/") + 1) + file;
+  return joinRoot(clean.slice(0, clean.lastIndexOf("/") + 1), file);
 }
 
 function baseName(path: string): string {

@@ -2,6 +2,7 @@ import { EngineLog } from "../core/EngineLog.ts";
 import { BitmapFont } from "../display/BitmapFont.ts";
 import { Texture } from "../display/Texture.ts";
 import { EventDispatcher } from "../events/EventDispatcher.ts";
+import { parseJsonText } from "../utils/parseJsonText.ts";
 import { HostResFetcher } from "./HostResFetcher.ts";
 import type { ResFetcher } from "./ResFetcher.ts";
 import { ResourceConfig } from "./ResourceConfig.ts";
@@ -108,7 +109,7 @@ export class ResourceManager extends EventDispatcher {
       try {
         await this._versionController?.init?.();
         const text = await this._fetcher.fetchText(this.getVirtualUrl(url));
-        data = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+        data = parseJsonText(text);
       } catch (e) {
         EngineLog.warn(`resource config ${url} failed to load: ${message(e)}`);
         this._dispatch(ResourceEvent.CONFIG_LOAD_ERROR, { url });

@@ -1,6 +1,7 @@
 import { EngineLog } from "../core/EngineLog.ts";
 import { Event, IOErrorEvent } from "../events/Event.ts";
 import { EventDispatcher } from "../events/EventDispatcher.ts";
+import { parseJsonText } from "../utils/parseJsonText.ts";
 import { UIConfig } from "./UIConfig.ts";
 
 /**
@@ -47,7 +48,7 @@ export class Theme extends EventDispatcher {
     let data = content;
     if (typeof content === "string") {
       try {
-        data = JSON.parse(content.charCodeAt(0) === 0xfeff ? content.slice(1) : content);
+        data = parseJsonText(content);
       } catch {
         this.fail(url, "not JSON");
         return;

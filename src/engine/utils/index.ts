@@ -1,2 +1,3 @@
 export { ByteArray } from "./ByteArray.ts";
 export { Endian, type EndianName } from "./Endian.ts";
+export { parseJsonText } from "./parseJsonText.ts";
