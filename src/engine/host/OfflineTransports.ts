@@ -1,5 +1,5 @@
 import type { HttpTransport } from "./HttpTransport.ts";
-import type { SocketTransport } from "./SocketTransport.ts";
+import type { SocketConnection, SocketTransport, SocketTransportHandlers } from "./SocketTransport.ts";
 
 // Until a host set is installed there is no network: every request fails on the next microtask,
 // so callers see the same event order as for a real failure.
@@ -19,18 +19,24 @@ export const offlineHttp: HttpTransport = {
 };
 
 export const offlineSocket: SocketTransport = {
-  open(url, handlers) {
-    let closed = false;
-    queueMicrotask(() => {
-      if (closed) return;
-      handlers.onError(`no socket host installed (${url})`);
-      handlers.onClose(1006, "offline");
-    });
-    return {
-      send() {},
-      close() {
-        closed = true;
-      },
-    };
-  },
+  open: (url, handlers) => failedSocket(handlers, `no socket host installed (${url})`, "offline"),
 };
+
+/**
+ * A connection that never opens: it reports `message` and an abnormal close (1006, `reason`) on the
+ * next microtask, unless closed before then.
+ */
+export function failedSocket(handlers: SocketTransportHandlers, message: string, reason: string): SocketConnection {
+  let closed = false;
+  queueMicrotask(() => {
+    if (closed) return;
+    handlers.onError(message);
+    handlers.onClose(1006, reason);
+  });
+  return {
+    send() {},
+    close() {
+      closed = true;
+    },
+  };
+}

@@ -1,4 +1,5 @@
 import WebSocket from "ws";
+import { failedSocket } from "../OfflineTransports.ts";
 import type { SocketConnection, SocketTransport, SocketTransportHandlers } from "../SocketTransport.ts";
 
 /** Binary WebSocket through `ws` (Node has no WebSocket of its own before 22). */
@@ -9,11 +10,7 @@ export class NodeSocketTransport implements SocketTransport {
       ws = new WebSocket(url);
     } catch (error) {
       // A malformed URL throws at once; report it the way a failed connect is reported.
-      queueMicrotask(() => {
-        handlers.onError((error as Error).message);
-        handlers.onClose(1006, "bad url");
-      });
-      return { send() {}, close() {} };
+      return failedSocket(handlers, (error as Error).message, "bad url");
     }
     ws.binaryType = "nodebuffer";
     ws.on("open", () => handlers.onOpen());

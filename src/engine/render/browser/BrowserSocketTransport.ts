@@ -1,3 +1,4 @@
+import { failedSocket } from "../../host/OfflineTransports.ts";
 import type { SocketConnection, SocketTransport, SocketTransportHandlers } from "../../host/SocketTransport.ts";
 
 const encoder = new TextEncoder();
@@ -10,11 +11,7 @@ export class BrowserSocketTransport implements SocketTransport {
       ws = new WebSocket(url);
     } catch (error) {
       // A malformed URL throws at once; report it the way a failed connect is reported.
-      queueMicrotask(() => {
-        handlers.onError((error as Error).message);
-        handlers.onClose(1006, "bad url");
-      });
-      return { send() {}, close() {} };
+      return failedSocket(handlers, (error as Error).message, "bad url");
     }
     ws.binaryType = "arraybuffer";
     ws.onopen = () => handlers.onOpen();
