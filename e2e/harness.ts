@@ -75,10 +75,6 @@ export class StagePage {
     return this.page.evaluate(() => window.__stage!.info());
   }
 
-  dump(): Promise<InspectedNode> {
-    return this.page.evaluate(() => window.__stage!.dump());
-  }
-
   find(name: string): Promise<InspectedNode[]> {
     return this.page.evaluate((n) => window.__stage!.find(n), name);
   }

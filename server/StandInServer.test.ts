@@ -131,7 +131,7 @@ describe("StandInServer static files", () => {
     try {
       const reply = await get(empty.port, "/");
       expect(reply.status).toBe(404);
-      expect(reply.body).toContain("npm run build");
+      expect(reply.body).toContain("`npm start` builds it");
     } finally {
       await empty.close();
     }

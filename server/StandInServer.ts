@@ -42,7 +42,7 @@ export class StandInServer {
     this.router
       .mount(
         "/",
-        new StaticHost(dist, { missingHint: "the client is not built: run `npm run build`" }).handle,
+        new StaticHost(dist, { missingHint: "the client is not built: `npm start` builds it" }).handle,
         READ_ONLY,
       )
       .mount("/resource", new StaticHost(resource).handle, READ_ONLY)

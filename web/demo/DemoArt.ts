@@ -1,22 +1,6 @@
 // Pictures for the demo, drawn on canvases at start so that the page needs no files.
-import { BitmapFont, type BitmapFontData, Texture, TextureSource } from "../../src/engine/index.ts";
-
-function canvasTexture(
-  id: string,
-  width: number,
-  height: number,
-  draw: (g: CanvasRenderingContext2D) => void,
-): Texture {
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  const g = canvas.getContext("2d");
-  if (!g) throw new Error("no 2D canvas");
-  draw(g);
-  const source = new TextureSource(id, width, height, "");
-  source.renderData = canvas;
-  return new Texture(source);
-}
+import { BitmapFont, type BitmapFontData, type Texture } from "../../src/engine/index.ts";
+import { canvasTexture } from "../common/index.ts";
 
 /** A round badge with a star: colourful and with transparent corners, so filters show clearly. */
 export function badgeTexture(): Texture {

@@ -1,11 +1,12 @@
 // A test page for the pop-up windows: the layers on the stage, a scene on the scene layer, and two
 // pop-ups over it through the game's pop-up manager; the mask is a small grey picture drawn here.
-import { Group, Label, Rect, registerClass, StageScaleMode, Texture, UIConfig } from "../../src/engine/index.ts";
+import { Group, Label, Rect, registerClass, StageScaleMode } from "../../src/engine/index.ts";
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
 import { App } from "../../src/shell/App.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { PanelManager } from "../../src/ui/PanelManager.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";
+import { flatTexture, serveTextures } from "../common/index.ts";
 
 declare global {
   interface Window {
@@ -54,27 +55,11 @@ class PopB extends Panel {
   }
 }
 
-function maskPicture(): Texture {
-  const canvas = document.createElement("canvas");
-  canvas.width = canvas.height = 30;
-  const g = canvas.getContext("2d")!;
-  g.fillStyle = "#000000";
-  g.fillRect(0, 0, 30, 30);
-  return Texture.fromSource("comm_bg_hui_01_png", 30, 30, canvas.toDataURL("image/png"));
-}
-
 const container = document.getElementById("game");
 if (!container) throw new Error("the page has no #game element");
 const engine = await startBrowserEngine({ container, scaleMode: StageScaleMode.SHOW_ALL });
 
-const mask = maskPicture();
-const fallback = UIConfig.assetAdapter;
-UIConfig.assetAdapter = {
-  getAsset(source, callback) {
-    if (source === "comm_bg_hui_01_png") callback(mask, source);
-    else fallback.getAsset(source, callback);
-  },
-};
+serveTextures(new Map([["comm_bg_hui_01_png", flatTexture("comm_bg_hui_01_png", 30, 30, "#000000")]]));
 
 StageUtils.getInstance().stage = engine.stage;
 StageUtils.getInstance().startFullscreenAdaptation();

@@ -12,9 +12,9 @@ import {
   TextField,
   TextMeasurer,
   Texture,
-  TextureSource,
 } from "../../src/engine/index.ts";
 import { CanvasTextMeasurer, PixiStageRenderer } from "../../src/engine/render/index.ts";
+import { canvasTexture } from "../common/index.ts";
 
 const SCREEN_W = 375;
 const SCREEN_H = 667;
@@ -47,17 +47,12 @@ export interface PixelCheck {
 
 /** A texture of one colour, or of two side by side (left half, right half). */
 function swatch(id: string, w: number, h: number, left = "#f80", right = left): Texture {
-  const canvas = document.createElement("canvas");
-  canvas.width = w;
-  canvas.height = h;
-  const g = canvas.getContext("2d")!;
-  g.fillStyle = left;
-  g.fillRect(0, 0, w / 2, h);
-  g.fillStyle = right;
-  g.fillRect(w / 2, 0, w - w / 2, h);
-  const source = new TextureSource(id, w, h, "");
-  source.renderData = canvas;
-  return new Texture(source);
+  return canvasTexture(id, w, h, (g) => {
+    g.fillStyle = left;
+    g.fillRect(0, 0, w / 2, h);
+    g.fillStyle = right;
+    g.fillRect(w / 2, 0, w - w / 2, h);
+  });
 }
 
 async function glRenderer(): Promise<WebGLRenderer> {

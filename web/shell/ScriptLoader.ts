@@ -45,10 +45,6 @@ export class ScriptLoader {
     private readonly env: ScriptLoaderEnv,
   ) {}
 
-  get loading(): boolean {
-    return this._loading;
-  }
-
   /** Resolves once the scripts are queued; start-up cannot go on without them, so a failure is said plainly. */
   async run(): Promise<void> {
     let manifest: ScriptManifest;

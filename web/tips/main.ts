@@ -1,12 +1,13 @@
 // A test page for the toasts and the common dialog: the layers on the stage, the toast manager,
 // and page hooks that show a toast or open a two-button dialog, recording what happens and when.
-import { Event, StageScaleMode, Texture, Ticker, UIConfig } from "../../src/engine/index.ts";
+import { Event, StageScaleMode, Ticker } from "../../src/engine/index.ts";
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
 import { App } from "../../src/shell/App.ts";
 import { CommonTips } from "../../src/ui/CommonTips.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";
 import { TipsManager } from "../../src/ui/TipsManager.ts";
+import { flatTexture, serveTextures } from "../common/index.ts";
 
 /** One toast's life on the engine clock. */
 interface ToastRecord {
@@ -39,29 +40,11 @@ const PICTURES: Record<string, [number, number, string]> = {
   common_btn_close_png: [64, 64, "#e57373"],
 };
 
-function picture(key: string, [w, h, color]: [number, number, string]): Texture {
-  const canvas = document.createElement("canvas");
-  canvas.width = w;
-  canvas.height = h;
-  const g = canvas.getContext("2d")!;
-  g.fillStyle = color;
-  g.fillRect(0, 0, w, h);
-  return Texture.fromSource(key, w, h, canvas.toDataURL("image/png"));
-}
-
 const container = document.getElementById("game");
 if (!container) throw new Error("the page has no #game element");
 const engine = await startBrowserEngine({ container, scaleMode: StageScaleMode.SHOW_ALL });
 
-const drawn = new Map(Object.entries(PICTURES).map(([key, look]) => [key, picture(key, look)]));
-const fallback = UIConfig.assetAdapter;
-UIConfig.assetAdapter = {
-  getAsset(source, callback) {
-    const own = drawn.get(source);
-    if (own) callback(own, source);
-    else fallback.getAsset(source, callback);
-  },
-};
+serveTextures(new Map(Object.entries(PICTURES).map(([key, [w, h, color]]) => [key, flatTexture(key, w, h, color)])));
 
 StageUtils.getInstance().stage = engine.stage;
 StageUtils.getInstance().startFullscreenAdaptation();
