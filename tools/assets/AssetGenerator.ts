@@ -1,7 +1,9 @@
 import { createHash } from "node:crypto";
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { CONFIG_RESOURCE } from "../../src/data/configArchive.ts";
 import { ResourceKey } from "../../src/engine/res/ResourceKey.ts";
+import { CONFIG_RESOURCE_URL } from "../config/paths.ts";
 import { ASSETS, THEME_SKINS } from "./AssetList.ts";
 import type { AssetSpec, SheetAsset } from "./AssetTypes.ts";
 import { BitmapFontBuilder } from "./BitmapFontBuilder.ts";
@@ -12,8 +14,6 @@ import { SkeletonBuilder } from "./SkeletonBuilder.ts";
 import { withTableAssets } from "./TableAssets.ts";
 import { WavWriter } from "./WavWriter.ts";
 
-/** Resource-root path of the configuration archive, written by the configuration generator. */
-export const CONFIG_ZIP_PATH = "config/config.zip";
 /** Resource folders (under resource/) that the generator owns and clears before writing. */
 export const OWNED_DIRS = ["assets", "resHash"];
 
@@ -52,13 +52,13 @@ export class AssetGenerator {
     this.resources.length = 0;
     this.groups.clear();
     for (const asset of this.options.assets ?? withTableAssets(ASSETS)) this.add(asset);
-    this.resources.push({ name: ResourceKey.fromFileName(CONFIG_ZIP_PATH), type: "bin", url: CONFIG_ZIP_PATH });
+    this.resources.push({ name: CONFIG_RESOURCE, type: "bin", url: CONFIG_RESOURCE_URL });
     this.checkUnique();
 
     const groups = [...this.groups].map(([name, keys]) => ({ name, keys: keys.join(",") }));
     this.put("resource/default.res.json", json({ groups, resources: this.resources }));
     this.put("resource/default.thm.json", json({ skins: this.options.theme ?? THEME_SKINS }));
-    if (this.options.configZip) this.files.set(`resource/${CONFIG_ZIP_PATH}`, Buffer.from(this.options.configZip));
+    if (this.options.configZip) this.files.set(`resource/${CONFIG_RESOURCE_URL}`, Buffer.from(this.options.configZip));
 
     const hashList = this.hashResources();
     for (const [file, text] of BuildRecords.build(this.options.hosts ?? DEFAULT_HOSTS)) {

@@ -2,11 +2,12 @@
 // Hosts of the build records come from STANDIN_SERVER_DOMAIN / STANDIN_RES_PATH when set.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { AssetGenerator, CONFIG_ZIP_PATH } from "./AssetGenerator.ts";
+import { CONFIG_RESOURCE_URL } from "../config/paths.ts";
+import { AssetGenerator } from "./AssetGenerator.ts";
 import { DEFAULT_HOSTS } from "./BuildRecords.ts";
 
 const root = process.argv[2] ?? "generated";
-const zipPath = join(root, "resource", CONFIG_ZIP_PATH);
+const zipPath = join(root, "resource", CONFIG_RESOURCE_URL);
 let configZip: Buffer | null = null;
 if (existsSync(zipPath)) configZip = readFileSync(zipPath);
 else console.log(`gen:assets: ${zipPath} is missing (run gen:config first); config_zip is listed but not hashed`);

@@ -4,6 +4,7 @@
 import * as cfg from "../../src/data/cfg.ts";
 import type { RowData } from "../../src/data/RowData.ts";
 import type { TableData } from "../../src/data/TableData.ts";
+import { IMAGE_COLUMNS } from "./imageColumns.ts";
 
 const T = cfg.Tab;
 
@@ -130,17 +131,6 @@ const EFFECT_REFS: readonly Reference[] = [
     ],
     optional: true,
   },
-];
-
-/** Columns read in the image-name form: a non-empty cell needs a usable dot. */
-const IMAGE_COLUMNS: readonly [cfg.Tab, number][] = [
-  [T.mail_type, cfg.mail_type.icon],
-  [T.skill, cfg.skill.skill_icon],
-  [T.task_reward, cfg.task_reward.reward_icon],
-  [T.magic_artifact, cfg.magic_artifact.artifact_icon],
-  [T.props, cfg.props.reward_icon],
-  [T.strengthen_type, cfg.strengthen_type.icon],
-  [T.effect_type, cfg.effect_type.effect_icon],
 ];
 
 /** Tables whose rows must stand in ascending order of a column. */

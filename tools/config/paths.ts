@@ -6,8 +6,7 @@ export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..
 
 /** The resource root that the asset pipeline serves; resource urls are relative to it. */
 export const RESOURCE_ROOT = join(REPO_ROOT, "generated/resource");
-/** The archive's resource key and its url relative to the resource root. */
-export const CONFIG_RESOURCE_KEY = "config_zip";
+/** The archive's url relative to the resource root; the client asks for it by `cfg.CONFIG_RESOURCE`. */
 export const CONFIG_RESOURCE_URL = "config/config.zip";
 export const CONFIG_ZIP_PATH = join(RESOURCE_ROOT, CONFIG_RESOURCE_URL);
 /** The plain text beside the build output (outside the resource root, so it is never served). */

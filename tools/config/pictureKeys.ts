@@ -4,6 +4,7 @@
 import * as cfg from "../../src/data/cfg.ts";
 import type { TableData } from "../../src/data/TableData.ts";
 import { formatConfig } from "./configText.ts";
+import { IMAGE_COLUMNS } from "./imageColumns.ts";
 import { buildSampleTables } from "./sampleTables.ts";
 
 const T = cfg.Tab;
@@ -15,18 +16,9 @@ export function samplePictureKeys(): Map<string, string> {
   const each = (tab: cfg.Tab, fn: (row: TableData["datas"][number]) => (string | null)[]) => {
     for (const row of tables[tab]!.datas) for (const key of fn(row)) if (key) keys.set(key, T[tab]!);
   };
-  const image = (tab: cfg.Tab, col: number) =>
-    each(tab, (row) => {
-      const text = row.getText(col);
-      return [text === "" ? null : text.replace(/\.([^.]*)$/, "_$1")];
-    });
-  image(T.mail_type, cfg.mail_type.icon);
-  image(T.skill, cfg.skill.skill_icon);
-  image(T.task_reward, cfg.task_reward.reward_icon);
-  image(T.magic_artifact, cfg.magic_artifact.artifact_icon);
-  image(T.props, cfg.props.reward_icon);
-  image(T.strengthen_type, cfg.strengthen_type.icon);
-  image(T.effect_type, cfg.effect_type.effect_icon);
+  for (const [tab, col] of IMAGE_COLUMNS) {
+    each(tab, (row) => [String(row.getValue(col, true) ?? "")]);
+  }
   each(T.pet_low, (row) => [`${row.getText(cfg.pet_low.pet_icon)}_png`]);
   each(T.pet_high, (row) => [`${row.getText(cfg.pet_high.pet_icon)}_png`]);
   each(T.event, (row) => {
