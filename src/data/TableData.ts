@@ -24,7 +24,7 @@ export class TableData {
   }
 
   getUnique(key: number | string): RowData | null {
-    const index = this.idDic.get(keyText(key));
+    const index = this.getUniqueIndex(key);
     return index === undefined ? null : this.datas[index]!;
   }
 

@@ -2,7 +2,7 @@
 // the text of "config.txt" and lives for the whole run.
 import { EngineLog } from "../engine/index.ts";
 import { columnCount, TABLE_COUNT } from "./catalogue.ts";
-import { type Cell, keyText, looseEquals, type Probe, textOf } from "./cells.ts";
+import { type Cell, looseEquals, type Probe, textOf } from "./cells.ts";
 import { RowData } from "./RowData.ts";
 import { Tab } from "./Tab.ts";
 import { TableData } from "./TableData.ts";
@@ -105,7 +105,7 @@ export function getTableData(tab: Tab): TableData | undefined {
 
 /** The row whose key is the key's text (the last such row), or null; also null when the table is missing. */
 export function getRowData(tab: Tab, key: number | string): RowData | null {
-  return tables[tab]?.getUnique(keyText(key)) ?? null;
+  return tables[tab]?.getUnique(key) ?? null;
 }
 
 /** The keyed row's cell at a column (in image-name form with `isImage`), or undefined. */
