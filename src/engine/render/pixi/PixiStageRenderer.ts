@@ -34,6 +34,8 @@ export class PixiStageRenderer {
    */
   private readonly maskLayer = new Container();
   private readonly privateMasks = new Map<DisplayObject, PrivateMask>();
+  /** Reused each frame to place off-stage masks; the holder copies it out. */
+  private readonly maskPlacement = new PixiMatrix();
   private frame = 0;
   private lastStamp = -1;
   private lastTextures = -1;
@@ -153,7 +155,7 @@ export class PixiStageRenderer {
     const parent = mask.parent;
     if (parent) {
       const m = parent.getConcatenatedMatrix();
-      holder.setFromMatrix(new PixiMatrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+      holder.setFromMatrix(this.maskPlacement.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
     } else {
       holder.setFromMatrix(PixiMatrix.IDENTITY);
     }

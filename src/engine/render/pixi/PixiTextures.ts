@@ -1,4 +1,5 @@
 import { Texture as PixiTexture, TextureSource as PixiTextureSource, Rectangle } from "pixi.js";
+import { EngineLog } from "../../core/EngineLog.ts";
 import type { Texture } from "../../display/Texture.ts";
 import type { TextureSource } from "../../display/TextureSource.ts";
 
@@ -143,7 +144,7 @@ export class PixiTextures {
     };
     img.onload = () => settle(true);
     img.onerror = () => {
-      console.warn(`texture image failed to load: ${entry.source.url}`);
+      EngineLog.warn(`texture image failed to load: ${entry.source.url}`);
       settle(false);
     };
     img.src = entry.source.url;
