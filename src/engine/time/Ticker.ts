@@ -16,9 +16,9 @@ interface FrameHook {
 
 /**
  * The engine's frame pump. A driver (the browser's animation frames, or `ManualClock` in tests)
- * calls `frame(nowMs)` with the engine time. Frame hooks (plain time-outs, the stage's enter-frame
- * broadcast) run on every frame; tick callbacks (tick timers, tweens, skeletons) are skipped while
- * the ticker is paused. Engine time keeps running during a pause.
+ * calls `frame(nowMs)` with the engine time. Frame hooks (plain time-outs, UI validation) run on
+ * every frame; tick callbacks (the stage's enter-frame broadcast, tick timers, tweens, skeletons)
+ * are skipped while the ticker is paused. Engine time keeps running during a pause.
  *
  * Dispatches "pause" and "resume" when `pause()` / `resume()` change the state.
  */
