@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { BrowserSession, describeInBrowser } from "./harness.ts";
 
 describeInBrowser("skeletal animation display in the browser", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await BrowserSession.start();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = BrowserSession.forFile();
 
   it("plays a placeholder armature through its events with music and effects, and takes it away", async () => {
     const page = await session.open("dbbin.html", { ready: () => window.__dbbin !== undefined });

@@ -1,17 +1,11 @@
 import { readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { buildClient } from "./buildClient.ts";
 import { BrowserSession, describeInBrowser, differingShare, type ScreenRect } from "./harness.ts";
 
 describeInBrowser("demo page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await BrowserSession.start();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = BrowserSession.forFile();
 
   it.each([
     // Portrait: the width limits; landscape-ish: the height limits and the stage is centred.

@@ -2,15 +2,13 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 describeInBrowser("the component gallery in the browser", () => {
-  let session: BrowserSession;
+  const session = BrowserSession.forFile();
   let page: StagePage;
   beforeAll(async () => {
-    session = await BrowserSession.start();
     page = await session.open("gallery.html", { viewport: { width: 375, height: 667 } });
   });
   afterAll(async () => {
     await page?.close();
-    await session?.close();
   });
 
   const textOf = async (name: string) => (await page.node(name)).text;

@@ -2,7 +2,7 @@
 // the system's Chromium, and helpers that read and drive the page through `window.__stage`.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { describe, inject } from "vitest";
+import { afterAll, beforeAll, describe, inject } from "vitest";
 import { StandInServer } from "../server/StandInServer.ts";
 import type { InspectedNode, InspectedStage, TapPoint } from "../src/engine/render/StageInspector.ts";
 import { launchChromium } from "./Chromium.ts";
@@ -151,21 +151,43 @@ function pixelIndex(p: Pixels, x: number, y: number): number {
  * `open` gives a fresh browser context per page, so pages never share storage.
  */
 export class BrowserSession {
-  private constructor(
-    readonly server: StandInServer,
-    readonly browser: Browser,
-    readonly baseUrl: string,
-  ) {}
+  private _running: { server: StandInServer; browser: Browser; baseUrl: string } | null = null;
 
-  static async start(): Promise<BrowserSession> {
+  private constructor() {}
+
+  /** The session of the calling file: started before its tests and closed after them. */
+  static forFile(): BrowserSession {
+    const session = new BrowserSession();
+    beforeAll(() => session.start());
+    afterAll(() => session.close());
+    return session;
+  }
+
+  get server(): StandInServer {
+    return this.running.server;
+  }
+
+  get browser(): Browser {
+    return this.running.browser;
+  }
+
+  get baseUrl(): string {
+    return this.running.baseUrl;
+  }
+
+  private get running(): { server: StandInServer; browser: Browser; baseUrl: string } {
+    if (!this._running) throw new Error("the browser session is not running");
+    return this._running;
+  }
+
+  private async start(): Promise<void> {
     const distDir = inject("distDir");
     const chromiumPath = inject("chromiumPath");
     if (!distDir || !chromiumPath) throw new Error("no browser: use describeInBrowser so that the suite skips");
     const server = new StandInServer({ distDir });
     const baseUrl = await server.listen(0);
     try {
-      const browser = await launchChromium(chromiumPath);
-      return new BrowserSession(server, browser, baseUrl);
+      this._running = { server, browser: await launchChromium(chromiumPath), baseUrl };
     } catch (error) {
       await server.close();
       throw error;
@@ -189,8 +211,10 @@ export class BrowserSession {
     return stagePage;
   }
 
-  async close(): Promise<void> {
-    await this.browser.close();
-    await this.server.close();
+  private async close(): Promise<void> {
+    const running = this._running;
+    this._running = null;
+    await running?.browser.close();
+    await running?.server.close();
   }
 }

@@ -5,16 +5,14 @@ import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts"
 type LabWindow = { __hostLab?: HostLab };
 
 describeInBrowser("browser host facilities", () => {
-  let session: BrowserSession;
+  const session = BrowserSession.forFile();
   let page: StagePage;
   const open = () => session.open("render-lab.html", { ready: () => (window as LabWindow).__hostLab !== undefined });
   beforeAll(async () => {
-    session = await BrowserSession.start();
     page = await open();
   });
   afterAll(async () => {
     await page?.close();
-    await session?.close();
   });
 
   it("keeps local storage across a reload of the page", async () => {

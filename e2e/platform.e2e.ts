@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 describeInBrowser("browser adapter against the stand-in server", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await BrowserSession.start();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = BrowserSession.forFile();
 
   const open = (): Promise<StagePage> => session.open("platform.html", { ready: () => window.__platform });
   const zoneOf = (huid: unknown) => (Number(huid) >>> 16) & 0xfff;

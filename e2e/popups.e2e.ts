@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 /** The names of the pop-up layer's children, bottom first. */
@@ -23,13 +23,7 @@ async function waitForStack(page: StagePage, expected: string[]): Promise<void> 
 }
 
 describeInBrowser("pop-up windows in the browser", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await BrowserSession.start();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = BrowserSession.forFile();
 
   it("closes the top pop-up, then the one below, on taps of the mask, and never on a tap of a window", async () => {
     const page = await session.open("popups.html", {

@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { beforeAll, expect, it } from "vitest";
 import type { MirrorCheck, PixelCheck } from "../web/render-lab/RenderLab.ts";
 import { BrowserSession, describeInBrowser } from "./harness.ts";
 
 describeInBrowser("pixi mirror of the display tree", () => {
-  let session: BrowserSession;
+  const session = BrowserSession.forFile();
   let check: MirrorCheck;
   let pixels: PixelCheck;
   beforeAll(async () => {
-    session = await BrowserSession.start();
     const page = await session.open("render-lab.html", {
       ready: () => (window as unknown as { __renderLab?: unknown }).__renderLab !== undefined,
     });
@@ -19,9 +18,6 @@ describeInBrowser("pixi mirror of the display tree", () => {
     );
     expect(page.errors).toEqual([]);
     await page.close();
-  });
-  afterAll(async () => {
-    await session?.close();
   });
 
   it("places every node where the engine's own matrices say (rotation, skew, anchor, stretch, flip)", () => {

@@ -12,11 +12,10 @@ function fetched(page: StagePage): Promise<{ url: string; status: number }[]> {
 }
 
 describeInBrowser("resources under hashed names in the browser", () => {
-  let session: BrowserSession;
+  const session = BrowserSession.forFile();
   let page: StagePage;
   const responses: { url: string; status: number }[] = [];
   beforeAll(async () => {
-    session = await BrowserSession.start();
     page = await session.open("res.html", {
       ready: () => {
         const text = window.__stage?.find("resState")[0]?.text ?? "loading";
@@ -27,7 +26,6 @@ describeInBrowser("resources under hashed names in the browser", () => {
   });
   afterAll(async () => {
     await page?.close();
-    await session?.close();
   });
 
   it("loads the group through the hash list and shows a sheet member, a bitmap-font text and a playing skeleton", async () => {

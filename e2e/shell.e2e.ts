@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { BrowserSession, describeInBrowser } from "./harness.ts";
 
 interface SplashStep {
@@ -36,13 +36,7 @@ function watchSplash(): void {
 }
 
 describeInBrowser("host page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await BrowserSession.start();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = BrowserSession.forFile();
 
   it("loads the manifest's scripts one at a time after their beacons, then runs the game and starts the engine", async () => {
     session.server.beacons.clear();

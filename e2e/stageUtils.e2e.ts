@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { BrowserSession, describeInBrowser } from "./harness.ts";
 
 describeInBrowser("full-screen adaptation in the browser", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await BrowserSession.start();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = BrowserSession.forFile();
 
   it.each([
     // A tall phone keeps the design width; a wide window keeps the design height.

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { STARTUP_FAILED_TEXT } from "../src/shell/MainSteps.ts";
 import { BrowserSession, describeInBrowser } from "./harness.ts";
 
@@ -21,13 +21,7 @@ function watchSplash(): void {
 const percentage = () => window.__stage!.find("proslabel")[0]?.text ?? null;
 
 describeInBrowser("start-up of the client", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await BrowserSession.start();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = BrowserSession.forFile();
 
   it("shows the splash, then the loading panel at 0%, then reports 20% and 50% once the tables are in", async () => {
     // The configuration archive is held until the panel has been seen at 0%.

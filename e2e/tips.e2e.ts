@@ -2,10 +2,9 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 describeInBrowser("toasts and the common dialog in the browser", () => {
-  let session: BrowserSession;
+  const session = BrowserSession.forFile();
   let page: StagePage;
   beforeAll(async () => {
-    session = await BrowserSession.start();
     page = await session.open("tips.html", {
       viewport: { width: 375, height: 667 },
       ready: () => window.__showToast !== undefined,
@@ -13,7 +12,6 @@ describeInBrowser("toasts and the common dialog in the browser", () => {
   });
   afterAll(async () => {
     await page?.close();
-    await session?.close();
   });
 
   it("shows a toast centred 30 px above the middle, rising 60 px, gone 2300 ms later", async () => {
