@@ -371,7 +371,7 @@ export class Platform {
     return false;
   }
 
-  /** Loads the configuration tables from the archive "config_zip"; waits for ever when it cannot. */
+  /** Loads the configuration tables from the archive "config_zip"; rejects, with a console line, when it cannot. */
   initGameTable(): Promise<void> {
     // A failure is logged and rejects, so that start-up can tell the player instead of hanging.
     const failed = (why: string): Promise<never> => {

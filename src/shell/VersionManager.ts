@@ -1,4 +1,4 @@
-import { Event, Host, IOErrorEvent } from "../engine/index.ts";
+import { Event, Host, IOErrorEvent, parseJsonText } from "../engine/index.ts";
 import { PlatformUtils } from "../platform/PlatformUtils.ts";
 import { GlobalConfig } from "./GlobalConfig.ts";
 
@@ -72,7 +72,7 @@ export class VersionManager {
 
   /** Takes the list's JSON text; throws when it is not a JSON object. */
   static setList(text: string): void {
-    const parsed: unknown = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+    const parsed = parseJsonText(text);
     if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) throw new Error("not a JSON object");
     const list = parsed as Record<string, unknown>;
     VersionManager.HASH_PATHS = list;

@@ -58,10 +58,7 @@ export function onGameResume(): void {
 
 /** The resource keys of a skeletal animation: its atlas picture, then its data in either layout. */
 export function getDBRes(name: string): string[] {
-  const keys = [`${name}_tex_png`];
-  if (ResourceManager.instance.hasRes(`${name}_ske_json`)) keys.push(`${name}_ske_json`, `${name}_tex_json`);
-  else keys.push(`${name}_data_json`);
-  return keys;
+  return DBBinUtils.resourceKeys(name);
 }
 
 /** The keys of the boss-arrival animation, loaded behind the clouds of a barrier change. */

@@ -23,17 +23,6 @@ interface ArmatureParts {
   image: unknown;
 }
 
-/**
- * The resource keys of armature `name`: the atlas picture, then either the separate skeleton and
- * atlas data (when the resource configuration has them) or the one data record holding both.
- */
-function resourceKeys(name: string): string[] {
-  if (ResourceManager.instance.hasRes(`${name}_ske_json`)) {
-    return [`${name}_tex_png`, `${name}_ske_json`, `${name}_tex_json`];
-  }
-  return [`${name}_tex_png`, `${name}_data_json`];
-}
-
 function partsOf(name: string, data: unknown[]): ArmatureParts | null {
   const [image, ...rest] = data;
   if (rest.length === 2) return { ske: rest[0], tex: rest[1], image };
@@ -74,6 +63,17 @@ export class DBBinUtils extends DisplayObjectContainer {
     finish: (e) => this.finish?.(e),
     loopComplete: (e) => this.loopComplete?.(e),
   };
+
+  /**
+   * The resource keys of armature `name`: the atlas picture, then either the separate skeleton and
+   * atlas data (when the resource configuration has them) or the one data record holding both.
+   */
+  static resourceKeys(name: string): string[] {
+    if (ResourceManager.instance.hasRes(`${name}_ske_json`)) {
+      return [`${name}_tex_png`, `${name}_ske_json`, `${name}_tex_json`];
+    }
+    return [`${name}_tex_png`, `${name}_data_json`];
+  }
 
   constructor(armatureName: string) {
     super();
@@ -271,7 +271,7 @@ export class DBBinUtils extends DisplayObjectContainer {
 
   /** The armature's resources: from memory when all are held, else loaded together. */
   private fetch(name: string): Promise<unknown[]> | unknown[] {
-    const keys = resourceKeys(name);
+    const keys = DBBinUtils.resourceKeys(name);
     const res = ResourceManager.instance;
     const held = keys.map((k) => res.getRes(k));
     if (held.every((d) => d !== null && d !== undefined)) {
