@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
+import { parseJsonText } from "../src/engine/utils/parseJsonText.ts";
 import { DEFAULT_HOSTS } from "../tools/assets/BuildRecords.ts";
 import type { RouteHandler, RouteRequest } from "./Router.ts";
 
@@ -26,7 +27,7 @@ export class BuildRecordHost {
     let record: Record<string, unknown>;
     try {
       const text = await readFile(join(this.dir, match[1]!), "utf8");
-      record = JSON.parse(text.startsWith(BOM) ? text.slice(1) : text);
+      record = parseJsonText(text) as Record<string, unknown>;
     } catch {
       return this.fallback(request);
     }

@@ -4,6 +4,7 @@
 import {
   Bitmap,
   BitmapText,
+  parseJsonText,
   ResourceEvent,
   ResourceManager,
   SkeletonFactory,
@@ -33,7 +34,7 @@ res.addEventListener(ResourceEvent.ITEM_LOAD_ERROR, (e: ResourceEvent) => failed
 
 async function show(): Promise<void> {
   const record = await (await fetch("platformCfg/gameConfig.json")).text();
-  await GlobalConfig.init({ GAME_CONFIG: JSON.parse(record.replace(/^\uFEFF/, "")) });
+  await GlobalConfig.init({ GAME_CONFIG: parseJsonText(record) as Record<string, unknown> });
   if (!GlobalConfig.useCdnRes) throw new Error("the build record does not ask for hashed resources");
   res.registerVersionController(new VersionController());
   await res.loadConfig(`${GlobalConfig.baseRoot}default.res.json`, GlobalConfig.baseRoot);

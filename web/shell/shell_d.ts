@@ -1,6 +1,7 @@
 // The host page's script loader: reads the build record and the script manifest, then loads the
 // game's scripts one at a time from the version folder and starts the engine (see ScriptLoader).
 import { canvasScaleFactor } from "../../src/engine/render/canvasScaleFactor.ts";
+import { parseJsonText } from "../../src/engine/utils/parseJsonText.ts";
 import { ScriptLoader } from "./ScriptLoader.ts";
 
 declare global {
@@ -24,14 +25,10 @@ export interface EngineStartOptions {
 
 const LOG_PATH = "/kovatest/common/logEvent";
 const LOG_ID = "9527";
-function stripBom(text: string): string {
-  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-}
-
 async function getJson(url: string): Promise<unknown> {
   const answer = await fetch(url, { cache: "no-cache" });
   if (!answer.ok) throw new Error(`HTTP ${answer.status} for ${url}`);
-  return JSON.parse(stripBom(await answer.text()));
+  return parseJsonText(await answer.text());
 }
 
 /** The build record becomes the page's `GAME_CONFIG`; without it the game reports the missing record itself. */
