@@ -17,8 +17,10 @@ import {
   Scroller,
   TextInput,
   TileLayout,
+  ToggleButton,
   ToggleSwitch,
   VerticalLayout,
+  VSlider,
 } from "../../src/engine/index.ts";
 
 const row = layoutOf(HorizontalLayout, { gap: 24, verticalAlign: "middle" });
@@ -71,6 +73,7 @@ export const GallerySkin = defineSkin({
         el(CheckBox, { id: "checkBox", label: "Check me" }),
         el(Label, { id: "checkState", text: "unchecked", ...note }),
         el(ToggleSwitch, { id: "toggle" }),
+        el(ToggleButton, { id: "toggleButton", label: "Toggle" }),
       ),
       el(
         Group,
@@ -84,6 +87,7 @@ export const GallerySkin = defineSkin({
         { layout: row },
         el(HSlider, { id: "slider", width: 300, maximum: 100, value: 40 }),
         el(ProgressBar, { id: "progress", width: 300, maximum: 100, value: 40 }),
+        el(VSlider, { id: "vSlider", height: 120, maximum: 100, value: 60 }),
       ),
       el(
         Group,
