@@ -42,6 +42,10 @@ let sharedWriter: protobuf.Writer | null = null;
 
 let writerBusy = false;
 
+// Decoding runs no outside code, so one reader serves every frame.
+const NO_BYTES = new Uint8Array(0);
+const sharedReader = Reader.create(NO_BYTES);
+
 function newFrameWriter(): protobuf.Writer {
   return Writer.create().raw(new Uint8Array(HEADER_SIZE));
 }
@@ -162,12 +166,17 @@ export class FrameCodec {
       try {
         // Read the body in place, without a copy: a reader over the frame, bounded to the body so
         // that a nested length never reaches the bytes after it.
-        const reader = Reader.create(bytes);
+        const reader = sharedReader;
+        reader.buf = bytes;
         reader.pos = HEADER_SIZE;
         reader.len = HEADER_SIZE + bodyLength;
+        reader.view = null;
         message = type.decode(reader);
       } catch (err) {
         return fail("BAD_BODY", `cannot decode ${type.name} for command ${cmd}: ${describe(err)}`, headerOf(bytes));
+      } finally {
+        sharedReader.buf = NO_BYTES; // hold no frame past its decode
+        sharedReader.view = null;
       }
     }
     return { ok: true, frame: { cmd, seq, huid, luid, ecode, bodyLength, message } };
