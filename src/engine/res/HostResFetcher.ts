@@ -9,7 +9,7 @@ import type { ResFetcher } from "./ResFetcher.ts";
 /**
  * Fetches over the host's HTTP transport and decodes sounds with the host's sound player. Pictures
  * become texture sources sized from their headers, with no pixels: what a headless host needs.
- * The browser uses its own fetcher, which decodes real images.
+ * In the browser the renderer loads each picture's pixels by its address when it first draws it.
  */
 export class HostResFetcher implements ResFetcher {
   fetchText(url: string): Promise<string> {
