@@ -7,6 +7,8 @@ import { ETipsAnimMode } from "./ETipsAnimMode.ts";
 import { LayerManager } from "./LayerManager.ts";
 import type { NormalTips } from "./NormalTips.ts";
 import { PopWindowManager } from "./PopWindowManager.ts";
+import type { PowerTips } from "./PowerTips.ts";
+import "./PowerTips.ts";
 import { StageUtils } from "./StageUtils.ts";
 import { TipsManager } from "./TipsManager.ts";
 
@@ -64,6 +66,25 @@ describe("TipsManager immediate toasts", () => {
     const tips = manager();
     tips.show("NormalTips", { content: "+100", isCenter: false });
     expect(shown(tips)[0]!.slice(1, 3)).toEqual([(W - w) / 2, (H - h) / 4]);
+  });
+
+  it("shows a power change centred at a quarter of the free height, a fall in another colour", () => {
+    const tips = manager();
+    tips.show("PowerTips", { power: "12.5K", addPower: "(+300)", isCenter: true });
+    tips.show("PowerTips", { power: "12.2K", addPower: "(-300)", isCenter: true });
+    const [rise, fall] = tips.tipsLayer.children as PowerTips[];
+    const ph = rise!.height;
+    expect([rise!.x - rise!.anchorOffsetX, rise!.y - rise!.anchorOffsetY]).toEqual([
+      (W - rise!.width) / 2,
+      (H - ph) / 4,
+    ]);
+    expect([rise!.lbPower!.text, rise!.lbAddPower!.text, fall!.lbAddPower!.text]).toEqual([
+      "12.5K",
+      "(+300)",
+      "(-300)",
+    ]);
+    expect(rise!.lbAddPower!.textColor).not.toBe(fall!.lbAddPower!.textColor);
+    expect([rise!.touchEnabled, rise!.touchChildren]).toEqual([false, false]);
   });
 
   it("shows two toasts of one turn at once, the newest on top; the first to end empties the queue", () => {

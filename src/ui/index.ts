@@ -29,6 +29,7 @@ export { NumberUtils } from "./NumberUtils.ts";
 export { PanelManager } from "./PanelManager.ts";
 export type { PopWindowHooks, PopWindowPlatform, WinBannerInfo } from "./PopWindowHooks.ts";
 export { type PopWindow, type PopWindowClass, PopWindowManager } from "./PopWindowManager.ts";
+export { PowerTips, type PowerTipsData } from "./PowerTips.ts";
 export { type PropDetailData, PropDetailPanel } from "./PropDetailPanel.ts";
 export { SoundManager } from "./SoundManager.ts";
 export { StageUtils } from "./StageUtils.ts";

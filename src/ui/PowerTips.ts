@@ -1,0 +1,42 @@
+import { type Label, registerClass, SkinRegistry } from "../engine/index.ts";
+import { BaseUI } from "../shell/BaseUI.ts";
+import { PowerTipsSkin } from "./PowerTipsSkin.ts";
+
+/** What a `PowerTips` shows: the new power and its change, both already formatted. */
+export interface PowerTipsData {
+  power?: string | null;
+  /** "(+12.5K)" for a rise, "(-3K)" for a fall. */
+  addPower?: string | null;
+  isCenter?: unknown;
+}
+
+const RISE_COLOUR = 0x7cff6b;
+const FALL_COLOUR = 0xff6b6b;
+
+/** The toast of a change in the player's power. It never blocks a tap. */
+export class PowerTips extends BaseUI {
+  static readonly NAME = "PowerTips";
+
+  lbPower: Label | null = null;
+  lbAddPower: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = "PowerTipsSkin";
+  }
+
+  protected override onAddToStage(): void {
+    const data = (this.data ?? {}) as PowerTipsData;
+    if (this.lbPower) this.lbPower.text = data.power ?? "";
+    if (this.lbAddPower) {
+      const change = data.addPower ?? "";
+      this.lbAddPower.text = change;
+      this.lbAddPower.textColor = change.startsWith("(-") ? FALL_COLOUR : RISE_COLOUR;
+    }
+    this.touchEnabled = false;
+    this.touchChildren = false;
+  }
+}
+
+SkinRegistry.register("PowerTipsSkin", PowerTipsSkin);
+registerClass("PowerTips", PowerTips);
