@@ -226,7 +226,7 @@ describe("ChangeBarrier", () => {
 });
 
 describe("ChangeChapter", () => {
-  it("plays the curtain once at the centre, stretched to the stage height, and completes after it and the keys", async () => {
+  it("plays the curtain once at the centre, stretched to the stage height, takes it away at its end, and completes after it and the keys", async () => {
     const played = vi.spyOn(DBBinUtils.prototype, "play").mockImplementation((name, times) => {
       log.push(`play ${name} ${times}`);
     });
@@ -253,11 +253,10 @@ describe("ChangeChapter", () => {
     expect(log).toEqual(["play play 1"]);
     finish!();
     await flush();
-    expect(done).toBe(false);
+    expect([done, curtain.parent]).toEqual([false, null]);
     loads.get("map_png")!.resolve(1);
     await flush();
     expect(done).toBe(true);
-    expect(curtain.parent).toBe(LayerManager.getInstance().AnimLayer);
   });
 });
 

@@ -99,15 +99,18 @@ export async function ChangeBarrier(keys: readonly string[], onClosed?: () => un
   await cut.cloudOpen;
 }
 
-/** Plays the chapter curtain once on the animation layer; resolves when it has played to its end. */
+/** Plays the chapter curtain once on the animation layer; resolves, and takes it away, when it has played to its end. */
 function playCurtain(): Promise<void> {
   const stage = StageUtils.getInstance();
   const curtain = new DBBinUtils(CHAPTER_CURTAIN);
   curtain.setProp(stage.halfStageWidth, stage.halfStageHeight, 1);
   curtain.scaleY = stage.stageHeight / DESIGN_HEIGHT;
-  // The curtain stays on the layer after it has played.
+  // Taken away once played, so that chapter after chapter leaves no finished curtains behind.
   return new Promise((done) => {
-    curtain.setEvent(null, () => done());
+    curtain.setEvent(null, () => {
+      curtain.destroyMe();
+      done();
+    });
     curtain.play("play", 1);
     LayerManager.getInstance().AnimLayer.addChild(curtain);
   });
