@@ -14,7 +14,7 @@ import {
   Stage,
   Ticker,
 } from "../engine/index.ts";
-import { GlobalConfig } from "../shell/GlobalConfig.ts";
+import { GlobalConfig, SEND_GET_TIMEOUT_MS } from "../shell/GlobalConfig.ts";
 import { Log } from "../ui/Log.ts";
 import {
   ACCOUNT_RETRY_MS,
@@ -341,14 +341,17 @@ describe("account request", () => {
     expect(GlobalConfig.openid).toBe("acc-1");
   });
 
-  it("without an answer it keeps waiting", async () => {
-    const http = install([null]);
+  it("a request that has no answer in time is sent again after the pause", async () => {
+    const http = install([null, ACCOUNT]);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     let done = false;
     void new PlatformH5().getLoginParams().then(() => (done = true));
-    clock.advance(60_000);
-    await settle();
-    expect(done).toBe(false);
+    clock.advance(SEND_GET_TIMEOUT_MS + ACCOUNT_RETRY_MS - 20);
     expect(http.urls).toHaveLength(1);
+    clock.advance(40);
+    await settle();
+    expect([http.urls.length, done, GlobalConfig.openid]).toEqual([2, true, "acc-1"]);
+    expect(String(warn.mock.calls[0]?.[0])).toContain("no answer in time");
   });
 });
 

@@ -212,11 +212,16 @@ export class Platform {
     if (zone !== undefined && zone !== null && zone !== "" && Number(zone) !== 0) {
       url += `&zoneId=${encodeURIComponent(String(zone))}`;
     }
-    GlobalConfig.sendGet(url, (answer) => {
+    // Without an account start-up cannot go on, so a bad reply, a failed request and one that
+    // timed out are all asked again after a pause, rather than leaving the splash up for ever.
+    const again = (why: string) => {
+      console.warn(`account request gave no account (${why}); asking again in ${ACCOUNT_RETRY_MS} ms`);
+      EngineTimers.setTimeout(() => this.requestAccount(done), this, ACCOUNT_RETRY_MS);
+    };
+    const onAnswer = (answer: string) => {
       const reply = readAccountReply(answer);
       if (typeof reply === "string") {
-        console.warn(`account request gave no account (${reply}); asking again in ${ACCOUNT_RETRY_MS} ms`);
-        EngineTimers.setTimeout(() => this.requestAccount(done), this, ACCOUNT_RETRY_MS);
+        again(reply);
         return;
       }
       GlobalConfig.openid = reply.openid;
@@ -226,7 +231,8 @@ export class Platform {
       Platform.page.loginParams = { openid: reply.openid, huid: reply.huid, luid: reply.luid, jsCode: reply.code };
       console.log("platform ==============》》》游戏中获取登陆参数：", reply.openid, reply.huid, reply.luid);
       done();
-    });
+    };
+    GlobalConfig.sendGet(url, onAnswer, this, () => again("the request failed or had no answer in time"));
   }
 
   getMasterUid(): string {

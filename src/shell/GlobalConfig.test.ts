@@ -142,6 +142,23 @@ describe("GlobalConfig.sendGet", () => {
     expect(aborted).toBe(true);
     expect(got).toEqual(["answer"]);
   });
+
+  it("tells the error callback of a failed request, and of one that timed out", async () => {
+    const failed: string[] = [];
+    GlobalConfig.sendGet(
+      "/missing",
+      () => failed.push("answer"),
+      null,
+      () => failed.push("missing"),
+    );
+    await Promise.resolve();
+    await Promise.resolve();
+    Host.install({ httpTransport: { send: () => ({ abort: () => {} }) } });
+    const clock = new ManualClock();
+    GlobalConfig.sendGet("/silent", null, null, () => failed.push("silent"));
+    clock.advance(10_020);
+    expect(failed).toEqual(["missing", "silent"]);
+  });
 });
 
 describe("GlobalConfig.reportEvent", () => {

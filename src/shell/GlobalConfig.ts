@@ -1,4 +1,4 @@
-import { Event, Host, type HttpRequest, IOErrorEvent } from "../engine/index.ts";
+import { Event, Host, HttpRequest, IOErrorEvent } from "../engine/index.ts";
 import { VersionManager } from "./VersionManager.ts";
 
 /** The host page's login parameters, when it gives them. */
@@ -19,7 +19,7 @@ export interface HostPage {
 export const NO_RECORD = "platfrom config is not define";
 
 /** Milliseconds a plain GET may take before it is given up. */
-const SEND_GET_TIMEOUT_MS = 10000;
+export const SEND_GET_TIMEOUT_MS = 10000;
 
 /** A build-record flag: set when its value converts to a non-zero number. */
 function flag(value: unknown): boolean {
@@ -133,16 +133,22 @@ export class GlobalConfig {
   }
 
   /**
-   * A GET read as text; the callback gets the answer. An I/O error or no answer within 10 s gives
-   * no call.
+   * A GET read as text; the callback gets the answer. An I/O error or no answer within 10 s calls
+   * only `onError`, when given.
    */
-  static sendGet(url: string, callback?: ((answer: string) => void) | null, thisObject?: unknown): void {
+  static sendGet(
+    url: string,
+    callback?: ((answer: string) => void) | null,
+    thisObject?: unknown,
+    onError?: (() => void) | null,
+  ): void {
     console.log(url);
     const req: HttpRequest = Host.http();
     req.responseType = "text";
     req.timeout = SEND_GET_TIMEOUT_MS;
     req.once(Event.COMPLETE, () => callback?.call(thisObject, req.response as string));
-    req.once(IOErrorEvent.IO_ERROR, () => {});
+    req.once(IOErrorEvent.IO_ERROR, () => onError?.call(thisObject));
+    req.once(HttpRequest.TIMEOUT, () => onError?.call(thisObject));
     req.open(url, "GET");
     req.send();
   }
