@@ -1,4 +1,6 @@
+import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { WebSocketServer } from "ws";
 import type { HostLab, HttpOutcome } from "../web/render-lab/HostLab.ts";
 import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
@@ -37,5 +39,40 @@ describeInBrowser("browser host facilities", () => {
     expect(got).toMatchObject(want);
     if (got.event === "complete")
       expect(got.summary).toMatch(responseType === "json" ? /^json:.*platformId/ : /:[1-9]/);
+  });
+
+  it("a binary WebSocket sends whole messages and reads the echoes, then closes once", async () => {
+    const echo = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+    echo.on("connection", (ws) => ws.on("message", (data, binary) => ws.send(data, { binary })));
+    await new Promise<void>((r) => echo.once("listening", () => r()));
+    try {
+      const url = `ws://127.0.0.1:${(echo.address() as AddressInfo).port}`;
+      const log = await page.page.evaluate(
+        (u) =>
+          (window as LabWindow).__hostLab!.socketRoundTrip(u, [
+            [1, 2, 3],
+            [0, 255, 128, 7],
+          ]),
+        url,
+      );
+      expect(log).toEqual(["connect", "data 1,2,3", "data 0,255,128,7", "close"]);
+    } finally {
+      await new Promise((r) => echo.close(r));
+    }
+  });
+
+  it("a socket to a closed port reports an error and one close", async () => {
+    const log = await page.page.evaluate(() =>
+      (window as LabWindow).__hostLab!.socketRoundTrip("ws://127.0.0.1:1", []),
+    );
+    expect(log).toEqual(["error", "close"]);
+  });
+
+  it("decodes a generated sound with Web Audio and plays it to its end", async () => {
+    await page.page.mouse.click(10, 10); // the page's first gesture lets its audio start
+    const wav = "resource/assets/sound/sound_10001.wav";
+    const got = await page.page.evaluate((u) => (window as LabWindow).__hostLab!.sound(u), wav);
+    expect(got.end).toBe("complete");
+    expect(got.length).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,19 @@
-import { Event, Host, type HttpResponseType, IOErrorEvent } from "../../src/engine/index.ts";
+import {
+  ByteArray,
+  Event,
+  Host,
+  type HttpResponseType,
+  IOErrorEvent,
+  WebSocketClient,
+} from "../../src/engine/index.ts";
 import { installBrowserHost } from "../../src/engine/render/index.ts";
+
+export interface SoundOutcome {
+  /** Length in seconds of the decoded sound. */
+  length: number;
+  /** "complete" when its one play ended, or what went wrong. */
+  end: string;
+}
 
 export interface HttpOutcome {
   event: string;
@@ -43,5 +57,43 @@ export class HostLab {
       req.open(url, method);
       req.send(body ?? null);
     });
+  }
+
+  /**
+   * Connects, sends each message once the socket is open, and closes after as many messages came
+   * back; resolves with the events in order, a message as "data" and its bytes.
+   */
+  socketRoundTrip(url: string, messages: number[][]): Promise<string[]> {
+    return new Promise((resolve) => {
+      const log: string[] = [];
+      const socket = Host.socket();
+      socket.addEventListener(Event.CONNECT, () => {
+        log.push("connect");
+        for (const m of messages) socket.send(new Uint8Array(m));
+      });
+      socket.addEventListener(WebSocketClient.SOCKET_DATA, () => {
+        const into = new ByteArray();
+        socket.readBytes(into);
+        log.push(`data ${[...into.bytes].join(",")}`);
+        if (log.length > messages.length) socket.close();
+      });
+      socket.addEventListener(IOErrorEvent.IO_ERROR, () => log.push("error"));
+      socket.addEventListener(Event.CLOSE, () => {
+        log.push("close");
+        resolve(log);
+      });
+      socket.connectByUrl(url);
+    });
+  }
+
+  /** Loads and decodes a sound file through the page's sound player, then plays it once to its end. */
+  async sound(url: string): Promise<SoundOutcome> {
+    const sound = await Host.sound.load(url);
+    const end = await new Promise<string>((resolve) => {
+      const channel = sound.play(0, 1);
+      channel.volume = 0;
+      channel.once(Event.SOUND_COMPLETE, () => resolve("complete"));
+    });
+    return { length: sound.length, end };
   }
 }
