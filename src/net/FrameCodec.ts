@@ -96,6 +96,14 @@ function typeFor(entry: MessageEntry, side: FrameSide): MessageType | null {
   return side === "request" ? entry[0] : entry[1];
 }
 
+// Command ids are small and dense: an array indexed by id is cheaper per frame than the map.
+const ENTRY_BY_CMD: (MessageEntry | undefined)[] = [];
+for (const [cmd, entry] of MessageMap) ENTRY_BY_CMD[cmd] = entry;
+
+function entryOf(cmd: number): MessageEntry | undefined {
+  return cmd < ENTRY_BY_CMD.length ? ENTRY_BY_CMD[cmd] : undefined;
+}
+
 export class FrameCodec {
   /**
    * Builds one frame. The body is the encoding of `fields` with the command's type for `side`;
@@ -103,7 +111,7 @@ export class FrameCodec {
    * The bytes may be a view into a shared allocation block: send the view, not its `buffer`.
    */
   static encode(side: FrameSide, header: PacketHeader, fields?: object | null): EncodeResult {
-    const entry = MessageMap.get(header.cmd);
+    const entry = entryOf(header.cmd);
     if (!entry) return fail("UNKNOWN_COMMAND", `unknown command id ${header.cmd}`);
     const type = typeFor(entry, side);
     if (!type) return fail("NO_REQUEST_TYPE", `command ${header.cmd} is push-only and has no request`);
@@ -157,7 +165,7 @@ export class FrameCodec {
         headerOf(bytes),
       );
     }
-    const entry = MessageMap.get(cmd);
+    const entry = entryOf(cmd);
     if (!entry) return fail("UNKNOWN_COMMAND", `unknown command id ${cmd}`, headerOf(bytes));
     const type = typeFor(entry, side);
     if (!type) return fail("NO_REQUEST_TYPE", `command ${cmd} is push-only and has no request`, headerOf(bytes));
