@@ -1,11 +1,12 @@
 import { beforeAll, expect, it } from "vitest";
-import type { MirrorCheck, PixelCheck } from "../web/render-lab/RenderLab.ts";
+import type { MirrorCheck, PixelCheck, ReleasedTextureCheck } from "../web/render-lab/RenderLab.ts";
 import { BrowserSession, describeInBrowser } from "./harness.ts";
 
 describeInBrowser("pixi mirror of the display tree", () => {
   const session = BrowserSession.forFile();
   let check: MirrorCheck;
   let pixels: PixelCheck;
+  let released: ReleasedTextureCheck;
   beforeAll(async () => {
     const page = await session.open("render-lab.html", {
       ready: () => (window as unknown as { __renderLab?: unknown }).__renderLab !== undefined,
@@ -15,6 +16,11 @@ describeInBrowser("pixi mirror of the display tree", () => {
     );
     pixels = await page.page.evaluate(() =>
       (window as unknown as { __renderLab: { pixelCheck(): Promise<PixelCheck> } }).__renderLab.pixelCheck(),
+    );
+    released = await page.page.evaluate(() =>
+      (
+        window as unknown as { __renderLab: { releasedTextureCheck(): Promise<ReleasedTextureCheck> } }
+      ).__renderLab.releasedTextureCheck(),
     );
     expect(page.errors).toEqual([]);
     await page.close();
@@ -47,6 +53,11 @@ describeInBrowser("pixi mirror of the display tree", () => {
       { step: "off again", masked: "private", offStage: 1 },
       { step: "cleared", masked: "none", offStage: 0 },
     ]);
+  });
+
+  it("draws nothing, and goes on drawing, for a bitmap whose texture was released while on stage", () => {
+    expect(released.before).toBeGreaterThan(0);
+    expect(released).toMatchObject({ after: 0, error: null });
   });
 
   // Regions of the drawn frame that must show something, and ones that must stay empty.

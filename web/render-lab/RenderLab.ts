@@ -40,6 +40,13 @@ export interface MirrorCheck {
   objectMask: Array<{ step: string; masked: "mirror" | "private" | "none" | "other"; offStage: number }>;
 }
 
+/** A bitmap whose texture is released while it stays on stage: lit pixels before and after, and any error. */
+export interface ReleasedTextureCheck {
+  before: number;
+  after: number;
+  error: string | null;
+}
+
 /** Counts of pixels in named screen regions (given in design units) after a render. */
 export interface PixelCheck {
   regions: Array<{ name: string; lit: number; red: number; blue: number; total: number }>;
@@ -358,6 +365,37 @@ export class RenderLab {
       gl.destroy();
     }
     return { regions };
+  }
+
+  /** Shows a bitmap, releases its texture while the bitmap stays on stage, and draws again. */
+  async releasedTextureCheck(): Promise<ReleasedTextureCheck> {
+    const stage = new Stage(750, 1334, { scaleMode: StageScaleMode.SHOW_ALL, ticker: null });
+    stage.setScreenSize(SCREEN_W, SCREEN_H);
+    const gl = await glRenderer();
+    const mirror = new PixiStageRenderer(gl, stage);
+    const texture = swatch("lab_released", 40, 40, "#f00");
+    const shown = new Bitmap(texture);
+    shown.x = 100;
+    shown.y = 100;
+    stage.addChild(shown);
+    let before = 0;
+    let after = 0;
+    let error: string | null = null;
+    try {
+      mirror.render();
+      before = this.countPixels(gl, stage, 100, 100, 40, 40).lit;
+      texture.dispose();
+      // Something else on stage changes, so the frame is drawn again.
+      stage.addChild(new Shape());
+      mirror.render();
+      after = this.countPixels(gl, stage, 100, 100, 40, 40).lit;
+    } catch (e) {
+      error = e instanceof Error ? e.message : String(e);
+    } finally {
+      mirror.destroy();
+      gl.destroy();
+    }
+    return { before, after, error };
   }
 
   /** Reads the drawn frame in a design-unit rectangle of the stage. */

@@ -87,6 +87,8 @@ export class PixiStageRenderer {
   /** Brings the pixi tree in line with the engine tree without drawing. */
   sync(): void {
     this.frame++;
+    // Released images go before any mirror is visited, so that none is left drawing a freed texture.
+    this.textures.sweep();
     const stage = this.stage;
     const main = this.main;
     main.textResolution = this._resolution * Math.max(stage.screenScaleX, stage.screenScaleY);
@@ -115,7 +117,6 @@ export class PixiStageRenderer {
     }
     for (const [node, pm] of this.privateMasks) if (pm.seen !== this.frame) this.dropPrivateMask(node, pm);
     this.filteredNodes = filtered;
-    this.textures.sweep();
     this.lastStamp = DisplayObject.changeStamp;
     this.lastTextures = this.textures.version;
   }

@@ -99,12 +99,13 @@ export class PixiTextures {
     entry.pixi.scaleMode = smoothing ? "linear" : "nearest";
   }
 
-  /** Frees the pixi objects of disposed sources. */
+  /** Frees the pixi objects of disposed sources; the version moves so that mirrors drop their textures. */
   sweep(): void {
     for (const [uid, entry] of this.sources) {
       if (!entry.source.disposed) continue;
       this.release(entry);
       this.sources.delete(uid);
+      this._version++;
     }
   }
 
