@@ -119,6 +119,27 @@ describe("account persistence", () => {
     expect(next["huid"]).toBe(Number(made["huid"]) + 1);
   });
 
+  it("answers no account it could not write, and writes it when asked again", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    // A folder where the temporary file goes makes every write fail.
+    const blocker = join(dataDir, `accounts.json.${process.pid}.tmp`);
+    mkdirSync(blocker, { recursive: true });
+    const one = await start();
+    for (let i = 0; i < 2; i++) {
+      const failed = await fetch(`${one.server.url}index/getUid?openId=late&type=1`);
+      expect(failed.status).toBe(500);
+    }
+    expect(one.server.accounts.size).toBe(0);
+
+    rmSync(blocker, { recursive: true });
+    const made = (await one.ask("openId=late&type=1")).body;
+    expect(made).toMatchObject({ code: 0, luid: 1 });
+    await one.server.close();
+    const two = await start();
+    expect((await two.ask("openId=late&type=1")).body).toEqual(made);
+    error.mockRestore();
+  });
+
   it.each([
     { why: "no JSON", text: "{half" },
     { why: "a list of the wrong shape", text: '{"accounts":[{"openid":1}]}' },

@@ -111,7 +111,8 @@ export class AccountService {
       });
       return;
     }
-    const account = this.accounts.get(openId) ?? this.create(openId, type);
+    const known = this.accounts.get(openId);
+    const account = known ?? this.create(openId, type);
     let huid = account.zones[String(zone)];
     if (huid === undefined) {
       const players = this.playersIn(zone);
@@ -121,7 +122,14 @@ export class AccountService {
       }
       huid = zone * 0x10000 + players + 1;
       account.zones[String(zone)] = huid;
-      this.save();
+      try {
+        this.save();
+      } catch (error) {
+        // Nothing that is not on disk is ever answered: undo it, so that the next request writes it afresh.
+        delete account.zones[String(zone)];
+        if (!known) this.accounts.delete(account.openid);
+        throw error;
+      }
     }
     sendJson(res, 200, { code: ACCOUNT_CODE.OK, openid: account.openid, huid, luid: account.luid });
   };
