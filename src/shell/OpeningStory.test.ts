@@ -84,4 +84,17 @@ describe("opening story", () => {
     expect(panels.getPanel(LoadingPanel.NAME)).toBeNull();
     expect(story.stage).toBeNull();
   });
+
+  it("taken off the stage early with the loading panel, saves nothing, opens nothing and stops its motions", () => {
+    const story = playStory();
+    const panels = PanelManager.getInstance();
+    clock.advance(700);
+    panels.close(LoadingPanel.NAME);
+    const pose0 = pose(story);
+    clock.advance(5000);
+    expect(customData.modify).not.toHaveBeenCalled();
+    expect(customData.save).not.toHaveBeenCalled();
+    expect(panels.getPanel(MainScene.NAME)).toBeNull();
+    expect(pose(story)).toEqual(pose0);
+  });
 });

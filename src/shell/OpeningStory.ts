@@ -55,6 +55,11 @@ export class OpeningStory extends BaseUI {
     Tween.get(this).wait(END_MS).call(this.finish, this);
   }
 
+  protected override onRemoveFromStage(): void {
+    // Tweens do not stop with the stage: an early exit must not still save and open the home scene.
+    for (const target of [this, this.root, ...this.lines]) if (target) Tween.removeTweens(target);
+  }
+
   private finish(): void {
     const customData = (App.UserManager as { customData?: StoryCustomData | null }).customData;
     if (customData) {
