@@ -31,6 +31,7 @@ describeInBrowser("browser host facilities", () => {
     ["a missing file", "nothing-here.json", "json", "GET", { event: "ioError", status: 404 }],
     ["a POST the static host refuses", "render-lab.html", "text", "POST", { event: "ioError", status: 405 }],
     ["a closed port", "http://127.0.0.1:1/", "text", "GET", { event: "ioError", status: 0 }],
+    ["an address with no valid port", "http://127.0.0.1:99999/", "text", "GET", { event: "ioError", status: 0 }],
   ])("HTTP request: %s", async (_, url, responseType, method, want) => {
     const got = await page.page.evaluate(
       ([u, t, m]) => (window as LabWindow).__hostLab!.http(u, t, m, m === "POST" ? "x=1" : undefined),

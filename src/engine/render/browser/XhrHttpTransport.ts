@@ -10,10 +10,24 @@ export class XhrHttpTransport implements HttpTransport {
   send(request: HttpTransportRequest, handlers: HttpTransportHandlers): { abort(): void } {
     const xhr = new XMLHttpRequest();
     let done = false;
-    xhr.open(request.method, request.url, true);
-    xhr.responseType = request.responseType === "arraybuffer" ? "arraybuffer" : "text";
-    xhr.withCredentials = request.withCredentials;
-    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    try {
+      xhr.open(request.method, request.url, true);
+      xhr.responseType = request.responseType === "arraybuffer" ? "arraybuffer" : "text";
+      xhr.withCredentials = request.withCredentials;
+      for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    } catch (error) {
+      // A malformed address or header throws at once; report it the way a failed request is reported.
+      queueMicrotask(() => {
+        if (done) return;
+        done = true;
+        handlers.onError(`bad request: ${request.method} ${request.url}: ${(error as Error).message}`);
+      });
+      return {
+        abort: () => {
+          done = true;
+        },
+      };
+    }
     xhr.onload = () => {
       if (done) return;
       done = true;
