@@ -284,6 +284,18 @@ describe("opening", () => {
     expect(warnings).toEqual(warned ? ["弹窗面板：A 已经存在，不重复弹窗"] : []);
   });
 
+  it("a window object opened again while it is closing stays open, whole, over the mask", () => {
+    const spinner = new A();
+    pop.open(spinner);
+    clock.advance(400);
+    pop.closePanel(spinner);
+    clock.advance(50);
+    pop.open(spinner);
+    clock.advance(800);
+    expect(order()).toEqual(["mask", "A"]);
+    expect([spinner.scaleX, spinner.alpha, pop.bgImage.alpha]).toEqual([1, 1, 0.75]);
+  });
+
   it("refuses a duplicate by the layer it goes to, and keeps the mask on its own layer below", () => {
     pop.open(A, null, layers.alertLayer);
     pop.open(A, null, layers.alertLayer);

@@ -118,6 +118,8 @@ export class PopWindowManager {
       win = new window();
     } else {
       win = window;
+      // It may still be closing from an earlier open, and its scale-out would then take it away again.
+      Tween.removeTweens(win);
     }
     const hooks = PopWindowManager.hooks;
     const banner = hooks.platform.getWinBannerInfo(window);
