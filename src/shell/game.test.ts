@@ -223,6 +223,25 @@ describe("ChangeBarrier", () => {
     expect(log).toEqual(["clouds closed", "hideLoading", "clouds open"]);
     expect(warn).toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      "throws",
+      () => {
+        throw new Error("boom");
+      },
+    ],
+    ["rejects", () => Promise.reject(new Error("boom"))],
+  ])("opens the clouds and clears the spinner when the closing callback %s", async (_, onClosed) => {
+    controlledLoads();
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const done = game.ChangeBarrier([], onClosed);
+    clouds.close();
+    await done;
+    clock.advance(1000);
+    expect(log).toEqual(["clouds closed", "hideLoading", "clouds open"]);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("ChangeChapter", () => {

@@ -91,7 +91,10 @@ export async function ChangeBarrier(keys: readonly string[], onClosed?: () => un
   const cut = new AnimCloudCut().play();
   const spinner = EngineTimers.setTimeout(() => void platform.showLoading(), null, SPINNER_DELAY_MS);
   const loads = loadAll(keys);
-  const behindClouds = cut.cloudClose.then(() => onClosed?.());
+  // A closing callback that fails is logged; the clouds still open over whatever it left.
+  const behindClouds = cut.cloudClose
+    .then(() => onClosed?.())
+    .catch((e: unknown) => console.error("cloud transition: the closing callback failed", e));
   await Promise.all([loads, behindClouds]);
   EngineTimers.clearTimeout(spinner);
   platform.hideLoading();
