@@ -176,6 +176,25 @@ describe("Scroller", () => {
     expect(list.scrollV).toBeLessThanOrEqual(scroller.maxScrollV);
   });
 
+  it("springs back into bounds when a tap catches content that is past its end", () => {
+    const { stage, list, scroller } = setup();
+    scroller.throwSpeed = 0;
+    const events: string[] = [];
+    for (const type of [UIEvent.CHANGE_START, UIEvent.CHANGE_END])
+      scroller.addEventListener(type, () => events.push(type));
+    stage.touchBegin(1, 150, 200);
+    stage.touchMove(1, 150, 400);
+    stage.touchEnd(1, 150, 400);
+    clock.step();
+    expect(list.scrollV).toBeLessThan(0);
+    stage.touchBegin(2, 150, 200);
+    stage.touchEnd(2, 150, 200);
+    clock.advance(1000);
+    expect(list.scrollV).toBe(0);
+    expect(scroller.isAnimating).toBe(false);
+    expect(events).toEqual([UIEvent.CHANGE_START, UIEvent.CHANGE_END, UIEvent.CHANGE_START, UIEvent.CHANGE_END]);
+  });
+
   it("ignores small moves and keeps the offset inside when the content shrinks", () => {
     const { stage, rows, list, scroller } = setup();
     stage.touchBegin(1, 150, 200);

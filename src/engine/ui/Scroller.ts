@@ -229,9 +229,16 @@ export class Scroller extends Component {
   private onEnd(e: TouchEvent): void {
     if (e.touchPointID !== this._touchId) return;
     this._touchId = -1;
-    if (!this._dragging) return;
-    this._dragging = false;
     const vp = this._viewport;
+    if (!this._dragging) {
+      // A touch that caught the content past an end and let go without dragging lets it spring back.
+      if (vp && !this.isSettled()) {
+        this.dispatchEventWith(UIEvent.CHANGE_START);
+        this.startAnimation();
+      }
+      return;
+    }
+    this._dragging = false;
     if (!vp) return;
     vp.touchChildren = this._viewportTouchChildren;
     const s = this._samples;
@@ -246,6 +253,10 @@ export class Scroller extends Component {
       this.dispatchEventWith(UIEvent.CHANGE_END);
       return;
     }
+    this.startAnimation();
+  }
+
+  private startAnimation(): void {
     this._animating = true;
     Ticker.instance.add(this.onTick, this);
   }
