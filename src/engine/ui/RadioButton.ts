@@ -14,6 +14,12 @@ export class RadioButton extends ToggleButton {
   private _group: RadioButtonGroup | null = null;
   private _groupName = "";
 
+  constructor() {
+    super();
+    this.addEventListener(Event.ADDED_TO_STAGE, this.onStageIn, this);
+    this.addEventListener(Event.REMOVED_FROM_STAGE, this.onStageOut, this);
+  }
+
   get group(): RadioButtonGroup | null {
     return this._group;
   }
@@ -24,13 +30,24 @@ export class RadioButton extends ToggleButton {
     g?.add(this);
   }
 
-  /** Joins the shared group of this name. */
+  /**
+   * Joins the shared group of this name. The shared group outlives every view, so a button leaves
+   * it when it leaves the stage (and joins again when it comes back).
+   */
   get groupName(): string {
     return this._groupName;
   }
   set groupName(name: string) {
     this._groupName = name;
     this.group = name ? RadioButtonGroup.byName(name) : null;
+  }
+
+  private onStageIn(): void {
+    if (this._groupName) this._group?.add(this);
+  }
+
+  private onStageOut(): void {
+    if (this._groupName) this._group?.remove(this);
   }
 
   protected override selectedChanged(): void {
