@@ -195,6 +195,19 @@ describe("Scroller", () => {
     expect(events).toEqual([UIEvent.CHANGE_START, UIEvent.CHANGE_END, UIEvent.CHANGE_START, UIEvent.CHANGE_END]);
   });
 
+  it("puts content that is past its end back in bounds when it leaves the stage mid-return", () => {
+    const { stage, list, scroller } = setup();
+    scroller.throwSpeed = 0;
+    const events: string[] = [];
+    scroller.addEventListener(UIEvent.CHANGE_END, () => events.push(UIEvent.CHANGE_END));
+    stage.touchBegin(1, 150, 200);
+    stage.touchMove(1, 150, 400);
+    stage.touchEnd(1, 150, 400);
+    clock.step();
+    stage.removeChild(scroller);
+    expect([list.scrollV, scroller.isAnimating, events]).toEqual([0, false, [UIEvent.CHANGE_END]]);
+  });
+
   it("ignores small moves and keeps the offset inside when the content shrinks", () => {
     const { stage, rows, list, scroller } = setup();
     stage.touchBegin(1, 150, 200);

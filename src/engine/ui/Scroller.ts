@@ -61,7 +61,7 @@ export class Scroller extends Component {
     this.addEventListener(TouchEvent.TOUCH_END, this.onEnd, this);
     this.addEventListener(TouchEvent.TOUCH_RELEASE_OUTSIDE, this.onEnd, this);
     this.addEventListener(TouchEvent.TOUCH_CANCEL, this.onEnd, this);
-    this.addEventListener(Event.REMOVED_FROM_STAGE, this.stopAnimation, this);
+    this.addEventListener(Event.REMOVED_FROM_STAGE, this.onStageOut, this);
   }
 
   get viewport(): Group | null {
@@ -137,6 +137,14 @@ export class Scroller extends Component {
     this._speedV = 0;
   }
 
+  /** Off the stage nothing moves: the content comes to rest at once, inside its bounds. */
+  private onStageOut(): void {
+    if (!this._animating) return;
+    this.stopAnimation();
+    if (this._viewport) this.keepInBounds(this._viewport);
+    this.dispatchEventWith(UIEvent.CHANGE_END);
+  }
+
   protected override createChildren(): void {
     super.createChildren();
     // When none was set, a viewport given in the skin (id "viewport") is used.
@@ -164,7 +172,10 @@ export class Scroller extends Component {
 
   private onContentSize(): void {
     if (this._dragging || this._animating) return;
-    const vp = this._viewport!;
+    this.keepInBounds(this._viewport!);
+  }
+
+  private keepInBounds(vp: Group): void {
     vp.scrollH = clamp(vp.scrollH, 0, this.maxScrollH);
     vp.scrollV = clamp(vp.scrollV, 0, this.maxScrollV);
   }
