@@ -20,7 +20,8 @@ function encoded(side: FrameSide, h: PacketHeader, fields?: object | null): Uint
 function decoded(bytes: Uint8Array, side: FrameSide) {
   const r = FrameCodec.decode(bytes, side);
   if (!r.ok) throw new Error(r.error.message);
-  return r.frame;
+  const { ok: _, ...frame } = r;
+  return frame;
 }
 
 /** A frame written by hand: header fields little-endian, then the body bytes as given. */

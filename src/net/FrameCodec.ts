@@ -23,7 +23,8 @@ export interface Frame<T extends object = object> extends PacketHeader {
   message: T | null;
 }
 
-export type DecodeResult = { ok: true; frame: Frame } | { ok: false; error: FrameError };
+/** A whole frame marked `ok`, or the error: one object per frame, as this runs for every frame received. */
+export type DecodeResult = ({ ok: true } & Frame) | { ok: false; error: FrameError };
 export type EncodeResult = { ok: true; bytes: Uint8Array } | { ok: false; error: FrameError };
 
 export interface DecodeOptions {
@@ -187,6 +188,6 @@ export class FrameCodec {
         sharedReader.view = null;
       }
     }
-    return { ok: true, frame: { cmd, seq, huid, luid, ecode, bodyLength, message } };
+    return { ok: true, cmd, seq, huid, luid, ecode, bodyLength, message };
   }
 }
