@@ -200,6 +200,22 @@ describe("ResourceManager", () => {
     expect(res.hasRes("main_bg1_png")).toBe(true);
   });
 
+  it("keeps what is asked for after a release that came while its old load was still running", async () => {
+    await res.loadConfig("resource/default.res.json");
+    for (const queued of [false, true]) {
+      res.maxLoadingThreads = queued ? 1 : 4;
+      const blocker = queued ? res.getResAsync("table_json") : null;
+      const first = res.getResAsync("main_bg1_png");
+      res.destroyRes("main_bg1_png");
+      const again = res.getResAsync("main_bg1_png");
+      await Promise.all([blocker, first, again]);
+      const held: Texture = res.getRes("main_bg1_png");
+      expect(held, `queued ${queued}`).toBe(await again);
+      expect(res.destroyRes("main_bg1_png")).toBe(true);
+      expect(held.source.disposed).toBe(true);
+    }
+  });
+
   it("keeps at most maxLoadingThreads loads running, higher priority first", async () => {
     await res.loadConfig("resource/default.res.json");
     res.maxLoadingThreads = 1;

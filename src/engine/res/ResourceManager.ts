@@ -21,6 +21,8 @@ export type ResCallback = (data: any, source: string) => void;
 
 interface Queued {
   item: ResourceItem;
+  /** The item's generation when asked for: a release after that keeps this load's data out. */
+  generation: number;
   priority: number;
   seq: number;
   resolve: (data: unknown) => void;
@@ -62,7 +64,7 @@ export class ResourceManager extends EventDispatcher {
   private _versionController: ResVersionController | null = null;
   private readonly _loader: ResourceLoader;
   private readonly _byUrl = new Map<string, ResourceItem>();
-  private readonly _inflight = new Map<ResourceItem, Promise<unknown>>();
+  private readonly _inflight = new Map<ResourceItem, { generation: number; promise: Promise<unknown> }>();
   private readonly _groupLoads = new Map<string, Promise<void>>();
   private _queue: Queued[] = [];
   private _running = 0;
@@ -278,17 +280,19 @@ export class ResourceManager extends EventDispatcher {
   /** The data of an item: at once when loaded, else one shared load through the queue. */
   private _request(item: ResourceItem, priority: number): Promise<unknown> {
     if (item.loaded) return Promise.resolve(item.data);
+    const generation = item.generation;
     const inflight = this._inflight.get(item);
-    if (inflight) {
-      const waiting = this._queue.find((q) => q.item === item);
+    // A load begun before a release does not keep its data, so a request after one needs its own.
+    if (inflight && inflight.generation === generation) {
+      const waiting = this._queue.find((q) => q.item === item && q.generation === generation);
       if (waiting && waiting.priority < priority) waiting.priority = priority;
-      return inflight;
+      return inflight.promise;
     }
     const p = new Promise<unknown>((resolve, reject) => {
-      this._queue.push({ item, priority, seq: this._seq++, resolve, reject });
+      this._queue.push({ item, generation, priority, seq: this._seq++, resolve, reject });
     });
     p.catch(noop);
-    this._inflight.set(item, p);
+    this._inflight.set(item, { generation, promise: p });
     this._pump();
     return p;
   }
@@ -308,19 +312,18 @@ export class ResourceManager extends EventDispatcher {
 
   private _run(q: Queued): void {
     this._running++;
-    const { item } = q;
-    const generation = item.generation;
+    const { item, generation } = q;
     this._loader.load(item).then(
       (data) => {
         if (item.generation === generation) {
           item.data = data;
           item.loaded = true;
         }
-        this._settle(item);
+        this._settle(item, generation);
         q.resolve(data);
       },
       (e) => {
-        this._settle(item);
+        this._settle(item, generation);
         EngineLog.warn(`resource ${item.name} (${item.url}) failed to load: ${message(e)}`);
         this._dispatch(ResourceEvent.ITEM_LOAD_ERROR, { resItem: item, url: item.url });
         q.reject(e);
@@ -328,9 +331,9 @@ export class ResourceManager extends EventDispatcher {
     );
   }
 
-  private _settle(item: ResourceItem): void {
+  private _settle(item: ResourceItem, generation: number): void {
     this._running--;
-    this._inflight.delete(item);
+    if (this._inflight.get(item)?.generation === generation) this._inflight.delete(item);
     this._pump();
   }
 
