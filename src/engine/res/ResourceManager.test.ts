@@ -216,6 +216,28 @@ describe("ResourceManager", () => {
     }
   });
 
+  it("loads a group asked for again after it, or one of its items, was released during its load", async () => {
+    await res.loadConfig("resource/default.res.json");
+    for (const released of ["main2", "main_bg1_png"]) {
+      const completes = record([ResourceEvent.GROUP_COMPLETE]);
+      const first = res.loadGroup("main2");
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(
+        http.requests.some((u) => u.endsWith("main_bg1.png")),
+        released,
+      ).toBe(true);
+      res.destroyRes(released);
+      const again = res.loadGroup("main2");
+      await Promise.all([first, again]);
+      expect(res.isGroupLoaded("main2"), released).toBe(true);
+      expect(completes.at(-1)).toBe("groupComplete:main2:2/2:");
+      res.removeAllEventListeners(ResourceEvent.GROUP_COMPLETE);
+      res.destroyRes("main2");
+      http.requests.length = 0;
+    }
+  });
+
   it("keeps at most maxLoadingThreads loads running, higher priority first", async () => {
     await res.loadConfig("resource/default.res.json");
     res.maxLoadingThreads = 1;

@@ -193,7 +193,9 @@ export class ResourceManager extends EventDispatcher {
   loadGroup(name: string, priority = 0): Promise<void> {
     const pending = this._groupLoads.get(name);
     if (pending) return pending;
-    const p = this._runGroup(name, priority).finally(() => this._groupLoads.delete(name));
+    const p: Promise<void> = this._runGroup(name, priority).finally(() => {
+      if (this._groupLoads.get(name) === p) this._groupLoads.delete(name);
+    });
     p.catch(noop);
     this._groupLoads.set(name, p);
     return p;
@@ -227,12 +229,18 @@ export class ResourceManager extends EventDispatcher {
    */
   destroyRes(name: string): boolean {
     const item = this._config.resolve(name)?.item ?? this._byUrl.get(name);
+    let released: ResourceItem[];
     if (item) {
-      release(item);
-      return true;
+      released = [item];
+    } else {
+      if (this._config.getGroupKeys(name) === undefined) return false;
+      released = this.getGroupByName(name);
     }
-    if (this._config.getGroupKeys(name) === undefined) return false;
-    for (const i of this.getGroupByName(name)) release(i);
+    for (const i of released) release(i);
+    // A group load under way keeps none of what was just released, so a new ask must not wait on it.
+    for (const group of [...this._groupLoads.keys()]) {
+      if (this.getGroupByName(group).some((i) => released.includes(i))) this._groupLoads.delete(group);
+    }
     return true;
   }
 
