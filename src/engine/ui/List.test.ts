@@ -140,6 +140,15 @@ describe("List with a virtual layout", () => {
   });
 });
 
+/** Turns momentum off and records the scroller's CHANGE_START and CHANGE_END. */
+function startAndEndEvents(scroller: Scroller): string[] {
+  scroller.throwSpeed = 0;
+  const events: string[] = [];
+  for (const type of [UIEvent.CHANGE_START, UIEvent.CHANGE_END])
+    scroller.addEventListener(type, () => events.push(type));
+  return events;
+}
+
 describe("Scroller", () => {
   it.each([
     // [name, start offset, finger move, offset while held, offset at rest]
@@ -148,11 +157,8 @@ describe("Scroller", () => {
     ["a push past the end, at half pace, back to the end", 39_600, -100, 39_650, 39_600],
   ])("%s", (_name, start, move, held, rest) => {
     const { stage, list, scroller } = setup();
-    scroller.throwSpeed = 0;
+    const events = startAndEndEvents(scroller);
     scroller.setScrollPosition(0, start);
-    const events: string[] = [];
-    for (const type of [UIEvent.CHANGE_START, UIEvent.CHANGE_END])
-      scroller.addEventListener(type, () => events.push(type));
     stage.touchBegin(1, 150, 200);
     stage.touchMove(1, 150, 200 + move);
     expect(list.scrollV).toBe(held);
@@ -178,10 +184,7 @@ describe("Scroller", () => {
 
   it("springs back into bounds when a tap catches content that is past its end", () => {
     const { stage, list, scroller } = setup();
-    scroller.throwSpeed = 0;
-    const events: string[] = [];
-    for (const type of [UIEvent.CHANGE_START, UIEvent.CHANGE_END])
-      scroller.addEventListener(type, () => events.push(type));
+    const events = startAndEndEvents(scroller);
     stage.touchBegin(1, 150, 200);
     stage.touchMove(1, 150, 400);
     stage.touchEnd(1, 150, 400);
@@ -206,6 +209,28 @@ describe("Scroller", () => {
     clock.step();
     stage.removeChild(scroller);
     expect([list.scrollV, scroller.isAnimating, events]).toEqual([0, false, [UIEvent.CHANGE_END]]);
+  });
+
+  it.each([
+    ["ends away from the scroller", (stage: Stage) => stage.touchEnd(1, 600, 1000)],
+    ["is cancelled", (stage: Stage) => stage.touchCancel(1)],
+  ])("lets go of a drag whose touched item leaves the content, when the touch then %s", (_name, finish) => {
+    const { stage, list, scroller } = setup();
+    const events = startAndEndEvents(scroller);
+    stage.touchBegin(1, 150, 200);
+    stage.touchMove(1, 150, 100);
+    list.itemRendererSkinName = defineSkin({ height: ROW_H, children: [] });
+    finish(stage);
+    clock.advance(1000);
+    expect([scroller.isDragging, scroller.isAnimating, list.touchChildren, events]).toEqual([
+      false,
+      false,
+      true,
+      [UIEvent.CHANGE_START, UIEvent.CHANGE_END],
+    ]);
+    stage.touchBegin(2, 150, 300);
+    stage.touchMove(2, 150, 200);
+    expect(list.scrollV).toBe(200);
   });
 
   it("ignores small moves and keeps the offset inside when the content shrinks", () => {

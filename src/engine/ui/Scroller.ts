@@ -1,3 +1,5 @@
+import type { DisplayObject } from "../display/DisplayObject.ts";
+import { DisplayObjectContainer } from "../display/DisplayObjectContainer.ts";
 import { Event, TouchEvent } from "../events/Event.ts";
 import { Ticker } from "../time/Ticker.ts";
 import { Component } from "./Component.ts";
@@ -53,6 +55,8 @@ export class Scroller extends Component {
   private _speedV = 0;
   private _animating = false;
   private _viewportTouchChildren = true;
+  /** The object the tracked touch began on; its moves and its end reach this scroller through it. */
+  private _touchOrigin: DisplayObject | null = null;
 
   constructor() {
     super();
@@ -62,6 +66,7 @@ export class Scroller extends Component {
     this.addEventListener(TouchEvent.TOUCH_RELEASE_OUTSIDE, this.onEnd, this);
     this.addEventListener(TouchEvent.TOUCH_CANCEL, this.onEnd, this);
     this.addEventListener(Event.REMOVED_FROM_STAGE, this.onStageOut, this);
+    this.addEventListener(Event.REMOVED, this.onContentRemoved, this);
   }
 
   get viewport(): Group | null {
@@ -145,6 +150,14 @@ export class Scroller extends Component {
     this.dispatchEventWith(UIEvent.CHANGE_END);
   }
 
+  /** Once the touched object leaves the content, the rest of its touch never gets here: let go now. */
+  private onContentRemoved(e: Event): void {
+    const origin = this._touchOrigin;
+    const removed = e.target as DisplayObject;
+    if (!origin || removed === this) return;
+    if (removed === origin || (removed instanceof DisplayObjectContainer && removed.contains(origin))) this.release();
+  }
+
   protected override createChildren(): void {
     super.createChildren();
     // When none was set, a viewport given in the skin (id "viewport") is used.
@@ -195,6 +208,7 @@ export class Scroller extends Component {
     this.stopAnimation();
     if (wasMoving) this.dispatchEventWith(UIEvent.CHANGE_END);
     this._touchId = e.touchPointID;
+    this._touchOrigin = e.target as DisplayObject;
     const p = this.local(e);
     this._startX = p.x;
     this._startY = p.y;
@@ -238,8 +252,12 @@ export class Scroller extends Component {
   }
 
   private onEnd(e: TouchEvent): void {
-    if (e.touchPointID !== this._touchId) return;
+    if (e.touchPointID === this._touchId) this.release();
+  }
+
+  private release(): void {
     this._touchId = -1;
+    this._touchOrigin = null;
     const vp = this._viewport;
     if (!this._dragging) {
       // A touch that caught the content past an end and let go without dragging lets it spring back.
