@@ -181,6 +181,22 @@ describe("ResManager queue", () => {
     expect(asked().filter((n) => n === "a")).toHaveLength(1);
   });
 
+  it("answers several queued loads a group brought in when one of them had a second asker, and frees every place", async () => {
+    for (const n of ["c", "d", "e", "f"]) ResManager.getRes(`${n}_json`, cb(n));
+    ResManager.getRes("a_json", cb("a"));
+    ResManager.getRes("b_json", cb("b"));
+    ResManager.getRes("b_json", cb("b-again"));
+    ResManager.loadGroup("grp", cb("grp"), null, LoadPriority.IMMEDIATELY);
+    await settle();
+    http.answer("a");
+    http.answer("b");
+    await settle();
+    for (const n of ["c", "d", "e", "f"]) http.answer(n);
+    await settle();
+    expect(calls.map((c) => c.split("(")[0])).toEqual(["grp", "b", "b-again", "a", "c", "d", "e", "f"]);
+    expect([ResManager._loadingCount, ResManager._loaderQueue]).toEqual([0, []]);
+  });
+
   it("frees the place and starts the waiting requests even when a caller's callback throws", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     ResManager.getRes("a_json", () => {

@@ -166,8 +166,10 @@ export class ResManager {
     const res = ResourceManager.instance;
     const queue = ResManager._loaderQueue;
     for (let i = queue.length - 1; i >= 0; i--) {
-      const q = queue[i]!;
-      if (q.isGroup || !res.hasRes(q.source)) continue;
+      // A waiter started below completes at once and answers the rest of the queue itself, so
+      // the queue may have shrunk under this loop.
+      const q = queue[i];
+      if (!q || q.isGroup || !res.hasRes(q.source)) continue;
       const held = res.getRes(q.source);
       if (held === null || held === undefined) continue;
       queue.splice(i, 1);
