@@ -119,6 +119,44 @@ describe("DisplayObjectContainer stage events", () => {
     expect(seen).toEqual(["added extra", "removed extra"]);
   });
 
+  it("takes a child added while the container is told it leaves the stage along with it", () => {
+    stage.addChild(parent);
+    const late = named(new DisplayObject(), "late");
+    track(log, late);
+    child.once(Event.REMOVED_FROM_STAGE, () => child.addChild(late));
+    log.length = 0;
+    stage.removeChild(parent);
+    expect(log).toEqual([
+      "parent -removed",
+      "parent -stage",
+      "child -stage",
+      "late +added",
+      "late +stage",
+      "leaf -stage",
+      "late -stage",
+    ]);
+    expect(late.stage).toBeNull();
+  });
+
+  it.each([Event.REMOVED, Event.REMOVED_FROM_STAGE])(
+    "keeps a child on the stage when a listener of its %s moves it to another container there",
+    (type) => {
+      const holder = named(new DisplayObjectContainer(), "holder");
+      stage.addChild(holder);
+      stage.addChild(parent);
+      child.once(type, () => holder.addChild(child));
+      log.length = 0;
+      parent.removeChild(child);
+      expect([child.parent, child.stage, leaf.stage, parent.numChildren]).toEqual([holder, stage, stage, 0]);
+      expect(log.filter((line) => line.endsWith("stage"))).toEqual([
+        "child -stage",
+        "leaf -stage",
+        "child +stage",
+        "leaf +stage",
+      ]);
+    },
+  );
+
   it("lets a removed-from-stage listener still see the stage and parent", () => {
     stage.addChild(parent);
     let seen: unknown[] = [];

@@ -5,6 +5,8 @@ import { AREA_HIT, DisplayObject, type HitResult } from "./DisplayObject.ts";
 import type { Stage } from "./Stage.ts";
 
 const childPoint = new Point();
+/** Objects told of leaving the stage by a removal still running, so that a nested removal does not tell them again. */
+const leavingStage = new Set<DisplayObject>();
 
 /**
  * A display object with an ordered list of children, the last drawn on top.
@@ -67,8 +69,9 @@ export class DisplayObjectContainer extends DisplayObject {
     const child = this._children[index];
     if (!child) return null;
     child.dispatchEventWith(Event.REMOVED, true);
-    if (child._stage) DisplayObjectContainer.leaveStage(child);
-    // The listeners may have moved the child already.
+    // A listener may have moved the child already; its new place decides whether it is on a stage.
+    if (child._parent !== this) return child;
+    if (child._stage) DisplayObjectContainer.leaveStage(child, this);
     const at = this._children.indexOf(child);
     if (at >= 0 && child._parent === this) {
       this._children.splice(at, 1);
@@ -190,11 +193,29 @@ export class DisplayObjectContainer extends DisplayObject {
     for (const o of list) if (o._stage === stage) o.dispatchEventWith(Event.ADDED_TO_STAGE);
   }
 
-  private static leaveStage(child: DisplayObject): void {
-    const list: DisplayObject[] = [];
+  private static leaveStage(child: DisplayObject, parent: DisplayObjectContainer): void {
+    const told: DisplayObject[] = [];
+    let list: DisplayObject[] = [];
     child._collectSubtree(list);
-    for (const o of list) if (o._stage) o.dispatchEventWith(Event.REMOVED_FROM_STAGE);
-    for (const o of list) o._stage = null;
+    // Objects that listeners add to the subtree meanwhile leave with it, so look again until none is new.
+    for (let fresh = true; fresh; ) {
+      fresh = false;
+      for (const o of list) {
+        // Moved by a listener: its new place decides whether it is on a stage.
+        if (child._parent !== parent) break;
+        if (!o._stage || leavingStage.has(o)) continue;
+        leavingStage.add(o);
+        told.push(o);
+        o.dispatchEventWith(Event.REMOVED_FROM_STAGE);
+        fresh = true;
+      }
+      if (fresh) {
+        list = [];
+        child._collectSubtree(list);
+      }
+    }
+    for (const o of told) leavingStage.delete(o);
+    if (child._parent === parent) for (const o of list) o._stage = null;
   }
 }
 
