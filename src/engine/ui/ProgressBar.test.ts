@@ -50,6 +50,22 @@ describe("ProgressBar", () => {
     expect(b.thumb?.width).toBe(320);
   });
 
+  it.each([
+    // [name, change, label, thumb width]
+    ["a larger maximum", (b: ProgressBar) => (b.maximum = 200), "50 / 200", 100],
+    ["a higher minimum", (b: ProgressBar) => (b.minimum = 40), "50 / 100", 400 / 6],
+  ])("draws the value again in a new range when %s keeps the value", (_name, change, label, thumbWidth) => {
+    const b = bar();
+    b.slideDuration = 0;
+    b.value = 50;
+    b.validateNow();
+    change(b);
+    b.validateNow();
+    expect(b.value).toBe(50);
+    expect(b.labelDisplay?.text).toBe(label);
+    expect(b.thumb?.width).toBeCloseTo(thumbWidth);
+  });
+
   it("hides its label on demand", () => {
     const b = bar();
     b.labelVisible = false;

@@ -16,6 +16,8 @@ export class Range extends Component {
     if (v === this._minimum) return;
     this._minimum = v;
     this.setValue(this._value);
+    // The same value is drawn elsewhere in a new range.
+    this.invalidateDisplayList();
   }
 
   get maximum(): number {
@@ -25,6 +27,8 @@ export class Range extends Component {
     if (v === this._maximum) return;
     this._maximum = v;
     this.setValue(this._value);
+    // The same value is drawn elsewhere in a new range.
+    this.invalidateDisplayList();
   }
 
   get snapInterval(): number {
