@@ -1,5 +1,6 @@
 import { Component } from "./Component.ts";
 import type { Label } from "./Label.ts";
+import { UIEvent } from "./UIEvent.ts";
 
 /**
  * One row (or cell) of a list: shows `data`, the item at `itemIndex`. Lists reuse renderers, so
@@ -13,10 +14,17 @@ export class ItemRenderer extends Component {
   /** The index of `data` in the list's collection (-1: none). */
   itemIndex = -1;
   private _selected = false;
+  private _created = false;
 
   constructor() {
     super();
     this.followPress();
+    this.addEventListener(UIEvent.SKIN_CHANGED, this.onSkinChanged, this);
+  }
+
+  // A skin that replaces the first one brings parts that show nothing yet.
+  private onSkinChanged(): void {
+    if (this._created) this.dataChanged();
   }
 
   get selected(): boolean {
@@ -35,6 +43,7 @@ export class ItemRenderer extends Component {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
+    this._created = true;
     this.dataChanged();
   }
 

@@ -123,6 +123,14 @@ describe("List with a virtual layout", () => {
     expect(list.contentHeight).toBe(610);
   });
 
+  it("shows a renderer's item again in the parts of a skin that replaces its first one", () => {
+    const { list, scroller } = setup();
+    const r = list.getRendererAt(2)!;
+    r.skinName = defineSkin({ height: ROW_H, children: [el(Label, { id: "labelDisplay", size: 10 })] });
+    scroller.validateNow();
+    expect([(r.labelDisplay as Label).size, (r.labelDisplay as Label).text]).toEqual([10, "item 2"]);
+  });
+
   it("taps an item, but not at the end of a drag", () => {
     const { stage, list, drag } = setup();
     const taps: number[] = [];
