@@ -1,5 +1,6 @@
 import { ResourceManager } from "../engine/index.ts";
-import { Dictionary } from "../ui/index.ts";
+// The module itself, not the folder index: the index loads every screen, and the screens load this.
+import { Dictionary } from "../ui/Dictionary.ts";
 import type { Loader, LoaderCallback, LoaderProgress } from "./Loader.ts";
 import { LoaderPool } from "./LoaderPool.ts";
 import { LoadPriority } from "./LoadPriority.ts";
