@@ -157,6 +157,17 @@ describe("DisplayObjectContainer stage events", () => {
     },
   );
 
+  it("tells a child it leaves the stage on a later removal after a listener threw on the first one", () => {
+    stage.addChild(parent);
+    child.once(Event.REMOVED_FROM_STAGE, () => {
+      throw new Error("listener failed");
+    });
+    expect(() => stage.removeChild(parent)).toThrow("listener failed");
+    log.length = 0;
+    stage.removeChild(parent);
+    expect(log).toEqual(["parent -removed", "parent -stage", "child -stage", "leaf -stage"]);
+  });
+
   it("lets a removed-from-stage listener still see the stage and parent", () => {
     stage.addChild(parent);
     let seen: unknown[] = [];

@@ -198,23 +198,26 @@ export class DisplayObjectContainer extends DisplayObject {
     let list: DisplayObject[] = [];
     child._collectSubtree(list);
     // Objects that listeners add to the subtree meanwhile leave with it, so look again until none is new.
-    for (let fresh = true; fresh; ) {
-      fresh = false;
-      for (const o of list) {
-        // Moved by a listener: its new place decides whether it is on a stage.
-        if (child._parent !== parent) break;
-        if (!o._stage || leavingStage.has(o)) continue;
-        leavingStage.add(o);
-        told.push(o);
-        o.dispatchEventWith(Event.REMOVED_FROM_STAGE);
-        fresh = true;
+    try {
+      for (let fresh = true; fresh; ) {
+        fresh = false;
+        for (const o of list) {
+          // Moved by a listener: its new place decides whether it is on a stage.
+          if (child._parent !== parent) break;
+          if (!o._stage || leavingStage.has(o)) continue;
+          leavingStage.add(o);
+          told.push(o);
+          o.dispatchEventWith(Event.REMOVED_FROM_STAGE);
+          fresh = true;
+        }
+        if (fresh) {
+          list = [];
+          child._collectSubtree(list);
+        }
       }
-      if (fresh) {
-        list = [];
-        child._collectSubtree(list);
-      }
+    } finally {
+      for (const o of told) leavingStage.delete(o);
     }
-    for (const o of told) leavingStage.delete(o);
     if (child._parent === parent) for (const o of list) o._stage = null;
   }
 }
