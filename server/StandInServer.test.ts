@@ -1,10 +1,12 @@
 import { spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { REPO_ROOT, StandInServer } from "./StandInServer.ts";
+import { StaticHost } from "./StaticHost.ts";
 
 interface Reply {
   status: number;
@@ -123,6 +125,25 @@ describe("StandInServer static files", () => {
     const head = await get(server.port, "/resource/ui/button.png", "HEAD");
     expect([head.status, head.type, head.body]).toEqual([200, "image/png", ""]);
     expect((await get(server.port, "/index.html", "POST")).status).toBe(405);
+  });
+
+  it("lets go of a file whose asker left before it was opened", async () => {
+    const host = new StaticHost(join(base, "res"));
+    let handled: Promise<void> | null = null;
+    const asked = new Promise<void>((arrived) =>
+      server.router.route("/gone", (request) => {
+        arrived();
+        // The asker leaves while the file is looked up.
+        handled = new Promise<void>((left) => request.res.once("close", left)).then(() =>
+          host.handle({ ...request, rest: "/ui/button.png" }),
+        );
+        return handled;
+      }),
+    );
+    const socket = connect(server.port, "127.0.0.1", () => socket.write("GET /gone HTTP/1.1\r\nHost: x\r\n\r\n"));
+    await asked;
+    socket.destroy();
+    await expect(handled).resolves.toBeUndefined();
   });
 
   it("tells how to build the client when there is none", async () => {

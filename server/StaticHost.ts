@@ -65,6 +65,9 @@ export class StaticHost {
       sendText(res, 404, `not found${hint}`);
       return;
     }
+    // An asker that left during the look-up has had its "close" already: a file opened for it
+    // would never be read to the end nor closed.
+    if (res.destroyed) return;
     res.writeHead(200, {
       "Content-Type": contentTypeFor(file),
       "Content-Length": info.size,
