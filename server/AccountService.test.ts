@@ -85,6 +85,23 @@ describe("account endpoint", () => {
     expect(server.accounts.size).toBe(0);
   });
 
+  it("answers a full zone with its code and keeps no account for the refused asker", async () => {
+    const full = Array.from({ length: 0xffff }, (_, i) => ({
+      openid: `p${i}`,
+      type: 1,
+      luid: i + 1,
+      zones: { "1": 0x10000 + i + 1 },
+    }));
+    mkdirSync(dataDir, { recursive: true });
+    writeFileSync(join(dataDir, "accounts.json"), JSON.stringify({ version: 1, accounts: full }));
+    const { ask, server } = await start();
+    for (const query of ["openId=&type=1", "openId=&type=1", "openId=newcomer&type=1"]) {
+      expect((await ask(query)).body).toEqual({ code: ACCOUNT_CODE.ZONE_FULL });
+    }
+    expect(server.accounts.size).toBe(0xffff);
+    expect((await ask("openId=newcomer&type=1&zoneId=2")).body["luid"]).toBe(0x10000);
+  });
+
   it("answers a chosen non-zero code, or nothing at all, when told to", async () => {
     const { ask, server } = await start();
     server.accounts.answerMode = { kind: "code", code: 7 };

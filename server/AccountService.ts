@@ -117,6 +117,8 @@ export class AccountService {
     if (huid === undefined) {
       const players = this.playersIn(zone);
       if (players >= MAX_PLAYERS_PER_ZONE) {
+        // A new account that enters no zone is not kept: each refused request would add one.
+        if (!known) this.accounts.delete(account.openid);
         sendJson(res, 200, { code: ACCOUNT_CODE.ZONE_FULL });
         return;
       }
