@@ -401,6 +401,41 @@ describe("switchServer", () => {
     ]);
   });
 
+  it("a switch made while an earlier one waits for its account wins: one reconnect, on its zone", async () => {
+    const pending: { url: string; handlers: HttpTransportHandlers }[] = [];
+    const http: HttpTransport = {
+      send: (request, handlers) => {
+        pending.push({ url: request.url, handlers });
+        return { abort() {} };
+      },
+    };
+    Host.install({ storage: new MemoryStorage(), httpTransport: http });
+    const adapter = new PlatformH5();
+    publishPlatform(adapter);
+    const answer = (i: number, zone: number) =>
+      pending[i]!.handlers.onResponse({
+        status: 200,
+        body: JSON.stringify({ code: 0, openid: "acc-1", huid: (zone << 16) | 1, luid: 42 }),
+        header: () => null,
+      });
+    vi.mocked(Platform.services.reConnectServer).mockImplementation(() => {
+      calls.push(`reConnectServer zone=${String(page.serverId)} huid zone=${Number(GlobalConfig.huid) >>> 16}`);
+    });
+
+    const first = adapter.switchServer(2);
+    const second = adapter.switchServer(3);
+    expect(pending.map((p) => new URL(p.url).searchParams.get("zoneId"))).toEqual(["2", "3"]);
+    answer(1, 3);
+    answer(0, 2);
+    await Promise.all([first, second]);
+    clock.advance(ACCOUNT_RETRY_MS);
+    await settle();
+
+    expect(calls.filter((c) => c.startsWith("reConnectServer"))).toEqual(["reConnectServer zone=3 huid zone=3"]);
+    expect(Number(GlobalConfig.huid) >>> 16).toBe(3);
+    expect(pending).toHaveLength(2);
+  });
+
   it("waits for the published adapter's own account request", async () => {
     const published = new PlatformH5();
     const login = vi.spyOn(published, "getLoginParams").mockResolvedValue();

@@ -158,6 +158,12 @@ export class Platform {
   loadingVisiable = false;
   /** The spinner, made on first use. */
   loadingAni: LoadingAni | null = null;
+  /** Bumped by each account request; the answers and retries of an older one are dropped. */
+  private accountRound = 0;
+  /** Callers of `getLoginParams` waiting for the newest account request. */
+  private readonly accountWaiters: (() => void)[] = [];
+  /** Bumped by each server switch; only the newest one reconnects. */
+  private switchRound = 0;
 
   static create<T extends Platform>(this: new () => T): T {
     console.log("==========》》》创建平台类型：", getQualifiedClassName(this));
@@ -198,13 +204,19 @@ export class Platform {
 
   /**
    * Asks the server for the account ids and completes once they are set. A reply that carries no
-   * account is asked again after a pause; a request that gets no answer keeps the caller waiting.
+   * account, a failed request and one without an answer in time are asked again after a pause.
+   * A new call replaces a request still running (a zone switched again): every caller completes
+   * with the newest request's ids.
    */
   getLoginParams(): Promise<void> {
-    return new Promise((done) => this.requestAccount(done));
+    return new Promise((done) => {
+      this.accountWaiters.push(done);
+      this.requestAccount(++this.accountRound);
+    });
   }
 
-  private requestAccount(done: () => void): void {
+  private requestAccount(round: number): void {
+    if (round !== this.accountRound) return;
     const openId = Host.storage.getItem(OPEN_ID_KEY) || "";
     let url = `https://${getServerHost()}/index/getUid?openId=${encodeURIComponent(openId)}&type=${encodeURIComponent(String(GlobalConfig.platformId))}`;
     console.log("=============开始请求openid：", url);
@@ -215,10 +227,12 @@ export class Platform {
     // Without an account start-up cannot go on, so a bad reply, a failed request and one that
     // timed out are all asked again after a pause, rather than leaving the splash up for ever.
     const again = (why: string) => {
+      if (round !== this.accountRound) return;
       console.warn(`account request gave no account (${why}); asking again in ${ACCOUNT_RETRY_MS} ms`);
-      EngineTimers.setTimeout(() => this.requestAccount(done), this, ACCOUNT_RETRY_MS);
+      EngineTimers.setTimeout(() => this.requestAccount(round), this, ACCOUNT_RETRY_MS);
     };
     const onAnswer = (answer: string) => {
+      if (round !== this.accountRound) return;
       const reply = readAccountReply(answer);
       if (typeof reply === "string") {
         again(reply);
@@ -230,7 +244,7 @@ export class Platform {
       GlobalConfig.jsCode = reply.code;
       Platform.page.loginParams = { openid: reply.openid, huid: reply.huid, luid: reply.luid, jsCode: reply.code };
       console.log("platform ==============》》》游戏中获取登陆参数：", reply.openid, reply.huid, reply.luid);
-      done();
+      for (const done of this.accountWaiters.splice(0)) done();
     };
     GlobalConfig.sendGet(url, onAnswer, this, () => again("the request failed or had no answer in time"));
   }
@@ -545,6 +559,7 @@ export class Platform {
   async switchServer(zoneId: number): Promise<void> {
     const services = Platform.services;
     const page = Platform.page;
+    const round = ++this.switchRound;
     services.closeConnection();
     page.serverId = zoneId;
     Host.storage.removeItem(LUID_KEY);
@@ -556,6 +571,8 @@ export class Platform {
     services.closeMainScene();
     services.openLoadingPanel({ progressing: true });
     await (page.platform ?? this).getLoginParams();
+    // A later switch, made while this one waited, logs in on its own zone.
+    if (round !== this.switchRound) return;
     services.reConnectServer();
   }
 }
