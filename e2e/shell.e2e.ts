@@ -81,6 +81,23 @@ describeInBrowser("host page", () => {
     await page.close();
   });
 
+  it("starts the game when the build record's log host is no valid address (the beacons are left out)", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on("pageerror", (e) => pageErrors.push(e.message));
+    await page.route("**/platformCfg/gameConfig.json", async (route) => {
+      const answer = await route.fetch();
+      const record = JSON.parse((await answer.text()).replace(/^\uFEFF/, "")) as Record<string, unknown>;
+      record["logServer"] = "127.0.0.1:99999";
+      await route.fulfill({ response: answer, body: JSON.stringify(record) });
+    });
+    await page.goto(session.baseUrl);
+    await page.waitForFunction(() => (window.__stage?.find("Main").length ?? 0) > 0, undefined, { timeout: 20_000 });
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it("sweeps the splash dots on the 300 / 500 ms schedule, and stops once the element is gone", async () => {
     const page = await session.open("", { initScript: watchSplash });
     await page.waitFor(() => (window.__splash?.length ?? 0) >= 8, 10_000);

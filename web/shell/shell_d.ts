@@ -49,9 +49,14 @@ function beacon(type: string): void {
   const host = window.GAME_CONFIG?.["logServer"];
   if (typeof host !== "string" || !host) return;
   const request = new XMLHttpRequest();
-  request.open("GET", `http://${host}${LOG_PATH}?id=${LOG_ID}&type=${type}&param=b`, true);
-  request.onerror = () => {};
-  request.send();
+  try {
+    request.open("GET", `http://${host}${LOG_PATH}?id=${LOG_ID}&type=${type}&param=b`, true);
+    request.onerror = () => {};
+    request.send();
+  } catch (e) {
+    // A log host that makes no address must not stop the scripts from loading.
+    console.warn(`log beacon ${type} not sent: ${(e as Error).message}`);
+  }
 }
 
 function addScript(url: string, done: () => void): void {
