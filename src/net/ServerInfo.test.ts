@@ -34,11 +34,17 @@ describe("ServerInfo", () => {
     expect(ServerInfo.serverTimeInSec).toBe(1_700_000_000);
   });
 
-  it("ignores a server time that is not a finite number", () => {
-    ServerInfo.serverTime = Date.UTC(2027, 0, 1, 11);
-    ServerInfo.serverTime = Number.NaN;
-    expect(ServerInfo.timeOffset).toBe(3_600_000);
-  });
+  // A login reply's time text that is no number, or one far past any date (milliseconds sent where
+  // seconds belong), would leave every date of the clock invalid.
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, 1000 * 9_999_999_999_999, -9e15])(
+    "ignores the server time %d, which no date can hold",
+    (ms) => {
+      ServerInfo.serverTime = Date.UTC(2027, 0, 1, 11);
+      ServerInfo.serverTime = ms;
+      expect(ServerInfo.timeOffset).toBe(3_600_000);
+      expect(ServerInfo.date8).toBe("20270101");
+    },
+  );
 
   it("gives the server's day in the device's zone", () => {
     // 23:30 UTC is 07:30 the next morning in UTC+8.

@@ -1,6 +1,9 @@
 import { Ticker } from "../engine/index.ts";
 import { DateUtils } from "../ui/DateUtils.ts";
 
+/** The largest distance from the epoch, in ms, that a date can hold. */
+const MAX_DATE_MS = 8.64e15;
+
 /** The server clock: the device's clock corrected by the offset the login reply gave. */
 export class ServerInfo {
   /** Local clock minus server clock, in ms; 0 until a login sets it. */
@@ -11,9 +14,12 @@ export class ServerInfo {
     return Ticker.instance.dateNow() - ServerInfo.timeOffset;
   }
 
-  /** Takes a server time in ms. A value that is not a finite number is ignored, so the clock stays usable. */
+  /**
+   * Takes a server time in ms. A value that is not a finite number, or lies beyond what a date can hold,
+   * is ignored, so the clock stays usable.
+   */
   static set serverTime(ms: number) {
-    if (!Number.isFinite(ms)) return;
+    if (!(Math.abs(ms) <= MAX_DATE_MS)) return;
     ServerInfo.timeOffset = Ticker.instance.dateNow() - ms;
   }
 
