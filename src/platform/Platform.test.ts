@@ -247,6 +247,19 @@ describe("video and share road", () => {
     expect(calls).toEqual(["pauseGame", "resumeGame"]);
   });
 
+  it("a game pause that throws is logged, and the video that already runs still ends its road", async () => {
+    // The game's pause runs commands and sounds; one of them failing must not leave the guard set.
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.mocked(Platform.services.pauseGame).mockImplementation(() => {
+      throw new Error("sound gone");
+    });
+    const p = new PlatformH5();
+    await expect(p.showVideoAd(7, 12)).resolves.toBeUndefined();
+    expect(p.isAdPlaying).toBe(false);
+    expect(calls).toEqual(["resumeGame", "reportAd(12)"]);
+    expect(logged).toHaveBeenCalled();
+  });
+
   it("a share holds the guard without pausing and clears it either way", async () => {
     const p = new Platform();
     let finish!: (v: string) => void;

@@ -306,7 +306,12 @@ export class Platform {
   handlerVideoAdPromise(ad: Promise<unknown>, reportId: number): Promise<void> {
     const services = Platform.services;
     console.log("暂停引擎和声音");
-    services.pauseGame();
+    try {
+      services.pauseGame();
+    } catch (e) {
+      // The ad already runs: its end must still clear the guard and resume the game.
+      console.error("the game's pause for the video failed", e);
+    }
     const end = () => {
       this.isAdPlaying = false;
       services.resumeGame();
