@@ -51,6 +51,42 @@ describeInBrowser("demo page", () => {
     await page.close();
   });
 
+  it("draws at the new device pixel ratio when only the ratio changes (a move to another screen)", async () => {
+    const page = await session.open("demo.html", {
+      viewport: { width: 375, height: 667 },
+      // Emulating a new ratio tells the page nothing, while a real screen change reports it to
+      // the resolution queries the page holds: the test keeps them and reports it itself.
+      initScript: () => {
+        const lists: MediaQueryList[] = [];
+        const matchMedia = window.matchMedia.bind(window);
+        window.matchMedia = (query: string) => {
+          const list = matchMedia(query);
+          lists.push(list);
+          return list;
+        };
+        (window as unknown as { __screenChanged: () => void }).__screenChanged = () => {
+          for (const list of lists.splice(0))
+            list.dispatchEvent(new MediaQueryListEvent("change", { media: list.media, matches: list.matches }));
+        };
+      },
+    });
+    const cdp = await page.context.newCDPSession(page.page);
+    await cdp.send("Emulation.setDeviceMetricsOverride", {
+      width: 375,
+      height: 667,
+      deviceScaleFactor: 2,
+      mobile: false,
+    });
+    await page.page.evaluate(() => (window as unknown as { __screenChanged: () => void }).__screenChanged());
+    // The canvas keeps its size on the page and gets twice the pixels.
+    await page.waitFor(() => {
+      const c = document.querySelector("canvas")!;
+      return devicePixelRatio === 2 && c.width === Math.round(2 * c.getBoundingClientRect().width);
+    }, 5000);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
   it("holds tick-driven motion while the page is hidden and resumes it when shown", async () => {
     const page = await session.open("demo.html");
     const setHidden = (hidden: boolean) =>

@@ -100,6 +100,19 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(fitStage);
   observer?.observe(container);
   window.addEventListener("resize", fitStage);
+  // A new pixel ratio with the same size (a move to another screen) fires no resize. The query
+  // matches one ratio only, so it is made again for each new one.
+  let ratioQuery: MediaQueryList | null = null;
+  const watchRatio = (): void => {
+    ratioQuery?.removeEventListener("change", onRatio);
+    ratioQuery = window.matchMedia?.(`(resolution: ${window.devicePixelRatio}dppx)`) ?? null;
+    ratioQuery?.addEventListener("change", onRatio);
+  };
+  const onRatio = (): void => {
+    fitStage();
+    watchRatio();
+  };
+  watchRatio();
 
   const toStage = (e: PointerEvent): Point => {
     const rect = container.getBoundingClientRect();
@@ -218,6 +231,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       cancelAnimationFrame(frameId);
       observer?.disconnect();
       window.removeEventListener("resize", fitStage);
+      ratioQuery?.removeEventListener("change", onRatio);
       document.removeEventListener("visibilitychange", onVisibility);
       canvas.removeEventListener("pointerdown", onDown);
       canvas.removeEventListener("pointermove", onMove);
