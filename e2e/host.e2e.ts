@@ -69,6 +69,23 @@ describeInBrowser("browser host facilities", () => {
     expect(log).toEqual(["error", "close"]);
   });
 
+  it("takes an IME composition whole: only what it commits counts against the input's limit", async () => {
+    await page.page.evaluate(() => (window as LabWindow).__hostLab!.editText(4));
+    await page.page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
+    const cdp = await page.context.newCDPSession(page.page);
+    for (const pinyin of ["z", "zh", "zha", "zhan", "zhang"])
+      await cdp.send("Input.imeSetComposition", {
+        text: pinyin,
+        selectionStart: pinyin.length,
+        selectionEnd: pinyin.length,
+      });
+    await cdp.send("Input.insertText", { text: "张" });
+    await page.page.keyboard.type("abcd");
+    expect(await page.page.evaluate(() => (window as LabWindow).__hostLab!.editedText())).toBe("张abc");
+    expect(await page.page.inputValue("input")).toBe("张abc");
+    await page.page.keyboard.press("Enter");
+  });
+
   it("decodes a generated sound with Web Audio and plays it to its end", async () => {
     await page.page.mouse.click(10, 10); // the page's first gesture lets its audio start
     const wav = "resource/assets/sound/sound_10001.wav";

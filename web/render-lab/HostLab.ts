@@ -4,9 +4,11 @@ import {
   Host,
   type HttpResponseType,
   IOErrorEvent,
+  Point,
+  TextInput,
   WebSocketClient,
 } from "../../src/engine/index.ts";
-import { installBrowserHost } from "../../src/engine/render/index.ts";
+import { DomTextEditor, installBrowserHost } from "../../src/engine/render/index.ts";
 
 export interface SoundOutcome {
   /** Length in seconds of the decoded sound. */
@@ -24,8 +26,26 @@ export interface HttpOutcome {
 
 /** The browser host facilities, driven from browser tests. */
 export class HostLab {
+  private input: TextInput | null = null;
+
   constructor() {
     installBrowserHost();
+  }
+
+  /** Gives the focus to a text input of at most `maxChars` characters, edited in a page field at the top left. */
+  editText(maxChars: number): void {
+    TextInput.editorHost ??= new DomTextEditor(document.body, (x, y) => new Point(x, y));
+    const input = new TextInput();
+    input.maxChars = maxChars;
+    input.width = 300;
+    input.height = 40;
+    this.input = input;
+    input.setFocus();
+  }
+
+  /** What the input of `editText` holds. */
+  editedText(): string {
+    return this.input?.text ?? "";
   }
 
   storageGet(key: string): string | null {

@@ -38,10 +38,16 @@ export class DomTextEditor implements TextEditorHost {
       background: "transparent",
       boxSizing: "border-box",
     });
-    field.addEventListener("input", () => {
+    const take = (): void => {
       const kept = session.input(field.value);
       if (kept !== field.value) field.value = kept;
+    };
+    // An IME's text is not the user's until it commits: cutting it to the input's rules midway
+    // would end the composition and keep its letters instead of what it makes.
+    field.addEventListener("input", (e) => {
+      if (!(e as InputEvent).isComposing) take();
     });
+    field.addEventListener("compositionend", take);
     field.addEventListener("keydown", (e) => {
       if (e.key === "Enter") field.blur();
     });
