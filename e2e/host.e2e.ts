@@ -69,7 +69,7 @@ describeInBrowser("browser host facilities", () => {
     expect(log).toEqual(["error", "close"]);
   });
 
-  it("takes an IME composition whole: only what it commits counts against the input's limit", async () => {
+  it("takes an IME composition whole: only what it commits counts against the limit, and its Enter goes on editing", async () => {
     await page.page.evaluate(() => (window as LabWindow).__hostLab!.editText(4));
     await page.page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
     const cdp = await page.context.newCDPSession(page.page);
@@ -79,11 +79,19 @@ describeInBrowser("browser host facilities", () => {
         selectionStart: pinyin.length,
         selectionEnd: pinyin.length,
       });
+    // The Enter that picks the IME's candidate is the IME's, not the end of the editing.
+    await cdp.send("Input.dispatchKeyEvent", {
+      type: "keyDown",
+      key: "Enter",
+      code: "Enter",
+      windowsVirtualKeyCode: 13,
+    });
     await cdp.send("Input.insertText", { text: "张" });
     await page.page.keyboard.type("abcd");
     expect(await page.page.evaluate(() => (window as LabWindow).__hostLab!.editedText())).toBe("张abc");
     expect(await page.page.inputValue("input")).toBe("张abc");
     await page.page.keyboard.press("Enter");
+    expect(await page.page.locator("input").count()).toBe(0);
   });
 
   it("decodes a generated sound with Web Audio and plays it to its end", async () => {

@@ -49,7 +49,8 @@ export class DomTextEditor implements TextEditorHost {
     });
     field.addEventListener("compositionend", take);
     field.addEventListener("keydown", (e) => {
-      if (e.key === "Enter") field.blur();
+      // The Enter that commits a composition is the IME's.
+      if (e.key === "Enter" && !e.isComposing) field.blur();
     });
     field.addEventListener("blur", () => session.end());
     this.container.appendChild(field);
