@@ -71,4 +71,17 @@ describeInBrowser("the component gallery in the browser", () => {
     expect(await textOf("textInput")).toBe("hello 42");
     expect(page.errors).toEqual([]);
   });
+
+  it("ends the editing when the stage is tapped elsewhere, and the tap still counts there", async () => {
+    const before = await textOf("tapCount");
+    await page.tap("textInput");
+    await page.page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
+    await page.tap("button");
+    await page.page.waitForFunction(() => document.querySelectorAll("input").length === 0, undefined, {
+      timeout: 5000,
+    });
+    expect(await textOf("tapCount")).not.toBe(before);
+    await page.page.keyboard.type("x");
+    expect(await textOf("textInput")).toBe("hello 42");
+  });
 });

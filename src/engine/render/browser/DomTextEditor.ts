@@ -7,6 +7,10 @@ import type { Point, TextEditorHost, TextEditSession } from "../../index.ts";
 export class DomTextEditor implements TextEditorHost {
   private field: HTMLInputElement | null = null;
   private session: TextEditSession | null = null;
+  /** The stage's canvas keeps the focus where it is on a press, so a press beside the field blurs it here. */
+  private readonly onPressOutside = (e: PointerEvent): void => {
+    if (this.field && e.target !== this.field) this.field.blur();
+  };
 
   constructor(
     private readonly container: HTMLElement,
@@ -55,6 +59,7 @@ export class DomTextEditor implements TextEditorHost {
     field.addEventListener("blur", () => session.end());
     this.container.appendChild(field);
     this.field = field;
+    this.container.addEventListener("pointerdown", this.onPressOutside, true);
     // After the tap's own pointer events, or the browser takes the focus back to the canvas.
     requestAnimationFrame(() => field.focus());
   }
@@ -64,6 +69,7 @@ export class DomTextEditor implements TextEditorHost {
     const field = this.field;
     this.field = null;
     this.session = null;
+    this.container.removeEventListener("pointerdown", this.onPressOutside, true);
     field?.remove();
   }
 }
