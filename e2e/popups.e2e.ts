@@ -31,10 +31,9 @@ describeInBrowser("pop-up windows in the browser", () => {
     });
     expect(await stack(page)).toEqual(["popA", "bgImage", "popB"]);
     expect((await page.node("scene")).path).toContain("panelLayer");
-    // Let the scale-in and the mask's fade-in end.
-    await page.page.waitForTimeout(600);
-    expect((await page.node("bgImage")).alpha).toBeCloseTo(0.75);
-    expect((await page.node("popB")).alpha).toBe(1);
+    // The scale-in and the mask's fade-in end; polled, as a loaded machine draws fewer frames.
+    await expect.poll(async () => (await page.node("bgImage")).alpha).toBeCloseTo(0.75);
+    await expect.poll(async () => (await page.node("popB")).alpha).toBe(1);
 
     await page.tap("popB");
     await page.page.waitForTimeout(400);

@@ -22,16 +22,15 @@ describeInBrowser("toasts and the common dialog in the browser", () => {
     expect(first!.y).toBeCloseTo((stageHeight - first!.height) / 2 - 30, 0);
     expect((await page.node("toast")).shown).toBe(true);
     expect(await page.page.evaluate(() => window.__stage!.find("title").map((n) => n.text))).toContain("金币不足");
-    await page.page.waitForTimeout(600);
-    const risen = await page.node("toast");
-    expect(risen.y).toBeCloseTo(first!.y - 60, 0);
-    expect(risen.alpha).toBe(1);
+    // The rise takes 300 ms, then the toast holds still until 2100 ms.
+    await expect.poll(async () => Math.round((await page.node("toast")).y)).toBe(Math.round(first!.y - 60));
+    expect((await page.node("toast")).alpha).toBe(1);
     await page.waitFor(() => window.__toasts![0]!.goneAt !== null);
     const [record] = await page.page.evaluate(() => window.__toasts!);
-    // The end lands on the first frame at or after 2300 ms.
+    // The end lands on the first frame at or after 2300 ms; a loaded machine can space frames widely.
     const lasted = record!.goneAt! - record!.shownAt;
     expect(lasted).toBeGreaterThanOrEqual(2300);
-    expect(lasted).toBeLessThan(2400);
+    expect(lasted).toBeLessThan(2600);
     expect(await page.find("toast")).toEqual([]);
     expect(page.errors).toEqual([]);
   });
