@@ -151,6 +151,18 @@ describe("SoundManager music and effects", () => {
     expect([channels(), sound.currPlayBGM]).toEqual([[["sound_11001", 0, 0, 1, false]], CLICK]);
   });
 
+  it("music with a set number of loops counts as stopped once played out, and plays again when asked", async () => {
+    sound.playBGM(ESound.BGM_1, 1);
+    await files.release();
+    player.channels[0]!.finish();
+    expect(sound.isBgmPlaying()).toBe(false);
+    sound.playBGM(ESound.BGM_1, 1);
+    expect(channels()).toEqual([
+      ["sound_10001", 0, 1, 1, false],
+      ["sound_10001", 0, 1, 1, false],
+    ]);
+  });
+
   it("switching off stops the music at once and writes the mirror", async () => {
     expect(mirror()).toBe("1");
     sound.playBGM(ESound.BGM_1);

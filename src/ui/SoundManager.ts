@@ -1,4 +1,4 @@
-import { Host, type HostSound, type SoundChannel } from "../engine/index.ts";
+import { Event, Host, type HostSound, type SoundChannel } from "../engine/index.ts";
 import { LoadPriority } from "../shell/LoadPriority.ts";
 import { ResManager } from "../shell/ResManager.ts";
 import { Singleton } from "../shell/Singleton.ts";
@@ -145,6 +145,16 @@ export class SoundManager extends Singleton {
     channel.volume = this._bgmVolume;
     this.bgmChannel = channel;
     this.currPlayBGM = name;
+    // Music with a set number of loops ends by itself; it must not count as playing after that.
+    channel.once(
+      Event.SOUND_COMPLETE,
+      () => {
+        if (this.bgmChannel !== channel) return;
+        this.bgmChannel = null;
+        this.currPlayBGM = "";
+      },
+      this,
+    );
   }
 
   private startEffect(sound: HostSound, startTime: number, loops: number): void {
