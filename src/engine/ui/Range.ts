@@ -51,9 +51,13 @@ export class Range extends Component {
     const lo = Math.min(this._minimum, this._maximum);
     const hi = this._maximum;
     if (!Number.isFinite(v)) v = lo;
+    v = Math.max(lo, Math.min(hi, v));
     const snap = this._snapInterval;
-    if (snap > 0) v = lo + Math.round((v - lo) / snap) * snap;
-    return Math.max(lo, Math.min(hi, v));
+    if (snap <= 0) return v;
+    // The maximum counts as a step of its own, so the end stays reachable when the range is not a whole number of steps.
+    const lower = lo + Math.floor((v - lo) / snap) * snap;
+    const upper = Math.min(hi, lower + snap);
+    return v - lower >= (upper - lower) / 2 ? upper : lower;
   }
 
   protected setValue(v: number): void {
