@@ -19,6 +19,10 @@ describe("Range snapping", () => {
     [0, 10, 3, 4.4, 3],
     [0, 100, 1, 49.5, 50],
     [0, 100, 0, 33.3, 33.3],
+    // Fractional steps give the step's own digits, not float noise.
+    [0, 1, 0.1, 0.3, 0.3],
+    [0, 1, 0.1, 0.68, 0.7],
+    [0.05, 2, 0.1, 1.16, 1.15],
   ])("min %d, max %d, snap %d: %d becomes %d", (min, max, snap, v, expected) => {
     const r = range(min, max, snap);
     r.value = v;

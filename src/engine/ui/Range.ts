@@ -1,5 +1,12 @@
 import { Component } from "./Component.ts";
 
+/** The digits after the point in a number as JavaScript writes it ("1e-7" has 7). */
+function decimalsOf(n: number): number {
+  const [mantissa = "", exponent = "0"] = String(n).split("e");
+  const fraction = mantissa.split(".")[1]?.length ?? 0;
+  return Math.max(0, fraction - Number(exponent));
+}
+
 /** A value between `minimum` and `maximum`, snapped to `snapInterval` when it is above 0. */
 export class Range extends Component {
   static override themeKey = "Range";
@@ -55,8 +62,10 @@ export class Range extends Component {
     const snap = this._snapInterval;
     if (snap <= 0) return v;
     // The maximum counts as a step of its own, so the end stays reachable when the range is not a whole number of steps.
-    const lower = lo + Math.floor((v - lo) / snap) * snap;
-    const upper = Math.min(hi, lower + snap);
+    // Rounded to the digits of the step and the minimum: 0.1 * 3 must be 0.3, not 0.30000000000000004.
+    const digits = Math.min(100, Math.max(decimalsOf(snap), decimalsOf(lo)));
+    const lower = Number((lo + Math.floor((v - lo) / snap) * snap).toFixed(digits));
+    const upper = Math.min(hi, Number((lower + snap).toFixed(digits)));
     return v - lower >= (upper - lower) / 2 ? upper : lower;
   }
 
