@@ -147,6 +147,14 @@ describe("TipsManager queued toasts", () => {
     expect([texts(), tips.isPlaying, tips.tipsList]).toEqual([[], false, []]);
   });
 
+  it("shows no more of its queue once destroyed", () => {
+    const tips = manager();
+    for (const content of ["a", "b"]) tips.show("NormalTips", { content }, false);
+    TipsManager.destroyInstance();
+    clock.advance(2000);
+    expect(tips.tipsLayer.numChildren).toBe(0);
+  });
+
   it("plays the other animations to their stated ends", () => {
     const table: [ETipsAnimMode, number][] = [
       [ETipsAnimMode.LeftWaitRight, 1600],

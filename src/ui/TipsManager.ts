@@ -65,6 +65,8 @@ export class TipsManager extends Singleton {
 
   override unInit(): void {
     if (TipsManager.ready === this) TipsManager.ready = null;
+    // The queue's next slot would otherwise go on showing toasts of a manager that is gone.
+    EngineTimers.clearTimersOf(this);
     this.tipsLayer.removeChildren();
   }
 
