@@ -241,7 +241,7 @@ describe("Scroller", () => {
     expect(list.scrollV).toBe(200);
   });
 
-  it("ignores small moves and keeps the offset inside when the content shrinks", () => {
+  it("ignores small moves and keeps the offset inside when the content shrinks or the view grows", () => {
     const { stage, rows, list, scroller } = setup();
     stage.touchBegin(1, 150, 200);
     stage.touchMove(1, 150, 197);
@@ -251,5 +251,8 @@ describe("Scroller", () => {
     rows.replaceAll(rows.source.slice(0, 15));
     scroller.validateNow();
     expect(list.scrollV).toBe(15 * ROW_H - VIEW_H);
+    scroller.height = VIEW_H + 100;
+    scroller.validateNow();
+    expect(list.scrollV).toBe(15 * ROW_H - VIEW_H - 100);
   });
 });

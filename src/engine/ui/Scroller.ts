@@ -179,8 +179,15 @@ export class Scroller extends Component {
     super.updateDisplayList(w, h);
     const vp = this._viewport;
     if (!vp) return;
+    const [oldW, oldH] = [vp.width, vp.height];
     vp.setLayoutBoundsSize(w, h);
     vp.setLayoutBoundsPosition(0, 0);
+    if (vp.width !== oldW || vp.height !== oldH) {
+      // A larger view over the same content has a nearer end: once the content is laid out in the
+      // new size, the offset must be kept within it.
+      vp.validateDisplayList();
+      this.onContentSize();
+    }
   }
 
   private onContentSize(): void {
