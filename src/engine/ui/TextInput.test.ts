@@ -74,5 +74,8 @@ describe("TextInput", () => {
     expect(a.text).toBe("abc");
     b.setFocus();
     expect([a.hasFocus, b.hasFocus, closed]).toEqual([false, true, 1]);
+    // A disabled input takes no more typing: the host's field is closed.
+    b.enabled = false;
+    expect([b.hasFocus, closed]).toEqual([false, 2]);
   });
 });

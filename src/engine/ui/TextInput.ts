@@ -124,6 +124,12 @@ export class TextInput extends Component {
     this.dispatchEventWith(Event.FOCUS_OUT);
   }
 
+  // Disabled inputs take no focus, so one disabled while it has it gives it up.
+  protected override enabledChanged(): void {
+    super.enabledChanged();
+    if (!this.enabled) this.clearFocus();
+  }
+
   private makeSession(): TextEditSession {
     // Captured by the session's methods: `self` is this input, the object is the session.
     const self = this;
