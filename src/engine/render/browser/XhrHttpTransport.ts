@@ -4,6 +4,7 @@ import type {
   HttpTransportRequest,
   HttpTransportResponse,
 } from "../../host/HttpTransport.ts";
+import { failedRequest } from "../../host/OfflineTransports.ts";
 
 /** HTTP through XMLHttpRequest, which every host page and web view has, with download progress. */
 export class XhrHttpTransport implements HttpTransport {
@@ -17,16 +18,7 @@ export class XhrHttpTransport implements HttpTransport {
       for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
     } catch (error) {
       // A malformed address or header throws at once; report it the way a failed request is reported.
-      queueMicrotask(() => {
-        if (done) return;
-        done = true;
-        handlers.onError(`bad request: ${request.method} ${request.url}: ${(error as Error).message}`);
-      });
-      return {
-        abort: () => {
-          done = true;
-        },
-      };
+      return failedRequest(handlers, `bad request: ${request.method} ${request.url}: ${(error as Error).message}`);
     }
     xhr.onload = () => {
       if (done) return;
