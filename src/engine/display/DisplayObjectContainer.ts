@@ -7,6 +7,8 @@ import type { Stage } from "./Stage.ts";
 const childPoint = new Point();
 /** Objects told of leaving the stage by a removal still running, so that a nested removal does not tell them again. */
 const leavingStage = new Set<DisplayObject>();
+/** Counts children added anywhere, so that a removal knows whether its listeners added any. */
+let additions = 0;
 
 /**
  * A display object with an ordered list of children, the last drawn on top.
@@ -50,6 +52,7 @@ export class DisplayObjectContainer extends DisplayObject {
     const children = this._children;
     index = clampIndex(index, children.length);
     children.splice(index, 0, child);
+    additions++;
     child._setParent(this);
     this.markChanged();
     child.dispatchEventWith(Event.ADDED, true);
@@ -200,7 +203,7 @@ export class DisplayObjectContainer extends DisplayObject {
     // Objects that listeners add to the subtree meanwhile leave with it, so look again until none is new.
     try {
       for (let fresh = true; fresh; ) {
-        fresh = false;
+        const seen = additions;
         for (const o of list) {
           // Moved by a listener: its new place decides whether it is on a stage.
           if (child._parent !== parent) break;
@@ -208,8 +211,8 @@ export class DisplayObjectContainer extends DisplayObject {
           leavingStage.add(o);
           told.push(o);
           o.dispatchEventWith(Event.REMOVED_FROM_STAGE);
-          fresh = true;
         }
+        fresh = additions !== seen;
         if (fresh) {
           list = [];
           child._collectSubtree(list);
