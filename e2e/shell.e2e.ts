@@ -118,10 +118,11 @@ describeInBrowser("host page", () => {
     ]);
     const times = [shown, ...steps.slice(0, 8).map((s) => s.t)];
     const gaps = times.slice(1).map((t, i) => t - times[i]!);
-    // Timers never fire early; under load they may fire late, so the upper bound is loose.
+    // The browser's timer clock and performance.now() differ by a few milliseconds, so a timer can
+    // seem to fire a little early; under load it may fire late, so the upper bound is loose.
     const short = gaps.filter((_, i) => i !== 6);
-    for (const g of short) expect(g).toBeGreaterThanOrEqual(299);
-    expect(gaps[6]).toBeGreaterThanOrEqual(499);
+    for (const g of short) expect(g).toBeGreaterThanOrEqual(295);
+    expect(gaps[6]).toBeGreaterThanOrEqual(495);
     expect(short.sort((a, b) => a - b)[Math.floor(short.length / 2)]).toBeLessThan(420);
 
     const seen = await page.page.evaluate(() => {
