@@ -5,6 +5,7 @@ export type LoaderDone = (loader: Loader, success: boolean, data?: unknown) => v
 
 export type LoaderCallback = (...args: any[]) => void;
 export type LoaderProgress = (fraction: number) => void;
+export type LoaderFailed = (source: string) => void;
 
 /**
  * One pending load of `ResManager`: a resource key, an address or a group. Its end is matched to
@@ -20,6 +21,8 @@ export class Loader {
   priority = 0;
   isGroup = false;
   progFunc: LoaderProgress | null = null;
+  /** Called with the source when the load fails; most callers give none and hear nothing. */
+  errFunc: LoaderFailed | null = null;
   loadCount = 0;
   /** The list of same-source requests this loader's completion starts; set only on the first loader of a source. */
   waiters: Loader[] | null = null;
@@ -83,6 +86,7 @@ export class Loader {
     this.priority = 0;
     this.isGroup = false;
     this.progFunc = null;
+    this.errFunc = null;
     this.loadCount = 0;
     this.waiters = null;
   }

@@ -167,6 +167,21 @@ describe("ResManager queue", () => {
     expect(ResManager._loadingCount).toBe(0);
   });
 
+  it("tells a failed load's source to the callers that gave a failure callback, the first and those who waited", async () => {
+    const failed: string[] = [];
+    const owner = { tag: "owner" };
+    ResManager.getRes("a_json", cb("a"), owner, LoadPriority.HIGH, null, function (this: unknown, source) {
+      failed.push(`first ${source} ${this === owner}`);
+    });
+    ResManager.getRes("a_json", cb("a-again"), null, LoadPriority.HIGH, null, (source) => failed.push(`waiter ${source}`));
+    ResManager.getRes("a_json", cb("a-silent"));
+    await settle();
+    http.answer("a", 404);
+    await settle();
+    expect(failed).toEqual(["first a_json true", "waiter a_json"]);
+    expect(calls).toEqual([]);
+  });
+
   it("answers queued loads of keys a finished group brought in, with those who asked for them meanwhile", async () => {
     for (const n of ["c", "d", "e", "f"]) ResManager.getRes(`${n}_json`, cb(n));
     ResManager.getRes("a_json", cb("queued"));

@@ -1,7 +1,7 @@
 import { ResourceManager } from "../engine/index.ts";
 // The module itself, not the folder index: the index loads every screen, and the screens load this.
 import { Dictionary } from "../ui/Dictionary.ts";
-import type { Loader, LoaderCallback, LoaderProgress } from "./Loader.ts";
+import type { Loader, LoaderCallback, LoaderFailed, LoaderProgress } from "./Loader.ts";
 import { LoaderPool } from "./LoaderPool.ts";
 import { LoadPriority } from "./LoadPriority.ts";
 
@@ -46,13 +46,18 @@ export class ResManager {
     ResManager.register(name, compFunc, thisObject, priority, null, true, progFunc);
   }
 
-  /** Gets one resource by key or address; the callback gets (data, source), at once when it is loaded. */
+  /**
+   * Gets one resource by key or address; the callback gets (data, source), at once when it is
+   * loaded. A load that fails calls nothing, unless `errFunc` is given: it gets (source), so that
+   * a caller waiting for several resources can give up.
+   */
   static getRes(
     source: string,
     compFunc: LoaderCallback | null,
     thisObject: unknown = null,
     priority: number = LoadPriority.HIGH,
     type: string | null = null,
+    errFunc: LoaderFailed | null = null,
   ): void {
     if (!source) return;
     const res = ResourceManager.instance;
@@ -63,7 +68,7 @@ export class ResManager {
         return;
       }
     }
-    ResManager.register(source, compFunc, thisObject, priority, type, false, null);
+    ResManager.register(source, compFunc, thisObject, priority, type, false, null, errFunc);
   }
 
   private static get sameRes(): Dictionary<string, Loader[]> {
@@ -79,6 +84,7 @@ export class ResManager {
     type: string | null,
     isGroup: boolean,
     progFunc: LoaderProgress | null,
+    errFunc: LoaderFailed | null = null,
   ): void {
     const loader = LoaderPool.get();
     loader.callbackMananger = ResManager.onLoaderDone;
@@ -89,6 +95,7 @@ export class ResManager {
     loader.priority = priority;
     loader.isGroup = isGroup;
     loader.progFunc = progFunc;
+    loader.errFunc = errFunc;
 
     const same = ResManager.sameRes;
     const waiting = same.get(source);
@@ -139,6 +146,8 @@ export class ResManager {
     if (success) {
       ResManager.callBack(loader, data);
       ResManager.answerQueuedFromCache();
+    } else {
+      ResManager.failBack(loader);
     }
     ResManager.releaseWaiters(loader, success);
     LoaderPool.recycle(loader);
@@ -157,6 +166,17 @@ export class ResManager {
     try {
       if (loader.isGroup || data === undefined || data === null) fn.call(loader.thisObject);
       else fn.call(loader.thisObject, data, loader.source);
+    } catch (e) {
+      report(e);
+    }
+  }
+
+  /** The caller's failure callback, when it gave one. */
+  private static failBack(loader: Loader): void {
+    const fn = loader.errFunc;
+    if (!fn) return;
+    try {
+      fn.call(loader.thisObject, loader.source);
     } catch (e) {
       report(e);
     }
@@ -188,7 +208,10 @@ export class ResManager {
     const same = ResManager.sameRes;
     if (same.get(loader.source) === list) same.remove(loader.source);
     if (!success) {
-      for (const w of list) LoaderPool.recycle(w);
+      for (const w of list) {
+        ResManager.failBack(w);
+        LoaderPool.recycle(w);
+      }
       return;
     }
     for (const w of list) {

@@ -27,6 +27,7 @@ import { App } from "./App.ts";
 import { AppFacade } from "./AppFacade.ts";
 import * as game from "./game.ts";
 import { ObjectPool } from "./ObjectPool.ts";
+import { ResManager } from "./ResManager.ts";
 
 let clock: ManualClock;
 let log: string[];
@@ -273,6 +274,25 @@ describe("ChangeChapter", () => {
     finish!();
     await flush();
     expect([done, curtain.parent]).toEqual([false, null]);
+    loads.get("map_png")!.resolve(1);
+    await flush();
+    expect(done).toBe(true);
+  });
+
+  it("completes once the keys are in when the curtain cannot be had, and takes the empty curtain away", async () => {
+    LayerManager.createInstance();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const fetched = vi.spyOn(ResManager, "getRes").mockImplementation((key, _ok, _owner, _prio, _type, failed) => {
+      failed?.(key);
+    });
+    const loads = controlledLoads();
+    let done = false;
+    void game.ChangeChapter(["map_png"]).then(() => {
+      done = true;
+    });
+    await flush();
+    expect(fetched).toHaveBeenCalled();
+    expect([done, LayerManager.getInstance().AnimLayer.numChildren]).toEqual([false, 0]);
     loads.get("map_png")!.resolve(1);
     await flush();
     expect(done).toBe(true);

@@ -116,6 +116,12 @@ function playCurtain(): Promise<void> {
     });
     curtain.play("play", 1);
     LayerManager.getInstance().AnimLayer.addChild(curtain);
+    // A curtain that cannot be had never plays to its end; the chapter change goes on without it.
+    void curtain.whenLoaded().then((ok) => {
+      if (ok) return;
+      curtain.destroyMe();
+      done();
+    });
   });
 }
 

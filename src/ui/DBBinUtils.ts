@@ -215,17 +215,30 @@ export class DBBinUtils extends DisplayObjectContainer {
     }
   }
 
+  /**
+   * Resolves, after the operations called so far, with whether the armature is there to play: false
+   * when its load failed or it was destroyed, so that a caller waiting for its end can go on.
+   */
+  whenLoaded(): Promise<boolean> {
+    return new Promise((resolve) => this.chain((d) => resolve(d !== null)));
+  }
+
   /** Chains an operation on the armature; it is skipped when there is none (failed, or destroyed). */
   private afterLoad(op: (d: ArmatureDisplay) => void): void {
+    this.chain((d) => {
+      if (d) op(d);
+    });
+  }
+
+  /** Chains a step that is given the armature, or null when there is none (failed, or destroyed). */
+  private chain(step: (d: ArmatureDisplay | null) => void): void {
     this._chain = this._chain.then((d) => {
       const live = d && this.armatureDisplay === d ? d : null;
-      if (live) {
-        try {
-          op(live);
-        } catch (e) {
-          // One failing operation must not stop the ones chained after it.
-          console.error(`skeletal animation ${this.armatureName}:`, e);
-        }
+      try {
+        step(live);
+      } catch (e) {
+        // One failing operation must not stop the ones chained after it.
+        console.error(`skeletal animation ${this.armatureName}:`, e);
       }
       return live;
     });
@@ -251,6 +264,7 @@ export class DBBinUtils extends DisplayObjectContainer {
       const factory = SkeletonFactory.factory;
       if (!factory.hasSkeletonData(name)) {
         const data = await this.fetch(name);
+        if (!data) return null;
         const parts = partsOf(name, data);
         if (!parts) return null;
         if (!factory.parseSkeletonData(parts.ske, name)) {
@@ -269,8 +283,8 @@ export class DBBinUtils extends DisplayObjectContainer {
     return this.armatureDisplay;
   }
 
-  /** The armature's resources: from memory when all are held, else loaded together. */
-  private fetch(name: string): Promise<unknown[]> | unknown[] {
+  /** The armature's resources: from memory when all are held, else loaded together; null once one fails. */
+  private fetch(name: string): Promise<unknown[] | null> | unknown[] {
     const keys = DBBinUtils.resourceKeys(name);
     const res = ResourceManager.instance;
     const held = keys.map((k) => res.getRes(k));
@@ -290,6 +304,11 @@ export class DBBinUtils extends DisplayObjectContainer {
           },
           this,
           LoadPriority.HIGH,
+          null,
+          () => {
+            EngineLog.warn(`skeletal animation ${name}: resource ${key} cannot be had`);
+            resolve(null);
+          },
         );
       });
     });
