@@ -173,7 +173,9 @@ describe("ResManager queue", () => {
     ResManager.getRes("a_json", cb("a"), owner, LoadPriority.HIGH, null, function (this: unknown, source) {
       failed.push(`first ${source} ${this === owner}`);
     });
-    ResManager.getRes("a_json", cb("a-again"), null, LoadPriority.HIGH, null, (source) => failed.push(`waiter ${source}`));
+    ResManager.getRes("a_json", cb("a-again"), null, LoadPriority.HIGH, null, (source) =>
+      failed.push(`waiter ${source}`),
+    );
     ResManager.getRes("a_json", cb("a-silent"));
     await settle();
     http.answer("a", 404);

@@ -162,18 +162,21 @@ describe("DBBinUtils load and chained operations", () => {
   it.each([
     ["missing files", "lost"],
     ["a data record without ske and tex", "odd"],
-  ])("with %s builds nothing and runs no operation, says so to whenLoaded, and destroyMe still takes it off its parent", async (_n, name) => {
-    const parent = new DisplayObjectContainer();
-    const anim = new DBBinUtils(name);
-    parent.addChild(anim);
-    const finish = vi.fn();
-    anim.play("walk");
-    anim.setEvent(null, finish, null);
-    expect(await anim.whenLoaded()).toBe(false);
-    expect([anim.numChildren, anim.armatureDisplay, anim.finish]).toEqual([0, null, null]);
-    anim.destroyMe();
-    expect(anim.parent).toBeNull();
-  });
+  ])(
+    "with %s builds nothing and runs no operation, says so to whenLoaded, and destroyMe still takes it off its parent",
+    async (_n, name) => {
+      const parent = new DisplayObjectContainer();
+      const anim = new DBBinUtils(name);
+      parent.addChild(anim);
+      const finish = vi.fn();
+      anim.play("walk");
+      anim.setEvent(null, finish, null);
+      expect(await anim.whenLoaded()).toBe(false);
+      expect([anim.numChildren, anim.armatureDisplay, anim.finish]).toEqual([0, null, null]);
+      anim.destroyMe();
+      expect(anim.parent).toBeNull();
+    },
+  );
 
   it("whenLoaded answers true once built, after the calls made before it, and false once destroyed", async () => {
     const anim = new DBBinUtils("hero");
