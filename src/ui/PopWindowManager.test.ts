@@ -7,6 +7,8 @@ import {
   registerClass,
   Stage,
   Ticker,
+  TouchEvent,
+  Tween,
   UIConfig,
   UIValidator,
 } from "../engine/index.ts";
@@ -200,6 +202,17 @@ describe("the stack over one mask", () => {
     expect(close.alpha).toBeCloseTo(0.5);
     clock.advance(250);
     expect(close.alpha).toBe(1);
+  });
+
+  it("shows the close button at once when it is pressed during its fade, whose tweens the press feedback takes away", () => {
+    pop.open(B);
+    const close = top("B").getChildByName("close")!;
+    close.addEventListener(TouchEvent.TOUCH_BEGIN, () => Tween.removeTweens(close), null);
+    clock.advance(400);
+    close.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_BEGIN, true));
+    close.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_RELEASE_OUTSIDE, true));
+    clock.advance(1000);
+    expect([close.alpha, top("B").parent]).toEqual([1, layers.popLayer]);
   });
 });
 

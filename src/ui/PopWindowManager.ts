@@ -249,7 +249,14 @@ export class PopWindowManager {
       button.y += halfH;
     }
     Tween.get(button).wait(300).to({ alpha: 1 }, 500);
+    // A button's press feedback takes its tweens away, the fade too: once touched it shows at once,
+    // or a press released outside would leave it invisible for the window's life.
+    button.once(TouchEvent.TOUCH_BEGIN, this.onCloseTouched, this);
     button.once(TouchEvent.TOUCH_TAP, this.onCloseTap, this);
+  }
+
+  private onCloseTouched(e: Event): void {
+    (e.currentTarget as DisplayObject).alpha = 1;
   }
 
   private onCloseTap(e: Event): void {
