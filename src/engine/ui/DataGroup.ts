@@ -50,6 +50,7 @@ export class DataGroup extends Group implements VirtualLayoutTarget {
     this._dataProvider?.removeEventListener(CE.COLLECTION_CHANGE, this.onCollectionChange, this);
     this._dataProvider = next;
     next?.addEventListener(CE.COLLECTION_CHANGE, this.onCollectionChange, this);
+    this.itemsChanged(null);
     this.itemsReset();
   }
 
@@ -94,7 +95,11 @@ export class DataGroup extends Group implements VirtualLayoutTarget {
 
   // ---- changes ----
 
+  /** Told of every change of the items before they are shown again: `e` is null for a new collection. */
+  protected itemsChanged(_e: CollectionEvent | null): void {}
+
   private onCollectionChange(e: CollectionEvent): void {
+    this.itemsChanged(e);
     switch (e.kind) {
       case CollectionEventKind.REPLACE:
       case CollectionEventKind.UPDATE:

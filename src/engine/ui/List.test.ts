@@ -146,6 +146,34 @@ describe("List with a virtual layout", () => {
     drag(-100, 100, 130);
     expect(taps).toEqual([3]);
   });
+
+  it("keeps the selection on its item as items come and go before it, and loses it with the item or its place", () => {
+    const { rows, list, scroller } = setup(6);
+    const selected = () => {
+      scroller.validateNow();
+      const marked = list.renderersInView.filter((r) => r.selected).map((r) => r.itemIndex);
+      return [list.selectedIndex, (list.selectedItem as Row | null)?.label ?? null, marked];
+    };
+    list.selectedIndex = 3;
+    rows.addItemAt({ label: "new" }, 1);
+    expect(selected()).toEqual([4, "item 3", [4]]);
+    rows.addItemAt({ label: "last" }, 6);
+    rows.removeItemAt(0);
+    expect(selected()).toEqual([3, "item 3", [3]]);
+    rows.replaceAll(rows.source.slice(0, 5));
+    expect(selected()).toEqual([3, "item 3", [3]]);
+    rows.removeItemAt(3);
+    expect(selected()).toEqual([-1, null, []]);
+    list.selectedIndex = 3;
+    list.dataProvider = [{ label: "only" }];
+    expect(selected()).toEqual([-1, null, []]);
+    list.selectedIndex = 0;
+    // The collection given up no longer reaches the list; the one it shows does.
+    rows.removeAll();
+    expect(list.selectedIndex).toBe(0);
+    list.dataProvider!.removeAll();
+    expect(list.selectedIndex).toBe(-1);
+  });
 });
 
 /** Turns momentum off and records the scroller's CHANGE_START and CHANGE_END. */

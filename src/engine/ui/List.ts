@@ -1,5 +1,7 @@
 import type { DisplayObject } from "../display/DisplayObject.ts";
 import { Event, TouchEvent } from "../events/Event.ts";
+import type { CollectionEvent } from "./CollectionEvent.ts";
+import { CollectionEventKind } from "./CollectionEventKind.ts";
 import { DataGroup } from "./DataGroup.ts";
 import { ItemRenderer } from "./ItemRenderer.ts";
 import { ItemTapEvent } from "./ItemTapEvent.ts";
@@ -35,6 +37,25 @@ export class List extends DataGroup {
 
   get selectedItem(): unknown {
     return this._selectedIndex < 0 ? null : (this.dataProvider?.getItemAt(this._selectedIndex) ?? null);
+  }
+
+  /**
+   * The selection follows its item when items are added or removed before it, and is lost with it.
+   * Items given anew (a new collection, a reset, a refresh) keep the selected place while it exists,
+   * as screens that refill a list keep their chosen row.
+   */
+  protected override itemsChanged(e: CollectionEvent | null): void {
+    const at = this._selectedIndex;
+    if (at < 0) return;
+    const n = e?.items.length ?? 0;
+    if (e?.kind === CollectionEventKind.ADD) {
+      if (e.location <= at) this._selectedIndex = at + n;
+    } else if (e?.kind === CollectionEventKind.REMOVE) {
+      if (e.location + n <= at) this._selectedIndex = at - n;
+      else if (e.location <= at) this._selectedIndex = -1;
+    } else if (at >= (this.dataProvider?.length ?? 0)) {
+      this._selectedIndex = -1;
+    }
   }
 
   protected override updateRenderer(r: ItemRenderer, index: number, item: unknown): void {
