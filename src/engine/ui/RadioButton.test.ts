@@ -50,3 +50,17 @@ describe("RadioButton in a shared group", () => {
     expect(shared.selection).toBe(second.buttons[0]);
   });
 });
+
+describe("RadioButton selection in code", () => {
+  it("clears the other choice whichever of the two comes first in the group", () => {
+    const group = new RadioButtonGroup();
+    const [a, b, c] = [new RadioButton(), new RadioButton(), new RadioButton()];
+    for (const x of [a, b, c]) x.group = group;
+    c.selected = true;
+    a.selected = true;
+    expect([a.selected, b.selected, c.selected]).toEqual([true, false, false]);
+    expect(group.selection).toBe(a);
+    b.selected = true;
+    expect([a.selected, b.selected, c.selected]).toEqual([false, true, false]);
+  });
+});

@@ -50,8 +50,10 @@ export class RadioButton extends ToggleButton {
     if (this._groupName) this._group?.remove(this);
   }
 
+  // Not keyed on the group's `selection`: that is the first selected button, which may be this one
+  // while another is still selected further on.
   protected override selectedChanged(): void {
-    if (this.selected && this._group && this._group.selection !== this) this._group.select(this, false);
+    if (this.selected && this._group) this._group.select(this, false);
   }
 
   protected override buttonTapped(): void {
