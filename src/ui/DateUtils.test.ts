@@ -117,3 +117,21 @@ describe("DateUtils on the server clock", () => {
     expect(DateUtils.isValid(now)).toBe(false);
   });
 });
+
+describe("DateUtils.countDown2NextDay where clocks change", () => {
+  const zone = process.env["TZ"];
+  afterEach(() => {
+    process.env["TZ"] = zone;
+  });
+
+  // New York: 8 March 2026 has 23 hours, 1 November 2026 has 25.
+  it.each([
+    ["the evening before a 23-hour day", "2026-03-07T23:30:00-05:00", 30 * 60_000],
+    ["the first hour of a 25-hour day", "2026-11-01T00:30:00-04:00", 24.5 * 3_600_000],
+    ["the evening of a 25-hour day", "2026-11-01T23:30:00-05:00", 30 * 60_000],
+  ])("%s: to the next midnight on the calendar", (_name, wall, ms) => {
+    process.env["TZ"] = "America/New_York";
+    ServerInfo.serverTime = Date.parse(wall);
+    expect(DateUtils.countDown2NextDay()).toBe(ms);
+  });
+});

@@ -39,12 +39,14 @@ export class DateUtils {
     return DateUtils.isSameDay(a, ServerInfo.serverTime);
   }
 
-  /** Ms from the server time to the next local midnight. */
+  /**
+   * Ms from the server time to the next local midnight. The midnight is found on the calendar, not
+   * 24 hours on: where clocks change, a day lasts 23 or 25 hours.
+   */
   static countDown2NextDay(): number {
     const t = ServerInfo.serverTime;
-    const next = new Date(t + DAY_MS);
-    next.setHours(0, 0, 0, 0);
-    return next.getTime() - t;
+    const now = new Date(t);
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - t;
   }
 
   /** True while a moment in whole seconds has not yet passed on the server clock. */
