@@ -23,7 +23,7 @@ export class XLabel extends Label {
     const w = this.width;
     const h = this.height;
     if (!(w > 0 && h > 0)) return;
-    const [tw, th] = this.naturalSize();
+    const [tw, th] = this.naturalSize(w);
     if (tw <= w && th <= h) return;
     if (this.xmode === XLabelMode.SCALE) {
       const factor = Math.sqrt((tw * th) / (w * h));
@@ -34,9 +34,16 @@ export class XLabel extends Label {
     if (this.xmode === XLabelMode.CUT) this.cut(w);
   }
 
-  /** The text's own extent, unwrapped, in this label's font. */
-  private naturalSize(): [number, number] {
+  /**
+   * The text's own extent in this label's font: wrapped to the box's width when the label wraps, so
+   * that a text that fits on several lines is not taken as too wide.
+   */
+  private naturalSize(w: number): [number, number] {
     const probe = new TextField();
+    if (this.wordWrap) {
+      probe.wordWrap = true;
+      probe.width = w;
+    }
     probe.fontFamily = this.fontFamily;
     probe.size = this.size;
     probe.bold = this.bold;
