@@ -49,6 +49,25 @@ describe("CommonTips buttons", () => {
     }
   });
 
+  it.each<[keyof CommonTipsData, Button]>([
+    ["confirm", "btn1"],
+    ["cancel", "btn2"],
+    ["close", "closeBtn"],
+  ])("a %s callback that throws still closes the dialog, and a second tap runs nothing", (name, button) => {
+    let calls = 0;
+    const tips = open({
+      [name]: () => {
+        calls++;
+        throw new Error("boom");
+      },
+    });
+    expect(() => t.tap(tips[button]!)).toThrow("boom");
+    expect(tips.parent).toBeNull();
+    t.tap(tips[button]!);
+    t.settle();
+    expect([calls, t.popped]).toEqual([1, []]);
+  });
+
   it("closes on a mask tap without calling any callback", () => {
     const called: string[] = [];
     open({ confirm: () => called.push("confirm"), cancel: () => called.push("cancel") });

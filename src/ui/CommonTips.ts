@@ -113,9 +113,13 @@ export class CommonTips extends BaseUI {
     this.answer(this.record.close);
   }
 
+  /** A callback that throws still closes the dialog, so a second tap cannot run it again. */
   private answer(callback: (() => void) | null | undefined): void {
-    callback?.();
-    this.parent?.removeChild(this);
+    try {
+      callback?.();
+    } finally {
+      this.parent?.removeChild(this);
+    }
   }
 }
 

@@ -47,3 +47,29 @@ it("closes by a button that was given no callback", () => {
   t.settle();
   expect(t.popped).toEqual([]);
 });
+
+it.each(["confirmBtn", "cancelBtn"] as const)(
+  "closes when the callback of %s throws, and runs it only once",
+  (button) => {
+    let calls = 0;
+    const fail = () => {
+      calls++;
+      throw new Error("boom");
+    };
+    t.pop.open(ConfirmWindow, {
+      title: "t",
+      content: "c",
+      confirmText: "ok",
+      cancelText: "no",
+      confirm: fail,
+      cancel: fail,
+    });
+    t.settle();
+    const win = t.layers.popLayer.children.find((c) => c instanceof ConfirmWindow) as ConfirmWindow;
+    expect(() => t.tap(win[button]!)).toThrow("boom");
+    expect(win.parent).toBeNull();
+    t.tap(win[button]!);
+    t.settle();
+    expect([calls, t.popped]).toEqual([1, []]);
+  },
+);

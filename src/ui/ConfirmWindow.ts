@@ -53,13 +53,20 @@ export class ConfirmWindow extends BaseUI {
   }
 
   private onConfirm(): void {
-    this.record.confirm?.();
-    this.parent?.removeChild(this);
+    this.answer(this.record.confirm);
   }
 
   private onCancel(): void {
-    this.record.cancel?.();
-    this.parent?.removeChild(this);
+    this.answer(this.record.cancel);
+  }
+
+  /** A callback that throws still closes the dialog, so a second tap cannot run it again. */
+  private answer(callback: (() => void) | null | undefined): void {
+    try {
+      callback?.();
+    } finally {
+      this.parent?.removeChild(this);
+    }
   }
 }
 
