@@ -64,11 +64,23 @@ export class UIValidator {
     };
     for (let round = 0; round < 32; round++) {
       const p = UIValidator.take(UIValidator.props, inside);
-      for (const c of p.sort((a, b) => depthOf(a) - depthOf(b))) c.validateProperties();
+      UIValidator.runAll(
+        UIValidator.props,
+        p.sort((a, b) => depthOf(a) - depthOf(b)),
+        (c) => c.validateProperties(),
+      );
       const s = UIValidator.take(UIValidator.sizes, inside);
-      for (const c of s.sort((a, b) => depthOf(b) - depthOf(a))) c.validateSize();
+      UIValidator.runAll(
+        UIValidator.sizes,
+        s.sort((a, b) => depthOf(b) - depthOf(a)),
+        (c) => c.validateSize(),
+      );
       const l = UIValidator.take(UIValidator.lists, inside);
-      for (const c of l.sort((a, b) => depthOf(a) - depthOf(b))) c.validateDisplayList();
+      UIValidator.runAll(
+        UIValidator.lists,
+        l.sort((a, b) => depthOf(a) - depthOf(b)),
+        (c) => c.validateDisplayList(),
+      );
       if (p.length + s.length + l.length === 0) return;
     }
   }
@@ -85,7 +97,20 @@ export class UIValidator {
       const batch = [...set];
       set.clear();
       batch.sort(deepestFirst ? (a, b) => depthOf(b) - depthOf(a) : (a, b) => depthOf(a) - depthOf(b));
-      for (const c of batch) run(c);
+      UIValidator.runAll(set, batch, run);
+    }
+  }
+
+  /**
+   * Runs `batch` in order. When one throws, the ones after it go back into `set`: their flags still
+   * say they are queued, so they would otherwise never be queued (nor validated) again.
+   */
+  private static runAll(set: Set<UIComponent>, batch: readonly UIComponent[], run: (c: UIComponent) => void): void {
+    let i = 0;
+    try {
+      for (; i < batch.length; i++) run(batch[i]!);
+    } finally {
+      for (let k = i + 1; k < batch.length; k++) set.add(batch[k]!);
     }
   }
 
