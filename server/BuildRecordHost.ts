@@ -6,7 +6,7 @@ import type { RouteHandler, RouteRequest } from "./Router.ts";
 
 /** The record keys that name the stand-in's own host. */
 const HOST_KEYS = ["serverDomain", "ts_serverDomain", "logServer"];
-const RECORD_FILE = /^\/(gameConfig[A-Za-z0-9_-]*\.json)$/;
+const RECORD_FILE = /^gameConfig[A-Za-z0-9_-]*\.json$/;
 const BOM = "\uFEFF";
 
 /**
@@ -22,15 +22,16 @@ export class BuildRecordHost {
   ) {}
 
   readonly handle = async (request: RouteRequest): Promise<void> => {
-    const match = RECORD_FILE.exec(request.rest);
-    if (!match) return this.fallback(request);
-    let record: Record<string, unknown>;
+    const name = recordName(request.rest);
+    if (name === null) return this.fallback(request);
+    let record: unknown;
     try {
-      const text = await readFile(join(this.dir, match[1]!), "utf8");
-      record = parseJsonText(text) as Record<string, unknown>;
+      record = parseJsonText(await readFile(join(this.dir, name), "utf8"));
     } catch {
       return this.fallback(request);
     }
+    // A record that is no JSON object ("null", a list) is served untouched, like one that does not parse.
+    if (!isRecord(record)) return this.fallback(request);
     const host = this.ownHost();
     for (const key of HOST_KEYS) if (record[key] === DEFAULT_HOSTS.serverDomain && host) record[key] = host;
     const body = `${BOM}${JSON.stringify(record, null, 2)}\n`;
@@ -41,4 +42,25 @@ export class BuildRecordHost {
     });
     request.res.end(request.req.method === "HEAD" ? undefined : body);
   };
+}
+
+/**
+ * The build record a path below the mount names, read as the static host reads paths (empty
+ * segments skipped, each segment decoded), so that every spelling the fallback would serve the
+ * same file under ("gameConfig%5Fdev.json", "/gameConfig.json/") is served pointing at this host.
+ */
+function recordName(rest: string): string | null {
+  const segments = rest.split("/").filter((s) => s !== "");
+  if (segments.length !== 1) return null;
+  let name: string;
+  try {
+    name = decodeURIComponent(segments[0]!);
+  } catch {
+    return null;
+  }
+  return RECORD_FILE.test(name) ? name : null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

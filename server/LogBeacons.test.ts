@@ -14,6 +14,7 @@ describe("stand-in log beacons and build records", () => {
     const record = { serverDomain: DEFAULT_HOSTS.serverDomain, logServer: DEFAULT_HOSTS.serverDomain, other: "x" };
     writeFileSync(join(dir, "gameConfig_dev.json"), `\uFEFF${JSON.stringify(record)}`);
     writeFileSync(join(dir, "gameConfig_pre.json"), "\uFEFF{ broken");
+    writeFileSync(join(dir, "gameConfig_null.json"), "null");
     writeFileSync(join(dir, "resHashConfig.json"), '{"a":"b"}');
     server = new StandInServer({ platformCfgDir: dir, distDir: dir });
     await server.listen(0);
@@ -46,5 +47,19 @@ describe("stand-in log beacons and build records", () => {
     expect(await (await fetch(`${server.url}platformCfg/resHashConfig.json`)).text()).toBe('{"a":"b"}');
     // A record that does not parse is served untouched.
     expect(await (await fetch(`${server.url}platformCfg/gameConfig_pre.json`)).text()).toBe("{ broken");
+    // So is one that parses to no record.
+    const none = await fetch(`${server.url}platformCfg/gameConfig_null.json`);
+    expect([none.status, await none.text()]).toEqual([200, "null"]);
+  });
+
+  it.each([
+    "platformCfg/gameConfig%5Fdev.json",
+    "platformCfg/gameConfig_dev%2Ejson",
+    "platformCfg//gameConfig_dev.json",
+    "platformCfg/gameConfig_dev.json/",
+  ])("serves the record pointing at itself under any spelling that names its file: %s", async (path) => {
+    const answer = await fetch(`${server.url}${path}`);
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(await answer.text())).toMatchObject({ serverDomain: server.host, logServer: server.host });
   });
 });
