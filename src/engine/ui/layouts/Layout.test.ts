@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { DisplayObject } from "../../display/DisplayObject.ts";
 import { Ticker } from "../../time/Ticker.ts";
+import { DataGroup } from "../DataGroup.ts";
 import { Group } from "../Group.ts";
 import { Label } from "../Label.ts";
 import { Rect } from "../Rect.ts";
@@ -109,5 +110,22 @@ describe("layouts of a nested group", () => {
     expect(label.width).toBe(100);
     expect(label.textHeight).toBeGreaterThan(20);
     expect(g.height).toBe(label.height);
+  });
+
+  it("puts cells without width or gap in one row, whether or not the group is virtual", () => {
+    const tiles = group(
+      { width: 100, layout: Object.assign(new TileLayout(), { horizontalGap: 0 }) },
+      ...Array.from({ length: 3 }, () => rect({ width: 0, height: 10 })),
+    );
+    tiles.validateNow();
+    const plain = tiles.layout as TileLayout;
+    expect([plain.columnCount, plain.rowCount]).toEqual([3, 1]);
+
+    // Item renderers without a skin measure 0 wide.
+    const items = Object.assign(new DataGroup(), { width: 100, height: 100 });
+    items.layout = Object.assign(new TileLayout(), { horizontalGap: 0, rowHeight: 20 });
+    items.dataProvider = ["a", "b", "c"];
+    items.validateNow();
+    expect(items.children.filter((c) => c.visible)).toHaveLength(3);
   });
 });

@@ -83,7 +83,9 @@ export class TileLayout extends PaddedLayoutBase {
     if (this._requestedColumnCount > 0) return this._requestedColumnCount;
     if (!(width > 0)) return Math.max(1, Math.ceil(Math.sqrt(count)));
     const room = width - this._paddingLeft - this._paddingRight + this._horizontalGap;
-    return Math.max(1, Math.floor(room / (cw + this._horizontalGap)));
+    const fit = Math.floor(room / (cw + this._horizontalGap));
+    // Cells without width and gap all fit in one row; dividing by that width gives no count at all.
+    return Number.isFinite(fit) ? Math.max(1, fit) : Math.max(1, count);
   }
 
   private contentSize(count: number, cols: number, cw: number, rh: number): [number, number] {
