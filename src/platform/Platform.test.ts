@@ -260,6 +260,20 @@ describe("video and share road", () => {
     expect(logged).toHaveBeenCalled();
   });
 
+  it("a game resume that throws is logged; a watched video is still reported and granted, a failed one keeps its reason", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.mocked(Platform.services.resumeGame).mockImplementation(() => {
+      throw new Error("sound gone");
+    });
+    const watched = new PlatformH5();
+    await expect(watched.showVideoAd(7, 12)).resolves.toBeUndefined();
+    expect(watched.isAdPlaying).toBe(false);
+    expect(calls).toEqual(["pauseGame", "reportAd(12)"]);
+
+    await expect(new Platform().showVideoAd(1)).rejects.toThrow("该平台没有广告功能");
+    expect(logged).toHaveBeenCalledTimes(2);
+  });
+
   it("a share holds the guard without pausing and clears it either way", async () => {
     const p = new Platform();
     let finish!: (v: string) => void;

@@ -314,7 +314,13 @@ export class Platform {
     }
     const end = () => {
       this.isAdPlaying = false;
-      services.resumeGame();
+      try {
+        services.resumeGame();
+      } catch (e) {
+        // The ad has ended either way: a watched one is still reported and granted, a failed one
+        // still gives the caller its own reason.
+        console.error("the game's resume after the video failed", e);
+      }
       console.log("恢复引擎和声音");
     };
     return ad.then(
