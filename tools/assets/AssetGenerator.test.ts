@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { PNG } from "pngjs";
@@ -35,13 +35,18 @@ describe("AssetGenerator", () => {
   it("writes byte-identical trees on two runs, clearing stale hashed copies", () => {
     const a = mkdtempSync(join(tmpdir(), "assets-a-"));
     const b = mkdtempSync(join(tmpdir(), "assets-b-"));
-    mkdirSync(join(b, "resource", "resHash"), { recursive: true });
-    writeFileSync(join(b, "resource", "resHash", "stale.png"), "old");
-    AssetGenerator.writeTo(a, new AssetGenerator({ configZip: zip }).build());
-    AssetGenerator.writeTo(b, new AssetGenerator({ configZip: zip }).build());
-    const ta = listTree(a);
-    expect(ta.size).toBeGreaterThan(100);
-    expect(listTree(b)).toEqual(ta);
+    try {
+      mkdirSync(join(b, "resource", "resHash"), { recursive: true });
+      writeFileSync(join(b, "resource", "resHash", "stale.png"), "old");
+      AssetGenerator.writeTo(a, new AssetGenerator({ configZip: zip }).build());
+      AssetGenerator.writeTo(b, new AssetGenerator({ configZip: zip }).build());
+      const ta = listTree(a);
+      expect(ta.size).toBeGreaterThan(100);
+      expect(listTree(b)).toEqual(ta);
+    } finally {
+      // Two full trees of some megabytes each: left behind, every run would add them to the disk.
+      for (const dir of [a, b]) rmSync(dir, { recursive: true, force: true });
+    }
   }, 60_000);
 
   it("lists every resource with a file behind it, and every group key as a resource", () => {
