@@ -71,10 +71,13 @@ describeInBrowser("start-up of the client", () => {
     await context.close();
   });
 
-  it("without a build record shows the start-up error message instead of the splash", async () => {
+  it.each([
+    { why: "without a build record", status: 404, body: "" },
+    { why: "with a build record that is a list", status: 200, body: "[]" },
+  ])("$why shows the start-up error message instead of the splash", async ({ status, body }) => {
     const context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
-    await page.route("**/platformCfg/gameConfig.json", (route) => route.fulfill({ status: 404, body: "" }));
+    await page.route("**/platformCfg/gameConfig.json", (route) => route.fulfill({ status, body }));
     await page.goto(session.baseUrl);
     await page.waitForFunction(() => (window.__stage?.find("startupError").length ?? 0) > 0, undefined, {
       timeout: 20_000,

@@ -72,8 +72,11 @@ describe("GlobalConfig.init with the shipped build records", () => {
     expect(funnel).toEqual(["reportUMEvent launch15", "reportUMEvent launch16", "reportUMEvent launch17"]);
   });
 
-  it("fails without a record", async () => {
-    await expect(GlobalConfig.init({})).rejects.toThrow(NO_RECORD);
+  it.each([
+    { why: "no record", page: {} },
+    { why: "a list for the record", page: { GAME_CONFIG: [] as unknown as Record<string, unknown> } },
+  ])("fails with $why", async ({ page }) => {
+    await expect(GlobalConfig.init(page)).rejects.toThrow(NO_RECORD);
   });
 
   it("copies the page's login parameters", async () => {

@@ -94,7 +94,8 @@ export class GlobalConfig {
       console.log("GlobalConfig =======》》》游戏中获取登陆参数：", login.openid, login.huid, login.luid);
     }
     const record = page.GAME_CONFIG;
-    if (!record || typeof record !== "object") throw new Error(NO_RECORD);
+    // A list is no record: read as one it would start a build without a server host or login type.
+    if (!record || typeof record !== "object" || Array.isArray(record)) throw new Error(NO_RECORD);
     GlobalConfig.read(record);
     await VersionManager.init();
   }

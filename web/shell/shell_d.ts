@@ -37,7 +37,8 @@ async function loadBuildRecord(): Promise<void> {
   const url = window.buildRecordUrl ?? "platformCfg/gameConfig.json";
   try {
     const record = await getJson(url);
-    if (record && typeof record === "object") window.GAME_CONFIG = record as Record<string, unknown>;
+    if (record && typeof record === "object" && !Array.isArray(record))
+      window.GAME_CONFIG = record as Record<string, unknown>;
     else console.error(`build record ${url} is not a JSON object`);
   } catch (e) {
     console.error(`build record ${url} cannot be loaded: ${(e as Error).message}`);
