@@ -8,6 +8,24 @@ describe("cfg.Dictionary", () => {
     expect(Object.keys(dic.getAll())).toEqual(["0", "2", "10", "b", "a", "-1", "007"]);
   });
 
+  it("keeps integer keys past 2^32 - 2 ascending and ahead of the text keys, with their values", () => {
+    const dic = new Dictionary<string>();
+    const keys = ["b", 1_700_000_000_123, 4294967295, 7, "a", "12345678901234567890123", 4294967294, 9007199254740993n];
+    for (const key of keys) dic.set(String(key), `v${key}`);
+    dic.set(4294967295, "replaced");
+    expect(Object.entries(dic.getAll())).toEqual([
+      ["7", "v7"],
+      ["4294967294", "v4294967294"],
+      ["4294967295", "replaced"],
+      ["1700000000123", "v1700000000123"],
+      ["9007199254740993", "v9007199254740993"],
+      ["12345678901234567890123", "v12345678901234567890123"],
+      ["b", "vb"],
+      ["a", "va"],
+    ]);
+    expect(dic.count).toBe(8);
+  });
+
   it("a number key and its decimal text are one key; count follows set, replace and remove", () => {
     const dic = new Dictionary<string>();
     dic.set(7, "a");
