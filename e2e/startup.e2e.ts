@@ -71,6 +71,18 @@ describeInBrowser("start-up of the client", () => {
     await context.close();
   });
 
+  it("opened as localhost, sends its account request to localhost and gets an account", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    const logins: string[] = [];
+    page.on("console", (m) => {
+      if (m.text().includes("游戏中获取登陆参数")) logins.push(m.text());
+    });
+    await page.goto(session.baseUrl.replace("127.0.0.1", "localhost"));
+    await expect.poll(() => logins.length, { timeout: 20_000 }).toBe(1);
+    await context.close();
+  });
+
   it.each([
     { why: "without a build record", status: 404, body: "" },
     { why: "with a build record that is a list", status: 200, body: "[]" },

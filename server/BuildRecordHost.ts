@@ -32,7 +32,7 @@ export class BuildRecordHost {
     }
     // A record that is no JSON object ("null", a list) is served untouched, like one that does not parse.
     if (!isRecord(record)) return this.fallback(request);
-    const host = this.ownHost();
+    const host = pageHost(request.req.headers.host, this.ownHost());
     for (const key of HOST_KEYS) if (record[key] === DEFAULT_HOSTS.serverDomain && host) record[key] = host;
     const body = `${BOM}${JSON.stringify(record, null, 2)}\n`;
     request.res.writeHead(200, {
@@ -59,6 +59,20 @@ function recordName(rest: string): string | null {
     return null;
   }
   return RECORD_FILE.test(name) ? name : null;
+}
+
+/** Loopback names a browser may use for this machine. */
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\]):(\d+)$/i;
+
+/**
+ * The host the page was opened under, when it is a loopback name of this stand-in's own port (a page
+ * opened as "localhost" must send its requests to "localhost", not to another origin); otherwise
+ * the stand-in's own address. Any other Host header is outside input and is never written into a record.
+ */
+function pageHost(asked: string | undefined, own: string): string {
+  const m = asked ? LOOPBACK_HOST.exec(asked) : null;
+  if (!m || !own || m[2] !== own.slice(own.lastIndexOf(":") + 1)) return own;
+  return `${m[1]!.toLowerCase()}:${m[2]}`;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -50,6 +51,35 @@ describe("stand-in log beacons and build records", () => {
     // So is one that parses to no record.
     const none = await fetch(`${server.url}platformCfg/gameConfig_null.json`);
     expect([none.status, await none.text()]).toEqual([200, "null"]);
+  });
+
+  it("names the loopback host the page was opened under, on its own port only; any other Host header is ignored", async () => {
+    const port = server.host.slice(server.host.lastIndexOf(":") + 1);
+    const table: [string, string][] = [
+      [`localhost:${port}`, `localhost:${port}`],
+      [`LOCALHOST:${port}`, `localhost:${port}`],
+      [`localhost:1${port}`, server.host],
+      [`evil.example:${port}`, server.host],
+      [`localhost:${port}@evil.example`, server.host],
+    ];
+    for (const [asked, named] of table) {
+      const text = await new Promise<string>((resolve, reject) => {
+        const req = request(
+          { host: "127.0.0.1", port: Number(port), path: "/platformCfg/gameConfig_dev.json", headers: { host: asked } },
+          (res) => {
+            let body = "";
+            res.setEncoding("utf8");
+            res.on("data", (chunk: string) => {
+              body += chunk;
+            });
+            res.on("end", () => resolve(body));
+          },
+        );
+        req.on("error", reject);
+        req.end();
+      });
+      expect([asked, JSON.parse(text.replace(/^\uFEFF/, "")).serverDomain]).toEqual([asked, named]);
+    }
   });
 
   it.each([
