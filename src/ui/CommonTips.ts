@@ -8,6 +8,7 @@ import {
   type UIComponent,
 } from "../engine/index.ts";
 import { BaseUI } from "../shell/BaseUI.ts";
+import { answerDialog } from "./answerDialog.ts";
 import { CommonTipsSkin } from "./CommonTipsSkin.ts";
 import { ItemLookup } from "./ItemLookup.ts";
 import type { XButton } from "./XButton.ts";
@@ -102,24 +103,15 @@ export class CommonTips extends BaseUI {
   }
 
   private onConfirm(): void {
-    this.answer(this.record.confirm);
+    answerDialog(this, this.record.confirm);
   }
 
   private onCancel(): void {
-    this.answer(this.record.cancel);
+    answerDialog(this, this.record.cancel);
   }
 
   private onClose(): void {
-    this.answer(this.record.close);
-  }
-
-  /** A callback that throws still closes the dialog, so a second tap cannot run it again. */
-  private answer(callback: (() => void) | null | undefined): void {
-    try {
-      callback?.();
-    } finally {
-      this.parent?.removeChild(this);
-    }
+    answerDialog(this, this.record.close);
   }
 }
 

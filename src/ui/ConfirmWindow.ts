@@ -1,5 +1,6 @@
 import { type Label, registerClass, SkinRegistry, TouchEvent } from "../engine/index.ts";
 import { BaseUI } from "../shell/BaseUI.ts";
+import { answerDialog } from "./answerDialog.ts";
 import { ConfirmWindowSkin } from "./ConfirmWindowSkin.ts";
 import type { XButton } from "./XButton.ts";
 
@@ -53,20 +54,11 @@ export class ConfirmWindow extends BaseUI {
   }
 
   private onConfirm(): void {
-    this.answer(this.record.confirm);
+    answerDialog(this, this.record.confirm);
   }
 
   private onCancel(): void {
-    this.answer(this.record.cancel);
-  }
-
-  /** A callback that throws still closes the dialog, so a second tap cannot run it again. */
-  private answer(callback: (() => void) | null | undefined): void {
-    try {
-      callback?.();
-    } finally {
-      this.parent?.removeChild(this);
-    }
+    answerDialog(this, this.record.cancel);
   }
 }
 
