@@ -257,5 +257,44 @@ describe("ResourceManager", () => {
     await expect(res.loadConfig("bad.json")).rejects.toThrow();
     await expect(res.loadConfig("absent.json")).rejects.toThrow();
     expect(seen).toEqual(["bad.json", "absent.json"]);
+    const completes: string[] = [];
+    res.addEventListener(ResourceEvent.CONFIG_COMPLETE, (e: ResourceEvent) => completes.push(e.url));
+    for (const [file, text] of [
+      ["null.json", "null"],
+      ["list.json", "[]"],
+      ["text.json", '"resources"'],
+    ]) {
+      http.put(file!, text!);
+      await expect(res.loadConfig(file!), file).rejects.toThrow(/not a resource configuration/);
+    }
+    expect(seen.slice(2)).toEqual(["null.json", "list.json", "text.json"]);
+    expect(completes).toEqual([]);
+  });
+
+  it("goes on loading when a listener of its events throws", async () => {
+    await res.loadConfig("resource/default.res.json");
+    EngineLog.setSink((level, msg) => logs.push(`${level} ${msg}`));
+    const throwing = [
+      ResourceEvent.ITEM_LOAD_ERROR,
+      ResourceEvent.GROUP_PROGRESS,
+      ResourceEvent.GROUP_COMPLETE,
+      ResourceEvent.GROUP_LOAD_ERROR,
+    ];
+    for (const t of throwing)
+      res.addEventListener(t, () => {
+        throw new Error(`listener of ${t}`);
+      });
+    // Each settles as it would with quiet listeners; none is left pending.
+    const outcomes = await Promise.allSettled([
+      res.getResAsync("missing_png"),
+      res.loadGroup("main2"),
+      res.loadGroup("broken"),
+    ]);
+    expect(outcomes.map((o) => o.status)).toEqual(["rejected", "fulfilled", "rejected"]);
+    expect(String((outcomes[0] as PromiseRejectedResult).reason)).toMatch(/404/);
+    expect(String((outcomes[2] as PromiseRejectedResult).reason)).toMatch(/group broken failed/);
+    expect(res.isGroupLoaded("main2")).toBe(true);
+    for (const t of throwing)
+      expect(logs.some((l) => l.startsWith(`error resource: a ${t} listener failed`))).toBe(true);
   });
 });

@@ -112,6 +112,10 @@ export class ResourceManager extends EventDispatcher {
         await this._versionController?.init?.();
         const text = await this._fetcher.fetchText(this.getVirtualUrl(url));
         data = parseJsonText(text);
+        // JSON that is no object ("null", a list) holds no resources: a failed load, not an empty one.
+        if (typeof data !== "object" || data === null || Array.isArray(data)) {
+          throw new Error(`not a resource configuration: ${url}`);
+        }
       } catch (e) {
         EngineLog.warn(`resource config ${url} failed to load: ${message(e)}`);
         this._dispatch(ResourceEvent.CONFIG_LOAD_ERROR, { url });
@@ -345,11 +349,19 @@ export class ResourceManager extends EventDispatcher {
     this._pump();
   }
 
+  /**
+   * A listener that throws is logged: the loads' own bookkeeping goes on after the event, and an
+   * error escaping here would leave callers waiting for ever or fail a group that loaded.
+   */
   private _dispatch(type: string, fields: Partial<ResourceEvent>): void {
     if (!this.hasEventListener(type)) return;
     const e = new ResourceEvent(type);
     Object.assign(e, fields);
-    this.dispatchEvent(e);
+    try {
+      this.dispatchEvent(e);
+    } catch (error) {
+      EngineLog.error(`resource: a ${type} listener failed: ${message(error)}`, error);
+    }
   }
 }
 
