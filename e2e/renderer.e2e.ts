@@ -1,5 +1,5 @@
 import { beforeAll, expect, it } from "vitest";
-import type { MirrorCheck, PixelCheck, ReleasedTextureCheck } from "../web/render-lab/RenderLab.ts";
+import type { FitCheck, MirrorCheck, PixelCheck, ReleasedTextureCheck } from "../web/render-lab/RenderLab.ts";
 import { BrowserSession, describeInBrowser } from "./harness.ts";
 
 describeInBrowser("pixi mirror of the display tree", () => {
@@ -105,4 +105,45 @@ describeInBrowser("pixi mirror of the display tree", () => {
     expect(region("clip: the texture's left half")).toMatchObject({ blue: 0 });
     expect(region("clip: the texture's left half").red).toBe(region("clip: the texture's left half").total);
   });
+});
+
+describeInBrowser("the started engine's canvas and touches", () => {
+  const session = BrowserSession.forFile();
+  let fits: FitCheck[];
+  beforeAll(async () => {
+    const page = await session.open("render-lab.html", {
+      ready: () => (window as unknown as { __renderLab?: unknown }).__renderLab !== undefined,
+    });
+    fits = await page.page.evaluate(() =>
+      (window as unknown as { __renderLab: { fitCheck(): Promise<FitCheck[]> } }).__renderLab.fitCheck(),
+    );
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  it("sets every scale mode that code chooses after the start", () => {
+    expect(fits.map((f) => f.mode)).toEqual([
+      "fixedWidth",
+      "fixedHeight",
+      "noBorder",
+      "exactFit",
+      "noScale",
+      "showAll",
+    ]);
+  });
+
+  it.each(["fixedWidth", "fixedHeight", "noBorder", "exactFit", "noScale", "showAll"])(
+    "under %s the canvas covers the stage's place on the screen and a touch lands where it is drawn",
+    (mode) => {
+      const f = fits.find((x) => x.mode === mode)!;
+      f.canvas.forEach((v, i) => {
+        expect(v, `canvas[${i}]`).toBeCloseTo(f.fit[i]!, 0);
+      });
+      expect(f.touch).toHaveLength(2);
+      // Within a CSS pixel of the screen, in design units.
+      f.touch.forEach((v, i) => {
+        expect(Math.abs(v - f.wanted[i]!), `touch[${i}]`).toBeLessThan(3);
+      });
+    },
+  );
 });

@@ -12,8 +12,10 @@ import {
   TextField,
   TextMeasurer,
   Texture,
+  Ticker,
+  TouchEvent,
 } from "../../src/engine/index.ts";
-import { CanvasTextMeasurer, PixiStageRenderer } from "../../src/engine/render/index.ts";
+import { CanvasTextMeasurer, PixiStageRenderer, startBrowserEngine } from "../../src/engine/render/index.ts";
 import { canvasTexture } from "../common/index.ts";
 
 const SCREEN_W = 375;
@@ -45,6 +47,17 @@ export interface ReleasedTextureCheck {
   before: number;
   after: number;
   error: string | null;
+}
+
+/** The canvas of a started engine after code set a scale mode, and where a touch on it lands. */
+export interface FitCheck {
+  mode: string;
+  /** The canvas's box in the container, and the one the stage's fit gives, as [x, y, width, height]. */
+  canvas: number[];
+  fit: number[];
+  /** The stage point of a touch at a quarter of the canvas's width and three quarters of its height, and the one wanted. */
+  touch: number[];
+  wanted: number[];
 }
 
 /** Counts of pixels in named screen regions (given in design units) after a render. */
@@ -396,6 +409,57 @@ export class RenderLab {
       gl.destroy();
     }
     return { before, after, error };
+  }
+
+  /**
+   * Starts the engine in a box of the page (with bars under show-all), sets each scale mode from
+   * code once the engine runs, and reports the canvas and a touch on it for each.
+   */
+  async fitCheck(): Promise<FitCheck[]> {
+    const box = document.createElement("div");
+    Object.assign(box.style, { position: "absolute", left: "40px", top: "30px", width: "300px", height: "600px" });
+    document.body.appendChild(box);
+    const engine = await startBrowserEngine({ container: box, ticker: new Ticker(), randomSeed: 1 });
+    const frames = async (n: number): Promise<void> => {
+      for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    };
+    const stage = engine.stage;
+    let touched: number[] = [];
+    stage.addEventListener(TouchEvent.TOUCH_BEGIN, (e: TouchEvent) => {
+      touched = [e.stageX, e.stageY];
+    });
+    const out: FitCheck[] = [];
+    try {
+      // The screen's first size has come through before any mode is set.
+      await frames(3);
+      const { FIXED_WIDTH, FIXED_HEIGHT, NO_BORDER, EXACT_FIT, NO_SCALE, SHOW_ALL } = StageScaleMode;
+      for (const mode of [FIXED_WIDTH, FIXED_HEIGHT, NO_BORDER, EXACT_FIT, NO_SCALE, SHOW_ALL]) {
+        stage.scaleMode = mode;
+        await frames(2);
+        const c = engine.canvas.getBoundingClientRect();
+        const b = box.getBoundingClientRect();
+        const at = { clientX: c.left + c.width / 4, clientY: c.top + (c.height * 3) / 4, pointerId: 7, button: 0 };
+        touched = [];
+        engine.canvas.dispatchEvent(new PointerEvent("pointerdown", { ...at, pointerType: "touch", bubbles: true }));
+        engine.canvas.dispatchEvent(new PointerEvent("pointerup", { ...at, pointerType: "touch", bubbles: true }));
+        out.push({
+          mode,
+          canvas: [c.left - b.left, c.top - b.top, c.width, c.height],
+          fit: [
+            stage.screenOffsetX,
+            stage.screenOffsetY,
+            stage.stageWidth * stage.screenScaleX,
+            stage.stageHeight * stage.screenScaleY,
+          ],
+          touch: touched,
+          wanted: [stage.stageWidth / 4, (stage.stageHeight * 3) / 4],
+        });
+      }
+    } finally {
+      engine.destroy();
+      box.remove();
+    }
+    return out;
   }
 
   /** Reads the drawn frame in a design-unit rectangle of the stage. */
