@@ -42,13 +42,14 @@ export class ResourceLoader {
         const data = text.trimStart().startsWith("{")
           ? fontFromFrames(parseJson(text, url), item.url)
           : BitmapFont.parse(text);
-        if (data.pages.length === 0 || data.pages.some((p) => !p))
+        // Pages are listed by id: an id past those given leaves holes, which `some` and `map` skip
+        // (a page-less glyph page, or for a large id a list too long to walk); such a font is refused.
+        const pages = data.pages;
+        if (pages.length === 0 || Object.keys(pages).length !== pages.length || pages.some((p) => !p))
           throw new Error(`bitmap font without a page: ${url}`);
-        const pages = await Promise.all(
-          data.pages.map((file) => f.loadImage(this.virtualUrl(sibling(item.url, file)))),
-        );
+        const sources = await Promise.all(pages.map((file) => f.loadImage(this.virtualUrl(sibling(item.url, file)))));
         return new BitmapFont(
-          pages.map((p) => new Texture(p)),
+          sources.map((p) => new Texture(p)),
           data,
         );
       }
@@ -66,6 +67,8 @@ function fontFromFrames(json: unknown, url: string): BitmapFontData {
   const glyphs = new Map<number, BitmapGlyph>();
   let lineHeight = 0;
   for (const [ch, raw] of Object.entries(typeof frames === "object" && frames ? frames : {})) {
+    // As in a sprite sheet, a frame that is not a record is skipped rather than failing the font.
+    if (typeof raw !== "object" || raw === null) continue;
     const fr = raw as Record<string, number>;
     const id = ch.codePointAt(0);
     if (id === undefined || [...ch].length !== 1) continue;

@@ -1,6 +1,7 @@
 import { PNG } from "pngjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineLog } from "../core/EngineLog.ts";
+import type { BitmapFont } from "../display/BitmapFont.ts";
 import { Texture } from "../display/Texture.ts";
 import { Host } from "../host/Host.ts";
 import { MemoryHttpTransport } from "./MemoryHttpTransport.ts";
@@ -248,6 +249,35 @@ describe("ResourceManager", () => {
     const high = res.loadGroup("main2", 5);
     await Promise.all([first, low, high]);
     expect(order).toEqual(["main2_json", "main_bg1_png", "main_json"]);
+  });
+
+  it("loads bitmap fonts in both forms, skips frames that are no record, and refuses fonts with a page missing", async () => {
+    const fnt = (pages: string) =>
+      `info face="n" size=20\ncommon lineHeight=24 base=20\n${pages}\nchar id=65 x=1 y=2 width=10 height=12 page=0\n`;
+    const frame = { x: 1, y: 2, w: 10, h: 12 };
+    http.put("fonts/page.png", png(32, 32));
+    http.put("fonts/text.fnt", fnt('page id=0 file="page.png"'));
+    http.put("fonts/frames.json", JSON.stringify({ file: "page.png", frames: { A: frame, B: null, C: 5, DE: frame } }));
+    http.put("fonts/hole.fnt", fnt('page id=1 file="page.png"'));
+    http.put("fonts/far.fnt", fnt('page id=100000000 file="page.png"'));
+    http.put("fonts/none.fnt", fnt(""));
+    const names = ["text", "frames", "hole", "far", "none"];
+    res.addConfig(
+      {
+        resources: names.map((n) => ({ name: n, type: "font", url: n === "frames" ? `${n}.json` : `${n}.fnt` })),
+      },
+      "fonts/",
+    );
+    const [text, frames, ...bad] = await Promise.allSettled(names.map((n) => res.getResAsync(n)));
+    for (const loaded of [text, frames]) {
+      const font = (loaded as PromiseFulfilledResult<BitmapFont>).value;
+      expect(font.pages.map((p) => p.width)).toEqual([32]);
+      expect([...font.data.glyphs.keys()]).toEqual([65]);
+    }
+    for (const [i, failed] of bad.entries()) {
+      expect(failed.status, names[i + 2]).toBe("rejected");
+      expect(String((failed as PromiseRejectedResult).reason), names[i + 2]).toMatch(/bitmap font without a page/);
+    }
   });
 
   it("reports a configuration that cannot be read", async () => {
