@@ -1,5 +1,11 @@
 import { beforeAll, expect, it } from "vitest";
-import type { FitCheck, MirrorCheck, PixelCheck, ReleasedTextureCheck } from "../web/render-lab/RenderLab.ts";
+import type {
+  FitCheck,
+  MirrorCheck,
+  PixelCheck,
+  ReleasedTextureCheck,
+  StrokeCheck,
+} from "../web/render-lab/RenderLab.ts";
 import { BrowserSession, describeInBrowser } from "./harness.ts";
 
 describeInBrowser("pixi mirror of the display tree", () => {
@@ -7,6 +13,7 @@ describeInBrowser("pixi mirror of the display tree", () => {
   let check: MirrorCheck;
   let pixels: PixelCheck;
   let released: ReleasedTextureCheck;
+  let stroke: StrokeCheck;
   beforeAll(async () => {
     const page = await session.open("render-lab.html", {
       ready: () => (window as unknown as { __renderLab?: unknown }).__renderLab !== undefined,
@@ -21,6 +28,9 @@ describeInBrowser("pixi mirror of the display tree", () => {
       (
         window as unknown as { __renderLab: { releasedTextureCheck(): Promise<ReleasedTextureCheck> } }
       ).__renderLab.releasedTextureCheck(),
+    );
+    stroke = await page.page.evaluate(() =>
+      (window as unknown as { __renderLab: { strokeCheck(): Promise<StrokeCheck> } }).__renderLab.strokeCheck(),
     );
     expect(page.errors).toEqual([]);
     await page.close();
@@ -99,6 +109,15 @@ describeInBrowser("pixi mirror of the display tree", () => {
 
   it.each(empty)("leaves %s empty", (name) => {
     expect(region(name).lit).toBe(0);
+  });
+
+  it.each(["left", "center", "right"])("draws %s-aligned stroked text where the same plain text is", (align) => {
+    const c = stroke.cases.find((x) => x.align === align)!;
+    expect(c.plain.every(Number.isFinite)).toBe(true);
+    // The outline grows around the letters; their fill stays where the layout put it (within a screen pixel).
+    c.stroked.forEach((v, i) => {
+      expect(Math.abs(v - c.plain[i]!), `[${i}]`).toBeLessThanOrEqual(2);
+    });
   });
 
   it("draws a clipped texture at its own size: none of its right half in the box", () => {

@@ -60,6 +60,14 @@ export interface FitCheck {
   wanted: number[];
 }
 
+/**
+ * The same text drawn plain and with a thick stroke, per alignment: the box of its fill colour on
+ * the screen, as [left, top, right, bottom] in design units.
+ */
+export interface StrokeCheck {
+  cases: Array<{ align: string; plain: number[]; stroked: number[] }>;
+}
+
 /** Counts of pixels in named screen regions (given in design units) after a render. */
 export interface PixelCheck {
   regions: Array<{ name: string; lit: number; red: number; blue: number; total: number }>;
@@ -411,6 +419,49 @@ export class RenderLab {
     return { before, after, error };
   }
 
+  /** Draws one text per alignment twice, plain and stroked, one pair under the other. */
+  async strokeCheck(): Promise<StrokeCheck> {
+    const stage = new Stage(750, 1334, { scaleMode: StageScaleMode.SHOW_ALL, ticker: null });
+    stage.setScreenSize(SCREEN_W, SCREEN_H);
+    const gl = await glRenderer();
+    const mirror = new PixiStageRenderer(gl, stage);
+    const measurer = TextMeasurer.get();
+    TextMeasurer.set(new CanvasTextMeasurer());
+    const cases: StrokeCheck["cases"] = [];
+    try {
+      const aligns = ["left", "center", "right"];
+      const field = (align: string, stroke: number, y: number): void => {
+        const f = new TextField("HIH");
+        f.size = 60;
+        f.textColor = 0x00ff00;
+        f.stroke = stroke;
+        f.strokeColor = 0x0000ff;
+        f.width = 400;
+        f.textAlign = align;
+        f.x = 100;
+        f.y = y;
+        stage.addChild(f);
+      };
+      aligns.forEach((align, i) => {
+        field(align, 0, 40 + i * 240);
+        field(align, 8, 160 + i * 240);
+      });
+      mirror.render();
+      aligns.forEach((align, i) => {
+        cases.push({
+          align,
+          plain: this.greenBox(gl, stage, 0, 20 + i * 240, 750, 110),
+          stroked: this.greenBox(gl, stage, 0, 140 + i * 240, 750, 110).map((v, k) => (k % 2 ? v - 120 : v)),
+        });
+      });
+    } finally {
+      TextMeasurer.set(measurer);
+      mirror.destroy();
+      gl.destroy();
+    }
+    return { cases };
+  }
+
   /**
    * Starts the engine in a box of the page (with bars under show-all), sets each scale mode from
    * code once the engine runs, and reports the canvas and a touch on it for each.
@@ -492,6 +543,35 @@ export class RenderLab {
       if (b > 128 && r < 100 && g < 100) blue++;
     }
     return { lit, red, blue, total: pw * ph };
+  }
+
+  /** The box of pure green pixels in a design-unit rectangle, as [left, top, right, bottom] in design units. */
+  private greenBox(gl: WebGLRenderer, stage: Stage, x: number, y: number, w: number, h: number): number[] {
+    const sx = stage.screenScaleX;
+    const sy = stage.screenScaleY;
+    const px0 = Math.round(x * sx);
+    const py0 = Math.round(y * sy);
+    const pw = Math.round(w * sx);
+    const ph = Math.round(h * sy);
+    const buf = new Uint8Array(pw * ph * 4);
+    const ctx = gl.gl;
+    ctx.readPixels(px0, ctx.drawingBufferHeight - py0 - ph, pw, ph, ctx.RGBA, ctx.UNSIGNED_BYTE, buf);
+    let left = Number.POSITIVE_INFINITY;
+    let top = Number.POSITIVE_INFINITY;
+    let right = Number.NEGATIVE_INFINITY;
+    let bottom = Number.NEGATIVE_INFINITY;
+    for (let row = 0; row < ph; row++) {
+      for (let col = 0; col < pw; col++) {
+        // WebGL rows run from the bottom.
+        const i = ((ph - 1 - row) * pw + col) * 4;
+        if (buf[i + 1]! < 200 || buf[i]! > 80 || buf[i + 2]! > 80) continue;
+        left = Math.min(left, col);
+        right = Math.max(right, col + 1);
+        top = Math.min(top, row);
+        bottom = Math.max(bottom, row + 1);
+      }
+    }
+    return [x + left / sx, y + top / sy, x + right / sx, y + bottom / sy];
   }
 
   /** How much bigger than its texture pixels a bitmap draws (1 for other kinds). */

@@ -391,6 +391,7 @@ export class PixiMirror {
     let barsUsed = 0;
     let overflows = false;
     let tallest = 0;
+    let widestHalo = 0;
     const boxWidth = field.boxWidth;
     const resolution = this.textResolution;
     for (const line of field.visibleLines) {
@@ -408,8 +409,12 @@ export class PixiMirror {
         PixiMirror.styleText(piece.style, run.style);
         piece.text = run.text;
         piece.resolution = resolution;
-        // Runs of a smaller size sit on the line's bottom.
-        piece.position.set(run.x, line.y + line.height - run.style.size);
+        // Runs of a smaller size sit on the line's bottom. Pixi draws the letters half its stroke
+        // width (the engine's stroke) in from its top left, so that the outline fits: the piece
+        // starts that far up and left, and the letters stay where the layout put them.
+        const halo = Math.max(0, run.style.stroke) || 0;
+        widestHalo = Math.max(widestHalo, halo);
+        piece.position.set(run.x - halo, line.y + line.height - run.style.size - halo);
         if (!run.style.underline) continue;
         let bar = v.bars[barsUsed];
         if (!bar) {
@@ -431,8 +436,9 @@ export class PixiMirror {
     v.bars.length = barsUsed;
     if (!overflows) return null;
     // Only the width cuts: the shown lines lie inside the height, and their glyphs' descent and
-    // outline reach a little below their line, which must stay.
-    return new Rectangle(0, -tallest, boxWidth, field.boxHeight + 2 * tallest);
+    // outline reach a little below their line, which must stay. The outline of the letters at the
+    // box's edges stays too.
+    return new Rectangle(-widestHalo, -tallest, boxWidth + 2 * widestHalo, field.boxHeight + 2 * tallest);
   }
 
   private static styleText(s: PixiTextStyle, r: ResolvedTextStyle): void {
