@@ -5,6 +5,7 @@ import type {
   PixelCheck,
   ReleasedTextureCheck,
   StrokeCheck,
+  TextResolutionCheck,
 } from "../web/render-lab/RenderLab.ts";
 import { BrowserSession, describeInBrowser } from "./harness.ts";
 
@@ -14,6 +15,7 @@ describeInBrowser("pixi mirror of the display tree", () => {
   let pixels: PixelCheck;
   let released: ReleasedTextureCheck;
   let stroke: StrokeCheck;
+  let resolution: TextResolutionCheck;
   beforeAll(async () => {
     const page = await session.open("render-lab.html", {
       ready: () => (window as unknown as { __renderLab?: unknown }).__renderLab !== undefined,
@@ -31,6 +33,11 @@ describeInBrowser("pixi mirror of the display tree", () => {
     );
     stroke = await page.page.evaluate(() =>
       (window as unknown as { __renderLab: { strokeCheck(): Promise<StrokeCheck> } }).__renderLab.strokeCheck(),
+    );
+    resolution = await page.page.evaluate(() =>
+      (
+        window as unknown as { __renderLab: { textResolutionCheck(): Promise<TextResolutionCheck> } }
+      ).__renderLab.textResolutionCheck(),
     );
     expect(page.errors).toEqual([]);
     await page.close();
@@ -118,6 +125,14 @@ describeInBrowser("pixi mirror of the display tree", () => {
     c.stroked.forEach((v, i) => {
       expect(Math.abs(v - c.plain[i]!), `[${i}]`).toBeLessThanOrEqual(2);
     });
+  });
+
+  it("draws text at the screen's resolution again when the screen or its pixel ratio grows, text unchanged", () => {
+    expect(resolution.steps.map((s) => s.step)).toEqual(["first", "bigger screen", "pixel ratio 2"]);
+    for (const s of resolution.steps) {
+      expect(s.drawn, s.step).toHaveLength(2);
+      for (const r of s.drawn) expect(r, s.step).toBeCloseTo(s.wanted, 6);
+    }
   });
 
   it("draws a clipped texture at its own size: none of its right half in the box", () => {

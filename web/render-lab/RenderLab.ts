@@ -1,4 +1,4 @@
-import { Container, Sprite as PixiSprite, Texture as PixiTexture, WebGLRenderer } from "pixi.js";
+import { Container, Sprite as PixiSprite, Text as PixiText, Texture as PixiTexture, WebGLRenderer } from "pixi.js";
 import {
   Bitmap,
   BitmapFillMode,
@@ -66,6 +66,11 @@ export interface FitCheck {
  */
 export interface StrokeCheck {
   cases: Array<{ align: string; plain: number[]; stroked: number[] }>;
+}
+
+/** The resolution of a text field's drawn letters, and the one its screen scale asks for, as the screen grows. */
+export interface TextResolutionCheck {
+  steps: Array<{ step: string; drawn: number[]; wanted: number }>;
 }
 
 /** Counts of pixels in named screen regions (given in design units) after a render. */
@@ -460,6 +465,38 @@ export class RenderLab {
       gl.destroy();
     }
     return { cases };
+  }
+
+  /** Draws a text field, then grows the screen (a turn, a bigger window) and the device's pixel ratio. */
+  async textResolutionCheck(): Promise<TextResolutionCheck> {
+    const stage = new Stage(750, 1334, { scaleMode: StageScaleMode.SHOW_ALL, ticker: null });
+    stage.setScreenSize(SCREEN_W, SCREEN_H);
+    const gl = await glRenderer();
+    const mirror = new PixiStageRenderer(gl, stage);
+    const field = new TextField("HH");
+    field.textFlow = [{ text: "plain " }, { text: "bold", style: { bold: true } }];
+    stage.addChild(field);
+    const steps: TextResolutionCheck["steps"] = [];
+    const step = (name: string): void => {
+      mirror.invalidate();
+      mirror.render();
+      const drawn = (mirror.mirrorOf(field)?.children ?? []).flatMap((c) =>
+        c instanceof PixiText ? [c.resolution] : [],
+      );
+      steps.push({ step: name, drawn, wanted: gl.resolution * stage.screenScaleX });
+    };
+    try {
+      step("first");
+      stage.setScreenSize(SCREEN_W * 2, SCREEN_H * 2);
+      gl.resize(SCREEN_W * 2, SCREEN_H * 2);
+      step("bigger screen");
+      gl.resize(SCREEN_W * 2, SCREEN_H * 2, 2);
+      step("pixel ratio 2");
+    } finally {
+      mirror.destroy();
+      gl.destroy();
+    }
+    return { steps };
   }
 
   /**

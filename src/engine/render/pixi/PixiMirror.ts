@@ -50,6 +50,8 @@ export interface View {
   graphicsVersion: number;
   texturesVersion: number;
   textLayout: number;
+  /** The text resolution its letters were drawn at. */
+  textResolution: number;
   seen: number;
   filtered: boolean;
 }
@@ -144,7 +146,8 @@ export class PixiMirror {
     const changed =
       node.version !== view.version ||
       (view.texturesVersion !== this.textures.version && kind !== "container" && kind !== "shape") ||
-      (kind === "text" && view.textLayout !== TextMeasurer.version);
+      // Text is drawn for the screen's resolution: a new one (a resize, a new pixel ratio) redraws it.
+      (kind === "text" && (view.textLayout !== TextMeasurer.version || view.textResolution !== this.textResolution));
     if (changed) {
       view.version = node.version;
       view.texturesVersion = this.textures.version;
@@ -235,6 +238,7 @@ export class PixiMirror {
       graphicsVersion: -1,
       texturesVersion: -1,
       textLayout: -1,
+      textResolution: -1,
       seen: 0,
       filtered: false,
     };
@@ -386,6 +390,7 @@ export class PixiMirror {
    */
   private updateText(v: View, field: TextField): Rectangle | null {
     v.textLayout = TextMeasurer.version;
+    v.textResolution = this.textResolution;
     const container = v.root;
     let used = 0;
     let barsUsed = 0;
