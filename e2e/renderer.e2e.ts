@@ -1,5 +1,6 @@
 import { beforeAll, expect, it } from "vitest";
 import type {
+  ContextLossCheck,
   FitCheck,
   MirrorCheck,
   PixelCheck,
@@ -16,6 +17,7 @@ describeInBrowser("pixi mirror of the display tree", () => {
   let released: ReleasedTextureCheck;
   let stroke: StrokeCheck;
   let resolution: TextResolutionCheck;
+  let contextLoss: ContextLossCheck;
   beforeAll(async () => {
     const page = await session.open("render-lab.html", {
       ready: () => (window as unknown as { __renderLab?: unknown }).__renderLab !== undefined,
@@ -38,6 +40,11 @@ describeInBrowser("pixi mirror of the display tree", () => {
       (
         window as unknown as { __renderLab: { textResolutionCheck(): Promise<TextResolutionCheck> } }
       ).__renderLab.textResolutionCheck(),
+    );
+    contextLoss = await page.page.evaluate(() =>
+      (
+        window as unknown as { __renderLab: { contextLossCheck(): Promise<ContextLossCheck> } }
+      ).__renderLab.contextLossCheck(),
     );
     expect(page.errors).toEqual([]);
     await page.close();
@@ -133,6 +140,11 @@ describeInBrowser("pixi mirror of the display tree", () => {
       expect(s.drawn, s.step).toHaveLength(2);
       for (const r of s.drawn) expect(r, s.step).toBeCloseTo(s.wanted, 6);
     }
+  });
+
+  it("draws an unchanged stage again once a lost WebGL context is restored, and goes on through the loss", () => {
+    expect(contextLoss.before).toBeGreaterThan(0);
+    expect(contextLoss).toMatchObject({ after: contextLoss.before, error: null });
   });
 
   it("draws a clipped texture at its own size: none of its right half in the box", () => {

@@ -73,6 +73,13 @@ export interface TextResolutionCheck {
   steps: Array<{ step: string; drawn: number[]; wanted: number }>;
 }
 
+/** A stage that stays the same while its WebGL context is lost and restored: lit pixels before and after, and any error. */
+export interface ContextLossCheck {
+  before: number;
+  after: number;
+  error: string | null;
+}
+
 /** Counts of pixels in named screen regions (given in design units) after a render. */
 export interface PixelCheck {
   regions: Array<{ name: string; lit: number; red: number; blue: number; total: number }>;
@@ -497,6 +504,53 @@ export class RenderLab {
       gl.destroy();
     }
     return { steps };
+  }
+
+  /**
+   * Draws a stage that then stays the same, loses the WebGL context, goes on with frames while it
+   * is lost, restores it, and draws the next frame.
+   */
+  async contextLossCheck(): Promise<ContextLossCheck> {
+    const stage = new Stage(750, 1334, { scaleMode: StageScaleMode.SHOW_ALL, ticker: null });
+    stage.setScreenSize(SCREEN_W, SCREEN_H);
+    const gl = await glRenderer();
+    const mirror = new PixiStageRenderer(gl, stage);
+    const shown = new Bitmap(swatch("lab_context", 40, 40, "#f00"));
+    shown.x = 100;
+    shown.y = 100;
+    stage.addChild(shown);
+    let before = 0;
+    let after = 0;
+    let error: string | null = null;
+    const canvas = gl.canvas as HTMLCanvasElement;
+    // After pixi's own handler, which runs first.
+    const next = (type: string): Promise<void> =>
+      new Promise((resolve) => canvas.addEventListener(type, () => setTimeout(resolve, 0), { once: true }));
+    try {
+      mirror.render();
+      before = this.countPixels(gl, stage, 100, 100, 40, 40).lit;
+      const lose = gl.gl.getExtension("WEBGL_lose_context");
+      if (!lose) throw new Error("no WEBGL_lose_context");
+      const lost = next("webglcontextlost");
+      lose.loseContext();
+      await lost;
+      for (let i = 0; i < 3; i++) mirror.render();
+      const restored = next("webglcontextrestored");
+      lose.restoreContext();
+      await restored;
+      // A restored context starts blank on a real device; the software one here keeps its pixels,
+      // so they are cleared to the background as a device would.
+      gl.gl.clearColor(0x10 / 255, 0x20 / 255, 0x30 / 255, 1);
+      gl.gl.clear(gl.gl.COLOR_BUFFER_BIT);
+      mirror.render();
+      after = this.countPixels(gl, stage, 100, 100, 40, 40).lit;
+    } catch (e) {
+      error = e instanceof Error ? e.message : String(e);
+    } finally {
+      mirror.destroy();
+      gl.destroy();
+    }
+    return { before, after, error };
   }
 
   /**

@@ -42,6 +42,11 @@ export class PixiStageRenderer {
   private filteredNodes = 0;
   /** Device pixels per CSS pixel, for sharp text. */
   private _resolution: number;
+  /**
+   * A restored context starts blank, and an unchanged stage would not be drawn again: the
+   * renderer tells of the new context, and the next frame is drawn whatever changed.
+   */
+  private readonly contextWatch = { contextChange: (): void => this.invalidate() };
 
   constructor(renderer: Renderer, stage: Stage) {
     this.renderer = renderer;
@@ -49,6 +54,7 @@ export class PixiStageRenderer {
     this._resolution = renderer.resolution;
     this.main = new PixiMirror(this.textures, this.filters);
     this.maskLayer.label = "offStageMasks";
+    renderer.runners.contextChange.add(this.contextWatch);
   }
 
   /** Number of nodes with a pixi mirror (for tests and the inspector). */
@@ -122,6 +128,9 @@ export class PixiStageRenderer {
   }
 
   destroy(): void {
+    // A renderer destroyed first has already let go of its watchers.
+    const contextChange = this.renderer.runners.contextChange;
+    if (contextChange.items) contextChange.remove(this.contextWatch);
     for (const [node, pm] of this.privateMasks) this.dropPrivateMask(node, pm);
     this.main.destroy();
     this.root.destroy({ children: true });
