@@ -71,6 +71,29 @@ describeInBrowser("start-up of the client", () => {
     await context.close();
   });
 
+  it.each([
+    { width: 360, height: 780 },
+    { width: 1280, height: 720 },
+  ])(
+    "on a $width × $height screen the canvas covers the whole window once start-up has fitted the stage",
+    async (viewport) => {
+      const context = await session.browser.newContext({ viewport });
+      const page = await context.newPage();
+      await page.goto(session.baseUrl);
+      await page.waitForFunction(() => window.__stage?.find("proslabel")[0]?.text === "50%", undefined, {
+        timeout: 20_000,
+      });
+      // The fit to fixed width or height comes after the engine's start; the canvas follows it on the next frame.
+      await expect
+        .poll(async () => {
+          const box = await page.locator("#game canvas").boundingBox();
+          return box && [box.x, box.y, box.width, box.height].map((v) => Math.round(v) || 0);
+        })
+        .toEqual([0, 0, viewport.width, viewport.height]);
+      await context.close();
+    },
+  );
+
   it("opened as localhost, sends its account request to localhost and gets an account", async () => {
     const context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
