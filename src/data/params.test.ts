@@ -1,20 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import * as cfg from "./cfg.ts";
+import { tableTextWith } from "./tableTextWith.ts";
 
 const P = cfg.ParamID;
 
 /** Loads a text whose `value` table holds the given rows, every other table empty. */
 function loadValues(rows: Partial<Record<cfg.ParamID, string>>): void {
   const value = ["int,text", ...Object.entries(rows).map(([key, cell]) => `${key},${cell}`)].join("\n");
-  const blocks = Array.from({ length: cfg.TABLE_COUNT }, (_, tab) =>
-    tab === cfg.Tab.value
-      ? value
-      : cfg
-          .columnNames(tab)
-          .map(() => "int")
-          .join(","),
-  );
-  cfg.loadData(blocks.join("\n\n"));
+  cfg.loadData(tableTextWith({ [cfg.Tab.value]: value }));
 }
 
 beforeEach(() => cfg.resetData());

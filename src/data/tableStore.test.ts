@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineLog } from "../engine/index.ts";
 import * as cfg from "./cfg.ts";
+import { tableTextWith } from "./tableTextWith.ts";
 
 const { Tab } = cfg;
 let lines: { level: string; message: string }[] = [];
@@ -12,38 +13,25 @@ beforeEach(() => {
 });
 afterEach(() => EngineLog.setSink(null));
 
-/** A complete text of 82 blocks: the given blocks, every other table a type line of its full width. */
-function textWith(blocks: Partial<Record<cfg.Tab, string>>): string {
-  return Array.from(
-    { length: cfg.TABLE_COUNT },
-    (_, tab) =>
-      blocks[tab as cfg.Tab] ??
-      cfg
-        .columnNames(tab)
-        .map(() => "int")
-        .join(","),
-  ).join("\n\n");
-}
-
 describe("loadData: blocks and lines", () => {
   it.each([
-    ["a complete text", textWith({}), 82],
-    ["the same text with CRLF line ends", textWith({}).replaceAll("\n", "\r\n"), 1],
-    ["a blank line inside a table", textWith({ [Tab.chapter]: "int\n1\n\n2" }), 83],
-    ["three line feeds in a row", textWith({}).replace("\n\n", "\n\n\n"), 82],
+    ["a complete text", tableTextWith({}), 82],
+    ["the same text with CRLF line ends", tableTextWith({}).replaceAll("\n", "\r\n"), 1],
+    ["a blank line inside a table", tableTextWith({ [Tab.chapter]: "int\n1\n\n2" }), 83],
+    ["three line feeds in a row", tableTextWith({}).replace("\n\n", "\n\n\n"), 82],
   ])("%s gives its block count", (_name, text, count) => {
     expect(cfg.loadData(text)).toBe(count);
   });
 
   it("three line feeds make an empty type line (one text column) and the real type line a row", () => {
-    cfg.loadData(textWith({ [Tab.checkpoint]: "int,int\n1,2" }).replace("\n\n", "\n\n\n"));
+    cfg.loadData(tableTextWith({ [Tab.checkpoint]: "int,int\n1,2" }).replace("\n\n", "\n\n\n"));
     const table = cfg.getTableData(Tab.checkpoint)!;
     expect(table.types).toEqual([""]);
     expect(table.getAll().map((row) => row.data)).toEqual([["int"], ["1"]]);
   });
 
   it("a line feed at the very end gives the last table a row keyed by the empty text", () => {
-    cfg.loadData(`${textWith({ [Tab.surpass_reward]: "int,int\n1,2" })}\n`);
+    cfg.loadData(`${tableTextWith({ [Tab.surpass_reward]: "int,int\n1,2" })}\n`);
     const table = cfg.getTableData(Tab.surpass_reward)!;
     expect(table.getCount()).toBe(2);
     expect(cfg.getRowData(Tab.surpass_reward, "")?.data).toEqual([Number.NaN, Number.NaN]);
@@ -58,7 +46,7 @@ describe("loadData: blocks and lines", () => {
 
 describe("loadData: cells", () => {
   it('a type line "int," has an integer column and a text column with the empty type word', () => {
-    cfg.loadData(textWith({ [Tab.wave]: "int,\n5,a\\nb,ignored" }));
+    cfg.loadData(tableTextWith({ [Tab.wave]: "int,\n5,a\\nb,ignored" }));
     const table = cfg.getTableData(Tab.wave)!;
     expect(table.types).toEqual(["int", ""]);
     // The field beyond the column count is ignored; backslash-n is one line break.
@@ -76,12 +64,12 @@ describe("loadData: cells", () => {
     ["abc", Number.NaN],
     ["-", Number.NaN],
   ])("the integer field %j gives %d", (field, value) => {
-    cfg.loadData(textWith({ [Tab.wave]: `int,int\n1,${field}` }));
+    cfg.loadData(tableTextWith({ [Tab.wave]: `int,int\n1,${field}` }));
     expect(cfg.getData(Tab.wave, 1, cfg.wave.attack)).toBe(value);
   });
 
   it("text fields keep every other character: no trimming, no other escape", () => {
-    cfg.loadData(textWith({ [Tab.wave]: "int,text\n1, a\\tb \\\\n\r" }));
+    cfg.loadData(tableTextWith({ [Tab.wave]: "int,text\n1, a\\tb \\\\n\r" }));
     expect(cfg.getData(Tab.wave, 1, 1)).toBe(" a\\tb \\\n\r");
   });
 });
@@ -89,7 +77,7 @@ describe("loadData: cells", () => {
 describe("lookups", () => {
   const block = ["int,int,text", "5,1,first", "05,2,x", "5,3,second", "7,,y", "8,9,9"].join("\n");
   beforeEach(() => {
-    cfg.loadData(textWith({ [Tab.drops]: block, [Tab.mail_type]: ["text,text", "05,a", "x,b"].join("\n") }));
+    cfg.loadData(tableTextWith({ [Tab.drops]: block, [Tab.mail_type]: ["text,text", "05,a", "x,b"].join("\n") }));
   });
 
   it("a repeated key: the keyed lookup gives the last row, the scans give every row in file order", () => {
@@ -146,7 +134,7 @@ describe("lookups", () => {
 
 describe("image-name form", () => {
   beforeEach(() => {
-    cfg.loadData(textWith({ [Tab.mail_type]: "int,text\n1,icon.png\n2,icon\n3,\n4,a.b.png\n5,.png\n6,icon." }));
+    cfg.loadData(tableTextWith({ [Tab.mail_type]: "int,text\n1,icon.png\n2,icon\n3,\n4,a.b.png\n5,.png\n6,icon." }));
     lines = [];
   });
 
@@ -171,7 +159,7 @@ describe("image-name form", () => {
 
 describe("bad input is logged with its place and kept as far as it goes", () => {
   it("a table narrower than its column enum", () => {
-    cfg.loadData(textWith({ [Tab.wave]: "int,int\n1,100" }));
+    cfg.loadData(tableTextWith({ [Tab.wave]: "int,int\n1,100" }));
     expect(cfg.getData(Tab.wave, 1, cfg.wave.attack)).toBe(100);
     expect(lines).toEqual([
       { level: "warn", message: expect.stringContaining('"wave" has 2 columns, its catalogue 3') },
@@ -179,14 +167,14 @@ describe("bad input is logged with its place and kept as far as it goes", () => 
   });
 
   it("a row shorter than the type line reads its missing fields as NaN or the empty text", () => {
-    cfg.loadData(textWith({ [Tab.mail_type]: "int,text\n1,a\n2" }));
+    cfg.loadData(tableTextWith({ [Tab.mail_type]: "int,text\n1,a\n2" }));
     expect(cfg.getRowData(Tab.mail_type, 2)?.data).toEqual([2, ""]);
     expect(lines).toHaveLength(1);
     expect(lines[0]!.message).toMatch(/"mail_type".*row 2 \(key "2"\) has 1/);
   });
 
   it("missing tables are named, with a hint when CRLF line ends hid the separators", () => {
-    cfg.loadData(textWith({}).replaceAll("\n", "\r\n"));
+    cfg.loadData(tableTextWith({}).replaceAll("\n", "\r\n"));
     expect(lines.at(-1)).toEqual({
       level: "error",
       message: expect.stringMatching(

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FightCommand } from "../battle/FightCommand.ts";
 import * as cfg from "../data/cfg.ts";
+import { tableTextWith } from "../data/tableTextWith.ts";
 import {
   Facade,
   ManualClock,
@@ -301,14 +302,7 @@ describe("ChangeChapter", () => {
 
 /** A full table text with only the items table filled. */
 function itemsTable(rows: string[]): string {
-  return Array.from({ length: cfg.TABLE_COUNT }, (_, tab) =>
-    tab === cfg.Tab.props
-      ? ["int,int,string,string,int,int,int", ...rows].join("\n")
-      : cfg
-          .columnNames(tab)
-          .map(() => "int")
-          .join(","),
-  ).join("\n\n");
+  return tableTextWith({ [cfg.Tab.props]: ["int,int,string,string,int,int,int", ...rows].join("\n") });
 }
 
 describe("noticeItems", () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as cfg from "../data/cfg.ts";
+import { tableTextWith } from "../data/tableTextWith.ts";
 import { CommonTips, type CommonTipsData } from "./CommonTips.ts";
 import { DialogTestStage } from "./DialogTestStage.ts";
 
@@ -100,9 +101,7 @@ describe("CommonTips texts", () => {
 
   it("shows the text before the first [icon] and the item's reward icon; the rest is not shown", () => {
     cfg.loadData(
-      Array.from({ length: cfg.TABLE_COUNT }, (_, tab) =>
-        tab === cfg.Tab.props ? "int,int,string,string,int,int,int\n1001,1,s.png,icon_gold.png,5001,6001,3" : "int",
-      ).join("\n\n"),
+      tableTextWith({ [cfg.Tab.props]: "int,int,string,string,int,int,int\n1001,1,s.png,icon_gold.png,5001,6001,3" }),
     );
     const tips = open({ title: "购买", content: "花费100[icon]购买[icon]吗", propId: 1001 });
     expect([

@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import * as cfg from "../data/cfg.ts";
+import { tableTextWith } from "../data/tableTextWith.ts";
 import { DialogTestStage } from "./DialogTestStage.ts";
 import { PropDetailPanel } from "./PropDetailPanel.ts";
 
 let t: DialogTestStage;
 
-/** A configuration text whose only rows are the fixture's; every other table is an empty block. */
-function fixture(rows: Partial<Record<cfg.Tab, string>>): string {
-  return Array.from({ length: cfg.TABLE_COUNT }, (_, tab) => rows[tab as cfg.Tab] ?? "int").join("\n\n");
-}
-
 beforeEach(() => {
   t = new DialogTestStage();
   cfg.loadData(
-    fixture({
+    tableTextWith({
       [cfg.Tab.props]: "int,int,string,string,int,int,int\n1001,1,s.png,icon_gold.png,5001,6001,3",
       [cfg.Tab.name_print]: "int,string\n5001,金币",
       [cfg.Tab.manual_print]: "int,string\n6001,升级属性的基础货币",

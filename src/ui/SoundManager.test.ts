@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import * as cfg from "../data/cfg.ts";
+import { tableTextWith } from "../data/tableTextWith.ts";
 import {
   Host,
   type HostSound,
@@ -16,11 +17,9 @@ import { SoundManager } from "./SoundManager.ts";
 const BGM = "sound_10001_wav";
 const CLICK = "sound_11001_wav";
 
-/** A configuration text whose only rows are the sound table's; every other table is an empty block. */
+/** A configuration text whose only rows are the sound table's. */
 function configWith(soundRows: string): string {
-  return Array.from({ length: cfg.TABLE_COUNT }, (_, tab) =>
-    tab === cfg.Tab.audio_file ? `int,string\n${soundRows}` : "int",
-  ).join("\n\n");
+  return tableTextWith({ [cfg.Tab.audio_file]: `int,string\n${soundRows}` });
 }
 
 const ROWS = [10001, 11001, 12004, 12005, 12006, 12007, 12008].map((id) => `${id},sound_${id}_wav`).join("\n");
