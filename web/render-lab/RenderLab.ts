@@ -103,6 +103,14 @@ async function glRenderer(): Promise<WebGLRenderer> {
   return gl;
 }
 
+/** A design stage shown all on the lab's screen, with its own renderer and mirror. */
+async function labMirror(): Promise<{ stage: Stage; gl: WebGLRenderer; mirror: PixiStageRenderer }> {
+  const stage = new Stage(750, 1334, { scaleMode: StageScaleMode.SHOW_ALL, ticker: null });
+  stage.setScreenSize(SCREEN_W, SCREEN_H);
+  const gl = await glRenderer();
+  return { stage, gl, mirror: new PixiStageRenderer(gl, stage) };
+}
+
 /** Waits for the GPU so that a timed frame includes its drawing. */
 function finish(gl: WebGLRenderer): void {
   const px = new Uint8Array(4);
@@ -185,10 +193,7 @@ export class RenderLab {
 
   /** Builds a small tree with every kind of transform and reports what the mirror made of it. */
   async mirrorCheck(): Promise<MirrorCheck> {
-    const stage = new Stage(750, 1334, { scaleMode: StageScaleMode.SHOW_ALL, ticker: null });
-    stage.setScreenSize(SCREEN_W, SCREEN_H);
-    const gl = await glRenderer();
-    const mirror = new PixiStageRenderer(gl, stage);
+    const { stage, gl, mirror } = await labMirror();
 
     const group = new Sprite();
     group.name = "group";
@@ -294,10 +299,7 @@ export class RenderLab {
    * objects off the stage, and counts the pixels in regions that must be lit or stay empty.
    */
   async pixelCheck(): Promise<PixelCheck> {
-    const stage = new Stage(750, 1334, { scaleMode: StageScaleMode.SHOW_ALL, ticker: null });
-    stage.setScreenSize(SCREEN_W, SCREEN_H);
-    const gl = await glRenderer();
-    const mirror = new PixiStageRenderer(gl, stage);
+    const { stage, gl, mirror } = await labMirror();
     const measurer = TextMeasurer.get();
     TextMeasurer.set(new CanvasTextMeasurer());
     const regions: PixelCheck["regions"] = [];
@@ -402,10 +404,7 @@ export class RenderLab {
 
   /** Shows a bitmap, releases its texture while the bitmap stays on stage, and draws again. */
   async releasedTextureCheck(): Promise<ReleasedTextureCheck> {
-    const stage = new Stage(750, 1334, { scaleMode: StageScaleMode.SHOW_ALL, ticker: null });
-    stage.setScreenSize(SCREEN_W, SCREEN_H);
-    const gl = await glRenderer();
-    const mirror = new PixiStageRenderer(gl, stage);
+    const { stage, gl, mirror } = await labMirror();
     const texture = swatch("lab_released", 40, 40, "#f00");
     const shown = new Bitmap(texture);
     shown.x = 100;
@@ -433,10 +432,7 @@ export class RenderLab {
 
   /** Draws one text per alignment twice, plain and stroked, one pair under the other. */
   async strokeCheck(): Promise<StrokeCheck> {
-    const stage = new Stage(750, 1334, { scaleMode: StageScaleMode.SHOW_ALL, ticker: null });
-    stage.setScreenSize(SCREEN_W, SCREEN_H);
-    const gl = await glRenderer();
-    const mirror = new PixiStageRenderer(gl, stage);
+    const { stage, gl, mirror } = await labMirror();
     const measurer = TextMeasurer.get();
     TextMeasurer.set(new CanvasTextMeasurer());
     const cases: StrokeCheck["cases"] = [];
@@ -476,10 +472,7 @@ export class RenderLab {
 
   /** Draws a text field, then grows the screen (a turn, a bigger window) and the device's pixel ratio. */
   async textResolutionCheck(): Promise<TextResolutionCheck> {
-    const stage = new Stage(750, 1334, { scaleMode: StageScaleMode.SHOW_ALL, ticker: null });
-    stage.setScreenSize(SCREEN_W, SCREEN_H);
-    const gl = await glRenderer();
-    const mirror = new PixiStageRenderer(gl, stage);
+    const { stage, gl, mirror } = await labMirror();
     const field = new TextField("HH");
     field.textFlow = [{ text: "plain " }, { text: "bold", style: { bold: true } }];
     stage.addChild(field);
@@ -511,10 +504,7 @@ export class RenderLab {
    * is lost, restores it, and draws the next frame.
    */
   async contextLossCheck(): Promise<ContextLossCheck> {
-    const stage = new Stage(750, 1334, { scaleMode: StageScaleMode.SHOW_ALL, ticker: null });
-    stage.setScreenSize(SCREEN_W, SCREEN_H);
-    const gl = await glRenderer();
-    const mirror = new PixiStageRenderer(gl, stage);
+    const { stage, gl, mirror } = await labMirror();
     const shown = new Bitmap(swatch("lab_context", 40, 40, "#f00"));
     shown.x = 100;
     shown.y = 100;
