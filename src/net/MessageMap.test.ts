@@ -127,6 +127,66 @@ describe("schema against the field table", () => {
   });
 });
 
+// Where the game's use of a field fixes more than "some number": a wrong type here loses data
+// silently, since every sample value of the round trip below still fits.
+const SIGNED = ["int32", "sint32", "sfixed32", "int64", "sint64", "sfixed64"];
+const KINDS: Record<string, (f: protobuf.Field) => boolean> = {
+  // Parsed from or sent as decimal text; may outgrow 2^53.
+  decimal: (f) => !f.repeated && ["string", "int64", "uint64", "sint64"].includes(f.type),
+  text: (f) => !f.repeated && f.type === "string",
+  // Past 2^31: big item counts, milliseconds since the epoch.
+  wide: (f) => !f.repeated && ["double", "int64", "uint64", "sint64", "fixed64"].includes(f.type),
+  // Carries -1: a taken challenge, an empty slot or seat, no report id.
+  signed: (f) => !f.repeated && SIGNED.includes(f.type),
+  "signed list": (f) => f.repeated && !(f instanceof protobuf.MapField) && SIGNED.includes(f.type),
+  flag: (f) => !f.repeated && f.type === "bool",
+  map: (f) => f instanceof protobuf.MapField,
+};
+
+describe("field kinds the game relies on", () => {
+  it.each<[string, keyof typeof KINDS]>([
+    ["SCLogin.serTime", "decimal"],
+    ["CSAddCurrency.amount", "decimal"],
+    ["SCAddCurrency.amount", "decimal"],
+    ["SCLottery.rewardItemNum", "decimal"],
+    // A balance keeps the fraction of its text.
+    ["CurrencyEntry.amount", "text"],
+    ["UserSyncInfo.uid", "text"],
+    ["ArenaCompetitor.uid", "text"],
+    ["CSUpdateStrength.competitorUid", "text"],
+    ["MentorshipStudent.uid", "text"],
+    ["CSRecvStudentLevel.studentUid", "text"],
+    ["SCMentorshipInfo.masterUid", "text"],
+    ["CSAddDao.leaderUid", "text"],
+    ["CSLogin.jsCode", "text"],
+    ["SCDataSync.randomString", "text"],
+    ["CSBackupData.value", "text"],
+    ["InappPurchaseData.purchaseTime", "wide"],
+    ["ItemInfo.num", "wide"],
+    ["Item.num", "wide"],
+    ["CSUpdateStrength.remainCount", "signed"],
+    ["CSReportAd.adType", "signed"],
+    ["SkillSyncInfo.selectedIdList", "signed list"],
+    ["CSSkillSelect.selectedIdList", "signed list"],
+    ["PetSyncInfo.selectedIndexes", "signed list"],
+    ["CSSelectPets.selectedIndexes", "signed list"],
+    ["SCMergeLowPet.selectedIndexes", "signed list"],
+    ["SCArenaInfo.isBegin", "flag"],
+    ["ArtifactSyncEntry.isRefine", "flag"],
+    ["RechargeSyncInfo.permanentCard", "flag"],
+    ["EventTask.isFetchReward", "flag"],
+    ["TreasureBoxEntry.isFetch", "flag"],
+    ["PetSyncInfo.lowPetMap", "map"],
+    ["PetSyncInfo.highPetMap", "map"],
+    ["GoodsConf.goodsMap", "map"],
+  ])("%s is %s", (path, kind) => {
+    const [type, name] = path.split(".") as [string, string];
+    const field = reflect(type).fields[name];
+    expect(field, path).toBeDefined();
+    expect(KINDS[kind]!(field!), `${path}: ${field!.type}`).toBe(true);
+  });
+});
+
 describe("round trip through the generated code", () => {
   const generated = core as unknown as Record<string, MessageType>;
   const typeNames = [
