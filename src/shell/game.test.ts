@@ -9,6 +9,7 @@ import {
   Random,
   ResourceManager,
   SimpleCommand,
+  SkeletonFactory,
   Stage,
   Ticker,
 } from "../engine/index.ts";
@@ -297,6 +298,32 @@ describe("ChangeChapter", () => {
     loads.get("map_png")!.resolve(1);
     await flush();
     expect(done).toBe(true);
+  });
+
+  it("takes away a curtain whose skeleton has no animation to play, and completes; chapter after chapter leaves none behind", async () => {
+    LayerManager.createInstance();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    SkeletonFactory.reset().parseSkeletonData(
+      {
+        name: "mb_cloud_01",
+        frameRate: 10,
+        armature: [{ name: "mb_cloud_01", bone: [{ name: "root" }], animation: [{ name: "idle", duration: 10 }] }],
+      },
+      "mb_cloud_01",
+    );
+    const layer = LayerManager.getInstance().AnimLayer;
+    for (let chapter = 1; chapter <= 3; chapter++) {
+      let done = false;
+      void game.ChangeChapter([]).then(() => {
+        done = true;
+      });
+      await flush();
+      clock.advance(2000);
+      await flush();
+      expect([chapter, done, layer.numChildren]).toEqual([chapter, true, 0]);
+    }
+    expect(warn).toHaveBeenCalledWith('chapter curtain: mb_cloud_01 has no animation "play"; going on without it');
+    SkeletonFactory.reset();
   });
 });
 

@@ -27,6 +27,7 @@ const PAUSE_MARKER = "game";
 const SPINNER_DELAY_MS = 500;
 const DESIGN_HEIGHT = 1334;
 const CHAPTER_CURTAIN = "mb_cloud_01";
+const CURTAIN_ANIMATION = "play";
 const BOSS_ARRIVAL = "boss_come_01";
 /** Where every reward icon starts its flight. */
 const FLIGHT_START = { x: 375, y: 540 };
@@ -114,11 +115,16 @@ function playCurtain(): Promise<void> {
       curtain.destroyMe();
       done();
     });
-    curtain.play("play", 1);
+    curtain.play(CURTAIN_ANIMATION, 1);
     LayerManager.getInstance().AnimLayer.addChild(curtain);
-    // A curtain that cannot be had never plays to its end; the chapter change goes on without it.
+    // A curtain that cannot be had, or whose skeleton lacks the animation, never plays to its end:
+    // the chapter change goes on without it instead of leaving it over the screen.
     void curtain.whenLoaded().then((ok) => {
-      if (ok) return;
+      if (ok && curtain.armatureDisplay?.animation.animationNames.includes(CURTAIN_ANIMATION)) return;
+      if (ok)
+        console.warn(
+          `chapter curtain: ${CHAPTER_CURTAIN} has no animation "${CURTAIN_ANIMATION}"; going on without it`,
+        );
       curtain.destroyMe();
       done();
     });
