@@ -110,6 +110,7 @@ beforeEach(() => {
   page = {};
   Platform.page = page;
   Platform.services = spyServices(calls);
+  Platform.pauseHolders.clear();
   GlobalConfig.serverDomain = "game.example:8443";
   GlobalConfig.isTSVersion = false;
   GlobalConfig.platformId = 1;

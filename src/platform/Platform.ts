@@ -66,6 +66,9 @@ const LUID_KEY = "luid";
 /** Delay before asking again after an account reply that carried no account. */
 export const ACCOUNT_RETRY_MS = 3000;
 
+/** The video road's hold on the game's pause. */
+const VIDEO_PAUSE = "video";
+
 /** The spinner's looping animation. */
 const SPINNER_ANIMATION = "play";
 
@@ -150,6 +153,27 @@ export class Platform {
   static page: PlatformPage = globalThis as PlatformPage;
   /** The rest of the game, as the platform reaches it. */
   static services: PlatformServices = defaultPlatformServices();
+  /**
+   * The sources that hold the game paused now (a video, the hidden page). The game pauses when the
+   * first one takes hold and resumes only when the last one lets go, so a page shown again during
+   * a video does not start the game under the ad, nor a video ending on a hidden page.
+   */
+  static readonly pauseHolders = new Set<string>();
+
+  /** `source` holds the game paused; a source that already holds it changes nothing. */
+  static holdPause(source: string): void {
+    const holders = Platform.pauseHolders;
+    if (holders.has(source)) return;
+    holders.add(source);
+    if (holders.size === 1) Platform.services.pauseGame();
+  }
+
+  /** `source` lets go of the pause; the game resumes when no source holds it. A source that holds nothing changes nothing. */
+  static releasePause(source: string): void {
+    const holders = Platform.pauseHolders;
+    if (!holders.delete(source)) return;
+    if (holders.size === 0) Platform.services.resumeGame();
+  }
 
   openDataContext = new WxgameOpenDataContext();
   /** A video ad or a share is running; one guard for both. */
@@ -307,7 +331,7 @@ export class Platform {
     const services = Platform.services;
     console.log("暂停引擎和声音");
     try {
-      services.pauseGame();
+      Platform.holdPause(VIDEO_PAUSE);
     } catch (e) {
       // The ad already runs: its end must still clear the guard and resume the game.
       console.error("the game's pause for the video failed", e);
@@ -315,7 +339,7 @@ export class Platform {
     const end = () => {
       this.isAdPlaying = false;
       try {
-        services.resumeGame();
+        Platform.releasePause(VIDEO_PAUSE);
       } catch (e) {
         // The ad has ended either way: a watched one is still reported and granted, a failed one
         // still gives the caller its own reason.

@@ -4,6 +4,9 @@ import { Lifecycle } from "./Lifecycle.ts";
 import { LoginType, type LoginTypeValue } from "./LoginType.ts";
 import { Platform } from "./Platform.ts";
 
+/** The hidden page's hold on the game's pause. */
+const PAGE_PAUSE = "page";
+
 const LOG_SERVER_LEVELS: readonly ConsoleLevel[] = ["info", "warn", "error"];
 
 /** The browser adapter: a video counts as watched at once, and the player may switch zones. */
@@ -22,10 +25,10 @@ export class PlatformH5 extends Platform {
     Log.handleScriptError();
   }
 
-  /** The game pauses while the host hides it. */
+  /** The game pauses while the host hides it (and stays paused while a video still holds it). */
   static installLifecycleHooks(): void {
-    Lifecycle.onPause = () => Platform.services.pauseGame();
-    Lifecycle.onResume = () => Platform.services.resumeGame();
+    Lifecycle.onPause = () => Platform.holdPause(PAGE_PAUSE);
+    Lifecycle.onResume = () => Platform.releasePause(PAGE_PAUSE);
   }
 
   onTouristClick(callback: (code: string) => void): void {

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Event, Host, ManualClock, Stage, Ticker, Tween } from "../engine/index.ts";
+import * as game from "../shell/game.ts";
+import { ObjectPool } from "../shell/ObjectPool.ts";
+import { Log } from "../ui/Log.ts";
+import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
+import { SoundManager } from "../ui/SoundManager.ts";
+import { Lifecycle, Platform, PlatformH5 } from "./index.ts";
+
+// The game paused by more than one source at once, wired as the start-up wires it: the page's
+// hide and show and the video road both reach the game's own pause and resume.
+
+let clock: ManualClock;
+let stage: Stage;
+const savedServices = { ...Platform.services };
+
+/** A platform whose video runs until the test ends it. */
+class HeldVideo extends Platform {
+  end: (() => void) | null = null;
+  fail: ((why: string) => void) | null = null;
+  override onVideoAdShow(): Promise<unknown> {
+    return new Promise((done, failed) => {
+      this.end = () => done(undefined);
+      this.fail = failed;
+    });
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+const hide = () => stage.dispatchEventWith(Event.DEACTIVATE);
+const show = () => stage.dispatchEventWith(Event.ACTIVATE);
+const sound = () => SoundManager.getInstance();
+
+beforeEach(() => {
+  Host.reset();
+  clock = new ManualClock(Ticker.reset());
+  ObjectPool.clearPool();
+  NSetTimerManager.destroyInstance();
+  Platform.pauseHolders.clear();
+  vi.spyOn(Log, "rewriteToLogServer").mockImplementation(() => {});
+  vi.spyOn(Log, "handleScriptError").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "info").mockImplementation(() => {});
+  Platform.services.pauseGame = game.onGamePause;
+  Platform.services.resumeGame = game.onGameResume;
+  PlatformH5.create();
+  stage = new Stage(750, 1334, { ticker: null });
+  Lifecycle.attach(stage);
+  sound().allowPlayEffect = true;
+});
+
+afterEach(() => {
+  Lifecycle.attach(null);
+  Object.assign(Platform.services, savedServices);
+  Platform.pauseHolders.clear();
+  SoundManager.destroyInstance();
+  vi.restoreAllMocks();
+});
+
+describe("a pause held by several sources", () => {
+  it("a page hidden and shown during a video keeps the game paused until the video ends", async () => {
+    const ad = new HeldVideo();
+    const bar = { x: 0 };
+    Tween.get(bar).to({ x: 100 }, 1000);
+    const fired: number[] = [];
+    NSetTimerManager.getInstance().setTimeout(() => fired.push(Math.round(Ticker.instance.now())), null, 500);
+    clock.advance(200);
+
+    const video = ad.showVideoAd(1);
+    expect(Ticker.instance.paused).toBe(true);
+    hide();
+    clock.advance(60_000);
+    show();
+    // The video still plays: ticks, tweens, pause-aware time-outs and sound stay stopped.
+    expect(Ticker.instance.paused).toBe(true);
+    expect(sound().isPausing).toBe(true);
+    expect(sound().allowPlayEffect).toBe(false);
+    clock.advance(60_000);
+    expect(bar.x).toBeCloseTo(20);
+    expect(fired).toEqual([]);
+
+    ad.end!();
+    await video;
+    expect(Ticker.instance.paused).toBe(false);
+    expect(sound().allowPlayEffect).toBe(true);
+    const resumedAt = Ticker.instance.now();
+    clock.advance(290);
+    expect(fired).toEqual([]);
+    clock.advance(20);
+    expect(fired).toHaveLength(1);
+    expect(fired[0]! - resumedAt).toBeGreaterThanOrEqual(300);
+    expect(bar.x).toBeCloseTo(20 + 31);
+  });
+
+  it("a video that ends while the page is hidden leaves the game paused until the page shows", async () => {
+    const ad = new HeldVideo();
+    const video = ad.showVideoAd(1);
+    hide();
+    ad.fail!("closed early");
+    await expect(video).rejects.toBe("closed early");
+    expect(ad.isAdPlaying).toBe(false);
+    expect(Ticker.instance.paused).toBe(true);
+    expect(sound().isPausing).toBe(true);
+    show();
+    expect(Ticker.instance.paused).toBe(false);
+    expect(sound().isPausing).toBe(false);
+  });
+
+  it.each([
+    { name: "a show without a hide", steps: "S", paused: false, pauses: 0, resumes: 0 },
+    { name: "a hide reported twice, then one show", steps: "HHS", paused: false, pauses: 1, resumes: 1 },
+    { name: "a show reported twice during a video", steps: "VHSS", paused: true, pauses: 1, resumes: 0 },
+    { name: "a video ended, then the page hidden and shown", steps: "VEHS", paused: false, pauses: 2, resumes: 2 },
+  ])("unbalanced or repeated hooks: $name", async ({ steps, paused, pauses, resumes }) => {
+    const ad = new HeldVideo();
+    const log: string[] = [];
+    Ticker.instance.addEventListener(Ticker.PAUSE, () => log.push("pause"));
+    Ticker.instance.addEventListener(Ticker.RESUME, () => log.push("resume"));
+    let video: Promise<void> | null = null;
+    for (const step of steps) {
+      if (step === "H") hide();
+      if (step === "S") show();
+      if (step === "V") video = ad.showVideoAd(1);
+      if (step === "E") {
+        ad.end!();
+        await video;
+      }
+    }
+    await settle();
+    expect(Ticker.instance.paused).toBe(paused);
+    expect(log.filter((e) => e === "pause")).toHaveLength(pauses);
+    expect(log.filter((e) => e === "resume")).toHaveLength(resumes);
+  });
+});
