@@ -218,6 +218,37 @@ describe("Scroller", () => {
     expect(list.scrollV).toBeLessThanOrEqual(scroller.maxScrollV);
   });
 
+  it("throws nothing when the finger was held still before it let go", () => {
+    const { stage, list, scroller } = setup();
+    stage.touchBegin(1, 150, 300);
+    for (let i = 1; i <= 4; i++) {
+      clock.step();
+      stage.touchMove(1, 150, 300 - 50 * i);
+    }
+    clock.advance(300);
+    stage.touchEnd(1, 150, 100);
+    clock.advance(1000);
+    expect([list.scrollV, scroller.isAnimating]).toEqual([200, false]);
+  });
+
+  it("stops a throw at a tap without tapping the row under it, and the next tap counts", () => {
+    const { stage, list, scroller, drag } = setup();
+    const taps: number[] = [];
+    list.addEventListener(ItemTapEvent.ITEM_TAP, (e: ItemTapEvent) => taps.push(e.itemIndex));
+    drag(-200);
+    clock.step();
+    expect(scroller.isAnimating).toBe(true);
+    stage.touchBegin(2, 100, 130);
+    stage.touchEnd(2, 100, 130);
+    const stopped = list.scrollV;
+    clock.advance(1000);
+    expect([list.scrollV, scroller.isAnimating, taps, list.selectedIndex]).toEqual([stopped, false, [], -1]);
+    expect(list.touchChildren).toBe(true);
+    stage.touchBegin(3, 100, 130);
+    stage.touchEnd(3, 100, 130);
+    expect(taps).toEqual([Math.floor((stopped + 130) / ROW_H)]);
+  });
+
   it("springs back into bounds when a tap catches content that is past its end", () => {
     const { stage, list, scroller } = setup();
     const events = startAndEndEvents(scroller);

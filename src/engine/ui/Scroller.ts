@@ -55,6 +55,8 @@ export class Scroller extends Component {
   private _speedV = 0;
   private _animating = false;
   private _viewportTouchChildren = true;
+  /** Whether the tracked touch has taken the touches from the content (its `touchChildren` is saved). */
+  private _holdingContent = false;
   /** The object the tracked touch began on; its moves and its end reach this scroller through it. */
   private _touchOrigin: DisplayObject | null = null;
 
@@ -214,6 +216,8 @@ export class Scroller extends Component {
     const wasMoving = this._animating;
     this.stopAnimation();
     if (wasMoving) this.dispatchEventWith(UIEvent.CHANGE_END);
+    // That touch only stops the content: the row that happened to be under the finger gets no tap.
+    if (wasMoving) this.holdContent(vp);
     this._touchId = e.touchPointID;
     this._touchOrigin = e.target as DisplayObject;
     const p = this.local(e);
@@ -238,8 +242,7 @@ export class Scroller extends Component {
       if (!far) return;
       this._dragging = true;
       // The content gives up the touch: the item under the finger gets no tap at the end.
-      this._viewportTouchChildren = vp.touchChildren;
-      vp.touchChildren = false;
+      this.holdContent(vp);
       this.dispatchEventWith(UIEvent.CHANGE_START);
     }
     if (canH) vp.scrollH = this.dragged(this._startH + dx, this.maxScrollH);
@@ -262,10 +265,24 @@ export class Scroller extends Component {
     if (e.touchPointID === this._touchId) this.release();
   }
 
+  private holdContent(vp: Group): void {
+    if (this._holdingContent) return;
+    this._holdingContent = true;
+    this._viewportTouchChildren = vp.touchChildren;
+    vp.touchChildren = false;
+  }
+
+  private freeContent(vp: Group): void {
+    if (!this._holdingContent) return;
+    this._holdingContent = false;
+    vp.touchChildren = this._viewportTouchChildren;
+  }
+
   private release(): void {
     this._touchId = -1;
     this._touchOrigin = null;
     const vp = this._viewport;
+    if (vp) this.freeContent(vp);
     if (!this._dragging) {
       // A touch that caught the content past an end and let go without dragging lets it spring back.
       if (vp && !this.isSettled()) {
@@ -276,7 +293,10 @@ export class Scroller extends Component {
     }
     this._dragging = false;
     if (!vp) return;
-    vp.touchChildren = this._viewportTouchChildren;
+    // A finger held still before it lets go throws nothing: the speed is that of the last moments.
+    const now = Ticker.instance.now();
+    this._samples.push({ t: now, h: vp.scrollH, v: vp.scrollV });
+    while (this._samples.length > 2 && now - this._samples[0]!.t > SAMPLE_WINDOW_MS) this._samples.shift();
     const s = this._samples;
     const first = s[0]!;
     const last = s[s.length - 1]!;
