@@ -166,6 +166,8 @@ describe("createPlatform", () => {
     expect(Log.handleScriptError).toHaveBeenCalledTimes(logHooks ? 1 : 0);
     stage.dispatchEventWith(Event.DEACTIVATE);
     stage.dispatchEventWith(Event.ACTIVATE);
+    // The resume of a show runs at the next frame, once the engine clock has caught up.
+    clock.step();
     expect(calls).toEqual(lifecycle ? ["pauseGame", "resumeGame"] : ["old pause hook", "old resume hook"]);
   });
 

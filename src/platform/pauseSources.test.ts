@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Event, Host, ManualClock, Stage, Ticker, Tween } from "../engine/index.ts";
+import { ServerInfo } from "../net/ServerInfo.ts";
 import * as game from "../shell/game.ts";
 import { ObjectPool } from "../shell/ObjectPool.ts";
 import { Log } from "../ui/Log.ts";
@@ -30,7 +31,11 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 const hide = () => stage.dispatchEventWith(Event.DEACTIVATE);
-const show = () => stage.dispatchEventWith(Event.ACTIVATE);
+/** The page shows again and draws its next frame. */
+const show = () => {
+  stage.dispatchEventWith(Event.ACTIVATE);
+  clock.step();
+};
 const sound = () => SoundManager.getInstance();
 
 beforeEach(() => {
@@ -55,6 +60,7 @@ afterEach(() => {
   Lifecycle.attach(null);
   Object.assign(Platform.services, savedServices);
   Platform.pauseHolders.clear();
+  ServerInfo.timeOffset = 0;
   SoundManager.destroyInstance();
   vi.restoreAllMocks();
 });
@@ -132,5 +138,55 @@ describe("a pause held by several sources", () => {
     expect(Ticker.instance.paused).toBe(paused);
     expect(log.filter((e) => e === "pause")).toHaveLength(pauses);
     expect(log.filter((e) => e === "resume")).toHaveLength(resumes);
+  });
+});
+
+describe("a page whose frames stop while it is hidden", () => {
+  // The browser draws no frames for a hidden page, so engine time stands still until the first frame
+  // after the show, which then jumps by the whole time the page was away.
+  const HOUR = 3_600_000;
+  const showWithoutFrame = () => stage.dispatchEventWith(Event.ACTIVATE);
+  const firstFrameAfter = (ms: number) => {
+    Ticker.instance.frame(Ticker.instance.now() + ms);
+    clock = new ManualClock(Ticker.instance);
+  };
+
+  it("a pause-aware time-out does not count the hour the page was hidden", () => {
+    const fired: number[] = [];
+    NSetTimerManager.getInstance().setTimeout(() => fired.push(Math.round(Ticker.instance.now())), null, 1000);
+    clock.advance(400);
+    hide();
+    showWithoutFrame();
+    firstFrameAfter(HOUR);
+    const back = Ticker.instance.now();
+    expect(fired).toEqual([]);
+    clock.advance(560);
+    expect(fired).toEqual([]);
+    clock.advance(60);
+    expect(fired).toHaveLength(1);
+    expect(fired[0]! - back).toBeGreaterThanOrEqual(580);
+  });
+
+  it("the game resumes on the server time of its return, not of the moment it was hidden", () => {
+    ServerInfo.serverTime = Date.UTC(2027, 5, 1, 15, 59, 59);
+    const seen: number[] = [];
+    Ticker.instance.addEventListener(Ticker.RESUME, () => seen.push(ServerInfo.serverTime));
+    clock.advance(1000);
+    hide();
+    showWithoutFrame();
+    firstFrameAfter(HOUR);
+    expect(Ticker.instance.paused).toBe(false);
+    expect(seen).toEqual([Date.UTC(2027, 5, 1, 17, 0, 0)]);
+    expect(ServerInfo.date8).toBe("20270602");
+  });
+
+  it("a page hidden again before its first frame stays paused", () => {
+    hide();
+    showWithoutFrame();
+    hide();
+    firstFrameAfter(HOUR);
+    expect(Ticker.instance.paused).toBe(true);
+    show();
+    expect(Ticker.instance.paused).toBe(false);
   });
 });
