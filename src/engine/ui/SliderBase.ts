@@ -14,7 +14,8 @@ export class SliderBase extends Range {
   trackHighlight: DisplayObject | null = null;
   protected readonly horizontal: boolean = true;
   private _dragOffset = 0;
-  private _dragging = false;
+  /** The touch that drags the thumb (-1: none); other fingers leave it alone. */
+  private _touchId = -1;
 
   constructor() {
     super();
@@ -66,11 +67,12 @@ export class SliderBase extends Range {
   }
 
   private onBegin(e: TouchEvent): void {
+    if (this._touchId >= 0) return;
     const pos = this.local(e);
     const thumb = this.thumb;
     const thumbPos = this.positionOf(this.value);
     const thumbSize = thumb ? (this.horizontal ? thumb.width : thumb.height) : 0;
-    this._dragging = true;
+    this._touchId = e.touchPointID;
     if (pos >= thumbPos && pos <= thumbPos + thumbSize) {
       this._dragOffset = pos - thumbPos;
     } else {
@@ -80,12 +82,12 @@ export class SliderBase extends Range {
   }
 
   private onMove(e: TouchEvent): void {
-    if (!this._dragging) return;
+    if (e.touchPointID !== this._touchId) return;
     this.userSet(this.valueAt(this.local(e) - this._dragOffset));
   }
 
-  private onEnd(): void {
-    this._dragging = false;
+  private onEnd(e: TouchEvent): void {
+    if (e.touchPointID === this._touchId) this._touchId = -1;
   }
 
   private userSet(v: number): void {
