@@ -84,4 +84,42 @@ describeInBrowser("the component gallery in the browser", () => {
     await page.page.keyboard.type("x");
     expect(await textOf("textInput")).toBe("hello 42");
   });
+
+  /** The page's text field, where it lies on the screen, or null while none is open. */
+  const fieldBox = (p: StagePage) =>
+    p.page.evaluate(() => {
+      const f = document.querySelector("input");
+      if (!f) return null;
+      const r = f.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height, value: f.value };
+    });
+
+  it("keeps the editor field over its input when the window is resized while editing", async () => {
+    const p = await session.open("gallery.html", { viewport: { width: 375, height: 667 } });
+    try {
+      await p.tap("textInput");
+      await p.page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
+      await p.page.keyboard.type("abc");
+      for (const viewport of [
+        { width: 1280, height: 720 },
+        { width: 360, height: 780 },
+      ]) {
+        await p.page.setViewportSize(viewport);
+        await p.page.waitForFunction((w) => Math.round(window.__stage!.info().screenWidth) === w, viewport.width);
+        // Two frames: one lays the stage out anew, the next puts the field over it.
+        await p.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        const input = await p.screenBounds("textInput");
+        const field = (await fieldBox(p))!;
+        expect(field.value).toBe("abc");
+        expect(Math.abs(field.y - input.y), `${viewport.width}: top`).toBeLessThan(1);
+        expect(Math.abs(field.height - input.height), `${viewport.width}: height`).toBeLessThan(1);
+        expect(field.x, `${viewport.width}: left`).toBeGreaterThanOrEqual(input.x);
+        expect(field.x + field.width, `${viewport.width}: right`).toBeLessThanOrEqual(input.x + input.width + 0.5);
+        expect(field.width, `${viewport.width}: width`).toBeGreaterThan(input.width * 0.8);
+      }
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p.close();
+    }
+  });
 });

@@ -7,6 +7,9 @@ import type { Point, TextEditorHost, TextEditSession } from "../../index.ts";
 export class DomTextEditor implements TextEditorHost {
   private field: HTMLInputElement | null = null;
   private session: TextEditSession | null = null;
+  private frame = 0;
+  /** The place the field was last given, as one text. */
+  private placedAt = "";
   /** The stage's canvas keeps the focus where it is on a press, so a press beside the field blurs it here. */
   private readonly onPressOutside = (e: PointerEvent): void => {
     if (this.field && e.target !== this.field) this.field.blur();
@@ -24,17 +27,8 @@ export class DomTextEditor implements TextEditorHost {
     field.type = session.displayAsPassword ? "password" : "text";
     field.value = session.text;
     if (session.maxChars > 0) field.maxLength = session.maxChars;
-    const b = session.bounds;
-    const tl = this.stageToClient(b.x, b.y);
-    const br = this.stageToClient(b.x + b.width, b.y + b.height);
-    const box = this.container.getBoundingClientRect();
     Object.assign(field.style, {
       position: "absolute",
-      left: `${tl.x - box.left}px`,
-      top: `${tl.y - box.top}px`,
-      width: `${br.x - tl.x}px`,
-      height: `${br.y - tl.y}px`,
-      font: `${session.fontSize * ((br.y - tl.y) / Math.max(1, b.height))}px ${session.fontFamily}`,
       color: `#${session.textColor.toString(16).padStart(6, "0")}`,
       border: "none",
       outline: "none",
@@ -59,6 +53,13 @@ export class DomTextEditor implements TextEditorHost {
     field.addEventListener("blur", () => session.end());
     this.container.appendChild(field);
     this.field = field;
+    // The input moves under the field when the window is resized, the stage re-fitted or the
+    // screen laid out anew: the field follows it every frame while it is open.
+    const follow = (): void => {
+      this.place(field, session);
+      this.frame = requestAnimationFrame(follow);
+    };
+    follow();
     this.container.addEventListener("pointerdown", this.onPressOutside, true);
     // After the tap's own pointer events, or the browser takes the focus back to the canvas.
     requestAnimationFrame(() => field.focus());
@@ -70,6 +71,28 @@ export class DomTextEditor implements TextEditorHost {
     this.field = null;
     this.session = null;
     this.container.removeEventListener("pointerdown", this.onPressOutside, true);
+    cancelAnimationFrame(this.frame);
+    this.placedAt = "";
     field?.remove();
+  }
+
+  /** Lays the field over the input's text area as it is on the screen now. */
+  private place(field: HTMLInputElement, session: TextEditSession): void {
+    const b = session.bounds;
+    const tl = this.stageToClient(b.x, b.y);
+    const br = this.stageToClient(b.x + b.width, b.y + b.height);
+    const box = this.container.getBoundingClientRect();
+    const place = {
+      left: `${tl.x - box.left}px`,
+      top: `${tl.y - box.top}px`,
+      width: `${br.x - tl.x}px`,
+      height: `${br.y - tl.y}px`,
+      font: `${session.fontSize * ((br.y - tl.y) / Math.max(1, b.height))}px ${session.fontFamily}`,
+    };
+    // Only a change is written, so an unmoved field costs no style work.
+    const key = Object.values(place).join(" ");
+    if (key === this.placedAt) return;
+    this.placedAt = key;
+    Object.assign(field.style, place);
   }
 }
