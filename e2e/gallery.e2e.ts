@@ -122,4 +122,25 @@ describeInBrowser("the component gallery in the browser", () => {
       await p.close();
     }
   });
+
+  it("keeps the caret where the user types when a key is refused, and stops at the most characters", async () => {
+    const p = await session.open("gallery.html", { viewport: { width: 375, height: 667 } });
+    try {
+      await p.tap("digitsInput");
+      await p.page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
+      await p.page.keyboard.type("1a2b34");
+      expect(await p.node("digitsInput").then((n) => n.text)).toBe("1234");
+      await p.page.keyboard.press("ArrowLeft");
+      await p.page.keyboard.press("ArrowLeft");
+      await p.page.keyboard.type("x5");
+      expect((await fieldBox(p))!.value).toBe("12534");
+      await p.page.keyboard.type("6789");
+      expect(await p.node("digitsInput").then((n) => n.text)).toBe("125634");
+      await p.page.keyboard.press("Enter");
+      await p.page.waitForFunction(() => document.querySelectorAll("input").length === 0);
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p.close();
+    }
+  });
 });

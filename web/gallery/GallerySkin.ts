@@ -81,6 +81,7 @@ export const GallerySkin = defineSkin({
         el(RadioButton, { id: "radioA", label: "A", groupName: "gallery", value: "A", selected: true }),
         el(RadioButton, { id: "radioB", label: "B", groupName: "gallery", value: "B" }),
         el(Label, { id: "radioState", text: "A", ...note }),
+        el(TextInput, { id: "digitsInput", prompt: "0-9, 6 at most", restrict: "0-9", maxChars: 6, width: 260 }),
       ),
       el(
         Group,

@@ -37,8 +37,15 @@ export class DomTextEditor implements TextEditorHost {
       boxSizing: "border-box",
     });
     const take = (): void => {
-      const kept = session.input(field.value);
-      if (kept !== field.value) field.value = kept;
+      const typed = field.value;
+      const kept = session.input(typed);
+      if (kept === typed) return;
+      // A new value puts the caret at the end; the text after the caret is as it was, so the
+      // caret goes back before it and the next key lands where the user is typing.
+      const after = typed.length - (field.selectionEnd ?? typed.length);
+      field.value = kept;
+      const caret = Math.max(0, kept.length - after);
+      field.setSelectionRange(caret, caret);
     };
     // An IME's text is not the user's until it commits: cutting it to the input's rules midway
     // would end the composition and keep its letters instead of what it makes.
