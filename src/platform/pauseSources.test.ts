@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Event, Host, ManualClock, Stage, Ticker, Tween } from "../engine/index.ts";
+import { EngineTimers, Event, Host, ManualClock, Stage, Ticker, Tween } from "../engine/index.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
 import * as game from "../shell/game.ts";
 import { ObjectPool } from "../shell/ObjectPool.ts";
@@ -112,6 +112,46 @@ describe("a pause held by several sources", () => {
     show();
     expect(Ticker.instance.paused).toBe(false);
     expect(sound().isPausing).toBe(false);
+  });
+
+  it("time-outs set, cleared and due during the pause: plain ones run on, pause-aware ones count from the resume", async () => {
+    const ad = new HeldVideo();
+    const timers = NSetTimerManager.getInstance();
+    const log: string[] = [];
+    const at = (tag: string) => () => log.push(`${tag}@${Math.round(Ticker.instance.now())}`);
+    const video = ad.showVideoAd(1);
+    hide();
+    // A plain time-out fires on through the pause and sets a pause-aware one from there.
+    EngineTimers.setTimeout(
+      () => {
+        at("plain")();
+        timers.setTimeout(at("set by plain"), null, 100);
+      },
+      null,
+      1000,
+    );
+    const dropped = timers.setTimeout(at("dropped"), null, 50);
+    timers.setTimeout(at("set in pause"), null, 200);
+    clock.advance(2000);
+    timers.removeTimer(dropped);
+    // The dropped one's object goes back to the pool and is handed out again.
+    timers.setTimeout(at("reused"), null, 300);
+    show();
+    clock.advance(5000);
+    expect(log).toEqual(["plain@1000"]);
+    ad.end!();
+    await video;
+    const back = Ticker.instance.now();
+    clock.advance(10_000);
+    expect(log.map((l) => l.split("@")[0])).toEqual(["plain", "set by plain", "set in pause", "reused"]);
+    expect(log[0]).toBe("plain@1000");
+    // Each pause-aware one fires within two frames of its delay after the resume, and only once.
+    const after = log.slice(1).map((l) => Number(l.split("@")[1]) - back);
+    [100, 200, 300].forEach((delay, i) => {
+      expect(after[i]).toBeGreaterThanOrEqual(delay - 1);
+      expect(after[i]).toBeLessThan(delay + 34);
+    });
+    expect(timers.timers).toEqual([]);
   });
 
   it.each([
