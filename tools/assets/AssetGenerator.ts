@@ -11,11 +11,11 @@ import { BuildRecords, DEFAULT_HOSTS, type StandInHosts } from "./BuildRecords.t
 import { Raster } from "./Raster.ts";
 import { SheetPacker } from "./SheetPacker.ts";
 import { SkeletonBuilder } from "./SkeletonBuilder.ts";
-import { withTableAssets } from "./TableAssets.ts";
+import { MAP_DIR, withTableAssets } from "./TableAssets.ts";
 import { WavWriter } from "./WavWriter.ts";
 
 /** Resource folders (under resource/) that the generator owns and clears before writing. */
-export const OWNED_DIRS = ["assets", "resHash"];
+export const OWNED_DIRS = ["assets", MAP_DIR, "resHash"];
 
 export interface GeneratorOptions {
   assets?: AssetSpec[];

@@ -4,6 +4,12 @@
 import { samplePictureKeys } from "../config/pictureKeys.ts";
 import type { AssetSpec, ImageAsset, Picture, SheetAsset, SheetMember, SoundAsset } from "./AssetTypes.ts";
 
+/**
+ * Folder of the chapter maps' pictures, under the resource root: the client loads them by address
+ * from there (`SystemPath.mapPngPath`), not by key.
+ */
+export const MAP_DIR = "game/ngame/map";
+
 /** Size and colour of a table's placeholder; map layers cover the stage, the rest are icons. */
 function pictureFor(table: string, key: string): Picture {
   const label = key.replace(/_(png|jpg)$/, "").slice(-10);
@@ -43,7 +49,9 @@ export function withTableAssets(assets: readonly AssetSpec[], named = samplePict
     } else if (key.endsWith("_wav")) {
       images.push({ kind: "sound", key, ms: 200, hz: 440 });
     } else {
-      images.push({ kind: "image", key, ...pictureFor(table, key) });
+      const image: ImageAsset = { kind: "image", key, ...pictureFor(table, key) };
+      if (table === "map") image.dir = MAP_DIR;
+      images.push(image);
     }
   }
   const completed = assets.map((a) => {

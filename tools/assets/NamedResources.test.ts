@@ -1,0 +1,257 @@
+// Every resource the client names, against the generated configuration: the pictures of the
+// registered skins and of the screens that pick pictures in code, the armatures the code plays and
+// their animations, the sounds of the sound ids, the start-up groups and the chapter maps. A screen
+// that names a picture, armature or sound without adding its asset fails here, not on a player's
+// screen.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import * as cfg from "../../src/data/cfg.ts";
+import {
+  type AssetCallback,
+  DefaultSkins,
+  type ElementDeclaration,
+  Facade,
+  Host,
+  MemoryHttpTransport,
+  ResourceManager,
+  SkeletonFactory,
+  type SkinDeclaration,
+  SkinRegistry,
+  UIConfig,
+} from "../../src/engine/index.ts";
+import { publishPlatform } from "../../src/platform/globalPlatform.ts";
+import { Platform } from "../../src/platform/Platform.ts";
+import { defaultPlatformServices } from "../../src/platform/PlatformServices.ts";
+import { AssetAdapter } from "../../src/shell/AssetAdapter.ts";
+import { GlobalConfig } from "../../src/shell/GlobalConfig.ts";
+import * as game from "../../src/shell/game.ts";
+import { LoadingPanel } from "../../src/shell/LoadingPanel.ts";
+import { Main } from "../../src/shell/Main.ts";
+import { OpeningStory } from "../../src/shell/OpeningStory.ts";
+import { ResManager } from "../../src/shell/ResManager.ts";
+import { SystemPath } from "../../src/shell/SystemPath.ts";
+import { audioFileName } from "../../src/ui/audioFileName.ts";
+import { CommonTips } from "../../src/ui/CommonTips.ts";
+import { ConfirmWindow } from "../../src/ui/ConfirmWindow.ts";
+import { DBBinUtils } from "../../src/ui/DBBinUtils.ts";
+import { DialogTestStage } from "../../src/ui/DialogTestStage.ts";
+import { ESound } from "../../src/ui/ESound.ts";
+import { NormalTips } from "../../src/ui/NormalTips.ts";
+import { NotePanel } from "../../src/ui/NotePanel.ts";
+import { PowerTips } from "../../src/ui/PowerTips.ts";
+import { PropDetailPanel } from "../../src/ui/PropDetailPanel.ts";
+import { TextInput } from "../../src/ui/TextInput.ts";
+import { XButton } from "../../src/ui/XButton.ts";
+import { formatConfig } from "../config/configText.ts";
+import { buildSampleTables } from "../config/sampleTables.ts";
+import { AssetGenerator } from "./AssetGenerator.ts";
+
+let files: Map<string, Buffer>;
+let res: ResourceManager;
+let config: { groups: { name: string; keys: string }[]; resources: { name: string; type: string }[] };
+
+/** The keys of `names` that the generated configuration does not know. */
+const unknown = (names: Iterable<string>) => [...new Set(names)].filter((n) => !res.hasRes(n)).sort();
+
+/** Lets the memory transport's answers and the chained operations run. */
+const settleLoads = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+beforeAll(async () => {
+  files = new AssetGenerator({ configZip: Buffer.from("PK\u0003\u0004") }).build();
+  Host.install({
+    httpTransport: new MemoryHttpTransport([...files].map(([path, bytes]) => [`/${path}`, new Uint8Array(bytes)])),
+  });
+  res = ResourceManager.reset();
+  res.registerVersionController({ getVirtualUrl: (path) => `/${path}` });
+  await res.loadConfig("resource/default.res.json", "resource/");
+  config = JSON.parse(files.get("resource/default.res.json")!.toString("utf8"));
+  cfg.loadData(formatConfig(buildSampleTables()));
+}, 60_000);
+
+afterAll(() => {
+  cfg.resetData();
+  ResourceManager.reset();
+  Host.reset();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Every value a skin element (or one of its state overrides) gives a property that names a resource. */
+function namedIn(skin: SkinDeclaration): string[] {
+  const names: string[] = [];
+  const take = (props: Readonly<Record<string, unknown>>) => {
+    for (const [key, value] of Object.entries(props)) {
+      if (typeof value !== "string" || value === "") continue;
+      if (key === "source" || key === "icon" || /_(png|jpg|json|fnt|wav)$/.test(value)) names.push(value);
+    }
+  };
+  const walk = (d: ElementDeclaration) => {
+    take(d.props);
+    d.children.forEach(walk);
+  };
+  skin.children.forEach(walk);
+  for (const parts of Object.values(skin.states ?? {})) for (const props of Object.values(parts)) take(props);
+  return names;
+}
+
+describe("the resources the client names", () => {
+  it("hold every picture of every skin, the game's registered ones and the library's", () => {
+    const skins = [
+      ...SkinRegistry.names.map((name) => [name, SkinRegistry.get(name)!] as const),
+      ...Object.entries(DefaultSkins.skins).map(([name, skin]) => [`library ${name}`, skin] as const),
+    ];
+    // The game's views are imported above, so their skins are in the registry.
+    expect(skins.map(([name]) => name)).toEqual(expect.arrayContaining(["LoadingPanelSkin", "CommonTipsSkin"]));
+    const missing = skins.map(([name, skin]) => [name, unknown(namedIn(skin))] as const);
+    expect(missing.filter(([, names]) => names.length > 0)).toEqual([]);
+  });
+
+  it("hold every picture the screens ask for, those they pick in code from the tables included", async () => {
+    Facade.reset();
+    const t = new DialogTestStage();
+    const adapter = new AssetAdapter();
+    let asked: string[] = [];
+    UIConfig.assetAdapter = {
+      getAsset: (source: string, done: AssetCallback, owner?: unknown) => {
+        asked.push(source);
+        adapter.getAsset(source, done, owner);
+      },
+    };
+    const items = cfg.getTableData(cfg.Tab.props)!.datas.map((row) => row.getNumber(cfg.props.id));
+    const screens: [string, () => void][] = [
+      [
+        "CommonTips",
+        () => t.pop.open(CommonTips, { content: "a[icon]b", propId: items[0], confirm() {}, cancel() {} }),
+      ],
+      [
+        "ConfirmWindow",
+        () => t.pop.open(ConfirmWindow, { title: "t", content: "c", confirmText: "y", cancelText: "n" }),
+      ],
+      ["NotePanel", () => t.pop.open(NotePanel, { title: "t", sections: [{ subtitle: "s", lines: ["l"] }] })],
+      ...items.map((id): [string, () => void] => [
+        `PropDetailPanel ${id}`,
+        () => t.pop.open(PropDetailPanel, { id, num: 1 }),
+      ]),
+      ...[NormalTips, PowerTips, LoadingPanel, OpeningStory, XButton, TextInput].map((View): [string, () => void] => [
+        View.name,
+        () => t.layers.tipLayer.addChild(new View()),
+      ]),
+    ];
+    const missing: [string, string[]][] = [];
+    try {
+      for (const [screen, open] of screens) {
+        asked = [];
+        open();
+        t.settle();
+        expect(asked.length, `${screen} asks for no picture`).toBeGreaterThan(0);
+        if (unknown(asked).length > 0) missing.push([screen, unknown(asked)]);
+        t.pop.removeAllOpenWpanel();
+        t.layers.tipLayer.removeChildren();
+      }
+      await settleLoads();
+    } finally {
+      t.dispose();
+      Facade.reset();
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it("hold every armature the code plays, each with the animations it is played with", async () => {
+    const t = new DialogTestStage();
+    SkeletonFactory.reset();
+    const armatures = new Set<string>();
+    const keysOf = DBBinUtils.resourceKeys;
+    vi.spyOn(DBBinUtils, "resourceKeys").mockImplementation((name) => {
+      armatures.add(name);
+      return keysOf.call(DBBinUtils, name);
+    });
+    const played: [string, string][] = [];
+    const play = DBBinUtils.prototype.play;
+    vi.spyOn(DBBinUtils.prototype, "play").mockImplementation(function (this: DBBinUtils, name, times) {
+      played.push([this.armatureName, name]);
+      play.call(this, name, times);
+    });
+    const warned = vi.spyOn(console, "warn");
+    try {
+      // The boss arrival behind the clouds of a barrier change, the spinner and the chapter curtain.
+      const checkpoint = game.getCheckPointResKeys();
+      const platform = new Platform();
+      publishPlatform(platform);
+      Platform.services = { ...defaultPlatformServices(), openSpinner() {}, closeSpinner() {} };
+      await platform.showLoading();
+      let chapterDone = false;
+      void game.ChangeChapter([]).then(() => {
+        chapterDone = true;
+      });
+      for (let i = 0; i < 50 && !chapterDone; i++) {
+        await settleLoads();
+        t.settle(100);
+      }
+      expect(chapterDone, "the chapter curtain plays to its end").toBe(true);
+      expect(unknown(checkpoint)).toEqual([]);
+      expect([...armatures].sort()).toEqual(expect.arrayContaining(["boss_come_01", "loading", "mb_cloud_01"]));
+      for (const name of armatures) expect(unknown(DBBinUtils.resourceKeys(name)), name).toEqual([]);
+      const lacking: string[] = [];
+      for (const pair of new Set(played.map(([a, n]) => `${a} ${n}`))) {
+        const [armature, name] = pair.split(" ") as [string, string];
+        const anim = new DBBinUtils(armature);
+        expect(await anim.whenLoaded(), armature).toBe(true);
+        if (!anim.armatureDisplay!.animation.animationNames.includes(name)) lacking.push(pair);
+        anim.destroyMe();
+      }
+      expect(played.length).toBeGreaterThan(0);
+      expect(lacking).toEqual([]);
+      expect(warned.mock.calls.filter(([m]) => String(m).includes("curtain"))).toEqual([]);
+    } finally {
+      Platform.services = defaultPlatformServices();
+      publishPlatform(new Platform());
+      t.dispose();
+      SkeletonFactory.reset();
+    }
+  });
+
+  it("hold a sound for every sound id, through the sample sound table", () => {
+    const ids = Object.values(ESound).filter((v): v is ESound => typeof v === "number");
+    const names = ids.map((id) => [id, audioFileName(id)] as const);
+    expect(names.filter(([, n]) => n === null)).toEqual([]);
+    const sound = (n: string) => config.resources.find((r) => r.name === n)?.type === "sound";
+    expect(names.filter(([, n]) => !sound(n!))).toEqual([]);
+  });
+
+  it("hold the groups that start-up loads, each of known keys, and they all load", async () => {
+    const groups: string[] = [];
+    const loadGroup = ResManager.loadGroup;
+    vi.spyOn(ResManager, "loadGroup").mockImplementation((name, ...rest) => {
+      groups.push(name);
+      // A group the configuration lacks would never complete; it is reported below instead.
+      if (config.groups.some((g) => g.name === name)) loadGroup.call(ResManager, name, ...rest);
+    });
+    const main = new Main();
+    const loads = [main.loadCommonGroup(), main.loadCommon2(), main.loadPreModel()];
+    expect(groups).toEqual(["common", "main2", "roles"]);
+    const keys = (name: string) => config.groups.find((g) => g.name === name)?.keys.split(",") ?? [];
+    expect(groups.filter((g) => keys(g).length === 0)).toEqual([]);
+    expect(unknown(groups.flatMap(keys))).toEqual([]);
+    await Promise.all(loads);
+  });
+
+  it("hold the chapter maps' pictures in the map folder the client loads them from", () => {
+    const base = GlobalConfig.baseRoot;
+    GlobalConfig.baseRoot = "resource/";
+    try {
+      const pictures = cfg.getTableData(cfg.Tab.map)!.datas.flatMap((row) => {
+        const [n1, n2, n3, n4] = [cfg.map.map_name_1, cfg.map.map_name_2, cfg.map.map_name_3, cfg.map.map_name_4].map(
+          (col) => row.getText(col),
+        );
+        return [`${n1}.png`, `${n2}.png`, n4 ? `${n3}.png` : `${n3}.jpg`, ...(n4 ? [`${n4}.jpg`] : [])];
+      });
+      expect(pictures.length).toBeGreaterThan(0);
+      expect(pictures.filter((p) => !files.has(`${SystemPath.mapPngPath}${p}`))).toEqual([]);
+    } finally {
+      GlobalConfig.baseRoot = base;
+    }
+  });
+});
