@@ -1,4 +1,4 @@
-import { Label, Rect, ResourceManager, registerClass, Theme, UILayer } from "../engine/index.ts";
+import { DefaultSkins, Label, Rect, ResourceManager, registerClass, Theme, UILayer } from "../engine/index.ts";
 import type { Platform } from "../platform/Platform.ts";
 import * as tamarin from "../publisher_sdk/tamarin.ts";
 import { GlobalConfig } from "./GlobalConfig.ts";
@@ -99,8 +99,13 @@ export class Main extends UILayer {
     return res.loadConfig(GlobalConfig.webRoot + file, GlobalConfig.webRoot);
   }
 
-  /** Creates the UI library's theme from the file; fails when it cannot be loaded or read. */
+  /**
+   * Creates the UI library's theme from the file; fails when it cannot be loaded or read. The
+   * theme names the standard components' skins, so those the game does not make itself come from
+   * the library.
+   */
   loadThmJson(file: string): Promise<void> {
+    DefaultSkins.installMissing();
     return new Theme(GlobalConfig.baseRoot + file).whenLoaded();
   }
 

@@ -39,6 +39,15 @@ export class DefaultSkins {
     TextInput: "TextInputSkin",
   };
 
+  /**
+   * Registers the standard skins under the names nothing has registered yet, so that a theme naming
+   * them finds a skin while a game's own skin of the same name stays in place.
+   */
+  static installMissing(): void {
+    for (const [name, skin] of Object.entries(DefaultSkins.skins))
+      if (!SkinRegistry.has(name)) SkinRegistry.register(name, skin);
+  }
+
   static install(): void {
     SkinRegistry.registerAll(DefaultSkins.skins);
     for (const [component, skin] of Object.entries(DefaultSkins.componentSkins))
