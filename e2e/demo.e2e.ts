@@ -96,11 +96,11 @@ describeInBrowser("demo page", () => {
       }, hidden);
     await setHidden(true);
     const held = (await page.node("mover")).x;
-    await page.page.waitForTimeout(300);
+    // A faked hide leaves the page's frames running: the engine has them and must not move the tween.
+    await page.frames(300);
     expect((await page.node("mover")).x).toBe(held);
     await setHidden(false);
-    await page.page.waitForTimeout(300);
-    expect((await page.node("mover")).x).not.toBe(held);
+    await expect.poll(async () => (await page.node("mover")).x).not.toBe(held);
     await page.close();
   });
 
@@ -121,17 +121,12 @@ describeInBrowser("demo page", () => {
   it("moves the tween's target from frame to frame", async () => {
     const page = await session.open("demo.html");
     const first = await page.node("mover");
-    await page.page.waitForTimeout(400);
-    const later = await page.node("mover");
-    expect(Math.abs(later.x - first.x)).toBeGreaterThan(5);
+    await expect.poll(async () => Math.abs((await page.node("mover")).x - first.x)).toBeGreaterThan(5);
     await page.close();
   });
 
   it("draws each filtered badge differently from the plain one", async () => {
     const page = await session.open("demo.html", { viewport: { width: 750, height: 1334 } });
-    // Let every texture upload and filter pass settle.
-    await page.page.waitForTimeout(300);
-    const shot = await page.screenshot();
     // A margin takes in what filters draw around the badge (glow, shadow, blur spread).
     const grow = (r: ScreenRect): ScreenRect => ({
       x: r.x - 16,
@@ -141,20 +136,36 @@ describeInBrowser("demo page", () => {
     });
     const plain = grow(await page.screenBounds("plain"));
     const background = { ...plain, y: plain.y + plain.height + 20 };
-    // The plain badge itself is drawn (it differs from bare background next to it).
-    expect(differingShare(shot, plain, background)).toBeGreaterThan(0.3);
-    for (const name of ["colorMatrix", "blur", "glow", "dropShadow"]) {
-      const filtered = grow(await page.screenBounds(name));
-      expect(filtered.width, name).toBeCloseTo(plain.width, 0);
-      expect(differingShare(shot, plain, filtered), name).toBeGreaterThan(0.05);
+    const filters = ["colorMatrix", "blur", "glow", "dropShadow"];
+    const filtered: ScreenRect[] = [];
+    for (const name of filters) {
+      const box = grow(await page.screenBounds(name));
+      expect(box.width, name).toBeCloseTo(plain.width, 0);
+      filtered.push(box);
     }
+    // How far each region differs from the plain badge; the plain badge against bare background.
+    const shares = async (): Promise<Record<string, number>> => {
+      const shot = await page.screenshot();
+      const got: Record<string, number> = { background: differingShare(shot, plain, background) };
+      filters.forEach((name, i) => {
+        got[name] = differingShare(shot, plain, filtered[i]!);
+      });
+      return got;
+    };
+    // Texture uploads and filter passes may take some frames on a loaded machine: shot until drawn.
+    // The plain badge itself is drawn (it differs from bare background next to it), and each
+    // filtered one differs from it.
+    await expect
+      .poll(shares)
+      .toSatisfy((got) => got["background"]! > 0.3 && filters.every((name) => got[name]! > 0.05));
     expect(page.errors).toEqual([]);
     await page.close();
   });
 });
 
 describe("release build", () => {
-  it("leaves the stage inspector out, while the test build has it", async () => {
+  // Two builds: slow on a loaded machine.
+  it("leaves the stage inspector out, while the test build has it", { timeout: 240_000 }, async () => {
     const bundleText = (dir: string): string =>
       readdirSync(join(dir, "assets"))
         .filter((f) => f.endsWith(".js"))

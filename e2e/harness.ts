@@ -106,6 +106,11 @@ export class StagePage {
     await this.page.waitForFunction(fn, undefined, { timeout });
   }
 
+  /** Waits until the page has drawn frames spanning at least `ms` (see `framesSpanning`). */
+  async frames(ms: number): Promise<void> {
+    await this.page.evaluate(framesSpanning, ms);
+  }
+
   /** A screenshot of the viewport, decoded. */
   async screenshot(): Promise<Pixels> {
     const png = PNG.sync.read(await this.page.screenshot({ type: "png" }));
@@ -115,6 +120,25 @@ export class StagePage {
   close(): Promise<void> {
     return this.context.close();
   }
+}
+
+/**
+ * Run in a page: resolves once it has drawn animation frames spanning at least `ms` of their own
+ * time, and a few frames at least. What a check that nothing happens waits for, as a loaded machine
+ * may draw no frame at all during a wall-clock wait, and the engine's time is the frames' time.
+ */
+export function framesSpanning(ms: number): Promise<void> {
+  return new Promise((done) => {
+    let first = -1;
+    let count = 0;
+    const step = (t: number): void => {
+      if (first < 0) first = t;
+      count++;
+      if (count >= 3 && t - first >= ms) done();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
 }
 
 /**

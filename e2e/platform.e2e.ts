@@ -48,7 +48,8 @@ describeInBrowser("browser adapter against the stand-in server", () => {
     // A tap on the dimming mask closes the top window, except one marked noClose.
     expect(await page.find("bgImage")).toHaveLength(1);
     await page.page.mouse.click(5, 5);
-    await page.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // Long enough for a window's scale-out (130 ms) to have taken it away.
+    await page.frames(300);
     expect(await page.find("loadingAni")).toHaveLength(1);
 
     await page.page.evaluate(() => window.__platform!.hideLoading());

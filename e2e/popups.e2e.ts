@@ -36,7 +36,8 @@ describeInBrowser("pop-up windows in the browser", () => {
     await expect.poll(async () => (await page.node("popB")).alpha).toBe(1);
 
     await page.tap("popB");
-    await page.page.waitForTimeout(400);
+    // Long enough for a scale-out (130 ms) and the mask's move a tick after it.
+    await page.frames(400);
     expect(await stack(page)).toEqual(["popA", "bgImage", "popB"]);
 
     // A corner of the mask, clear of both windows.

@@ -40,21 +40,23 @@ describeInBrowser("resources under hashed names in the browser", () => {
     await page.page.waitForFunction(() =>
       (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).some((e) => e.name.endsWith(".png")),
     );
-    await page.page.waitForTimeout(300);
-    const shot = await page.screenshot();
-    for (const name of ["sheetMember", "fontText"]) {
-      const r = await page.screenBounds(name);
-      const empty = { ...r, x: r.x + r.width + 8 };
-      expect(differingShare(shot, r, empty), name).toBeGreaterThan(0.2);
-    }
+    const pictures = ["sheetMember", "fontText"];
+    const boxes = await Promise.all(pictures.map((name) => page.screenBounds(name)));
+    // Uploads may take some frames on a loaded machine: shot again until drawn.
+    await expect
+      .poll(async () => {
+        const shot = await page.screenshot();
+        return Object.fromEntries(
+          boxes.map((r, i) => [pictures[i], differingShare(shot, r, { ...r, x: r.x + r.width + 8 })]),
+        );
+      })
+      .toSatisfy((shares: Record<string, number>) => pictures.every((name) => shares[name]! > 0.2));
 
-    // The skeleton moves: its face slot is found at several heights over one loop of "idle".
+    // The skeleton moves: its face slot is found at several heights over a loop of "idle".
     const heights = new Set<number>();
-    for (let i = 0; i < 8; i++) {
-      heights.add(Math.round((await page.screenBounds("multi_face")).y));
-      await page.page.waitForTimeout(120);
-    }
-    expect(heights.size).toBeGreaterThan(1);
+    await expect
+      .poll(async () => heights.add(Math.round((await page.screenBounds("multi_face")).y)).size, { interval: 120 })
+      .toBeGreaterThan(1);
 
     const all = [...(await fetched(page)), ...responses];
     expect(all.filter((r) => r.status === 404)).toEqual([]);

@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import { STARTUP_FAILED_TEXT } from "../src/shell/MainSteps.ts";
-import { BrowserSession, describeInBrowser } from "./harness.ts";
+import { BrowserSession, describeInBrowser, framesSpanning } from "./harness.ts";
 
 declare global {
   interface Window {
@@ -55,7 +55,7 @@ describeInBrowser("start-up of the client", () => {
     expect(splashAt).toBeDefined();
     expect(splashAt!).toBeLessThan(seenAt);
     expect(await page.evaluate(() => window.__stage!.find("versionLabel")[0]?.text)).toBe("V4.0.0");
-    await page.waitForTimeout(300);
+    await page.evaluate(framesSpanning, 300);
     expect(await page.evaluate(percentage)).toBe("0%");
     expect(progressLog).toEqual([]);
 
@@ -65,7 +65,7 @@ describeInBrowser("start-up of the client", () => {
     });
     expect(progressLog).toEqual(["start-up progress 20/100", "start-up progress 50/100"]);
     // Nothing moves the bar on until the server link reports 80.
-    await page.waitForTimeout(500);
+    await page.evaluate(framesSpanning, 500);
     expect(await page.evaluate(percentage)).toBe("50%");
     expect(errors).toEqual([]);
     await context.close();
