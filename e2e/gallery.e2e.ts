@@ -37,13 +37,14 @@ describeInBrowser("the component gallery in the browser", () => {
   });
 
   it("taps a button and a check box", async () => {
+    const taps = Number((await textOf("tapCount"))?.replace("taps: ", "") ?? 0);
     await page.tap("button");
     await page.tap("button");
-    await page.waitFor(() => window.__stage!.find("tapCount")[0]?.text === "taps: 2");
+    await expect.poll(() => textOf("tapCount")).toBe(`taps: ${taps + 2}`);
     await page.tap("checkBox");
-    await page.waitFor(() => window.__stage!.find("checkState")[0]?.text === "checked");
+    await expect.poll(() => textOf("checkState")).toBe("checked");
     await page.tap("radioB");
-    await page.waitFor(() => window.__stage!.find("radioState")[0]?.text === "B");
+    await expect.poll(() => textOf("radioState")).toBe("B");
   });
 
   it("scrolls the list by dragging, and the rows in view follow", async () => {
@@ -65,7 +66,8 @@ describeInBrowser("the component gallery in the browser", () => {
 
   it("types into a text input, which keeps what it shows in step", async () => {
     await page.tap("textInput");
-    await page.page.waitForSelector("input", { timeout: 5000 });
+    // The field takes the focus a frame after the tap; keys typed before that go elsewhere.
+    await page.page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
     await page.page.keyboard.type("hello 42");
     await page.waitFor(() => window.__stage!.find("echo")[0]?.text === "hello 42");
     expect(await textOf("textInput")).toBe("hello 42");
@@ -74,15 +76,14 @@ describeInBrowser("the component gallery in the browser", () => {
 
   it("ends the editing when the stage is tapped elsewhere, and the tap still counts there", async () => {
     const before = await textOf("tapCount");
+    const text = await textOf("textInput");
     await page.tap("textInput");
     await page.page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
     await page.tap("button");
-    await page.page.waitForFunction(() => document.querySelectorAll("input").length === 0, undefined, {
-      timeout: 5000,
-    });
-    expect(await textOf("tapCount")).not.toBe(before);
+    await page.page.waitForFunction(() => document.querySelectorAll("input").length === 0);
+    await expect.poll(() => textOf("tapCount")).not.toBe(before);
     await page.page.keyboard.type("x");
-    expect(await textOf("textInput")).toBe("hello 42");
+    expect(await textOf("textInput")).toBe(text);
   });
 
   /** The page's text field, where it lies on the screen, or null while none is open. */
