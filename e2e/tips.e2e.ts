@@ -27,10 +27,11 @@ describeInBrowser("toasts and the common dialog in the browser", () => {
     expect((await page.node("toast")).alpha).toBe(1);
     await page.waitFor(() => window.__toasts![0]!.goneAt !== null);
     const [record] = await page.page.evaluate(() => window.__toasts!);
-    // The end lands on the first frame at or after 2300 ms; a loaded machine can space frames widely.
-    const lasted = record!.goneAt! - record!.shownAt;
-    expect(lasted).toBeGreaterThanOrEqual(2300);
-    expect(lasted).toBeLessThan(2600);
+    // The end lands on the first frame at or after 2300 ms, however widely a loaded machine spaces
+    // its frames: the frame before it still had the toast. Engine times are sums of frame times, so
+    // a hundredth of a millisecond is left for their rounding.
+    expect(record!.goneAt! - record!.shownAt).toBeGreaterThanOrEqual(2300 - 0.01);
+    expect(record!.lastSeenAt - record!.shownAt).toBeLessThan(2300 + 0.01);
     expect(await page.find("toast")).toEqual([]);
     expect(page.errors).toEqual([]);
   });
@@ -41,16 +42,24 @@ describeInBrowser("toasts and the common dialog in the browser", () => {
       ["btn2", ["confirm", "cancel"]],
     ] as const) {
       await page.page.evaluate(() => window.__openDialog!());
-      // Let the scale-in end before tapping.
-      await page.page.waitForTimeout(500);
+      // The scale-in has ended before the tap: the button stays where it is from one frame to the next.
+      await expect
+        .poll(() =>
+          page.page.evaluate(async () => {
+            const before = JSON.stringify(window.__stage!.screenBounds("btn1"));
+            await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+            return JSON.stringify(window.__stage!.screenBounds("btn1")) === before;
+          }),
+        )
+        .toBe(true);
       expect((await page.node("btn1")).shown).toBe(true);
       expect((await page.node("btn2")).shown).toBe(true);
       expect((await page.node("closeBtn")).shown).toBe(false);
       await page.tap(button);
       await page.waitFor(() => window.__stage!.find("btn1").length === 0);
       expect(await page.page.evaluate(() => window.__calls)).toEqual(expected);
-      // The mask fades out one tick after the dialog leaves.
-      await page.page.waitForTimeout(300);
+      // The mask fades out one tick after the dialog leaves; the next dialog comes once it has gone.
+      await page.waitFor(() => window.__stage!.find("bgImage").length === 0);
     }
     expect(page.errors).toEqual([]);
   });

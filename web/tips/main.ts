@@ -18,6 +18,8 @@ interface ToastRecord {
   width: number;
   height: number;
   shownAt: number;
+  /** The last frame that ended with the toast still on the stage. */
+  lastSeenAt: number;
   goneAt: number | null;
 }
 
@@ -69,11 +71,18 @@ window.__showToast = (content) => {
     width: b.width,
     height: b.height,
     shownAt: Ticker.instance.now(),
+    lastSeenAt: Ticker.instance.now(),
     goneAt: null,
   };
   toasts.push(record);
+  // After each frame's ticks, which take the toast away once its time is up.
+  const seen = (now: number): void => {
+    if (view.stage) record.lastSeenAt = now;
+  };
+  Ticker.instance.addFrameHook(seen, null, "after");
   view.once(Event.REMOVED_FROM_STAGE, () => {
     record.goneAt = Ticker.instance.now();
+    Ticker.instance.removeFrameHook(seen, null);
   });
 };
 
