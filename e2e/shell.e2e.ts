@@ -1,4 +1,4 @@
-import { expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BrowserSession, describeInBrowser } from "./harness.ts";
 
 interface SplashStep {
@@ -17,68 +17,80 @@ declare global {
 /** Watches the splash from the page's first moment: when it appears, and each class its balls take. */
 function watchSplash(): void {
   window.__splash = [];
-  new MutationObserver((records) => {
+  let balls: Element[] = [];
+  const observer = new MutationObserver((records) => {
     for (const r of records) {
       if (r.type === "childList") {
         for (const n of r.addedNodes) {
-          if ((n as Element).id === "gameLoading") window.__splashShown = performance.now();
+          if ((n as Element).id !== "gameLoading") continue;
+          window.__splashShown = performance.now();
+          // Each ball is watched on its own too: the document's watch loses the balls once the
+          // splash has left it, and a sweep going on there must still be seen.
+          balls = [...(n as Element).querySelectorAll(".dot > i")];
+          for (const ball of balls) observer.observe(ball, { attributes: true, attributeFilter: ["class"] });
         }
         continue;
       }
-      const balls = [...document.querySelectorAll("#gameLoading .dot > i")];
       window.__splash!.push({
         t: performance.now(),
         dot: balls.indexOf(r.target as Element),
         cls: (r.target as Element).className,
       });
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
 }
 
 describeInBrowser("host page", () => {
   const session = BrowserSession.forFile();
 
-  it("loads the manifest's scripts one at a time after their beacons, then runs the game and starts the engine", async () => {
-    session.server.beacons.clear();
-    const manifest = (await (await fetch(new URL("manifest_a.json", session.baseUrl))).json()) as {
-      initial: string[];
-      game: string[];
-    };
-    const page = await session.open("");
-    const version = await page.page.evaluate(() => window.loadGameVersion!);
-    const scripts = [...manifest.initial, ...manifest.game].map((p) => `${version}/${p}`);
-    expect(scripts.length).toBeGreaterThan(1);
+  // The server keeps every beacon it gets: one of its own, so that no other test's page (whose
+  // last beacons may arrive late) is counted with this one's.
+  describe("script loading", () => {
+    const own = BrowserSession.forFile();
 
-    // The engine has started: the stage exists and holds the entry object.
-    expect((await page.node("Main")).visible).toBe(true);
+    it("loads the manifest's scripts one at a time after their beacons, then runs the game and starts the engine", async () => {
+      const manifest = (await (await fetch(new URL("manifest_a.json", own.baseUrl))).json()) as {
+        initial: string[];
+        game: string[];
+      };
+      const page = await own.open("");
+      const version = await page.page.evaluate(() => window.loadGameVersion!);
+      const scripts = [...manifest.initial, ...manifest.game].map((p) => `${version}/${p}`);
+      expect(scripts.length).toBeGreaterThan(1);
 
-    await expect.poll(() => session.server.beacons.received.length).toBe(scripts.length + 1);
-    expect(session.server.beacons.received).toEqual([
-      ...scripts.map((s) => ({ id: "9527", type: `url${s}`, param: "b" })),
-      { id: "9527", type: "gameRun", param: "b" },
-    ]);
+      // The engine has started: the stage exists and holds the entry object.
+      expect((await page.node("Main")).visible).toBe(true);
 
-    // In the page's own timeline: each beacon goes out before its script is asked for, each script
-    // only after the one before has loaded, and "gameRun" 100 ms after the last.
-    const timeline = await page.page.evaluate(() =>
-      performance.getEntriesByType("resource").map((e) => {
-        const r = e as PerformanceResourceTiming;
-        return { name: r.name, start: r.startTime, end: r.responseEnd };
-      }),
-    );
-    const beaconOf = (type: string) => timeline.find((e) => e.name.includes(`type=${type}&`))!;
-    const scriptOf = (path: string) => timeline.find((e) => e.name.endsWith(`/${path}`))!;
-    let previousEnd = 0;
-    for (const s of scripts) {
-      const beacon = beaconOf(`url${s}`);
-      const script = scriptOf(s);
-      expect(beacon.start, s).toBeGreaterThanOrEqual(previousEnd);
-      expect(script.start, s).toBeGreaterThanOrEqual(beacon.start);
-      previousEnd = script.end;
-    }
-    expect(beaconOf("gameRun").start - previousEnd).toBeGreaterThanOrEqual(99);
-    expect(page.errors).toEqual([]);
-    await page.close();
+      await expect.poll(() => own.server.beacons.received.length).toBe(scripts.length + 1);
+      expect(own.server.beacons.received).toEqual([
+        ...scripts.map((s) => ({ id: "9527", type: `url${s}`, param: "b" })),
+        { id: "9527", type: "gameRun", param: "b" },
+      ]);
+
+      // In the page's own timeline: each beacon goes out before its script is asked for, each script
+      // only after the one before has loaded, and "gameRun" 100 ms after the last.
+      const timeline = await page.page.evaluate(() =>
+        performance.getEntriesByType("resource").map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return { name: r.name, start: r.startTime, end: r.responseEnd };
+        }),
+      );
+      const beaconOf = (type: string) => timeline.find((e) => e.name.includes(`type=${type}&`))!;
+      const scriptOf = (path: string) => timeline.find((e) => e.name.endsWith(`/${path}`))!;
+      let previousEnd = 0;
+      for (const s of scripts) {
+        const beacon = beaconOf(`url${s}`);
+        const script = scriptOf(s);
+        expect(beacon.start, s).toBeGreaterThanOrEqual(previousEnd);
+        expect(script.start, s).toBeGreaterThanOrEqual(beacon.start);
+        previousEnd = script.end;
+      }
+      // A timer can seem to fire a few milliseconds early against the page's clock.
+      expect(beaconOf("gameRun").start - previousEnd).toBeGreaterThanOrEqual(95);
+      expect(page.errors).toEqual([]);
+      await page.close();
+    });
   });
 
   it("starts the game when the build record's log host is no valid address (the beacons are left out)", async () => {
@@ -125,12 +137,15 @@ describeInBrowser("host page", () => {
     expect(gaps[6]).toBeGreaterThanOrEqual(495);
     expect(short.sort((a, b) => a - b)[Math.floor(short.length / 2)]).toBeLessThan(420);
 
-    const seen = await page.page.evaluate(() => {
+    // The page's own timer, set after the removal, fires after the sweep's next step was due (at
+    // most 500 ms on) and the step after it, however late a loaded machine runs them.
+    const [seen, after] = await page.page.evaluate(async () => {
       document.getElementById("gameLoading")!.remove();
-      return window.__splash!.length;
+      const seen = window.__splash!.length;
+      await new Promise((r) => setTimeout(r, 1100));
+      return [seen, window.__splash!.length];
     });
-    await page.page.waitForTimeout(900);
-    expect(await page.page.evaluate(() => window.__splash!.length)).toBe(seen);
+    expect(after).toBe(seen);
     await page.close();
   });
 
