@@ -82,7 +82,7 @@ describeInBrowser("demo page", () => {
     await page.waitFor(() => {
       const c = document.querySelector("canvas")!;
       return devicePixelRatio === 2 && c.width === Math.round(2 * c.getBoundingClientRect().width);
-    }, 5000);
+    });
     expect(page.errors).toEqual([]);
     await page.close();
   });

@@ -130,11 +130,14 @@ describeInBrowser("host page", () => {
     ]);
     const times = [shown, ...steps.slice(0, 8).map((s) => s.t)];
     const gaps = times.slice(1).map((t, i) => t - times[i]!);
-    // The browser's timer clock and performance.now() differ by a few milliseconds, so a timer can
-    // seem to fire a little early; under load it may fire late, so the upper bound is loose.
+    // Each moment is read when the page notes the change, not when the timer fired: the browser's
+    // timer clock runs a few milliseconds off performance.now(), and a loaded machine can stop the
+    // page between a step and its note (291 ms was seen on three busy cores), so a step may seem
+    // up to 20 ms short, still well apart from a faster schedule. Under load a timer may fire late,
+    // so the upper bound is loose.
     const short = gaps.filter((_, i) => i !== 6);
-    for (const g of short) expect(g).toBeGreaterThanOrEqual(295);
-    expect(gaps[6]).toBeGreaterThanOrEqual(495);
+    for (const g of short) expect(g).toBeGreaterThanOrEqual(280);
+    expect(gaps[6]).toBeGreaterThanOrEqual(480);
     expect(short.sort((a, b) => a - b)[Math.floor(short.length / 2)]).toBeLessThan(420);
 
     // The page's own timer, set after the removal, fires after the sweep's next step was due (at
