@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { parseJsonText } from "../src/engine/utils/parseJsonText.ts";
+import { isJsonRecord, parseJsonText } from "../src/engine/utils/parseJsonText.ts";
 import { DEFAULT_HOSTS } from "../tools/assets/BuildRecords.ts";
 import type { RouteHandler, RouteRequest } from "./Router.ts";
 
@@ -31,7 +31,7 @@ export class BuildRecordHost {
       return this.fallback(request);
     }
     // A record that is no JSON object ("null", a list) is served untouched, like one that does not parse.
-    if (!isRecord(record)) return this.fallback(request);
+    if (!isJsonRecord(record)) return this.fallback(request);
     const host = pageHost(request.req.headers.host, this.ownHost());
     for (const key of HOST_KEYS) if (record[key] === DEFAULT_HOSTS.serverDomain && host) record[key] = host;
     const body = `${BOM}${JSON.stringify(record, null, 2)}\n`;
@@ -73,8 +73,4 @@ function pageHost(asked: string | undefined, own: string): string {
   const m = asked ? LOOPBACK_HOST.exec(asked) : null;
   if (!m || !own || m[2] !== own.slice(own.lastIndexOf(":") + 1)) return own;
   return `${m[1]!.toLowerCase()}:${m[2]}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,4 @@
-import { Event, Host, HttpRequest, IOErrorEvent } from "../engine/index.ts";
+import { Event, Host, HttpRequest, IOErrorEvent, isJsonRecord } from "../engine/index.ts";
 import { VersionManager } from "./VersionManager.ts";
 
 /** The host page's login parameters, when it gives them. */
@@ -95,7 +95,7 @@ export class GlobalConfig {
     }
     const record = page.GAME_CONFIG;
     // A list is no record: read as one it would start a build without a server host or login type.
-    if (!record || typeof record !== "object" || Array.isArray(record)) throw new Error(NO_RECORD);
+    if (!isJsonRecord(record)) throw new Error(NO_RECORD);
     GlobalConfig.read(record);
     await VersionManager.init();
   }

@@ -1,4 +1,4 @@
-import { Event, Host, IOErrorEvent, parseJsonText } from "../engine/index.ts";
+import { Event, Host, IOErrorEvent, isJsonRecord, parseJsonText } from "../engine/index.ts";
 import { PlatformUtils } from "../platform/PlatformUtils.ts";
 import { GlobalConfig } from "./GlobalConfig.ts";
 
@@ -14,7 +14,7 @@ function funnel(step: string): void {
 /** A member of the list that should be a map; a missing or malformed one counts as empty. */
 function mapOf(list: Record<string, unknown>, name: string): HashMap {
   const v = list[name];
-  return v && typeof v === "object" && !Array.isArray(v) ? (v as HashMap) : {};
+  return isJsonRecord(v) ? (v as HashMap) : {};
 }
 
 /**
@@ -73,8 +73,8 @@ export class VersionManager {
   /** Takes the list's JSON text; throws when it is not a JSON object. */
   static setList(text: string): void {
     const parsed = parseJsonText(text);
-    if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) throw new Error("not a JSON object");
-    const list = parsed as Record<string, unknown>;
+    if (!isJsonRecord(parsed)) throw new Error("not a JSON object");
+    const list = parsed;
     VersionManager.HASH_PATHS = list;
     VersionManager.PRE_RES = mapOf(list, "PRE_RES");
     VersionManager.LOCAL_RES_PRE = mapOf(list, "LOCAL_RES_PRE");

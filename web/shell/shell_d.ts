@@ -1,7 +1,7 @@
 // The host page's script loader: reads the build record and the script manifest, then loads the
 // game's scripts one at a time from the version folder and starts the engine (see ScriptLoader).
 import { canvasScaleFactor } from "../../src/engine/render/canvasScaleFactor.ts";
-import { parseJsonText } from "../../src/engine/utils/parseJsonText.ts";
+import { isJsonRecord, parseJsonText } from "../../src/engine/utils/parseJsonText.ts";
 import { ScriptLoader } from "./ScriptLoader.ts";
 
 declare global {
@@ -37,8 +37,7 @@ async function loadBuildRecord(): Promise<void> {
   const url = window.buildRecordUrl ?? "platformCfg/gameConfig.json";
   try {
     const record = await getJson(url);
-    if (record && typeof record === "object" && !Array.isArray(record))
-      window.GAME_CONFIG = record as Record<string, unknown>;
+    if (isJsonRecord(record)) window.GAME_CONFIG = record;
     else console.error(`build record ${url} is not a JSON object`);
   } catch (e) {
     console.error(`build record ${url} cannot be loaded: ${(e as Error).message}`);

@@ -1,4 +1,5 @@
 import { EngineLog } from "../core/EngineLog.ts";
+import { isJsonRecord } from "../utils/parseJsonText.ts";
 import { RESOURCE_TYPES, ResourceItem, type ResourceType } from "./ResourceItem.ts";
 import { ResourceKey } from "./ResourceKey.ts";
 
@@ -21,7 +22,7 @@ export class ResourceConfig {
 
   /** Adds a parsed configuration; `root` is prefixed to every relative url. Returns the resources added. */
   add(data: unknown, root: string): number {
-    if (!isRecord(data)) {
+    if (!isJsonRecord(data)) {
       EngineLog.warn("resource config: not an object; ignored");
       return 0;
     }
@@ -34,7 +35,7 @@ export class ResourceConfig {
       added++;
     }
     for (const entry of Array.isArray(data["groups"]) ? data["groups"] : []) {
-      if (!isRecord(entry) || typeof entry["name"] !== "string" || !entry["name"]) {
+      if (!isJsonRecord(entry) || typeof entry["name"] !== "string" || !entry["name"]) {
         EngineLog.warn("resource config: a group without a name; skipped");
         continue;
       }
@@ -72,7 +73,7 @@ export class ResourceConfig {
   }
 
   private _parseItem(entry: unknown, root: string): ResourceItem | null {
-    if (!isRecord(entry)) return skip("a resource that is not an object");
+    if (!isJsonRecord(entry)) return skip("a resource that is not an object");
     const { name, type, url } = entry;
     if (typeof name !== "string" || !name) return skip("a resource without a name");
     if (typeof url !== "string" || !url) return skip(`resource ${name} has no url`);
@@ -95,10 +96,6 @@ function splitList(value: unknown): string[] {
     .split(",")
     .map((s) => s.trim())
     .filter((s) => s.length > 0);
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 function skip(why: string): null {

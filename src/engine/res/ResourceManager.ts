@@ -2,7 +2,7 @@ import { EngineLog } from "../core/EngineLog.ts";
 import { BitmapFont } from "../display/BitmapFont.ts";
 import { Texture } from "../display/Texture.ts";
 import { EventDispatcher } from "../events/EventDispatcher.ts";
-import { parseJsonText } from "../utils/parseJsonText.ts";
+import { isJsonRecord, parseJsonText } from "../utils/parseJsonText.ts";
 import { HostResFetcher } from "./HostResFetcher.ts";
 import type { ResFetcher } from "./ResFetcher.ts";
 import { ResourceConfig } from "./ResourceConfig.ts";
@@ -113,7 +113,7 @@ export class ResourceManager extends EventDispatcher {
         const text = await this._fetcher.fetchText(this.getVirtualUrl(url));
         data = parseJsonText(text);
         // JSON that is no object ("null", a list) holds no resources: a failed load, not an empty one.
-        if (typeof data !== "object" || data === null || Array.isArray(data)) {
+        if (!isJsonRecord(data)) {
           throw new Error(`not a resource configuration: ${url}`);
         }
       } catch (e) {

@@ -1,4 +1,5 @@
 import { EngineLog } from "../core/EngineLog.ts";
+import { isJsonRecord } from "../utils/parseJsonText.ts";
 
 /** A bone or display transform: translation, skews in degrees (equal skews are a rotation), scales. */
 export interface TransformData {
@@ -117,7 +118,7 @@ export class SkeletonData {
 
   /** Parses the "ske" record; `name` overrides the data's own name. Null when it is not skeleton data. */
   static parse(raw: unknown, name?: string): SkeletonData | null {
-    if (!isRecord(raw)) {
+    if (!isJsonRecord(raw)) {
       EngineLog.warn("skeleton: data is not an object; ignored");
       return null;
     }
@@ -137,13 +138,13 @@ export class SkeletonData {
 }
 
 function parseArmature(raw: unknown, dataFrameRate: number): ArmatureData | null {
-  if (!isRecord(raw) || !str(raw["name"])) return warnNull("an armature without a name");
+  if (!isJsonRecord(raw) || !str(raw["name"])) return warnNull("an armature without a name");
   const name = str(raw["name"]);
   const frameRate = positive(raw["frameRate"], dataFrameRate);
   const bones: BoneData[] = [];
   const boneIndex = new Map<string, number>();
   // Parents are listed before their children; a bone whose parent comes later waits for it.
-  let pending = list(raw["bone"]).filter(isRecord);
+  let pending = list(raw["bone"]).filter(isJsonRecord);
   while (pending.length > 0) {
     const next: Record<string, unknown>[] = [];
     for (const b of pending) {
@@ -172,19 +173,19 @@ function parseArmature(raw: unknown, dataFrameRate: number): ArmatureData | null
   }
 
   const skinSlots = new Map<string, DisplayData[]>();
-  const skins = list(raw["skin"]).filter(isRecord);
+  const skins = list(raw["skin"]).filter(isJsonRecord);
   const skin = skins.find((s) => !str(s["name"]) || s["name"] === "default") ?? skins[0];
   for (const s of list(skin?.["slot"])) {
-    if (!isRecord(s) || !str(s["name"])) continue;
+    if (!isJsonRecord(s) || !str(s["name"])) continue;
     const displays: DisplayData[] = [];
     for (const d of list(s["display"])) {
-      if (!isRecord(d) || !str(d["name"])) continue;
+      if (!isJsonRecord(d) || !str(d["name"])) continue;
       const type = str(d["type"]) || "image";
       if (type !== "image") {
         EngineLog.warn(`skeleton ${name}: display ${str(d["name"])} of type ${type} is not supported; skipped`);
         continue;
       }
-      const pivot = isRecord(d["pivot"]) ? d["pivot"] : {};
+      const pivot = isJsonRecord(d["pivot"]) ? d["pivot"] : {};
       displays.push({
         name: str(d["name"]),
         path: str(d["path"]) || str(d["name"]),
@@ -199,7 +200,7 @@ function parseArmature(raw: unknown, dataFrameRate: number): ArmatureData | null
   const slots: SlotData[] = [];
   const slotIndex = new Map<string, number>();
   for (const s of list(raw["slot"])) {
-    if (!isRecord(s) || !str(s["name"]) || slotIndex.has(str(s["name"]))) continue;
+    if (!isJsonRecord(s) || !str(s["name"]) || slotIndex.has(str(s["name"]))) continue;
     const bone = boneIndex.get(str(s["parent"]));
     if (bone === undefined) {
       EngineLog.warn(`skeleton ${name}: slot ${str(s["name"])} has no bone; skipped`);
@@ -227,10 +228,10 @@ function parseAnimation(
   boneIndex: Map<string, number>,
   slotIndex: Map<string, number>,
 ): AnimationData | null {
-  if (!isRecord(raw) || !str(raw["name"])) return warnNull("an animation without a name");
+  if (!isJsonRecord(raw) || !str(raw["name"])) return warnNull("an animation without a name");
   const bones: BoneTimeline[] = [];
   for (const t of list(raw["bone"])) {
-    if (!isRecord(t)) continue;
+    if (!isJsonRecord(t)) continue;
     const bone = boneIndex.get(str(t["name"]));
     if (bone === undefined) continue;
     bones.push({
@@ -242,7 +243,7 @@ function parseAnimation(
   }
   const slots: SlotTimeline[] = [];
   for (const t of list(raw["slot"])) {
-    if (!isRecord(t)) continue;
+    if (!isJsonRecord(t)) continue;
     const slot = slotIndex.get(str(t["name"]));
     if (slot === undefined) continue;
     // Display changes jump; they are never interpolated.
@@ -255,11 +256,11 @@ function parseAnimation(
   const actions: ActionFrame[] = [];
   let at = 0;
   for (const f of list(raw["frame"])) {
-    if (!isRecord(f)) continue;
+    if (!isJsonRecord(f)) continue;
     const events: ActionFrame["events"] = [];
     if (str(f["event"])) events.push({ name: str(f["event"]), bone: str(f["bone"]) || null, data: null });
     for (const e of list(f["events"])) {
-      if (isRecord(e) && str(e["name"])) {
+      if (isJsonRecord(e) && str(e["name"])) {
         const data = e["ints"] ?? e["floats"] ?? e["strings"] ?? null;
         events.push({ name: str(e["name"]), bone: str(e["bone"]) || null, data });
       }
@@ -283,7 +284,7 @@ function keyFrames(raw: unknown, values: (f: Record<string, unknown>) => number[
   const out: KeyFrame[] = [];
   let start = 0;
   for (const f of list(raw)) {
-    if (!isRecord(f)) continue;
+    if (!isJsonRecord(f)) continue;
     const duration = Math.max(0, num(f["duration"], 1));
     const e = f["tweenEasing"];
     // A curve is read as a straight tween: close enough for placeholder motion.
@@ -295,7 +296,7 @@ function keyFrames(raw: unknown, values: (f: Record<string, unknown>) => number[
 }
 
 function transform(raw: unknown): TransformData {
-  if (!isRecord(raw)) return IDENTITY;
+  if (!isJsonRecord(raw)) return IDENTITY;
   return {
     x: num(raw["x"], 0),
     y: num(raw["y"], 0),
@@ -304,10 +305,6 @@ function transform(raw: unknown): TransformData {
     scX: num(raw["scX"], 1),
     scY: num(raw["scY"], 1),
   };
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 function list(v: unknown): unknown[] {

@@ -1,3 +1,3 @@
 export { ByteArray } from "./ByteArray.ts";
 export { Endian, type EndianName } from "./Endian.ts";
-export { parseJsonText } from "./parseJsonText.ts";
+export { isJsonRecord, parseJsonText } from "./parseJsonText.ts";
