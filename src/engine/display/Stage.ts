@@ -35,6 +35,7 @@ export class Stage extends DisplayObjectContainer {
   private _screenScaleY = 1;
   private _screenOffsetX = 0;
   private _screenOffsetY = 0;
+  private _screenFitVersion = 0;
   private _maxTouches = 99;
   private _ticker: Ticker | null = null;
   /** Active touches by id: the object each began on. */
@@ -121,6 +122,14 @@ export class Stage extends DisplayObjectContainer {
 
   get screenOffsetY(): number {
     return this._screenOffsetY;
+  }
+
+  /**
+   * Counts the recomputations of the stage's size and place on the screen, whatever caused them (a
+   * new screen size, scale mode or design size), so that a host can refit its canvas after any.
+   */
+  get screenFitVersion(): number {
+    return this._screenFitVersion;
   }
 
   /** A screen point (CSS pixels) in stage coordinates, for the host's input code. */
@@ -273,6 +282,7 @@ export class Stage extends DisplayObjectContainer {
     this._screenScaleY = scaleY;
     this._screenOffsetX = (sw - stageW * scaleX) / 2;
     this._screenOffsetY = (sh - stageH * scaleY) / 2;
+    this._screenFitVersion++;
     this.markChanged();
     if (stageW === this._stageWidth && stageH === this._stageHeight) return;
     this._stageWidth = stageW;

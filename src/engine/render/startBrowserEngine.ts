@@ -85,29 +85,17 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   });
   const renderer = new PixiStageRenderer(gl, stage);
 
-  // The stage's place on the screen that the canvas was last fitted to. Game code moves it too (a
-  // new scale mode or design size), so each frame checks it, not only a resize of the screen.
-  const placed = { width: 0, height: 0, scaleX: 0, scaleY: 0, x: Number.NaN, y: Number.NaN };
+  // The stage's fit that the canvas was last placed for. Game code refits the stage too (a new scale
+  // mode or design size), so each frame compares it, not only a resize of the screen.
+  let placedFit = -1;
   const placeCanvas = (): void => {
-    placed.width = stage.stageWidth;
-    placed.height = stage.stageHeight;
-    placed.scaleX = stage.screenScaleX;
-    placed.scaleY = stage.screenScaleY;
-    placed.x = stage.screenOffsetX;
-    placed.y = stage.screenOffsetY;
+    placedFit = stage.screenFitVersion;
     // The canvas covers the stage's area on the screen; bars or cropping come from the container.
-    gl.resize(placed.width * placed.scaleX, placed.height * placed.scaleY, factor);
-    canvas.style.left = `${placed.x}px`;
-    canvas.style.top = `${placed.y}px`;
+    gl.resize(stage.stageWidth * stage.screenScaleX, stage.stageHeight * stage.screenScaleY, factor);
+    canvas.style.left = `${stage.screenOffsetX}px`;
+    canvas.style.top = `${stage.screenOffsetY}px`;
     renderer.invalidate();
   };
-  const canvasMisplaced = (): boolean =>
-    placed.width !== stage.stageWidth ||
-    placed.height !== stage.stageHeight ||
-    placed.scaleX !== stage.screenScaleX ||
-    placed.scaleY !== stage.screenScaleY ||
-    placed.x !== stage.screenOffsetX ||
-    placed.y !== stage.screenOffsetY;
   const fitStage = (): void => {
     stage.setScreenSize(container.clientWidth, container.clientHeight);
     factor = scaleFactor();
@@ -224,7 +212,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     frameId = requestAnimationFrame(loop);
     if (first < 0) first = t;
     ticker.frame(base + (t - first));
-    if (canvasMisplaced()) placeCanvas();
+    if (placedFit !== stage.screenFitVersion) placeCanvas();
     renderer.render();
     if (onFirstFrame) {
       onFirstFrame();
