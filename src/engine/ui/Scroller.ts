@@ -247,10 +247,15 @@ export class Scroller extends Component {
     }
     if (canH) vp.scrollH = this.dragged(this._startH + dx, this.maxScrollH);
     if (canV) vp.scrollV = this.dragged(this._startV + dy, this.maxScrollV);
+    this.sample(vp);
+    this.dispatchEventWith(Event.CHANGE);
+  }
+
+  /** Notes where the content is now, keeping the moments of the last SAMPLE_WINDOW_MS for the throw. */
+  private sample(vp: Group): void {
     const now = Ticker.instance.now();
     this._samples.push({ t: now, h: vp.scrollH, v: vp.scrollV });
     while (this._samples.length > 2 && now - this._samples[0]!.t > SAMPLE_WINDOW_MS) this._samples.shift();
-    this.dispatchEventWith(Event.CHANGE);
   }
 
   /** A dragged position: past an end it moves at half the finger's pace, or stops there without `bounces`. */
@@ -294,9 +299,7 @@ export class Scroller extends Component {
     this._dragging = false;
     if (!vp) return;
     // A finger held still before it lets go throws nothing: the speed is that of the last moments.
-    const now = Ticker.instance.now();
-    this._samples.push({ t: now, h: vp.scrollH, v: vp.scrollV });
-    while (this._samples.length > 2 && now - this._samples[0]!.t > SAMPLE_WINDOW_MS) this._samples.shift();
+    this.sample(vp);
     const s = this._samples;
     const first = s[0]!;
     const last = s[s.length - 1]!;
