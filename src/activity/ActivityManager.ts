@@ -1,8 +1,11 @@
+import { registerClass } from "../engine/index.ts";
 // Placeholder: the activity list; the activities work replaces it.
-import { Singleton } from "../shell/Singleton.ts";
+import { Singleton } from "../framework/Singleton.ts";
 
 export class ActivityManager extends Singleton {
   override needInit(): boolean {
     return true;
   }
 }
+
+registerClass("ActivityManager", ActivityManager);

@@ -1,8 +1,11 @@
+import { registerClass } from "../engine/index.ts";
 // Placeholder: the holiday event quests; the event-quest work replaces it.
-import { Singleton } from "../shell/Singleton.ts";
+import { Singleton } from "../framework/Singleton.ts";
 
 export class EventQuestManager extends Singleton {
   override needInit(): boolean {
     return true;
   }
 }
+
+registerClass("EventQuestManager", EventQuestManager);

@@ -1,4 +1,7 @@
+import { registerClass } from "../engine/index.ts";
 // Placeholder: the arena season; the arena work replaces it.
-import { Singleton } from "../shell/Singleton.ts";
+import { Singleton } from "../framework/Singleton.ts";
 
 export class ArenaManager extends Singleton {}
+
+registerClass("ArenaManager", ArenaManager);

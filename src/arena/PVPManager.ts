@@ -1,8 +1,11 @@
+import { registerClass } from "../engine/index.ts";
 // Placeholder: the PVP fight; the arena work replaces it.
-import { Singleton } from "../shell/Singleton.ts";
+import { Singleton } from "../framework/Singleton.ts";
 
 export class PVPManager extends Singleton {
   override needInit(): boolean {
     return true;
   }
 }
+
+registerClass("PVPManager", PVPManager);

@@ -1,4 +1,7 @@
+import { registerClass } from "../engine/index.ts";
 // Placeholder: the buffs of the fight; the battle work replaces it.
-import { Singleton } from "../shell/Singleton.ts";
+import { Singleton } from "../framework/Singleton.ts";
 
 export class BuffManager extends Singleton {}
+
+registerClass("BuffManager", BuffManager);

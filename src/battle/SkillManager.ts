@@ -1,4 +1,7 @@
+import { registerClass } from "../engine/index.ts";
 // Placeholder: skill release; the battle work replaces it.
-import { Singleton } from "../shell/Singleton.ts";
+import { Singleton } from "../framework/Singleton.ts";
 
 export class SkillManager extends Singleton {}
+
+registerClass("SkillManager", SkillManager);

@@ -1,5 +1,5 @@
 // The `cfg` namespace: configuration tables, their lookups and the shared ids. Import it whole:
-// `import * as cfg from "../data/cfg.ts"`.
+// `import * as cfg from "./cfg.ts"`.
 export { columnCount, columnNames, TABLE_COUNT } from "./catalogue.ts";
 export { type Cell, intOf, looseEquals, type Probe } from "./cells.ts";
 export * from "./columns.ts";

@@ -1,6 +1,6 @@
 // Placeholder: the skill detail pop-up; the hero-growth work replaces it.
 import { registerClass } from "../engine/index.ts";
-import { BaseUI } from "../shell/BaseUI.ts";
+import { BaseUI } from "../framework/BaseUI.ts";
 
 /** The detail of one skill; its data is the skill id. */
 export class SkillDetailPanel extends BaseUI {

@@ -1,6 +1,6 @@
 // Placeholder: the flying reward icon; the home-fight work replaces it with the curved flight.
 import { type Point, registerClass } from "../engine/index.ts";
-import { ObjectPool } from "../shell/ObjectPool.ts";
+import { ObjectPool } from "../framework/ObjectPool.ts";
 import type { EItemAnimType } from "./EItemAnimType.ts";
 
 /** A pooled flight of one reward icon from a stage point to a target. */

@@ -1,6 +1,6 @@
 // Placeholder: the home scene; the home-scene work replaces it.
 import { registerClass } from "../engine/index.ts";
-import { BaseUI } from "../shell/BaseUI.ts";
+import { BaseUI } from "../framework/BaseUI.ts";
 
 export class MainScene extends BaseUI {
   static readonly NAME = "MainScene";

@@ -1,4 +1,7 @@
+import { registerClass } from "../engine/index.ts";
 // Placeholder: the story dialogues; the story work replaces it.
-import { Singleton } from "../shell/Singleton.ts";
+import { Singleton } from "../framework/Singleton.ts";
 
 export class StoryManager extends Singleton {}
+
+registerClass("StoryManager", StoryManager);

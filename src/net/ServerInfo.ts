@@ -1,5 +1,4 @@
 import { Ticker } from "../engine/index.ts";
-import { DateUtils } from "../ui/DateUtils.ts";
 
 /** The largest distance from the epoch, in ms, that a date can hold. */
 const MAX_DATE_MS = 8.64e15;
@@ -30,6 +29,8 @@ export class ServerInfo {
 
   /** The server date as "yyyymmdd" in the device's time zone: the day key of daily counters. */
   static get date8(): string {
-    return DateUtils.formatDate(new Date(ServerInfo.serverTime), "yyyymmdd");
+    const d = new Date(ServerInfo.serverTime);
+    const two = (n: number) => String(n).padStart(2, "0");
+    return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
   }
 }

@@ -21,4 +21,5 @@ export {
   type ResponseOf,
 } from "./MessageMap.ts";
 export { HEADER_SIZE, PACKET_MAGIC, type PacketHeader } from "./PacketHeader.ts";
+export { ReceiveMsgManager } from "./ReceiveMsgManager.ts";
 export { ServerInfo } from "./ServerInfo.ts";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineTimers, Event, Host, ManualClock, Stage, Ticker, Tween } from "../engine/index.ts";
+import { ObjectPool } from "../framework/ObjectPool.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
 import * as game from "../shell/game.ts";
-import { ObjectPool } from "../shell/ObjectPool.ts";
 import { Log } from "../ui/Log.ts";
 import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
 import { SoundManager } from "../ui/SoundManager.ts";

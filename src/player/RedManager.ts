@@ -1,4 +1,7 @@
+import { registerClass } from "../engine/index.ts";
 // Placeholder: the red dots; the red-dot work replaces it.
-import { Singleton } from "../shell/Singleton.ts";
+import { Singleton } from "../framework/Singleton.ts";
 
 export class RedManager extends Singleton {}
+
+registerClass("RedManager", RedManager);

@@ -1,4 +1,7 @@
+import { registerClass } from "../engine/index.ts";
 // Placeholder: the player-state root; the player-state work replaces it.
-import { Singleton } from "../shell/Singleton.ts";
+import { Singleton } from "../framework/Singleton.ts";
 
 export class UserManager extends Singleton {}
+
+registerClass("UserManager", UserManager);

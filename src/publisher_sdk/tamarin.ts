@@ -1,2 +1,2 @@
-// Namespace `tamarin`, the publisher's SDK: `import * as tamarin from "../publisher_sdk/tamarin.ts"`.
+// Namespace `tamarin`, the publisher's SDK: `import * as tamarin from "./tamarin.ts"`.
 export { type TamarinReport, TamarinSDK } from "./TamarinSDK.ts";

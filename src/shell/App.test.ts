@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { EventDispatcher, getDefinitionByName, Stage } from "../engine/index.ts";
+import { NEED_CREATE_INSTANCE } from "../framework/Singleton.ts";
 import { UserManager } from "../player/UserManager.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { PopWindowManager } from "../ui/PopWindowManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
 import { App } from "./App.ts";
-import { NEED_CREATE_INSTANCE } from "./Singleton.ts";
+import "./features.ts";
 
 const GETTERS = [
   "DataManager",

@@ -1,45 +1,53 @@
-import { ActivityManager } from "../activity/ActivityManager.ts";
-import { EventQuestManager } from "../activity/EventQuestManager.ts";
-import { ArenaManager } from "../arena/ArenaManager.ts";
-import { PVPManager } from "../arena/PVPManager.ts";
-import { BuffManager } from "../battle/BuffManager.ts";
-import { GameDataManager } from "../battle/GameDataManager.ts";
-import { RoleManager } from "../battle/RoleManager.ts";
-import { SkillManager } from "../battle/SkillManager.ts";
-import { AdManager } from "../economy/AdManager.ts";
-import { PayManager } from "../economy/PayManager.ts";
+import type { ActivityManager } from "../activity/ActivityManager.ts";
+import type { EventQuestManager } from "../activity/EventQuestManager.ts";
+import type { ArenaManager } from "../arena/ArenaManager.ts";
+import type { PVPManager } from "../arena/PVPManager.ts";
+import type { BuffManager } from "../battle/BuffManager.ts";
+import type { GameDataManager } from "../battle/GameDataManager.ts";
+import type { RoleManager } from "../battle/RoleManager.ts";
+import type { SkillManager } from "../battle/SkillManager.ts";
+import type { AdManager } from "../economy/AdManager.ts";
+import type { PayManager } from "../economy/PayManager.ts";
 import { EventDispatcher, registerClass } from "../engine/index.ts";
-import { ChaptersManager } from "../home/ChaptersManager.ts";
-import { GuideManager } from "../home/GuideManager.ts";
-import { StoryManager } from "../home/StoryManager.ts";
-import { ReceiveMsgManager } from "../net/ReceiveMsgManager.ts";
-import { DataManager } from "../player/DataManager.ts";
-import { RedManager } from "../player/RedManager.ts";
-import { UserManager } from "../player/UserManager.ts";
-import { ImageManager } from "../ui/ImageManager.ts";
-import { LanguageManager } from "../ui/LanguageManager.ts";
-import { LayerManager } from "../ui/LayerManager.ts";
-import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
-import { PanelManager } from "../ui/PanelManager.ts";
-import { PopWindowManager } from "../ui/PopWindowManager.ts";
-import { SoundManager } from "../ui/SoundManager.ts";
-import { StageUtils } from "../ui/StageUtils.ts";
-import { StorageManager } from "../ui/StorageManager.ts";
-import { TipsManager } from "../ui/TipsManager.ts";
+import { service, serviceClass } from "../framework/ServiceRegistry.ts";
+import type { ChaptersManager } from "../home/ChaptersManager.ts";
+import type { GuideManager } from "../home/GuideManager.ts";
+import type { StoryManager } from "../home/StoryManager.ts";
+import type { ReceiveMsgManager } from "../net/ReceiveMsgManager.ts";
+import type { DataManager } from "../player/DataManager.ts";
+import type { RedManager } from "../player/RedManager.ts";
+import type { UserManager } from "../player/UserManager.ts";
+import type { ImageManager } from "../ui/ImageManager.ts";
+import type { LanguageManager } from "../ui/LanguageManager.ts";
+import type { LayerManager } from "../ui/LayerManager.ts";
+import type { NSetTimerManager } from "../ui/NSetTimerManager.ts";
+import type { PanelManager } from "../ui/PanelManager.ts";
+import type { PopWindowManager } from "../ui/PopWindowManager.ts";
+import type { SoundManager } from "../ui/SoundManager.ts";
+import type { StageUtils } from "../ui/StageUtils.ts";
+import type { StorageManager } from "../ui/StorageManager.ts";
+import type { TipsManager } from "../ui/TipsManager.ts";
 
 /**
  * The service locator of the game-wide managers. Each manager getter is its class's `getInstance`,
  * so the manager's own rules decide what an early access does (made on first use, or refused
- * until the start-up has set it up). The shared dispatcher exists as soon as this class does;
- * the two window managers are made here on first use, over layers of the layer manager.
+ * until the start-up has set it up). The classes are found by the name they registered under
+ * (each manager module registers itself), so this file imports no feature and any feature may
+ * import it without making an import cycle. The shared dispatcher exists as soon as this class
+ * does; the two window managers are made here on first use, over layers of the layer manager.
  */
 export class App {
   private static readonly eventManager = new EventDispatcher();
   private static popWindowManager: PopWindowManager | null = null;
   private static loadingManager: PopWindowManager | null = null;
 
+  private static newWindowManager(layer: LayerManager["popLayer"]): PopWindowManager {
+    const Manager = serviceClass<typeof PopWindowManager>("PopWindowManager");
+    return new Manager(layer);
+  }
+
   static get DataManager(): DataManager {
-    return DataManager.getInstance();
+    return service<DataManager>("DataManager");
   }
 
   /** Server replies and pushes by command id, and the few string events of `AppEvent`. */
@@ -48,115 +56,115 @@ export class App {
   }
 
   static get LayerManager(): LayerManager {
-    return LayerManager.getInstance();
+    return service<LayerManager>("LayerManager");
   }
 
   static get PanelManager(): PanelManager {
-    return PanelManager.getInstance();
+    return service<PanelManager>("PanelManager");
   }
 
   /** Pop-up windows over the pop-up layer; needs the layer manager to be created first. */
   static get PopWindowManager(): PopWindowManager {
-    App.popWindowManager ??= new PopWindowManager(LayerManager.getInstance().popLayer);
+    App.popWindowManager ??= App.newWindowManager(App.LayerManager.popLayer);
     return App.popWindowManager;
   }
 
   /** The loading spinner and blocking notices over the top layer; needs the layer manager first. */
   static get LoadingManager(): PopWindowManager {
-    App.loadingManager ??= new PopWindowManager(LayerManager.getInstance().loadingLayer);
+    App.loadingManager ??= App.newWindowManager(App.LayerManager.loadingLayer);
     return App.loadingManager;
   }
 
   static get SoundManager(): SoundManager {
-    return SoundManager.getInstance();
+    return service<SoundManager>("SoundManager");
   }
 
   static get TipsManager(): TipsManager {
-    return TipsManager.getInstance();
+    return service<TipsManager>("TipsManager");
   }
 
   static get StageUtils(): StageUtils {
-    return StageUtils.getInstance();
+    return service<StageUtils>("StageUtils");
   }
 
   static get RoleManager(): RoleManager {
-    return RoleManager.getInstance();
+    return service<RoleManager>("RoleManager");
   }
 
   static get GameDataManager(): GameDataManager {
-    return GameDataManager.getInstance();
+    return service<GameDataManager>("GameDataManager");
   }
 
   static get ReceiveMsgManager(): ReceiveMsgManager {
-    return ReceiveMsgManager.getInstance();
+    return service<ReceiveMsgManager>("ReceiveMsgManager");
   }
 
   static get UserManager(): UserManager {
-    return UserManager.getInstance();
+    return service<UserManager>("UserManager");
   }
 
   static get SkillManager(): SkillManager {
-    return SkillManager.getInstance();
+    return service<SkillManager>("SkillManager");
   }
 
   static get BuffManager(): BuffManager {
-    return BuffManager.getInstance();
+    return service<BuffManager>("BuffManager");
   }
 
   static get LanguageManager(): LanguageManager {
-    return LanguageManager.getInstance();
+    return service<LanguageManager>("LanguageManager");
   }
 
   static get GuideManager(): GuideManager {
-    return GuideManager.getInstance();
+    return service<GuideManager>("GuideManager");
   }
 
   static get StoryManager(): StoryManager {
-    return StoryManager.getInstance();
+    return service<StoryManager>("StoryManager");
   }
 
   static get ImageManager(): ImageManager {
-    return ImageManager.getInstance();
+    return service<ImageManager>("ImageManager");
   }
 
   static get NSetTimerManager(): NSetTimerManager {
-    return NSetTimerManager.getInstance();
+    return service<NSetTimerManager>("NSetTimerManager");
   }
 
   static get RedManager(): RedManager {
-    return RedManager.getInstance();
+    return service<RedManager>("RedManager");
   }
 
   static get AdManager(): AdManager {
-    return AdManager.getInstance();
+    return service<AdManager>("AdManager");
   }
 
   static get ActivityManager(): ActivityManager {
-    return ActivityManager.getInstance();
+    return service<ActivityManager>("ActivityManager");
   }
 
   static get PVPManager(): PVPManager {
-    return PVPManager.getInstance();
+    return service<PVPManager>("PVPManager");
   }
 
   static get ArenaManager(): ArenaManager {
-    return ArenaManager.getInstance();
+    return service<ArenaManager>("ArenaManager");
   }
 
   static get StorageManager(): StorageManager {
-    return StorageManager.getInstance();
+    return service<StorageManager>("StorageManager");
   }
 
   static get PayManager(): PayManager {
-    return PayManager.getInstance();
+    return service<PayManager>("PayManager");
   }
 
   static get EventQuestManager(): EventQuestManager {
-    return EventQuestManager.getInstance();
+    return service<EventQuestManager>("EventQuestManager");
   }
 
   static get ChaptersManager(): ChaptersManager {
-    return ChaptersManager.getInstance();
+    return service<ChaptersManager>("ChaptersManager");
   }
 }
 

@@ -97,7 +97,12 @@ export class GlobalConfig {
     // A list is no record: read as one it would start a build without a server host or login type.
     if (!isJsonRecord(record)) throw new Error(NO_RECORD);
     GlobalConfig.read(record);
-    await VersionManager.init();
+    await VersionManager.init({
+      webUrl: GlobalConfig.webUrl,
+      useCdnRes: GlobalConfig.useCdnRes,
+      isWx: GlobalConfig.IS_WX,
+      resVersion: GlobalConfig.resVersion,
+    });
   }
 
   private static read(c: Record<string, unknown>): void {

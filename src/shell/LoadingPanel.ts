@@ -1,5 +1,5 @@
 import { type Group, type Image, type Label, registerClass, SkinRegistry } from "../engine/index.ts";
-import { BaseUI } from "./BaseUI.ts";
+import { BaseUI } from "../framework/BaseUI.ts";
 import { LoadingPanelMediator } from "./LoadingPanelMediator.ts";
 import { LoadingPanelSkin } from "./LoadingPanelSkin.ts";
 

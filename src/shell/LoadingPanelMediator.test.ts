@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Facade, ManualClock, Stage, StageScaleMode, Ticker, UIConfig } from "../engine/index.ts";
+import { AppFacade } from "../framework/AppFacade.ts";
+import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { PanelManager } from "../ui/PanelManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
-import { AppFacade } from "./AppFacade.ts";
 import { LoadingPanel, type LoadingPanelData } from "./LoadingPanel.ts";
 import { LoadingPanelMediator } from "./LoadingPanelMediator.ts";
 import { OpeningStory } from "./OpeningStory.ts";
-import { UIEventMsg } from "./UIEventMsg.ts";
 
 let clock: ManualClock;
 

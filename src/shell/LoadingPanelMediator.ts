@@ -1,11 +1,11 @@
 import { Ease, EngineTimers, type Notification, Tween } from "../engine/index.ts";
+import { UIEventMsg } from "../framework/UIEventMsg.ts";
+import { ViewMediator } from "../framework/ViewMediator.ts";
 import { platform } from "../platform/globalPlatform.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import type { LoadingPanel, LoadingPanelData } from "./LoadingPanel.ts";
 import { LOAD_BAR_WIDTH } from "./LoadingPanelSkin.ts";
 import { OpeningStory } from "./OpeningStory.ts";
-import { UIEventMsg } from "./UIEventMsg.ts";
-import { ViewMediator } from "./ViewMediator.ts";
 
 const DOTS = [".", "..", "..."] as const;
 const DOTS_INTERVAL_MS = 500;

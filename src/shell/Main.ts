@@ -1,10 +1,11 @@
+import "./features.ts";
 import { DefaultSkins, Label, Rect, ResourceManager, registerClass, Theme, UILayer } from "../engine/index.ts";
+import { LoadPriority } from "../framework/LoadPriority.ts";
+import { ResManager } from "../framework/ResManager.ts";
 import type { Platform } from "../platform/Platform.ts";
 import * as tamarin from "../publisher_sdk/tamarin.ts";
 import { GlobalConfig } from "./GlobalConfig.ts";
-import { LoadPriority } from "./LoadPriority.ts";
 import { defaultMainSteps, type MainSteps } from "./MainSteps.ts";
-import { ResManager } from "./ResManager.ts";
 
 /** Resource root of a build whose resources lie under hashed names on the resource host. */
 const HASHED_RES_ROOT = "resource/";

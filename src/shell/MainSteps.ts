@@ -1,4 +1,7 @@
 import { DefaultThemeAdapter, Host, ResourceManager, RuntimeType, type Stage, UIConfig } from "../engine/index.ts";
+import { AppFacade } from "../framework/AppFacade.ts";
+import { AssetAdapter } from "../framework/AssetAdapter.ts";
+import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { ConnectManager } from "../net/ConnectManager.ts";
 // The folder index registers every adapter class, which `createPlatform` finds by name.
 import { Lifecycle, Platform, PlatformUtils, publishPlatform } from "../platform/index.ts";
@@ -7,12 +10,10 @@ import { Log } from "../ui/Log.ts";
 import { PanelManager } from "../ui/PanelManager.ts";
 import { SoundManager } from "../ui/SoundManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
-import { AppFacade } from "./AppFacade.ts";
-import { AssetAdapter } from "./AssetAdapter.ts";
+import { flowCommands } from "./flowCommands.ts";
 import { GlobalConfig, type HostPage } from "./GlobalConfig.ts";
 import * as game from "./game.ts";
 import { LoadingPanel } from "./LoadingPanel.ts";
-import { UIEventMsg } from "./UIEventMsg.ts";
 import { VersionController } from "./VersionController.ts";
 
 /** The host page's globals that the start-up reads. */
@@ -98,7 +99,7 @@ export function defaultMainSteps(page: MainPage = globalThis as MainPage): MainS
       utils.stage = stage;
       utils.startFullscreenAdaptation(() => console.log("全面屏适配"));
     },
-    startFacade: (main) => AppFacade.getInstance().startUp(main),
+    startFacade: (main) => AppFacade.getInstance().startUp(main, flowCommands()),
     createManagers: () => {
       SoundManager.createInstance();
       LayerManager.createInstance();

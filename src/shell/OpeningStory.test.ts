@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Facade, ManualClock, Stage, Ticker, UIConfig } from "../engine/index.ts";
+import { AppFacade } from "../framework/AppFacade.ts";
 import { MainScene } from "../home/MainScene.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { PanelManager } from "../ui/PanelManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { App } from "./App.ts";
-import { AppFacade } from "./AppFacade.ts";
+import "./features.ts";
 import { LoadingPanel } from "./LoadingPanel.ts";
 import type { LoadingPanelMediator } from "./LoadingPanelMediator.ts";
 import type { OpeningStory } from "./OpeningStory.ts";

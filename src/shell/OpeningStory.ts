@@ -1,8 +1,8 @@
 import { type Group, registerClass, SkinRegistry, Tween } from "../engine/index.ts";
+import { BaseUI } from "../framework/BaseUI.ts";
 import { MainScene } from "../home/MainScene.ts";
 import { PanelManager } from "../ui/PanelManager.ts";
 import { App } from "./App.ts";
-import { BaseUI } from "./BaseUI.ts";
 import { OpeningStorySkin, STORY_LINE_HEIGHT } from "./OpeningStorySkin.ts";
 
 /** The custom-data key that marks the opening credits as shown. */

@@ -1,5 +1,5 @@
 import { registerClass } from "../engine/index.ts";
-import { BaseUI } from "./BaseUI.ts";
+import { BaseUI } from "../framework/BaseUI.ts";
 import { RewardTypeMediator } from "./RewardTypeMediator.ts";
 
 /** A standard view whose mediator does nothing; nothing opens it. */

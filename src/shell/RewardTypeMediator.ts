@@ -1,5 +1,5 @@
+import { ViewMediator } from "../framework/ViewMediator.ts";
 import type { RewardType } from "./RewardType.ts";
-import { ViewMediator } from "./ViewMediator.ts";
 
 export class RewardTypeMediator extends ViewMediator<RewardType> {
   static override NAME = "RewardTypeMediator";

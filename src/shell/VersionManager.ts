@@ -1,6 +1,16 @@
 import { Event, Host, IOErrorEvent, isJsonRecord, parseJsonText } from "../engine/index.ts";
 import { PlatformUtils } from "../platform/PlatformUtils.ts";
-import { GlobalConfig } from "./GlobalConfig.ts";
+
+/** What the list's loading reads of the build record. */
+export interface HashListSettings {
+  /** The resource host's address. */
+  webUrl: string;
+  /** Whether the resources lie on the resource host under hashed names. */
+  useCdnRes: boolean;
+  /** A WeChat build keeps the list beside the page instead of under the version folder. */
+  isWx: boolean;
+  resVersion: string;
+}
 
 /** Resource path → hashed file name. */
 export type HashMap = Record<string, string>;
@@ -32,17 +42,17 @@ export class VersionManager {
   static REMOVE_RES: HashMap = {};
 
   /** The list's address, relative to the page (not passed through the version controller). */
-  static hashListUrl(): string {
-    return GlobalConfig.IS_WX ? HASH_LIST : `${GlobalConfig.resVersion}/${HASH_LIST}`;
+  static hashListUrl(settings: Pick<HashListSettings, "isWx" | "resVersion">): string {
+    return settings.isWx ? HASH_LIST : `${settings.resVersion}/${HASH_LIST}`;
   }
 
   /** Completes at once without hashed resources; fails when the list cannot be had. */
-  static init(): Promise<void> {
-    VersionManager.CDN_URL = GlobalConfig.webUrl;
-    VersionManager.CDN_LENGTH = GlobalConfig.webUrl.length;
+  static init(settings: HashListSettings): Promise<void> {
+    VersionManager.CDN_URL = settings.webUrl;
+    VersionManager.CDN_LENGTH = settings.webUrl.length;
     funnel("launch15");
-    if (!GlobalConfig.useCdnRes) return Promise.resolve();
-    const url = VersionManager.hashListUrl();
+    if (!settings.useCdnRes) return Promise.resolve();
+    const url = VersionManager.hashListUrl(settings);
     funnel("launch16");
     return new Promise((resolve, reject) => {
       const req = Host.http();

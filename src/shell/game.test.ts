@@ -13,6 +13,9 @@ import {
   Stage,
   Ticker,
 } from "../engine/index.ts";
+import { AppFacade } from "../framework/AppFacade.ts";
+import { ObjectPool } from "../framework/ObjectPool.ts";
+import { ResManager } from "../framework/ResManager.ts";
 import { SkillDetailPanel } from "../growth/SkillDetailPanel.ts";
 import { AnimCaptureMoney } from "../home/AnimCaptureMoney.ts";
 import { AnimCloudCut, type CloudCutHandle } from "../home/AnimCloudCut.ts";
@@ -26,10 +29,9 @@ import { PropDetailPanel } from "../ui/PropDetailPanel.ts";
 import { SoundManager } from "../ui/SoundManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { App } from "./App.ts";
-import { AppFacade } from "./AppFacade.ts";
+import "./features.ts";
+import { flowCommands } from "./flowCommands.ts";
 import * as game from "./game.ts";
-import { ObjectPool } from "./ObjectPool.ts";
-import { ResManager } from "./ResManager.ts";
 
 let clock: ManualClock;
 let log: string[];
@@ -76,7 +78,7 @@ describe("pause and resume", () => {
 
   it("stops and restarts ticks, the fight and sound in their orders; twice in a row sends two of each", () => {
     const facade = AppFacade.getInstance();
-    facade.startUp({});
+    facade.startUp({}, flowCommands());
     facade.registerCommand(FightCommand.Pause, FightSpy);
     facade.registerCommand(FightCommand.Continue, FightSpy);
     game.onGamePause();

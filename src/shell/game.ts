@@ -1,9 +1,11 @@
 // The game-wide functions that features of every subsystem call: pause and resume, the two cloud
 // transitions of the home fight, the flight of reward icons to the top bar and the item detail.
-// Import the module whole: `import * as game from "../shell/game.ts"`.
+// Import the module whole: `import * as game from "./game.ts"`.
 import { FightCommand } from "../battle/FightCommand.ts";
 import * as cfg from "../data/cfg.ts";
 import { EngineTimers, Point, Random, ResourceManager, Ticker } from "../engine/index.ts";
+import { AppFacade } from "../framework/AppFacade.ts";
+import { ObjectPool } from "../framework/ObjectPool.ts";
 import { SkillDetailPanel } from "../growth/SkillDetailPanel.ts";
 import { AnimCaptureMoney } from "../home/AnimCaptureMoney.ts";
 import { AnimCloudCut } from "../home/AnimCloudCut.ts";
@@ -16,8 +18,6 @@ import { PropDetailPanel } from "../ui/PropDetailPanel.ts";
 import { SoundManager } from "../ui/SoundManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { App } from "./App.ts";
-import { AppFacade } from "./AppFacade.ts";
-import { ObjectPool } from "./ObjectPool.ts";
 
 export { getServerHost } from "./GlobalConfig.ts";
 

@@ -117,7 +117,7 @@ describe("CommonTips texts", () => {
 describe("the dialogs' modules", () => {
   // Whichever module a page or a test loads first, the shared dialog skin and its buttons must be
   // defined by the time a dialog's skin is declared.
-  it.each(["../shell/AppFacade.ts", "./CommonTips.ts", "./XButton.ts"])(
+  it.each(["../framework/AppFacade.ts", "./CommonTips.ts", "./XButton.ts"])(
     "build their skins when %s is loaded first",
     async (first) => {
       vi.resetModules();

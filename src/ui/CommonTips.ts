@@ -7,7 +7,7 @@ import {
   TouchEvent,
   type UIComponent,
 } from "../engine/index.ts";
-import { BaseUI } from "../shell/BaseUI.ts";
+import { BaseUI } from "../framework/BaseUI.ts";
 import { answerDialog } from "./answerDialog.ts";
 import { CommonTipsSkin } from "./CommonTipsSkin.ts";
 import { ItemLookup } from "./ItemLookup.ts";

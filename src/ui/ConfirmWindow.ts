@@ -1,5 +1,5 @@
 import { type Label, registerClass, SkinRegistry, TouchEvent } from "../engine/index.ts";
-import { BaseUI } from "../shell/BaseUI.ts";
+import { BaseUI } from "../framework/BaseUI.ts";
 import { answerDialog } from "./answerDialog.ts";
 import { ConfirmWindowSkin } from "./ConfirmWindowSkin.ts";
 import type { XButton } from "./XButton.ts";

@@ -12,7 +12,7 @@ import {
   SkeletonFactory,
   Ticker,
 } from "../engine/index.ts";
-import { ResManager } from "../shell/ResManager.ts";
+import { ResManager } from "../framework/ResManager.ts";
 import { DBBinUtils } from "./DBBinUtils.ts";
 
 // 10 frames a second: "walk" lasts 1 s a loop, "attack" 0.4 s.

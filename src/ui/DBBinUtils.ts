@@ -11,8 +11,8 @@ import {
   type Slot,
   Texture,
 } from "../engine/index.ts";
-import { LoadPriority } from "../shell/LoadPriority.ts";
-import { ResManager } from "../shell/ResManager.ts";
+import { LoadPriority } from "../framework/LoadPriority.ts";
+import { ResManager } from "../framework/ResManager.ts";
 
 export type DBEventCallback = (e: SkeletonEvent) => void;
 

@@ -6,8 +6,9 @@ import {
   DropShadowFilter,
   type Filter,
   GlowFilter,
+  registerClass,
 } from "../engine/index.ts";
-import { Singleton } from "../shell/Singleton.ts";
+import { Singleton } from "../framework/Singleton.ts";
 
 /** Blend modes that `ImageMode` offers. */
 export enum imgType {
@@ -169,3 +170,5 @@ export class ImageManager extends Singleton {
     obj.filters = filters;
   }
 }
+
+registerClass("ImageManager", ImageManager);

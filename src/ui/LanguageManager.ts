@@ -1,4 +1,5 @@
-import { Singleton } from "../shell/Singleton.ts";
+import { registerClass } from "../engine/index.ts";
+import { Singleton } from "../framework/Singleton.ts";
 import { LanguageType } from "./LanguageType.ts";
 
 /** The language suffixes of the localised table columns ("name_print_cn"). */
@@ -37,3 +38,5 @@ export class LanguageManager extends Singleton {
     return SUFFIXES[this.languageType] ?? "cn";
   }
 }
+
+registerClass("LanguageManager", LanguageManager);

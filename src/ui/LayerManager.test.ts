@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Stage, UILayer } from "../engine/index.ts";
-import { NEED_CREATE_INSTANCE } from "../shell/Singleton.ts";
+import { NEED_CREATE_INSTANCE } from "../framework/Singleton.ts";
 import { LayerManager } from "./LayerManager.ts";
 import { StageUtils } from "./StageUtils.ts";
 

@@ -1,5 +1,5 @@
-import { UILayer } from "../engine/index.ts";
-import { Singleton } from "../shell/Singleton.ts";
+import { registerClass, UILayer } from "../engine/index.ts";
+import { Singleton } from "../framework/Singleton.ts";
 import { StageUtils } from "./StageUtils.ts";
 
 /** A full-stage layer that takes no touches itself (its children still do), named for inspection. */
@@ -73,3 +73,5 @@ export class LayerManager extends Singleton {
     for (const l of order) this.rootLayer.addChild(l);
   }
 }
+
+registerClass("LayerManager", LayerManager);

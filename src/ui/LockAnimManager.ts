@@ -1,5 +1,5 @@
 import { type DisplayObject, getDefinitionByName, Rect, Tween, type UILayer } from "../engine/index.ts";
-import { Singleton } from "../shell/Singleton.ts";
+import { Singleton } from "../framework/Singleton.ts";
 import { ImageManager } from "./ImageManager.ts";
 import { LayerManager } from "./LayerManager.ts";
 import { type AnimDone, UIAnimUtils } from "./UIAnimUtils.ts";

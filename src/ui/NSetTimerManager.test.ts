@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualClock, Ticker } from "../engine/index.ts";
-import { ObjectPool } from "../shell/ObjectPool.ts";
+import { ObjectPool } from "../framework/ObjectPool.ts";
 import { NSetTimer } from "./NSetTimer.ts";
 import { type NSetTimerHandle, NSetTimerManager } from "./NSetTimerManager.ts";
 

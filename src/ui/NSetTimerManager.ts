@@ -1,5 +1,6 @@
-import { ObjectPool } from "../shell/ObjectPool.ts";
-import { Singleton } from "../shell/Singleton.ts";
+import { registerClass } from "../engine/index.ts";
+import { ObjectPool } from "../framework/ObjectPool.ts";
+import { Singleton } from "../framework/Singleton.ts";
 import { NSetTimer, type NSetTimerOwner } from "./NSetTimer.ts";
 
 /**
@@ -60,3 +61,5 @@ export class NSetTimerManager extends Singleton implements NSetTimerOwner {
     this.pool.returnObject(timer);
   }
 }
+
+registerClass("NSetTimerManager", NSetTimerManager);

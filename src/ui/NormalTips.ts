@@ -1,5 +1,5 @@
 import { type Label, registerClass, SkinRegistry, type TextRun } from "../engine/index.ts";
-import { BaseUI } from "../shell/BaseUI.ts";
+import { BaseUI } from "../framework/BaseUI.ts";
 import { NormalTipsSkin } from "./NormalTipsSkin.ts";
 
 /** What a `NormalTips` shows: a plain text, or rich text when the plain one is empty. */

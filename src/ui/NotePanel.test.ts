@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { Facade } from "../engine/index.ts";
-import { AppFacade } from "../shell/AppFacade.ts";
+import { AppFacade } from "../framework/AppFacade.ts";
 import { DialogTestStage } from "./DialogTestStage.ts";
 import { NotePanel } from "./NotePanel.ts";
 import { NotePanelMediator } from "./NotePanelMediator.ts";

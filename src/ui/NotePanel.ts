@@ -1,5 +1,5 @@
 import { type Label, type List, registerClass, SkinRegistry } from "../engine/index.ts";
-import { BaseUI } from "../shell/BaseUI.ts";
+import { BaseUI } from "../framework/BaseUI.ts";
 import { NotePanelMediator } from "./NotePanelMediator.ts";
 import { NotePanelSkin } from "./NotePanelSkin.ts";
 import type { NoteSection } from "./NoteSectionRenderer.ts";

@@ -1,5 +1,5 @@
 import { ArrayCollection } from "../engine/index.ts";
-import { ViewMediator } from "../shell/ViewMediator.ts";
+import { ViewMediator } from "../framework/ViewMediator.ts";
 import type { NotePanel, NotePanelData } from "./NotePanel.ts";
 import { NoteSectionRenderer } from "./NoteSectionRenderer.ts";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Facade, registerClass, Stage, StageScaleMode } from "../engine/index.ts";
-import { AppFacade } from "../shell/AppFacade.ts";
-import { BaseUI } from "../shell/BaseUI.ts";
-import { ViewMediator } from "../shell/ViewMediator.ts";
+import { AppFacade } from "../framework/AppFacade.ts";
+import { BaseUI } from "../framework/BaseUI.ts";
+import { ViewMediator } from "../framework/ViewMediator.ts";
 import { LayerManager } from "./LayerManager.ts";
 import { PanelManager } from "./PanelManager.ts";
 import { StageUtils } from "./StageUtils.ts";

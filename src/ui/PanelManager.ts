@@ -1,5 +1,11 @@
-import { type DisplayObject, type DisplayObjectContainer, getDefinitionByName, UIComponent } from "../engine/index.ts";
-import { Singleton } from "../shell/Singleton.ts";
+import {
+  type DisplayObject,
+  type DisplayObjectContainer,
+  getDefinitionByName,
+  registerClass,
+  UIComponent,
+} from "../engine/index.ts";
+import { Singleton } from "../framework/Singleton.ts";
 import { LayerManager } from "./LayerManager.ts";
 import { StageUtils } from "./StageUtils.ts";
 
@@ -70,3 +76,5 @@ export class PanelManager extends Singleton {
     return this.panelList.get(name) ?? null;
   }
 }
+
+registerClass("PanelManager", PanelManager);

@@ -6,12 +6,13 @@ import {
   getDefinitionByName,
   Image,
   Rectangle,
+  registerClass,
   TouchEvent,
   Tween,
   UIComponent,
 } from "../engine/index.ts";
-import { AppFacade } from "../shell/AppFacade.ts";
-import { UIEventMsg } from "../shell/UIEventMsg.ts";
+import { AppFacade } from "../framework/AppFacade.ts";
+import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import type { PopWindowHooks } from "./PopWindowHooks.ts";
 import { StageUtils } from "./StageUtils.ts";
 import { type AnimDone, UIAnimUtils } from "./UIAnimUtils.ts";
@@ -297,3 +298,5 @@ export class PopWindowManager {
       });
   }
 }
+
+registerClass("PopWindowManager", PopWindowManager);

@@ -1,5 +1,5 @@
 import { type Label, registerClass, SkinRegistry } from "../engine/index.ts";
-import { BaseUI } from "../shell/BaseUI.ts";
+import { BaseUI } from "../framework/BaseUI.ts";
 import { PowerTipsSkin } from "./PowerTipsSkin.ts";
 
 /** What a `PowerTips` shows: the new power and its change, both already formatted. */

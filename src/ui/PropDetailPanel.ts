@@ -1,5 +1,5 @@
 import { type Image, type Label, registerClass, SkinRegistry } from "../engine/index.ts";
-import { BaseUI } from "../shell/BaseUI.ts";
+import { BaseUI } from "../framework/BaseUI.ts";
 import { ItemLookup } from "./ItemLookup.ts";
 import { PropDetailPanelSkin } from "./PropDetailPanelSkin.ts";
 

@@ -9,7 +9,7 @@ import {
   ResourceManager,
   SilentSoundPlayer,
 } from "../engine/index.ts";
-import { ResManager } from "../shell/ResManager.ts";
+import { ResManager } from "../framework/ResManager.ts";
 import { audioFileName } from "./audioFileName.ts";
 import { ESound } from "./ESound.ts";
 import { SoundManager } from "./SoundManager.ts";

@@ -1,7 +1,7 @@
-import { Event, Host, type HostSound, type SoundChannel } from "../engine/index.ts";
-import { LoadPriority } from "../shell/LoadPriority.ts";
-import { ResManager } from "../shell/ResManager.ts";
-import { Singleton } from "../shell/Singleton.ts";
+import { Event, Host, type HostSound, registerClass, type SoundChannel } from "../engine/index.ts";
+import { LoadPriority } from "../framework/LoadPriority.ts";
+import { ResManager } from "../framework/ResManager.ts";
+import { Singleton } from "../framework/Singleton.ts";
 import { audioFileName } from "./audioFileName.ts";
 import { ESound } from "./ESound.ts";
 
@@ -175,3 +175,5 @@ export class SoundManager extends Singleton {
     );
   }
 }
+
+registerClass("SoundManager", SoundManager);

@@ -1,5 +1,5 @@
-import { Event, type Stage, StageScaleMode } from "../engine/index.ts";
-import { Singleton } from "../shell/Singleton.ts";
+import { Event, registerClass, type Stage, StageScaleMode } from "../engine/index.ts";
+import { Singleton } from "../framework/Singleton.ts";
 
 /**
  * The design stage of 750 × 1334 fitted to the screen without borders: a screen taller than the
@@ -54,3 +54,5 @@ export class StageUtils extends Singleton {
     stage.addEventListener(Event.RESIZE, this.onResize, this);
   }
 }
+
+registerClass("StageUtils", StageUtils);

@@ -1,6 +1,6 @@
 import { Dictionary } from "../data/Dictionary.ts";
-import { Host } from "../engine/index.ts";
-import { Singleton } from "../shell/Singleton.ts";
+import { Host, registerClass } from "../engine/index.ts";
+import { Singleton } from "../framework/Singleton.ts";
 
 /** JSON text of a value; "{}" for one that JSON cannot write (a cycle, a bigint), so a save never throws. */
 function jsonText(value: unknown): string {
@@ -116,3 +116,5 @@ export class StorageManager extends Singleton {
     return text ? text : undefined;
   }
 }
+
+registerClass("StorageManager", StorageManager);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DisplayObject, ManualClock, Stage, Ticker, UIConfig } from "../engine/index.ts";
+import { ObjectPool } from "../framework/ObjectPool.ts";
+import { NEED_CREATE_INSTANCE } from "../framework/Singleton.ts";
 import { App } from "../shell/App.ts";
-import { ObjectPool } from "../shell/ObjectPool.ts";
-import { NEED_CREATE_INSTANCE } from "../shell/Singleton.ts";
 import { ETipsAnimMode } from "./ETipsAnimMode.ts";
 import { LayerManager } from "./LayerManager.ts";
 import type { NormalTips } from "./NormalTips.ts";

@@ -1,6 +1,12 @@
-import { type DisplayObject, type DisplayObjectContainer, EngineTimers, UIComponent } from "../engine/index.ts";
-import { ObjectPool } from "../shell/ObjectPool.ts";
-import { Singleton } from "../shell/Singleton.ts";
+import {
+  type DisplayObject,
+  type DisplayObjectContainer,
+  EngineTimers,
+  registerClass,
+  UIComponent,
+} from "../engine/index.ts";
+import { ObjectPool } from "../framework/ObjectPool.ts";
+import { Singleton } from "../framework/Singleton.ts";
 import { ETipsAnimMode } from "./ETipsAnimMode.ts";
 import { LayerManager } from "./LayerManager.ts";
 import { NormalTips } from "./NormalTips.ts";
@@ -157,3 +163,5 @@ export class TipsManager extends Singleton {
     view.y = centred ? H / 2 + (H - view.height) / 4 : H / 2 + (H - view.height) / 2 - 30;
   }
 }
+
+registerClass("TipsManager", TipsManager);

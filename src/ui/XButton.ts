@@ -8,8 +8,8 @@ import {
   TouchEvent,
   Tween,
 } from "../engine/index.ts";
-import { App } from "../shell/App.ts";
 import { ESound } from "./ESound.ts";
+import { SoundManager } from "./SoundManager.ts";
 import { XButtonSkin } from "./XButtonSkin.ts";
 import { XButtonType } from "./XButtonType.ts";
 
@@ -73,7 +73,7 @@ export class XButton extends Button {
 
   private onTap(): void {
     const sound = SOUNDS[this.type];
-    if (sound !== undefined) App.SoundManager.playEffect(sound);
+    if (sound !== undefined) SoundManager.getInstance().playEffect(sound);
   }
 
   private shrink(): void {

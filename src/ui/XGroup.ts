@@ -1,6 +1,6 @@
 import { Group, Image, registerClass, TouchEvent, Tween } from "../engine/index.ts";
-import { App } from "../shell/App.ts";
 import { ESound } from "./ESound.ts";
+import { SoundManager } from "./SoundManager.ts";
 import { centreAnchor } from "./XButton.ts";
 import { XGroupType } from "./XGroupType.ts";
 
@@ -38,7 +38,7 @@ export class XGroup extends Group {
       .to({ scaleX: 0.9, scaleY: 0.9 }, 30)
       .to({ scaleX: 1, scaleY: 1 }, 30)
       .call(() => Tween.removeTweens(this));
-    App.SoundManager.playEffect(this.type === XGroupType.update ? ESound.Update_Click : ESound.Normal_Click);
+    SoundManager.getInstance().playEffect(this.type === XGroupType.update ? ESound.Update_Click : ESound.Normal_Click);
   }
 
   setMusicType(type: XGroupType): void {

@@ -6,7 +6,6 @@ export { ConfirmWindow, type ConfirmWindowData } from "./ConfirmWindow.ts";
 export { DateTimer } from "./DateTimer.ts";
 export { DateUtils } from "./DateUtils.ts";
 export { DBBinUtils, type DBEventCallback } from "./DBBinUtils.ts";
-export { Dictionary } from "./Dictionary.ts";
 export { AttackColor, EffectUtils, ImageColor } from "./EffectUtils.ts";
 export { ESound } from "./ESound.ts";
 export { ETipsAnimMode } from "./ETipsAnimMode.ts";

@@ -18,16 +18,16 @@ import {
   SkinRegistry,
   UIConfig,
 } from "../../src/engine/index.ts";
+import { AssetAdapter } from "../../src/framework/AssetAdapter.ts";
+import { ResManager } from "../../src/framework/ResManager.ts";
 import { publishPlatform } from "../../src/platform/globalPlatform.ts";
 import { Platform } from "../../src/platform/Platform.ts";
 import { defaultPlatformServices } from "../../src/platform/PlatformServices.ts";
-import { AssetAdapter } from "../../src/shell/AssetAdapter.ts";
 import { GlobalConfig } from "../../src/shell/GlobalConfig.ts";
 import * as game from "../../src/shell/game.ts";
 import { LoadingPanel } from "../../src/shell/LoadingPanel.ts";
 import { Main } from "../../src/shell/Main.ts";
 import { OpeningStory } from "../../src/shell/OpeningStory.ts";
-import { ResManager } from "../../src/shell/ResManager.ts";
 import { SystemPath } from "../../src/shell/SystemPath.ts";
 import { audioFileName } from "../../src/ui/audioFileName.ts";
 import { CommonTips } from "../../src/ui/CommonTips.ts";

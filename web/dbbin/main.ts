@@ -4,7 +4,7 @@
 import { cfg } from "../../src/data/index.ts";
 import { Host, ResourceManager, SilentSoundPlayer, type SkeletonEvent } from "../../src/engine/index.ts";
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
-import { ResManager } from "../../src/shell/ResManager.ts";
+import { ResManager } from "../../src/framework/ResManager.ts";
 import { DBBinUtils } from "../../src/ui/DBBinUtils.ts";
 import { ESound } from "../../src/ui/ESound.ts";
 import { SoundManager } from "../../src/ui/SoundManager.ts";

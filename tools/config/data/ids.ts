@@ -151,3 +151,7 @@ export const Manuals = {
   /** Event texts: the event's lang_id followed by three digits. */
   event: (langId: number, suffix: number) => langId * 1000 + suffix,
 } as const;
+
+const LOW_PET_NAMES = ["灵雀", "灵兔", "灵猫", "灵犬", "灵狐", "灵鹿", "灵鹤", "灵猿", "灵豹", "灵狮"];
+/** The name of the low pet of level `p`. */
+export const lowPetName = (p: number): string => LOW_PET_NAMES[p - 1]!;

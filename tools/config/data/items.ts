@@ -11,6 +11,7 @@ import {
   HIGH_PETS,
   isPassiveSkill,
   LOW_PETS,
+  lowPetName,
   Manuals,
   Names,
   outfitType,
@@ -21,7 +22,6 @@ import {
   stuffTier,
 } from "./ids.ts";
 import { outfitName, outfitTier } from "./outfits.ts";
-import { lowPetName } from "./pets.ts";
 import { skillName, skillQuality } from "./skills.ts";
 import { STATS, Stat, statOrdinal } from "./stats.ts";
 

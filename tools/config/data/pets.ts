@@ -2,11 +2,8 @@
 import * as cfg from "../../../src/data/cfg.ts";
 import { defineTable, range, type SampleTable } from "../SampleTable.ts";
 import type { TextBook } from "../TextBook.ts";
-import { HIGH_PETS, LOW_PETS, Manuals, Names, PET_STARS } from "./ids.ts";
+import { HIGH_PETS, LOW_PETS, lowPetName, Manuals, Names, PET_STARS } from "./ids.ts";
 import { Effects } from "./items.ts";
-
-const LOW_PET_NAMES = ["灵雀", "灵兔", "灵猫", "灵犬", "灵狐", "灵鹿", "灵鹤", "灵猿", "灵豹", "灵狮"];
-export const lowPetName = (p: number): string => LOW_PET_NAMES[p - 1]!;
 
 /** Ad-egg weights: the lower pets are offered more often, the top ones never. */
 const AD_WEIGHTS = [40, 30, 15, 10, 5, 0, 0, 0, 0, 0];

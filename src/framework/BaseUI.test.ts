@@ -11,10 +11,10 @@ import {
   Sprite,
   Stage,
 } from "../engine/index.ts";
+import { RewardType } from "../shell/RewardType.ts";
+import { RewardTypeMediator } from "../shell/RewardTypeMediator.ts";
 import { AppFacade } from "./AppFacade.ts";
 import { BaseUI } from "./BaseUI.ts";
-import { RewardType } from "./RewardType.ts";
-import { RewardTypeMediator } from "./RewardTypeMediator.ts";
 import { ViewMediator } from "./ViewMediator.ts";
 
 let log: string[];

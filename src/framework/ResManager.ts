@@ -1,6 +1,6 @@
 import { ResourceManager } from "../engine/index.ts";
 // The module itself, not the folder index: the index loads every screen, and the screens load this.
-import { Dictionary } from "../ui/Dictionary.ts";
+import { Dictionary } from "./Dictionary.ts";
 import type { Loader, LoaderCallback, LoaderFailed, LoaderProgress } from "./Loader.ts";
 import { LoaderPool } from "./LoaderPool.ts";
 import { LoadPriority } from "./LoadPriority.ts";

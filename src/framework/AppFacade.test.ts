@@ -4,6 +4,9 @@ import { FightCommand } from "../battle/FightCommand.ts";
 import { DataEvent } from "../data/DataEvent.ts";
 import { Facade, Mediator, type Notification } from "../engine/index.ts";
 import { AppFacade } from "./AppFacade.ts";
+
+const flow = () => [new FightCommand(), new PVPCommand()];
+
 import { UIEventMsg } from "./UIEventMsg.ts";
 
 let log: string[];
@@ -46,7 +49,7 @@ describe("AppFacade", () => {
   it("startUp binds exactly the fight and PVP flow names to their commands", () => {
     const facade = AppFacade.getInstance();
     const bind = vi.spyOn(facade, "registerCommand");
-    facade.startUp(null);
+    facade.startUp(null, flow());
     const expected = [
       ...[
         "fight_StartFindingEnemy",
@@ -79,7 +82,7 @@ describe("AppFacade", () => {
 
   it("binds on the facade it is called on, even one that is not the shared facade", () => {
     const own = new AppFacade();
-    own.startUp(null);
+    own.startUp(null, flow());
     expect(own.hasCommand(FightCommand.Pause)).toBe(true);
     expect(AppFacade.getInstance().hasCommand(FightCommand.Pause)).toBe(false);
   });
@@ -88,7 +91,7 @@ describe("AppFacade", () => {
     vi.spyOn(FightCommand.prototype, "execute").mockImplementation((n) => log.push(`FightCommand:${n.name}:${n.body}`));
     const facade = AppFacade.getInstance();
     facade.registerMediator(new Listener("second", [FightCommand.FightStart]));
-    facade.startUp(null);
+    facade.startUp(null, flow());
     facade.registerMediator(new Listener("first", [FightCommand.FightStart]));
     facade.sendNotification(FightCommand.FightStart, 3);
     expect(log).toEqual(["FightCommand:fight_FightStart:3", "second:fight_FightStart:3", "first:fight_FightStart:3"]);
