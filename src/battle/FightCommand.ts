@@ -67,3 +67,11 @@ export class FightCommand extends SimpleCommand {
 
   override execute(_notification: Notification): void {}
 }
+
+declare module "../framework/NotificationBodies.ts" {
+  interface NotificationBodies {
+    /** Who paused the fight; nobody reads it yet. */
+    [FightCommand.Pause]: string;
+    [FightCommand.Continue]: string;
+  }
+}

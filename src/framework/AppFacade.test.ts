@@ -90,19 +90,19 @@ describe("AppFacade", () => {
   it("runs a bound command before the interested mediators, which follow in subscription order", () => {
     vi.spyOn(FightCommand.prototype, "execute").mockImplementation((n) => log.push(`FightCommand:${n.name}:${n.body}`));
     const facade = AppFacade.getInstance();
-    facade.registerMediator(new Listener("second", [FightCommand.FightStart]));
+    facade.registerMediator(new Listener("second", [FightCommand.Pause]));
     facade.startUp(null, flow());
-    facade.registerMediator(new Listener("first", [FightCommand.FightStart]));
-    facade.sendNotification(FightCommand.FightStart, 3);
-    expect(log).toEqual(["FightCommand:fight_FightStart:3", "second:fight_FightStart:3", "first:fight_FightStart:3"]);
+    facade.registerMediator(new Listener("first", [FightCommand.Pause]));
+    facade.sendNotification(FightCommand.Pause, "3");
+    expect(log).toEqual(["FightCommand:fight_Pause:3", "second:fight_Pause:3", "first:fight_Pause:3"]);
   });
 
   it("delivers by value: only to mediators listing the name, and across constants of the same text", () => {
     const facade = AppFacade.getInstance();
     facade.registerMediator(new Listener("loading", [UIEventMsg.PROGRESS_VALUE_CHANGE]));
     facade.registerMediator(new Listener("deaf", [UIEventMsg.LOADING_ERR]));
-    facade.sendNotification(DataEvent.PROGRESS_VALUE_CHANGE, "50/100");
+    facade.sendNotification(DataEvent.PROGRESS_VALUE_CHANGE, [50, 100]);
     facade.sendNotification("NOBODY_LISTENS");
-    expect(log).toEqual(["loading:PROGRESS_VALUE_CHANGE:50/100"]);
+    expect(log).toEqual(["loading:PROGRESS_VALUE_CHANGE:50,100"]);
   });
 });

@@ -1,4 +1,5 @@
 import { Facade, type SimpleCommand } from "../engine/index.ts";
+import type { NotificationArgs } from "./NotificationBodies.ts";
 
 /** A command that binds itself to the notification names it drives. */
 export interface FlowCommand extends SimpleCommand {
@@ -13,6 +14,11 @@ export interface FlowCommand extends SimpleCommand {
 export class AppFacade extends Facade {
   /** The entry object that started the game. */
   Main: unknown = null;
+
+  /** Sends `name` with the body its entry in `NotificationBodies` gives (none for an unlisted name). */
+  override sendNotification<K extends string>(name: K, ...args: NotificationArgs<K>): void {
+    super.sendNotification(name, ...args);
+  }
 
   /**
    * Binds the flow commands the start-up hands over (the fight's and PVP's). Called once at

@@ -1,41 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   defineSkin,
+  EngineTimers,
   el,
   Facade,
   getDefinitionByName,
   Label,
+  ManualClock,
   type Notification,
-  registerClass,
   SkinRegistry,
   Sprite,
   Stage,
+  Ticker,
+  Tween,
 } from "../engine/index.ts";
 import { RewardType } from "../shell/RewardType.ts";
 import { RewardTypeMediator } from "../shell/RewardTypeMediator.ts";
 import { AppFacade } from "./AppFacade.ts";
 import { BaseUI } from "./BaseUI.ts";
 import { ViewMediator } from "./ViewMediator.ts";
+import { registerView } from "./ViewRegistry.ts";
 
 let log: string[];
 
-SkinRegistry.register("SampleViewSkin", defineSkin({ children: [el(Label, { id: "titleLabel", text: "hi" })] }));
-
-class SampleView extends BaseUI {
+class SampleView extends BaseUI<string> {
   static readonly NAME = "SampleView";
   titleLabel: Label | null = null;
-  constructor() {
-    super();
-    this.skinName = "SampleViewSkin";
-  }
-  protected override onAddToStage(): void {
-    this.registerMediator(SampleViewMediator);
-  }
-  protected override onRemoveFromStage(): void {
-    this.removeMediator(SampleViewMediator);
-  }
 }
-registerClass("SampleView", SampleView);
 
 class SampleViewMediator extends ViewMediator<SampleView> {
   static override NAME = "SampleViewMediator";
@@ -52,6 +43,9 @@ class SampleViewMediator extends ViewMediator<SampleView> {
     log.push("remove");
   }
 }
+registerView(SampleView, defineSkin({ children: [el(Label, { id: "titleLabel", text: "hi" })] }), {
+  mediator: SampleViewMediator,
+});
 
 let stage: Stage;
 
@@ -101,13 +95,48 @@ describe("standard view", () => {
   });
 
   it("names the skin, the view and its mediator after the view's class", () => {
-    const view = new RewardType();
-    expect([RewardType.NAME, view.skinName, RewardTypeMediator.NAME]).toEqual([
-      "RewardType",
-      "RewardTypeSkin",
-      "RewardTypeMediator",
+    const view = new SampleView();
+    expect([view.skinName, SkinRegistry.has("SampleViewSkin"), getDefinitionByName("SampleView")]).toEqual([
+      "SampleViewSkin",
+      true,
+      SampleView,
     ]);
-    expect(new RewardTypeMediator(view).getMediatorName()).toBe("RewardTypeMediator");
+    expect(new RewardTypeMediator(new RewardType()).getMediatorName()).toBe("RewardTypeMediator");
     expect([getDefinitionByName("RewardType"), getDefinitionByName("BaseUI")]).toEqual([RewardType, BaseUI]);
+  });
+
+  it("warns when a mediator is not named after its view", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    class OddView extends BaseUI {
+      static readonly NAME = "OddView";
+    }
+    registerView(OddView, null, { mediator: SampleViewMediator });
+    expect(warn).toHaveBeenCalledWith(
+      "view OddView: its mediator is registered as SampleViewMediator, not OddViewMediator",
+    );
+    warn.mockRestore();
+  });
+
+  it("drops the time-outs and tweens of its mediator when it leaves, and its own and its parts' on dispose", () => {
+    const clock = new ManualClock(Ticker.reset());
+    const fired: string[] = [];
+    const view = new SampleView();
+    stage.addChild(view);
+    const mediator = AppFacade.getInstance().retrieveMediator(SampleViewMediator.NAME)!;
+    EngineTimers.setTimeout(() => fired.push("mediator time-out"), mediator, 100);
+    Tween.get(mediator)
+      .wait(100)
+      .call(() => fired.push("mediator tween"));
+    stage.removeChild(view);
+    EngineTimers.setTimeout(() => fired.push("view time-out"), view, 100);
+    Tween.get(view.titleLabel)
+      .wait(100)
+      .call(() => fired.push("part tween"));
+    Tween.get(view)
+      .wait(100)
+      .call(() => fired.push("view tween"));
+    view.dispose();
+    clock.advance(500);
+    expect(fired).toEqual([]);
   });
 });

@@ -1,22 +1,32 @@
-import { Component, Event, type Mediator, registerClass } from "../engine/index.ts";
+import { Component, DisplayObjectContainer, EngineTimers, Event, registerClass, Tween } from "../engine/index.ts";
 import { AppFacade } from "./AppFacade.ts";
+import { type ViewMediatorClass, viewRegistration } from "./ViewRegistry.ts";
 
-/** A view's mediator class: made with the view, registered under its static `NAME`. */
-export interface ViewMediatorClass<V> {
-  new (view: V): Mediator;
-  readonly NAME: string;
+export type { ViewMediatorClass } from "./ViewRegistry.ts";
+
+/** Drops the tweens of `target` and of every display object below it. */
+function removeTweensBelow(target: object): void {
+  Tween.removeTweens(target);
+  if (target instanceof DisplayObjectContainer) for (const child of target.children) removeTweensBelow(child);
+}
+
+/** Drops what the view or its mediator owns of engine time: its time-outs, intervals and tweens. */
+function dropTimeOf(owner: object): void {
+  EngineTimers.clearTimersOf(owner);
+  removeTweensBelow(owner);
 }
 
 /**
- * Base of every skinned view. The skin's parts exist (`childrenCreated` has run) before the first
- * `onAddToStage`. `onAddToStage` and `onRemoveFromStage` run on every entry to and exit
- * from the stage, so a cached view that is shown again gets them again.
+ * Base of every skinned view, typed by the data its opener gives it. The skin's parts exist
+ * (`childrenCreated` has run) before the first `onAddToStage`. `onAddToStage` and
+ * `onRemoveFromStage` run on every entry to and exit from the stage, so a cached view that is shown
+ * again gets them again.
  *
- * A standard view X sets its skin name to "XSkin", has a static `NAME` "X", is registered globally
- * under "X", and ties its mediator XMediator to its time on the stage with `registerMediator` and
- * `removeMediator` below.
+ * A standard view X has a static `NAME` "X" and is registered with `registerView` at the end of
+ * its module: it then wears the skin "XSkin" and its mediator XMediator is registered after each
+ * `onAddToStage` and removed before each `onRemoveFromStage`.
  */
-export class BaseUI extends Component {
+export class BaseUI<D = unknown> extends Component {
   /** When true, a tap on the dimming mask or a request to close the top window leaves the view open. */
   noClose?: boolean;
   /** When present, closing through the pop-up manager calls this instead of animating the view away. */
@@ -24,22 +34,56 @@ export class BaseUI extends Component {
 
   constructor() {
     super();
-    this.addEventListener(Event.ADDED_TO_STAGE, this.onAddToStage, this);
-    this.addEventListener(Event.REMOVED_FROM_STAGE, this.onRemoveFromStage, this);
+    const registration = viewRegistration(new.target);
+    if (registration?.skinName) this.skinName = registration.skinName;
+    this.addEventListener(Event.ADDED_TO_STAGE, this.enterStage, this);
+    this.addEventListener(Event.REMOVED_FROM_STAGE, this.leaveStage, this);
+  }
+
+  /** What the opener gave: a pop-up's or scene's data. */
+  override get data(): D | null {
+    return super.data;
+  }
+  override set data(v: D | null) {
+    super.data = v;
+  }
+
+  private enterStage(): void {
+    this.onAddToStage();
+    const mediator = viewRegistration(this.constructor)?.mediator;
+    if (mediator) this.registerMediator(mediator);
+  }
+
+  private leaveStage(): void {
+    const mediator = viewRegistration(this.constructor)?.mediator;
+    if (mediator) this.removeMediator(mediator);
+    this.onRemoveFromStage();
   }
 
   protected onAddToStage(): void {}
 
   protected onRemoveFromStage(): void {}
 
+  /**
+   * The view is done with (a closed pop-up, a scene closed for good): its time-outs, intervals and
+   * tweens, its own and those of its parts, stop here so that none fires on a screen nobody sees.
+   */
+  dispose(): void {
+    dropTimeOf(this);
+  }
+
   /** Registers a new mediator of `mediatorClass` for this view on the game facade. */
   protected registerMediator(mediatorClass: ViewMediatorClass<this>): void {
     AppFacade.getInstance().registerMediator(new mediatorClass(this));
   }
 
-  /** Removes the mediator registered under `mediatorClass.NAME`; nothing happens when none is. */
+  /**
+   * Removes the mediator registered under `mediatorClass.NAME`, with its time-outs and tweens;
+   * nothing happens when none is.
+   */
   protected removeMediator(mediatorClass: ViewMediatorClass<this>): void {
-    AppFacade.getInstance().removeMediator(mediatorClass.NAME);
+    const removed = AppFacade.getInstance().removeMediator(mediatorClass.NAME);
+    if (removed) dropTimeOf(removed);
   }
 }
 

@@ -1,4 +1,5 @@
 import { Mediator } from "../engine/index.ts";
+import type { NotificationArgs } from "./NotificationBodies.ts";
 
 /**
  * Base of a view's mediator. It is registered under its class's static `NAME` (the view's class name
@@ -11,5 +12,10 @@ export class ViewMediator<V> extends Mediator {
 
   get view(): V {
     return this.viewComponent as V;
+  }
+
+  /** Sends `name` with the body its entry in `NotificationBodies` gives (none for an unlisted name). */
+  override sendNotification<K extends string>(name: K, ...args: NotificationArgs<K>): void {
+    super.sendNotification(name, ...args);
   }
 }

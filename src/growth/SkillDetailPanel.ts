@@ -1,10 +1,11 @@
 // Placeholder: the skill detail pop-up; the hero-growth work replaces it.
-import { registerClass } from "../engine/index.ts";
+
 import { BaseUI } from "../framework/BaseUI.ts";
+import { registerView } from "../framework/ViewRegistry.ts";
 
 /** The detail of one skill; its data is the skill id. */
-export class SkillDetailPanel extends BaseUI {
+export class SkillDetailPanel extends BaseUI<number> {
   static readonly NAME = "SkillDetailPanel";
 }
 
-registerClass("SkillDetailPanel", SkillDetailPanel);
+registerView(SkillDetailPanel, null);

@@ -1,6 +1,7 @@
 // Placeholder: the home scene; the home-scene work replaces it.
-import { registerClass } from "../engine/index.ts";
+
 import { BaseUI } from "../framework/BaseUI.ts";
+import { registerView } from "../framework/ViewRegistry.ts";
 
 export class MainScene extends BaseUI {
   static readonly NAME = "MainScene";
@@ -11,4 +12,4 @@ export class MainScene extends BaseUI {
   }
 }
 
-registerClass("MainScene", MainScene);
+registerView(MainScene, null);

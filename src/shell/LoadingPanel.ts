@@ -1,5 +1,6 @@
-import { type Group, type Image, type Label, registerClass, SkinRegistry } from "../engine/index.ts";
+import type { Group, Image, Label } from "../engine/index.ts";
 import { BaseUI } from "../framework/BaseUI.ts";
+import { registerView } from "../framework/ViewRegistry.ts";
 import { LoadingPanelMediator } from "./LoadingPanelMediator.ts";
 import { LoadingPanelSkin } from "./LoadingPanelSkin.ts";
 
@@ -9,7 +10,7 @@ export interface LoadingPanelData {
 }
 
 /** The loading screen, from the end of the basic resources until the home scene opens. */
-export class LoadingPanel extends BaseUI {
+export class LoadingPanel extends BaseUI<LoadingPanelData> {
   static readonly NAME = "LoadingPanel";
 
   versionLabel: Label | null = null;
@@ -22,17 +23,7 @@ export class LoadingPanel extends BaseUI {
   constructor() {
     super();
     this.name = LoadingPanel.NAME;
-    this.skinName = "LoadingPanelSkin";
-  }
-
-  protected override onAddToStage(): void {
-    this.registerMediator(LoadingPanelMediator);
-  }
-
-  protected override onRemoveFromStage(): void {
-    this.removeMediator(LoadingPanelMediator);
   }
 }
 
-SkinRegistry.register("LoadingPanelSkin", LoadingPanelSkin);
-registerClass("LoadingPanel", LoadingPanel);
+registerView(LoadingPanel, LoadingPanelSkin, { mediator: LoadingPanelMediator });

@@ -1,9 +1,10 @@
 import { Ease, EngineTimers, type Notification, Tween } from "../engine/index.ts";
+import { bodyOf } from "../framework/NotificationBodies.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { ViewMediator } from "../framework/ViewMediator.ts";
 import { platform } from "../platform/globalPlatform.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
-import type { LoadingPanel, LoadingPanelData } from "./LoadingPanel.ts";
+import type { LoadingPanel } from "./LoadingPanel.ts";
 import { LOAD_BAR_WIDTH } from "./LoadingPanelSkin.ts";
 import { OpeningStory } from "./OpeningStory.ts";
 
@@ -41,7 +42,7 @@ export class LoadingPanelMediator extends ViewMediator<LoadingPanel> {
     this.showDots(false);
     this.progress = 0;
     if (v.progressGroup) v.progressGroup.visible = true;
-    const data = v.data as LoadingPanelData | null | undefined;
+    const data = v.data;
     if (data?.progressing === true) Tween.get(this).to({ progress: 100 }, SWITCH_RUN_MS, Ease.quintOut);
     this.showDots(true);
   }
@@ -52,8 +53,8 @@ export class LoadingPanelMediator extends ViewMediator<LoadingPanel> {
 
   override handleNotification(n: Notification): void {
     if (n.name !== UIEventMsg.PROGRESS_VALUE_CHANGE) return;
-    const body = n.body as readonly [number, number];
-    this.progress = Math.ceil((body[0] / body[1]) * 100);
+    const [current, total] = bodyOf(n, UIEventMsg.PROGRESS_VALUE_CHANGE);
+    this.progress = Math.ceil((current / total) * 100);
   }
 
   override onRemove(): void {

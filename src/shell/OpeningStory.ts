@@ -1,5 +1,6 @@
-import { type Group, registerClass, SkinRegistry, Tween } from "../engine/index.ts";
+import { type Group, Tween } from "../engine/index.ts";
 import { BaseUI } from "../framework/BaseUI.ts";
+import { registerView } from "../framework/ViewRegistry.ts";
 import { MainScene } from "../home/MainScene.ts";
 import { PanelManager } from "../ui/PanelManager.ts";
 import { App } from "./App.ts";
@@ -33,7 +34,6 @@ export class OpeningStory extends BaseUI {
   constructor() {
     super();
     this.name = OpeningStory.NAME;
-    this.skinName = "OpeningStorySkin";
   }
 
   get lines(): Group[] {
@@ -74,5 +74,4 @@ export class OpeningStory extends BaseUI {
   }
 }
 
-SkinRegistry.register("OpeningStorySkin", OpeningStorySkin);
-registerClass("OpeningStory", OpeningStory);
+registerView(OpeningStory, OpeningStorySkin);

@@ -1,13 +1,6 @@
-import {
-  type Group,
-  type Image,
-  type Label,
-  registerClass,
-  SkinRegistry,
-  TouchEvent,
-  type UIComponent,
-} from "../engine/index.ts";
+import { type Group, type Image, type Label, TouchEvent, type UIComponent } from "../engine/index.ts";
 import { BaseUI } from "../framework/BaseUI.ts";
+import { registerView } from "../framework/ViewRegistry.ts";
 import { answerDialog } from "./answerDialog.ts";
 import { CommonTipsSkin } from "./CommonTipsSkin.ts";
 import { ItemLookup } from "./ItemLookup.ts";
@@ -43,7 +36,7 @@ function showIn(part: UIComponent | null, on: boolean): void {
  * The common error and confirmation dialog: a message with up to two buttons. Each button runs its
  * callback and then removes the dialog at once. A tap on the mask closes it without any callback.
  */
-export class CommonTips extends BaseUI {
+export class CommonTips extends BaseUI<CommonTipsData> {
   static readonly NAME = "CommonTips";
 
   title: Label | null = null;
@@ -55,17 +48,12 @@ export class CommonTips extends BaseUI {
   btn2: XButton | null = null;
   closeBtn: XButton | null = null;
 
-  constructor() {
-    super();
-    this.skinName = "CommonTipsSkin";
-  }
-
   protected override dataChanged(): void {
-    this.noClose = (this.data as CommonTipsData | null)?.noClose === true;
+    this.noClose = this.data?.noClose === true;
   }
 
   private get record(): CommonTipsData {
-    return (this.data ?? {}) as CommonTipsData;
+    return this.data ?? {};
   }
 
   protected override onAddToStage(): void {
@@ -115,5 +103,4 @@ export class CommonTips extends BaseUI {
   }
 }
 
-SkinRegistry.register("CommonTipsSkin", CommonTipsSkin);
-registerClass("CommonTips", CommonTips);
+registerView(CommonTips, CommonTipsSkin);

@@ -1,5 +1,6 @@
-import { type Label, registerClass, SkinRegistry, TouchEvent } from "../engine/index.ts";
+import { type Label, TouchEvent } from "../engine/index.ts";
 import { BaseUI } from "../framework/BaseUI.ts";
+import { registerView } from "../framework/ViewRegistry.ts";
 import { answerDialog } from "./answerDialog.ts";
 import { ConfirmWindowSkin } from "./ConfirmWindowSkin.ts";
 import type { XButton } from "./XButton.ts";
@@ -15,7 +16,7 @@ export interface ConfirmWindowData {
 }
 
 /** A confirm / cancel dialog that only its buttons close: a tap on the mask leaves it open. */
-export class ConfirmWindow extends BaseUI {
+export class ConfirmWindow extends BaseUI<ConfirmWindowData> {
   static readonly NAME = "ConfirmWindow";
 
   titleLbl: Label | null = null;
@@ -27,12 +28,11 @@ export class ConfirmWindow extends BaseUI {
 
   constructor() {
     super();
-    this.skinName = "ConfirmWindowSkin";
     this.noClose = true;
   }
 
   private get record(): ConfirmWindowData {
-    return (this.data ?? {}) as ConfirmWindowData;
+    return this.data ?? {};
   }
 
   protected override onAddToStage(): void {
@@ -62,5 +62,4 @@ export class ConfirmWindow extends BaseUI {
   }
 }
 
-SkinRegistry.register("ConfirmWindowSkin", ConfirmWindowSkin);
-registerClass("ConfirmWindow", ConfirmWindow);
+registerView(ConfirmWindow, ConfirmWindowSkin);

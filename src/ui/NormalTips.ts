@@ -1,5 +1,6 @@
-import { type Label, registerClass, SkinRegistry, type TextRun } from "../engine/index.ts";
+import type { Label, TextRun } from "../engine/index.ts";
 import { BaseUI } from "../framework/BaseUI.ts";
+import { registerView } from "../framework/ViewRegistry.ts";
 import { NormalTipsSkin } from "./NormalTipsSkin.ts";
 
 /** What a `NormalTips` shows: a plain text, or rich text when the plain one is empty. */
@@ -9,18 +10,13 @@ export interface NormalTipsData {
 }
 
 /** The standard toast: one line of text. It never blocks a tap. */
-export class NormalTips extends BaseUI {
+export class NormalTips extends BaseUI<NormalTipsData> {
   static readonly NAME = "NormalTips";
 
   title: Label | null = null;
 
-  constructor() {
-    super();
-    this.skinName = "NormalTipsSkin";
-  }
-
   protected override onAddToStage(): void {
-    const data = (this.data ?? {}) as NormalTipsData;
+    const data = this.data ?? {};
     if (this.title) {
       if (data.content) this.title.text = data.content;
       else this.title.textFlow = data.textFlow ?? null;
@@ -30,5 +26,4 @@ export class NormalTips extends BaseUI {
   }
 }
 
-SkinRegistry.register("NormalTipsSkin", NormalTipsSkin);
-registerClass("NormalTips", NormalTips);
+registerView(NormalTips, NormalTipsSkin);

@@ -1,5 +1,6 @@
-import { type Label, type List, registerClass, SkinRegistry } from "../engine/index.ts";
+import type { Label, List } from "../engine/index.ts";
 import { BaseUI } from "../framework/BaseUI.ts";
+import { registerView } from "../framework/ViewRegistry.ts";
 import { NotePanelMediator } from "./NotePanelMediator.ts";
 import { NotePanelSkin } from "./NotePanelSkin.ts";
 import type { NoteSection } from "./NoteSectionRenderer.ts";
@@ -11,25 +12,11 @@ export interface NotePanelData {
 }
 
 /** Rules and help in titled sections of bulleted lines. */
-export class NotePanel extends BaseUI {
+export class NotePanel extends BaseUI<NotePanelData> {
   static readonly NAME = "NotePanel";
 
   titleLbl: Label | null = null;
   noteSectionList: List | null = null;
-
-  constructor() {
-    super();
-    this.skinName = "NotePanelSkin";
-  }
-
-  protected override onAddToStage(): void {
-    this.registerMediator(NotePanelMediator);
-  }
-
-  protected override onRemoveFromStage(): void {
-    this.removeMediator(NotePanelMediator);
-  }
 }
 
-SkinRegistry.register("NotePanelSkin", NotePanelSkin);
-registerClass("NotePanel", NotePanel);
+registerView(NotePanel, NotePanelSkin, { mediator: NotePanelMediator });

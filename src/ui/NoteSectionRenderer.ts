@@ -1,13 +1,6 @@
-import {
-  type Group,
-  HorizontalLayout,
-  Image,
-  ItemRenderer,
-  Label,
-  registerClass,
-  SkinRegistry,
-  Group as UIGroup,
-} from "../engine/index.ts";
+import { type Group, HorizontalLayout, Image, ItemRenderer, Label, Group as UIGroup } from "../engine/index.ts";
+import { registerView } from "../framework/ViewRegistry.ts";
+
 import { NoteSectionRendererSkin } from "./NoteSectionRendererSkin.ts";
 
 /** One section of a help text: an optional subtitle and its lines. */
@@ -18,6 +11,8 @@ export interface NoteSection {
 
 /** A row of the help list: its height follows its lines. */
 export class NoteSectionRenderer extends ItemRenderer {
+  static readonly NAME = "NoteSectionRenderer";
+
   titleGroup: Group | null = null;
   titleLbl: Label | null = null;
   linesGroup: Group | null = null;
@@ -34,8 +29,16 @@ export class NoteSectionRenderer extends ItemRenderer {
     if (instance === this.linesGroup) this.linesY = this.linesGroup!.y;
   }
 
+  /** The section this row shows. */
+  override get data(): NoteSection | null {
+    return super.data;
+  }
+  override set data(v: NoteSection | null) {
+    super.data = v;
+  }
+
   protected override dataChanged(): void {
-    const section = this.data as NoteSection | null;
+    const section = this.data;
     const lines = this.linesGroup;
     if (!section || !lines) return;
     if (section.subtitle) {
@@ -70,5 +73,4 @@ export class NoteSectionRenderer extends ItemRenderer {
   }
 }
 
-SkinRegistry.register("NoteSectionRendererSkin", NoteSectionRendererSkin);
-registerClass("NoteSectionRenderer", NoteSectionRenderer);
+registerView(NoteSectionRenderer, NoteSectionRendererSkin);

@@ -1,5 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Facade, registerClass, Stage, StageScaleMode } from "../engine/index.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  EngineTimers,
+  Facade,
+  ManualClock,
+  registerClass,
+  Stage,
+  StageScaleMode,
+  Ticker,
+  Tween,
+} from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { BaseUI } from "../framework/BaseUI.ts";
 import { ViewMediator } from "../framework/ViewMediator.ts";
@@ -112,9 +121,29 @@ describe("PanelManager", () => {
     expect(panels.getPanel("SampleScene")).toBe(scene);
   });
 
-  it("opens nothing for a name no class is registered under", () => {
+  it("opens nothing for a name no class is registered under, and says so", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     panels.open("NoSuchScene");
     expect(panels.getPanel("NoSuchScene")).toBeNull();
     expect(layers.panelLayer.numChildren).toBe(0);
+    expect(warn.mock.calls.flat().join(" ")).toContain("NoSuchScene");
+    warn.mockRestore();
+  });
+
+  it("ends what a scene closed for good started; a scene only hidden keeps it", () => {
+    const clock = new ManualClock(Ticker.reset());
+    const fired: string[] = [];
+    panels.open("SampleScene");
+    const scene = panels.getPanel("SampleScene")!;
+    Tween.get(scene)
+      .wait(100)
+      .call(() => fired.push("kept"));
+    panels.close("SampleScene");
+    clock.advance(200);
+    panels.open("SampleScene");
+    EngineTimers.setTimeout(() => fired.push("disposed"), scene, 100);
+    panels.close("SampleScene", true);
+    clock.advance(200);
+    expect(fired).toEqual(["kept"]);
   });
 });

@@ -10,7 +10,7 @@ import { LayerManager } from "./LayerManager.ts";
 import { StageUtils } from "./StageUtils.ts";
 
 /** A scene as the manager handles it: any display object, usually a view with `data`. */
-type Scene = DisplayObject & { data?: unknown };
+type Scene = DisplayObject & { data?: unknown; dispose?: () => void };
 
 /**
  * The full-screen scenes (loading panel, home scene, PVP scene), one cached instance per class name,
@@ -46,7 +46,10 @@ export class PanelManager extends Singleton {
     let scene = this.panelList.get(name);
     if (!scene) {
       const cls = getDefinitionByName<new () => Scene>(name);
-      if (!cls) return;
+      if (!cls) {
+        console.warn(`场景面板：没有注册名为 ${name} 的场景，无法打开`);
+        return;
+      }
       scene = new cls();
       this.panelList.set(name, scene);
     }
@@ -69,7 +72,9 @@ export class PanelManager extends Singleton {
     const scene = this.panelList.get(name);
     if (!scene || scene.parent !== layer) return;
     layer.removeChild(scene);
-    if (dispose) this.panelList.delete(name);
+    if (!dispose) return;
+    this.panelList.delete(name);
+    scene.dispose?.();
   }
 
   getPanel(name: string): Scene | null {

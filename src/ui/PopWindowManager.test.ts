@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type DisplayObject,
   type DisplayObjectContainer,
+  EngineTimers,
   Group,
   ManualClock,
   registerClass,
@@ -12,6 +13,7 @@ import {
   UIConfig,
   UIValidator,
 } from "../engine/index.ts";
+import { BaseUI } from "../framework/BaseUI.ts";
 import { LayerManager } from "./LayerManager.ts";
 import type { PopWindowHooks, WinBannerInfo } from "./PopWindowHooks.ts";
 import { PopWindowManager } from "./PopWindowManager.ts";
@@ -147,6 +149,27 @@ describe("the stack over one mask", () => {
     expect(order()).toEqual(stack);
     clock.advance(130);
     expect(pop.bgImage.alpha).toBe(0.75);
+  });
+
+  it("ends what a closed window started: its time-out and its parts' tweens never fire", () => {
+    class Timed extends BaseUI {
+      static readonly NAME = "Timed";
+      protected override onAddToStage(): void {
+        EngineTimers.setTimeout(() => calls.push("time-out"), this, 1000);
+        const part = new Group();
+        this.addChild(part);
+        Tween.get(part)
+          .wait(1000)
+          .call(() => calls.push("tween"));
+      }
+    }
+    pop.open(Timed);
+    const win = layers.popLayer.children.find((c) => c instanceof Timed)!;
+    pop.closeTop();
+    until(() => win.parent === null);
+    clock.advance(2000);
+    expect(calls).not.toContain("time-out");
+    expect(calls).not.toContain("tween");
   });
 
   it("centres a window on the stage", () => {

@@ -25,6 +25,8 @@ export type PopWindow = DisplayObject & {
   noClose?: boolean;
   /** Called instead of the closing animation; the window then closes itself. */
   closeFunc?: () => void;
+  /** Called once the window has left the stage (a view drops its time-outs and tweens). */
+  dispose?: () => void;
 };
 
 /** A window class, constructed with no arguments; `NAME` names it in messages. */
@@ -265,7 +267,9 @@ export class PopWindowManager {
     if (holder) this.closePanel(holder as PopWindow);
   }
 
-  private onWindowRemoved(): void {
+  private onWindowRemoved(e: Event): void {
+    // A window that left the stage is closed: what it started of engine time ends with it.
+    (e.currentTarget as PopWindow | null)?.dispose?.();
     PopWindowManager.hooks.platform.closeBannerAd();
     EngineTimers.setTimeout(this.placeMask, this, 0);
   }

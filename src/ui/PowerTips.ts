@@ -1,5 +1,6 @@
-import { type Label, registerClass, SkinRegistry } from "../engine/index.ts";
+import type { Label } from "../engine/index.ts";
 import { BaseUI } from "../framework/BaseUI.ts";
+import { registerView } from "../framework/ViewRegistry.ts";
 import { PowerTipsSkin } from "./PowerTipsSkin.ts";
 
 /** What a `PowerTips` shows: the new power and its change, both already formatted. */
@@ -14,19 +15,14 @@ const RISE_COLOUR = 0x7cff6b;
 const FALL_COLOUR = 0xff6b6b;
 
 /** The toast of a change in the player's power. It never blocks a tap. */
-export class PowerTips extends BaseUI {
+export class PowerTips extends BaseUI<PowerTipsData> {
   static readonly NAME = "PowerTips";
 
   lbPower: Label | null = null;
   lbAddPower: Label | null = null;
 
-  constructor() {
-    super();
-    this.skinName = "PowerTipsSkin";
-  }
-
   protected override onAddToStage(): void {
-    const data = (this.data ?? {}) as PowerTipsData;
+    const data = this.data ?? {};
     if (this.lbPower) this.lbPower.text = data.power ?? "";
     if (this.lbAddPower) {
       const change = data.addPower ?? "";
@@ -38,5 +34,4 @@ export class PowerTips extends BaseUI {
   }
 }
 
-SkinRegistry.register("PowerTipsSkin", PowerTipsSkin);
-registerClass("PowerTips", PowerTips);
+registerView(PowerTips, PowerTipsSkin);

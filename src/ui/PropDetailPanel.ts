@@ -1,5 +1,6 @@
-import { type Image, type Label, registerClass, SkinRegistry } from "../engine/index.ts";
+import type { Image, Label } from "../engine/index.ts";
 import { BaseUI } from "../framework/BaseUI.ts";
+import { registerView } from "../framework/ViewRegistry.ts";
 import { ItemLookup } from "./ItemLookup.ts";
 import { PropDetailPanelSkin } from "./PropDetailPanelSkin.ts";
 
@@ -10,7 +11,7 @@ export interface PropDetailData {
 }
 
 /** The detail of an item: icon in its quality frame, name, count and description. */
-export class PropDetailPanel extends BaseUI {
+export class PropDetailPanel extends BaseUI<Partial<PropDetailData>> {
   static readonly NAME = "PropDetailPanel";
 
   image: Image | null = null;
@@ -19,13 +20,8 @@ export class PropDetailPanel extends BaseUI {
   numLbl: Label | null = null;
   lbContent: Label | null = null;
 
-  constructor() {
-    super();
-    this.skinName = "PropDetailPanelSkin";
-  }
-
   protected override onAddToStage(): void {
-    const d = (this.data ?? {}) as Partial<PropDetailData>;
+    const d = this.data ?? {};
     // An id without a row shows the lowest frame, the unnamed name and no picture or text.
     const row = typeof d.id === "number" ? ItemLookup.item(d.id) : null;
     if (this.image) this.image.source = row?.icon || null;
@@ -36,5 +32,4 @@ export class PropDetailPanel extends BaseUI {
   }
 }
 
-SkinRegistry.register("PropDetailPanelSkin", PropDetailPanelSkin);
-registerClass("PropDetailPanel", PropDetailPanel);
+registerView(PropDetailPanel, PropDetailPanelSkin);

@@ -1,8 +1,6 @@
-import { TextInput as LibraryTextInput, registerClass, SkinRegistry } from "../engine/index.ts";
+import { TextInput as LibraryTextInput } from "../engine/index.ts";
+import { registerView } from "../framework/ViewRegistry.ts";
 import { TextInputSkin } from "./TextInputSkin.ts";
-
-// The game's skin takes the library's name, so a theme that names "TextInputSkin" gets this one.
-SkinRegistry.register("TextInputSkin", TextInputSkin);
 
 /** The text input with the game's own skin. */
 export class TextInput extends LibraryTextInput {
@@ -35,4 +33,5 @@ export class TextInput extends LibraryTextInput {
   }
 }
 
-registerClass("TextInput", TextInput);
+// The game's skin takes the library's name, so a theme that names "TextInputSkin" gets this one.
+registerView(TextInput, TextInputSkin);

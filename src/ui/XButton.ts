@@ -1,13 +1,6 @@
-import {
-  Button,
-  type DisplayObject,
-  Image,
-  Label,
-  registerClass,
-  SkinRegistry,
-  TouchEvent,
-  Tween,
-} from "../engine/index.ts";
+import { Button, type DisplayObject, Image, Label, SkinRegistry, TouchEvent, Tween } from "../engine/index.ts";
+import { registerView } from "../framework/ViewRegistry.ts";
+
 import { ESound } from "./ESound.ts";
 import { SoundManager } from "./SoundManager.ts";
 import { XButtonSkin } from "./XButtonSkin.ts";
@@ -35,6 +28,7 @@ export function centreAnchor(o: DisplayObject): void {
  * and `init()` switches it on again.
  */
 export class XButton extends Button {
+  static readonly NAME = "XButton";
   static override themeKey = "XButton";
   type: XButtonType = XButtonType.one;
 
@@ -110,6 +104,5 @@ export class XButton extends Button {
   }
 }
 
-SkinRegistry.register("XButtonSkin", XButtonSkin);
+registerView(XButton, XButtonSkin);
 SkinRegistry.setDefaultSkinName("XButton", "XButtonSkin");
-registerClass("XButton", XButton);
