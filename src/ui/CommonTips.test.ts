@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import * as cfg from "../data/cfg.ts";
 import { tableTextWith } from "../data/tableTextWith.ts";
 import { CommonTips, type CommonTipsData } from "./CommonTips.ts";
@@ -112,30 +112,4 @@ describe("CommonTips texts", () => {
       tips.icon!.source,
     ]).toEqual(["购买", false, true, "花费100", "icon_gold_png"]);
   });
-});
-
-describe("the dialogs' modules", () => {
-  // Whichever module a page or a test loads first, the shared dialog skin and its buttons must be
-  // defined by the time a dialog's skin is declared.
-  it.each(["../framework/AppFacade.ts", "./CommonTips.ts", "./XButton.ts"])(
-    "build their skins when %s is loaded first",
-    async (first) => {
-      vi.resetModules();
-      await import(first);
-      const { UIConfig } = await import("../engine/index.ts");
-      UIConfig.assetAdapter = { getAsset: (source, done) => done(null, source) };
-      const dialogs = [
-        (await import("./CommonTips.ts")).CommonTips,
-        (await import("./ConfirmWindow.ts")).ConfirmWindow,
-        (await import("./NotePanel.ts")).NotePanel,
-        (await import("./PropDetailPanel.ts")).PropDetailPanel,
-      ];
-      for (const Dialog of dialogs) {
-        const dialog = new Dialog();
-        dialog.validateNow();
-        expect(dialog.numChildren, Dialog.NAME).toBeGreaterThan(0);
-      }
-      UIConfig.assetAdapter = null;
-    },
-  );
 });

@@ -30,7 +30,10 @@ export type PopWindow = DisplayObject & {
 };
 
 /** A window class, constructed with no arguments; `NAME` names it in messages. */
-export type PopWindowClass = (new () => PopWindow) & { NAME?: string };
+export type PopWindowClass<W extends PopWindow = PopWindow> = (new () => W) & { NAME?: string };
+
+/** The data a window of type `W` is opened with (a view's is typed by `BaseUI<D>`). */
+export type WindowData<W> = W extends { data: infer D } ? D : unknown;
 
 /** The one class of which any number of windows may be open at once. */
 const MANY_ALLOWED = "PetGetPanel";
@@ -110,7 +113,11 @@ export class PopWindowManager {
    * Opens `window` (a class, made here, or a window already made) on `layer`, by default this
    * manager's own. A class of which a window is already on that layer is refused.
    */
-  open(window: PopWindowClass | PopWindow, data?: unknown, layer: DisplayObjectContainer | null = null): void {
+  open<W extends PopWindow>(
+    window: PopWindowClass<W> | W,
+    data?: WindowData<W>,
+    layer: DisplayObjectContainer | null = null,
+  ): void {
     const target = layer ?? this.popLayer;
     let win: PopWindow;
     if (typeof window === "function") {

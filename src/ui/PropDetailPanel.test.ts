@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import * as cfg from "../data/cfg.ts";
 import { tableTextWith } from "../data/tableTextWith.ts";
 import { DialogTestStage } from "./DialogTestStage.ts";
-import { PropDetailPanel } from "./PropDetailPanel.ts";
+import { type PropDetailData, PropDetailPanel } from "./PropDetailPanel.ts";
 
 let t: DialogTestStage;
 
@@ -22,7 +22,7 @@ afterEach(() => {
   cfg.resetData();
 });
 
-function show(data: unknown): string[] {
+function show(data: Partial<PropDetailData>): string[] {
   t.pop.open(PropDetailPanel, data);
   t.settle();
   const p = t.layers.popLayer.children.find((c) => c instanceof PropDetailPanel) as PropDetailPanel;
