@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { tableTextWith } from "../testing/tableTextWith.ts";
 import * as cfg from "./cfg.ts";
-import { tableTextWith } from "./tableTextWith.ts";
 
 const P = cfg.ParamID;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineLog } from "../engine/index.ts";
+import { tableTextWith } from "../testing/tableTextWith.ts";
 import * as cfg from "./cfg.ts";
-import { tableTextWith } from "./tableTextWith.ts";
 
 const { Tab } = cfg;
 let lines: { level: string; message: string }[] = [];

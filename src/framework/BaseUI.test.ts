@@ -6,7 +6,6 @@ import {
   Facade,
   getDefinitionByName,
   Label,
-  ManualClock,
   type Notification,
   SkinRegistry,
   Sprite,
@@ -14,6 +13,7 @@ import {
   Ticker,
   Tween,
 } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { RewardType } from "../shell/RewardType.ts";
 import { RewardTypeMediator } from "../shell/RewardTypeMediator.ts";
 import { AppFacade } from "./AppFacade.ts";

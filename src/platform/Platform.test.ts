@@ -6,14 +6,13 @@ import {
   Host,
   type HttpTransport,
   type HttpTransportHandlers,
-  ManualClock,
   MemoryHttpTransport,
-  MemoryStorage,
   ResourceManager,
   registerClass,
   Stage,
   Ticker,
 } from "../engine/index.ts";
+import { ManualClock, MemoryStorage } from "../engine/testing.ts";
 import { GlobalConfig, SEND_GET_TIMEOUT_MS } from "../shell/GlobalConfig.ts";
 import { Log } from "../ui/Log.ts";
 import {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EngineTimers, Event, Host, ManualClock, Stage, Ticker, Tween } from "../engine/index.ts";
+import { EngineTimers, Event, Host, Stage, Ticker, Tween } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
 import * as game from "../shell/game.ts";

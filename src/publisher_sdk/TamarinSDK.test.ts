@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ManualClock, Ticker } from "../engine/index.ts";
+import { Ticker } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import * as tamarin from "./tamarin.ts";
 
 const { TamarinSDK } = tamarin;

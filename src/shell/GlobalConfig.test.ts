@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Host, ManualClock, MemoryHttpTransport, Ticker } from "../engine/index.ts";
+import { Host, MemoryHttpTransport, Ticker } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { PlatformUtils } from "../platform/PlatformUtils.ts";
 import { GlobalConfig, getServerHost, NO_RECORD } from "./GlobalConfig.ts";
 import { VersionManager } from "./VersionManager.ts";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Facade, ManualClock, Stage, StageScaleMode, Ticker, UIConfig } from "../engine/index.ts";
+import { Facade, Stage, StageScaleMode, Ticker, UIConfig } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { LayerManager } from "../ui/LayerManager.ts";

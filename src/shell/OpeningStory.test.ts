@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Facade, ManualClock, Stage, Ticker, UIConfig } from "../engine/index.ts";
+import { Facade, Stage, Ticker, UIConfig } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { MainScene } from "../home/MainScene.ts";
 import { LayerManager } from "../ui/LayerManager.ts";

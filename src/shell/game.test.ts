@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FightCommand } from "../battle/FightCommand.ts";
 import * as cfg from "../data/cfg.ts";
-import { tableTextWith } from "../data/tableTextWith.ts";
 import {
   Facade,
-  ManualClock,
   type Point,
   Random,
   ResourceManager,
@@ -13,6 +11,7 @@ import {
   Stage,
   Ticker,
 } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { ResManager } from "../framework/ResManager.ts";
@@ -22,6 +21,7 @@ import { AnimCloudCut, type CloudCutHandle } from "../home/AnimCloudCut.ts";
 import { EItemAnimType } from "../home/EItemAnimType.ts";
 import { publishPlatform } from "../platform/globalPlatform.ts";
 import { Platform } from "../platform/Platform.ts";
+import { tableTextWith } from "../testing/tableTextWith.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { NSetTimerManager } from "../ui/NSetTimerManager.ts";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import * as cfg from "../data/cfg.ts";
-import { tableTextWith } from "../data/tableTextWith.ts";
+import { DialogTestStage } from "../testing/DialogTestStage.ts";
+import { tableTextWith } from "../testing/tableTextWith.ts";
 import { CommonTips, type CommonTipsData } from "./CommonTips.ts";
-import { DialogTestStage } from "./DialogTestStage.ts";
 
 let t: DialogTestStage;
 

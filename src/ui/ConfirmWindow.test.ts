@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
+import { DialogTestStage } from "../testing/DialogTestStage.ts";
 import { ConfirmWindow } from "./ConfirmWindow.ts";
-import { DialogTestStage } from "./DialogTestStage.ts";
 
 let t: DialogTestStage;
 

@@ -5,13 +5,13 @@ import {
   DisplayObjectContainer,
   EngineLog,
   Host,
-  ManualClock,
   MemoryHttpTransport,
   ResourceManager,
   type SkeletonEvent,
   SkeletonFactory,
   Ticker,
 } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { ResManager } from "../framework/ResManager.ts";
 import { DBBinUtils } from "./DBBinUtils.ts";
 

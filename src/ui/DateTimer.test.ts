@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ManualClock, Ticker, TimerEvent } from "../engine/index.ts";
+import { Ticker, TimerEvent } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { DateTimer } from "./DateTimer.ts";
 
 let ticker: Ticker;

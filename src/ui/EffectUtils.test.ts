@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type ColorMatrixFilter, GlowFilter, ManualClock, Sprite, Ticker, Tween } from "../engine/index.ts";
+import { type ColorMatrixFilter, GlowFilter, Sprite, Ticker, Tween } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { AttackColor, EffectUtils, ImageColor } from "./EffectUtils.ts";
 
 describe("EffectUtils", () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Group, ManualClock, registerClass, Stage, Ticker } from "../engine/index.ts";
+import { Group, registerClass, Stage, Ticker } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { LayerManager } from "./LayerManager.ts";
 import { LockAnimManager } from "./LockAnimManager.ts";
 import { StageUtils } from "./StageUtils.ts";

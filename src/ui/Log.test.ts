@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Host, MemoryStorage, RuntimeType, Ticker } from "../engine/index.ts";
+import { Host, RuntimeType, Ticker } from "../engine/index.ts";
+import { MemoryStorage } from "../engine/testing.ts";
 import { type ConsoleLike, Log } from "./Log.ts";
 
 beforeEach(() => {

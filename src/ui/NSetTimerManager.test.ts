@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ManualClock, Ticker } from "../engine/index.ts";
+import { Ticker } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { NSetTimer } from "./NSetTimer.ts";
 import { type NSetTimerHandle, NSetTimerManager } from "./NSetTimerManager.ts";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { Facade } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
-import { DialogTestStage } from "./DialogTestStage.ts";
+import { DialogTestStage } from "../testing/DialogTestStage.ts";
 import { NotePanel } from "./NotePanel.ts";
 import { NotePanelMediator } from "./NotePanelMediator.ts";
 import type { NoteSectionRenderer } from "./NoteSectionRenderer.ts";

@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  EngineTimers,
-  Facade,
-  ManualClock,
-  registerClass,
-  Stage,
-  StageScaleMode,
-  Ticker,
-  Tween,
-} from "../engine/index.ts";
+import { EngineTimers, Facade, registerClass, Stage, StageScaleMode, Ticker, Tween } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { BaseUI } from "../framework/BaseUI.ts";
 import { ViewMediator } from "../framework/ViewMediator.ts";

@@ -4,7 +4,6 @@ import {
   type DisplayObjectContainer,
   EngineTimers,
   Group,
-  ManualClock,
   registerClass,
   Stage,
   Ticker,
@@ -13,6 +12,7 @@ import {
   UIConfig,
   UIValidator,
 } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { BaseUI } from "../framework/BaseUI.ts";
 import { LayerManager } from "./LayerManager.ts";
 import type { PopWindowHooks, WinBannerInfo } from "./PopWindowHooks.ts";

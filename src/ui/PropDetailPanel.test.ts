@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import * as cfg from "../data/cfg.ts";
-import { tableTextWith } from "../data/tableTextWith.ts";
-import { DialogTestStage } from "./DialogTestStage.ts";
+import { DialogTestStage } from "../testing/DialogTestStage.ts";
+import { tableTextWith } from "../testing/tableTextWith.ts";
 import { type PropDetailData, PropDetailPanel } from "./PropDetailPanel.ts";
 
 let t: DialogTestStage;

@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import * as cfg from "../data/cfg.ts";
-import { tableTextWith } from "../data/tableTextWith.ts";
-import {
-  Host,
-  type HostSound,
-  MemoryStorage,
-  type ResFetcher,
-  ResourceManager,
-  SilentSoundPlayer,
-} from "../engine/index.ts";
+import { Host, type HostSound, type ResFetcher, ResourceManager } from "../engine/index.ts";
+import { MemoryStorage, SilentSoundPlayer } from "../engine/testing.ts";
 import { ResManager } from "../framework/ResManager.ts";
+import { tableTextWith } from "../testing/tableTextWith.ts";
 import { audioFileName } from "./audioFileName.ts";
 import { ESound } from "./ESound.ts";
 import { SoundManager } from "./SoundManager.ts";

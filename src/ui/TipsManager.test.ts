@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type DisplayObject, ManualClock, Stage, Ticker, UIConfig } from "../engine/index.ts";
+import { type DisplayObject, Stage, Ticker, UIConfig } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { NEED_CREATE_INSTANCE } from "../framework/Singleton.ts";
 import { App } from "../shell/App.ts";

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ManualClock, Sprite, Stage, Ticker, Tween } from "../engine/index.ts";
+import { Sprite, Stage, Ticker, Tween } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { StageUtils } from "./StageUtils.ts";
 import { UIAnimUtils } from "./UIAnimUtils.ts";
 import { WinAnimMode } from "./WinAnimMode.ts";

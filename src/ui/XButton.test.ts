@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Group, ManualClock, Stage, Ticker, TouchEvent, UIConfig } from "../engine/index.ts";
+import { Group, Stage, Ticker, TouchEvent, UIConfig } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
 import { ESound } from "./ESound.ts";
 import { SoundManager } from "./SoundManager.ts";
 import { XButton } from "./XButton.ts";

@@ -2,8 +2,9 @@
 // recording sound player in place of Web Audio, and one armature played through DBBinUtils with
 // sounds on its events. What happened is published for the browser test.
 import { cfg } from "../../src/data/index.ts";
-import { Host, ResourceManager, SilentSoundPlayer, type SkeletonEvent } from "../../src/engine/index.ts";
+import { Host, ResourceManager, type SkeletonEvent } from "../../src/engine/index.ts";
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
+import { SilentSoundPlayer } from "../../src/engine/testing.ts";
 import { ResManager } from "../../src/framework/ResManager.ts";
 import { DBBinUtils } from "../../src/ui/DBBinUtils.ts";
 import { ESound } from "../../src/ui/ESound.ts";

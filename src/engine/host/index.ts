@@ -11,7 +11,6 @@ export type {
   HttpTransportRequest,
   HttpTransportResponse,
 } from "./HttpTransport.ts";
-export { MemoryStorage } from "./MemoryStorage.ts";
 export {
   OsName,
   osFromUserAgent,
@@ -20,8 +19,6 @@ export {
   type RuntimeTypeName,
   runtimeTypeOf,
 } from "./RuntimeInfo.ts";
-export { SilentSoundChannel } from "./SilentSoundChannel.ts";
-export { SilentSoundPlayer } from "./SilentSoundPlayer.ts";
 export type { SocketConnection, SocketTransport, SocketTransportHandlers } from "./SocketTransport.ts";
 export type { HostSound, SoundChannel, SoundPlayer } from "./SoundPlayer.ts";
 export { WebSocketClient } from "./WebSocketClient.ts";

@@ -5,7 +5,6 @@ export {
   setEngineInterval,
   setEngineTimeout,
 } from "./EngineTimers.ts";
-export { ManualClock } from "./ManualClock.ts";
 export { type TickCallback, Ticker } from "./Ticker.ts";
 export { type TimeoutCallback, TimeoutScheduler } from "./TimeoutScheduler.ts";
 export { Timer } from "./Timer.ts";

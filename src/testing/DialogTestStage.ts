@@ -1,8 +1,9 @@
 // Test support for the dialogs: a stage with the layers and a pop-up manager, driven by a manual clock.
-import { type DisplayObject, ManualClock, Stage, Ticker, UIConfig } from "../engine/index.ts";
-import { LayerManager } from "./LayerManager.ts";
-import { PopWindowManager } from "./PopWindowManager.ts";
-import { StageUtils } from "./StageUtils.ts";
+import { type DisplayObject, Stage, Ticker, UIConfig } from "../engine/index.ts";
+import { ManualClock } from "../engine/testing.ts";
+import { LayerManager } from "../ui/LayerManager.ts";
+import { PopWindowManager } from "../ui/PopWindowManager.ts";
+import { StageUtils } from "../ui/StageUtils.ts";
 
 /** The stage with the layers, a pop-up manager over the pop-up layer, and touch helpers. */
 export class DialogTestStage {

@@ -1,6 +1,6 @@
 // Test support: configuration texts that hold only the tables a test fills.
-import { columnNames, TABLE_COUNT } from "./catalogue.ts";
-import type { Tab } from "./Tab.ts";
+import { columnNames, TABLE_COUNT } from "../data/catalogue.ts";
+import type { Tab } from "../data/Tab.ts";
 
 /**
  * A complete configuration text of every table: the given blocks (type line and rows), every other
