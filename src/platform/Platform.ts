@@ -9,6 +9,8 @@ import {
   registerClass,
 } from "../engine/index.ts";
 import { App } from "../shell/App.ts";
+// The build record belongs to the start-up (shell/), as the locator does; the adapters read it and
+// nothing in it imports a platform adapter back.
 import { GlobalConfig, getServerHost } from "../shell/GlobalConfig.ts";
 import { Log } from "../ui/Log.ts";
 import { defaultPlatformServices, type LoadingAni, type PlatformServices } from "./PlatformServices.ts";

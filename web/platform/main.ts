@@ -9,6 +9,8 @@ import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { PanelManager } from "../../src/ui/PanelManager.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";
 import { plainHttpToOwnHost } from "../game/standInHttp.ts";
+// The registration lists of every feature, as the game page has them through its entry object.
+import "../../src/shell/features.ts";
 
 interface LoginResult {
   openid: unknown;

@@ -7,6 +7,8 @@ import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { PanelManager } from "../../src/ui/PanelManager.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";
 import { flatTexture, serveTextures } from "../common/index.ts";
+// The registration lists of every feature, as the game page has them through its entry object.
+import "../../src/shell/features.ts";
 
 declare global {
   interface Window {

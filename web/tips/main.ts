@@ -8,6 +8,8 @@ import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";
 import { TipsManager } from "../../src/ui/TipsManager.ts";
 import { flatTexture, serveTextures } from "../common/index.ts";
+// The registration lists of every feature, as the game page has them through its entry object.
+import "../../src/shell/features.ts";
 
 /** One toast's life on the engine clock. */
 interface ToastRecord {
