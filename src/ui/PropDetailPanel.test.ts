@@ -2,6 +2,8 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import * as cfg from "../data/cfg.ts";
 import { tableTextWith } from "../data/tableTextWith.ts";
 import { DialogTestStage } from "./DialogTestStage.ts";
+// The text queries read the language from the language manager.
+import "./LanguageManager.ts";
 import { PropDetailPanel } from "./PropDetailPanel.ts";
 
 let t: DialogTestStage;
