@@ -1,3 +1,12 @@
-// The activity list and the holiday event quests.
+// The activity list, the holiday event quests, the daily quests and the sign-in rewards.
 export { ActivityManager } from "./ActivityManager.ts";
+export { DailyDoubleReward } from "./DailyDoubleReward.ts";
+export { DailyInfo } from "./DailyInfo.ts";
+export { DailyQuests } from "./DailyQuests.ts";
+export { DailyReward } from "./DailyReward.ts";
+export { DailySIgnleReward } from "./DailySIgnleReward.ts";
 export { EventQuestManager } from "./EventQuestManager.ts";
+export { QuestStatus } from "./QuestStatus.ts";
+export { RewardStatue } from "./RewardStatue.ts";
+export { SignReward } from "./SignReward.ts";
+export { SignRewardRule } from "./SignRewardRule.ts";

@@ -1,5 +1,7 @@
 // The `cfg` namespace: configuration tables, their lookups and the shared ids. Import it whole:
 // `import * as cfg from "./cfg.ts"`.
+
+export { type ArtifactBonusLine, CfgFuncManager, type IconAndText, type SkillLevelUpCost } from "./CfgFuncManager.ts";
 export { columnCount, columnNames, TABLE_COUNT } from "./catalogue.ts";
 export { type Cell, intOf, looseEquals, type Probe } from "./cells.ts";
 export * from "./columns.ts";
@@ -20,6 +22,7 @@ export {
   tabbarType,
   UnlockType,
 } from "./enums.ts";
+export { type NoteGroup, type TextParam, UNNAMED } from "./localText.ts";
 export { ParamID } from "./ParamID.ts";
 export { getParamInt, getParamNumber, getParamText, PARAM_DEFAULTS } from "./params.ts";
 export { RowData } from "./RowData.ts";

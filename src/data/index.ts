@@ -3,4 +3,5 @@
 export * as cfg from "./cfg.ts";
 export { DataConst } from "./DataConst.ts";
 export { DataEvent } from "./DataEvent.ts";
+export { Drop } from "./Drop.ts";
 export { ArtifactTaskStatus, BattleResult, Guide } from "./gameEnums.ts";

@@ -1,7 +1,15 @@
+import type { DailyQuests } from "../activity/DailyQuests.ts";
 import { registerClass } from "../engine/index.ts";
-// Placeholder: the player-state root; the player-state work replaces it.
+// Placeholder: the player-state root; the player-state work replaces it. It already holds the two
+// records that the configuration queries read or fill.
 import { Singleton } from "../framework/Singleton.ts";
+import type { Barrier } from "./Barrier.ts";
 
-export class UserManager extends Singleton {}
+export class UserManager extends Singleton {
+  /** The campaign progress; null until the first data sync. */
+  barrier: Barrier | null = null;
+  /** The day's quests; made by the first daily-quest list that needs it. */
+  dailyQuests: DailyQuests | null = null;
+}
 
 registerClass("UserManager", UserManager);

@@ -1,4 +1,12 @@
-// The player state: its root, the login flags and the red dots.
+// The player state: its root, the login flags, the red dots, the campaign progress, rewards and stats.
+export { AchieveReward } from "./AchieveReward.ts";
+export { Barrier } from "./Barrier.ts";
 export { DataManager } from "./DataManager.ts";
+export { newStat } from "./newStat.ts";
 export { RedManager } from "./RedManager.ts";
+export { Reward } from "./Reward.ts";
+export { SimpleRateStat } from "./SimpleRateStat.ts";
+export { SimpleStat } from "./SimpleStat.ts";
+export { Stat } from "./Stat.ts";
+export { StatType } from "./StatType.ts";
 export { UserManager } from "./UserManager.ts";

@@ -9,14 +9,9 @@ export interface ItemRow {
   quality: number;
 }
 
-function text(tab: cfg.Tab, id: number, col: number): string {
-  const cell = cfg.getRowData(tab, id)?.getValue(col);
-  return typeof cell === "string" ? cell : "";
-}
-
 /**
- * The item-table reads of the toasts and dialogs, backed by the table store. Each is a replaceable
- * function, so that the localised text queries can take over the two text reads.
+ * The item-table reads of the toasts and dialogs, backed by the table store and the text queries.
+ * Each is a replaceable function, so that a test can stand in for it.
  */
 export class ItemLookup {
   /** The items-table row of `id`, or null when no row has that key. */
@@ -32,11 +27,9 @@ export class ItemLookup {
     };
   };
 
-  /** A short name text; "未命名" when there is none. */
-  static localName: (textId: number) => string = (id) =>
-    text(cfg.Tab.name_print, id, cfg.name_print.name_print_cn) || "未命名";
+  /** A short name text in the player's language; "未命名" when there is none. */
+  static localName: (textId: number) => string = (id) => cfg.CfgFuncManager.instance.getLocalName(id);
 
-  /** A long text; "" when there is none. */
-  static localManual: (textId: number) => string = (id) =>
-    text(cfg.Tab.manual_print, id, cfg.manual_print.manual_print_cn);
+  /** A long text in the player's language; "" when there is none. */
+  static localManual: (textId: number) => string = (id) => cfg.CfgFuncManager.instance.getLocalManual(id);
 }

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import * as cfg from "../data/cfg.ts";
 import { DialogTestStage } from "../testing/DialogTestStage.ts";
 import { tableTextWith } from "../testing/tableTextWith.ts";
+// The text queries read the language from the language manager.
+import "./LanguageManager.ts";
 import { type PropDetailData, PropDetailPanel } from "./PropDetailPanel.ts";
 
 let t: DialogTestStage;

@@ -1,0 +1,32 @@
+// The stat records read the store's own files, not the cfg namespace: that namespace holds the
+// queries that make stats, and importing it here would close an import cycle.
+import { effect_type } from "../data/columns.ts";
+import { localManual } from "../data/localText.ts";
+import type { RowData } from "../data/RowData.ts";
+import { Tab } from "../data/Tab.ts";
+import { getRowData } from "../data/tableStore.ts";
+
+/** One stat value of a `StatType`: a flat value or a rate, by kind. */
+export abstract class Stat {
+  /** The `effect_type` row of the stat; its `effect_manual` is the description's text id. */
+  readonly cfgRow: RowData | null;
+
+  constructor(readonly type: number) {
+    this.cfgRow = getRowData(Tab.effect_type, type);
+  }
+
+  /** Multiplies the value by k. */
+  abstract times(k: number): void;
+  /** Adds r, given in the stat's own unit. */
+  abstract addRate(r: number): void;
+  /** Adds the value that the effect parameters give, k times; only the first parameter counts. */
+  abstract add(params: readonly number[], k: number): void;
+  abstract getValues(): number[];
+  /** The value as shown. */
+  abstract getValueStr(): string;
+
+  /** The stat's description with its value for the placeholder. */
+  getContent(): string {
+    return localManual(this.cfgRow?.getNumber(effect_type.effect_manual) ?? Number.NaN, [this.getValueStr()]);
+  }
+}
