@@ -561,7 +561,7 @@ describe("initGameTable", () => {
   }
 
   it("loads the tables of the archive's config.txt", async () => {
-    const load = vi.spyOn(cfg, "loadData").mockReturnValue(1);
+    const load = vi.spyOn(cfg, "loadData").mockReturnValue(cfg.TABLE_COUNT);
     serve(zipSync({ "config.txt": new TextEncoder().encode("int\n1") }));
     await new Platform().initGameTable();
     expect(load).toHaveBeenCalledWith("int\n1");
@@ -570,6 +570,7 @@ describe("initGameTable", () => {
   it.each([
     { why: "a missing archive", archive: null },
     { why: "an archive without config.txt", archive: zipSync({ "other.txt": new Uint8Array(1) }) },
+    { why: "a config.txt with missing tables", archive: zipSync({ "config.txt": new TextEncoder().encode("int\n1") }) },
   ])("fails with a logged reason on $why", async ({ archive }) => {
     const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     serve(archive);

@@ -439,7 +439,11 @@ export class Platform {
         if (!bytes) return failed(`${cfg.CONFIG_RESOURCE} is not an archive`);
         const text = cfg.unzipConfigText(bytes);
         if (text === null) return failed(`${cfg.CONFIG_RESOURCE} holds no readable config.txt`);
-        cfg.loadData(text);
+        const tables = cfg.loadData(text);
+        // The game reads every table: one that is missing would fail far from here.
+        if (tables < cfg.TABLE_COUNT) {
+          return failed(`${cfg.CONFIG_RESOURCE} holds ${tables} tables, ${cfg.TABLE_COUNT} expected`);
+        }
       },
       (error: unknown) => failed(`${cfg.CONFIG_RESOURCE} cannot be loaded: ${String(error)}`),
     );
