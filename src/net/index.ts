@@ -20,5 +20,5 @@ export {
   type RequestTypeOf,
   type ResponseOf,
 } from "./MessageMap.ts";
-export { HEADER_SIZE, PACKET_MAGIC, type PacketHeader } from "./PacketHeader.ts";
+export { HEADER_SIZE, isUint32, PACKET_MAGIC, type PacketHeader } from "./PacketHeader.ts";
 export { ServerInfo } from "./ServerInfo.ts";

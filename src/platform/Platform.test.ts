@@ -351,6 +351,10 @@ describe("account request", () => {
     { reply: "<html>busy</html>", why: "no JSON" },
     { reply: JSON.stringify({ code: 0, openid: "", huid: 1, luid: 1 }), why: "an empty open id" },
     { reply: JSON.stringify({ code: 0, openid: "x" }), why: "missing numbers" },
+    { reply: JSON.stringify({ code: 0, openid: "x", huid: -1, luid: 1 }), why: "a negative huid" },
+    { reply: JSON.stringify({ code: 0, openid: "x", huid: 1, luid: 1.5 }), why: "a fractional luid" },
+    { reply: JSON.stringify({ code: 0, openid: "x", huid: 2 ** 40, luid: 1 }), why: "a huid past 32 bits" },
+    { reply: JSON.stringify({ code: 0, openid: "x", huid: 1, luid: "1" }), why: "a luid as text" },
     { reply: "null", why: "JSON null" },
   ])("a reply with $why is not taken: ids stay, and the request is sent again later", async ({ reply }) => {
     const http = install([reply, ACCOUNT]);

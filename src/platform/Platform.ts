@@ -8,6 +8,7 @@ import {
   ResourceManager,
   registerClass,
 } from "../engine/index.ts";
+import { isUint32 } from "../net/PacketHeader.ts";
 import { App } from "../shell/App.ts";
 import { GlobalConfig, getServerHost } from "../shell/GlobalConfig.ts";
 import { Log } from "../ui/Log.ts";
@@ -124,8 +125,9 @@ function readAccountReply(text: string): AccountReply | string {
   const { code, openid, huid, luid } = reply as Record<string, unknown>;
   if (code !== 0) return `code ${JSON.stringify(code)}`;
   if (typeof openid !== "string" || openid === "") return "no openid";
-  if (typeof huid !== "number" || !Number.isFinite(huid)) return "no huid";
-  if (typeof luid !== "number" || !Number.isFinite(luid)) return "no luid";
+  // The ids go into the 32-bit unsigned fields of every frame's header.
+  if (!isUint32(huid)) return `no huid: ${JSON.stringify(huid)}`;
+  if (!isUint32(luid)) return `no luid: ${JSON.stringify(luid)}`;
   return { code, openid, huid, luid };
 }
 
