@@ -1,5 +1,5 @@
 import { spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
@@ -53,6 +53,13 @@ describe("StandInServer static files", () => {
     writeFileSync(join(base, "res", "sound.mp3"), "ID3");
     writeFileSync(join(base, "res", "blob.xyz"), "??");
     writeFileSync(join(base, "cfg", "web.json"), '{"platformId":1}');
+    // Dotfiles and links that lead out of the served folder, beside one that stays inside it.
+    writeFileSync(join(base, "dist", ".env"), "SECRET=1");
+    mkdirSync(join(base, "res", ".git"));
+    writeFileSync(join(base, "res", ".git", "config"), "SECRET");
+    symlinkSync(join(base, "secret.txt"), join(base, "dist", "leak.txt"));
+    symlinkSync(base, join(base, "res", "up"));
+    symlinkSync(join(base, "dist", "assets", "main.js"), join(base, "dist", "alias.js"));
     server = new StandInServer({
       distDir: join(base, "dist"),
       resourceDir: join(base, "res"),
@@ -78,6 +85,7 @@ describe("StandInServer static files", () => {
       ["/resource/sound.mp3", 200, "audio/mpeg", "ID3"],
       ["/resource/blob.xyz", 200, "application/octet-stream", "??"],
       ["/platformCfg/web.json", 200, "application/json; charset=utf-8", '{"platformId":1}'],
+      ["/alias.js", 200, "text/javascript; charset=utf-8", "console.log(1)"],
     ];
     for (const [path, status, type, body] of cases) {
       const reply = await get(server.port, path);
@@ -101,6 +109,13 @@ describe("StandInServer static files", () => {
       [`/resource//${join(base, "secret.txt").slice(1)}`, 404],
       ["/resource/%252e%252e/secret.txt", 404],
       [`http://127.0.0.1/${"../".repeat(3)}secret.txt`, 400],
+      ["/.env", 403],
+      ["/%2eenv", 403],
+      ["/resource/.git/config", 403],
+      ["/resource/%2Egit/config", 403],
+      ["/leak.txt", 403],
+      ["/resource/up/secret.txt", 403],
+      ["/resource/up/dist/index.html", 403],
     ];
     for (const [path, status] of cases) {
       const reply = await get(server.port, path);
