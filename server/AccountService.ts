@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import type { ServerResponse } from "node:http";
 import { join } from "node:path";
+import { TEMP_SUFFIX } from "./DataDirLock.ts";
 import type { RouteHandler } from "./Router.ts";
 
 /** One account: its open id, login type and number, and its player id in each zone it has entered. */
@@ -183,7 +184,8 @@ export class AccountService {
     if (!this.file) return;
     const dir = join(this.file, "..");
     mkdirSync(dir, { recursive: true });
-    const temp = `${this.file}.${process.pid}.tmp`;
+    // The suffix marks it as a leftover to remove, should the server be killed before the rename.
+    const temp = `${this.file}.${process.pid}${TEMP_SUFFIX}`;
     writeFileSync(temp, `${JSON.stringify({ version: 1, accounts: [...this.accounts.values()] }, null, 1)}\n`);
     renameSync(temp, this.file);
   }

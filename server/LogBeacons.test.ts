@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_HOSTS } from "../tools/assets/BuildRecords.ts";
+import { BEACON_FIELD_LENGTH } from "./LogBeacons.ts";
 import { StandInServer } from "./StandInServer.ts";
 
 describe("stand-in log beacons and build records", () => {
@@ -37,6 +38,16 @@ describe("stand-in log beacons and build records", () => {
       { id: "9527", type: "urlv1/b.js", param: "b" },
       { id: "9527", type: "gameRun", param: "b" },
     ]);
+  });
+
+  it("keeps at most its bound of each field of a beacon", async () => {
+    server.beacons.clear();
+    // Three fields as long as the server's request-line limit lets through.
+    const long = "x".repeat(4 * 1024);
+    const answer = await fetch(`${server.url}kovatest/common/logEvent?id=${long}&type=${long}&param=${long}`);
+    expect(answer.status).toBe(200);
+    const [kept] = server.beacons.received;
+    expect([kept?.id, kept?.type, kept?.param]).toEqual(Array(3).fill("x".repeat(BEACON_FIELD_LENGTH)));
   });
 
   it("serves the build records pointing at itself, with their byte-order mark; other files as they are", async () => {

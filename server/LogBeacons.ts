@@ -10,6 +10,12 @@ export interface LogBeacon {
 
 /** Beacons kept; the oldest go first, so a long-running server does not grow without end. */
 const KEPT = 10_000;
+/** Characters kept of each field: a script's address fits, and the beacons kept stay a few megabytes. */
+export const BEACON_FIELD_LENGTH = 256;
+
+function field(query: URLSearchParams, name: string): string {
+  return (query.get(name) ?? "").slice(0, BEACON_FIELD_LENGTH);
+}
 
 /**
  * The log endpoint of the page's start-up beacons: each GET is kept in arrival order, so that tests
@@ -21,7 +27,7 @@ export class LogBeacons {
   readonly received: LogBeacon[] = [];
 
   readonly handle = ({ res, query }: RouteRequest): void => {
-    this.received.push({ id: query.get("id") ?? "", type: query.get("type") ?? "", param: query.get("param") ?? "" });
+    this.received.push({ id: field(query, "id"), type: field(query, "type"), param: field(query, "param") });
     if (this.received.length > KEPT) this.received.splice(0, this.received.length - KEPT);
     // The page may sit on another origin than the log host; it reads no answer, but should see no error.
     res.setHeader("Access-Control-Allow-Origin", "*");

@@ -1,10 +1,10 @@
-import { spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { REPO_ROOT, StandInServer } from "./StandInServer.ts";
 import { StaticHost } from "./StaticHost.ts";
 
@@ -53,6 +53,13 @@ describe("StandInServer static files", () => {
     writeFileSync(join(base, "res", "sound.mp3"), "ID3");
     writeFileSync(join(base, "res", "blob.xyz"), "??");
     writeFileSync(join(base, "cfg", "web.json"), '{"platformId":1}');
+    // Dotfiles and links that lead out of the served folder, beside one that stays inside it.
+    writeFileSync(join(base, "dist", ".env"), "SECRET=1");
+    mkdirSync(join(base, "res", ".git"));
+    writeFileSync(join(base, "res", ".git", "config"), "SECRET");
+    symlinkSync(join(base, "secret.txt"), join(base, "dist", "leak.txt"));
+    symlinkSync(base, join(base, "res", "up"));
+    symlinkSync(join(base, "dist", "assets", "main.js"), join(base, "dist", "alias.js"));
     server = new StandInServer({
       distDir: join(base, "dist"),
       resourceDir: join(base, "res"),
@@ -78,6 +85,7 @@ describe("StandInServer static files", () => {
       ["/resource/sound.mp3", 200, "audio/mpeg", "ID3"],
       ["/resource/blob.xyz", 200, "application/octet-stream", "??"],
       ["/platformCfg/web.json", 200, "application/json; charset=utf-8", '{"platformId":1}'],
+      ["/alias.js", 200, "text/javascript; charset=utf-8", "console.log(1)"],
     ];
     for (const [path, status, type, body] of cases) {
       const reply = await get(server.port, path);
@@ -101,6 +109,13 @@ describe("StandInServer static files", () => {
       [`/resource//${join(base, "secret.txt").slice(1)}`, 404],
       ["/resource/%252e%252e/secret.txt", 404],
       [`http://127.0.0.1/${"../".repeat(3)}secret.txt`, 400],
+      ["/.env", 403],
+      ["/%2eenv", 403],
+      ["/resource/.git/config", 403],
+      ["/resource/%2Egit/config", 403],
+      ["/leak.txt", 403],
+      ["/resource/up/secret.txt", 403],
+      ["/resource/up/dist/index.html", 403],
     ];
     for (const [path, status] of cases) {
       const reply = await get(server.port, path);
@@ -159,46 +174,91 @@ describe("StandInServer static files", () => {
   });
 });
 
+/** Servers started by a test; one a failed test leaves running is stopped after it. */
+const mains: ChildProcess[] = [];
+
+afterEach(() => {
+  for (const child of mains.splice(0)) if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
+});
+
+/** `server/main.ts` in a process of its own, with `env` added to this one's. */
+function startMain(env: Record<string, string>) {
+  const child = spawn(process.execPath, ["--import", "tsx", join(REPO_ROOT, "server", "main.ts")], {
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  mains.push(child);
+  let out = "";
+  let err = "";
+  child.stdout.on("data", (c: Buffer) => {
+    out += c.toString();
+  });
+  child.stderr.on("data", (c: Buffer) => {
+    err += c.toString();
+  });
+  const exited = new Promise<number | null>((done) => child.on("exit", (code) => done(code)));
+  /** Resolves with the address it prints; rejects when it exits first. */
+  const url = new Promise<string>((done, fail) => {
+    child.stdout.on("data", () => {
+      const m = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
+      if (m) done(m[0]);
+    });
+    void exited.then((code) => fail(new Error(`exited early with ${code}: ${err}`)));
+  });
+  url.catch(() => {});
+  return { child, url, exited, stdout: () => out, stderr: () => err };
+}
+
 describe("server/main.ts", () => {
+  let dataDir: string;
+
+  beforeAll(() => {
+    // Never the default folder: a stand-in the developer runs would hold it.
+    dataDir = mkdtempSync(join(tmpdir(), "standin-main-"));
+  });
+
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
   it.each(["SIGINT", "SIGTERM"] as const)(
     "prints its address, serves, and exits cleanly on %s even with a keep-alive connection open",
     async (signal) => {
-      const child = spawn(process.execPath, ["--import", "tsx", join(REPO_ROOT, "server", "main.ts")], {
-        env: { ...process.env, PORT: "0" },
-        stdio: ["ignore", "pipe", "pipe"],
-      });
-      const url = await new Promise<string>((done, fail) => {
-        let out = "";
-        child.stdout.on("data", (c: Buffer) => {
-          out += c.toString();
-          const m = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
-          if (m) done(m[0]);
-        });
-        child.on("exit", (code) => fail(new Error(`exited early with ${code}`)));
-      });
+      const main = startMain({ PORT: "0", DATA_DIR: dataDir });
+      const url = await main.url;
       const port = Number(new URL(url).port);
       expect(port).toBeGreaterThan(0);
       // A kept-alive socket must not hold the shutdown up.
       const keepAlive = await fetch(url);
       await keepAlive.text();
-      const exited = new Promise<number | null>((done) => child.on("exit", (code) => done(code)));
-      child.kill(signal);
-      expect(await exited).toBe(0);
+      main.child.kill(signal);
+      expect(await main.exited).toBe(0);
     },
     20_000,
   );
 
   it("refuses a PORT that is not a port number", async () => {
-    const child = spawn(process.execPath, ["--import", "tsx", join(REPO_ROOT, "server", "main.ts")], {
-      env: { ...process.env, PORT: "80a" },
-      stdio: ["ignore", "pipe", "pipe"],
-    });
-    let err = "";
-    child.stderr.on("data", (c: Buffer) => {
-      err += c.toString();
-    });
-    const code = await new Promise<number | null>((done) => child.on("exit", (c) => done(c)));
-    expect(code).toBe(1);
-    expect(err).toContain("PORT must be");
+    const main = startMain({ PORT: "80a", DATA_DIR: dataDir });
+    expect(await main.exited).toBe(1);
+    expect(main.stderr()).toContain("PORT must be");
   }, 20_000);
+
+  it("refuses a second server on the data folder of a running one, and starts after the first is killed", async () => {
+    const folder = join(dataDir, "shared");
+    const first = startMain({ PORT: "0", DATA_DIR: folder });
+    await first.url;
+    const second = startMain({ PORT: "0", DATA_DIR: folder });
+    expect(await second.exited).toBe(1);
+    expect(second.stderr()).toContain(`the data folder ${folder} is in use by process ${first.child.pid}`);
+
+    // A killed server leaves its lock and a half-written file behind.
+    writeFileSync(join(folder, `accounts.json.${first.child.pid}.tmp`), "{half");
+    first.child.kill("SIGKILL");
+    await first.exited;
+    const third = startMain({ PORT: "0", DATA_DIR: folder });
+    await third.url;
+    expect(third.stdout()).toContain(`accounts.json.${first.child.pid}.tmp`);
+    expect(readdirSync(folder).sort()).toEqual(["stand-in.lock"]);
+    third.child.kill("SIGTERM");
+    expect(await third.exited).toBe(0);
+    expect(readdirSync(folder)).toEqual([]);
+  }, 30_000);
 });

@@ -4,6 +4,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { AccountService } from "./AccountService.ts";
 import { BuildRecordHost } from "./BuildRecordHost.ts";
+import { DataDirLock } from "./DataDirLock.ts";
 import { LogBeacons } from "./LogBeacons.ts";
 import { Router } from "./Router.ts";
 import { StaticHost } from "./StaticHost.ts";
@@ -17,7 +18,7 @@ export interface StandInServerOptions {
   resourceDir?: string;
   /** Generated build records, served under /platformCfg/. */
   platformCfgDir?: string;
-  /** Folder of the persisted accounts; none keeps them in memory. */
+  /** Folder of the persisted accounts, held for this server alone until it closes; none keeps them in memory. */
   dataDir?: string | null;
 }
 
@@ -34,6 +35,8 @@ export class StandInServer {
   readonly accounts: AccountService;
   /** The page's start-up log beacons, in arrival order. */
   readonly beacons = new LogBeacons();
+  /** The hold on the data folder, from construction to the end of close; null without a folder. */
+  readonly dataLock: DataDirLock | null;
 
   constructor(options: StandInServerOptions = {}) {
     const dist = options.distDir ?? join(REPO_ROOT, "dist");
@@ -52,7 +55,14 @@ export class StandInServer {
         READ_ONLY,
       )
       .route(LogBeacons.PATH, this.beacons.handle, READ_ONLY);
-    this.accounts = new AccountService({ dataDir: options.dataDir ?? null });
+    // Throws, and nothing is started, while another server holds the folder.
+    this.dataLock = options.dataDir ? DataDirLock.acquire(options.dataDir) : null;
+    try {
+      this.accounts = new AccountService({ dataDir: options.dataDir ?? null });
+    } catch (error) {
+      this.dataLock?.release();
+      throw error;
+    }
     this.router.route("/index/getUid", this.accounts.handle, ["GET"]);
     this.http = createServer((req, res) => {
       void this.router.handle(req, res);
@@ -87,14 +97,21 @@ export class StandInServer {
     return host ? `http://${host}/` : "";
   }
 
-  /** Stops accepting, drops idle keep-alive connections and resolves when all are closed. */
+  /**
+   * Stops accepting, drops idle keep-alive connections and resolves when all are closed; the data
+   * folder is let go once no request can write to it any more.
+   */
   close(): Promise<void> {
     return new Promise((done) => {
-      if (!this.http.listening) {
+      const closed = () => {
+        this.dataLock?.release();
         done();
+      };
+      if (!this.http.listening) {
+        closed();
         return;
       }
-      this.http.close(() => done());
+      this.http.close(() => closed());
       this.http.closeIdleConnections();
       // Requests still streaming get a moment to finish before they are cut.
       setTimeout(() => this.http.closeAllConnections(), 1000).unref();

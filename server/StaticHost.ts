@@ -1,5 +1,5 @@
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { realpath, stat } from "node:fs/promises";
 import { isAbsolute, join, relative, resolve } from "node:path";
 import { contentTypeFor } from "./ContentTypes.ts";
 import { type RouteRequest, sendText } from "./Router.ts";
@@ -9,8 +9,9 @@ export type ResolvedPath = { ok: true; file: string } | { ok: false; status: 400
 /**
  * Serves the files of one folder. A request path is decoded one segment at a time and every
  * segment that could step out of the folder ("..", an encoded slash or backslash, a NUL byte) is
- * refused before the file system is touched; the joined path is checked once more against the
- * folder as a second line of defence.
+ * refused before the file system is touched, as is every dotfile (".env"); the joined path is
+ * checked once more against the folder as a second line of defence, and the file found, once
+ * symbolic links are followed, must still lie inside the folder.
  */
 export class StaticHost {
   readonly root: string;
@@ -35,7 +36,7 @@ export class StaticHost {
       } catch {
         return { ok: false, status: 400 };
       }
-      if (segment === "." || segment === ".." || /[/\\\0]/.test(segment) || /^[a-zA-Z]:/.test(segment)) {
+      if (segment.startsWith(".") || /[/\\\0]/.test(segment) || /^[a-zA-Z]:/.test(segment)) {
         return { ok: false, status: 403 };
       }
       segments.push(segment);
@@ -44,6 +45,14 @@ export class StaticHost {
     const rel = relative(this.root, file);
     if (rel.startsWith("..") || isAbsolute(rel)) return { ok: false, status: 403 };
     return { ok: true, file };
+  }
+
+  /** Whether the file, its links followed, lies inside the root (itself maybe reached by a link). */
+  private async _inside(file: string): Promise<boolean> {
+    const [root, real] = await Promise.all([realpath(this.root), realpath(file)]).catch(() => [null, null]);
+    if (root === null || real === null) return false;
+    const rel = relative(root, real);
+    return !(rel.startsWith("..") || isAbsolute(rel));
   }
 
   /** A route handler for GET and HEAD. */
@@ -63,6 +72,10 @@ export class StaticHost {
     if (!info?.isFile()) {
       const hint = atRoot && this._missing ? ` (${this._missing})` : "";
       sendText(res, 404, `not found${hint}`);
+      return;
+    }
+    if (!(await this._inside(file))) {
+      sendText(res, 403, "forbidden path");
       return;
     }
     // An asker that left during the look-up has had its "close" already: a file opened for it

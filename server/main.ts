@@ -13,13 +13,28 @@ function portFromEnv(value: string | undefined): number {
 }
 
 const dataDir = resolve(REPO_ROOT, process.env["DATA_DIR"] || "data");
-const server = new StandInServer({ dataDir });
+const port = portFromEnv(process.env["PORT"]);
+let server: StandInServer;
 try {
-  const url = await server.listen(portFromEnv(process.env["PORT"]));
+  // Takes the data folder for this server alone: another one started on it is refused here.
+  server = new StandInServer({ dataDir });
+} catch (error) {
+  console.error(`Stand-in server could not start: ${(error as Error).message}`);
+  process.exit(1);
+}
+const leftovers = server.dataLock?.removedLeftovers ?? [];
+if (leftovers.length > 0) {
+  console.log(
+    `Stand-in server removed ${leftovers.length} temporary files an earlier server left: ${leftovers.join(", ")}`,
+  );
+}
+try {
+  const url = await server.listen(port);
   console.log(`Stand-in server listening on ${url}`);
   console.log(`Stand-in data folder: ${dataDir}`);
 } catch (error) {
   console.error(`Stand-in server could not start: ${(error as Error).message}`);
+  await server.close();
   process.exit(1);
 }
 

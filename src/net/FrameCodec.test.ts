@@ -80,6 +80,27 @@ describe("FrameCodec.encode", () => {
     expect(r.ok ? null : r.error.code).toBe(code);
   });
 
+  it.each<[string, Partial<PacketHeader>]>([
+    ["a huid past 32 bits", { huid: 2 ** 32 + 65537 }],
+    ["a negative luid", { luid: -1 }],
+    ["a fractional sequence number", { seq: 1.5 }],
+    ["a sequence number that is no number", { seq: Number.NaN }],
+    ["an error code past the signed 32 bits", { ecode: 2 ** 31 }],
+  ])("refuses a header with %s instead of wrapping it", (_, extra) => {
+    const r = FrameCodec.encode("request", header(Cmd.CMD_ZONE_SET_HEAD, extra), { headId: 1 });
+    expect(r.ok ? null : r.error.code).toBe("ENCODE_FAILED");
+  });
+
+  it("refuses a text with a lone surrogate, and carries a whole pair", () => {
+    // A long text takes another path of the writer than a short one.
+    for (const name of ["a\ud800", "\udc00b", "\ud83d\ud83d\ude00", `${"x".repeat(60)}\ude00`]) {
+      const r = FrameCodec.encode("request", header(Cmd.CMD_ZONE_SET_NAME), { name });
+      expect([name, r.ok ? null : r.error.code]).toEqual([name, "ENCODE_FAILED"]);
+    }
+    const frame = decoded(encoded("request", header(Cmd.CMD_ZONE_SET_NAME), { name: "名\ud83d\ude00" }), "request");
+    expect(frame.message).toMatchObject({ name: "名\ud83d\ude00" });
+  });
+
   it("reports a failing fields record as an error value, and the next frame is whole", () => {
     const hostile = {
       get dataId(): number {
@@ -229,5 +250,29 @@ describe("FrameCodec.decode refuses malformed frames", () => {
     expect([...codes].sort()).toEqual(
       ["BAD_BODY", "BODY_PAST_END", "NO_REQUEST_TYPE", "SHORT_FRAME", "UNKNOWN_COMMAND", "ok"].sort(),
     );
+  });
+
+  it("encodes 10 000 random texts and headers to frames that decode as sent, or refuses them", () => {
+    const random = new Random(0x7e57);
+    const values = [0, 1, 0xffffffff, 2 ** 32, 2 ** 32 + 65537, -1, 1.5, 2 ** 31, -(2 ** 31), Number.NaN];
+    const pick = () => (random.next() < 0.7 ? random.nextUint32() : values[random.int(0, values.length)]!);
+    const outcomes = new Set<string>();
+    for (let i = 0; i < 10_000; i++) {
+      // Code units of every kind, surrogate halves included.
+      const units = Array.from({ length: random.int(0, 12) }, () =>
+        random.next() < 0.3 ? random.int(0xd800, 0xe000) : random.int(0, 0x10000),
+      );
+      const name = String.fromCharCode(...units);
+      const h = { cmd: Cmd.CMD_ZONE_SET_NAME, seq: pick(), huid: pick(), luid: pick(), ecode: 0 };
+      // An error frame's body is not read back: few frames carry one.
+      if (random.next() < 0.1) h.ecode = pick();
+      const r = FrameCodec.encode("request", h, { name });
+      outcomes.add(r.ok ? "ok" : r.error.code);
+      if (!r.ok) continue;
+      const back = FrameCodec.decode(r.bytes, "request");
+      const message = h.ecode === 0 ? expect.objectContaining({ name }) : null;
+      expect(back).toMatchObject({ ok: true, ...h, message });
+    }
+    expect([...outcomes].sort()).toEqual(["ENCODE_FAILED", "ok"]);
   });
 });

@@ -2,7 +2,7 @@
 // client and the stand-in server. Nothing here throws: bad input comes back as an error value.
 import protobuf from "protobufjs/minimal.js";
 import { type MessageEntry, MessageMap, type MessageType } from "./MessageMap.ts";
-import { HEADER_SIZE, PACKET_MAGIC, type PacketHeader } from "./PacketHeader.ts";
+import { HEADER_SIZE, isUint32, PACKET_MAGIC, type PacketHeader } from "./PacketHeader.ts";
 
 /** Which body type a frame carries: a client's request or the server's reply or push. */
 export type FrameSide = "request" | "response";
@@ -47,8 +47,41 @@ let writerBusy = false;
 const NO_BYTES = new Uint8Array(0);
 const sharedReader = Reader.create(NO_BYTES);
 
+const SURROGATE = /[\ud800-\udfff]/;
+
+/** True when the text holds a surrogate without its other half, which UTF-8 cannot carry. */
+function hasLoneSurrogate(text: string): boolean {
+  // Most texts hold no surrogate at all: the native search tells so faster than a loop.
+  if (!SURROGATE.test(text)) return false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const next = c <= 0xdbff ? text.charCodeAt(i + 1) : Number.NaN;
+    if (!(next >= 0xdc00 && next <= 0xdfff)) return true;
+    i++;
+  }
+  return false;
+}
+
 function newFrameWriter(): protobuf.Writer {
-  return Writer.create().raw(new Uint8Array(HEADER_SIZE));
+  const writer = Writer.create();
+  // The library writes a lone surrogate as bytes that are no UTF-8, which the reader then refuses:
+  // such a text fails the encode instead.
+  const writeString = writer.string;
+  writer.string = function (this: protobuf.Writer, value: string) {
+    if (hasLoneSurrogate(value)) throw new Error("a text holds a lone surrogate");
+    return writeString.call(this, value);
+  };
+  return writer.raw(new Uint8Array(HEADER_SIZE));
+}
+
+/** What is wrong with header values the 32-bit fields cannot hold as they are, or null. */
+function headerFault(h: PacketHeader): string | null {
+  if (!isUint32(h.seq)) return `sequence number ${h.seq}`;
+  if (!isUint32(h.huid)) return `huid ${h.huid}`;
+  if (!isUint32(h.luid)) return `luid ${h.luid}`;
+  if (!(Number.isInteger(h.ecode) && h.ecode >= -0x80000000 && h.ecode <= 0x7fffffff)) return `error code ${h.ecode}`;
+  return null;
 }
 
 /** The shared writer, emptied and positioned past the header's room; a fresh one if it is in use. */
@@ -116,6 +149,9 @@ export class FrameCodec {
     if (!entry) return fail("UNKNOWN_COMMAND", `unknown command id ${header.cmd}`);
     const type = typeFor(entry, side);
     if (!type) return fail("NO_REQUEST_TYPE", `command ${header.cmd} is push-only and has no request`);
+    // A value that does not fit its field would go out wrapped, naming another player or request.
+    const fault = headerFault(header);
+    if (fault) return fail("ENCODE_FAILED", `${fault} does not fit the header's 32-bit field`);
     // One writer serves every frame: the body is written behind room for the header, the finished
     // frame is copied out once (as plain encoding would), and the header is filled in there.
     const writer = frameWriter();

@@ -19,3 +19,8 @@ export interface PacketHeader {
   /** 0 for success, else an error code (signed). */
   ecode: number;
 }
+
+/** True for a value the header's unsigned 32-bit fields (sequence, huid, luid) hold as it is. */
+export function isUint32(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 0xffffffff;
+}

@@ -20,6 +20,6 @@ export {
   type RequestTypeOf,
   type ResponseOf,
 } from "./MessageMap.ts";
-export { HEADER_SIZE, PACKET_MAGIC, type PacketHeader } from "./PacketHeader.ts";
+export { HEADER_SIZE, isUint32, PACKET_MAGIC, type PacketHeader } from "./PacketHeader.ts";
 export { ReceiveMsgManager } from "./ReceiveMsgManager.ts";
 export { ServerInfo } from "./ServerInfo.ts";

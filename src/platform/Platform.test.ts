@@ -350,6 +350,10 @@ describe("account request", () => {
     { reply: "<html>busy</html>", why: "no JSON" },
     { reply: JSON.stringify({ code: 0, openid: "", huid: 1, luid: 1 }), why: "an empty open id" },
     { reply: JSON.stringify({ code: 0, openid: "x" }), why: "missing numbers" },
+    { reply: JSON.stringify({ code: 0, openid: "x", huid: -1, luid: 1 }), why: "a negative huid" },
+    { reply: JSON.stringify({ code: 0, openid: "x", huid: 1, luid: 1.5 }), why: "a fractional luid" },
+    { reply: JSON.stringify({ code: 0, openid: "x", huid: 2 ** 40, luid: 1 }), why: "a huid past 32 bits" },
+    { reply: JSON.stringify({ code: 0, openid: "x", huid: 1, luid: "1" }), why: "a luid as text" },
     { reply: "null", why: "JSON null" },
   ])("a reply with $why is not taken: ids stay, and the request is sent again later", async ({ reply }) => {
     const http = install([reply, ACCOUNT]);
@@ -560,7 +564,7 @@ describe("initGameTable", () => {
   }
 
   it("loads the tables of the archive's config.txt", async () => {
-    const load = vi.spyOn(cfg, "loadData").mockReturnValue(1);
+    const load = vi.spyOn(cfg, "loadData").mockReturnValue(cfg.TABLE_COUNT);
     serve(zipSync({ "config.txt": new TextEncoder().encode("int\n1") }));
     await new Platform().initGameTable();
     expect(load).toHaveBeenCalledWith("int\n1");
@@ -569,6 +573,7 @@ describe("initGameTable", () => {
   it.each([
     { why: "a missing archive", archive: null },
     { why: "an archive without config.txt", archive: zipSync({ "other.txt": new Uint8Array(1) }) },
+    { why: "a config.txt with missing tables", archive: zipSync({ "config.txt": new TextEncoder().encode("int\n1") }) },
   ])("fails with a logged reason on $why", async ({ archive }) => {
     const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     serve(archive);

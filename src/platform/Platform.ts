@@ -8,6 +8,7 @@ import {
   ResourceManager,
   registerClass,
 } from "../engine/index.ts";
+import { isUint32 } from "../net/PacketHeader.ts";
 import { App } from "../shell/App.ts";
 // The build record belongs to the start-up (shell/), as the locator does; the adapters read it and
 // nothing in it imports a platform adapter back.
@@ -126,8 +127,9 @@ function readAccountReply(text: string): AccountReply | string {
   const { code, openid, huid, luid } = reply as Record<string, unknown>;
   if (code !== 0) return `code ${JSON.stringify(code)}`;
   if (typeof openid !== "string" || openid === "") return "no openid";
-  if (typeof huid !== "number" || !Number.isFinite(huid)) return "no huid";
-  if (typeof luid !== "number" || !Number.isFinite(luid)) return "no luid";
+  // The ids go into the 32-bit unsigned fields of every frame's header.
+  if (!isUint32(huid)) return `no huid: ${JSON.stringify(huid)}`;
+  if (!isUint32(luid)) return `no luid: ${JSON.stringify(luid)}`;
   return { code, openid, huid, luid };
 }
 
@@ -441,7 +443,11 @@ export class Platform {
         if (!bytes) return failed(`${cfg.CONFIG_RESOURCE} is not an archive`);
         const text = cfg.unzipConfigText(bytes);
         if (text === null) return failed(`${cfg.CONFIG_RESOURCE} holds no readable config.txt`);
-        cfg.loadData(text);
+        const tables = cfg.loadData(text);
+        // The game reads every table: one that is missing would fail far from here.
+        if (tables < cfg.TABLE_COUNT) {
+          return failed(`${cfg.CONFIG_RESOURCE} holds ${tables} tables, ${cfg.TABLE_COUNT} expected`);
+        }
       },
       (error: unknown) => failed(`${cfg.CONFIG_RESOURCE} cannot be loaded: ${String(error)}`),
     );

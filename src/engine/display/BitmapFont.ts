@@ -26,10 +26,44 @@ export interface BitmapFontData {
   kernings: Map<number, number>;
 }
 
+const EQUALS = 0x3d;
+const QUOTE = 0x22;
+const SPACE = /\s/;
+
+function isWordChar(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a) || c === 0x5f;
+}
+
+/**
+ * The `key=value` and `key="quoted value"` pairs of a line (an unclosed quote is part of a plain
+ * value). One pass over the line: a pattern that retries at every letter costs the square of a long
+ * line without any "=".
+ */
 function parseAttributes(line: string): Record<string, string> {
   const out: Record<string, string> = {};
-  const re = /(\w+)=("([^"]*)"|\S+)/g;
-  for (let m = re.exec(line); m; m = re.exec(line)) out[m[1]!] = m[3] ?? m[2]!;
+  const n = line.length;
+  let i = 0;
+  while (i < n) {
+    if (!isWordChar(line.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    const keyStart = i;
+    while (i < n && isWordChar(line.charCodeAt(i))) i++;
+    if (line.charCodeAt(i) !== EQUALS) continue;
+    const key = line.slice(keyStart, i++);
+    if (line.charCodeAt(i) === QUOTE) {
+      const close = line.indexOf('"', i + 1);
+      if (close >= 0) {
+        out[key] = line.slice(i + 1, close);
+        i = close + 1;
+        continue;
+      }
+    }
+    const valueStart = i;
+    while (i < n && !SPACE.test(line[i]!)) i++;
+    if (i > valueStart) out[key] = line.slice(valueStart, i);
+  }
   return out;
 }
 

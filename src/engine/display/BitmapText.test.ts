@@ -35,6 +35,26 @@ describe("BitmapFont", () => {
     expect(f.getTexture("2")).toBe(tex);
     expect(f.getTexture("x")).toBeNull();
   });
+
+  it.each<[string, string, { face: string; size: number }]>([
+    ["a quoted value with blanks", 'info face="a b" size=3', { face: "a b", size: 3 }],
+    ["an empty quoted value", 'info face="" size=3', { face: "", size: 3 }],
+    ["an unclosed quote, part of a plain value", 'info size=3 face="a b', { face: '"a', size: 3 }],
+    ["a value holding '='", "info face==x size=4=5", { face: "=x", size: 4 }],
+    ["a key without a value", "info face= size=3", { face: "", size: 3 }],
+    ["keys glued to other signs", "info #face=x; ;size=2", { face: "x;", size: 2 }],
+  ])("reads attributes: %s", (_, line, expected) => {
+    const data = BitmapFont.parse(line);
+    expect({ face: data.face, size: data.size }).toEqual(expected);
+  });
+
+  it.each([
+    ["letters without '='", `char ${"a".repeat(250_000)}`],
+    ["a key without a value", `char ${"a".repeat(250_000)}= `],
+  ])("reads a line of 250 000 characters of %s in one pass", (_, line) => {
+    const data = BitmapFont.parse(`${line}\nchar id=48 x=1`);
+    expect(data.glyphs.get(48)?.x).toBe(1);
+  });
 });
 
 describe("BitmapText", () => {

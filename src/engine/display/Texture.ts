@@ -73,6 +73,18 @@ export class Texture {
     );
   }
 
+  /**
+   * Why a member region (x, y, w, h) cannot be cut from a page of pageWidth × pageHeight, or null
+   * when it can: the one rule of sprite sheets and texture atlases alike.
+   */
+  static regionFault(x: number, y: number, w: number, h: number, pageWidth: number, pageHeight: number): string | null {
+    if (!(w > 0 && h > 0)) return `has the size ${w} × ${h}`;
+    if (!(x >= 0 && y >= 0 && x + w <= pageWidth && y + h <= pageHeight)) {
+      return `lies outside its ${pageWidth} × ${pageHeight} page at (${x}, ${y}) sized ${w} × ${h}`;
+    }
+    return null;
+  }
+
   get textureWidth(): number {
     return this.width;
   }

@@ -1,3 +1,4 @@
+import { EngineLog } from "../core/EngineLog.ts";
 import { Texture } from "../display/Texture.ts";
 
 /** One page picture cut into named member textures. */
@@ -37,7 +38,8 @@ export class SpriteSheet {
 
   /**
    * Reads a sheet description {"file", "frames": {name: {x, y, w, h, offX, offY, sourceW, sourceH}}}
-   * and cuts its members from `page`. Members whose frame is not a set of numbers are skipped.
+   * and cuts its members from `page`. Members whose frame is not a set of numbers are skipped; those
+   * whose region is empty or leaves the page are skipped with a log line.
    */
   static parse(data: unknown, page: Texture): SpriteSheet {
     const sheet = new SpriteSheet(page);
@@ -53,6 +55,11 @@ export class SpriteSheet {
       const w = n("w");
       const h = n("h");
       if (x === undefined || y === undefined || w === undefined || h === undefined) continue;
+      const fault = Texture.regionFault(x, y, w, h, page.regionWidth, page.regionHeight);
+      if (fault) {
+        EngineLog.warn(`sprite sheet ${page.source.id}: member ${name} ${fault}; skipped`);
+        continue;
+      }
       const offX = n("offX", 0)!;
       const offY = n("offY", 0)!;
       sheet.createTexture(name, x, y, w, h, offX, offY, n("sourceW", w + offX), n("sourceH", h + offY));

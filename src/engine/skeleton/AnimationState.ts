@@ -23,6 +23,7 @@ interface Timed {
  * One playing (or stopped) animation: its play times, its time, how many loops are done, and its
  * fade-in. Frame events and loop ends fire on the first frame whose time reaches them; an event at
  * the very end of the loop comes before the loop's end, one at its start after the previous loop's.
+ * One advance reports at most one loop's events, however many loops it passes.
  */
 export class AnimationState {
   readonly name: string;
@@ -49,7 +50,9 @@ export class AnimationState {
     this.data = data;
     this._frameRate = frameRate;
     this.playTimes = playTimes;
-    this.totalTime = data.frames / frameRate;
+    // A loop shorter than the times told apart, or one that never ends, plays as a pose without length.
+    const loop = data.frames / frameRate;
+    this.totalTime = loop >= TIME_EPSILON && loop < Number.POSITIVE_INFINITY ? loop : 0;
     const end = playTimes > 0 ? playTimes * this.totalTime : Number.POSITIVE_INFINITY;
     this._time = Math.min(Math.max(0, time), end);
     this._cursor = this._time - 2 * TIME_EPSILON;
@@ -117,10 +120,12 @@ export class AnimationState {
       if (finite) this._finish(out);
       return;
     }
-    const from = this._cursor;
     let to = this._time + dt;
     const finishing = to >= end - TIME_EPSILON;
     if (finishing) to = end;
+    // A step longer than a loop reports the events of its last loop only; the loops it passes are
+    // counted from the time alone, so the work does not grow with the step.
+    const from = Math.max(this._cursor, to - d);
     this._time = to;
     this._cursor = to;
 
@@ -130,7 +135,8 @@ export class AnimationState {
       if (finite && k >= this.playTimes) break;
       this._collectLoop(k, from, to, out, timed);
     }
-    timed.sort((a, b) => a.at - b.at || a.rank - b.rank);
+    // Far into a run, sums of loop lengths differ in their last bits: times that close are one time.
+    timed.sort((a, b) => (Math.abs(a.at - b.at) > TIME_EPSILON ? a.at - b.at : a.rank - b.rank));
     for (const t of timed) out.push(t.event);
     if (finishing) this._finish(out);
   }

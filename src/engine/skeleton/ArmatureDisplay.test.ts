@@ -353,3 +353,48 @@ describe("ArmatureDisplay.dispose", () => {
     expect(seen).toHaveLength(4);
   });
 });
+
+describe("advances longer than a loop", () => {
+  /** Event types and names passed, without the clock's times (one advance passes them all at once). */
+  const names = (seen: string[]) => seen.map((s) => s.slice(0, s.indexOf("@")));
+
+  it("report one loop's events and count every loop passed", () => {
+    const d = build();
+    const seen = recordEvents(d);
+    d.animation.play("attack", 0);
+    d.advanceTime(3600);
+    expect(names(seen)).toEqual(["start", "frameEvent:hit", "loopComplete", "frameEvent:swing"]);
+    expect(d.animation.lastAnimationState!.currentPlayTimes).toBe(9000);
+
+    // With play times to count, the last loop's events come before the completion.
+    seen.length = 0;
+    d.animation.play("attack", 3);
+    d.advanceTime(3600);
+    expect(names(seen)).toEqual(["start", "frameEvent:hit", "loopComplete", "complete"]);
+    expect(d.animation.lastAnimationState!.currentPlayTimes).toBe(3);
+  });
+
+  it.each([
+    ["a one-frame loop advanced by an hour", 1],
+    ["a loop of 1e-9 frames", 1e-9],
+    ["a loop of the smallest number of frames", Number.MIN_VALUE],
+  ])("stay bounded for %s", (_, frames) => {
+    factory.parseSkeletonData({
+      name: "tick",
+      frameRate: 24,
+      armature: [
+        {
+          name: "tick",
+          bone: [{ name: "root" }],
+          animation: [{ name: "tick", duration: frames, playTimes: 0, frame: [{ events: [{ name: "t" }] }] }],
+        },
+      ],
+    });
+    const d = factory.buildArmatureDisplay("tick")!;
+    const seen = recordEvents(d);
+    d.animation.play("tick");
+    d.advanceTime(3600);
+    expect(seen.length).toBeLessThanOrEqual(4);
+    expect(d.animation.isPlaying).toBe(true);
+  });
+});

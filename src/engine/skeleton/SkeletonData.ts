@@ -123,7 +123,11 @@ export class SkeletonData {
       return null;
     }
     const dataName = name || str(raw["name"]);
-    const frameRate = positive(raw["frameRate"], DEFAULT_FRAME_RATE);
+    const frameRate = frameRateOf(raw["frameRate"], DEFAULT_FRAME_RATE);
+    if (frameRate === null) {
+      EngineLog.warn(`skeleton: ${dataName || "data"} has frame rate ${String(raw["frameRate"])}; ignored`);
+      return null;
+    }
     const data = new SkeletonData(dataName, frameRate);
     for (const a of list(raw["armature"])) {
       const armature = parseArmature(a, frameRate);
@@ -140,37 +144,9 @@ export class SkeletonData {
 function parseArmature(raw: unknown, dataFrameRate: number): ArmatureData | null {
   if (!isJsonRecord(raw) || !str(raw["name"])) return warnNull("an armature without a name");
   const name = str(raw["name"]);
-  const frameRate = positive(raw["frameRate"], dataFrameRate);
-  const bones: BoneData[] = [];
-  const boneIndex = new Map<string, number>();
-  // Parents are listed before their children; a bone whose parent comes later waits for it.
-  let pending = list(raw["bone"]).filter(isJsonRecord);
-  while (pending.length > 0) {
-    const next: Record<string, unknown>[] = [];
-    for (const b of pending) {
-      const bn = str(b["name"]);
-      const parentName = str(b["parent"]);
-      if (!bn || boneIndex.has(bn)) {
-        EngineLog.warn(`skeleton ${name}: a bone without a name or listed twice; skipped`);
-        continue;
-      }
-      if (parentName && !boneIndex.has(parentName)) {
-        next.push(b);
-        continue;
-      }
-      boneIndex.set(bn, bones.length);
-      bones.push({
-        name: bn,
-        parent: parentName ? boneIndex.get(parentName)! : -1,
-        transform: transform(b["transform"]),
-      });
-    }
-    if (next.length === pending.length) {
-      for (const b of next) EngineLog.warn(`skeleton ${name}: bone ${str(b["name"])} has no parent bone; skipped`);
-      break;
-    }
-    pending = next;
-  }
+  const frameRate = frameRateOf(raw["frameRate"], dataFrameRate);
+  if (frameRate === null) return warnNull(`armature ${name} has frame rate ${String(raw["frameRate"])}`);
+  const { bones, boneIndex } = parseBones(name, list(raw["bone"]));
 
   const skinSlots = new Map<string, DisplayData[]>();
   const skins = list(raw["skin"]).filter(isJsonRecord);
@@ -223,12 +199,75 @@ function parseArmature(raw: unknown, dataFrameRate: number): ArmatureData | null
   return { name, frameRate, bones, slots, animations, animationNames: [...animations.keys()] };
 }
 
+/**
+ * The bones with every parent before its children. Each bone's chain of parents not yet placed is
+ * walked up once and placed from its top down, so a list given child first costs no more than one
+ * given parent first. The first bone of a name counts; a bone whose chain ends at a missing bone or
+ * runs in a circle is skipped.
+ */
+function parseBones(armature: string, raw: unknown[]): { bones: BoneData[]; boneIndex: Map<string, number> } {
+  const records = new Map<string, { parent: string; transform: unknown }>();
+  for (const b of raw) {
+    if (!isJsonRecord(b)) continue;
+    const bn = str(b["name"]);
+    if (!bn || records.has(bn)) {
+      EngineLog.warn(`skeleton ${armature}: a bone without a name or listed twice; skipped`);
+      continue;
+    }
+    records.set(bn, { parent: str(b["parent"]), transform: b["transform"] });
+  }
+  const bones: BoneData[] = [];
+  const boneIndex = new Map<string, number>();
+  const refused = new Set<string>();
+  const chain: string[] = [];
+  const onChain = new Set<string>();
+  for (const first of records.keys()) {
+    if (boneIndex.has(first) || refused.has(first)) continue;
+    chain.length = 0;
+    onChain.clear();
+    let rooted = false;
+    for (let at = first; ; ) {
+      chain.push(at);
+      onChain.add(at);
+      const parent = records.get(at)!.parent;
+      if (!parent || boneIndex.has(parent)) {
+        rooted = true;
+        break;
+      }
+      if (!records.has(parent) || refused.has(parent) || onChain.has(parent)) break;
+      at = parent;
+    }
+    if (!rooted) {
+      for (const bn of chain) {
+        refused.add(bn);
+        EngineLog.warn(`skeleton ${armature}: bone ${bn} has no parent bone; skipped`);
+      }
+      continue;
+    }
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const bn = chain[i]!;
+      const record = records.get(bn)!;
+      boneIndex.set(bn, bones.length);
+      bones.push({
+        name: bn,
+        parent: record.parent ? boneIndex.get(record.parent)! : -1,
+        transform: transform(record.transform),
+      });
+    }
+  }
+  return { bones, boneIndex };
+}
+
 function parseAnimation(
   raw: unknown,
   boneIndex: Map<string, number>,
   slotIndex: Map<string, number>,
 ): AnimationData | null {
   if (!isJsonRecord(raw) || !str(raw["name"])) return warnNull("an animation without a name");
+  const duration = raw["duration"] ?? 0;
+  if (typeof duration !== "number" || !(duration >= 0 && duration < Number.POSITIVE_INFINITY)) {
+    return warnNull(`animation ${str(raw["name"])} has duration ${String(duration)}`);
+  }
   const bones: BoneTimeline[] = [];
   for (const t of list(raw["bone"])) {
     if (!isJsonRecord(t)) continue;
@@ -271,7 +310,7 @@ function parseAnimation(
   }
   return {
     name: str(raw["name"]),
-    frames: Math.max(0, num(raw["duration"], 0)),
+    frames: duration,
     playTimes: Math.max(0, Math.trunc(num(raw["playTimes"], 1))),
     fadeInTime: Math.max(0, num(raw["fadeInTime"], 0)),
     bones,
@@ -319,9 +358,10 @@ function num(v: unknown, fallback: number): number {
   return typeof v === "number" && Number.isFinite(v) ? v : fallback;
 }
 
-function positive(v: unknown, fallback: number): number {
-  const n = num(v, fallback);
-  return n > 0 ? n : fallback;
+/** A frame rate as given (the fallback when none is), or null when it is not a positive number. */
+function frameRateOf(v: unknown, fallback: number): number | null {
+  if (v === undefined || v === null) return fallback;
+  return typeof v === "number" && v > 0 && v < Number.POSITIVE_INFINITY ? v : null;
 }
 
 function warnNull(why: string): null {

@@ -32,8 +32,11 @@ export class TextureAtlas {
     const r = raw as Record<string, unknown>;
     const atlas = new TextureAtlas(name || (typeof r["name"] === "string" ? r["name"] : ""), page);
     // Atlas coordinates are in the atlas's own size; a page drawn at another size is scaled to it.
-    const sx = typeof r["width"] === "number" && r["width"] > 0 ? page.width / r["width"] : 1;
-    const sy = typeof r["height"] === "number" && r["height"] > 0 ? page.height / r["height"] : 1;
+    const sized = (v: unknown): v is number => typeof v === "number" && v > 0 && v < Number.POSITIVE_INFINITY;
+    const atlasWidth = sized(r["width"]) ? r["width"] : page.width;
+    const atlasHeight = sized(r["height"]) ? r["height"] : page.height;
+    const sx = sized(r["width"]) ? page.width / r["width"] : 1;
+    const sy = sized(r["height"]) ? page.height / r["height"] : 1;
     for (const s of Array.isArray(r["SubTexture"]) ? r["SubTexture"] : []) {
       if (typeof s !== "object" || s === null) continue;
       const m = s as Record<string, unknown>;
@@ -41,7 +44,12 @@ export class TextureAtlas {
       const member = typeof m["name"] === "string" ? m["name"] : "";
       const w = n("width", 0);
       const h = n("height", 0);
-      if (!member || w <= 0 || h <= 0) continue;
+      if (!member) continue;
+      const fault = Texture.regionFault(n("x", 0), n("y", 0), w, h, atlasWidth, atlasHeight);
+      if (fault) {
+        EngineLog.warn(`texture atlas ${atlas.name}: ${member} ${fault}; skipped`);
+        continue;
+      }
       if (m["rotated"] === true) EngineLog.warn(`texture atlas ${atlas.name}: ${member} is rotated; drawn unrotated`);
       const offX = -n("frameX", 0);
       const offY = -n("frameY", 0);

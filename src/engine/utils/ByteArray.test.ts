@@ -242,6 +242,18 @@ describe("ByteArray reads past the end", () => {
     });
   }
 
+  it.each<[string, (b: ByteArray) => unknown]>([
+    ["utf bytes of 1.5", (b) => b.readUTFBytes(1.5)],
+    ["utf bytes of NaN", (b) => b.readUTFBytes(Number.NaN)],
+    ["bytes of 1.5", (b) => b.readBytes(new ByteArray(), 0, 1.5)],
+    ["bytes at offset 0.5", (b) => b.readBytes(new ByteArray(), 0.5, 1)],
+  ])("refuses a read size that is no whole number (%s) and keeps the position", (_, read) => {
+    const b = new ByteArray(new Uint8Array([0x61, 0x62, 0x63]));
+    expect(() => read(b)).toThrow(RangeError);
+    expect(b.position).toBe(0);
+    expect(b.readUnsignedByte()).toBe(0x61);
+  });
+
   it("utf whose length prefix runs past the end throws and restores the position", () => {
     const b = new ByteArray();
     b.writeUnsignedShort(10);

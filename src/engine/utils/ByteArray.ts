@@ -149,7 +149,7 @@ export class ByteArray {
    * needed; `target.position` does not move.
    */
   readBytes(target: ByteArray, offset = 0, length = 0): void {
-    if (offset < 0) throw new RangeError(`ByteArray.readBytes: negative offset ${offset}`);
+    if (!Number.isInteger(offset) || offset < 0) throw new RangeError(`ByteArray.readBytes: offset ${offset}`);
     const size = length === 0 ? this.bytesAvailable : length;
     const at = this._take(size);
     target._put(this._data.subarray(at, at + size), offset);
@@ -235,10 +235,10 @@ export class ByteArray {
     this._data.set(bytes, at);
   }
 
-  /** Claims `size` readable bytes at the cursor and returns where they start. */
+  /** Claims `size` readable bytes at the cursor and returns where they start; `size` is a whole number. */
   private _take(size: number): number {
     const at = this._position;
-    if (!(size >= 0) || at + size > this._length) {
+    if (!Number.isInteger(size) || size < 0 || at + size > this._length) {
       throw new RangeError(`ByteArray: cannot read ${size} bytes at ${at}, length is ${this._length}`);
     }
     this._position = at + size;
