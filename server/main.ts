@@ -1,5 +1,7 @@
-// Entry of the stand-in server: `tsx server/main.ts`, port from PORT (default 8080).
+// Entry of the stand-in server: `tsx server/main.ts`, port from PORT (default 8080). The HTTP door to
+// the game socket's scripted faults opens only with STANDIN_FAULT_DOOR=1.
 import { resolve } from "node:path";
+import { FaultDoor } from "./game/FaultDoor.ts";
 import { REPO_ROOT, StandInServer } from "./StandInServer.ts";
 
 function portFromEnv(value: string | undefined): number {
@@ -13,11 +15,13 @@ function portFromEnv(value: string | undefined): number {
 }
 
 const dataDir = resolve(REPO_ROOT, process.env["DATA_DIR"] || "data");
-const server = new StandInServer({ dataDir });
+const faultDoor = process.env["STANDIN_FAULT_DOOR"] === "1";
+const server = new StandInServer({ dataDir, faultDoor });
 try {
   const url = await server.listen(portFromEnv(process.env["PORT"]));
   console.log(`Stand-in server listening on ${url}`);
   console.log(`Stand-in data folder: ${dataDir}`);
+  if (faultDoor) console.log(`Stand-in fault door open: POST ${FaultDoor.PATH}`);
 } catch (error) {
   console.error(`Stand-in server could not start: ${(error as Error).message}`);
   process.exit(1);

@@ -268,14 +268,14 @@ describe("GameSocket received frames", () => {
       },
     );
     if (!good.ok) throw new Error(good.error.message);
-    const frame = good.bytes.slice();
+    const frame = new Uint8Array(good.bytes);
     expect(() => loopback.deliver(frame.subarray(0, 10))).not.toThrow();
     expect(sentCmds()).toHaveLength(2); // no frame: nothing moves on
     // The body runs past the end; its readable number still ends the wait for the shop reply.
     expect(() => loopback.deliver(frame.subarray(0, frame.length - 1))).not.toThrow();
     expect(sentCmds().at(-1)).toBe(Cmd.CMD_ZONE_ARENA_SHOP);
     socket.sendCmd(Cmd.CMD_MAIL_GET, { lang: 1 });
-    const unknown = frame.slice();
+    const unknown = new Uint8Array(frame);
     unknown[4] = 0xee;
     unknown[8] = 99;
     expect(() => loopback.deliver(unknown)).not.toThrow();

@@ -25,7 +25,7 @@ export class LoopbackServer implements SocketTransport {
     this.handlers = handlers;
     this.closedByClient = false;
     return {
-      send: (bytes) => this.written.push(bytes.slice()),
+      send: (bytes) => this.written.push(new Uint8Array(bytes)),
       close: () => {
         this.closedByClient = true;
       },
@@ -69,7 +69,7 @@ export class LoopbackServer implements SocketTransport {
   reply(cmd: number, seq: number, message: object | null = null, ecode = 0): void {
     const frame = FrameCodec.encode("response", { cmd, seq, huid: 0, luid: 0, ecode }, message);
     if (!frame.ok) throw new Error(`cannot build the reply: ${frame.error.message}`);
-    this.deliver(frame.bytes.slice());
+    this.deliver(new Uint8Array(frame.bytes));
   }
 
   /** Answers the last request with `message` (or an error code). */
