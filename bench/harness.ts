@@ -37,3 +37,29 @@ export function compare(subject: () => void, baseline: () => void, rounds = 15):
   b.sort((x, y) => x - y);
   return [s[rounds >> 1]!, b[rounds >> 1]!];
 }
+
+/** `compare` for work that waits (sockets, timers): each side is timed alone, the two interleaved. */
+export async function compareAsync(
+  subject: () => Promise<void>,
+  baseline: () => Promise<void>,
+  rounds = 15,
+): Promise<[number, number]> {
+  const time = async (fn: () => Promise<void>) => {
+    const t0 = performance.now();
+    await fn();
+    return performance.now() - t0;
+  };
+  for (let i = 0; i < 3; i++) {
+    await subject();
+    await baseline();
+  }
+  const s: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    s.push(await time(subject));
+    b.push(await time(baseline));
+  }
+  s.sort((x, y) => x - y);
+  b.sort((x, y) => x - y);
+  return [s[rounds >> 1]!, b[rounds >> 1]!];
+}

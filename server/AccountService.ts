@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import type { ServerResponse } from "node:http";
 import { join } from "node:path";
 import { TEMP_SUFFIX } from "./DataDirLock.ts";
-import type { RouteHandler } from "./Router.ts";
+import { type RouteHandler, sendJson } from "./Router.ts";
 
 /** One account: its open id, login type and number, and its player id in each zone it has entered. */
 export interface Account {
@@ -189,14 +189,4 @@ export class AccountService {
     writeFileSync(temp, `${JSON.stringify({ version: 1, accounts: [...this.accounts.values()] }, null, 1)}\n`);
     renameSync(temp, this.file);
   }
-}
-
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const body = JSON.stringify(value);
-  res.writeHead(status, {
-    "Content-Type": "application/json; charset=utf-8",
-    "Content-Length": Buffer.byteLength(body),
-    "Cache-Control": "no-store",
-  });
-  res.end(body);
 }

@@ -104,3 +104,13 @@ export function sendText(res: ServerResponse, status: number, text: string): voi
   });
   res.end(res.req?.method === "HEAD" ? undefined : body);
 }
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const body = JSON.stringify(value);
+  res.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(body),
+    "Cache-Control": "no-store",
+  });
+  res.end(body);
+}

@@ -5,6 +5,8 @@ import { fileURLToPath } from "node:url";
 import { AccountService } from "./AccountService.ts";
 import { BuildRecordHost } from "./BuildRecordHost.ts";
 import { DataDirLock } from "./DataDirLock.ts";
+import { FaultDoor } from "./game/FaultDoor.ts";
+import { GameServer } from "./game/GameServer.ts";
 import { LogBeacons } from "./LogBeacons.ts";
 import { Router } from "./Router.ts";
 import { StaticHost } from "./StaticHost.ts";
@@ -18,21 +20,27 @@ export interface StandInServerOptions {
   resourceDir?: string;
   /** Generated build records, served under /platformCfg/. */
   platformCfgDir?: string;
-  /** Folder of the persisted accounts, held for this server alone until it closes; none keeps them in memory. */
+  /** Folder of the persisted accounts and game state, held for this server alone until it closes; none keeps them in memory. */
   dataDir?: string | null;
+  /** Opens the HTTP door to the game socket's scripted faults (never by default). */
+  faultDoor?: boolean;
+  /** Where the game socket logs bad input and failures (the console by default). */
+  gameLog?: (line: string) => void;
 }
 
 const READ_ONLY = ["GET", "HEAD"] as const;
 
 /**
  * The local stand-in game server: the built client, its resources and build records over HTTP
- * on the loopback address. Later features mount their endpoints on `router` and attach to
- * `http` (e.g. its "upgrade" event for sockets).
+ * on the loopback address, the account endpoint, and the game socket (`game`) on the same port.
+ * Later features mount their endpoints on `router`.
  */
 export class StandInServer {
   readonly router = new Router();
   readonly http: Server;
   readonly accounts: AccountService;
+  /** The game socket: its command table, the players' state and the scripted faults. */
+  readonly game: GameServer;
   /** The page's start-up log beacons, in arrival order. */
   readonly beacons = new LogBeacons();
   /** The hold on the data folder, from construction to the end of close; null without a folder. */
@@ -64,9 +72,13 @@ export class StandInServer {
       throw error;
     }
     this.router.route("/index/getUid", this.accounts.handle, ["GET"]);
+    const gameLog = options.gameLog ? { log: options.gameLog } : {};
+    this.game = new GameServer({ accounts: this.accounts, dataDir: options.dataDir ?? null, ...gameLog });
+    if (options.faultDoor) this.router.route(FaultDoor.PATH, new FaultDoor(this.game.faults).handle, ["POST"]);
     this.http = createServer((req, res) => {
       void this.router.handle(req, res);
     });
+    this.http.on("upgrade", this.game.handleUpgrade);
   }
 
   /** Listens on `host`:`port` (0 picks a free port) and resolves with the address to open. */
@@ -98,10 +110,11 @@ export class StandInServer {
   }
 
   /**
-   * Stops accepting, drops idle keep-alive connections and resolves when all are closed; the data
-   * folder is let go once no request can write to it any more.
+   * Stops accepting, cuts the game sockets, drops idle keep-alive connections and resolves when all
+   * are closed; the data folder is let go once no request can write to it any more.
    */
   close(): Promise<void> {
+    this.game.close();
     return new Promise((done) => {
       const closed = () => {
         this.dataLock?.release();

@@ -1,5 +1,7 @@
-// Entry of the stand-in server: `tsx server/main.ts`, port from PORT (default 8080).
+// Entry of the stand-in server: `tsx server/main.ts`, port from PORT (default 8080). The HTTP door to
+// the game socket's scripted faults opens only with STANDIN_FAULT_DOOR=1.
 import { resolve } from "node:path";
+import { FaultDoor } from "./game/FaultDoor.ts";
 import { REPO_ROOT, StandInServer } from "./StandInServer.ts";
 
 function portFromEnv(value: string | undefined): number {
@@ -14,10 +16,11 @@ function portFromEnv(value: string | undefined): number {
 
 const dataDir = resolve(REPO_ROOT, process.env["DATA_DIR"] || "data");
 const port = portFromEnv(process.env["PORT"]);
+const faultDoor = process.env["STANDIN_FAULT_DOOR"] === "1";
 let server: StandInServer;
 try {
   // Takes the data folder for this server alone: another one started on it is refused here.
-  server = new StandInServer({ dataDir });
+  server = new StandInServer({ dataDir, faultDoor });
 } catch (error) {
   console.error(`Stand-in server could not start: ${(error as Error).message}`);
   process.exit(1);
@@ -32,6 +35,7 @@ try {
   const url = await server.listen(port);
   console.log(`Stand-in server listening on ${url}`);
   console.log(`Stand-in data folder: ${dataDir}`);
+  if (faultDoor) console.log(`Stand-in fault door open: POST ${FaultDoor.PATH}`);
 } catch (error) {
   console.error(`Stand-in server could not start: ${(error as Error).message}`);
   await server.close();

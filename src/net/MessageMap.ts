@@ -131,3 +131,8 @@ export type ResponseOf<C extends core.Cmd> = ReturnType<EntryOf<C>[2]["decode"]>
 export const MessageMap: ReadonlyMap<number, MessageEntry> = new Map<number, MessageEntry>(
   ENTRIES.map(([cmd, request, response]): [number, MessageEntry] => [cmd, [request, response]]),
 );
+
+/** The name of a command id for log lines ("CMD_ZONE_LOGIN"), or "command N" for an unknown id. */
+export function commandName(cmd: number): string {
+  return MessageMap.has(cmd) ? (Cmd as unknown as Record<number, string>)[cmd]! : `command ${cmd}`;
+}

@@ -1,6 +1,8 @@
-// The game protocol: command table, frame header and frame codec, shared by the client and the
-// stand-in server. The generated message classes live in namespace `core`.
+// The server link: the protocol's command table, frame header and frame codec (shared with the
+// stand-in server), the game socket, the request functions and the typed reply helper. The generated
+// message classes live in namespace `core`.
 export { core } from "../../generated/proto/core.js";
+export { ByteArrayPool } from "./ByteArrayPool.ts";
 export { ConnectManager } from "./ConnectManager.ts";
 export {
   type DecodeOptions,
@@ -12,7 +14,9 @@ export {
   type FrameErrorCode,
   type FrameSide,
 } from "./FrameCodec.ts";
+export { type ErrorFrameHandler, GameSocket } from "./GameSocket.ts";
 export {
+  commandName,
   type MessageEntry,
   MessageMap,
   type MessageType,
@@ -22,4 +26,17 @@ export {
 } from "./MessageMap.ts";
 export { HEADER_SIZE, isUint32, PACKET_MAGIC, type PacketHeader } from "./PacketHeader.ts";
 export { ReceiveMsgManager } from "./ReceiveMsgManager.ts";
+export * as ServerAPI from "./ServerAPI.ts";
+export { ServerEvent } from "./ServerEvent.ts";
 export { ServerInfo } from "./ServerInfo.ts";
+export {
+  awaitReply,
+  dispatchReply,
+  offReply,
+  onReply,
+  type ReplyListener,
+  type ReplyOf,
+  type ReplyOutcome,
+  refuseReply,
+} from "./ServerReplies.ts";
+export type { ServerReply } from "./ServerReply.ts";

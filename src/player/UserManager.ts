@@ -6,6 +6,14 @@ import { Singleton } from "../framework/Singleton.ts";
 import type { Barrier } from "./Barrier.ts";
 import type { PetInfo } from "./PetInfo.ts";
 
+/** The ids of the player record that the server link reads; the player records work completes it. */
+export interface UserIds {
+  /** The player's id on the game server; unset until the first data sync. */
+  uid?: string;
+  luid: number;
+  huid: number;
+}
+
 export class UserManager extends Singleton {
   /** The campaign progress; null until the first data sync. */
   barrier: Barrier | null = null;
@@ -13,6 +21,13 @@ export class UserManager extends Singleton {
   dailyQuests: DailyQuests | null = null;
   /** The pets; null until the first data sync makes the player records. */
   petInfo: PetInfo | null = null;
+  /** The player record, made with the manager and never dropped. */
+  readonly userInfo: UserIds = { luid: 0, huid: 0 };
+
+  /** The uid of `userInfo`. */
+  get uid(): string | undefined {
+    return this.userInfo.uid;
+  }
 }
 
 registerClass("UserManager", UserManager);

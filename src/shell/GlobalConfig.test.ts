@@ -64,6 +64,7 @@ describe("GlobalConfig.init with the shipped build records", () => {
       extendsParams: "",
       appIdStr: "",
       webRoot: `${record["resPath"]}resource/`,
+      socketPath: "/game",
       GAME_CONFIG: record,
     });
     expect(getServerHost()).toBe(record["serverDomain"]);

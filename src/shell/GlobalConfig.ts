@@ -49,6 +49,8 @@ export class GlobalConfig {
   static isTSVersion = false;
   static serverDomain = "";
   static ts_serverDomain = "";
+  /** The game socket's path on the server host ("/game"); empty for the host's root. */
+  static socketPath = "";
   static IS_WX = false;
   static useCdnRes = false;
   static baseRoot = "";
@@ -113,6 +115,7 @@ export class GlobalConfig {
     GlobalConfig.isTSVersion = flag(c["isTSVersion"]);
     GlobalConfig.serverDomain = text(c["serverDomain"], "");
     GlobalConfig.ts_serverDomain = text(c["ts_serverDomain"], "");
+    GlobalConfig.socketPath = text(c["socketPath"], "");
     GlobalConfig.IS_WX = flag(c["IS_WX"]);
     GlobalConfig.useCdnRes = flag(c["isPublish"]);
     GlobalConfig.baseRoot = text(c["basePath"], "");

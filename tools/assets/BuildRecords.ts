@@ -8,6 +8,9 @@ export interface StandInHosts {
 
 export const DEFAULT_HOSTS: StandInHosts = { serverDomain: "127.0.0.1:8080", resPath: "/resource/" };
 
+/** The path of the game socket on the server host (the stand-in takes WebSocket upgrades there). */
+export const GAME_SOCKET_PATH = "/game";
+
 /** The six shipped build records: file name, login type and adapter id (absent for the browser). */
 const RECORDS: { file: string; platformId: number; platformId2?: number }[] = [
   { file: "gameConfig.json", platformId: 1 },
@@ -35,6 +38,7 @@ export class BuildRecords {
         isShieldIOSBusiness: 0,
         serverDomain: hosts.serverDomain,
         ts_serverDomain: hosts.serverDomain,
+        socketPath: GAME_SOCKET_PATH,
         // Host of the start-up log beacon of the page's script loader.
         logServer: hosts.serverDomain,
         resPath: hosts.resPath,

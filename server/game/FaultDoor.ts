@@ -1,0 +1,103 @@
+import { core } from "../../generated/proto/core.js";
+import { type RouteHandler, sendJson } from "../Router.ts";
+import type { FaultController } from "./FaultController.ts";
+
+/** Largest request body the door reads. */
+const MAX_BODY_BYTES = 16 * 1024;
+
+/** Host names under which the door answers: the loopback only, so a page on another name cannot reach it. */
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
+/** One scripted fault, as the door takes it: {"op": …} and the operation's own fields. */
+type Op = Record<string, unknown> & { op?: unknown };
+
+/**
+ * The HTTP door to the fault controller: POST `PATH` with a JSON body such as
+ * {"op":"fail","cmd":2,"ecode":402}. It exists only when the stand-in is started with it (the opt-in
+ * variable of server/main.ts). It takes JSON bodies alone (a page of another site cannot send one
+ * without asking first) and answers only under a loopback host name.
+ */
+export class FaultDoor {
+  static readonly PATH = "/__stand-in/faults";
+
+  constructor(private readonly faults: FaultController) {}
+
+  readonly handle: RouteHandler = async ({ req, res }) => {
+    if (!LOOPBACK_HOST.test(req.headers.host ?? "")) return sendJson(res, 403, { error: "loopback host names only" });
+    if (!/^application\/json\s*(;|$)/i.test(req.headers["content-type"] ?? "")) {
+      return sendJson(res, 415, { error: "send application/json" });
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    for await (const chunk of req as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) return sendJson(res, 413, { error: `bodies up to ${MAX_BODY_BYTES} bytes` });
+      chunks.push(chunk);
+    }
+    let op: Op;
+    try {
+      op = JSON.parse(Buffer.concat(chunks).toString("utf8")) as Op;
+    } catch {
+      return sendJson(res, 400, { error: "the body is not JSON" });
+    }
+    if (typeof op !== "object" || op === null) return sendJson(res, 400, { error: "the body is not an object" });
+    const result = this.apply(op);
+    if (typeof result === "string") return sendJson(res, 400, { error: result });
+    sendJson(res, 200, { ok: true, count: result });
+  };
+
+  /** Runs one operation; a text is what was wrong with it. */
+  private apply(op: Op): number | string {
+    const f = this.faults;
+    const int = (key: string): number | undefined => {
+      const v = op[key];
+      return Number.isSafeInteger(v) ? (v as number) : undefined;
+    };
+    const huid = op["huid"] === undefined ? undefined : int("huid");
+    if (op["huid"] !== undefined && huid === undefined) return "huid must be a whole number";
+    switch (op.op) {
+      case "fail": {
+        const cmd = int("cmd");
+        const ecode = int("ecode");
+        const times = op["times"] === undefined ? Number.POSITIVE_INFINITY : int("times");
+        if (cmd === undefined || ecode === undefined || times === undefined) return "fail takes cmd, ecode, times";
+        f.failCommand(cmd, ecode, times);
+        return 1;
+      }
+      case "hold":
+      case "release": {
+        const cmd = op["cmd"] === undefined ? undefined : int("cmd");
+        if (cmd === undefined && (op.op === "hold" || op["cmd"] !== undefined)) return `${op.op} takes a cmd`;
+        if (op.op === "hold") {
+          f.holdReplies(cmd!);
+          return 1;
+        }
+        return f.releaseReplies(cmd);
+      }
+      case "connectDelay": {
+        const ms = int("ms");
+        if (ms === undefined) return "connectDelay takes ms";
+        f.delayConnect(ms);
+        return 1;
+      }
+      case "heartbeatSkew": {
+        const seconds = int("seconds");
+        if (seconds === undefined) return "heartbeatSkew takes seconds";
+        f.skewHeartbeat(seconds);
+        return 1;
+      }
+      case "kickout":
+        return f.pushKickout(huid);
+      case "marquee":
+        if (typeof op["text"] !== "string") return "marquee takes a text";
+        return f.pushNotice(core.NoticeType.NOTICE_TYPE_MARQUEE, { content: op["text"] }, huid);
+      case "drop":
+        return f.dropSockets(huid);
+      case "reset":
+        f.reset();
+        return 1;
+      default:
+        return "op is one of fail, hold, release, connectDelay, heartbeatSkew, kickout, marquee, drop, reset";
+    }
+  }
+}

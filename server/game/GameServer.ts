@@ -1,0 +1,150 @@
+import type { IncomingMessage } from "node:http";
+import { join } from "node:path";
+import type { Duplex } from "node:stream";
+import { WebSocketServer } from "ws";
+import type { core } from "../../generated/proto/core.js";
+import type { PacketHeader } from "../../src/net/PacketHeader.ts";
+import { GAME_SOCKET_PATH } from "../../tools/assets/BuildRecords.ts";
+import type { AccountService } from "../AccountService.ts";
+import { splitTarget } from "../Router.ts";
+import { commandTable } from "./CommandTable.ts";
+import { FaultController, type SessionHub } from "./FaultController.ts";
+import { GameSession, type SessionHost } from "./GameSession.ts";
+import { GAME_STATE_FOLDER, GameStateStore } from "./GameStateStore.ts";
+import type { Handler, HandlerContext, HandlerResult } from "./Handler.ts";
+
+/** Frames above this are refused with an error code (the connection stays up). */
+export const MAX_FRAME_BYTES = 1024 * 1024;
+/** Messages above this close the connection: the socket library would have to hold them whole first. */
+const MAX_MESSAGE_BYTES = 8 * 1024 * 1024;
+/** Report-log lines kept for tests; the oldest go first. */
+const KEPT_REPORT_LOGS = 500;
+
+export interface GameServerOptions {
+  accounts: AccountService;
+  /** The data folder; the player records go in its "game" folder. None keeps them in memory. */
+  dataDir?: string | null;
+  /** The stand-in's clock in ms since the epoch. */
+  now?: () => number;
+  /** Where bad input and failures are logged. */
+  log?: (line: string) => void;
+  maxFrameBytes?: number;
+}
+
+/** One kept report-log line. */
+export interface ReportLog {
+  huid: number;
+  text: string;
+}
+
+/**
+ * The stand-in's game socket: WebSocket upgrades on `GAME_SOCKET_PATH` of the stand-in's own port,
+ * one session per socket, the command table, the players' state and the scripted faults.
+ */
+export class GameServer implements SessionHub, SessionHost {
+  static readonly PATH = GAME_SOCKET_PATH;
+
+  readonly table: ReadonlyMap<number, Handler> = commandTable();
+  readonly store: GameStateStore;
+  readonly faults: FaultController;
+  readonly maxFrameBytes: number;
+  /** The players' report-log lines, in arrival order. */
+  readonly reportLogs: ReportLog[] = [];
+
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+  private readonly sessions = new Set<GameSession>();
+  private readonly accounts: AccountService;
+  private readonly now: () => number;
+  private readonly logLine: (line: string) => void;
+
+  constructor(options: GameServerOptions) {
+    this.accounts = options.accounts;
+    this.now = options.now ?? Date.now;
+    this.logLine = options.log ?? ((line) => console.warn(line));
+    this.maxFrameBytes = options.maxFrameBytes ?? MAX_FRAME_BYTES;
+    const dir = options.dataDir ? join(options.dataDir, GAME_STATE_FOLDER) : null;
+    this.store = new GameStateStore(dir, this.logLine);
+    this.faults = new FaultController(this);
+  }
+
+  /** Open sessions (of one player, or all). */
+  sessionsOf(huid?: number): GameSession[] {
+    return [...this.sessions].filter((s) => s.open && (huid === undefined || s.huid === huid));
+  }
+
+  /** The stand-in's "upgrade" listener: takes sockets on the game path and refuses every other. */
+  readonly handleUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    if (splitTarget(req.url ?? "")?.path !== GameServer.PATH) {
+      socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+      return;
+    }
+    const accept = () => {
+      if (socket.destroyed) return;
+      this.wss.handleUpgrade(req, socket, head, (ws) => {
+        const session = new GameSession(ws, this);
+        this.sessions.add(session);
+        ws.on("close", () => this.sessions.delete(session));
+        ws.on("error", (error) => this.logLine(`stand-in game: socket error: ${error.message}`));
+      });
+    };
+    const delay = this.faults.connectDelayMs;
+    if (delay > 0) setTimeout(accept, delay).unref();
+    else accept();
+  };
+
+  log(line: string): void {
+    this.logLine(line);
+  }
+
+  checkLogin(request: core.CSLogin, header: PacketHeader): { huid: number; luid: number } | null {
+    const account = this.accounts.get(request.openid ?? "");
+    if (!account || header.luid !== account.luid || header.huid === 0) return null;
+    return Object.values(account.zones).includes(header.huid) ? { huid: header.huid, luid: account.luid } : null;
+  }
+
+  run(huid: number, luid: number, handler: Handler, request: object): Promise<HandlerResult> {
+    const context: HandlerContext = {
+      nowMs: this.now(),
+      heartbeatSkewSeconds: this.faults.heartbeatSkewSeconds,
+      reportLog: (text) => {
+        this.reportLogs.push({ huid, text });
+        if (this.reportLogs.length > KEPT_REPORT_LOGS) this.reportLogs.splice(0, 1);
+        this.logLine(`stand-in game: report log of ${huid}: ${JSON.stringify(text)}`);
+      },
+    };
+    // A refusal changes nothing, whatever state the rule returned with it.
+    return this.store.update(huid, luid, (state) => {
+      const result = handler(state, request, context);
+      return result.ecode ? { ...result, state: undefined } : result;
+    });
+  }
+
+  scriptedError(cmd: number): number | null {
+    return this.faults.takeError(cmd);
+  }
+
+  holdReply(cmd: number, send: () => void): boolean {
+    if (!this.faults.isHolding(cmd)) return false;
+    this.faults.hold(cmd, send);
+    return true;
+  }
+
+  push(cmd: number, message: object, huid?: number): number {
+    const to = this.sessionsOf(huid);
+    for (const s of to) s.push(cmd, message);
+    return to.length;
+  }
+
+  drop(huid?: number): number {
+    const to = this.sessionsOf(huid);
+    for (const s of to) s.drop();
+    return to.length;
+  }
+
+  /** Cuts every socket and stops taking new ones. */
+  close(): void {
+    for (const s of this.sessions) s.drop();
+    this.sessions.clear();
+    this.wss.close();
+  }
+}

@@ -1,0 +1,30 @@
+import type { PlayerState } from "./PlayerState.ts";
+
+/** A frame the stand-in sends besides the reply: a command id and its response fields. */
+export interface Push {
+  cmd: number;
+  message: object;
+}
+
+/** What a handler sees besides the state and the request. */
+export interface HandlerContext {
+  /** The stand-in's clock, in ms since the epoch. */
+  nowMs: number;
+  /** Seconds added to the server time the heartbeat reports (a scripted fault; 0 normally). */
+  heartbeatSkewSeconds: number;
+  /** Keeps a report-log line of the player. */
+  reportLog(text: string): void;
+}
+
+/** A handler's answer: the new state (written before anything is answered), the reply or an error code, pushes. */
+export interface HandlerResult {
+  state?: PlayerState;
+  /** The reply's fields; absent for an empty reply. Ignored when `ecode` is set. */
+  reply?: object;
+  /** A refusal: the reply carries only this error code, and the state does not change. */
+  ecode?: number;
+  pushes?: Push[];
+}
+
+/** The game rule of one command: from the player's state and the decoded request to the answer. */
+export type Handler = (state: PlayerState, request: object, context: HandlerContext) => HandlerResult;

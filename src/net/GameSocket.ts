@@ -1,0 +1,269 @@
+import { core } from "../../generated/proto/core.js";
+import { type ByteArray, EngineTimers, Event, Host, IOErrorEvent, WebSocketClient } from "../engine/index.ts";
+import { App } from "../shell/App.ts";
+import { Log } from "../ui/Log.ts";
+import { ByteArrayPool } from "./ByteArrayPool.ts";
+import { FrameCodec } from "./FrameCodec.ts";
+import { commandName, type RequestOf } from "./MessageMap.ts";
+import { HEADER_SIZE } from "./PacketHeader.ts";
+import { dispatchReply } from "./ServerReplies.ts";
+
+type SocketCallback = () => void;
+
+/** Handles an error frame: its code, and the command and sequence number it carried. */
+export type ErrorFrameHandler = (ecode: number, cmd: number, requestId: number) => void;
+
+interface QueuedRequest {
+  cmd: number;
+  fields: object | undefined;
+}
+
+const Cmd = core.Cmd;
+
+/**
+ * One binary WebSocket connection to the game server, for one connection attempt: the connection
+ * manager makes a new one each time and disposes the old one.
+ *
+ * Requests go out one awaited at a time, the rest wait in a first-in-first-out queue. A request
+ * that cannot go out now is dropped with a log line: one made before the socket is connected (it
+ * would make the socket wait for an answer that can never come), and every request but the login
+ * until the login has gone out on this socket, so that nothing is queued ahead of it. Replies and
+ * pushes are dispatched by command id through the reply helper; error frames go to `errorHandler`.
+ */
+export class GameSocket {
+  static readonly CONNECT_TIMEOUT_MS = 10_000;
+
+  /**
+   * The central handling of server error codes. The connection's error road installs its own; until
+   * then a refusal is logged.
+   */
+  static errorHandler: ErrorFrameHandler = (ecode, cmd, requestId) => {
+    console.warn(`GameSocket: ${commandName(cmd)} (seq ${requestId}) was refused with error code ${ecode}`);
+  };
+
+  private socket: WebSocketClient | null;
+  private seqAlloc = 1;
+  private lastSeq = 0;
+  private waiting = false;
+  private readonly queue: QueuedRequest[] = [];
+  private connected = false;
+  private loginSent = false;
+  private connectTimer = -1;
+  private onConnected: SocketCallback | null = null;
+  private onClosed: SocketCallback | null = null;
+  private onError: SocketCallback | null = null;
+  private owner: unknown = null;
+
+  constructor() {
+    this.socket = Host.socket();
+    this.socket.addEventListener(Event.CONNECT, this.onSocketConnect, this);
+    this.socket.addEventListener(Event.CLOSE, this.onSocketClose, this);
+    this.socket.addEventListener(IOErrorEvent.IO_ERROR, this.onSocketError, this);
+    this.socket.addEventListener(WebSocketClient.SOCKET_DATA, this.onDataIn, this);
+  }
+
+  /** True when the connect event came, the socket is not disposed and the client is connected. */
+  get isconnected(): boolean {
+    return this.connected && this.socket?.connected === true;
+  }
+
+  /** Starts connecting; the callbacks run on `owner`. Does nothing after a forced exit or a dispose. */
+  connect(
+    url: string,
+    onConnected?: SocketCallback | null,
+    onClosed?: SocketCallback | null,
+    onError?: SocketCallback | null,
+    owner?: unknown,
+  ): void {
+    if (App.DataManager.forceExit) return;
+    if (!this.socket) {
+      console.warn("GameSocket: connect on a disposed socket is ignored");
+      return;
+    }
+    this.onConnected = onConnected ?? null;
+    this.onClosed = onClosed ?? null;
+    this.onError = onError ?? null;
+    this.owner = owner ?? null;
+    this.socket.connectByUrl(url);
+    this.cancelConnectTimeout();
+    this.connectTimer = EngineTimers.setTimeout(this.onConnectTimeout, this, GameSocket.CONNECT_TIMEOUT_MS);
+  }
+
+  /** Sends a request now, or queues it while a reply is awaited. */
+  sendCmd<C extends core.Cmd>(cmd: C, fields?: RequestOf<C>): void {
+    if (App.DataManager.forceExit) {
+      console.warn(`GameSocket: ${commandName(cmd)} dropped: the login has ended`);
+      return;
+    }
+    if (!this.isconnected) {
+      console.warn(`GameSocket: ${commandName(cmd)} dropped: the socket is not connected`);
+      return;
+    }
+    if (cmd !== Cmd.CMD_ZONE_LOGIN && !this.loginSent) {
+      console.warn(`GameSocket: ${commandName(cmd)} dropped: the login has not been sent yet`);
+      return;
+    }
+    const request: QueuedRequest = { cmd, fields: fields as object | undefined };
+    if (this.waiting) {
+      this.queue.push(request);
+      return;
+    }
+    this.sendFirst(request);
+  }
+
+  /** Forgets everything, closes the connection when it is open and handles no event of it again. */
+  dispose(): void {
+    this.waiting = false;
+    this.lastSeq = 0;
+    this.queue.length = 0;
+    this.connected = false;
+    this.cancelConnectTimeout();
+    const socket = this.socket;
+    if (socket) {
+      socket.removeEventListener(Event.CONNECT, this.onSocketConnect, this);
+      socket.removeEventListener(Event.CLOSE, this.onSocketClose, this);
+      socket.removeEventListener(IOErrorEvent.IO_ERROR, this.onSocketError, this);
+      socket.removeEventListener(WebSocketClient.SOCKET_DATA, this.onDataIn, this);
+      socket.close();
+    }
+    this.socket = null;
+    this.onConnected = this.onClosed = this.onError = null;
+    this.owner = null;
+  }
+
+  /** Hands an error frame to the central error handling. */
+  onErrorHandler(ecode: number, cmd = 0, requestId = 0): void {
+    GameSocket.errorHandler(ecode, cmd, requestId);
+  }
+
+  /**
+   * Writes `first`, or the next queued request when it cannot be written, and makes the written one
+   * the awaited request. A request that is not written never makes the socket wait.
+   */
+  private sendFirst(first: QueuedRequest | undefined): void {
+    for (let request = first; request; request = this.queue.shift()) {
+      if (this.sendNext(request.cmd, request.fields)) {
+        this.waiting = true;
+        return;
+      }
+    }
+  }
+
+  /** Writes one frame; false (with a log line) when it cannot be written. */
+  private sendNext(cmd: number, fields: object | undefined): boolean {
+    const socket = this.socket;
+    if (!socket || !this.isconnected) {
+      console.warn(`GameSocket: ${commandName(cmd)} dropped: the socket is not connected`);
+      return false;
+    }
+    const seq = this.seqAlloc;
+    const user = App.UserManager.userInfo;
+    const header = { cmd, seq, huid: user.huid, luid: user.luid, ecode: 0 };
+    const frame = FrameCodec.encode("request", header, this.getReqBody(cmd, fields));
+    if (!frame.ok) {
+      console.error(`GameSocket: ${commandName(cmd)} dropped: ${frame.error.message}`);
+      return false;
+    }
+    this.seqAlloc = seq + 1;
+    this.lastSeq = seq;
+    if (cmd === Cmd.CMD_ZONE_LOGIN) this.loginSent = true;
+    socket.send(frame.bytes);
+    Log.upload("发起请求", { seq, cmd, body: fields });
+    return true;
+  }
+
+  /** The fields to encode: none for the heartbeat, whatever it is given. */
+  private getReqBody(cmd: number, fields: object | undefined): object | null {
+    if (cmd === Cmd.CMD_ZONE_HEART_BEAT || !fields) return null;
+    return fields;
+  }
+
+  private onDataIn(): void {
+    const socket = this.socket;
+    if (!socket || App.DataManager.forceExit) return;
+    const pool = ByteArrayPool.instance;
+    const buffer: ByteArray = pool.createByte();
+    socket.readBytes(buffer);
+    // A message too short for a header is no frame: it is dropped and moves nothing on.
+    const isFrame = buffer.length >= HEADER_SIZE;
+    try {
+      this.handleFrame(buffer.bytes);
+    } finally {
+      pool.recycleByte(buffer);
+      // After every frame, whatever its kind (and even when a listener threw), one queued request goes out.
+      if (isFrame && this.queue.length > 0 && this.socket && !App.DataManager.forceExit) {
+        this.sendFirst(this.queue.shift());
+      }
+    }
+  }
+
+  private handleFrame(bytes: Uint8Array): void {
+    const result = FrameCodec.decode(bytes, "response");
+    if (!result.ok) {
+      console.error(`GameSocket: received frame dropped: ${result.error.message}`);
+      // A readable sequence number still ends the wait, so that one bad reply does not hold the queue.
+      if (result.error.header?.seq === this.lastSeq) this.waiting = false;
+      return;
+    }
+    const { cmd, seq, ecode } = result;
+    if (seq === this.lastSeq) this.waiting = false;
+    if (ecode !== 0) {
+      this.onErrorHandler(ecode, cmd, seq);
+      return;
+    }
+    const response = detachBytes(cmd, result.message!);
+    Log.upload("收到回复", { seq, cmd, body: response });
+    dispatchReply(cmd as core.Cmd, { requestId: seq, response, ecode });
+  }
+
+  private onSocketConnect(): void {
+    this.connected = true;
+    this.cancelConnectTimeout();
+    console.log("连接服务器成功！");
+    this.onConnected?.call(this.owner);
+  }
+
+  private onSocketClose(): void {
+    this.connected = false;
+    this.waiting = false;
+    if (this.queue.length > 0) {
+      const names = this.queue.map((r) => commandName(r.cmd)).join(", ");
+      console.warn(`GameSocket: ${this.queue.length} queued request(s) dropped by the close: ${names}`);
+      this.queue.length = 0;
+    }
+    this.cancelConnectTimeout();
+    console.log("服务器连接关闭");
+    this.onClosed?.call(this.owner);
+  }
+
+  private onSocketError(): void {
+    this.connected = false;
+    this.cancelConnectTimeout();
+    console.log("服务器连接错误");
+    this.onError?.call(this.owner);
+  }
+
+  private onConnectTimeout(): void {
+    this.connectTimer = -1;
+    console.log("10秒链接不上超时");
+    this.onClosed?.call(this.owner);
+  }
+
+  private cancelConnectTimeout(): void {
+    if (this.connectTimer < 0) return;
+    EngineTimers.clearTimeout(this.connectTimer);
+    this.connectTimer = -1;
+  }
+}
+
+/**
+ * Bytes fields of a decoded message are views into the receive buffer, which is reused once the
+ * frame is handled; the notice's content is the only one, and a waiter reads it later.
+ */
+function detachBytes(cmd: number, message: object): object {
+  if (cmd === Cmd.CMD_ZONE_NOTICE) {
+    const content = (message as core.SCNotice).content;
+    if (content?.value) content.value = content.value.slice();
+  }
+  return message;
+}

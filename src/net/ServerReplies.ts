@@ -1,0 +1,102 @@
+/**
+ * Server replies and pushes, typed by the command table. Replies travel on the shared dispatcher
+ * `App.EventManager`; this module is the only place that knows the event name a command id is
+ * dispatched under, so a handler always names the command by its id:
+ *
+ *   onReply(core.Cmd.CMD_ZONE_HEART_BEAT, this.onHeartBeat, this);   // reply.response is an SCHeartBeat
+ *   offReply(core.Cmd.CMD_ZONE_HEART_BEAT, this.onHeartBeat, this);
+ *   const outcome = await awaitReply(core.Cmd.CMD_ZONE_SHOP);       // the next reply of that command
+ *   if (outcome.ok) show(outcome.reply.response.goods);
+ *   else release(outcome.ecode);                                    // the request was refused
+ *
+ * Listeners of one command run in the order they were added; one added during a dispatch hears the
+ * next reply, not the current one; adding the same listener for the same owner again changes
+ * nothing. Replies are matched by command alone (requests carry no callback), so a push of the
+ * command reaches its listeners and waiters too.
+ *
+ * Only the game socket calls `dispatchReply`. A refused request (an error frame) never reaches
+ * listeners. `refuseReply` settles the waiters of a command with the error code; it is meant for the
+ * socket's `errorHandler`, which gets the code with the frame's command and sequence number. Until
+ * the central error handling calls it, a waiter hears only replies.
+ */
+import type { core } from "../../generated/proto/core.js";
+import { App } from "../shell/App.ts";
+import type { ResponseOf } from "./MessageMap.ts";
+import type { ServerReply } from "./ServerReply.ts";
+
+/** A dispatched reply or push of command `C`. */
+export type ReplyOf<C extends core.Cmd> = ServerReply<ResponseOf<C>>;
+
+export type ReplyListener<C extends core.Cmd> = (reply: ReplyOf<C>) => void;
+
+/** How an awaited command ended: its reply, or the server's refusal with an error code. */
+export type ReplyOutcome<C extends core.Cmd> =
+  { ok: true; reply: ReplyOf<C> } | { ok: false; cmd: C; ecode: number; requestId: number };
+
+type Listener = (event: { data: unknown }) => void;
+type Settle = (outcome: ReplyOutcome<core.Cmd>) => void;
+
+const eventNames: string[] = [];
+/** event name → listener → owner → the wrapper registered on the dispatcher. */
+const wrappers = new Map<string, Map<Function, Map<unknown, Listener>>>();
+const waiters = new Map<number, Settle[]>();
+
+/** The dispatcher's event name of a command: the one place where a command id becomes text. */
+function eventName(cmd: number): string {
+  return (eventNames[cmd] ??= `server.${cmd}`);
+}
+
+/** Calls `listener` (on `owner`) with every reply and push of `cmd` from now on. */
+export function onReply<C extends core.Cmd>(cmd: C, listener: ReplyListener<C>, owner?: unknown): void {
+  const name = eventName(cmd);
+  let byListener = wrappers.get(name);
+  if (!byListener) wrappers.set(name, (byListener = new Map()));
+  let byOwner = byListener.get(listener);
+  if (!byOwner) byListener.set(listener, (byOwner = new Map()));
+  if (byOwner.has(owner)) return;
+  const wrapper: Listener = (event) => listener.call(owner, event.data as ReplyOf<C>);
+  byOwner.set(owner, wrapper);
+  App.EventManager.addEventListener(name, wrapper, owner);
+}
+
+/** Stops what `onReply` with the same command, listener and owner started. */
+export function offReply<C extends core.Cmd>(cmd: C, listener: ReplyListener<C>, owner?: unknown): void {
+  const name = eventName(cmd);
+  const byListener = wrappers.get(name);
+  const byOwner = byListener?.get(listener);
+  const wrapper = byOwner?.get(owner);
+  if (!wrapper) return;
+  App.EventManager.removeEventListener(name, wrapper, owner);
+  byOwner!.delete(owner);
+  if (byOwner!.size === 0) byListener!.delete(listener);
+  if (byListener!.size === 0) wrappers.delete(name);
+}
+
+/** The next reply or push of `cmd`, or its refusal. Call it before or right after sending. */
+export function awaitReply<C extends core.Cmd>(cmd: C): Promise<ReplyOutcome<C>> {
+  return new Promise((resolve) => {
+    let list = waiters.get(cmd);
+    if (!list) waiters.set(cmd, (list = []));
+    list.push(resolve as Settle);
+  });
+}
+
+/** Hands a decoded reply or push to the listeners of its command, then to its waiters. */
+export function dispatchReply<C extends core.Cmd>(cmd: C, reply: ReplyOf<C>): void {
+  // Waiters that a listener adds now wait for the next reply, as listeners added now do.
+  const waiting = takeWaiters(cmd);
+  App.EventManager.dispatchEventWith(eventName(cmd), false, reply);
+  if (waiting) for (const settle of waiting) settle({ ok: true, reply });
+}
+
+/** Settles the waiters of `cmd` with a refusal: the server answered its request with `ecode`. */
+export function refuseReply<C extends core.Cmd>(cmd: C, ecode: number, requestId: number): void {
+  const waiting = takeWaiters(cmd);
+  if (waiting) for (const settle of waiting) settle({ ok: false, cmd, ecode, requestId });
+}
+
+function takeWaiters(cmd: number): Settle[] | undefined {
+  const list = waiters.get(cmd);
+  if (list) waiters.delete(cmd);
+  return list;
+}
