@@ -86,7 +86,7 @@ describe("monster stats", () => {
       { [StatType.ReducedBossAttackRate]: 0.1, [StatType.ReducedBossLifeRate]: 0.2 },
       [18, 144],
     ],
-    ["the boss stats do not take a pawn's reductions", "pawn", 1, 1, { [StatType.ReducedBossLifeRate]: 0.5 }, [7, 60]],
+    ["a pawn ignores the boss reductions", "pawn", 1, 1, { [StatType.ReducedBossLifeRate]: 0.5 }, [7, 60]],
   ] as const)("%s", (_name, kind, attackRate, lifeRate, playerStats, expected) => {
     load([{ level: 4, atk: 7, hp: 60 }]);
     stat(playerStats);
