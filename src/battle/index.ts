@@ -1,9 +1,20 @@
-// The home fight: its command, roster, timing values, skill release, buffs and the monsters of a wave.
+// The home fight: its command, roster, records, enums and constants, skill release, buffs and the monsters of a wave.
+export { AnimActName } from "./AnimActName.ts";
+export { AnimArmatureName } from "./AnimArmatureName.ts";
 export { BuffManager } from "./BuffManager.ts";
+export { EBodyType } from "./EBodyType.ts";
+export { EBuffState } from "./EBuffState.ts";
+export { ESkillProp } from "./ESkillProp.ts";
+export { FightAttMsgData } from "./FightAttMsgData.ts";
 export { FightCommand } from "./FightCommand.ts";
-export { GameDataManager } from "./GameDataManager.ts";
+export { FightNotify } from "./FightNotify.ts";
+export { FightState } from "./FightState.ts";
+export { type GameBtnRect, GameDataManager } from "./GameDataManager.ts";
 export { Monster } from "./Monster.ts";
 export { MonsterBoss } from "./MonsterBoss.ts";
 export { MonsterNormal } from "./MonsterNormal.ts";
+export { NormalAttackData } from "./NormalAttackData.ts";
+export { type PlayerStatReader, playerStat, setPlayerStatReader } from "./playerStat.ts";
 export { RoleManager } from "./RoleManager.ts";
+export { RoleType } from "./RoleType.ts";
 export { SkillManager } from "./SkillManager.ts";

@@ -96,7 +96,7 @@ describe("App", () => {
     expect(App.TipsManager).toBe(TipsManager.getInstance());
   });
 
-  it("builds the two window managers over the pop-up and top layers, once each", () => {
+  it("builds the two window managers over the pop-up and top layers, once each per layer manager", () => {
     // The layers go on the stage that start-up hands to StageUtils.
     StageUtils.getInstance().stage = new Stage(750, 1334, { ticker: null });
     LayerManager.createInstance();
@@ -106,5 +106,12 @@ describe("App", () => {
     expect([pop.popLayer, loading.popLayer]).toEqual([App.LayerManager.popLayer, App.LayerManager.loadingLayer]);
     expect(pop.popLayer).not.toBe(loading.popLayer);
     expect([App.PopWindowManager, App.LoadingManager]).toEqual([pop, loading]);
+    // A fresh layer manager (each headless fight or dialog test makes one) gets its own.
+    LayerManager.destroyInstance();
+    LayerManager.createInstance();
+    expect([App.PopWindowManager.popLayer, App.LoadingManager.popLayer]).toEqual([
+      App.LayerManager.popLayer,
+      App.LayerManager.loadingLayer,
+    ]);
   });
 });

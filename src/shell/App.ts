@@ -63,15 +63,20 @@ export class App {
     return service<PanelManager>("PanelManager");
   }
 
-  /** Pop-up windows over the pop-up layer; needs the layer manager to be created first. */
+  /**
+   * Pop-up windows over the pop-up layer; needs the layer manager to be created first. A new layer
+   * manager (a headless test's fresh stage) gets a new window manager rather than the old layers'.
+   */
   static get PopWindowManager(): PopWindowManager {
-    App.popWindowManager ??= App.newWindowManager(App.LayerManager.popLayer);
+    const layer = App.LayerManager.popLayer;
+    if (App.popWindowManager?.popLayer !== layer) App.popWindowManager = App.newWindowManager(layer);
     return App.popWindowManager;
   }
 
   /** The loading spinner and blocking notices over the top layer; needs the layer manager first. */
   static get LoadingManager(): PopWindowManager {
-    App.loadingManager ??= App.newWindowManager(App.LayerManager.loadingLayer);
+    const layer = App.LayerManager.loadingLayer;
+    if (App.loadingManager?.popLayer !== layer) App.loadingManager = App.newWindowManager(layer);
     return App.loadingManager;
   }
 

@@ -46,7 +46,7 @@ function effect(name: string, names: string[] = ["play"], color = 0xffc107, w = 
 const tab = (key: string, on: boolean) => member(key, pic(160, 68, on ? 0xffb74d : 0x8d6e63, "round"));
 
 /** The actor moves that the fight plays (the hero's body and the PVP figures). */
-const ACTOR_MOVES: SkeletonAnimation[] = [
+export const ACTOR_MOVES: SkeletonAnimation[] = [
   { name: "idle", motion: "bob", playTimes: 0 },
   { name: "walk", motion: "bob", frames: 12, playTimes: 0 },
   { name: "idle_walk", motion: "bob", frames: 12 },

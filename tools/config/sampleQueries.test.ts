@@ -112,11 +112,9 @@ describe("the sample configuration answers every query without a warning", () =>
         const monsters = q().getMonsters(checkpoint, wave);
         expect(monsters).toHaveLength(chapter.getNumber(cfg.chapter.monster_num));
         for (const monster of monsters) {
-          const type = cfg.getRowData(T.monster, monster.id)?.getNumber(cfg.monster.type);
-          expect(type).toBe(monster instanceof MonsterBoss ? 2 : 1);
-          expect(
-            cfg.getFirstRowDataByNotUniqueKey(T.monsterlevel, cfg.monsterlevel.monster_level, monster.level),
-          ).not.toBeNull();
+          expect(monster.type).toBe(monster instanceof MonsterBoss ? 2 : 1);
+          expect(monster.getLevelCfg()).not.toBeNull();
+          expect([monster.monsterAtk, monster.monsterHp].every((v) => v > 0)).toBe(true);
         }
         const bosses = monsters.filter((m) => m instanceof MonsterBoss).length;
         expect(bosses).toBe(wave === Barrier.FINAL_WAVE && checkpoint.getNumber(cfg.checkpoint.boss_id) > 0 ? 1 : 0);

@@ -1,0 +1,174 @@
+// The headless fight bench: one engine clock under everything the fight runs on, in Node.
+//
+//   const h = new FightHarness({ seed: 7 }); // in beforeEach; h.dispose() in afterEach
+//   h.loadSampleConfig();                    // or h.loadConfig(tableTextWith({...})) for hand-written tables
+//   h.addArmature("monster_1010");           // the placeholder actor moves; or give animations in frames at 24 a second
+//   const fig = new DBBinUtils("monster_1010");
+//   const seen = h.watch(fig);               // ["start attack @17", "loopComplete attack @500", "complete attack @500"]
+//   fig.play("attack", 1);
+//   await h.advance(1000);                   // engine ms, frame by frame, figure operations landing between frames
+//
+// Every placeholder armature of the asset list (the hero "role_01", "hit_001", "boss_05", ...) is there
+// from the start, built from the generator's own skeleton data and played by the engine's skeletal player.
+// `clock` (sync `clock.advance`) also serves where no figure is involved. Warnings and errors collect in
+// `warnings` instead of the console.
+
+import { ACTOR_MOVES, ASSETS } from "../../tools/assets/AssetList.ts";
+import type { SkeletonAnimation, SkeletonAsset } from "../../tools/assets/AssetTypes.ts";
+import { type SkeletonJson, skeletonJson } from "../../tools/assets/SkeletonJson.ts";
+import { formatConfig } from "../../tools/config/configText.ts";
+import { buildSampleTables } from "../../tools/config/sampleTables.ts";
+import { BuffManager } from "../battle/BuffManager.ts";
+import { FightCommand } from "../battle/FightCommand.ts";
+import { GameDataManager } from "../battle/GameDataManager.ts";
+import { setPlayerStatReader } from "../battle/playerStat.ts";
+import { RoleManager } from "../battle/RoleManager.ts";
+import { SkillManager } from "../battle/SkillManager.ts";
+import { loadData, resetData } from "../data/tableStore.ts";
+import {
+  EngineLog,
+  Facade,
+  Random,
+  ResourceManager,
+  SkeletonEvent,
+  SkeletonFactory,
+  Texture,
+  Tween,
+} from "../engine/index.ts";
+import { AppFacade } from "../framework/AppFacade.ts";
+import { ObjectPool } from "../framework/ObjectPool.ts";
+import { ResManager } from "../framework/ResManager.ts";
+import type { DBBinUtils } from "../ui/DBBinUtils.ts";
+import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
+import { DialogTestStage } from "./DialogTestStage.ts";
+
+export interface FightHarnessOptions {
+  /** Seed of the random source the game draws from. */
+  seed?: number;
+  /** Whether the asset list's armatures are there from the start (default true). */
+  placeholderArmatures?: boolean;
+}
+
+/** The managers of the fight, made anew by each harness. */
+const FIGHT_MANAGERS = [RoleManager, SkillManager, BuffManager, GameDataManager, NSetTimerManager];
+
+/** The asset list's armatures as data, and the sample configuration text, made once per test file. */
+let placeholders: SkeletonJson[] | null = null;
+let sampleConfig: string | null = null;
+
+/** Lets every promise job run: the figures' chained operations land, as they do between browser frames. */
+function drainJobs(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+export class FightHarness extends DialogTestStage {
+  readonly facade: AppFacade;
+  readonly random: Random;
+  /** Warning and error lines logged since the harness was made. */
+  readonly warnings: string[] = [];
+  private readonly sharedRandom = Random.global;
+
+  constructor({ seed = 1, placeholderArmatures = true }: FightHarnessOptions = {}) {
+    super();
+    EngineLog.setSink((level, message) => {
+      if (level === "warn" || level === "error") this.warnings.push(message);
+    });
+    for (const manager of FIGHT_MANAGERS) manager.destroyInstance();
+    ObjectPool.clearPool();
+    ResourceManager.reset();
+    ResManager.reset();
+    SkeletonFactory.reset();
+    Facade.reset();
+    this.facade = AppFacade.getInstance();
+    this.facade.startUp(null, [new FightCommand()]);
+    this.random = new Random(seed);
+    Random.setGlobal(this.random);
+    if (placeholderArmatures) {
+      placeholders ??= ASSETS.filter((a): a is SkeletonAsset => a.kind === "skeleton").map((a) => json(a));
+      for (const p of placeholders) this.register(p);
+    }
+  }
+
+  /** Engine time in ms. */
+  get now(): number {
+    return this.clock.time;
+  }
+
+  /** Replaces the configuration tables with a whole configuration text. */
+  loadConfig(text: string): void {
+    resetData();
+    loadData(text);
+  }
+
+  /** Loads the sample configuration that the build ships. */
+  loadSampleConfig(): void {
+    sampleConfig ??= formatConfig(buildSampleTables());
+    this.loadConfig(sampleConfig);
+  }
+
+  /**
+   * Makes armature `name` known to the skeletal player: the placeholder actor moves, or the given
+   * animations (lengths in frames at 24 a second: 12 frames last 500 ms).
+   */
+  addArmature(name: string, animations: readonly SkeletonAnimation[] = ACTOR_MOVES): void {
+    this.register(json({ kind: "skeleton", name, w: 120, h: 200, color: 0x607d8b, animations: [...animations] }));
+  }
+
+  /**
+   * Records the start, complete and loop-complete events of a figure once it has loaded, beside its
+   * own callbacks, as "start attack @17" (engine ms, rounded).
+   */
+  watch(figure: DBBinUtils): string[] {
+    const seen: string[] = [];
+    void figure.whenLoaded().then(() => {
+      const display = figure.armatureDisplay;
+      for (const type of [SkeletonEvent.START, SkeletonEvent.COMPLETE, SkeletonEvent.LOOP_COMPLETE]) {
+        display?.addEventListener(type, (e: SkeletonEvent) => {
+          seen.push(`${type} ${e.animationName} @${Math.round(this.now)}`);
+        });
+      }
+    });
+    return seen;
+  }
+
+  /** Lets `ms` of engine time pass frame by frame, letting every pending promise job run after each frame. */
+  async advance(ms: number): Promise<void> {
+    const end = this.clock.time + ms;
+    await drainJobs();
+    while (end - this.clock.time > 1e-6) {
+      this.clock.advance(Math.min(this.clock.frameMs, end - this.clock.time));
+      await drainJobs();
+    }
+  }
+
+  /** Lets the pending figure operations and other promise jobs run, without time passing. */
+  flush(): Promise<void> {
+    return drainJobs();
+  }
+
+  override dispose(): void {
+    NSetTimerManager.getInstance().removeAllTimers();
+    Tween.removeAllTweens();
+    for (const manager of FIGHT_MANAGERS) manager.destroyInstance();
+    Facade.reset();
+    ObjectPool.clearPool();
+    SkeletonFactory.reset();
+    resetData();
+    setPlayerStatReader(null);
+    Random.setGlobal(this.sharedRandom);
+    EngineLog.setSink(null);
+    super.dispose();
+  }
+
+  private register({ data }: SkeletonJson): void {
+    const factory = SkeletonFactory.factory;
+    const ske = factory.parseSkeletonData(data.ske);
+    if (!ske) throw new Error("the skeleton generator wrote data the skeletal player cannot read");
+    // The atlas is laid out as the generator lays it, on a page without pixels.
+    factory.parseTextureAtlasData(data.tex, Texture.fromSource(ske.name, data.tex.width, data.tex.height), ske.name);
+  }
+}
+
+function json(asset: SkeletonAsset): SkeletonJson {
+  return skeletonJson(asset, `${asset.name}_tex.png`);
+}
