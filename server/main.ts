@@ -31,17 +31,8 @@ if (leftovers.length > 0) {
     `Stand-in server removed ${leftovers.length} temporary files an earlier server left: ${leftovers.join(", ")}`,
   );
 }
-try {
-  const url = await server.listen(port);
-  console.log(`Stand-in server listening on ${url}`);
-  console.log(`Stand-in data folder: ${dataDir}`);
-  if (faultDoor) console.log(`Stand-in fault door open: POST ${FaultDoor.PATH}`);
-} catch (error) {
-  console.error(`Stand-in server could not start: ${(error as Error).message}`);
-  await server.close();
-  process.exit(1);
-}
-
+// Before the address is printed: a signal that follows it at once must still close the server and
+// let go of the data folder.
 let stopping = false;
 function stop(signal: string): void {
   if (stopping) {
@@ -54,3 +45,13 @@ function stop(signal: string): void {
 }
 process.on("SIGINT", () => stop("SIGINT"));
 process.on("SIGTERM", () => stop("SIGTERM"));
+try {
+  const url = await server.listen(port);
+  console.log(`Stand-in server listening on ${url}`);
+  console.log(`Stand-in data folder: ${dataDir}`);
+  if (faultDoor) console.log(`Stand-in fault door open: POST ${FaultDoor.PATH}`);
+} catch (error) {
+  console.error(`Stand-in server could not start: ${(error as Error).message}`);
+  await server.close();
+  process.exit(1);
+}

@@ -4,6 +4,7 @@ import { registerClass } from "../engine/index.ts";
 // records that the configuration queries read or fill.
 import { Singleton } from "../framework/Singleton.ts";
 import type { Barrier } from "./Barrier.ts";
+
 import type { PetInfo } from "./PetInfo.ts";
 
 /** The ids of the player record that the server link reads; the player records work completes it. */
@@ -13,6 +14,8 @@ export interface UserIds {
   luid: number;
   huid: number;
 }
+
+import type { OutfitsData } from "./OutfitsData.ts";
 
 export class UserManager extends Singleton {
   /** The campaign progress; null until the first data sync. */
@@ -28,6 +31,8 @@ export class UserManager extends Singleton {
   get uid(): string | undefined {
     return this.userInfo.uid;
   }
+  /** The owned and worn outfits; made with the other player records. */
+  outfitsData: OutfitsData | null = null;
 }
 
 registerClass("UserManager", UserManager);

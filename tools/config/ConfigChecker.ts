@@ -327,11 +327,23 @@ export class ConfigChecker {
     for (const row of this.rows(T.outfit_info)) {
       const id = row.getNumber(cfg.outfit_info.id);
       this.requireKey(T.outfit_info, row, cfg.outfit_info.id, T.props, id, "item");
-      const pool = 10 * row.getNumber(cfg.outfit_info.type) + row.getNumber(cfg.outfit_info.grade);
+      // The game reads an outfit's slot from the hundreds digit of its id.
+      const type = row.getNumber(cfg.outfit_info.type);
+      if (Math.floor(id / 100) % 10 !== type) {
+        this.fail(
+          T.outfit_info,
+          row,
+          cfg.outfit_info.id,
+          `outfit ${id} does not carry its type ${type} in its hundreds digit`,
+        );
+      }
+      const pool = 10 * type + row.getNumber(cfg.outfit_info.grade);
       if (!this.rows(T.outfit_effects).some((r) => r.getNumber(cfg.outfit_effects.pool_id) === pool)) {
         this.fail(T.outfit_info, row, cfg.outfit_info.grade, `property pool ${pool} has no "outfit_effects" rows`);
       }
     }
+    // An outfit property is a stat: the stats sum it under its id.
+    this.checkRefs([{ tab: T.outfit_effects, cols: [cfg.outfit_effects.id] }], "stat", T.effect_type);
     this.checkRefs(EFFECT_REFS, "effect", T.common_effect);
     this.checkRefs([{ tab: T.common_effect, cols: [cfg.common_effect.effect_id] }], "stat", T.effect_type);
   }

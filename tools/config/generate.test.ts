@@ -185,6 +185,20 @@ describe("the cross-table check", () => {
       /^table "step_reward", row 2 \(key "2"\), column "fixed_level": 10 stands after 99/,
     ],
     [
+      "an outfit whose id does not carry its type",
+      (t) => {
+        rowOf(t(T.outfit_info), 60101)[col(T.outfit_info, "type")] = 2;
+      },
+      /^table "outfit_info", row 1 \(key "60101"\), column "id": outfit 60101 does not carry its type 2/,
+    ],
+    [
+      "an outfit property that is no stat",
+      (t) => {
+        t(T.outfit_effects).rows[0]![col(T.outfit_effects, "id")] = 7;
+      },
+      /^table "outfit_effects", row 1 \(key "11"\), column "id": stat 7 is not a key of "effect_type"$/,
+    ],
+    [
       "a protocol error code without its text row",
       (t) => removeRows(t(T.err_code), (row) => row[0] !== 1),
       /^table "err_code": error code 1 is missing$/,

@@ -6,6 +6,8 @@ import * as cfg from "../../src/data/cfg.ts";
 import type { RowData } from "../../src/data/RowData.ts";
 import { EngineLog, Random } from "../../src/engine/index.ts";
 import { Barrier } from "../../src/player/Barrier.ts";
+import { OutfitsData } from "../../src/player/OutfitsData.ts";
+import { StatType } from "../../src/player/StatType.ts";
 import "../../src/player/UserManager.ts";
 import { App } from "../../src/shell/App.ts";
 import "../../src/ui/LanguageManager.ts";
@@ -242,5 +244,25 @@ describe("the sample configuration answers every query without a warning", () =>
     );
     const drawn = new Set(Array.from({ length: 300 }, () => q().getRandomAdPetId()));
     expect(drawn).toEqual(offered);
+  });
+
+  it("outfits: each is worn in the slot of its type and re-rolls props that are stats", () => {
+    const outfits = new OutfitsData();
+    const ids = rows(T.outfit_info).map((row) => row.getNumber(cfg.outfit_info.id));
+    outfits.setOutfitsFromServer({ outfits: ids.map((id) => ({ id })) });
+    for (const id of ids) {
+      const type = cfg.getRowData(T.outfit_info, id)!.getNumber(cfg.outfit_info.type);
+      outfits.equipOutfit(id);
+      expect(outfits.equipSelecteds()[type - 1]).toBe(id);
+      expect(outfits.getSource(id)).toBeDefined();
+      outfits.alterOutfit(id, 1);
+      const rolled = outfits.tempOutfit!;
+      expect(rolled.props.length).toBe(rolled.propsNum);
+      for (const prop of rolled.props) {
+        expect(StatType[prop.id]).toBeDefined();
+        expect(shown(prop.name)).toBe(true);
+      }
+      expect(shown(rolled.scoreText)).toBe(true);
+    }
   });
 });

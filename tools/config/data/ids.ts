@@ -63,20 +63,23 @@ export const stuffTier = (id: number): number => Math.floor((id - 8000) / 100);
 
 export const ARTIFACTS = 8;
 
-/** Outfits by type: ids 61001.. (clothes), 62001.. (weapons), 63001.. (auras). */
+/**
+ * Outfits by type, the type in the hundreds digit as the game reads a slot from an id: 60101..
+ * (clothes), 60201.. (weapons), 60301.. (auras).
+ */
 export const outfitIds = (type: cfg.OutfitType): number[] =>
-  type === cfg.OutfitType.Aura ? range(63001, 63003) : range(60001 + type * 1000, 60004 + type * 1000);
+  range(60001 + type * 100, (type === cfg.OutfitType.Aura ? 60003 : 60004) + type * 100);
 export const ALL_OUTFITS: readonly number[] = [
   ...outfitIds(cfg.OutfitType.Clothes),
   ...outfitIds(cfg.OutfitType.Weapon),
   ...outfitIds(cfg.OutfitType.Aura),
 ];
-export const outfitType = (id: number): cfg.OutfitType => Math.floor(id / 1000) - 60;
+export const outfitType = (id: number): cfg.OutfitType => Math.floor(id / 100) % 10;
 /** The outfits that grades grant. */
 export const GRADE_OUTFITS: ReadonlyMap<number, number> = new Map([
-  [3, 61002],
-  [6, 62002],
-  [10, 63002],
+  [3, 60102],
+  [6, 60202],
+  [10, 60302],
 ]);
 /** The event currency. */
 export const EVENT_COIN = 7005;
