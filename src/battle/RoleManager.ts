@@ -1,7 +1,14 @@
 import { registerClass } from "../engine/index.ts";
 // Placeholder: the home fight's roster; the battle work replaces it.
 import { Singleton } from "../framework/Singleton.ts";
+import { FightState } from "./FightState.ts";
 
-export class RoleManager extends Singleton {}
+export class RoleManager extends Singleton {
+  /** State of the home fight; the actors' pause, continue and skill wind-ups read it. */
+  currFightState: FightState = FightState.Idle;
+
+  /** The coins of a dying enemy, from its hit point; the fight flow fills it. */
+  playDeathCaptureMoney(_x: number, _y: number): void {}
+}
 
 registerClass("RoleManager", RoleManager);

@@ -1,9 +1,27 @@
-// The home fight: its command, roster, records, enums and constants, skill release, buffs and the monsters of a wave.
+// The home fight: its command, roster, actor base, team pets, records, enums and constants, skill release, buffs and the monsters of a wave.
 export { AnimActName } from "./AnimActName.ts";
 export { AnimArmatureName } from "./AnimArmatureName.ts";
+export { type AttackHold, AttackTimer } from "./AttackTimer.ts";
+export { BAddedEvasionProbLastSec } from "./BAddedEvasionProbLastSec.ts";
+export { BBloodLoseLastSec } from "./BBloodLoseLastSec.ts";
+export { BDamageAmplifyLastSec } from "./BDamageAmplifyLastSec.ts";
+export { BDamageAmplifyLastTimes } from "./BDamageAmplifyLastTimes.ts";
+export { BDamageToBloodLastSec } from "./BDamageToBloodLastSec.ts";
+export { BLoseLifeLastSec } from "./BLoseLifeLastSec.ts";
+export { BRegenerateLifeOverTime } from "./BRegenerateLifeOverTime.ts";
+export { BStopAttLastSec } from "./BStopAttLastSec.ts";
+export { BuffBase, type BuffKind } from "./BuffBase.ts";
+export { BuffCriticalStrikeChance } from "./BuffCriticalStrikeChance.ts";
+export { BuffCriticalStrikeMultiplier } from "./BuffCriticalStrikeMultiplier.ts";
 export { BuffManager } from "./BuffManager.ts";
+export { BuffUIItem, type BuffUIItemData } from "./BuffUIItem.ts";
+export { BuffValueChange, type BuffValueField } from "./BuffValueChange.ts";
+export { CharacterBase } from "./CharacterBase.ts";
+export { CharacterPet, type PetTeam } from "./CharacterPet.ts";
+export { EBloodTipsType } from "./EBloodTipsType.ts";
 export { EBodyType } from "./EBodyType.ts";
 export { EBuffState } from "./EBuffState.ts";
+export { EBuffType } from "./EBuffType.ts";
 export { ESkillProp } from "./ESkillProp.ts";
 export { FightAttMsgData } from "./FightAttMsgData.ts";
 export { FightCommand } from "./FightCommand.ts";
@@ -17,4 +35,12 @@ export { NormalAttackData } from "./NormalAttackData.ts";
 export { type PlayerStatReader, playerStat, setPlayerStatReader } from "./playerStat.ts";
 export { RoleManager } from "./RoleManager.ts";
 export { RoleType } from "./RoleType.ts";
+export type { SkillContext } from "./SkillContext.ts";
 export { SkillManager } from "./SkillManager.ts";
+export {
+  type BuffEffectData,
+  type SkillBuffEffect,
+  type SkillEffectReader,
+  setSkillEffectReader,
+  skillEffectsOf,
+} from "./skillEffects.ts";

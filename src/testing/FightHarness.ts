@@ -24,6 +24,7 @@ import { GameDataManager } from "../battle/GameDataManager.ts";
 import { setPlayerStatReader } from "../battle/playerStat.ts";
 import { RoleManager } from "../battle/RoleManager.ts";
 import { SkillManager } from "../battle/SkillManager.ts";
+import { setSkillEffectReader } from "../battle/skillEffects.ts";
 import { loadData, resetData } from "../data/tableStore.ts";
 import {
   EngineLog,
@@ -38,6 +39,7 @@ import {
 import { AppFacade } from "../framework/AppFacade.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { ResManager } from "../framework/ResManager.ts";
+import type { Singleton } from "../framework/Singleton.ts";
 import type { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
 import { DialogTestStage } from "./DialogTestStage.ts";
@@ -50,7 +52,13 @@ export interface FightHarnessOptions {
 }
 
 /** The managers of the fight, made anew by each harness. */
-const FIGHT_MANAGERS = [RoleManager, SkillManager, BuffManager, GameDataManager, NSetTimerManager];
+const FIGHT_MANAGERS: readonly (typeof Singleton)[] = [
+  RoleManager,
+  SkillManager,
+  BuffManager,
+  GameDataManager,
+  NSetTimerManager,
+];
 
 /** The asset list's armatures as data, and the sample configuration text, made once per test file. */
 let placeholders: SkeletonJson[] | null = null;
@@ -155,6 +163,7 @@ export class FightHarness extends DialogTestStage {
     SkeletonFactory.reset();
     resetData();
     setPlayerStatReader(null);
+    setSkillEffectReader(null);
     Random.setGlobal(this.sharedRandom);
     EngineLog.setSink(null);
     super.dispose();

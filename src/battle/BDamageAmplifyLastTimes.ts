@@ -1,0 +1,14 @@
+import { BuffValueChange } from "./BuffValueChange.ts";
+import { EBuffState } from "./EBuffState.ts";
+import { EBuffType } from "./EBuffType.ts";
+
+/** Deeper damage of the caster, for a number of hits. */
+export class BDamageAmplifyLastTimes extends BuffValueChange {
+  static override readonly kind = {
+    type: EBuffType.DEEPEN_DAMAGE_TIMES,
+    icon: "buff_icon_6_png",
+    state: EBuffState.BUFF,
+    ticking: false,
+  };
+  static override readonly field = "buffDamageAmplify";
+}

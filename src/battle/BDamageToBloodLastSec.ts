@@ -1,0 +1,14 @@
+import { BuffValueChange } from "./BuffValueChange.ts";
+import { EBuffState } from "./EBuffState.ts";
+import { EBuffType } from "./EBuffType.ts";
+
+/** Life leech on the caster, for a number of hits. */
+export class BDamageToBloodLastSec extends BuffValueChange {
+  static override readonly kind = {
+    type: EBuffType.LEECH_LIFE,
+    icon: "buff_icon_3_png",
+    state: EBuffState.BUFF,
+    ticking: false,
+  };
+  static override readonly field = "buffDamageToBlood";
+}

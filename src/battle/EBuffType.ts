@@ -1,0 +1,23 @@
+/**
+ * The effect types of table `skill_effect`. The fight makes buffs of 2 to 9, 14 and 16, heals at once
+ * for 12, and leaves the passive types (10, 11, 13, 15, 17) and 1 to the combat formulas.
+ */
+export enum EBuffType {
+  DIRECT_DAMAGE = 1,
+  CRITICAL_STRIKE_CHANCE = 2,
+  LEECH_LIFE = 3,
+  FROZEN = 4,
+  DAMAGE_OVER_TIME = 5,
+  DEEPEN_DAMAGE_DURATION = 6,
+  CRITICAL_STRIKE_MULTIPLIER = 7,
+  DEEPEN_DAMAGE_TIMES = 8,
+  ADDED_EVASION_RATING = 9,
+  ADDED_ATTACK_SPEED = 10,
+  REDUCED_DAMAGE_TAKEN_FOR_LOSED_LIFE = 11,
+  REGENERATE_LIFE = 12,
+  ADDED_ATTACK_FOR_LOSED_LIFE = 13,
+  LOSE_LIFE_OVER_TIME = 14,
+  ADDED_FIRE_DAMAGE_EACH_FIRE_SKILL_USED = 15,
+  REGENERATE_LIFE_OVER_TIME = 16,
+  ADDED_CRIT_DAMAGE_MULTI_FOR_LOSED_LIFE = 17,
+}
