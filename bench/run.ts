@@ -19,7 +19,7 @@ for (const file of files) {
     results.push(r);
     const ratio = r.subjectMs / r.baselineMs;
     console.log(
-      `${r.name.padEnd(52)} ${r.subjectMs.toFixed(3).padStart(10)} ms  vs ${r.baseline.padEnd(28)} ${r.baselineMs
+      `${r.name.padEnd(64)} ${r.subjectMs.toFixed(3).padStart(10)} ms  vs ${r.baseline.padEnd(28)} ${r.baselineMs
         .toFixed(3)
         .padStart(10)} ms  ratio ${ratio.toFixed(2)}`,
     );
