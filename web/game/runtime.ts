@@ -24,8 +24,9 @@ async function runEngine(options: EngineStartOptions): Promise<void> {
     return;
   }
   const engine = await startBrowserEngine({ container, designWidth: 750, designHeight: 1334 });
-  // Test and development pages come from the stand-in server, which has no HTTPS.
-  if (__STAGE_INSPECTOR__ && location.protocol === "http:") {
+  // A page that came over plain HTTP came from a server that speaks plain HTTP on its port (the
+  // stand-in), so HTTPS to that same host could not be answered.
+  if (location.protocol === "http:") {
     Host.install({ httpTransport: plainHttpToOwnHost(Host.httpTransport, location.host) });
   }
   engine.stage.addChild(new (Entry as new () => DisplayObject)());
