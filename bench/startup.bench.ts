@@ -2,14 +2,16 @@
 // from navigation to the first frame after the host page reports 50 % (script loader, build record,
 // hash list, account request, resource configuration, theme, tables and the start-up groups),
 // against a bare pixi.js page that fetches the same data at once and draws the same screen
-// (web/bare.html). Both moments are taken in the page. Each load is a fresh browser context, so
-// nothing comes from a cache. Measured on this machine as it is, and under a mid-range phone's
-// profile (CPU slowed 4 times, 150 ms round trip, 1.6 Mbit/s down); with it, the script bytes
-// both pages ran before 50 %, gzipped.
+// (bench/bare/, built on its own so that the game's chunks do not shape it). Both moments are
+// taken in the page. Each load is a fresh browser context, so nothing comes from a cache. Measured
+// on this machine as it is, and under a mid-range phone's profile (CPU slowed 4 times, 150 ms
+// round trip, 1.6 Mbit/s down); with it, the script bytes both pages ran before 50 %, gzipped.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
+import { build } from "vite";
+import { REPO_ROOT } from "../server/StandInServer.ts";
 import { inChromium } from "./browserBench.ts";
 import type { BenchResult } from "./harness.ts";
 
@@ -102,6 +104,18 @@ async function timeLoad(browser: Browser, url: string, profile: Profile | null, 
   }
 }
 
+/** The bare page, built with pixi.js alone into the served folder's "bare/". */
+async function buildBarePage(distDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(REPO_ROOT, "bench", "bare"),
+    base: "./",
+    publicDir: false,
+    logLevel: "warn",
+    build: { outDir: join(distDir, "bare"), emptyOutDir: true, target: "es2022", minify: true },
+  });
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 
 /** Gzipped size in KiB of the built files behind the script addresses. */
@@ -126,10 +140,10 @@ async function compare(
   let last: [Load, Load] | null = null;
   // One untimed load of each, then the two interleaved so that machine noise hits both alike.
   await timeLoad(browser, url, profile);
-  await timeLoad(browser, `${url}bare.html`, profile, bareLoads);
+  await timeLoad(browser, `${url}bare/`, profile, bareLoads);
   for (let i = 0; i < rounds; i++) {
     const a = await timeLoad(browser, url, profile);
-    const b = await timeLoad(browser, `${url}bare.html`, profile, bareLoads);
+    const b = await timeLoad(browser, `${url}bare/`, profile, bareLoads);
     host.push(a.ms);
     bare.push(b.ms);
     last = [a, b];
@@ -141,6 +155,7 @@ export function run(): Promise<BenchResult[]> {
   return inChromium(
     "startup",
     async (browser, url, distDir) => {
+      await buildBarePage(distDir);
       // What the host page fetches before 50 % is what the bare page fetches.
       const bareLoads = (await timeLoad(browser, url, null)).data;
       const here = await compare(browser, url, bareLoads, null, ROUNDS);

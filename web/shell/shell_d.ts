@@ -26,7 +26,8 @@ export interface EngineStartOptions {
 const LOG_PATH = "/kovatest/common/logEvent";
 const LOG_ID = "9527";
 async function getJson(url: string): Promise<unknown> {
-  const answer = await fetch(url, { cache: "no-cache" });
+  // The server has every browser revalidate these files; the page's preload of them is used as is.
+  const answer = await fetch(url);
   if (!answer.ok) throw new Error(`HTTP ${answer.status} for ${url}`);
   return parseJsonText(await answer.text());
 }
@@ -63,6 +64,8 @@ function addScript(url: string, done: () => void): void {
   const script = document.createElement("script");
   script.type = "module";
   script.async = false;
+  // Each script waits for the one before it: none may queue behind the page's preloads.
+  script.fetchPriority = "high";
   script.src = url;
   script.onload = () => {
     script.remove();
@@ -84,8 +87,12 @@ function startEngine(): void {
   });
 }
 
+// The build record and the manifest are asked for side by side; the record is in place before the
+// first script loads.
+const manifest = getJson("./manifest_a.json");
+manifest.catch(() => {});
 const loader = new ScriptLoader(window.loadGameVersion ?? "", {
-  loadManifest: () => getJson("./manifest_a.json"),
+  loadManifest: () => manifest,
   addScript,
   beacon,
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
