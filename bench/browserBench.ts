@@ -3,9 +3,9 @@
 // benchmark is skipped with a line.
 import { rmSync } from "node:fs";
 import type { Browser } from "playwright-core";
-import { buildClient } from "../e2e/buildClient.ts";
 import { findChromium, launchChromium } from "../e2e/Chromium.ts";
 import { StandInServer } from "../server/StandInServer.ts";
+import { buildClient } from "../tools/build/buildClient.ts";
 import type { BenchResult } from "./harness.ts";
 
 /** Runs `measure` with a browser, the served client's base address and its folder, then tears all down. */

@@ -188,17 +188,44 @@ describe("server/main.ts", () => {
     20_000,
   );
 
-  it("refuses a PORT that is not a port number", async () => {
-    const child = spawn(process.execPath, ["--import", "tsx", join(REPO_ROOT, "server", "main.ts")], {
-      env: { ...process.env, PORT: "80a" },
+  /** Runs main.ts to its exit; resolves with its code and what it printed. */
+  function runMain(args: string[], port: string): Promise<{ code: number | null; out: string; err: string }> {
+    const child = spawn(process.execPath, ["--import", "tsx", join(REPO_ROOT, "server", "main.ts"), ...args], {
+      env: { ...process.env, PORT: port },
       stdio: ["ignore", "pipe", "pipe"],
     });
+    let out = "";
     let err = "";
+    child.stdout.on("data", (c: Buffer) => {
+      out += c.toString();
+    });
     child.stderr.on("data", (c: Buffer) => {
       err += c.toString();
     });
-    const code = await new Promise<number | null>((done) => child.on("exit", (c) => done(c)));
-    expect(code).toBe(1);
-    expect(err).toContain("PORT must be");
+    return new Promise((done) => child.on("exit", (code) => done({ code, out, err })));
+  }
+
+  it.each([
+    ["", "80a", "PORT must be"],
+    ["", "70000", "PORT must be"],
+    ["--build", "80a", "PORT must be"],
+  ])(
+    "with %j refuses PORT %j before anything else",
+    async (arg, port, message) => {
+      const { code, out, err } = await runMain(arg ? [arg] : [], port);
+      expect([code, err.includes(message), out.includes("gen:")]).toEqual([1, true, false]);
+    },
+    20_000,
+  );
+
+  it("a second `npm start` on a busy port fails at once, before generating or building", async () => {
+    const running = new StandInServer({ distDir: join(REPO_ROOT, "dist") });
+    await running.listen(0);
+    try {
+      const { code, out, err } = await runMain(["--build"], String(running.port));
+      expect([code, out.includes("gen:"), err]).toEqual([1, false, expect.stringContaining("is in use")]);
+    } finally {
+      await running.close();
+    }
   }, 20_000);
 });
