@@ -1,7 +1,9 @@
 // Frame cost in Chromium of moving bitmaps on the 750 × 1334 stage: the engine's display tree mirrored
 // by its pixi renderer, against plain pixi moving the same sprites. 1000 bitmaps of 32 pixels is a
 // busy screen; 5000 of 2 pixels leave the drawing of pixels out, so that the ratio is the mirror's
-// cost per changed node (a battle moves hundreds of nodes every frame).
+// cost per changed node (a battle moves hundreds of nodes every frame). On the same page, the
+// configuration archive unzipped by the client (fflate) against the browser's own decompression.
+import type { UnzipCost } from "../web/render-lab/HostLab.ts";
 import type { FrameCost } from "../web/render-lab/RenderLab.ts";
 import { inChromium } from "./browserBench.ts";
 import type { BenchResult } from "./harness.ts";
@@ -27,6 +29,17 @@ export function run(): Promise<BenchResult[]> {
       );
       results.push({ name, subjectMs: cost.subjectMs, baseline: "plain pixi.js", baselineMs: cost.baselineMs });
     }
+    const unzip = await page.evaluate(
+      (path) =>
+        (window as unknown as { __hostLab: { unzipCost(url: string): Promise<UnzipCost> } }).__hostLab.unzipCost(path),
+      `${url}resource/config/config.zip`,
+    );
+    results.push({
+      name: `config unzip (fflate): ${unzip.bytes} bytes (Chromium)`,
+      subjectMs: unzip.subjectMs,
+      baseline: "DecompressionStream",
+      baselineMs: unzip.baselineMs,
+    });
     return results;
   });
 }
