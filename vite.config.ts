@@ -92,8 +92,9 @@ function hostPage(): Plugin {
                 injectTo: "head",
               }),
             ),
-          // Needed only once the engine runs: after the scripts.
-          ...startUpPreloads(platformCfgDir, BUILD_RECORD).map((href) => fetched(href, "low")),
+          // Needed only once the engine runs, after the scripts; the hash list first of them, since
+          // every later address goes through it.
+          ...startUpPreloads(platformCfgDir, BUILD_RECORD).map((href, i) => fetched(href, i === 0 ? "high" : "low")),
         ];
         return { html: filled, tags };
       },
