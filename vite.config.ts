@@ -137,6 +137,9 @@ export default defineConfig(({ mode }) => ({
       // The game's scripts are kept whole by entry (the loader runs them in manifest order).
       preserveEntrySignatures: "allow-extension",
       output: {
+        // Chromium's compile hint: the whole file is compiled while it streams in, off the page's
+        // thread, instead of each function on its first call, which at start-up is most of them.
+        postBanner: "//# allFunctionsCalledOnLoad",
         entryFileNames: (chunk) =>
           scriptNames.has(chunk.name) ? `${GAME_VERSION}/[name]-[hash].js` : "assets/[name]-[hash].js",
       },
