@@ -62,9 +62,10 @@ function chunksOfGameScripts(bundle: Rollup.OutputBundle): string[] {
 /**
  * The host page's side of the build: its placeholders filled in, the game scripts in the version
  * folder, and the script manifest "manifest_a.json" listing them relative to that folder. The page
- * preloads, in this order, its build record and the manifest, every chunk those scripts import (so
- * that each script, when its turn comes, finds its imports fetched instead of discovering them one
- * level at a time) and the data of the start-up up to its loading panel.
+ * preloads its build record and the manifest, then every chunk those scripts import (so that each
+ * script, when its turn comes, finds its imports fetched instead of discovering them one level at a
+ * time); it names the data of the start-up up to its loading panel in `startUpData`, which its
+ * loader asks for once the scripts are in.
  */
 function hostPage(): Plugin {
   return {
@@ -74,11 +75,13 @@ function hostPage(): Plugin {
       handler(html, ctx) {
         const filled = html.replaceAll("%GAME_VERSION%", GAME_VERSION).replaceAll("%BUILD_RECORD%", BUILD_RECORD);
         if (!ctx.bundle || !ctx.filename.endsWith(`${webDir}/index.html`.slice(webDir.length))) return filled;
-        const fetched = (href: string, fetchpriority = "high"): HtmlTagDescriptor => ({
+        const fetched = (href: string): HtmlTagDescriptor => ({
           tag: "link",
-          attrs: { rel: "preload", as: "fetch", crossorigin: "", fetchpriority, href },
+          attrs: { rel: "preload", as: "fetch", crossorigin: "", fetchpriority: "high", href },
           injectTo: "head",
         });
+        // "<" written as an escape, so that no address can close the script element.
+        const data = JSON.stringify(startUpPreloads(platformCfgDir, BUILD_RECORD)).replaceAll("<", "\\u003c");
         const tags: HtmlTagDescriptor[] = [
           fetched(`platformCfg/${BUILD_RECORD}`),
           fetched("./manifest_a.json"),
@@ -92,9 +95,8 @@ function hostPage(): Plugin {
                 injectTo: "head",
               }),
             ),
-          // Needed only once the engine runs, after the scripts; the hash list first of them, since
-          // every later address goes through it.
-          ...startUpPreloads(platformCfgDir, BUILD_RECORD).map((href, i) => fetched(href, i === 0 ? "high" : "low")),
+          // Needed only once the engine runs: the page's loader asks for them once the scripts are in.
+          { tag: "script", children: `window.startUpData = ${data};`, injectTo: "head-prepend" },
         ];
         return { html: filled, tags };
       },

@@ -12,6 +12,8 @@ declare global {
     buildRecordUrl?: string;
     GAME_CONFIG?: Record<string, unknown>;
     $import?: (url: string) => void;
+    /** Addresses of the data the start-up reads up to its loading panel, which the build lists. */
+    startUpData?: string[];
     /** Published by the engine's web runtime, the last "initial" script. */
     runEngine?: (options: EngineStartOptions) => unknown;
   }
@@ -60,6 +62,28 @@ function beacon(type: string): void {
   }
 }
 
+/**
+ * Asks for the start-up's data ahead of the start-up itself, once the scripts no longer need the
+ * bandwidth: each step of the start-up, which waits for the one before it, then finds its file
+ * fetched. The first address (the hash list, through which every later one goes) comes alone,
+ * the others once it is in. The start-up still asks for each in its order.
+ */
+function preloadStartUpData(addresses: readonly string[]): void {
+  const [first, ...others] = addresses;
+  if (first === undefined) return;
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.as = "fetch";
+  link.crossOrigin = "anonymous";
+  link.href = first;
+  const next = () => {
+    for (const href of others) preloadStartUpData([href]);
+  };
+  link.onload = next;
+  link.onerror = next;
+  document.head.appendChild(link);
+}
+
 function addScript(url: string, done: () => void): void {
   const script = document.createElement("script");
   script.type = "module";
@@ -69,7 +93,9 @@ function addScript(url: string, done: () => void): void {
   script.src = url;
   script.onload = () => {
     script.remove();
+    const last = loader.pending.length === 0;
     done();
+    if (last) preloadStartUpData(window.startUpData ?? []);
   };
   script.onerror = () => console.error(`script ${url} failed to load, the game will not start`);
   document.body.appendChild(script);
