@@ -53,12 +53,13 @@ describe("FileSender through the stand-in", () => {
   let base: string;
   let server: StandInServer;
   const script = `console.log(${JSON.stringify("x".repeat(4000))});\n`;
+  const html = `<!doctype html>${"<p>".repeat(300)}`;
 
   beforeAll(async () => {
     base = mkdtempSync(join(tmpdir(), "sender-"));
     mkdirSync(join(base, "dist", "assets"), { recursive: true });
     mkdirSync(join(base, "res", "resHash"), { recursive: true });
-    writeFileSync(join(base, "dist", "index.html"), `<!doctype html>${"<p>".repeat(300)}`);
+    writeFileSync(join(base, "dist", "index.html"), html);
     writeFileSync(join(base, "dist", "assets", "main-AbC_12-z.js"), script);
     writeFileSync(join(base, "dist", "assets", "plain.js"), script);
     writeFileSync(join(base, "res", "resHash", "0123456789abcdef0123.png"), Buffer.alloc(4000, 7));
@@ -78,11 +79,14 @@ describe("FileSender through the stand-in", () => {
   });
 
   it("compresses text by what the asker accepts, and leaves pictures and tiny files alone", async () => {
+    // Brotli alone is waited for; an asker that also takes gzip gets gzip until brotli is made.
+    const first = await get(server.port, "/index.html", { "Accept-Encoding": "gzip, deflate, br" });
+    expect(first.headers["content-encoding"]).toBe("gzip");
     const cases: [string, string, string | undefined][] = [
+      ["/assets/plain.js", "br", "br"],
       ["/assets/plain.js", "br, gzip", "br"],
       ["/assets/plain.js", "gzip", "gzip"],
       ["/assets/plain.js", "identity", undefined],
-      ["/index.html", "gzip, deflate, br", "br"],
       ["/resource/resHash/0123456789abcdef0123.png", "gzip, br", undefined],
       ["/resource/tiny.json", "gzip, br", undefined],
     ];
@@ -91,6 +95,12 @@ describe("FileSender through the stand-in", () => {
       expect([path, accept, reply.status, reply.headers["content-encoding"]]).toEqual([path, accept, 200, encoding]);
       expect(Number(reply.headers["content-length"])).toBe(reply.body.length);
     }
+    let later = first;
+    for (let i = 0; i < 100 && later.headers["content-encoding"] !== "br"; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+      later = await get(server.port, "/index.html", { "Accept-Encoding": "gzip, deflate, br" });
+    }
+    expect([decoded(first), decoded(later), later.headers["content-encoding"]]).toEqual([html, html, "br"]);
     const br = await get(server.port, "/assets/plain.js", { "Accept-Encoding": "br" });
     const gz = await get(server.port, "/assets/plain.js", { "Accept-Encoding": "gzip" });
     expect([decoded(br), decoded(gz)]).toEqual([script, script]);

@@ -17,18 +17,24 @@ const MAX_CACHED = 512;
 
 type Encoding = "br" | "gzip";
 
+interface Copy {
+  making: Promise<Buffer>;
+  /** The bytes once made. */
+  ready: Buffer | null;
+}
+
 interface Compressed {
   /** The file's state the copies were made from. */
   tag: string;
-  copies: Partial<Record<Encoding, Promise<Buffer>>>;
+  copies: Partial<Record<Encoding, Copy>>;
 }
 
 /**
- * The encoding to answer with, from an Accept-Encoding header: brotli before gzip, each unless its
- * quality is 0; identity when neither is acceptable.
+ * The encodings an Accept-Encoding header allows, best first: brotli before gzip, each unless its
+ * quality is 0; none when neither is acceptable (identity).
  */
-export function negotiateEncoding(header: string | undefined): Encoding | null {
-  if (!header) return null;
+export function acceptedEncodings(header: string | undefined): Encoding[] {
+  if (!header) return [];
   const accepted = new Map<string, number>();
   for (const part of header.split(",")) {
     const [name, ...params] = part.trim().toLowerCase().split(";");
@@ -41,10 +47,12 @@ export function negotiateEncoding(header: string | undefined): Encoding | null {
     accepted.set(name, Number.isFinite(q) ? q : 0);
   }
   const wildcard = accepted.get("*");
-  const ok = (name: Encoding): boolean => (accepted.get(name) ?? wildcard ?? 0) > 0;
-  if (ok("br")) return "br";
-  if (ok("gzip")) return "gzip";
-  return null;
+  return (["br", "gzip"] as const).filter((name) => (accepted.get(name) ?? wildcard ?? 0) > 0);
+}
+
+/** The encoding to answer with, from an Accept-Encoding header, or null for identity. */
+export function negotiateEncoding(header: string | undefined): Encoding | null {
+  return acceptedEncodings(header)[0] ?? null;
 }
 
 /** A validator of the file's bytes as they stand: a change of size or time gives a new one. */
@@ -71,6 +79,9 @@ function notModified(req: IncomingMessage, tag: string, info: Stats): boolean {
  * Answers a GET or HEAD for one file: compressed when the asker accepts it and the type gains from
  * it (copies kept in memory by file version), with a validator so that a revalidation is answered
  * 304, and cached for good when its name carries its content's hash.
+ *
+ * Brotli is made at its best quality, which for a large script takes a moment: until a file's copy
+ * is made, an asker that also takes gzip gets gzip (made at once), so no answer waits for it.
  */
 export class FileSender {
   private readonly cache = new Map<string, Compressed>();
@@ -99,10 +110,12 @@ export class FileSender {
       res.end();
       return;
     }
-    const encoding = compressible ? negotiateEncoding(req.headers["accept-encoding"]) : null;
+    const encoding = compressible
+      ? this.encodingFor(file, tag, acceptedEncodings(req.headers["accept-encoding"]))
+      : null;
     let body: Buffer;
     try {
-      body = encoding ? await this.compressed(file, tag, encoding) : await readFile(file);
+      body = encoding ? await this.copy(file, tag, encoding).making : await readFile(file);
     } catch {
       // Gone or unreadable between the look-up and the read.
       if (!res.headersSent) {
@@ -118,7 +131,16 @@ export class FileSender {
     res.end(req.method === "HEAD" ? undefined : body);
   }
 
-  private compressed(file: string, tag: string, encoding: Encoding): Promise<Buffer> {
+  /** The best accepted encoding whose copy is ready, or that is quick to make; starts the best one. */
+  private encodingFor(file: string, tag: string, accepted: Encoding[]): Encoding | null {
+    const best = accepted[0];
+    if (best !== "br") return best ?? null;
+    if (this.copy(file, tag, "br").ready || !accepted.includes("gzip")) return "br";
+    return "gzip";
+  }
+
+  /** The file's copy in `encoding`, made on first asking. */
+  private copy(file: string, tag: string, encoding: Encoding): Copy {
     let entry = this.cache.get(file);
     if (!entry || entry.tag !== tag) {
       entry = { tag, copies: {} };
@@ -126,24 +148,31 @@ export class FileSender {
       if (this.cache.size >= MAX_CACHED) this.cache.delete(this.cache.keys().next().value!);
       this.cache.set(file, entry);
     }
-    let copy = entry.copies[encoding];
+    const copies = entry.copies;
+    let copy = copies[encoding];
     if (!copy) {
       const made = readFile(file).then((bytes) =>
         encoding === "br"
           ? brotli(bytes, {
               params: {
-                [constants.BROTLI_PARAM_QUALITY]: 9,
+                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
                 [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
               },
             })
           : gzipAsync(bytes, { level: 9 }),
       );
-      // A failed read is not kept: the next request tries again.
-      made.catch(() => {
-        if (entry.copies[encoding] === made) delete entry.copies[encoding];
-      });
-      entry.copies[encoding] = made;
-      copy = made;
+      const entryCopy: Copy = { making: made, ready: null };
+      made.then(
+        (bytes) => {
+          entryCopy.ready = bytes;
+        },
+        // A failed read is not kept: the next request tries again.
+        () => {
+          if (copies[encoding] === entryCopy) delete copies[encoding];
+        },
+      );
+      copies[encoding] = entryCopy;
+      copy = entryCopy;
     }
     return copy;
   }
