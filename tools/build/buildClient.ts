@@ -1,7 +1,7 @@
 // Builds the client with the project's Vite config: into a folder of its own for tests and
 // benchmarks, so that they never touch the dist/ that `npm start` serves, or aside and then swapped
 // in for `npm start`, so that a running server never serves a half-built folder.
-import { existsSync, mkdtempSync, renameSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, renameSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, dirname, join } from "node:path";
 import { REPO_ROOT } from "../../server/StandInServer.ts";
@@ -29,7 +29,7 @@ export async function buildAside(target: string, build: (dir: string) => Promise
   const name = basename(target);
   const next = join(dirname(target), `.${name}-next-${process.pid}`);
   const old = join(dirname(target), `.${name}-old-${process.pid}`);
-  rmSync(next, { recursive: true, force: true });
+  removeLeftovers(dirname(target), name);
   try {
     await build(next);
     const hadOne = existsSync(target);
@@ -43,6 +43,26 @@ export async function buildAside(target: string, build: (dir: string) => Promise
   } finally {
     rmSync(next, { recursive: true, force: true });
     rmSync(old, { recursive: true, force: true });
+  }
+}
+
+function running(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+/** Folders that a build stopped half-way (Ctrl+C) left beside the target; a running build's stay. */
+function removeLeftovers(dir: string, name: string): void {
+  const leftover = new RegExp(`^\\.${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}-(next|old)-(\\d+)$`);
+  for (const entry of readdirSync(dir)) {
+    const m = leftover.exec(entry);
+    if (m && (Number(m[2]) === process.pid || !running(Number(m[2])))) {
+      rmSync(join(dir, entry), { recursive: true, force: true });
+    }
   }
 }
 
