@@ -1,6 +1,6 @@
 import { rmSync } from "node:fs";
 import type { TestProject } from "vitest/node";
-import { buildClient } from "./buildClient.ts";
+import { buildClient } from "../tools/build/buildClient.ts";
 import { CHROMIUM_MISSING, findChromium } from "./Chromium.ts";
 
 declare module "vitest" {

@@ -71,6 +71,31 @@ describeInBrowser("start-up of the client", () => {
     await context.close();
   });
 
+  it("asks for each picture once: the renderer draws what the resource manager fetched", async () => {
+    // What the page asks for, the browser's cache included (hashed pictures may be kept for good).
+    const asked: string[] = [];
+    const context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
+    try {
+      const page = await context.newPage();
+      page.on("request", (request) => {
+        if (/\.(png|jpe?g)(\?|$)/i.test(request.url())) asked.push(request.url());
+      });
+      await page.goto(session.baseUrl);
+      await page.waitForFunction(() => window.__stage?.find("proslabel")[0]?.text === "50%", undefined, {
+        timeout: 20_000,
+      });
+      // The start-up groups load after 50 %; their pictures are drawn by then too.
+      await page.evaluate(framesSpanning, 1000);
+      const counts = new Map<string, number>();
+      for (const url of asked) counts.set(url, (counts.get(url) ?? 0) + 1);
+      // The loading panel's background and bar, and the pictures of the groups "main2" and "roles".
+      expect(counts.size).toBeGreaterThanOrEqual(4);
+      expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each([
     { width: 360, height: 780 },
     { width: 1280, height: 720 },

@@ -1,4 +1,8 @@
 import { WebGLRenderer } from "pixi.js";
+// The renderer's filter system, loaded with the engine: left to itself the renderer would import its
+// browser extensions (this and pixi's own pointer events, accessibility and DOM layers, which the
+// engine does without) as a further script at start, a round trip late.
+import "pixi.js/filters";
 import { Random } from "../core/Random.ts";
 import { Stage } from "../display/Stage.ts";
 import { StageScaleMode } from "../display/StageScaleMode.ts";
@@ -82,6 +86,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     autoDensity: true,
     antialias: false,
     background: options.background ?? 0x000000,
+    skipExtensionImports: true,
   });
   const renderer = new PixiStageRenderer(gl, stage);
 
