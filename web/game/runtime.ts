@@ -23,7 +23,8 @@ async function runEngine(options: EngineStartOptions): Promise<void> {
     console.error(`engine start: no entry class ${name} has been published`);
     return;
   }
-  const engine = await startBrowserEngine({ container, designWidth: 750, designHeight: 1334 });
+  // The splash lies beneath the game and shows until the game's first screen covers it.
+  const engine = await startBrowserEngine({ container, designWidth: 750, designHeight: 1334, transparent: true });
   // Test and development pages come from the stand-in server, which has no HTTPS.
   if (__STAGE_INSPECTOR__ && location.protocol === "http:") {
     Host.install({ httpTransport: plainHttpToOwnHost(Host.httpTransport, location.host) });
