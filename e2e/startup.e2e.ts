@@ -158,11 +158,21 @@ describeInBrowser("start-up of the client", () => {
     const context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
     const logins: string[] = [];
+    const asked: string[] = [];
     page.on("console", (m) => {
       if (m.text().includes("游戏中获取登陆参数")) logins.push(m.text());
+      if (m.text().includes("开始请求openid")) asked.push(m.text());
     });
-    await page.goto(session.baseUrl.replace("127.0.0.1", "localhost"));
+    const requested: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/index/getUid")) requested.push(r.url());
+    });
+    const origin = session.baseUrl.replace("127.0.0.1", "localhost").replace(/\/$/, "");
+    await page.goto(origin);
     await expect.poll(() => logins.length, { timeout: 20_000 }).toBe(1);
+    // The log names the address really asked: plain HTTP on the stand-in server.
+    expect(requested).toEqual([`${origin}/index/getUid?openId=&type=1`]);
+    expect(asked).toEqual([`=============开始请求openid： ${requested[0]}`]);
     await context.close();
   });
 
