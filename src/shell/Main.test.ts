@@ -211,10 +211,12 @@ describe("a start-up that cannot go on", () => {
   function realFailure(page: MainPage) {
     const steps = defaultMainSteps(page);
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    // The native bridge's calls are logged as they go; the test reads them from the bridge.
+    const logged = vi.spyOn(console, "log").mockImplementation(() => {});
     const bridge: string[] = [];
     PlatformUtils.nativeBridge = (_method, value) => bridge.push(JSON.parse(value).params[0]);
     const createPlatform = vi.spyOn(steps, "createPlatform");
-    return { steps, errors, bridge, createPlatform };
+    return { steps, errors, logged, bridge, createPlatform };
   }
 
   it.each<[string, MainPage, string, string[]]>([
@@ -227,10 +229,13 @@ describe("a start-up that cannot go on", () => {
     ],
   ])("with %s shows the player one message, logs the reason and goes no further", async (_, page, reason, funnel) => {
     const removePreLoading = vi.fn();
-    const { steps, errors, bridge, createPlatform } = realFailure({ ...page, removePreLoading });
+    const { steps, errors, logged, bridge, createPlatform } = realFailure({ ...page, removePreLoading });
     const { run, stage } = start(steps);
     await run;
     expect(bridge).toEqual(funnel);
+    expect(logged.mock.calls).toEqual(
+      funnel.map((e) => [`调用Android函数: reportUMEvent,  value={"params":["${e}"]}`]),
+    );
     expect(createPlatform).not.toHaveBeenCalled();
     expect(errors.mock.calls.some((c) => String(c[0]).includes(reason))).toBe(true);
     expect(removePreLoading).toHaveBeenCalledTimes(1);
