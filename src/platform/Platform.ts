@@ -550,8 +550,7 @@ export class Platform {
     this.loadingVisiable = true;
     if (!this.loadingAni) {
       const ani = services.makeSpinner();
-      ani.width = 70;
-      ani.height = 70;
+      ani.setSize(70, 70);
       ani.noClose = true;
       this.loadingAni = ani;
     }
