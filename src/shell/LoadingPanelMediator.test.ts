@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Facade, type Image, Stage, StageScaleMode, Texture, Ticker, UIConfig } from "../engine/index.ts";
+import { Facade, type Image, Stage, StageScaleMode, Texture, Ticker, Tween, UIConfig } from "../engine/index.ts";
 import { ManualClock } from "../engine/testing.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
@@ -105,7 +105,7 @@ describe("loading panel", () => {
     expect(panel.loadBarImg!.width).toBe(619);
   });
 
-  it("starts again at 0 with a new mediator after a dispose and a later open", () => {
+  it("starts again at 0 with a new mediator after a dispose and a later open; a removed mediator's run stops", () => {
     const first = open();
     progress([50, 100]);
     PanelManager.getInstance().close(LoadingPanel.NAME, true);
@@ -113,6 +113,17 @@ describe("loading panel", () => {
     expect(second.panel).not.toBe(first.panel);
     expect(second.mediator).not.toBe(first.mediator);
     expect(second.panel.proslabel!.text).toBe("0%");
+    // Removed by name, not by its panel leaving the stage: the mediator itself ends its run.
+    clock.advance(500);
+    AppFacade.getInstance().removeMediator(LoadingPanelMediator.NAME);
+    const stoppedAt = second.mediator.curProgress;
+    expect(stoppedAt).toBeLessThan(100);
+    clock.advance(2000);
+    expect(Tween.hasTweens(second.mediator)).toBe(false);
+    expect([second.mediator.curProgress, second.panel.loadBarImg!.width]).toEqual([
+      stoppedAt,
+      (619 * stoppedAt) / 100,
+    ]);
   });
 
   it.each([

@@ -158,8 +158,13 @@ describe("DBBinUtils load and chained operations", () => {
     await new DBBinUtils("hero").getAnimationNames();
     const asked = http.requests.length;
     const getRes = vi.spyOn(ResManager, "getRes");
+    const parsed = vi.spyOn(SkeletonFactory.factory, "parseSkeletonData");
+    const first = SkeletonFactory.factory.getSkeletonData("hero");
     expect(await new DBBinUtils("hero").getAnimationNames()).toHaveLength(2);
     expect(getRes).not.toHaveBeenCalled();
+    // The held data serves: nothing is parsed again.
+    expect(parsed).not.toHaveBeenCalled();
+    expect(SkeletonFactory.factory.getSkeletonData("hero")).toBe(first);
 
     // The factory forgot the data, but the resources are still in memory.
     SkeletonFactory.reset();
