@@ -308,9 +308,9 @@ describe("the real start-up steps", () => {
     const made: string[] = [];
     for (const manager of [SoundManager, LayerManager, PanelManager]) {
       const create = manager.createInstance;
-      vi.spyOn(manager, "createInstance").mockImplementation(function (this: typeof manager) {
+      vi.spyOn(manager, "createInstance").mockImplementation(() => {
         made.push(manager.name);
-        create.call(this);
+        Reflect.apply(create, manager, []);
       });
     }
     const groups: [string, number][] = [];
