@@ -120,10 +120,7 @@ describe("loading panel", () => {
     expect(stoppedAt).toBeLessThan(100);
     clock.advance(2000);
     expect(Tween.hasTweens(second.mediator)).toBe(false);
-    expect([second.mediator.curProgress, second.panel.loadBarImg!.width]).toEqual([
-      stoppedAt,
-      (619 * stoppedAt) / 100,
-    ]);
+    expect([second.mediator.curProgress, second.panel.loadBarImg!.width]).toEqual([stoppedAt, (619 * stoppedAt) / 100]);
   });
 
   it.each([

@@ -10,7 +10,8 @@ beforeEach(() => {
   t = new DialogTestStage();
   cfg.loadData(
     tableTextWith({
-      [cfg.Tab.props]: "int,int,string,string,int,int,int\n1001,1,s.png,icon_gold.png,5001,6001,3\n1002,1,s.png,icon_gem.png,5001,6001,",
+      [cfg.Tab.props]:
+        "int,int,string,string,int,int,int\n1001,1,s.png,icon_gold.png,5001,6001,3\n1002,1,s.png,icon_gem.png,5001,6001,",
       [cfg.Tab.name_print]: "int,string\n5001,金币",
       [cfg.Tab.manual_print]: "int,string\n6001,升级属性的基础货币",
     }),
