@@ -23,7 +23,8 @@ export async function runEngine(options: EngineStartOptions): Promise<void> {
     console.error(`engine start: no entry class ${name} has been published`);
     return;
   }
-  const engine = await startBrowserEngine({ container, designWidth: 750, designHeight: 1334 });
+  // The splash lies beneath the game and shows until the game's first screen covers it.
+  const engine = await startBrowserEngine({ container, designWidth: 750, designHeight: 1334, transparent: true });
   // A page that came over plain HTTP came from a server that speaks plain HTTP on its port (the
   // stand-in), so HTTPS to that same host could not be answered.
   if (location.protocol === "http:") {

@@ -58,6 +58,11 @@ export class Host {
     return new HttpRequest(Host.httpTransport);
   }
 
+  /** The address a request for `url` goes to on the host's transport: what a log line should name. */
+  static httpAddress(url: string): string {
+    return Host.httpTransport.addressOf?.(url) ?? url;
+  }
+
   /** A new binary WebSocket client on the host's transport. */
   static socket(): WebSocketClient {
     return new WebSocketClient(Host.socketTransport);

@@ -31,6 +31,11 @@ export interface BrowserEngineOptions {
   scaleMode?: string;
   /** The colour behind the stage. */
   background?: number;
+  /**
+   * The canvas is clear where the stage draws nothing, so that the page beneath shows through
+   * (the host page's splash until the game's first screen covers it); `background` is then unused.
+   */
+  transparent?: boolean;
   maxTouches?: number;
   /** The ticker to drive; the shared one by default. */
   ticker?: Ticker;
@@ -87,6 +92,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     antialias: false,
     background: options.background ?? 0x000000,
     skipExtensionImports: true,
+    backgroundAlpha: options.transparent ? 0 : 1,
   });
   const renderer = new PixiStageRenderer(gl, stage);
 
