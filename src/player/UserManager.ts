@@ -1,15 +1,50 @@
 import type { DailyQuests } from "../activity/DailyQuests.ts";
+import type { DailyCounter } from "../economy/DailyCounter.ts";
 import { registerClass } from "../engine/index.ts";
-// Placeholder: the player-state root; the player-state work replaces it. It already holds the two
-// records that the configuration queries read or fill.
+// Placeholder: the player-state root; the player-state work replaces it. It already holds the records
+// that the configuration queries and the player records read or fill, and the item counts they read.
 import { Singleton } from "../framework/Singleton.ts";
+import type { AchieveInfo } from "./AchieveInfo.ts";
 import type { Barrier } from "./Barrier.ts";
+import type { BuffInfo } from "./BuffInfo.ts";
+import type { CurrencyInfo } from "./CurrencyInfo.ts";
+import type { CustomData } from "./CustomData.ts";
+import type { HeroInfo } from "./HeroInfo.ts";
+import type { ItemsData } from "./ItemsData.ts";
+import type { RechargeInfo } from "./RechargeInfo.ts";
+import type { SimpleActivityInfo } from "./SimpleActivityInfo.ts";
+import { UserInfo } from "./UserInfo.ts";
+
+/** One entry of the player's item list. */
+export interface ItemEntry {
+  id: number;
+  num: number;
+}
 
 export class UserManager extends Singleton {
+  /** The account; made with the manager and never dropped. */
+  readonly userInfo = new UserInfo();
   /** The campaign progress; null until the first data sync. */
   barrier: Barrier | null = null;
+  heroInfo: HeroInfo | null = null;
+  currencyInfo: CurrencyInfo | null = null;
+  achieveInfo: AchieveInfo | null = null;
+  buffInfo: BuffInfo | null = null;
+  customData: CustomData | null = null;
+  itemsData: ItemsData | null = null;
+  dailyCounter: DailyCounter | null = null;
+  rechargeInfo: RechargeInfo | null = null;
+  /** Replaced by every data sync that carries its section; null before the first. */
+  simpleActivityInfo: SimpleActivityInfo | null = null;
   /** The day's quests; made by the first daily-quest list that needs it. */
   dailyQuests: DailyQuests | null = null;
+  /** The player's items in the server's order. */
+  itemList: ItemEntry[] = [];
+
+  /** The count of the first entry with that id; 0 when there is none. */
+  getItemNum(id: number): number {
+    return this.itemList.find((item) => item.id === id)?.num ?? 0;
+  }
 }
 
 registerClass("UserManager", UserManager);
