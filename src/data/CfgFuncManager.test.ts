@@ -11,24 +11,13 @@ import { SimpleStat } from "../player/SimpleStat.ts";
 import "../player/UserManager.ts";
 import { App } from "../shell/App.ts";
 import "../ui/LanguageManager.ts";
+import { ScriptedRandom } from "../testing/ScriptedRandom.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import { LanguageType } from "../ui/LanguageType.ts";
 import * as cfg from "./cfg.ts";
 
 const { Tab } = cfg;
 const q = () => cfg.CfgFuncManager.instance;
-
-/** A random source that gives the listed fractions in turn. */
-class Scripted extends Random {
-  constructor(private readonly fractions: number[]) {
-    super();
-  }
-  override next(): number {
-    const f = this.fractions.shift();
-    if (f === undefined) throw new Error("the script has no more draws");
-    return f;
-  }
-}
 
 let lines: string[];
 const shared = Random.global;
@@ -302,7 +291,7 @@ describe("monsters of a wave", () => {
   );
 
   const monsters = (checkpoint: number, wave: number, draws: number[]) => {
-    Random.setGlobal(new Scripted(draws));
+    Random.setGlobal(new ScriptedRandom(draws));
     return q()
       .getMonsters(cfg.getRowData(Tab.checkpoint, checkpoint)!, wave)
       .map((m) => [m instanceof MonsterBoss ? "boss" : "normal", m.id, m.level, m.attackRate, m.lifeRate]);
@@ -385,25 +374,25 @@ describe("checkpoint drops", () => {
   });
 
   it("a single row, and a weighted group of one row at weight 0, are taken without a draw", () => {
-    Random.setGlobal(new Scripted([]));
+    Random.setGlobal(new ScriptedRandom([]));
     expect([item(7), item(21), item(99)]).toEqual([1001, 4, null]);
   });
 
   it("a weighted group draws by weight ranges; weight-0 rows are never drawn", () => {
-    Random.setGlobal(new Scripted([0, 0.5, 0.999]));
+    Random.setGlobal(new ScriptedRandom([0, 0.5, 0.999]));
     expect([item(20), item(20), item(20)]).toEqual([2, 2, 2]);
     // Weights 3, 0, 2 of a total 5: u 0..2 is the first row, 3..4 the third.
-    Random.setGlobal(new Scripted([0, 0.59, 0.6, 0.999]));
+    Random.setGlobal(new ScriptedRandom([0, 0.59, 0.6, 0.999]));
     expect([item(23), item(23), item(23), item(23)]).toEqual([7, 7, 9, 9]);
   });
 
   it("the key row (the group's last row) decides whether the group is weighted", () => {
-    Random.setGlobal(new Scripted([0.7]));
+    Random.setGlobal(new ScriptedRandom([0.7]));
     expect([item(24), item(25)]).toEqual([11, 13]);
   });
 
   it("a group of several rows whose weights add up to 0 gives no drop and is logged", () => {
-    Random.setGlobal(new Scripted([]));
+    Random.setGlobal(new ScriptedRandom([]));
     expect(item(22)).toBeNull();
     expect(lines).toEqual(["getDropCfgRow: the weights of drop group 22 add up to 0; it drops nothing"]);
   });
@@ -708,7 +697,7 @@ describe("pets", () => {
     expect([q().getFirstLowPetId(), q().getLastLowPetId()]).toEqual([1, 4]);
     expect([0, 1, 4, 5].map((id) => q().isLowPet(id))).toEqual([false, true, true, false]);
     // Weights 3 (pet 2) and 1 (pet 4) of a total 4.
-    Random.setGlobal(new Scripted([0, 0.74, 0.75]));
+    Random.setGlobal(new ScriptedRandom([0, 0.74, 0.75]));
     expect([q().getRandomAdPetId(), q().getRandomAdPetId(), q().getRandomAdPetId()]).toEqual([2, 2, 4]);
   });
 });

@@ -1,3 +1,4 @@
+import type { core } from "../../generated/proto/core.js";
 import { EngineLog } from "../engine/index.ts";
 
 /**
@@ -6,8 +7,14 @@ import { EngineLog } from "../engine/index.ts";
  * reply lets go of its wait when it did not. Tests replace members to capture what is sent.
  */
 export interface PlayerRequestFunctions {
+  /** A data sync: {dataId}, plus {csAction} when section kinds are given. */
+  CSDataSync(dataId: number, kinds?: core.DATASYNCACTION[]): boolean;
   /** The whole custom data as one JSON text: {value}. */
   CSBackupData(text: string): boolean;
+  /** The current skill loadout: {selectedIdList}, five ids, -1 for an empty slot. */
+  CSSkillSelect(selectedIdList: number[]): boolean;
+  /** An attribute upgrade: {propId, propLevel, currencyChange: minus the cost}. */
+  CSPropLevel(propId: number, propLevel: number, cost: number): boolean;
   /** A practice run or its claim: {duration, isAd, isCash, isNeedReward: true}. */
   practice(duration: number, isAd: boolean, isCash?: boolean): boolean;
 }
@@ -20,6 +27,9 @@ function unsent(name: string): boolean {
 // wired to ServerAPI once it lands: each member calls the request function of its name and answers
 // whether the socket took the request.
 export const PlayerRequests: PlayerRequestFunctions = {
+  CSDataSync: () => unsent("CSDataSync"),
   CSBackupData: () => unsent("CSBackupData"),
+  CSSkillSelect: () => unsent("CSSkillSelect"),
+  CSPropLevel: () => unsent("CSPropLevel"),
   practice: () => unsent("practice"),
 };

@@ -5,6 +5,8 @@ import { registerClass } from "../engine/index.ts";
 // that the configuration queries and the player records read or fill, and the item counts they read.
 import { Singleton } from "../framework/Singleton.ts";
 import type { AchieveInfo } from "./AchieveInfo.ts";
+import type { ArtifactInfo } from "./ArtifactInfo.ts";
+import type { AttributeInfo } from "./AttributeInfo.ts";
 import type { Barrier } from "./Barrier.ts";
 import type { BuffInfo } from "./BuffInfo.ts";
 import type { CurrencyInfo } from "./CurrencyInfo.ts";
@@ -13,6 +15,8 @@ import type { HeroInfo } from "./HeroInfo.ts";
 import type { ItemsData } from "./ItemsData.ts";
 import type { RechargeInfo } from "./RechargeInfo.ts";
 import type { SimpleActivityInfo } from "./SimpleActivityInfo.ts";
+import type { SkillInfo } from "./SkillInfo.ts";
+import type { StatsData } from "./StatsData.ts";
 import { UserInfo } from "./UserInfo.ts";
 
 /** One entry of the player's item list. */
@@ -29,6 +33,10 @@ export class UserManager extends Singleton {
   heroInfo: HeroInfo | null = null;
   currencyInfo: CurrencyInfo | null = null;
   achieveInfo: AchieveInfo | null = null;
+  attrInfo: AttributeInfo | null = null;
+  artifactInfo: ArtifactInfo | null = null;
+  skillInfo: SkillInfo | null = null;
+  statsData: StatsData | null = null;
   buffInfo: BuffInfo | null = null;
   customData: CustomData | null = null;
   itemsData: ItemsData | null = null;
@@ -40,10 +48,20 @@ export class UserManager extends Singleton {
   dailyQuests: DailyQuests | null = null;
   /** The player's items in the server's order. */
   itemList: ItemEntry[] = [];
+  /** The data version, echoed as `dataId` in every data-sync request. */
+  ver = 0;
 
   /** The count of the first entry with that id; 0 when there is none. */
   getItemNum(id: number): number {
     return this.itemList.find((item) => item.id === id)?.num ?? 0;
+  }
+
+  /** Placeholder until the stats: computes the power again and shows its gain. */
+  updatePower(): void {}
+
+  /** Placeholder until the stats: the hero's base attack, here his grade's alone. */
+  baseAttack(_monsterType?: number): number {
+    return this.heroInfo?.baseAttack ?? 0;
   }
 }
 
