@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from "vite";
+import { startUpPreloads } from "./tools/build/startUpPreloads.ts";
 
 const webDir = fileURLToPath(new URL("./web", import.meta.url));
+const platformCfgDir = fileURLToPath(new URL("./generated/platformCfg", import.meta.url));
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
 /** The folder of the game's scripts, which the host page names as its `loadGameVersion`. */
@@ -29,14 +31,75 @@ function pages(): Record<string, string> {
 const scriptNames = new Set<string>([...Object.keys(GAME_SCRIPTS.initial), ...Object.keys(GAME_SCRIPTS.game)]);
 
 /**
+ * Every chunk the game's scripts import, directly or through other chunks, deepest first, but not
+ * the scripts themselves: the page's loader asks for those one at a time, each after its beacon.
+ * The scripts' own dynamic imports (the engine start) are in; those of the chunks are not, since
+ * the engine makes none at start (the renderer's own are skipped).
+ */
+function chunksOfGameScripts(bundle: Rollup.OutputBundle): string[] {
+  const byFile = new Map<string, Rollup.OutputChunk>();
+  for (const c of Object.values(bundle)) if (c.type === "chunk") byFile.set(c.fileName, c);
+  const scripts = [...Object.keys(GAME_SCRIPTS.initial), ...Object.keys(GAME_SCRIPTS.game)].map((name) => {
+    const chunk = [...byFile.values()].find((c) => c.isEntry && c.name === name);
+    if (!chunk) throw new Error(`the build has no script ${name}`);
+    return chunk;
+  });
+  const seen = new Set(scripts.map((c) => c.fileName));
+  const order: string[] = [];
+  const visit = (chunk: Rollup.OutputChunk, dynamic: boolean): void => {
+    for (const file of dynamic ? [...chunk.imports, ...chunk.dynamicImports] : chunk.imports) {
+      if (seen.has(file)) continue;
+      seen.add(file);
+      const imported = byFile.get(file);
+      if (imported) visit(imported, false);
+      order.push(file);
+    }
+  };
+  for (const script of scripts) visit(script, true);
+  return order;
+}
+
+/**
  * The host page's side of the build: its placeholders filled in, the game scripts in the version
- * folder, and the script manifest "manifest_a.json" listing them relative to that folder.
+ * folder, and the script manifest "manifest_a.json" listing them relative to that folder. The page
+ * preloads its build record and the manifest, then every chunk those scripts import (so that each
+ * script, when its turn comes, finds its imports fetched instead of discovering them one level at a
+ * time); it names the data of the start-up up to its loading panel in `startUpData`, which its
+ * loader asks for once the scripts are in.
  */
 function hostPage(): Plugin {
   return {
     name: "host-page",
-    transformIndexHtml(html) {
-      return html.replaceAll("%GAME_VERSION%", GAME_VERSION).replaceAll("%BUILD_RECORD%", BUILD_RECORD);
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const filled = html.replaceAll("%GAME_VERSION%", GAME_VERSION).replaceAll("%BUILD_RECORD%", BUILD_RECORD);
+        if (!ctx.bundle || !ctx.filename.endsWith(`${webDir}/index.html`.slice(webDir.length))) return filled;
+        const fetched = (href: string): HtmlTagDescriptor => ({
+          tag: "link",
+          attrs: { rel: "preload", as: "fetch", crossorigin: "", fetchpriority: "high", href },
+          injectTo: "head",
+        });
+        // "<" written as an escape, so that no address can close the script element.
+        const data = JSON.stringify(startUpPreloads(platformCfgDir, BUILD_RECORD)).replaceAll("<", "\\u003c");
+        const tags: HtmlTagDescriptor[] = [
+          fetched(`platformCfg/${BUILD_RECORD}`),
+          fetched("./manifest_a.json"),
+          ...chunksOfGameScripts(ctx.bundle)
+            .filter((file) => !filled.includes(file))
+            .map(
+              (file): HtmlTagDescriptor => ({
+                tag: "link",
+                // Below the scripts the loader asks for, which wait on each other.
+                attrs: { rel: "modulepreload", crossorigin: "", fetchpriority: "low", href: `./${file}` },
+                injectTo: "head",
+              }),
+            ),
+          // Needed only once the engine runs: the page's loader asks for them once the scripts are in.
+          { tag: "script", children: `window.startUpData = ${data};`, injectTo: "head-prepend" },
+        ];
+        return { html: filled, tags };
+      },
     },
     generateBundle(_options, bundle) {
       const fileOf = (name: string): string => {
@@ -76,6 +139,9 @@ export default defineConfig(({ mode }) => ({
       // The game's scripts are kept whole by entry (the loader runs them in manifest order).
       preserveEntrySignatures: "allow-extension",
       output: {
+        // Chromium's compile hint: the whole file is compiled while it streams in, off the page's
+        // thread, instead of each function on its first call, which at start-up is most of them.
+        postBanner: "//# allFunctionsCalledOnLoad",
         entryFileNames: (chunk) =>
           scriptNames.has(chunk.name) ? `${GAME_VERSION}/[name]-[hash].js` : "assets/[name]-[hash].js",
       },

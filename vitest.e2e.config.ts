@@ -1,4 +1,12 @@
 import { defineConfig } from "vitest/config";
+import { CHROMIUM_MISSING, findChromium } from "./e2e/Chromium.ts";
+
+// A run that requires the browser stops here, before vitest looks for test files, so that the
+// missing browser is the first and only thing it says.
+if (process.env["REQUIRE_BROWSER"] === "1" && !findChromium()) {
+  console.error(CHROMIUM_MISSING.replace("skipped", "required"));
+  process.exit(1);
+}
 
 // Browser tests: the system's Chromium against the stand-in server (`npm run e2e`).
 export default defineConfig({

@@ -1,27 +1,29 @@
-// The set-up every browser benchmark shares: the test build served by the stand-in server on a
-// free port, and the system's Chromium; without a Chromium the benchmark is skipped with a line.
+// The set-up every browser benchmark shares: a build of the client (the test build unless told)
+// served by the stand-in server on a free port, and the system's Chromium; without a Chromium the
+// benchmark is skipped with a line.
 import { rmSync } from "node:fs";
 import type { Browser } from "playwright-core";
-import { buildClient } from "../e2e/buildClient.ts";
 import { findChromium, launchChromium } from "../e2e/Chromium.ts";
 import { StandInServer } from "../server/StandInServer.ts";
+import { buildClient } from "../tools/build/buildClient.ts";
 import type { BenchResult } from "./harness.ts";
 
-/** Runs `measure` with a browser and the served client's base address, then tears both down. */
+/** Runs `measure` with a browser, the served client's base address and its folder, then tears all down. */
 export async function inChromium(
   benchName: string,
-  measure: (browser: Browser, baseUrl: string) => Promise<BenchResult[]>,
+  measure: (browser: Browser, baseUrl: string, distDir: string) => Promise<BenchResult[]>,
+  mode: "test" | "release" = "test",
 ): Promise<BenchResult[]> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     console.log(`${benchName} bench skipped: no Chromium found (apt-get install chromium, or set CHROMIUM_PATH)`);
     return [];
   }
-  const distDir = await buildClient("test");
+  const distDir = await buildClient(mode);
   const server = new StandInServer({ distDir });
   const browser = await launchChromium(chromiumPath);
   try {
-    return await measure(browser, await server.listen(0));
+    return await measure(browser, await server.listen(0), distDir);
   } finally {
     await browser.close();
     await server.close();

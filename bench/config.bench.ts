@@ -1,8 +1,7 @@
 // The configuration text: parsing the generated config.txt into tables against JSON.parse of the same
-// rows written as JSON, and unzipping the archive with fflate against node's zlib on the same stream.
+// rows written as JSON. (Unzipping the archive is measured in Chromium, in render.bench.ts, against
+// the browser's own decompression, the one a page could use instead.)
 import { existsSync, readFileSync } from "node:fs";
-import { inflateRawSync } from "node:zlib";
-import { deflateSync, strToU8 } from "fflate";
 import * as cfg from "../src/data/cfg.ts";
 import { generateConfig } from "../tools/config/generate.ts";
 import { CONFIG_ZIP_PATH } from "../tools/config/paths.ts";
@@ -29,18 +28,6 @@ export async function run(): Promise<BenchResult[]> {
     31,
   );
 
-  // The archive's entry is one raw deflate stream; inflate the same bytes with zlib.
-  const raw = deflateSync(strToU8(text), { level: 9 });
-  const decoder = new TextDecoder();
-  const [unzipMs, zlibMs] = compare(
-    () => {
-      sink += cfg.unzipConfigText(zip)!.length;
-    },
-    () => {
-      sink += decoder.decode(inflateRawSync(raw)).length;
-    },
-    31,
-  );
   if (sink === 0) throw new Error("benchmark did no work");
 
   return [
@@ -49,12 +36,6 @@ export async function run(): Promise<BenchResult[]> {
       subjectMs: parseMs,
       baseline: "JSON.parse of the same rows",
       baselineMs: jsonMs,
-    },
-    {
-      name: `config unzip (fflate): ${zip.length} bytes`,
-      subjectMs: unzipMs,
-      baseline: "node zlib inflateRaw",
-      baselineMs: zlibMs,
     },
   ];
 }

@@ -6,6 +6,8 @@ export interface BenchResult {
   subjectMs: number;
   baseline: string;
   baselineMs: number;
+  /** What the two figures count, when not milliseconds. */
+  unit?: string;
 }
 
 /** Median time in ms of `fn` over `rounds` rounds, after `warmup` untimed rounds. */

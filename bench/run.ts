@@ -18,10 +18,11 @@ for (const file of files) {
   for (const r of await mod.run()) {
     results.push(r);
     const ratio = r.subjectMs / r.baselineMs;
+    const unit = (r.unit ?? "ms").padEnd(3);
     console.log(
-      `${r.name.padEnd(52)} ${r.subjectMs.toFixed(3).padStart(10)} ms  vs ${r.baseline.padEnd(28)} ${r.baselineMs
+      `${r.name.padEnd(64)} ${r.subjectMs.toFixed(3).padStart(10)} ${unit} vs ${r.baseline.padEnd(28)} ${r.baselineMs
         .toFixed(3)
-        .padStart(10)} ms  ratio ${ratio.toFixed(2)}`,
+        .padStart(10)} ${unit} ratio ${ratio.toFixed(2)}`,
     );
   }
 }

@@ -1,53 +1,188 @@
-// Start-up time in Chromium: from navigation to the loading panel at 50 % on the client's host page
-// (script loader, build record, hash list, account request, resource configuration, theme and
-// tables), against loading the bare engine demo page in the same run. Each load is a fresh browser
-// context, so nothing comes from a cache.
+// Start-up in Chromium of the release build as `npm start` serves it (compressed by the stand-in):
+// from navigation to the first frame after the host page reports 50 % (script loader, build record,
+// hash list, account request, resource configuration, theme, tables and the start-up groups),
+// against a bare pixi.js page that fetches the same data at once and draws the same screen
+// (bench/bare/, built on its own so that the game's chunks do not shape it). Both moments are
+// taken in the page. Each load is a fresh browser context, so nothing comes from a cache. Measured
+// on this machine as it is, and under a mid-range phone's profile (CPU slowed 4 times, 150 ms
+// round trip, 1.6 Mbit/s down); with it, the script bytes both pages ran before 50 %, gzipped.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
+import { build } from "vite";
+import { REPO_ROOT } from "../server/StandInServer.ts";
 import { inChromium } from "./browserBench.ts";
 import type { BenchResult } from "./harness.ts";
 
 const ROUNDS = 7;
+const PHONE_ROUNDS = 5;
+const AT_HALF = "start-up progress 50/100";
 
-type StageWindow = { __stage?: { find(name: string): { text?: string }[] } };
+interface Profile {
+  cpuSlowdown: number;
+  /** Round trip in ms, and throughput in bytes per second. */
+  latencyMs: number;
+  downBytesPerSecond: number;
+  upBytesPerSecond: number;
+}
 
-/** Milliseconds from navigation until `ready` holds in the page. */
-async function timeToReady(browser: Browser, url: string, ready: () => boolean): Promise<number> {
+const PHONE: Profile = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downBytesPerSecond: 1.6e6 / 8,
+  upBytesPerSecond: 0.75e6 / 8,
+};
+
+interface Load {
+  /** Milliseconds from navigation to the first frame after the 50 % line. */
+  ms: number;
+  /** Addresses of the scripts the page ran, and of everything else it fetched, before then. */
+  scripts: string[];
+  data: string[];
+}
+
+/**
+ * Marks in the page the first animation frame after the 50 % line: the host page logs it just
+ * before its loading panel takes the new value, so that frame shows it.
+ */
+function markHalf(line: string): void {
+  const w = window as unknown as { __atHalf?: number };
+  const log = console.log;
+  console.log = (...args: unknown[]) => {
+    if (args[0] === line && w.__atHalf === undefined) {
+      w.__atHalf = 0;
+      requestAnimationFrame(() => {
+        w.__atHalf = performance.now();
+      });
+    }
+    log.apply(console, args);
+  };
+}
+
+async function timeLoad(browser: Browser, url: string, profile: Profile | null, bareLoads?: string[]): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    const at = await page.waitForFunction(`(${ready.toString()})() ? performance.now() : 0`, undefined, {
-      polling: "raf",
-      timeout: 30_000,
+    await page.addInitScript(markHalf, AT_HALF);
+    if (bareLoads) {
+      await page.addInitScript((list) => {
+        (window as unknown as { __bareLoads: string[] }).__bareLoads = list;
+      }, bareLoads);
+    }
+    if (profile) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", {
+        offline: false,
+        latency: profile.latencyMs,
+        downloadThroughput: profile.downBytesPerSecond,
+        uploadThroughput: profile.upBytesPerSecond,
+      });
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuSlowdown });
+    }
+    let done = false;
+    const scripts: string[] = [];
+    const data: string[] = [];
+    page.on("request", (request) => {
+      if (done) return;
+      const type = request.resourceType();
+      if (type === "script") scripts.push(request.url());
+      else if (["fetch", "xhr", "image"].includes(type) && !request.url().includes("/kovatest/")) {
+        data.push(request.url());
+      }
     });
-    return (await at.jsonValue()) as number;
+    await page.goto(url);
+    const at = await page.waitForFunction(() => (window as unknown as { __atHalf?: number }).__atHalf || 0, undefined, {
+      polling: 50,
+      timeout: 60_000,
+    });
+    done = true;
+    return { ms: (await at.jsonValue()) as number, scripts, data };
   } finally {
     await context.close();
   }
 }
 
+/** The bare page, built with pixi.js alone into the served folder's "bare/". */
+async function buildBarePage(distDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(REPO_ROOT, "bench", "bare"),
+    base: "./",
+    publicDir: false,
+    logLevel: "warn",
+    build: { outDir: join(distDir, "bare"), emptyOutDir: true, target: "es2022", minify: true },
+  });
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 
+/** Gzipped size in KiB of the built files behind the script addresses. */
+function gzippedKiB(distDir: string, base: string, urls: string[]): number {
+  let bytes = 0;
+  for (const url of new Set(urls)) {
+    const path = new URL(url).pathname.slice(new URL(base).pathname.length);
+    bytes += gzipSync(readFileSync(join(distDir, path)), { level: 9 }).length;
+  }
+  return bytes / 1024;
+}
+
+async function compare(
+  browser: Browser,
+  url: string,
+  bareLoads: string[],
+  profile: Profile | null,
+  rounds: number,
+): Promise<{ host: number[]; bare: number[]; last: [Load, Load] }> {
+  const host: number[] = [];
+  const bare: number[] = [];
+  let last: [Load, Load] | null = null;
+  // One untimed load of each, then the two interleaved so that machine noise hits both alike.
+  await timeLoad(browser, url, profile);
+  await timeLoad(browser, `${url}bare/`, profile, bareLoads);
+  for (let i = 0; i < rounds; i++) {
+    const a = await timeLoad(browser, url, profile);
+    const b = await timeLoad(browser, `${url}bare/`, profile, bareLoads);
+    host.push(a.ms);
+    bare.push(b.ms);
+    last = [a, b];
+  }
+  return { host, bare, last: last! };
+}
+
 export function run(): Promise<BenchResult[]> {
-  return inChromium("startup", async (browser, url) => {
-    const atHalf = () => (window as StageWindow).__stage?.find("proslabel")[0]?.text === "50%";
-    const demoUp = () => (window as StageWindow).__stage !== undefined;
-    const subject: number[] = [];
-    const baseline: number[] = [];
-    // One untimed load of each, then the two interleaved so that machine noise hits both alike.
-    await timeToReady(browser, url, atHalf);
-    await timeToReady(browser, `${url}demo.html`, demoUp);
-    for (let i = 0; i < ROUNDS; i++) {
-      subject.push(await timeToReady(browser, url, atHalf));
-      baseline.push(await timeToReady(browser, `${url}demo.html`, demoUp));
-    }
-    return [
-      {
-        name: "start-up: navigation to loading panel at 50% (Chromium)",
-        subjectMs: median(subject),
-        baseline: "bare engine demo page load",
-        baselineMs: median(baseline),
-      },
-    ];
-  });
+  return inChromium(
+    "startup",
+    async (browser, url, distDir) => {
+      await buildBarePage(distDir);
+      // What the host page fetches before 50 % is what the bare page fetches.
+      const bareLoads = (await timeLoad(browser, url, null)).data;
+      const here = await compare(browser, url, bareLoads, null, ROUNDS);
+      const phone = await compare(browser, url, bareLoads, PHONE, PHONE_ROUNDS);
+      const [hostLoad, bareLoad] = phone.last;
+      return [
+        {
+          name: "start-up: navigation to loading panel at 50% (Chromium)",
+          subjectMs: median(here.host),
+          baseline: "bare pixi.js page",
+          baselineMs: median(here.bare),
+        },
+        {
+          name: "start-up on a phone profile: to loading panel at 50%",
+          subjectMs: median(phone.host),
+          baseline: "bare pixi.js page",
+          baselineMs: median(phone.bare),
+        },
+        {
+          name: "start-up: script shipped before 50%, gzipped",
+          subjectMs: gzippedKiB(distDir, url, hostLoad.scripts),
+          baseline: "bare pixi.js page",
+          baselineMs: gzippedKiB(distDir, url, bareLoad.scripts),
+          unit: "KiB",
+        },
+      ];
+    },
+    "release",
+  );
 }

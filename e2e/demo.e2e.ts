@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { buildClient } from "./buildClient.ts";
+import { buildClient } from "../tools/build/buildClient.ts";
 import { BrowserSession, describeInBrowser, differingShare, type ScreenRect } from "./harness.ts";
 
 describeInBrowser("demo page", () => {

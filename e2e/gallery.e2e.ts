@@ -95,6 +95,14 @@ describeInBrowser("the component gallery in the browser", () => {
       return { x: r.x, y: r.y, width: r.width, height: r.height, value: f.value };
     });
 
+  /** Whether the canvas shows the text label of input `name`, and its text. */
+  const canvasTextShown = (p: StagePage, name: string) =>
+    p.page.evaluate((n) => {
+      const within = `${window.__stage!.find(n)[0]!.path}/`;
+      const [label] = window.__stage!.find("textDisplay").filter((x) => x.path.startsWith(within));
+      return [label!.shown, label!.text];
+    }, name);
+
   it("keeps the editor field over its input when the window is resized while editing", async () => {
     const p = await session.open("gallery.html", { viewport: { width: 375, height: 667 } });
     try {
@@ -137,8 +145,11 @@ describeInBrowser("the component gallery in the browser", () => {
       expect((await fieldBox(p))!.value).toBe("12534");
       await p.page.keyboard.type("6789");
       expect(await p.node("digitsInput").then((n) => n.text)).toBe("125634");
+      // While the field edits the text, the canvas does not draw it a second time beneath.
+      expect(await canvasTextShown(p, "digitsInput")).toEqual([false, "125634"]);
       await p.page.keyboard.press("Enter");
       await p.page.waitForFunction(() => document.querySelectorAll("input").length === 0);
+      expect(await canvasTextShown(p, "digitsInput")).toEqual([true, "125634"]);
       expect(p.errors).toEqual([]);
     } finally {
       await p.close();

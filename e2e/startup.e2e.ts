@@ -1,6 +1,13 @@
 import { expect, it } from "vitest";
 import { STARTUP_FAILED_TEXT } from "../src/shell/MainSteps.ts";
-import { BrowserSession, describeInBrowser, framesSpanning } from "./harness.ts";
+import {
+  BrowserSession,
+  describeInBrowser,
+  framesSpanning,
+  type Pixels,
+  type ScreenRect,
+  StagePage,
+} from "./harness.ts";
 
 declare global {
   interface Window {
@@ -15,6 +22,28 @@ function watchSplash(): void {
       window.__splashShownAt = performance.now();
     }
   }).observe(document, { subtree: true, childList: true });
+}
+
+/** The share of pixels in `box` that are not black. */
+function litShare(p: Pixels, box: ScreenRect): number {
+  return shareOf(box, (i) => p.data[i]! + p.data[i + 1]! + p.data[i + 2]! > 60);
+}
+
+/** The share of pixels in `box` that differ between two screenshots by more than a little noise. */
+function changedShare(a: Pixels, b: Pixels, box: ScreenRect): number {
+  return shareOf(box, (i) => [0, 1, 2].some((c) => Math.abs(a.data[i + c]! - b.data[i + c]!) > 24));
+}
+
+function shareOf(box: ScreenRect, counts: (index: number) => boolean): number {
+  let n = 0;
+  let total = 0;
+  for (let y = Math.floor(box.y); y < box.y + box.height; y++) {
+    for (let x = Math.floor(box.x); x < box.x + box.width; x++) {
+      total++;
+      if (counts((y * 375 + x) * 4)) n++;
+    }
+  }
+  return n / total;
 }
 
 /** The loading panel's percentage, or null while it is not on the stage. */
@@ -71,6 +100,62 @@ describeInBrowser("start-up of the client", () => {
     await context.close();
   });
 
+  it("asks for each picture once: the renderer draws what the resource manager fetched", async () => {
+    // What the page asks for, the browser's cache included (hashed pictures may be kept for good).
+    const asked: string[] = [];
+    const context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
+    try {
+      const page = await context.newPage();
+      page.on("request", (request) => {
+        if (/\.(png|jpe?g)(\?|$)/i.test(request.url())) asked.push(request.url());
+      });
+      await page.goto(session.baseUrl);
+      await page.waitForFunction(() => window.__stage?.find("proslabel")[0]?.text === "50%", undefined, {
+        timeout: 20_000,
+      });
+      // The start-up groups load after 50 %; their pictures are drawn by then too.
+      await page.evaluate(framesSpanning, 1000);
+      const counts = new Map<string, number>();
+      for (const url of asked) counts.set(url, (counts.get(url) ?? 0) + 1);
+      // The loading panel's background and bar, and the pictures of the groups "main2" and "roles".
+      expect(counts.size).toBeGreaterThanOrEqual(4);
+      expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("shows the splash on the page until the loading panel covers it, and never over the panel", async () => {
+    // The engine's script is held, so that the page shows the splash alone for a while.
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
+    const page = new StagePage(await context.newPage(), context);
+    await page.page.route("**/runtime-*.js", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.page.goto(session.baseUrl);
+    const splash = page.page.locator("#gameLoading");
+    await splash.waitFor();
+    const box = (await splash.boundingBox())!;
+    expect(litShare(await page.screenshot(), box)).toBeGreaterThan(0.05);
+
+    release();
+    await page.waitFor(() => window.__stage?.find("proslabel")[0]?.text === "50%", 20_000);
+    expect(await splash.count()).toBe(1);
+    await page.frames(100);
+    const withSplash = await page.screenshot();
+    await page.page.evaluate(() => document.getElementById("gameLoading")!.remove());
+    await page.frames(100);
+    // The panel looks the same where the splash is, whether the splash is there or not.
+    expect(changedShare(withSplash, await page.screenshot(), box)).toBe(0);
+    expect(page.errors).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     { width: 360, height: 780 },
     { width: 1280, height: 720 },
@@ -98,11 +183,21 @@ describeInBrowser("start-up of the client", () => {
     const context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
     const logins: string[] = [];
+    const asked: string[] = [];
     page.on("console", (m) => {
       if (m.text().includes("游戏中获取登陆参数")) logins.push(m.text());
+      if (m.text().includes("开始请求openid")) asked.push(m.text());
     });
-    await page.goto(session.baseUrl.replace("127.0.0.1", "localhost"));
+    const requested: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/index/getUid")) requested.push(r.url());
+    });
+    const origin = session.baseUrl.replace("127.0.0.1", "localhost").replace(/\/$/, "");
+    await page.goto(origin);
     await expect.poll(() => logins.length, { timeout: 20_000 }).toBe(1);
+    // The log names the address really asked: plain HTTP on the stand-in server.
+    expect(requested).toEqual([`${origin}/index/getUid?openId=&type=1`]);
+    expect(asked).toEqual([`=============开始请求openid： ${requested[0]}`]);
     await context.close();
   });
 

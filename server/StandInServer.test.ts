@@ -235,10 +235,45 @@ describe("server/main.ts", () => {
     20_000,
   );
 
-  it("refuses a PORT that is not a port number", async () => {
-    const main = startMain({ PORT: "80a", DATA_DIR: dataDir });
-    expect(await main.exited).toBe(1);
-    expect(main.stderr()).toContain("PORT must be");
+  /** Runs main.ts to its exit; resolves with its code and what it printed. */
+  function runMain(args: string[], port: string): Promise<{ code: number | null; out: string; err: string }> {
+    const child = spawn(process.execPath, ["--import", "tsx", join(REPO_ROOT, "server", "main.ts"), ...args], {
+      env: { ...process.env, PORT: port, DATA_DIR: dataDir },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    let out = "";
+    let err = "";
+    child.stdout.on("data", (c: Buffer) => {
+      out += c.toString();
+    });
+    child.stderr.on("data", (c: Buffer) => {
+      err += c.toString();
+    });
+    return new Promise((done) => child.on("exit", (code) => done({ code, out, err })));
+  }
+
+  it.each([
+    ["", "80a", "PORT must be"],
+    ["", "70000", "PORT must be"],
+    ["--build", "80a", "PORT must be"],
+  ])(
+    "with %j refuses PORT %j before anything else",
+    async (arg, port, message) => {
+      const { code, out, err } = await runMain(arg ? [arg] : [], port);
+      expect([code, err.includes(message), out.includes("gen:")]).toEqual([1, true, false]);
+    },
+    20_000,
+  );
+
+  it("a second `npm start` on a busy port fails at once, before generating or building", async () => {
+    const running = new StandInServer({ distDir: join(REPO_ROOT, "dist") });
+    await running.listen(0);
+    try {
+      const { code, out, err } = await runMain(["--build"], String(running.port));
+      expect([code, out.includes("gen:"), err]).toEqual([1, false, expect.stringContaining("is in use")]);
+    } finally {
+      await running.close();
+    }
   }, 20_000);
 
   it("refuses a second server on the data folder of a running one, and starts after the first is killed", async () => {

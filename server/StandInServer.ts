@@ -29,6 +29,10 @@ export interface StandInServerOptions {
 }
 
 const READ_ONLY = ["GET", "HEAD"] as const;
+/** The build's scripts and styles carry an 8-character content hash in their names. */
+const HASHED_BUILD_FILE = /^\/(assets|v[^/]+)\/[^/]+-[A-Za-z0-9_-]{8}\.(js|css)(\.map)?$/;
+/** Resources published under the hash of their content. */
+const HASHED_RESOURCE = /^\/resHash\/[0-9a-f]{16,}\.[A-Za-z0-9]+$/;
 
 /**
  * The local stand-in game server: the built client, its resources and build records over HTTP
@@ -53,10 +57,17 @@ export class StandInServer {
     this.router
       .mount(
         "/",
-        new StaticHost(dist, { missingHint: "the client is not built: `npm start` builds it" }).handle,
+        new StaticHost(dist, {
+          missingHint: "the client is not built: `npm start` builds it",
+          immutable: (path) => HASHED_BUILD_FILE.test(path),
+        }).handle,
         READ_ONLY,
       )
-      .mount("/resource", new StaticHost(resource).handle, READ_ONLY)
+      .mount(
+        "/resource",
+        new StaticHost(resource, { immutable: (path) => HASHED_RESOURCE.test(path) }).handle,
+        READ_ONLY,
+      )
       .mount(
         "/platformCfg",
         new BuildRecordHost(platformCfg, () => this.host, new StaticHost(platformCfg).handle).handle,

@@ -1,7 +1,6 @@
-import { createReadStream } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
 import { isAbsolute, join, relative, resolve } from "node:path";
-import { contentTypeFor } from "./ContentTypes.ts";
+import { FileSender } from "./FileSender.ts";
 import { type RouteRequest, sendText } from "./Router.ts";
 
 export type ResolvedPath = { ok: true; file: string } | { ok: false; status: 400 | 403 };
@@ -17,12 +16,22 @@ export class StaticHost {
   readonly root: string;
   private readonly _index: string;
   private readonly _missing: string;
+  private readonly _immutable: (path: string) => boolean;
+  private readonly _sender = new FileSender();
 
-  /** `missingHint` is added to the 404 text of a missing index page (e.g. how to build it). */
-  constructor(root: string, options: { index?: string; missingHint?: string } = {}) {
+  /**
+   * `missingHint` is added to the 404 text of a missing index page (e.g. how to build it);
+   * `immutable` tells, by the request path below the mount, which files carry their content's hash
+   * in their name, so that browsers may keep them for good.
+   */
+  constructor(
+    root: string,
+    options: { index?: string; missingHint?: string; immutable?: (path: string) => boolean } = {},
+  ) {
     this.root = resolve(root);
     this._index = options.index ?? "index.html";
     this._missing = options.missingHint ?? "";
+    this._immutable = options.immutable ?? (() => false);
   }
 
   /** Maps a percent-encoded path below the mount point to a file inside the root, or refuses it. */
@@ -81,29 +90,6 @@ export class StaticHost {
     // An asker that left during the look-up has had its "close" already: a file opened for it
     // would never be read to the end nor closed.
     if (res.destroyed) return;
-    res.writeHead(200, {
-      "Content-Type": contentTypeFor(file),
-      "Content-Length": info.size,
-      // A development server: always revalidate, so that a rebuild shows at once.
-      "Cache-Control": "no-cache",
-      "Last-Modified": info.mtime.toUTCString(),
-      "X-Content-Type-Options": "nosniff",
-    });
-    if (req.method === "HEAD") {
-      res.end();
-      return;
-    }
-    await new Promise<void>((done) => {
-      const stream = createReadStream(file);
-      stream.on("error", () => {
-        res.destroy();
-        done();
-      });
-      res.on("close", () => {
-        stream.destroy();
-        done();
-      });
-      stream.pipe(res);
-    });
+    await this._sender.send(req, res, file, info, { immutable: this._immutable(rest) });
   };
 }

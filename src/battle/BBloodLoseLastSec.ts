@@ -1,9 +1,9 @@
+import { EBuffType } from "../player/EBuffType.ts";
+import type { SkillEffectData } from "../player/SkillEffectData.ts";
 import { BuffBase } from "./BuffBase.ts";
 import type { CharacterBase } from "./CharacterBase.ts";
 import { EBuffState } from "./EBuffState.ts";
-import { EBuffType } from "./EBuffType.ts";
 import { NormalAttackData } from "./NormalAttackData.ts";
-import type { BuffEffectData } from "./skillEffects.ts";
 
 /** Damage over time on a target: each tick hits for the caster's attack at casting × the value. */
 export class BBloodLoseLastSec extends BuffBase {
@@ -17,7 +17,7 @@ export class BBloodLoseLastSec extends BuffBase {
   /** The caster's attack when the buff was made. */
   readonly casterAttack: number;
 
-  constructor(skillId: number, element: number, data: BuffEffectData, role: CharacterBase, casterAttack: number) {
+  constructor(skillId: number, element: number, data: SkillEffectData, role: CharacterBase, casterAttack: number) {
     super(skillId, element, data, role);
     this.casterAttack = casterAttack;
   }

@@ -1,6 +1,6 @@
+import { EBuffType } from "../player/EBuffType.ts";
 import { BuffValueChange } from "./BuffValueChange.ts";
 import { EBuffState } from "./EBuffState.ts";
-import { EBuffType } from "./EBuffType.ts";
 
 /** Life leech on the caster, for a number of hits. */
 export class BDamageToBloodLastSec extends BuffValueChange {

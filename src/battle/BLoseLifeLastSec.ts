@@ -1,6 +1,6 @@
+import { EBuffType } from "../player/EBuffType.ts";
 import { BuffBase } from "./BuffBase.ts";
 import { EBuffState } from "./EBuffState.ts";
-import { EBuffType } from "./EBuffType.ts";
 import { NormalAttackData } from "./NormalAttackData.ts";
 
 /** Loss of life over time on a target: each tick hits for the value's share of its blood at that moment. */

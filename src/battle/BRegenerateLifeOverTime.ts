@@ -1,6 +1,6 @@
+import { EBuffType } from "../player/EBuffType.ts";
 import { BuffBase } from "./BuffBase.ts";
 import { EBuffState } from "./EBuffState.ts";
-import { EBuffType } from "./EBuffType.ts";
 
 /** Healing over time on the caster: each tick heals the value's share of its total blood. */
 export class BRegenerateLifeOverTime extends BuffBase {

@@ -1,6 +1,6 @@
+import { EBuffType } from "../player/EBuffType.ts";
 import { BuffBase } from "./BuffBase.ts";
 import { EBuffState } from "./EBuffState.ts";
-import { EBuffType } from "./EBuffType.ts";
 
 /**
  * A freeze on a target, for a time: the holder is tinted, told `frozenStart` and its attack timer

@@ -1,10 +1,10 @@
 import { EngineLog, TimerEvent } from "../engine/index.ts";
+import type { EBuffType } from "../player/EBuffType.ts";
+import type { SkillEffectData } from "../player/SkillEffectData.ts";
 import { App } from "../shell/App.ts";
 import { DateTimer } from "../ui/DateTimer.ts";
 import type { CharacterBase } from "./CharacterBase.ts";
 import type { EBuffState } from "./EBuffState.ts";
-import type { EBuffType } from "./EBuffType.ts";
-import type { BuffEffectData } from "./skillEffects.ts";
 
 /** What a buff class is: its effect type, icon, whether it helps or harms, and whether it ticks. */
 export interface BuffKind {
@@ -36,7 +36,7 @@ export class BuffBase {
 
   readonly skillId: number;
   readonly element: number;
-  readonly skillEffectData: BuffEffectData;
+  readonly skillEffectData: SkillEffectData;
   readonly timeType: number;
   /** Uses left (time type 1). */
   times = 0;
@@ -57,7 +57,7 @@ export class BuffBase {
   private applied = false;
   private destroyed = false;
 
-  constructor(skillId: number, element: number, data: BuffEffectData, role: CharacterBase) {
+  constructor(skillId: number, element: number, data: SkillEffectData, role: CharacterBase) {
     const kind = (new.target as unknown as BuffClass).kind;
     this.skillId = skillId;
     this.element = element;

@@ -1,6 +1,6 @@
+import { EBuffType } from "../player/EBuffType.ts";
 import { BuffValueChange } from "./BuffValueChange.ts";
 import { EBuffState } from "./EBuffState.ts";
-import { EBuffType } from "./EBuffType.ts";
 
 /** Crit multiplier on the caster, for a time. */
 export class BuffCriticalStrikeMultiplier extends BuffValueChange {

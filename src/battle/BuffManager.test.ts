@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Tab } from "../data/Tab.ts";
 import { Group, Mediator, Random } from "../engine/index.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
+import { EBuffType } from "../player/EBuffType.ts";
+import { SkillEffectData } from "../player/SkillEffectData.ts";
+import { SkillInfo } from "../player/SkillInfo.ts";
 import { App } from "../shell/App.ts";
+import { timedEffect, usesEffect } from "../testing/buffEffects.ts";
 import { FightHarness } from "../testing/FightHarness.ts";
 import { TestActor } from "../testing/TestActor.ts";
+import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import { AttackColor, EffectUtils } from "../ui/EffectUtils.ts";
 import { BAddedEvasionProbLastSec } from "./BAddedEvasionProbLastSec.ts";
 import { BBloodLoseLastSec } from "./BBloodLoseLastSec.ts";
@@ -20,10 +26,8 @@ import { BuffManager } from "./BuffManager.ts";
 import { BuffUIItem } from "./BuffUIItem.ts";
 import type { BuffValueField } from "./BuffValueChange.ts";
 import type { CharacterBase } from "./CharacterBase.ts";
-import { EBuffType } from "./EBuffType.ts";
 import { FightCommand } from "./FightCommand.ts";
 import { FightState } from "./FightState.ts";
-import { type BuffEffectData, setSkillEffectReader } from "./skillEffects.ts";
 
 let h: FightHarness;
 let buffs: BuffManager;
@@ -39,19 +43,8 @@ afterEach(() => {
   h.dispose();
 });
 
-const uses = (type: EBuffType, value: number, times: number): BuffEffectData => ({
-  type,
-  value,
-  timeType: 1,
-  lastTimes: times,
-});
-const timed = (type: EBuffType, value: number, period: number, interval = 0): BuffEffectData => ({
-  type,
-  value,
-  timeType: 2,
-  lastPeriod: period,
-  interval,
-});
+const uses = usesEffect;
+const timed = timedEffect;
 
 /** Makes a buff on `holder` and lists it there, as the buff manager does. */
 function give<B extends BuffBase>(holder: CharacterBase, make: (holder: CharacterBase) => B): B {
@@ -301,44 +294,73 @@ describe("freezes", () => {
 });
 
 describe("a released skill", () => {
-  function effects(list: [id: number, data: BuffEffectData][]): void {
-    setSkillEffectReader(() => list.map(([id, data]) => ({ id, data })));
+  /**
+   * Skill `skillId` at level 1, owned by the player, with the given effects (at most three), each
+   * under its id as `skill_effect` rows.
+   */
+  function skillWith(skillId: number, effects: [id: number, data: SkillEffectData][]): void {
+    const rows = effects.map(([id, d]) => ({
+      skill_effect_id: id,
+      effect_type: d.type,
+      param1: Math.round(d.value * 10_000),
+      time_type: d.timeType,
+      param2: d.timeType === 1 ? d.lastTimes : d.lastPeriod,
+      effect_trigger_time: d.interval,
+    }));
+    const level = Object.fromEntries([
+      ["id", skillId],
+      ["skill_level", 1],
+      ...effects.map(([id], i) => [`skill_effect_id${i + 1}`, id]),
+    ]);
+    h.loadConfig(
+      tableTextWith({
+        [Tab.skill_effect]: tableBlock(Tab.skill_effect, rows),
+        [Tab.skill_level]: tableBlock(Tab.skill_level, [level]),
+      }),
+    );
+    const skills = new SkillInfo();
+    skills.allSkills.set(skillId, { id: skillId, level: 1 });
+    App.UserManager.skillInfo = skills;
   }
 
-  it("puts each effect's buff on the caster or on every target", () => {
+  const CASTER = "caster";
+  const TARGETS = "targets";
+  it.each<[string, SkillEffectData, string, string]>([
+    ["crit chance", uses(EBuffType.CRITICAL_STRIKE_CHANCE, 0.1, 3), CASTER, "BuffCriticalStrikeChance"],
+    ["crit multiplier", timed(EBuffType.CRITICAL_STRIKE_MULTIPLIER, 0.3, 3000), CASTER, "BuffCriticalStrikeMultiplier"],
+    ["leech", uses(EBuffType.LEECH_LIFE, 0.1, 3), CASTER, "BDamageToBloodLastSec"],
+    ["deeper damage for a time", timed(EBuffType.DEEPEN_DAMAGE_DURATION, 0.2, 3000), CASTER, "BDamageAmplifyLastSec"],
+    ["deeper damage by uses", uses(EBuffType.DEEPEN_DAMAGE_TIMES, 0.2, 2), CASTER, "BDamageAmplifyLastTimes"],
+    ["added evasion", timed(EBuffType.ADDED_EVASION_RATING, 0.1, 3000), CASTER, "BAddedEvasionProbLastSec"],
+    [
+      "healing over time",
+      timed(EBuffType.REGENERATE_LIFE_OVER_TIME, 0.03, 3000, 1000),
+      CASTER,
+      "BRegenerateLifeOverTime",
+    ],
+    ["damage over time", timed(EBuffType.DAMAGE_OVER_TIME, 0.2, 3000, 1000), TARGETS, "BBloodLoseLastSec"],
+    ["life loss over time", timed(EBuffType.LOSE_LIFE_OVER_TIME, 0.05, 3000, 1000), TARGETS, "BLoseLifeLastSec"],
+  ])("makes an effect of %s a buff on its holder", (_name, data, holder, kind) => {
+    skillWith(401, [[400101, data]]);
     const caster = new TestActor({ name: "Character", attack: 300 });
     const targets = [new TestActor({ name: "Pawn02" }), null, new TestActor({ name: "Pawn03" })];
-    effects([
-      [100101, uses(EBuffType.CRITICAL_STRIKE_CHANCE, 0.1, 3)],
-      [100102, timed(EBuffType.CRITICAL_STRIKE_MULTIPLIER, 0.3, 3000)],
-      [200101, uses(EBuffType.LEECH_LIFE, 0.1, 3)],
-      [400201, timed(EBuffType.DEEPEN_DAMAGE_DURATION, 0.2, 3000)],
-      [100201, uses(EBuffType.DEEPEN_DAMAGE_TIMES, 0.2, 2)],
-      [300201, timed(EBuffType.ADDED_EVASION_RATING, 0.1, 3000)],
-      [200201, timed(EBuffType.REGENERATE_LIFE_OVER_TIME, 0.03, 3000, 1000)],
-      [400101, timed(EBuffType.DAMAGE_OVER_TIME, 0.2, 3000, 1000)],
-      [500201, timed(EBuffType.LOSE_LIFE_OVER_TIME, 0.05, 3000, 1000)],
-    ]);
     buffs.addSkillBuff(401, caster, targets);
     caster.attack = 1000;
     const kinds = (a: CharacterBase) => a.buffs.map((b) => b.constructor.name);
-    expect(kinds(caster)).toEqual([
-      "BuffCriticalStrikeChance",
-      "BuffCriticalStrikeMultiplier",
-      "BDamageToBloodLastSec",
-      "BDamageAmplifyLastSec",
-      "BDamageAmplifyLastTimes",
-      "BAddedEvasionProbLastSec",
-      "BRegenerateLifeOverTime",
+    const onTargets = holder === TARGETS ? [kind] : [];
+    expect([kinds(caster), kinds(targets[0]!), kinds(targets[2]!)]).toEqual([
+      holder === CASTER ? [kind] : [],
+      onTargets,
+      onTargets,
     ]);
-    for (const t of [targets[0]!, targets[2]!]) expect(kinds(t)).toEqual(["BBloodLoseLastSec", "BLoseLifeLastSec"]);
-    expect((targets[0]!.buffs[0] as BBloodLoseLastSec).casterAttack).toBe(300);
-    expect([caster.buffCChanceAdd, caster.buffDamageAmplify, caster.buffs[0]!.element]).toEqual([0.1, 1.4, 1]);
+    const buff = (holder === CASTER ? caster : targets[0]!).buffs[0]!;
+    expect([buff.element, buff.skillEffectData]).toEqual([4, data]);
+    if (buff instanceof BBloodLoseLastSec) expect(buff.casterAttack).toBe(300);
   });
 
   it("freezes each target on a draw of its own", () => {
+    skillWith(301, [[300101, timed(EBuffType.FROZEN, 0.5, 1500)]]);
     const targets = ["Pawn01", "Pawn02", "Pawn03"].map((name) => new TestActor({ name }));
-    effects([[300101, timed(EBuffType.FROZEN, 0.5, 1500)]]);
     Random.setGlobal(new Random(7));
     const draws = new Random(7);
     const expected = targets.map(() => draws.next() < 0.5);
@@ -348,25 +370,33 @@ describe("a released skill", () => {
     expect(expected).toContain(false);
   });
 
-  it("heals its caster at once for an instant heal, warns of types it makes no buff of, and skips a missing caster", () => {
+  it("heals its caster at once for an instant heal, warns of a type it makes no buff of, and skips a missing caster", () => {
+    const none = (type: EBuffType, value: number) => Object.assign(new SkillEffectData(), { type, value });
+    skillWith(501, [
+      [500101, none(EBuffType.REGENERATE_LIFE, 0.1)],
+      [100301, none(EBuffType.ADDED_ATTACK_SPEED, 0.05)],
+      [400102, timed(EBuffType.DAMAGE_OVER_TIME, 0.2, 3000, 1000)],
+    ]);
     const caster = new TestActor({ name: "Character", blood: 1000 });
     caster.currentBlood = 500;
-    effects([
-      [500101, { type: EBuffType.REGENERATE_LIFE, value: 0.1, timeType: 0 }],
-      [100301, { type: EBuffType.ADDED_ATTACK_SPEED, value: 0.05, timeType: 0 }],
-      [400102, timed(EBuffType.DAMAGE_OVER_TIME, 0.2, 3000, 1000)],
-      [100102, uses(EBuffType.CRITICAL_STRIKE_CHANCE, 0.1, 3)],
-    ]);
     const target = new TestActor({ name: "Pawn01" });
     buffs.addSkillBuff(501, caster, [target]);
     expect([caster.log, caster.currentBlood, caster.buffs.length, target.buffs.length]).toEqual([
       ["heal 100 @0"],
       600,
-      1,
+      0,
       1,
     ]);
     expect(h.warnings).toEqual(["unkonwn element: 1"]);
     buffs.addSkillBuff(501, null, [target]);
     expect(target.buffs.length).toBe(1);
+  });
+
+  it("of a skill the player has not learned makes no buff", () => {
+    skillWith(401, [[400101, uses(EBuffType.CRITICAL_STRIKE_CHANCE, 0.1, 3)]]);
+    App.UserManager.skillInfo = new SkillInfo();
+    const caster = new TestActor({ name: "Character" });
+    buffs.addSkillBuff(401, caster, []);
+    expect(caster.buffs).toEqual([]);
   });
 });

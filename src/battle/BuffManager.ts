@@ -2,6 +2,9 @@ import { DisplayObjectContainer, EngineLog, registerClass } from "../engine/inde
 import { AppFacade } from "../framework/AppFacade.ts";
 import { EUIFactory } from "../framework/EUIFactory.ts";
 import { Singleton } from "../framework/Singleton.ts";
+import { EBuffType } from "../player/EBuffType.ts";
+import { Skill } from "../player/Skill.ts";
+import type { SkillEffectData } from "../player/SkillEffectData.ts";
 import { NumberUtils } from "../ui/NumberUtils.ts";
 import { BAddedEvasionProbLastSec } from "./BAddedEvasionProbLastSec.ts";
 import { BBloodLoseLastSec } from "./BBloodLoseLastSec.ts";
@@ -16,10 +19,8 @@ import { BuffCriticalStrikeChance } from "./BuffCriticalStrikeChance.ts";
 import { BuffCriticalStrikeMultiplier } from "./BuffCriticalStrikeMultiplier.ts";
 import { BuffUIItem, type BuffUIItemData } from "./BuffUIItem.ts";
 import type { CharacterBase } from "./CharacterBase.ts";
-import { EBuffType } from "./EBuffType.ts";
-import { type BuffEffectData, skillEffectsOf } from "./skillEffects.ts";
 
-type BuffClass = new (skillId: number, element: number, data: BuffEffectData, role: CharacterBase) => BuffBase;
+type BuffClass = new (skillId: number, element: number, data: SkillEffectData, role: CharacterBase) => BuffBase;
 
 /** The buffs a skill puts on its caster, by effect type. */
 const CASTER_BUFFS = new Map<EBuffType, BuffClass>([
@@ -62,12 +63,13 @@ export class BuffManager extends Singleton {
   readonly characterIconArray = new Map<string, string[]>();
 
   /**
-   * The buffs of a skill's effects, on the caster or on each target, at the skill's first damage
-   * section. A missing caster or target is skipped.
+   * The buffs of the effects of a skill at the player's level, on the caster or on each target, at
+   * the skill's first damage section. A missing caster or target is skipped.
    */
   addSkillBuff(skillId: number, caster: CharacterBase | null, targets: readonly (CharacterBase | null)[]): void {
-    for (const { id, data } of skillEffectsOf(skillId)) {
-      const element = Math.floor(id / 100000);
+    for (const effect of new Skill(skillId).effects) {
+      const data = effect.getSkillEffectData();
+      const element = Math.floor(effect.id / 100000);
       const give = (holder: CharacterBase, buff: (holder: CharacterBase) => BuffBase) =>
         holder.buffs.push(buff(holder));
       const casterBuff = CASTER_BUFFS.get(data.type);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Mediator, type Notification } from "../engine/index.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
+import { EBuffType } from "../player/EBuffType.ts";
 import { App } from "../shell/App.ts";
+import { usesEffect } from "../testing/buffEffects.ts";
 import { FightHarness } from "../testing/FightHarness.ts";
 import { TestActor } from "../testing/TestActor.ts";
 import { AttackColor, EffectUtils } from "../ui/EffectUtils.ts";
@@ -10,7 +12,6 @@ import { BDamageAmplifyLastTimes } from "./BDamageAmplifyLastTimes.ts";
 import { BuffCriticalStrikeChance } from "./BuffCriticalStrikeChance.ts";
 import { CharacterBase } from "./CharacterBase.ts";
 import { EBodyType } from "./EBodyType.ts";
-import { EBuffType } from "./EBuffType.ts";
 import { FightAttMsgData } from "./FightAttMsgData.ts";
 import { FightCommand } from "./FightCommand.ts";
 import { FightNotify } from "./FightNotify.ts";
@@ -297,9 +298,8 @@ describe("hits and buffs", () => {
 
   it("uses one time of every buff at a hit; a buff that runs out leaves and the next still uses its time", () => {
     const actor = new TestActor({ name: "Character" });
-    const uses = (times: number, type: EBuffType) => ({ type, value: 0.1, timeType: 1, lastTimes: times });
-    const first = new BuffCriticalStrikeChance(101, 1, uses(1, EBuffType.CRITICAL_STRIKE_CHANCE), actor);
-    const second = new BDamageAmplifyLastTimes(102, 1, uses(3, EBuffType.DEEPEN_DAMAGE_TIMES), actor);
+    const first = new BuffCriticalStrikeChance(101, 1, usesEffect(EBuffType.CRITICAL_STRIKE_CHANCE, 0.1, 1), actor);
+    const second = new BDamageAmplifyLastTimes(102, 1, usesEffect(EBuffType.DEEPEN_DAMAGE_TIMES, 0.1, 3), actor);
     actor.buffs.push(first, second);
     actor.handleUsedBuff();
     expect(actor.buffs).toEqual([second]);
@@ -332,7 +332,7 @@ describe("hits and buffs", () => {
     const mark = actor.skillbuffAnim!;
     actor.addHeroUnreleaseSkill(101);
     actor.playUnreleaseSkill(actor);
-    const buff = new BDamageAmplifyLastTimes(102, 1, { type: 8, value: 0.5, timeType: 1, lastTimes: 3 }, actor);
+    const buff = new BDamageAmplifyLastTimes(102, 1, usesEffect(EBuffType.DEEPEN_DAMAGE_TIMES, 0.5, 3), actor);
     actor.buffs.push(buff);
     actor.onDestroy();
     expect([actor.buffs, actor.buffDamageAmplify, actor.timer, actor.skillbuffAnim, mark.parent]).toEqual([

@@ -7,6 +7,9 @@ export class RoleManager extends Singleton {
   /** State of the home fight; the actors' pause, continue and skill wind-ups read it. */
   currFightState: FightState = FightState.Idle;
 
+  /** Moves the fight to the new chapter behind the cloud transition; the battle work fills it. */
+  changeChapter(): void {}
+
   /** The coins of a dying enemy, from its hit point; the fight flow fills it. */
   playDeathCaptureMoney(_x: number, _y: number): void {}
 }

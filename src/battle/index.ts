@@ -1,4 +1,6 @@
 // The home fight: its command, roster, actor base, team pets, records, enums and constants, skill release, buffs and the monsters of a wave.
+
+export { EBuffType } from "../player/EBuffType.ts";
 export { AnimActName } from "./AnimActName.ts";
 export { AnimArmatureName } from "./AnimArmatureName.ts";
 export { type AttackHold, AttackTimer } from "./AttackTimer.ts";
@@ -21,7 +23,6 @@ export { CharacterPet, type PetTeam } from "./CharacterPet.ts";
 export { EBloodTipsType } from "./EBloodTipsType.ts";
 export { EBodyType } from "./EBodyType.ts";
 export { EBuffState } from "./EBuffState.ts";
-export { EBuffType } from "./EBuffType.ts";
 export { ESkillProp } from "./ESkillProp.ts";
 export { FightAttMsgData } from "./FightAttMsgData.ts";
 export { FightCommand } from "./FightCommand.ts";
@@ -37,10 +38,3 @@ export { RoleManager } from "./RoleManager.ts";
 export { RoleType } from "./RoleType.ts";
 export type { SkillContext } from "./SkillContext.ts";
 export { SkillManager } from "./SkillManager.ts";
-export {
-  type BuffEffectData,
-  type SkillBuffEffect,
-  type SkillEffectReader,
-  setSkillEffectReader,
-  skillEffectsOf,
-} from "./skillEffects.ts";

@@ -11,9 +11,9 @@ import { MonsterBoss } from "../battle/MonsterBoss.ts";
 import { MonsterNormal } from "../battle/MonsterNormal.ts";
 import { EngineLog, Random, type TextRun, type TextStyle } from "../engine/index.ts";
 import { AchieveReward } from "../player/AchieveReward.ts";
-import { Barrier } from "../player/Barrier.ts";
 import { newStat } from "../player/newStat.ts";
 import type { Stat } from "../player/Stat.ts";
+import { FINAL_WAVE } from "../player/waves.ts";
 import { App } from "../shell/App.ts";
 import { ListPick } from "../ui/ListPick.ts";
 import { NumberUtils } from "../ui/NumberUtils.ts";
@@ -363,7 +363,7 @@ export class CfgFuncManager {
     const variant = () => Math.floor(Random.global.next() * MONSTER_VARIANTS);
     const monsters: Monster[] = [];
     const bossId = checkpointRow.getNumber(checkpoint.boss_id);
-    if (waveNumber === Barrier.FINAL_WAVE && bossId > 0) {
+    if (waveNumber === FINAL_WAVE && bossId > 0) {
       monsters.push(new MonsterBoss(bossId + variant(), level, attackRate, lifeRate));
     }
     const count = chapterRow.getNumber(chapter.monster_num);

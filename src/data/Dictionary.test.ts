@@ -52,3 +52,29 @@ describe("cfg.Dictionary", () => {
     expect([dic.count, Object.keys(dic.getAll())]).toEqual([0, []]);
   });
 });
+
+describe("cfg.Dictionary with many integer keys past 2^32 - 2", () => {
+  // Kept in order by re-entering the keys on every insertion, 4 000 such keys took seconds; these
+  // 50 000 would take minutes, so the runner's time-out is a generous bound on linear work.
+  it("stays linear in its key count, in any insertion order, and keeps its order", () => {
+    const count = 50_000;
+    const keys = Array.from({ length: count }, (_, i) => String(10_000_000_000 + i * 7));
+    const mixed = keys.map((_, i) => keys[(i * 7919) % count]!);
+    for (const order of [keys, [...keys].reverse(), mixed]) {
+      const dic = new Dictionary<number>();
+      dic.set("text", -1);
+      for (const key of order) dic.set(key, Number(key));
+      dic.set(42, 42);
+      const all = Object.keys(dic.getAll());
+      expect([all[0], all[1], all[2], all[count], all[count + 1], all.length]).toEqual([
+        "42",
+        keys[0],
+        keys[1],
+        keys[count - 1],
+        "text",
+        count + 2,
+      ]);
+      expect(dic.get(keys[count >> 1]!)).toBe(Number(keys[count >> 1]));
+    }
+  });
+});

@@ -1,14 +1,9 @@
 /** Canonical non-negative integer text: no sign, no leading zero. */
 const CANONICAL_INTEGER = /^(0|[1-9]\d*)$/;
-/** The largest key that the record itself orders as an integer (an array index, 2^32 - 2). */
+/** The largest key that a record orders as an integer (an array index, 2^32 - 2). */
 const MAX_INDEX = 4294967294;
 
-/** A key that the record orders as an integer, ahead of every other key. */
-function isIndex(key: string): boolean {
-  return CANONICAL_INTEGER.test(key) && Number(key) <= MAX_INDEX;
-}
-
-/** A canonical integer key too large for the record to order as an integer. */
+/** A canonical integer key too large for a record to order as an integer. */
 function isBigInteger(key: string): boolean {
   // Ten digits at least; the length test keeps the common short keys cheap.
   return key.length >= 10 && CANONICAL_INTEGER.test(key) && Number(key) > MAX_INDEX;
@@ -20,70 +15,66 @@ function compareIntegers(a: string, b: string): number {
 }
 
 /**
- * A string-keyed map over one plain record. A number key stands for its decimal text, so 7 and "7" are
- * one key. Enumerating the record gives the canonical non-negative integer keys ascending first, then the
- * other keys in insertion order (the record's own property order), which is what callers walking a map
- * keyed by ids rely on.
+ * A string-keyed map. A number key stands for its decimal text, so 7 and "7" are one key. Its record
+ * (`getAll`) enumerates the canonical non-negative integer keys ascending first, then the other keys in
+ * insertion order, which is what callers walking a map keyed by ids rely on.
+ *
+ * The keys live in a Map, so that setting and reading cost the same whatever the keys are; the record
+ * is brought in line when it is asked for. A record orders integer keys above 2^32 - 2 as texts, by
+ * insertion, so those are entered first in ascending order, then the other texts; integer keys up to
+ * 2^32 - 2 the record orders itself.
  *
  * The record has no prototype, so keys such as "__proto__" or "constructor" from outside data are
  * ordinary keys.
  */
 export class Dictionary<T = any> {
+  private readonly map = new Map<string, T>();
   private readonly record: Record<string, T> = Object.create(null);
-  private size = 0;
+  /** Whether the record differs from the map. */
+  private stale = false;
 
   /** Adds or replaces the value of a key. */
   set(key: string | number, value: T): void {
-    const k = String(key);
-    if (Object.hasOwn(this.record, k)) {
-      this.record[k] = value;
-      return;
-    }
-    this.size++;
-    this.record[k] = value;
-    if (isBigInteger(k)) this.placeBigInteger(k);
-  }
-
-  /**
-   * The record orders integer keys above 2^32 - 2 as texts, by insertion. A new one that is not already
-   * in its place (behind the smaller ones and in front of every other text key) is moved there by
-   * entering the text keys again in order.
-   */
-  private placeBigInteger(k: string): void {
-    const texts = Object.keys(this.record).filter((key) => !isIndex(key));
-    const before = texts[texts.length - 2];
-    if (before === undefined || (isBigInteger(before) && compareIntegers(before, k) < 0)) return;
-    const entries = texts.map((key) => [key, this.record[key] as T] as const);
-    const big = entries.filter(([key]) => isBigInteger(key)).sort(([a], [b]) => compareIntegers(a, b));
-    const others = entries.filter(([key]) => !isBigInteger(key));
-    for (const key of texts) delete this.record[key];
-    for (const [key, value] of [...big, ...others]) this.record[key] = value;
+    this.map.set(typeof key === "string" ? key : String(key), value);
+    this.stale = true;
   }
 
   /** The value of a key, or undefined. */
   get(key: string | number): T | undefined {
-    return this.record[String(key)];
+    return this.map.get(typeof key === "string" ? key : String(key));
   }
 
-  /** The record itself (live, not a copy). */
+  /**
+   * The keys and values as one record, in the order above. It is one object for the dictionary's
+   * whole life, brought up to date by each call (a holder sees later changes after its next call).
+   */
   getAll(): Record<string, T> {
+    if (this.stale) this.refill();
     return this.record;
   }
 
   remove(key: string | number): void {
-    const k = String(key);
-    if (!Object.hasOwn(this.record, k)) return;
-    delete this.record[k];
-    this.size--;
+    if (this.map.delete(String(key))) this.stale = true;
   }
 
   clear(): void {
-    for (const k of Object.keys(this.record)) delete this.record[k];
-    this.size = 0;
+    this.map.clear();
+    this.stale = true;
   }
 
   /** The number of keys. */
   get count(): number {
-    return this.size;
+    return this.map.size;
+  }
+
+  private refill(): void {
+    const record = this.record;
+    for (const k of Object.keys(record)) delete record[k];
+    const big: string[] = [];
+    for (const k of this.map.keys()) if (isBigInteger(k)) big.push(k);
+    big.sort(compareIntegers);
+    for (const k of big) record[k] = this.map.get(k) as T;
+    for (const [k, v] of this.map) record[k] = v;
+    this.stale = false;
   }
 }

@@ -4,9 +4,10 @@ import { Tab } from "./Tab.ts";
 
 /** One row of a configuration table: its cells in column order. */
 export class RowData {
-  readonly data: Cell[] = [];
-
-  constructor(readonly tab: Tab) {}
+  constructor(
+    readonly tab: Tab,
+    readonly data: Cell[] = [],
+  ) {}
 
   /**
    * The cell at a column, or undefined beyond the row. With `isImage`, a non-empty text comes back in

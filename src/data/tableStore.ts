@@ -17,9 +17,104 @@ function tableName(tab: number): string {
   return tab < TABLE_COUNT ? `"${Tab[tab]}"` : `block ${tab}`;
 }
 
-function parseBlock(tab: number, block: string): TableData {
-  const lines = block.split("\n");
-  const types = lines[0]!.split(",");
+const LINE_FEED = 0x0a;
+const COMMA = 0x2c;
+const MINUS = 0x2d;
+const DIGIT_0 = 0x30;
+const BACKSLASH = 0x5c;
+const LETTER_N = 0x6e;
+/** Up to this many digits an integer field is read exactly from its characters. */
+const FAST_DIGITS = 15;
+
+/**
+ * Reads one block, text[start, end), in a single walk over its characters: the type line, then one
+ * row per line, fields cut at commas. Integer fields are read from their characters where they are
+ * plain digits, and only text fields and keys are cut out, since the configuration is parsed on every
+ * start-up.
+ */
+class BlockReader {
+  /** Where the next field starts. */
+  private at = 0;
+  /** Whether the field just read ended its line (or the block). */
+  lineDone = false;
+  /** Whether the line just read ended at a line feed, so that another line follows in the block. */
+  atFeed = false;
+
+  constructor(
+    private readonly text: string,
+    private readonly end: number,
+  ) {}
+
+  begin(at: number): void {
+    this.at = at;
+    this.lineDone = false;
+  }
+
+  get position(): number {
+    return this.at;
+  }
+
+  /** The next field's text, by the text rule when `asText` (else raw). */
+  textField(asText: boolean): string {
+    const text = this.text;
+    const start = this.at;
+    let i = start;
+    let escaped = false;
+    for (; i < this.end; i++) {
+      const c = text.charCodeAt(i);
+      if (c === COMMA || c === LINE_FEED) break;
+      if (c === BACKSLASH && text.charCodeAt(i + 1) === LETTER_N && i + 1 < this.end) escaped = true;
+    }
+    const field = text.slice(start, i);
+    this.finish(i);
+    return escaped && asText ? textOf(field) : field;
+  }
+
+  /**
+   * The next field by the integer rule: a plain run of digits with an optional minus is read here;
+   * anything else (white space, a plus, a longer number, a stray character) goes to
+   * `Number.parseInt`, whose rule it is.
+   */
+  intField(): number {
+    const text = this.text;
+    const start = this.at;
+    let i = start;
+    const negative = i < this.end && text.charCodeAt(i) === MINUS;
+    if (negative) i++;
+    let value = 0;
+    let plain = i < this.end;
+    for (; i < this.end; i++) {
+      const c = text.charCodeAt(i);
+      if (c === COMMA || c === LINE_FEED) break;
+      const digit = c - DIGIT_0;
+      if (digit < 0 || digit > 9) plain = false;
+      else value = value * 10 + digit;
+    }
+    plain &&= i > start + (negative ? 1 : 0) && i - start <= FAST_DIGITS;
+    this.finish(i);
+    if (!plain) return Number.parseInt(text.slice(start, i), 10);
+    return negative ? -value : value;
+  }
+
+  /** Skips the rest of the line. */
+  skipLine(): void {
+    if (this.lineDone) return;
+    let i = this.text.indexOf("\n", this.at);
+    if (i < 0 || i > this.end) i = this.end;
+    this.finish(i);
+  }
+
+  private finish(i: number): void {
+    this.atFeed = i < this.end && this.text.charCodeAt(i) === LINE_FEED;
+    this.lineDone = this.atFeed || i >= this.end;
+    this.at = i + 1;
+  }
+}
+
+function parseBlock(tab: number, text: string, start: number, end: number): TableData {
+  let typeEnd = text.indexOf("\n", start);
+  if (typeEnd < 0 || typeEnd > end) typeEnd = end;
+  const types = text.slice(start, typeEnd).split(",");
   const width = types.length;
   const isInt = types.map((word) => word === "int");
   const table = new TableData(tab, types);
@@ -31,22 +126,36 @@ function parseBlock(tab: number, block: string): TableData {
   }
   const shortRows: string[] = [];
   let shortCount = 0;
-  for (let i = 1; i < lines.length; i++) {
-    const fields = lines[i]!.split(",");
-    const row = new RowData(tab);
-    const cells = row.data;
-    const n = Math.min(fields.length, width);
-    for (let c = 0; c < n; c++) {
-      const field = fields[c]!;
-      cells.push(isInt[c] ? Number.parseInt(field, 10) : textOf(field));
+  const reader = new BlockReader(text, end);
+  let line = 0;
+  // A block of only a type line has no row; a type line ended by a line feed has at least one.
+  for (let at = typeEnd + 1; typeEnd < end; at = reader.position) {
+    line++;
+    reader.begin(at);
+    const cells: Cell[] = new Array(width);
+    let key: string;
+    if (isInt[0]) {
+      const from = reader.position;
+      cells[0] = reader.intField();
+      key = text.slice(from, reader.position - 1);
+    } else {
+      key = reader.textField(false);
+      cells[0] = textOf(key);
     }
-    if (n < width) {
+    let fields = 1;
+    // Fields past the type line's width are not read.
+    for (; fields < width && !reader.lineDone; fields++) {
+      cells[fields] = isInt[fields] ? reader.intField() : reader.textField(true);
+    }
+    reader.skipLine();
+    if (fields < width) {
       // Keep the row usable: a missing integer reads as NaN, a missing text as the empty text.
-      for (let c = n; c < width; c++) cells.push(isInt[c] ? Number.NaN : "");
-      if (shortCount++ < SHORT_ROWS_NAMED) shortRows.push(`row ${i} (key "${fields[0]}") has ${fields.length}`);
+      for (let c = fields; c < width; c++) cells[c] = isInt[c] ? Number.NaN : "";
+      if (shortCount++ < SHORT_ROWS_NAMED) shortRows.push(`row ${line} (key "${key}") has ${fields}`);
     }
-    table.idDic.set(fields[0]!, table.datas.length);
-    table.datas.push(row);
+    table.idDic.set(key, table.datas.length);
+    table.datas.push(new RowData(tab, cells));
+    if (!reader.atFeed) break;
   }
   if (shortCount > 0) {
     const more = shortCount > shortRows.length ? `; ${shortCount - shortRows.length} more` : "";
@@ -63,8 +172,15 @@ function parseBlock(tab: number, block: string): TableData {
  * in a row), without touching the store. Bad input is logged and kept as far as it goes.
  */
 export function parseConfig(text: string): TableData[] {
-  const blocks = text.split("\n\n");
-  const parsed = blocks.map((block, tab) => parseBlock(tab, block));
+  const parsed: TableData[] = [];
+  for (let start = 0; ; ) {
+    const cut = text.indexOf("\n\n", start);
+    const end = cut < 0 ? text.length : cut;
+    parsed.push(parseBlock(parsed.length, text, start, end));
+    if (cut < 0) break;
+    start = cut + 2;
+  }
+  const blocks = parsed;
   if (blocks.length < TABLE_COUNT) {
     // Missing tables are always the last ones in the order.
     const first = Tab[blocks.length];

@@ -1,3 +1,7 @@
-// Ads and payment.
+// Ads and payment, the client's per-day counters, and the payment switches (also as namespace `pay`).
 export { AdManager } from "./AdManager.ts";
+export { DailyCounter } from "./DailyCounter.ts";
+export { PayConfig } from "./PayConfig.ts";
 export { PayManager } from "./PayManager.ts";
+export { PRIVILEGE_TYPE } from "./PRIVILEGE_TYPE.ts";
+export * as pay from "./pay.ts";

@@ -253,13 +253,22 @@ describe("ResManager.loadGroup", () => {
     expect(ResManager._sameResInfoDic?.length).toBe(0);
   });
 
-  it("pools finished loaders for reuse", async () => {
-    ResManager.loadGroup("grp", cb("grp"));
+  it("pools finished loaders for reuse, holding nothing of the requests they served", async () => {
+    const owner = { name: "view" };
+    ResManager.loadGroup("grp", cb("first"), owner);
+    ResManager.loadGroup("grp", cb("second"), owner);
     await settle();
     const before = LoaderPool.size;
     http.answer("a");
     http.answer("b");
     await settle();
-    expect(LoaderPool.size).toBe(before + 1);
+    expect(calls).toEqual(["first()", "second()"]);
+    expect(LoaderPool.size).toBe(before + 2);
+    // A pooled loader keeps no caller alive, and no waiting list that it would start again once reused.
+    const pooled = [LoaderPool.get(), LoaderPool.get()];
+    expect(pooled.map((l) => [l.source, l.compFunc, l.thisObject, l.waiters])).toEqual([
+      ["", null, null, null],
+      ["", null, null, null],
+    ]);
   });
 });

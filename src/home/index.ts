@@ -2,7 +2,9 @@
 export { AnimCaptureMoney } from "./AnimCaptureMoney.ts";
 export { AnimCloudCut, type CloudCutHandle } from "./AnimCloudCut.ts";
 export { ChaptersManager } from "./ChaptersManager.ts";
+export { EGuideCode } from "./EGuideCode.ts";
 export { EItemAnimType } from "./EItemAnimType.ts";
+export { type FunctionUnlockData, FunctionUnlockPanel } from "./FunctionUnlockPanel.ts";
 export { GuideManager } from "./GuideManager.ts";
 export { MainScene } from "./MainScene.ts";
 export { StoryManager } from "./StoryManager.ts";

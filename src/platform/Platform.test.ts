@@ -76,10 +76,9 @@ function spyServices(calls: string[], barrier: number | null = null): PlatformSe
       calls.push("makeSpinner");
       return {
         noClose: false,
-        width: 0,
-        height: 0,
         play: spy("play"),
         stop: spy("stop"),
+        setSize: spy("setSize"),
       } as unknown as LoadingAni;
     },
     openSpinner: vi.fn(() => {
@@ -537,10 +536,10 @@ describe("loading spinner", () => {
     await p.showLoading();
     p.hideLoading();
     await p.showLoading();
-    const ani = p.loadingAni!;
-    expect([ani.width, ani.height, ani.noClose]).toEqual([70, 70, true]);
+    expect(p.loadingAni!.noClose).toBe(true);
     expect(calls).toEqual([
       "makeSpinner",
+      "setSize(70,70)",
       'play("play",0)',
       "openSpinner",
       "closeSpinner",

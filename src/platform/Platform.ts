@@ -247,7 +247,8 @@ export class Platform {
     if (round !== this.accountRound) return;
     const openId = Host.storage.getItem(OPEN_ID_KEY) || "";
     let url = `https://${getServerHost()}/index/getUid?openId=${encodeURIComponent(openId)}&type=${encodeURIComponent(String(GlobalConfig.platformId))}`;
-    console.log("=============开始请求openid：", url);
+    // Test and development pages send it over plain HTTP: the line names what is really asked.
+    console.log("=============开始请求openid：", Host.httpAddress(url));
     const zone = Platform.page.serverId;
     if (zone !== undefined && zone !== null && zone !== "" && Number(zone) !== 0) {
       url += `&zoneId=${encodeURIComponent(String(zone))}`;
@@ -555,8 +556,7 @@ export class Platform {
     this.loadingVisiable = true;
     if (!this.loadingAni) {
       const ani = services.makeSpinner();
-      ani.width = 70;
-      ani.height = 70;
+      ani.setSize(70, 70);
       ani.noClose = true;
       this.loadingAni = ani;
     }

@@ -9,6 +9,8 @@ export interface LoadingAni extends DisplayObject {
   /** Plays the named animation `playTimes` times; 0 loops. */
   play(name: string, playTimes: number): void;
   stop(name: string): void;
+  /** Sizes the animation once it has loaded. */
+  setSize(width: number, height: number): void;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EventDispatcher, getDefinitionByName, Stage } from "../engine/index.ts";
+import { EventDispatcher, getDefinitionByName, Stage, UIConfig } from "../engine/index.ts";
 import { NEED_CREATE_INSTANCE } from "../framework/Singleton.ts";
 import { UserManager } from "../player/UserManager.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
@@ -100,6 +100,8 @@ describe("App", () => {
     // The layers go on the stage that start-up hands to StageUtils.
     StageUtils.getInstance().stage = new Stage(750, 1334, { ticker: null });
     LayerManager.createInstance();
+    // The masks' picture is a resource of the build, not loaded here.
+    UIConfig.assetAdapter = { getAsset: (source, done) => done(null, source) };
     const pop = App.PopWindowManager;
     const loading = App.LoadingManager;
     expect([pop, loading].every((m) => m instanceof PopWindowManager)).toBe(true);
@@ -113,5 +115,6 @@ describe("App", () => {
       App.LayerManager.popLayer,
       App.LayerManager.loadingLayer,
     ]);
+    UIConfig.assetAdapter = null;
   });
 });

@@ -151,7 +151,7 @@ export class GlobalConfig {
     thisObject?: unknown,
     onError?: (() => void) | null,
   ): void {
-    console.log(url);
+    console.log(Host.httpAddress(url));
     const req: HttpRequest = Host.http();
     req.responseType = "text";
     req.timeout = SEND_GET_TIMEOUT_MS;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Facade, Stage, StageScaleMode, Ticker, UIConfig } from "../engine/index.ts";
+import { Facade, type Image, Stage, StageScaleMode, Texture, Ticker, Tween, UIConfig } from "../engine/index.ts";
 import { ManualClock } from "../engine/testing.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
@@ -105,7 +105,7 @@ describe("loading panel", () => {
     expect(panel.loadBarImg!.width).toBe(619);
   });
 
-  it("starts again at 0 with a new mediator after a dispose and a later open", () => {
+  it("starts again at 0 with a new mediator after a dispose and a later open; a removed mediator's run stops", () => {
     const first = open();
     progress([50, 100]);
     PanelManager.getInstance().close(LoadingPanel.NAME, true);
@@ -113,6 +113,45 @@ describe("loading panel", () => {
     expect(second.panel).not.toBe(first.panel);
     expect(second.mediator).not.toBe(first.mediator);
     expect(second.panel.proslabel!.text).toBe("0%");
+    // Removed by name, not by its panel leaving the stage: the mediator itself ends its run.
+    clock.advance(500);
+    AppFacade.getInstance().removeMediator(LoadingPanelMediator.NAME);
+    const stoppedAt = second.mediator.curProgress;
+    expect(stoppedAt).toBeLessThan(100);
+    clock.advance(2000);
+    expect(Tween.hasTweens(second.mediator)).toBe(false);
+    expect([second.mediator.curProgress, second.panel.loadBarImg!.width]).toEqual([stoppedAt, (619 * stoppedAt) / 100]);
+  });
+
+  it.each([
+    // A phone of 390 × 844 and a desktop window of 1280 × 720, as the stage adaptation fits them.
+    [390, 844, 750, 1623],
+    [1280, 720, 2372, 1334],
+  ])("on a %d × %d screen covers the %d × %d stage with the picture in its own proportions", (sw, sh, w, h) => {
+    const stage = new Stage(750, 1334, { ticker: null });
+    stage.setScreenSize(sw, sh);
+    StageUtils.getInstance().stage = stage;
+    StageUtils.getInstance().startFullscreenAdaptation();
+    const picture = Texture.fromSource("loading_bg", 750, 1334);
+    UIConfig.assetAdapter = { getAsset: (source, done) => done(source === "loading_bg_jpg" ? picture : null, source) };
+    LayerManager.destroyInstance();
+    PanelManager.destroyInstance();
+    LayerManager.createInstance();
+    PanelManager.createInstance();
+    const { panel } = open();
+    LayerManager.getInstance().rootLayer.validateNow();
+    const bg = panel.getChildByName("bg") as Image;
+    expect(bg.texture).toBe(picture);
+    const shown = bg.bitmap.getTransformedBounds(stage);
+    expect([Math.floor(stage.stageWidth), Math.floor(stage.stageHeight)]).toEqual([w, h]);
+    expect(shown.width / shown.height).toBeCloseTo(750 / 1334, 3);
+    expect(shown.x).toBeLessThanOrEqual(0);
+    expect(shown.y).toBeLessThanOrEqual(0);
+    expect(shown.right).toBeGreaterThanOrEqual(stage.stageWidth - 0.01);
+    expect(shown.bottom).toBeGreaterThanOrEqual(stage.stageHeight - 0.01);
+    // Centred: as much is cut off on either side.
+    expect(shown.x + shown.right).toBeCloseTo(stage.stageWidth, 3);
+    expect(shown.y + shown.bottom).toBeCloseTo(stage.stageHeight, 3);
   });
 
   it.each([

@@ -8,7 +8,8 @@ export const LoadingPanelSkin = defineSkin({
   width: 750,
   height: 1334,
   children: [
-    el(Image, { id: "bg", source: "loading_bg_jpg", percentWidth: 100, percentHeight: 100 }),
+    // The picture covers every screen shape the stage adapts to, keeping its proportions.
+    el(Image, { id: "bg", source: "loading_bg_jpg", percentWidth: 100, percentHeight: 100, aspect: "cover" }),
     el(Label, { id: "versionLabel", right: 24, bottom: 24, size: 22, textColor: 0xb0bec5 }),
     el(
       Group,

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Facade, Host, Stage } from "../engine/index.ts";
+import { LoadPriority } from "../framework/LoadPriority.ts";
+import { ResManager } from "../framework/ResManager.ts";
 import type { Platform } from "../platform/Platform.ts";
 import { PlatformUtils } from "../platform/PlatformUtils.ts";
 import { TamarinSDK } from "../publisher_sdk/TamarinSDK.ts";
+import { LayerManager } from "../ui/LayerManager.ts";
+import { PanelManager } from "../ui/PanelManager.ts";
+import { SoundManager } from "../ui/SoundManager.ts";
 import { GlobalConfig, NO_RECORD } from "./GlobalConfig.ts";
 import { Main } from "./Main.ts";
 import { defaultMainSteps, type MainPage, type MainSteps, STARTUP_FAILED_TEXT } from "./MainSteps.ts";
@@ -79,9 +84,11 @@ function fakeSteps(): MainSteps {
   };
 }
 
-function spyLoads(): void {
+/** Holds the configuration and theme loads, and with `groups` the three group loads, as log entries. */
+function spyLoads(groups = true): void {
   vi.spyOn(Main.prototype, "loadResJson").mockImplementation((file) => waitFor(`loadResJson ${file}`));
   vi.spyOn(Main.prototype, "loadThmJson").mockImplementation((file) => waitFor(`loadThmJson ${file}`));
+  if (!groups) return;
   for (const name of ["loadCommonGroup", "loadCommon2", "loadPreModel"] as const) {
     vi.spyOn(Main.prototype, name).mockImplementation(() => {
       log.push(name);
@@ -211,10 +218,12 @@ describe("a start-up that cannot go on", () => {
   function realFailure(page: MainPage) {
     const steps = defaultMainSteps(page);
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    // The native bridge's calls are logged as they go; the test reads them from the bridge.
+    const logged = vi.spyOn(console, "log").mockImplementation(() => {});
     const bridge: string[] = [];
     PlatformUtils.nativeBridge = (_method, value) => bridge.push(JSON.parse(value).params[0]);
     const createPlatform = vi.spyOn(steps, "createPlatform");
-    return { steps, errors, bridge, createPlatform };
+    return { steps, errors, logged, bridge, createPlatform };
   }
 
   it.each<[string, MainPage, string, string[]]>([
@@ -227,10 +236,13 @@ describe("a start-up that cannot go on", () => {
     ],
   ])("with %s shows the player one message, logs the reason and goes no further", async (_, page, reason, funnel) => {
     const removePreLoading = vi.fn();
-    const { steps, errors, bridge, createPlatform } = realFailure({ ...page, removePreLoading });
+    const { steps, errors, logged, bridge, createPlatform } = realFailure({ ...page, removePreLoading });
     const { run, stage } = start(steps);
     await run;
     expect(bridge).toEqual(funnel);
+    expect(logged.mock.calls).toEqual(
+      funnel.map((e) => [`调用Android函数: reportUMEvent,  value={"params":["${e}"]}`]),
+    );
     expect(createPlatform).not.toHaveBeenCalled();
     expect(errors.mock.calls.some((c) => String(c[0]).includes(reason))).toBe(true);
     expect(removePreLoading).toHaveBeenCalledTimes(1);
@@ -242,7 +254,7 @@ describe("a start-up that cannot go on", () => {
   });
 });
 
-describe("funnel events", () => {
+describe("the real start-up steps", () => {
   type Case = [string, { record: Record<string, unknown>; plugin: boolean; qq: boolean }, string[]];
   const browser = ["bridge launch14", "bridge launch15", "bridge launch19", "bridge launch20", "adapter launch5"];
   it.each<Case>([
@@ -280,7 +292,7 @@ describe("funnel events", () => {
         "sdk reportAnalytics qq-app 5",
       ],
     ],
-  ])("on %s go out in order on their channels", async (_, { record, plugin, qq }, want) => {
+  ])("on %s: funnel events in order, managers, one touch, groups at once", async (_, { record, plugin, qq }, want) => {
     const sent: string[] = [];
     const page: MainPage = { GAME_CONFIG: { isPublish: 0, ...record } };
     if (plugin) page.wx = { uma: { trackEvent: (name) => sent.push(`wx ${name}`) } };
@@ -291,20 +303,44 @@ describe("funnel events", () => {
       });
     }
     vi.spyOn(console, "log").mockImplementation(() => {});
-    spyLoads();
+    spyLoads(false);
+    // The real steps make the managers and ask for the groups; the groups are not loaded here.
+    const made: string[] = [];
+    for (const manager of [SoundManager, LayerManager, PanelManager]) {
+      const create = manager.createInstance;
+      vi.spyOn(manager, "createInstance").mockImplementation(() => {
+        made.push(manager.name);
+        Reflect.apply(create, manager, []);
+      });
+    }
+    const groups: [string, number][] = [];
+    vi.spyOn(ResManager, "loadGroup").mockImplementation((name, _done, _owner, priority) => {
+      groups.push([name, priority!]);
+    });
     const adapter = fakeAdapter();
     adapter.reportUMEvent = (name) => sent.push(`adapter ${name}`);
     const steps: MainSteps = {
       ...defaultMainSteps(page),
       createPlatform: () => adapter,
       isQQRuntime: () => qq,
-      startFullscreenAdaptation: () => {},
-      createManagers: () => {},
       openLoadingPanel: () => {},
       startupFailed: (reason) => sent.push(`failed ${String(reason)}`),
     };
-    const { run } = start(steps);
-    await run;
+    const { run, stage } = start(steps);
+    try {
+      await run;
+    } finally {
+      PanelManager.destroyInstance();
+      LayerManager.destroyInstance();
+      SoundManager.destroyInstance();
+    }
     expect(sent).toEqual(want);
+    expect(made).toEqual(["SoundManager", "LayerManager", "PanelManager"]);
+    expect(stage.maxTouches).toBe(1);
+    expect(groups).toEqual([
+      ["common", LoadPriority.IMMEDIATELY],
+      ["main2", LoadPriority.IMMEDIATELY],
+      ["roles", LoadPriority.IMMEDIATELY],
+    ]);
   });
 });

@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Facade, Stage, Ticker, UIConfig } from "../engine/index.ts";
 import { ManualClock } from "../engine/testing.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { MainScene } from "../home/MainScene.ts";
+import { CustomData } from "../player/CustomData.ts";
+import { captureRequests, type RequestCapture } from "../testing/playerRequests.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { PanelManager } from "../ui/PanelManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
@@ -13,7 +15,8 @@ import type { LoadingPanelMediator } from "./LoadingPanelMediator.ts";
 import type { OpeningStory } from "./OpeningStory.ts";
 
 let clock: ManualClock;
-const customData = { modify: vi.fn(), save: vi.fn() };
+let customData: CustomData;
+let requests: RequestCapture;
 
 beforeEach(() => {
   clock = new ManualClock(Ticker.reset());
@@ -22,12 +25,14 @@ beforeEach(() => {
   StageUtils.getInstance().stage = new Stage(750, 1334, { ticker: null });
   LayerManager.createInstance();
   PanelManager.createInstance();
-  customData.modify.mockClear();
-  customData.save.mockClear();
-  (App.UserManager as unknown as { customData: unknown }).customData = customData;
+  customData = new CustomData();
+  App.UserManager.customData = customData;
+  requests = captureRequests();
 });
 
 afterEach(() => {
+  requests.restore();
+  App.UserManager.customData = null;
   PanelManager.destroyInstance();
   LayerManager.destroyInstance();
   UIConfig.assetAdapter = null;
@@ -75,13 +80,12 @@ describe("opening story", () => {
     const story = playStory();
     const panels = PanelManager.getInstance();
     clock.advance(2990);
-    expect(customData.save).not.toHaveBeenCalled();
+    expect(requests.sent).toEqual([]);
     expect(panels.getPanel(MainScene.NAME)).toBeNull();
 
     clock.advance(10);
-    expect(customData.modify).toHaveBeenCalledWith("ocs", "1");
-    expect(customData.save).toHaveBeenCalledTimes(1);
-    expect(customData.modify.mock.invocationCallOrder[0]).toBeLessThan(customData.save.mock.invocationCallOrder[0]!);
+    expect(customData.getValue(CustomData.OPENING_CREDITS_SHOWN, "")).toBe("1");
+    expect(requests.sent).toEqual([["CSBackupData", '{"ocs":"1","v":1}']]);
     expect(panels.panelLayer.children).toEqual([panels.getPanel(MainScene.NAME)]);
     expect(panels.getPanel(LoadingPanel.NAME)).toBeNull();
     expect(story.stage).toBeNull();
@@ -94,8 +98,8 @@ describe("opening story", () => {
     panels.close(LoadingPanel.NAME);
     const pose0 = pose(story);
     clock.advance(5000);
-    expect(customData.modify).not.toHaveBeenCalled();
-    expect(customData.save).not.toHaveBeenCalled();
+    expect(customData.getValue(CustomData.OPENING_CREDITS_SHOWN, "")).toBe("");
+    expect(requests.sent).toEqual([]);
     expect(panels.getPanel(MainScene.NAME)).toBeNull();
     expect(pose(story)).toEqual(pose0);
   });

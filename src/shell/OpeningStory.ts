@@ -2,20 +2,13 @@ import { type Group, Tween } from "../engine/index.ts";
 import { BaseUI } from "../framework/BaseUI.ts";
 import { registerView } from "../framework/ViewRegistry.ts";
 import { MainScene } from "../home/MainScene.ts";
+import { CustomData } from "../player/CustomData.ts";
 import { PanelManager } from "../ui/PanelManager.ts";
 import { App } from "./App.ts";
 import { OpeningStorySkin, STORY_LINE_HEIGHT } from "./OpeningStorySkin.ts";
 
-/** The custom-data key that marks the opening credits as shown. */
-const OPENING_CREDITS_SHOWN = "ocs";
 const GROW_MS = 600;
 const END_MS = 3000;
-
-/** What the story needs of the player's custom data. */
-interface StoryCustomData {
-  modify(key: string, value: unknown): void;
-  save(): void;
-}
 
 /**
  * The opening credits of a new player, shown inside the loading screen in place of the home
@@ -61,13 +54,10 @@ export class OpeningStory extends BaseUI {
   }
 
   private finish(): void {
-    const customData = (App.UserManager as { customData?: StoryCustomData | null }).customData;
-    if (customData) {
-      customData.modify(OPENING_CREDITS_SHOWN, "1");
-      customData.save();
-    } else {
-      console.warn("OpeningStory: no custom data to mark the credits as shown");
-    }
+    // The story opens only after the first data sync, which makes the custom data.
+    const customData = App.UserManager.customData;
+    customData?.modify(CustomData.OPENING_CREDITS_SHOWN, "1");
+    customData?.save();
     const panels = PanelManager.getInstance();
     panels.open(MainScene.NAME);
     panels.close("LoadingPanel", true);

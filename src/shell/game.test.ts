@@ -10,6 +10,7 @@ import {
   SkeletonFactory,
   Stage,
   Ticker,
+  UIConfig,
 } from "../engine/index.ts";
 import { ManualClock } from "../engine/testing.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
@@ -47,9 +48,12 @@ beforeEach(() => {
   ResourceManager.reset();
   ObjectPool.clearPool();
   StageUtils.getInstance().stage = new Stage(750, 1334, { ticker: null });
+  // The pictures of the build's resources are not loaded here; the views show none.
+  UIConfig.assetAdapter = { getAsset: (source, done) => done(null, source) };
 });
 
 afterEach(() => {
+  UIConfig.assetAdapter = null;
   vi.restoreAllMocks();
   LayerManager.destroyInstance();
   Facade.reset();
@@ -250,6 +254,20 @@ describe("ChangeBarrier", () => {
 });
 
 describe("ChangeChapter", () => {
+  /** Holds the curtain's skeleton data, with one animation, in a fresh factory. */
+  function holdCurtain(animation: string): void {
+    SkeletonFactory.reset().parseSkeletonData(
+      {
+        name: "mb_cloud_01",
+        frameRate: 10,
+        armature: [{ name: "mb_cloud_01", bone: [{ name: "root" }], animation: [{ name: animation, duration: 10 }] }],
+      },
+      "mb_cloud_01",
+    );
+  }
+
+  afterEach(() => SkeletonFactory.reset());
+
   it("plays the curtain once at the centre, stretched to the stage height, takes it away at its end, and completes after it and the keys", async () => {
     const played = vi.spyOn(DBBinUtils.prototype, "play").mockImplementation((name, times) => {
       log.push(`play ${name} ${times}`);
@@ -258,6 +276,8 @@ describe("ChangeChapter", () => {
     vi.spyOn(DBBinUtils.prototype, "setEvent").mockImplementation((_start, onFinish) => {
       finish = () => onFinish!({} as never);
     });
+    // The curtain's skeleton is held, so that nothing is fetched for it.
+    holdCurtain("play");
     const stage = new Stage(750, 1334, { ticker: null });
     stage.setScreenSize(750, 1624);
     StageUtils.getInstance().stage = stage;
@@ -305,14 +325,7 @@ describe("ChangeChapter", () => {
   it("takes away a curtain whose skeleton has no animation to play, and completes; chapter after chapter leaves none behind", async () => {
     LayerManager.createInstance();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    SkeletonFactory.reset().parseSkeletonData(
-      {
-        name: "mb_cloud_01",
-        frameRate: 10,
-        armature: [{ name: "mb_cloud_01", bone: [{ name: "root" }], animation: [{ name: "idle", duration: 10 }] }],
-      },
-      "mb_cloud_01",
-    );
+    holdCurtain("idle");
     const layer = LayerManager.getInstance().AnimLayer;
     for (let chapter = 1; chapter <= 3; chapter++) {
       let done = false;
@@ -325,7 +338,6 @@ describe("ChangeChapter", () => {
       expect([chapter, done, layer.numChildren]).toEqual([chapter, true, 0]);
     }
     expect(warn).toHaveBeenCalledWith('chapter curtain: mb_cloud_01 has no animation "play"; going on without it');
-    SkeletonFactory.reset();
   });
 });
 

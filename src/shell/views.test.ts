@@ -42,7 +42,9 @@ const MODULES = viewModules();
 // Entry points that pull in most of the game besides the view modules themselves.
 const ENTRIES = ["../shell/App.ts", "../framework/AppFacade.ts", "../shell/Main.ts", ...MODULES];
 
-describe("registered views", () => {
+// Each case imports the whole game anew; the first transforms it from cold, which on a loaded machine
+// takes longer than the default time-out.
+describe("registered views", { timeout: 30_000 }, () => {
   it("are found in the sources", () => {
     expect(MODULES.length).toBeGreaterThan(5);
   });

@@ -24,7 +24,6 @@ import { GameDataManager } from "../battle/GameDataManager.ts";
 import { setPlayerStatReader } from "../battle/playerStat.ts";
 import { RoleManager } from "../battle/RoleManager.ts";
 import { SkillManager } from "../battle/SkillManager.ts";
-import { setSkillEffectReader } from "../battle/skillEffects.ts";
 import { loadData, resetData } from "../data/tableStore.ts";
 import {
   EngineLog,
@@ -40,6 +39,7 @@ import { AppFacade } from "../framework/AppFacade.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { ResManager } from "../framework/ResManager.ts";
 import type { Singleton } from "../framework/Singleton.ts";
+import { UserManager } from "../player/UserManager.ts";
 import type { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
 import { DialogTestStage } from "./DialogTestStage.ts";
@@ -51,13 +51,14 @@ export interface FightHarnessOptions {
   placeholderArmatures?: boolean;
 }
 
-/** The managers of the fight, made anew by each harness. */
+/** The managers of the fight and the player state it reads, made anew by each harness. */
 const FIGHT_MANAGERS: readonly (typeof Singleton)[] = [
   RoleManager,
   SkillManager,
   BuffManager,
   GameDataManager,
   NSetTimerManager,
+  UserManager,
 ];
 
 /** The asset list's armatures as data, and the sample configuration text, made once per test file. */
@@ -163,7 +164,6 @@ export class FightHarness extends DialogTestStage {
     SkeletonFactory.reset();
     resetData();
     setPlayerStatReader(null);
-    setSkillEffectReader(null);
     Random.setGlobal(this.sharedRandom);
     EngineLog.setSink(null);
     super.dispose();

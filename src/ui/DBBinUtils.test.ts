@@ -125,6 +125,16 @@ describe("DBBinUtils load and chained operations", () => {
     expect([state?.name, state?.isPlaying, state?.currentTime]).toEqual(["attack", false, 0.2]);
   });
 
+  it("sizes the armature once it has loaded, when a size set on the still empty container would do nothing", async () => {
+    const anim = new DBBinUtils("hero");
+    anim.setSize(70, 35);
+    anim.play("walk");
+    await settle();
+    const shown = anim.getBounds();
+    expect([shown.width, shown.height].map((v) => Math.round(v))).toEqual([70, 35]);
+    expect(anim.scaleX).toBe(1);
+  });
+
   it("runs a call made after the load in a later turn, never in the same one", async () => {
     const anim = new DBBinUtils("hero");
     await settle();
@@ -148,8 +158,13 @@ describe("DBBinUtils load and chained operations", () => {
     await new DBBinUtils("hero").getAnimationNames();
     const asked = http.requests.length;
     const getRes = vi.spyOn(ResManager, "getRes");
+    const parsed = vi.spyOn(SkeletonFactory.factory, "parseSkeletonData");
+    const first = SkeletonFactory.factory.getSkeletonData("hero");
     expect(await new DBBinUtils("hero").getAnimationNames()).toHaveLength(2);
     expect(getRes).not.toHaveBeenCalled();
+    // The held data serves: nothing is parsed again.
+    expect(parsed).not.toHaveBeenCalled();
+    expect(SkeletonFactory.factory.getSkeletonData("hero")).toBe(first);
 
     // The factory forgot the data, but the resources are still in memory.
     SkeletonFactory.reset();

@@ -90,6 +90,17 @@ export class DBBinUtils extends DisplayObjectContainer {
     this.playSpeed = speed;
   }
 
+  /**
+   * Scales the armature to `width` × `height` once it has loaded: its size is known only then,
+   * and an empty container cannot be sized.
+   */
+  setSize(width: number, height: number): void {
+    this.afterLoad((d) => {
+      d.width = width;
+      d.height = height;
+    });
+  }
+
   get playSpeed(): number {
     return this._playSpeed;
   }

@@ -179,8 +179,10 @@ describe("the stack over one mask", () => {
     expect(a.data).toEqual({ id: 7 });
   });
 
-  it("closes B by its close button, moves the mask below A one tick later, then fades it out after A", () => {
+  it("closes B by its close button, moves the mask below the window under it one tick later, then fades it out after the last", () => {
+    // Three windows: with two, "below the top window" and "at the bottom" are the same place.
     pop.open(A);
+    pop.open(C);
     pop.open(B);
     clock.advance(800);
     const b = top("B");
@@ -191,11 +193,15 @@ describe("the stack over one mask", () => {
     expect(b.parent).toBe(layers.popLayer);
     expect(b.scaleX).toBeCloseTo(0.9, 2);
     until(() => b.parent === null);
-    expect(order()).toEqual(["A", "mask"]);
+    expect(order()).toEqual(["A", "C", "mask"]);
     clock.step();
-    expect(order()).toEqual(["mask", "A"]);
+    expect(order()).toEqual(["A", "mask", "C"]);
     expect(pop.bgImage.alpha).toBe(0.75);
 
+    tapAt(10, 10);
+    until(() => top("C") === undefined);
+    clock.step();
+    expect(order()).toEqual(["mask", "A"]);
     tapAt(10, 10);
     until(() => top("A") === undefined);
     clock.step();
@@ -204,7 +210,7 @@ describe("the stack over one mask", () => {
     expect(order()).toEqual(["mask"]);
     expect(pop.bgImage.alpha).toBeLessThan(0.75);
     until(() => pop.bgImage.parent === null);
-    expect(calls.filter((c) => c === "closeBannerAd")).toHaveLength(2);
+    expect(calls.filter((c) => c === "closeBannerAd")).toHaveLength(3);
   });
 
   it("puts the mask below a window that a handler opened in the same turn as a removal", () => {

@@ -12,7 +12,8 @@ beforeEach(() => {
   t = new DialogTestStage();
   cfg.loadData(
     tableTextWith({
-      [cfg.Tab.props]: "int,int,string,string,int,int,int\n1001,1,s.png,icon_gold.png,5001,6001,3",
+      [cfg.Tab.props]:
+        "int,int,string,string,int,int,int\n1001,1,s.png,icon_gold.png,5001,6001,3\n1002,1,s.png,icon_gem.png,5001,6001,",
       [cfg.Tab.name_print]: "int,string\n5001,金币",
       [cfg.Tab.manual_print]: "int,string\n6001,升级属性的基础货币",
     }),
@@ -45,4 +46,8 @@ it("shows an item from its row of the items table", () => {
 
 it("shows an id without a row as unnamed, in the lowest frame, without failing", () => {
   expect(show({ id: 42, num: 1 })).toEqual([null, "未命名", "main2_json.quality_bg_1_png", "1", ""]);
+});
+
+it("shows an item whose quality is empty in the lowest frame", () => {
+  expect(show({ id: 1002, num: 1 })[2]).toBe("main2_json.quality_bg_1_png");
 });

@@ -26,7 +26,9 @@ export class PropDetailPanel extends BaseUI<Partial<PropDetailData>> {
     const row = typeof d.id === "number" ? ItemLookup.item(d.id) : null;
     if (this.image) this.image.source = row?.icon || null;
     if (this.nameLbl) this.nameLbl.text = row ? ItemLookup.localName(row.nameId) : "未命名";
-    if (this.bg) this.bg.source = `main2_json.quality_bg_${row?.quality ?? 1}_png`;
+    // An empty quality cell reads as no number: such an item wears the lowest frame too.
+    const quality = row && Number.isFinite(row.quality) ? row.quality : 1;
+    if (this.bg) this.bg.source = `main2_json.quality_bg_${quality}_png`;
     if (this.numLbl) this.numLbl.text = String(d.num ?? "");
     if (this.lbContent) this.lbContent.text = row ? ItemLookup.localManual(row.manualId) : "";
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import * as cfg from "../data/cfg.ts";
-import { Host, type HostSound, type ResFetcher, ResourceManager } from "../engine/index.ts";
+import { EngineLog, Host, type HostSound, type ResFetcher, ResourceManager } from "../engine/index.ts";
 import { MemoryStorage, SilentSoundPlayer } from "../engine/testing.ts";
 import { ResManager } from "../framework/ResManager.ts";
 import { tableTextWith } from "../testing/tableTextWith.ts";
@@ -179,9 +179,18 @@ describe("SoundManager music and effects", () => {
   });
 
   it("a failed load plays nothing, and a later request loads again", async () => {
+    const lines: string[] = [];
+    EngineLog.setSink((level, message) => lines.push(`${level} ${message}`));
     sound.playBGM(ESound.BGM_1);
-    await files.release(true);
+    try {
+      await files.release(true);
+    } finally {
+      EngineLog.setSink(null);
+    }
     expect([player.channels, sound.isBgmPlaying()]).toEqual([[], false]);
+    expect(lines).toEqual([
+      "warn resource sound_10001_wav (resource/sound/sound_10001.wav) failed to load: cannot load resource/sound/sound_10001.wav",
+    ]);
     sound.playBGM(ESound.BGM_1);
     await files.release();
     expect(channels()).toEqual([["sound_10001", 0, 0, 1, false]]);

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { StringTool } from "./StringTool.ts";
+import { describe, expect, it, vi } from "vitest";
+import { MAX_ID_LIST, StringTool } from "./StringTool.ts";
 
 describe("StringTool id lists", () => {
   it.each([
@@ -25,6 +25,21 @@ describe("StringTool id lists", () => {
     ["1,3-5,7", [1, 3, 4, 5, 7]],
   ])("toNumbers %j gives %j", (text, list) => {
     expect(StringTool.toNumbers(text)).toEqual(list);
+  });
+
+  it("refuses, with a log line, a range that would take the list past its bound, and keeps the rest", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      expect(StringTool.toNumbers("5,1-30000000,7")).toEqual([5, 7]);
+      expect(StringTool.toNumbers(`1-${MAX_ID_LIST}`)).toHaveLength(MAX_ID_LIST);
+      expect(StringTool.toNumbers(`0,1-${MAX_ID_LIST}`)).toEqual([0]);
+      expect(warn.mock.calls).toEqual([
+        ["id list: the range 1-30000000 would make more than 100000 ids; it is left out"],
+        [`id list: the range 1-${MAX_ID_LIST} would make more than 100000 ids; it is left out`],
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it("reads back what it writes", () => {

@@ -1,5 +1,8 @@
 import { cfg } from "../data/index.ts";
 
+/** The most ids an id list reads; the lists the game keeps hold a few hundred at most. */
+export const MAX_ID_LIST = 100_000;
+
 /** Text codecs for number lists and id lists, and name lengths. */
 export class StringTool {
   /** Each piece read as a whole number from its leading digits; a piece without digits gives NaN. */
@@ -28,8 +31,14 @@ export class StringTool {
       // A "-" in the first place is a sign, not a range.
       const dash = piece.indexOf("-", 1);
       if (dash > 0) {
+        const from = Number.parseInt(piece.slice(0, dash), 10);
         const to = Number.parseInt(piece.slice(dash + 1), 10);
-        for (let n = Number.parseInt(piece.slice(0, dash), 10); n <= to; n++) out.push(n);
+        // The text may come from the server: a range that would make a huge list is refused.
+        if (to - from + 1 > MAX_ID_LIST - out.length) {
+          console.warn(`id list: the range ${piece} would make more than ${MAX_ID_LIST} ids; it is left out`);
+          continue;
+        }
+        for (let n = from; n <= to; n++) out.push(n);
       } else {
         out.push(Number.parseInt(piece, 10));
       }

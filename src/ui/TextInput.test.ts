@@ -1,9 +1,15 @@
-import { describe, expect, it } from "vitest";
-import { type Image, Stage } from "../engine/index.ts";
+import { afterEach, describe, expect, it } from "vitest";
+import { type Image, Stage, UIConfig } from "../engine/index.ts";
 import { TextInput } from "./TextInput.ts";
 
 describe("the game's TextInput", () => {
+  afterEach(() => {
+    UIConfig.assetAdapter = null;
+  });
+
   it("wears the game's skin and takes the phone and password settings", () => {
+    // Its picture is a resource of the build, not loaded here.
+    UIConfig.assetAdapter = { getAsset: (source, done) => done(null, source) };
     const input = new TextInput();
     new Stage(750, 1334, { ticker: null }).addChild(input);
     expect([TextInput.NAME, input.skinName, (input.getPart("bg") as Image).source]).toEqual([

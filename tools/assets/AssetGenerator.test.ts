@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { PNG } from "pngjs";
@@ -32,7 +32,7 @@ describe("AssetGenerator", () => {
     files = new AssetGenerator({ configZip: zip }).build();
   });
 
-  it("writes byte-identical trees on two runs, clearing stale hashed copies", () => {
+  it("writes byte-identical trees on two runs, clearing stale hashed copies and leaving unchanged files be", () => {
     const a = mkdtempSync(join(tmpdir(), "assets-a-"));
     const b = mkdtempSync(join(tmpdir(), "assets-b-"));
     try {
@@ -43,6 +43,11 @@ describe("AssetGenerator", () => {
       const ta = listTree(a);
       expect(ta.size).toBeGreaterThan(100);
       expect(listTree(b)).toEqual(ta);
+      // A server serving the tree meanwhile keeps the very files that did not change.
+      const kept = join(a, "resource", "default.res.json");
+      const before = statSync(kept).ino;
+      AssetGenerator.writeTo(a, new AssetGenerator({ configZip: zip }).build());
+      expect(statSync(kept).ino).toBe(before);
     } finally {
       // Two full trees of some megabytes each: left behind, every run would add them to the disk.
       for (const dir of [a, b]) rmSync(dir, { recursive: true, force: true });

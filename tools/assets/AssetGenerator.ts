@@ -1,8 +1,9 @@
 import { createHash } from "node:crypto";
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { existsSync, readdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
 import { CONFIG_RESOURCE } from "../../src/data/configArchive.ts";
 import { ResourceKey } from "../../src/engine/res/ResourceKey.ts";
+import { writeFileAtomic } from "../build/writeFileAtomic.ts";
 import { CONFIG_RESOURCE_URL } from "../config/paths.ts";
 import { ASSETS, THEME_SKINS } from "./AssetList.ts";
 import type { AssetSpec, SheetAsset } from "./AssetTypes.ts";
@@ -68,14 +69,28 @@ export class AssetGenerator {
     return new Map(this.files);
   }
 
-  /** Writes the files under `root`, first clearing the folders the generator owns. */
-  static writeTo(root: string, files: Map<string, Buffer>): void {
-    for (const dir of OWNED_DIRS) rmSync(join(root, "resource", dir), { recursive: true, force: true });
+  /**
+   * Writes the files under `root`, each replaced whole and only when its bytes changed, then takes
+   * away what else lies in the folders the generator owns: a stand-in server serving `root` meanwhile
+   * never sees a file missing or half written. Returns how many files it wrote.
+   */
+  static writeTo(root: string, files: Map<string, Buffer>): number {
+    const wanted = new Set<string>();
+    let written = 0;
     for (const [path, bytes] of files) {
       const target = join(root, path);
-      mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, bytes);
+      wanted.add(target);
+      if (writeFileAtomic(target, bytes)) written++;
     }
+    for (const dir of OWNED_DIRS) {
+      const folder = join(root, "resource", dir);
+      if (!existsSync(folder)) continue;
+      for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+        const path = join(entry.parentPath, entry.name);
+        if (!entry.isDirectory() && !wanted.has(path)) rmSync(path, { force: true });
+      }
+    }
+    return written;
   }
 
   private add(asset: AssetSpec): void {

@@ -141,6 +141,9 @@ describe("the resources the client names", () => {
       ]),
     ];
     const missing: [string, string[]][] = [];
+    // Emptying the pop-up layer after each screen is logged.
+    const logged: string[] = [];
+    const log = vi.spyOn(console, "log").mockImplementation((...a) => void logged.push(a.join(" ")));
     try {
       for (const [screen, open] of screens) {
         asked = [];
@@ -155,8 +158,10 @@ describe("the resources the client names", () => {
     } finally {
       t.dispose();
       Facade.reset();
+      log.mockRestore();
     }
     expect(missing).toEqual([]);
+    expect(new Set(logged)).toEqual(new Set(["弹窗层已为空"]));
   });
 
   it("hold every armature the code plays, each with the animations it is played with", async () => {

@@ -19,5 +19,5 @@ const files = new AssetGenerator({
     resPath: process.env["STANDIN_RES_PATH"] || DEFAULT_HOSTS.resPath,
   },
 }).build();
-AssetGenerator.writeTo(root, files);
-console.log(`gen:assets: wrote ${files.size} files under ${root}/`);
+const written = AssetGenerator.writeTo(root, files);
+console.log(`gen:assets: ${files.size} files under ${root}/, ${written} of them written anew`);

@@ -1,11 +1,11 @@
 // Writes the sample configuration: `tsx tools/config/generate.ts`. It builds the 82 tables, writes them
 // as text, parses that text back as the client does and checks the cross-table rules; any broken rule
 // fails the build before anything is written.
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, relative } from "node:path";
+import { relative } from "node:path";
 import { pathToFileURL } from "node:url";
 import * as cfg from "../../src/data/cfg.ts";
 import { EngineLog } from "../../src/engine/index.ts";
+import { writeFileAtomic } from "../build/writeFileAtomic.ts";
 import { ConfigChecker } from "./ConfigChecker.ts";
 import { formatConfig, zipConfig } from "./configText.ts";
 import { protocolErrorCodes, SOUND_IDS } from "./data/system.ts";
@@ -46,16 +46,11 @@ export function generateConfig(tables: readonly SampleTable[] = buildSampleTable
   return { text, zip: zipConfig(text) };
 }
 
-function write(path: string, bytes: string | Uint8Array): void {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-}
-
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {
     const { text, zip } = generateConfig();
-    write(CONFIG_TXT_PATH, text);
-    write(CONFIG_ZIP_PATH, zip);
+    writeFileAtomic(CONFIG_TXT_PATH, text);
+    writeFileAtomic(CONFIG_ZIP_PATH, zip);
     console.log(
       `gen:config: wrote ${relative(REPO_ROOT, CONFIG_ZIP_PATH)} (${zip.length} bytes) and ` +
         `${relative(REPO_ROOT, CONFIG_TXT_PATH)} (${text.length} characters)`,

@@ -1,16 +1,28 @@
 // The sample configuration answers every configuration query: each query is walked over every row of
 // the tables it reads, and none of them logs a warning (a missing row, a bad cell, an unknown stat).
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+// The player records read it without a warning too.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MonsterBoss } from "../../src/battle/MonsterBoss.ts";
+import "../../src/battle/RoleManager.ts";
+import "../../src/battle/SkillManager.ts";
 import * as cfg from "../../src/data/cfg.ts";
 import type { RowData } from "../../src/data/RowData.ts";
 import { EngineLog, Random } from "../../src/engine/index.ts";
+import "../../src/home/FunctionUnlockPanel.ts";
+import "../../src/home/GuideManager.ts";
+import { ArtifactInfo } from "../../src/player/ArtifactInfo.ts";
+import { AttributeInfo } from "../../src/player/AttributeInfo.ts";
 import { Barrier } from "../../src/player/Barrier.ts";
+import { HeroInfo } from "../../src/player/HeroInfo.ts";
 import { OutfitsData } from "../../src/player/OutfitsData.ts";
 import { StatType } from "../../src/player/StatType.ts";
-import "../../src/player/UserManager.ts";
+import "../../src/player/RedManager.ts";
+import { SkillEffect } from "../../src/player/SkillEffect.ts";
+import { SkillInfo } from "../../src/player/SkillInfo.ts";
+import { UserManager } from "../../src/player/UserManager.ts";
 import { App } from "../../src/shell/App.ts";
 import "../../src/ui/LanguageManager.ts";
+import type { PopWindowManager } from "../../src/ui/PopWindowManager.ts";
 import { generateConfig } from "./generate.ts";
 
 const T = cfg.Tab;
@@ -37,6 +49,7 @@ beforeEach(() => {
   App.UserManager.barrier = null;
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   EngineLog.setSink(null);
   Random.setGlobal(shared);
   expect(warnings).toEqual([]);
@@ -264,5 +277,53 @@ describe("the sample configuration answers every query without a warning", () =>
       }
       expect(shown(rolled.scoreText)).toBe(true);
     }
+  });
+});
+
+describe("the player records read the sample configuration without a warning", () => {
+  beforeEach(() => {
+    // The unlock notices are opened by name; these walks need only that they are found.
+    vi.spyOn(App, "PopWindowManager", "get").mockReturnValue({ open: () => {} } as unknown as PopWindowManager);
+    UserManager.destroyInstance();
+    App.UserManager.heroInfo = new HeroInfo();
+  });
+
+  it("artifacts, attribute caps and costs, and grades", () => {
+    const artifacts = new ArtifactInfo();
+    expect(artifacts.artifacts).toHaveLength(rows(T.magic_artifact).length);
+    for (const artifact of artifacts.artifacts) {
+      expect(artifact.stuffs.every((s) => s.tier >= 1 && s.total >= 1)).toBe(true);
+      expect(artifact.refineCost).toBeGreaterThan(0);
+    }
+    const attrs = new AttributeInfo();
+    for (const row of rows(T.grade)) {
+      const hero = App.UserManager.heroInfo!;
+      hero.grade = row.getNumber(cfg.grade.id);
+      expect(hero.baseAttack > 0 && hero.baseLife > 0).toBe(true);
+      for (const attr of attrs.attrs) {
+        for (attr.level = 0; attr.level < attr.maxLv; attr.level++) expect(attr.getLevelUpCost()).toBeGreaterThan(0);
+      }
+    }
+  });
+
+  it("skill effects and the draw over a full loadout", () => {
+    for (const row of rows(T.skill_effect)) {
+      const manual = new SkillEffect(row.getNumber(cfg.skill_effect.skill_effect_id)).getManual();
+      expect(manual).not.toMatch(/\[param\d\]|^$/);
+    }
+    const info = new SkillInfo();
+    const ids = cfg.CfgFuncManager.instance.getAllSkillId();
+    const active = ids.filter((id) => cfg.getRowData(T.skill, id)?.getNumber(cfg.skill.passive) !== 1);
+    const passive = ids.find((id) => !active.includes(id))!;
+    const selected = [...active.slice(0, 4), passive];
+    info.setServerData({ skills: ids.map((id) => ({ id, level: 1 })), selectedIdList: selected });
+    for (let i = 0; i < 100; i++) expect([0, ...selected.slice(0, 4)]).toContain(info.randomOwnSkillId());
+  });
+
+  it("progress through every checkpoint to the last and past it", () => {
+    const barrier = new Barrier();
+    barrier.setServerData({ barrierId: 0 });
+    for (const _ of rows(T.checkpoint)) barrier.nextPoint();
+    expect([barrier.maxId, barrier.curId]).toEqual([cfg.StaticData.MAX_CHECK_POINT, cfg.StaticData.MAX_CHECK_POINT]);
   });
 });

@@ -3,10 +3,11 @@
 // are built from a commented twin of the same code, since the declaration tool reads the comments.
 // A stamp of the inputs (schema, options, tool versions) lets an unchanged schema skip the work.
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { writeFileAtomic } from "../build/writeFileAtomic.ts";
 
 type Done = (err: Error | null, output?: string) => void;
 interface ProtoCli {
@@ -69,13 +70,6 @@ function pbts(source: string): Promise<string> {
   });
 }
 
-// Write beside the target and rename, so that a reader never sees half a file.
-function writeAtomic(path: string, text: string): void {
-  const tmp = `${path}.${process.pid}.tmp`;
-  writeFileSync(tmp, text);
-  renameSync(tmp, path);
-}
-
 async function main(): Promise<void> {
   const force = process.argv.includes("--force");
   const stamp = stampOf();
@@ -89,10 +83,10 @@ async function main(): Promise<void> {
   const declarations = await pbts(commented);
   if (!code || !declarations) throw new Error("the code generator produced no output");
   mkdirSync(outDir, { recursive: true });
-  writeAtomic(jsOut, code);
-  writeAtomic(dtsOut, declarations);
+  writeFileAtomic(jsOut, code);
+  writeFileAtomic(dtsOut, declarations);
   // The stamp goes last: an interrupted run leaves it stale and the next run starts over.
-  writeAtomic(stampOut, `${stamp}\n`);
+  writeFileAtomic(stampOut, `${stamp}\n`);
   console.log("gen:proto: wrote generated/proto/core.js and core.d.ts");
 }
 

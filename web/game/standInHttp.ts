@@ -7,14 +7,12 @@ import type { HttpTransport } from "../../src/engine/index.ts";
  */
 export function plainHttpToOwnHost(transport: HttpTransport, host: string): HttpTransport {
   const own = `https://${host}/`;
+  const addressOf = (url: string): string => {
+    const inner = transport.addressOf?.(url) ?? url;
+    return inner.startsWith(own) ? `http://${inner.slice("https://".length)}` : inner;
+  };
   return {
-    send: (request, handlers) =>
-      transport.send(
-        {
-          ...request,
-          url: request.url.startsWith(own) ? `http://${request.url.slice("https://".length)}` : request.url,
-        },
-        handlers,
-      ),
+    send: (request, handlers) => transport.send({ ...request, url: addressOf(request.url) }, handlers),
+    addressOf,
   };
 }

@@ -1,3 +1,4 @@
+import { unzipConfigText } from "../../src/data/configArchive.ts";
 import {
   ByteArray,
   Event,
@@ -24,12 +25,59 @@ export interface HttpOutcome {
   summary: string;
 }
 
-/** The browser host facilities, driven from browser tests. */
+export interface UnzipCost {
+  /** Median milliseconds to get the archive's text, with fflate and with the browser's stream. */
+  subjectMs: number;
+  baselineMs: number;
+  bytes: number;
+}
+
+/** The raw deflate stream of the first entry of a zip, from its local header. */
+function firstEntryStream(zip: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
+  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+  if (view.getUint32(0, true) !== 0x04034b50 || view.getUint16(8, true) !== 8)
+    throw new Error("not a deflated zip entry");
+  const size = view.getUint32(18, true);
+  const start = 30 + view.getUint16(26, true) + view.getUint16(28, true);
+  if (size === 0) throw new Error("the entry's size is not in its local header");
+  return zip.subarray(start, start + size);
+}
+
+/** The browser host facilities, driven from browser tests and benchmarks. */
 export class HostLab {
   private input: TextInput | null = null;
 
   constructor() {
     installBrowserHost();
+  }
+
+  /**
+   * Unzipping the configuration archive at `url` to its text: the client's fflate against the
+   * browser's own decompression stream on the same deflate bytes, interleaved, `rounds` each.
+   */
+  async unzipCost(url: string, rounds = 31): Promise<UnzipCost> {
+    const zip = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    const raw = firstEntryStream(zip);
+    const viaStream = (): Promise<string> =>
+      new Response(new Blob([raw]).stream().pipeThrough(new DecompressionStream("deflate-raw"))).text();
+    const expected = unzipConfigText(zip);
+    if (expected === null || (await viaStream()) !== expected) throw new Error("the two unzips disagree");
+    const s: number[] = [];
+    const b: number[] = [];
+    for (let i = 0; i < rounds + 3; i++) {
+      let t0 = performance.now();
+      unzipConfigText(zip);
+      const subject = performance.now() - t0;
+      t0 = performance.now();
+      await viaStream();
+      const baseline = performance.now() - t0;
+      // The first rounds warm both up.
+      if (i < 3) continue;
+      s.push(subject);
+      b.push(baseline);
+    }
+    const median = (xs: number[]) => xs.sort((x, y) => x - y)[xs.length >> 1]!;
+    return { subjectMs: median(s), baselineMs: median(b), bytes: zip.length };
   }
 
   /** Gives the focus to a text input of at most `maxChars` characters, edited in a page field at the top left. */

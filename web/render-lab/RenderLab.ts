@@ -131,9 +131,13 @@ function median(xs: number[]): number {
  * against plain pixi, and a look inside the mirror.
  */
 export class RenderLab {
-  /** Frame cost of `count` moving bitmaps on the 750 × 1334 stage: engine + mirror vs plain pixi. */
-  async frameCost(count = 1000, frames = 30, rounds = 9): Promise<FrameCost> {
-    const texture = swatch("lab_swatch", 32, 32);
+  /**
+   * Frame cost of `count` moving bitmaps of `size` pixels on the 750 × 1334 stage: engine + mirror vs
+   * plain pixi. Small bitmaps leave out the drawing of their pixels, so that what is measured is the
+   * cost per changed node.
+   */
+  async frameCost(count = 1000, size = 32, frames = 30, rounds = 9): Promise<FrameCost> {
+    const texture = swatch(`lab_swatch_${size}`, size, size);
 
     const stage = new Stage(750, 1334, { scaleMode: StageScaleMode.SHOW_ALL, ticker: null });
     stage.setScreenSize(SCREEN_W, SCREEN_H);

@@ -12,6 +12,8 @@ declare global {
     buildRecordUrl?: string;
     GAME_CONFIG?: Record<string, unknown>;
     $import?: (url: string) => void;
+    /** Addresses of the data the start-up reads up to its loading panel, which the build lists. */
+    startUpData?: string[];
     /** Published by the engine's web runtime, the last "initial" script. */
     runEngine?: (options: EngineStartOptions) => unknown;
   }
@@ -26,7 +28,8 @@ export interface EngineStartOptions {
 const LOG_PATH = "/kovatest/common/logEvent";
 const LOG_ID = "9527";
 async function getJson(url: string): Promise<unknown> {
-  const answer = await fetch(url, { cache: "no-cache" });
+  // The server has every browser revalidate these files; the page's preload of them is used as is.
+  const answer = await fetch(url);
   if (!answer.ok) throw new Error(`HTTP ${answer.status} for ${url}`);
   return parseJsonText(await answer.text());
 }
@@ -59,14 +62,40 @@ function beacon(type: string): void {
   }
 }
 
+/**
+ * Asks for the start-up's data ahead of the start-up itself, once the scripts no longer need the
+ * bandwidth: each step of the start-up, which waits for the one before it, then finds its file
+ * fetched. The first address (the hash list, through which every later one goes) comes alone,
+ * the others once it is in. The start-up still asks for each in its order.
+ */
+function preloadStartUpData(addresses: readonly string[]): void {
+  const [first, ...others] = addresses;
+  if (first === undefined) return;
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.as = "fetch";
+  link.crossOrigin = "anonymous";
+  link.href = first;
+  const next = () => {
+    for (const href of others) preloadStartUpData([href]);
+  };
+  link.onload = next;
+  link.onerror = next;
+  document.head.appendChild(link);
+}
+
 function addScript(url: string, done: () => void): void {
   const script = document.createElement("script");
   script.type = "module";
   script.async = false;
+  // Each script waits for the one before it: none may queue behind the page's preloads.
+  script.fetchPriority = "high";
   script.src = url;
   script.onload = () => {
     script.remove();
+    const last = loader.pending.length === 0;
     done();
+    if (last) preloadStartUpData(window.startUpData ?? []);
   };
   script.onerror = () => console.error(`script ${url} failed to load, the game will not start`);
   document.body.appendChild(script);
@@ -84,8 +113,12 @@ function startEngine(): void {
   });
 }
 
+// The build record and the manifest are asked for side by side; the record is in place before the
+// first script loads.
+const manifest = getJson("./manifest_a.json");
+manifest.catch(() => {});
 const loader = new ScriptLoader(window.loadGameVersion ?? "", {
-  loadManifest: () => getJson("./manifest_a.json"),
+  loadManifest: () => manifest,
   addScript,
   beacon,
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),

@@ -1,5 +1,7 @@
 // The splash: six dots swelling and shrinking in turn above "游戏初始化中...", shown from the first
-// moment of the page until the page removes the element. A WeChat mini game has its own splash.
+// moment of the page until the page removes the element. It lies beneath the game's element, whose
+// canvas is clear until the game's first screen covers it, so the two never draw over each other.
+// A WeChat mini game has its own splash.
 
 const ID = "gameLoading";
 const DOTS = 6;
@@ -7,7 +9,7 @@ const STEP_MS = 300;
 const TURN_MS = 500;
 
 const STYLE = `
-#${ID} { position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%); z-index: 10;
+#${ID} { position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%); z-index: 0;
   color: #fff; font: 14px sans-serif; text-align: center; pointer-events: none; }
 #${ID} .dots { display: flex; gap: 10px; justify-content: center; margin-bottom: 12px; }
 #${ID} .dot { width: 15px; height: 15px; border-radius: 50%; background: rgba(255, 255, 255, 0.2);

@@ -80,6 +80,11 @@ export class DisplayObject extends EventDispatcher {
   _parent: DisplayObjectContainer | null = null;
   /** @internal Set by the container when the object enters or leaves a stage. */
   _stage: Stage | null = null;
+  /**
+   * @internal Whatever a renderer keeps for this object (its mirror's view), so that a frame finds it
+   * without a look-up.
+   */
+  renderData: unknown = null;
 
   private _x = 0;
   private _y = 0;
@@ -117,6 +122,14 @@ export class DisplayObject extends EventDispatcher {
   /** Grows on every change of this object's own state (for containers: also of its child list). */
   get version(): number {
     return this._version;
+  }
+
+  /**
+   * Grows with every change of the local transform only. Each such change moves `version` too, so a
+   * renderer that sees both grow by the same amount knows nothing but the transform changed.
+   */
+  get transformVersion(): number {
+    return this._localId;
   }
 
   /** Records a visible change of this object. */

@@ -1,6 +1,7 @@
 import type { HostStorage } from "./HostStorage.ts";
 import { HttpRequest } from "./HttpRequest.ts";
 import type { HttpTransport } from "./HttpTransport.ts";
+import { type ImageDecoder, noImages } from "./ImageDecoder.ts";
 import { MemoryStorage } from "./MemoryStorage.ts";
 import { offlineHttp, offlineSocket } from "./OfflineTransports.ts";
 import { type RuntimeInfo, RuntimeType } from "./RuntimeInfo.ts";
@@ -16,6 +17,7 @@ export interface HostSet {
   socketTransport: SocketTransport;
   runtime: RuntimeInfo;
   sound: SoundPlayer;
+  images: ImageDecoder;
 }
 
 function headlessSet(): HostSet {
@@ -25,12 +27,13 @@ function headlessSet(): HostSet {
     socketTransport: offlineSocket,
     runtime: { runtimeType: RuntimeType.WEB, os: "Unknown", userAgent: "", language: "" },
     sound: new SilentSoundPlayer(),
+    images: noImages,
   };
 }
 
 /**
  * The host's facilities, as the engine and the game reach them. Until a set is installed it is
- * headless: storage in memory, no network (requests fail), silent sound.
+ * headless: storage in memory, no network (requests fail), silent sound, no decoded images.
  */
 export class Host {
   static storage: HostStorage;
@@ -38,6 +41,7 @@ export class Host {
   static socketTransport: SocketTransport;
   static runtime: RuntimeInfo;
   static sound: SoundPlayer;
+  static images: ImageDecoder;
 
   /** Replaces the given facilities and keeps the others. */
   static install(set: Partial<HostSet>): void {
@@ -52,6 +56,11 @@ export class Host {
   /** A new HTTP request on the host's transport. */
   static http(): HttpRequest {
     return new HttpRequest(Host.httpTransport);
+  }
+
+  /** The address a request for `url` goes to on the host's transport: what a log line should name. */
+  static httpAddress(url: string): string {
+    return Host.httpTransport.addressOf?.(url) ?? url;
   }
 
   /** A new binary WebSocket client on the host's transport. */

@@ -30,4 +30,6 @@ export interface HttpTransportHandlers {
 /** What a host offers to send HTTP requests. The time-out is the engine's, not the host's. */
 export interface HttpTransport {
   send(request: HttpTransportRequest, handlers: HttpTransportHandlers): { abort(): void };
+  /** The address a request for `url` really goes to, when this transport sends it elsewhere. */
+  addressOf?(url: string): string;
 }

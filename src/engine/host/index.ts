@@ -11,6 +11,7 @@ export type {
   HttpTransportRequest,
   HttpTransportResponse,
 } from "./HttpTransport.ts";
+export type { ImageDecoder } from "./ImageDecoder.ts";
 export {
   OsName,
   osFromUserAgent,

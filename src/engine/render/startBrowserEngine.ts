@@ -1,4 +1,8 @@
 import { WebGLRenderer } from "pixi.js";
+// The renderer's filter system, loaded with the engine: left to itself the renderer would import its
+// browser extensions (this and pixi's own pointer events, accessibility and DOM layers, which the
+// engine does without) as a further script at start, a round trip late.
+import "pixi.js/filters";
 import { Random } from "../core/Random.ts";
 import { Stage } from "../display/Stage.ts";
 import { StageScaleMode } from "../display/StageScaleMode.ts";
@@ -27,6 +31,11 @@ export interface BrowserEngineOptions {
   scaleMode?: string;
   /** The colour behind the stage. */
   background?: number;
+  /**
+   * The canvas is clear where the stage draws nothing, so that the page beneath shows through
+   * (the host page's splash until the game's first screen covers it); `background` is then unused.
+   */
+  transparent?: boolean;
   maxTouches?: number;
   /** The ticker to drive; the shared one by default. */
   ticker?: Ticker;
@@ -82,6 +91,8 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     autoDensity: true,
     antialias: false,
     background: options.background ?? 0x000000,
+    skipExtensionImports: true,
+    backgroundAlpha: options.transparent ? 0 : 1,
   });
   const renderer = new PixiStageRenderer(gl, stage);
 

@@ -8,8 +8,8 @@ import type { ResFetcher } from "./ResFetcher.ts";
 
 /**
  * Fetches over the host's HTTP transport and decodes sounds with the host's sound player. Pictures
- * become texture sources sized from their headers, with no pixels: what a headless host needs.
- * In the browser the renderer loads each picture's pixels by its address when it first draws it.
+ * become texture sources sized from their headers, carrying the host's decoded image of the same
+ * bytes (none on a headless host), so that the renderer draws them without asking for them again.
  */
 export class HostResFetcher implements ResFetcher {
   fetchText(url: string): Promise<string> {
@@ -21,10 +21,12 @@ export class HostResFetcher implements ResFetcher {
   }
 
   async loadImage(url: string): Promise<TextureSource> {
-    const bytes = new Uint8Array(await this.fetchBytes(url));
-    const size = ImageSize.read(bytes);
+    const bytes = await this.fetchBytes(url);
+    const size = ImageSize.read(new Uint8Array(bytes));
     if (!size) throw new Error(`not a picture: ${url}`);
-    return new TextureSource(url, size.width, size.height, url);
+    const source = new TextureSource(url, size.width, size.height, url);
+    source.renderData = await Host.images.decode(bytes, url);
+    return source;
   }
 
   async loadSound(url: string): Promise<HostSound> {

@@ -153,6 +153,30 @@ describe("ResourceManager", () => {
     expect(logs.some((l) => l.includes("resource/assets/missing.png"))).toBe(true);
   });
 
+  it("hands each picture with the host's decoded image of the bytes it fetched, and fails a picture that does not decode", async () => {
+    const decoded: [number, string][] = [];
+    Host.install({
+      images: {
+        decode: (bytes, url) => {
+          if (url.endsWith("main2.png")) return Promise.reject(new Error(`picture does not decode: ${url}`));
+          decoded.push([bytes.byteLength, url]);
+          return Promise.resolve({ image: url });
+        },
+      },
+    });
+    await res.loadConfig("resource/default.res.json");
+    const bg = (await res.getResAsync("main_bg1_png")) as Texture;
+    expect([bg.source.renderData, bg.source.width, bg.source.height]).toEqual([
+      { image: "resource/assets/main_bg1.png" },
+      75,
+      133,
+    ]);
+    expect(decoded).toEqual([[png(75, 133).byteLength, "resource/assets/main_bg1.png"]]);
+    await expect(res.getResAsync("main2_json")).rejects.toThrow(/does not decode: resource\/assets\/sheets\/main2.png/);
+    // The picture was fetched once, for the decoder; nothing asks for it again.
+    expect(http.requests.filter((u) => u.endsWith("main_bg1.png"))).toHaveLength(1);
+  });
+
   it("passes every address through the version controller, a sheet's page picture included", async () => {
     http.put("hashed/cfg.json", JSON.stringify(CONFIG));
     http.put("hashed/main-sheet.json", http.files.get("resource/assets/sheets/main.json")!);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { EngineLog } from "../core/EngineLog.ts";
 import { Stage } from "../display/Stage.ts";
 import { TouchEvent } from "../events/Event.ts";
 import { Ticker } from "../time/Ticker.ts";
@@ -138,14 +139,21 @@ describe("Component skins", () => {
 
 describe("Theme", () => {
   it.each([
-    ["unreadable", "{oops"],
-    ["without a skins table", "{}"],
-  ])("reports a file that is %s as an error, not as complete", async (_name, text) => {
+    ["unreadable", "{oops", "not JSON"],
+    ["without a skins table", "{}", "no skins table"],
+  ])("reports a file that is %s as an error, not as complete", async (_name, text, reason) => {
+    const lines: string[] = [];
+    EngineLog.setSink((level, message) => lines.push(`${level} ${message}`));
     UIConfig.themeAdapter = { getTheme: (_url, ok) => ok(text) };
-    const theme = new Theme("bad.thm.json");
-    await expect(theme.whenLoaded()).rejects.toThrow();
-    expect(theme.loaded).toBe(false);
-    UIConfig.themeAdapter = null;
+    try {
+      const theme = new Theme("bad.thm.json");
+      await expect(theme.whenLoaded()).rejects.toThrow();
+      expect(theme.loaded).toBe(false);
+    } finally {
+      UIConfig.themeAdapter = null;
+      EngineLog.setSink(null);
+    }
+    expect(lines).toEqual([`warn theme bad.thm.json failed to load: ${reason}`]);
   });
 });
 

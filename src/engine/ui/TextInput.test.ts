@@ -68,14 +68,18 @@ describe("TextInput", () => {
     const b = new TextInput();
     a.restrict = "a-z";
     a.validateNow();
+    b.validateNow();
     a.setFocus();
     expect(opened).toHaveLength(1);
     expect(opened[0]!.input("ab1c")).toBe("abc");
     expect(a.text).toBe("abc");
+    // Only the host's field shows the text while it edits it.
+    expect([a.textDisplay!.visible, a.textDisplay!.text]).toEqual([false, "abc"]);
     b.setFocus();
     expect([a.hasFocus, b.hasFocus, closed]).toEqual([false, true, 1]);
+    expect([a.textDisplay!.visible, b.textDisplay!.visible]).toEqual([true, false]);
     // A disabled input takes no more typing: the host's field is closed.
     b.enabled = false;
-    expect([b.hasFocus, closed]).toEqual([false, 2]);
+    expect([b.hasFocus, closed, b.textDisplay!.visible]).toEqual([false, 2, true]);
   });
 });

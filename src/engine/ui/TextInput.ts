@@ -111,6 +111,7 @@ export class TextInput extends Component {
     const host = TextInput.editorHost;
     if (host) {
       this._session = this.makeSession();
+      this.showText();
       host.open(this._session);
     }
   }
@@ -120,7 +121,10 @@ export class TextInput extends Component {
     TextInput.focused = null;
     const s = this._session;
     this._session = null;
-    if (s) TextInput.editorHost?.close(s);
+    if (s) {
+      TextInput.editorHost?.close(s);
+      this.showText();
+    }
     this.dispatchEventWith(Event.FOCUS_OUT);
   }
 
@@ -172,7 +176,11 @@ export class TextInput extends Component {
   }
 
   private showText(): void {
-    if (this.textDisplay) this.textDisplay.text = this._text;
+    if (this.textDisplay) {
+      this.textDisplay.text = this._text;
+      // The host's field shows the text while it edits it; drawn here too it would be doubled.
+      this.textDisplay.visible = this._session === null;
+    }
     if (this.promptDisplay) {
       this.promptDisplay.text = this._prompt;
       this.promptDisplay.visible = this._text.length === 0;

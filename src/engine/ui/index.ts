@@ -11,7 +11,7 @@ export { DefaultAssetAdapter } from "./DefaultAssetAdapter.ts";
 export { DefaultThemeAdapter } from "./DefaultThemeAdapter.ts";
 export { Group } from "./Group.ts";
 export { HSlider } from "./HSlider.ts";
-export { Image } from "./Image.ts";
+export { Image, type ImageAspect } from "./Image.ts";
 export { ItemRenderer } from "./ItemRenderer.ts";
 export { ItemTapEvent } from "./ItemTapEvent.ts";
 export { Label } from "./Label.ts";

@@ -1,3 +1,4 @@
+export { BrowserImageDecoder } from "./BrowserImageDecoder.ts";
 export { BrowserSocketTransport } from "./BrowserSocketTransport.ts";
 export { BrowserStorage } from "./BrowserStorage.ts";
 export { CanvasTextMeasurer } from "./CanvasTextMeasurer.ts";

@@ -1,5 +1,6 @@
 import { Host } from "../../host/Host.ts";
 import { osFromUserAgent, type RuntimeInfo, runtimeTypeOf } from "../../host/RuntimeInfo.ts";
+import { BrowserImageDecoder } from "./BrowserImageDecoder.ts";
 import { BrowserSocketTransport } from "./BrowserSocketTransport.ts";
 import { BrowserStorage } from "./BrowserStorage.ts";
 import { WebAudioSoundPlayer } from "./WebAudioSoundPlayer.ts";
@@ -25,6 +26,7 @@ export function installBrowserHost(): WebAudioSoundPlayer {
     socketTransport: new BrowserSocketTransport(),
     runtime: browserRuntime(),
     sound,
+    images: new BrowserImageDecoder(),
   });
   return sound;
 }

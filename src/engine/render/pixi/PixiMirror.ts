@@ -28,6 +28,8 @@ type Kind = "container" | "sprite" | "nineSlice" | "tiling" | "shape" | "text" |
 
 /** The pixi side of one engine node. */
 export interface View {
+  /** The mirror that made it: a node can be mirrored twice (on the stage and as an off-stage mask). */
+  mirror: PixiMirror;
   node: DisplayObject;
   kind: Kind;
   /** What sits in the parent's pixi container and carries the node's transform. */
@@ -47,6 +49,13 @@ export interface View {
   /** Underlines of text runs, reused by index. */
   bars: PixiGraphics[];
   version: number;
+  /** The container's `version` when its pixi children were last laid out. */
+  childrenVersion: number;
+  /** The node's `transformVersion` when the view was last brought in line. */
+  transformVersion: number;
+  /** The content's stretch folded into the transform (a bitmap drawn at k times its pixels). */
+  kx: number;
+  ky: number;
   graphicsVersion: number;
   texturesVersion: number;
   textLayout: number;
@@ -99,6 +108,10 @@ export class PixiMirror {
   filteredNodes = 0;
   /** Views of the last pass whose node is masked by another display object. */
   readonly masked: View[] = [];
+  /** Views made so far: a container whose children got new views lays its pixi children out again. */
+  private created = 0;
+  /** Views marked as seen in this pass: when all are, the sweep has nothing to drop. */
+  private seenCount = 0;
 
   constructor(textures: PixiTextures, filters: PixiFilters) {
     this.textures = textures;
@@ -110,17 +123,19 @@ export class PixiMirror {
   }
 
   mirrorOf(node: DisplayObject): Container | null {
-    return this.views.get(node)?.root ?? null;
+    return this.viewOf(node)?.root ?? null;
   }
 
   begin(): void {
     this.frame++;
+    this.seenCount = 0;
     this.filteredNodes = 0;
     this.masked.length = 0;
   }
 
   /** Destroys the mirrors of nodes not visited since `begin`. */
   sweep(): void {
+    if (this.seenCount === this.views.size) return;
     for (const [node, v] of this.views) if (v.seen !== this.frame) this.drop(node, v);
   }
 
@@ -129,7 +144,58 @@ export class PixiMirror {
   }
 
   visit(node: DisplayObject): View {
-    let view = this.views.get(node);
+    let view = this.viewOf(node);
+    if (view === undefined || node.version !== view.version || this.contentStale(view)) view = this.bring(node, view);
+    view.seen = this.frame;
+    this.seenCount++;
+    if (node.filters) {
+      this.filteredNodes++;
+      view.root.filters = this.filters.resolve(node.filters);
+      view.filtered = true;
+    } else if (view.filtered) {
+      view.root.filters = null;
+      view.filtered = false;
+    }
+    // The renderer sets the pixi mask of a node masked by an object each pass; a node that stopped
+    // being so has changed, and `bring` took its mask off.
+    if (node.mask instanceof DisplayObject) this.masked.push(view);
+
+    if (view.kind === "container") {
+      const container = node as DisplayObjectContainer;
+      if (container.visible) this.visitChildren(container, view);
+      else this.keep(container);
+    }
+    return view;
+  }
+
+  /** Whether what the view draws went stale without a change of its node (images arrived, new text metrics). */
+  private contentStale(v: View): boolean {
+    const kind = v.kind;
+    return (
+      (v.texturesVersion !== this.textures.version && kind !== "container" && kind !== "shape") ||
+      // Text is drawn for the screen's resolution: a new one (a resize, a new pixel ratio) redraws it.
+      (kind === "text" && (v.textLayout !== TextMeasurer.version || v.textResolution !== this.textResolution))
+    );
+  }
+
+  /**
+   * Brings a node's view in line. A node that moved and changed nothing else only has its transform
+   * applied (the common case of every frame of a battle); anything else updates the whole view.
+   */
+  private bring(node: DisplayObject, view: View | undefined): View {
+    const version = node.version;
+    const transformVersion = node.transformVersion;
+    if (
+      view !== undefined &&
+      version - view.version === transformVersion - view.transformVersion &&
+      !this.contentStale(view)
+    ) {
+      view.version = version;
+      view.transformVersion = transformVersion;
+      if (view.root === view.body) PixiMirror.applyTransform(view.root, node, view.kx, view.ky);
+      else PixiMirror.applyTransform(view.root, node, 1, 1);
+      return view;
+    }
     const kind = kindOf(node);
     const clipRect = node.mask instanceof Rectangle ? node.mask : null;
     const needsWrapper = isLeaf(kind) && clipRect !== null;
@@ -140,60 +206,49 @@ export class PixiMirror {
     if (!view) {
       view = this.create(node, kind, needsWrapper);
       this.views.set(node, view);
+      if (node.renderData === null) node.renderData = view;
+      this.created++;
     }
-    view.seen = this.frame;
-
-    const changed =
-      node.version !== view.version ||
-      (view.texturesVersion !== this.textures.version && kind !== "container" && kind !== "shape") ||
-      // Text is drawn for the screen's resolution: a new one (a resize, a new pixel ratio) redraws it.
-      (kind === "text" && (view.textLayout !== TextMeasurer.version || view.textResolution !== this.textResolution));
-    if (changed) {
-      view.version = node.version;
-      view.texturesVersion = this.textures.version;
-      this.update(view, clipRect);
-    }
-    if (node.filters) {
-      this.filteredNodes++;
-      view.root.filters = this.filters.resolve(node.filters);
-      view.filtered = true;
-    } else if (view.filtered) {
-      view.root.filters = null;
-      view.filtered = false;
-    }
-    if (node.mask instanceof DisplayObject) this.masked.push(view);
-    else if (view.root.mask && !view.clip) view.root.mask = null;
-
-    if (node instanceof DisplayObjectContainer) {
-      if (node.visible) this.visitChildren(node, view);
-      else this.keep(node);
-    }
+    view.version = version;
+    view.transformVersion = transformVersion;
+    view.texturesVersion = this.textures.version;
+    this.update(view, clipRect);
+    if (!(node.mask instanceof DisplayObject) && view.root.mask && !view.clip) view.root.mask = null;
     return view;
   }
 
+  private viewOf(node: DisplayObject): View | undefined {
+    const v = node.renderData as View | null;
+    return v !== null && v.mirror === this ? v : this.views.get(node);
+  }
+
   private visitChildren(node: DisplayObjectContainer, view: View): void {
-    const container = view.root;
     const children = node.children;
+    const created = this.created;
+    for (let i = 0; i < children.length; i++) this.visit(children[i]!);
+    // The child list is what it was, and no child got a new pixi object: the layout stands.
+    if (view.childrenVersion === node.version && created === this.created) return;
+    view.childrenVersion = node.version;
+    const container = view.root;
     const prefix = view.prefix;
     const want = prefix.length + children.length;
     let same = container.children.length === want;
     for (let i = 0; same && i < prefix.length; i++) same = container.children[i] === prefix[i];
-    for (let i = 0; i < children.length; i++) {
-      const childRoot = this.visit(children[i]!).root;
-      if (same && container.children[prefix.length + i] !== childRoot) same = false;
-    }
+    for (let i = 0; same && i < children.length; i++)
+      same = container.children[prefix.length + i] === this.viewOf(children[i]!)!.root;
     if (same) return;
     container.removeChildren();
     for (const p of prefix) container.addChild(p);
-    for (const child of children) container.addChild(this.views.get(child)!.root);
+    for (const child of children) container.addChild(this.viewOf(child)!.root);
   }
 
   /** Marks the mirrors under an invisible container as still wanted, without updating them. */
   private keep(node: DisplayObjectContainer): void {
     for (const child of node.children) {
-      const v = this.views.get(child);
+      const v = this.viewOf(child);
       if (!v) continue;
       v.seen = this.frame;
+      this.seenCount++;
       if (child instanceof DisplayObjectContainer) this.keep(child);
     }
   }
@@ -223,6 +278,7 @@ export class PixiMirror {
     if (wrapped) root.addChild(body);
     body.label = node.name;
     return {
+      mirror: this,
       node,
       kind,
       root,
@@ -235,6 +291,10 @@ export class PixiMirror {
       pieces: [],
       bars: [],
       version: -1,
+      childrenVersion: -1,
+      transformVersion: -1,
+      kx: 1,
+      ky: 1,
       graphicsVersion: -1,
       texturesVersion: -1,
       textLayout: -1,
@@ -246,6 +306,7 @@ export class PixiMirror {
 
   private drop(node: DisplayObject, v: View): void {
     this.views.delete(node);
+    if (node.renderData === v) node.renderData = null;
     v.root.removeFromParent();
     if (v.kind === "container") {
       // Its pixi children are other nodes' mirrors; only its own drawing and clip go with it.
@@ -340,6 +401,8 @@ export class PixiMirror {
         break;
     }
     this.updateClip(v, clipRect);
+    v.kx = kx;
+    v.ky = ky;
     if (root === v.body) {
       PixiMirror.applyTransform(root, node, kx, ky);
     } else {

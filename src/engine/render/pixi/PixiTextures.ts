@@ -11,6 +11,8 @@ interface SourceEntry {
   pixi: PixiTextureSource | null;
   textures: Map<Texture, PixiTexture>;
   smoothing: boolean;
+  /** The decoded image the loader attached, closed with the entry when it is a bitmap. */
+  image: ImageLike | null;
 }
 
 function isImageLike(v: unknown): v is ImageLike {
@@ -24,8 +26,10 @@ function isImageLike(v: unknown): v is ImageLike {
 
 /**
  * Maps engine textures to pixi textures. A source's pixels come from its `renderData` when the
- * loader attached an image, else the image is fetched from its url once; until it arrives, its
- * textures are empty and `pending` is true so that the renderer redraws when it lands.
+ * loader attached an image (the resource manager's pictures, decoded from the bytes it fetched, so
+ * they are drawn on the first frame that shows them); a source with only an address has its image
+ * fetched once, its textures empty and `pending` true until it arrives, so that the renderer
+ * redraws when it lands.
  */
 export class PixiTextures {
   private readonly sources = new Map<number, SourceEntry>();
@@ -119,16 +123,23 @@ export class PixiTextures {
     entry.textures.clear();
     entry.pixi?.destroy();
     entry.pixi = null;
+    // A bitmap holds its pixels until closed; the source that carried it is gone.
+    if (typeof ImageBitmap !== "undefined" && entry.image instanceof ImageBitmap && entry.source.disposed) {
+      entry.image.close();
+    }
+    entry.image = null;
   }
 
   private entry(source: TextureSource): SourceEntry {
     let entry = this.sources.get(source.uid);
     if (entry) return entry;
-    entry = { source, pixi: null, textures: new Map(), smoothing: true };
+    entry = { source, pixi: null, textures: new Map(), smoothing: true, image: null };
     this.sources.set(source.uid, entry);
     const data = source.renderData;
-    if (isImageLike(data)) entry.pixi = PixiTextures.wrap(data);
-    else if (source.url) this.fetch(entry);
+    if (isImageLike(data)) {
+      entry.image = data;
+      entry.pixi = PixiTextures.wrap(data);
+    } else if (source.url) this.fetch(entry);
     return entry;
   }
 

@@ -1,7 +1,4 @@
-/**
- * The effect types of table `skill_effect`. The fight makes buffs of 2 to 9, 14 and 16, heals at once
- * for 12, and leaves the passive types (10, 11, 13, 15, 17) and 1 to the combat formulas.
- */
+/** The effect types of `skill_effect`: buffs made when a skill is released, or passives read by the formulas. */
 export enum EBuffType {
   DIRECT_DAMAGE = 1,
   CRITICAL_STRIKE_CHANCE = 2,

@@ -1,0 +1,3 @@
+// Namespace `pay`, the payment switches and kinds: `import * as pay from "./pay.ts"`.
+export { PayConfig } from "./PayConfig.ts";
+export { PRIVILEGE_TYPE } from "./PRIVILEGE_TYPE.ts";

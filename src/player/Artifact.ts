@@ -1,0 +1,88 @@
+import { magic_artifact } from "../data/columns.ts";
+import { localName } from "../data/localText.ts";
+import { StaticData } from "../data/StaticData.ts";
+import { Tab } from "../data/Tab.ts";
+import { getRowData } from "../data/tableStore.ts";
+import { EngineLog } from "../engine/index.ts";
+import { App } from "../shell/App.ts";
+import type { ArtifactSyncEntry } from "./ArtifactSyncEntry.ts";
+import { StuffSlot } from "./StuffSlot.ts";
+
+/** The six integers of a "|"-separated cell; a missing one is NaN. */
+function sixOf(text: string): number[] {
+  const parts = text.split("|");
+  return Array.from({ length: StaticData.ARTIFACT_SLOT_NUM }, (_, n) => Number.parseInt(parts[n] ?? "", 10));
+}
+
+/**
+ * One artifact of the chain: six material slots, forged full of materials for spar and then refined.
+ * The slot tiers and the materials each needs come from its `magic_artifact` row.
+ */
+export class Artifact {
+  readonly name: string;
+  readonly stuffs: StuffSlot[];
+  /** The spar a refine costs. */
+  readonly refineCost: number;
+  refined = false;
+
+  constructor(readonly id: number) {
+    const row = getRowData(Tab.magic_artifact, id);
+    if (!row) EngineLog.warn(`Artifact: table "magic_artifact" has no row ${id}`);
+    this.name = localName(row?.getNumber(magic_artifact.artifact_name) ?? Number.NaN);
+    const tiers = sixOf(row?.getText(magic_artifact.stuff_rate) ?? "");
+    const totals = sixOf(row?.getText(magic_artifact.stuff_num) ?? "");
+    if (row && [...tiers, ...totals].some(Number.isNaN)) {
+      EngineLog.warn(`Artifact ${id}: stuff_rate and stuff_num must each hold six integers`);
+    }
+    this.stuffs = tiers.map((tier, n) => new StuffSlot(tier, 0, 0, totals[n]!));
+    this.refineCost = row?.getNumber(magic_artifact.artifice_price) ?? Number.NaN;
+  }
+
+  /** The server's view of the artifact: the slots its list reaches, and the refine flag. */
+  setData(entry: ArtifactSyncEntry): void {
+    (entry.items ?? []).slice(0, this.stuffs.length).forEach((item, n) => {
+      const slot = this.stuffs[n]!;
+      slot.id = item.id ?? 0;
+      slot.num = item.num ?? 0;
+    });
+    this.refined = Boolean(entry.isRefine);
+  }
+
+  /** Puts one more of the material into the slot. */
+  addStuff(slot: number, stuffId: number): void {
+    const stuff = this.slotAt(slot);
+    if (!stuff) return;
+    stuff.id = stuffId;
+    stuff.num += 1;
+    App.UserManager.updatePower();
+  }
+
+  /** Empties the slot. */
+  clearStuff(slot: number): void {
+    const stuff = this.slotAt(slot);
+    if (!stuff) return;
+    stuff.id = 0;
+    stuff.num = 0;
+    App.UserManager.updatePower();
+  }
+
+  /** Not refined yet, and every slot holds the materials it needs. */
+  canRefine(): boolean {
+    return !this.refined && this.stuffs.every((slot) => slot.num >= slot.total);
+  }
+
+  /** The artifact as the artifact request sends it. */
+  toSyncEntry(): ArtifactSyncEntry {
+    return {
+      superWeaponId: this.id,
+      items: this.stuffs.map((slot) => ({ id: slot.id, num: slot.num })),
+      isRefine: this.refined,
+    };
+  }
+
+  private slotAt(slot: number): StuffSlot | null {
+    const stuff = this.stuffs[slot];
+    if (!stuff) EngineLog.warn(`Artifact ${this.id} has no slot ${slot}`);
+    return stuff ?? null;
+  }
+}

@@ -1,0 +1,35 @@
+import type { core } from "../../generated/proto/core.js";
+import { EngineLog } from "../engine/index.ts";
+
+/**
+ * The server requests that the player records send, one member per request function, with that
+ * function's name and arguments. Each answers whether the request went out; a record that waits for a
+ * reply lets go of its wait when it did not. Tests replace members to capture what is sent.
+ */
+export interface PlayerRequestFunctions {
+  /** A data sync: {dataId}, plus {csAction} when section kinds are given. */
+  CSDataSync(dataId: number, kinds?: core.DATASYNCACTION[]): boolean;
+  /** The whole custom data as one JSON text: {value}. */
+  CSBackupData(text: string): boolean;
+  /** The current skill loadout: {selectedIdList}, five ids, -1 for an empty slot. */
+  CSSkillSelect(selectedIdList: number[]): boolean;
+  /** An attribute upgrade: {propId, propLevel, currencyChange: minus the cost}. */
+  CSPropLevel(propId: number, propLevel: number, cost: number): boolean;
+  /** A practice run or its claim: {duration, isAd, isCash, isNeedReward: true}. */
+  practice(duration: number, isAd: boolean, isCash?: boolean): boolean;
+}
+
+function unsent(name: string): boolean {
+  EngineLog.warn(`${name}: there is no server connection to send it on`);
+  return false;
+}
+
+// wired to ServerAPI once it lands: each member calls the request function of its name and answers
+// whether the socket took the request.
+export const PlayerRequests: PlayerRequestFunctions = {
+  CSDataSync: () => unsent("CSDataSync"),
+  CSBackupData: () => unsent("CSBackupData"),
+  CSSkillSelect: () => unsent("CSSkillSelect"),
+  CSPropLevel: () => unsent("CSPropLevel"),
+  practice: () => unsent("practice"),
+};

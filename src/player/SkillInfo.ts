@@ -1,0 +1,300 @@
+import type { core } from "../../generated/proto/core.js";
+import { CfgFuncManager } from "../data/CfgFuncManager.ts";
+import { skill, skill_constant } from "../data/columns.ts";
+import { DataEvent } from "../data/DataEvent.ts";
+import { Dictionary } from "../data/Dictionary.ts";
+import { localManual } from "../data/localText.ts";
+import { Tab } from "../data/Tab.ts";
+import { getRowData } from "../data/tableStore.ts";
+import { EngineLog } from "../engine/index.ts";
+import { AppFacade } from "../framework/AppFacade.ts";
+import { UIEventMsg } from "../framework/UIEventMsg.ts";
+import { App } from "../shell/App.ts";
+import { ListPick } from "../ui/ListPick.ts";
+import type { OwnedSkill } from "./OwnedSkill.ts";
+import { PlayerRequests } from "./PlayerRequests.ts";
+
+/** A loadout: five slots, each an owned skill or empty. */
+export type Loadout = (OwnedSkill | null)[];
+
+const SLOTS = 5;
+/** The draw's weights are per 10 000: what the equipped skills leave goes to the plain attack. */
+const DRAW_TOTAL = 10000;
+/** Rows of `skill_constant`. */
+const AD_DRAWS_PER_DAY = 3;
+const EQUIPPED_WEIGHT = 7;
+const FIVE_DRAW_CYCLE = 9;
+/** The red-dot status of the skill tab that this record decides. */
+const RED_KEY = "SkillDetail";
+const ALREADY_EQUIPPED = "该技能已经上阵！";
+/** The long text of the refusal of a second passive skill. */
+const ONE_PASSIVE_TEXT = 1220008;
+/** The key of a stored loadout: this followed by its number. */
+const STORED_PREFIX = "up_skill_";
+const CHIPS_PER_SKILL = 10;
+
+function skillConstant(id: number): number {
+  return getRowData(Tab.skill_constant, id)?.getNumber(skill_constant.value) ?? 0;
+}
+
+function isPassive(id: number): boolean {
+  return getRowData(Tab.skill, id)?.getNumber(skill.passive) === 1;
+}
+
+const emptyLoadout = (): Loadout => Array.from({ length: SLOTS }, () => null);
+const copyOf = (loadout: Loadout): Loadout => loadout.map((slot) => (slot ? { id: slot.id, level: slot.level } : null));
+
+/**
+ * A stored loadout, the JSON text of five entries {id, level} or null. A text that is no JSON list is
+ * logged and stands for five empty slots; an entry that is no skill of the `skill` table is logged and
+ * left empty. Reading it never throws.
+ */
+function parseLoadout(key: string, text: string): Loadout {
+  const loadout = emptyLoadout();
+  if (text === "") return loadout;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  if (!Array.isArray(parsed)) {
+    EngineLog.warn(`skill loadout "${key}" is no JSON list and is ignored: ${text.slice(0, 80)}`);
+    return loadout;
+  }
+  parsed.slice(0, SLOTS).forEach((entry: unknown, i) => {
+    if (entry === null || entry === undefined) return;
+    const { id, level } = (typeof entry === "object" ? entry : {}) as Partial<OwnedSkill>;
+    if (typeof id === "number" && typeof level === "number" && getRowData(Tab.skill, id)) {
+      loadout[i] = { id, level };
+    } else {
+      EngineLog.warn(`skill loadout "${key}": slot ${i + 1} holds ${JSON.stringify(entry)}, no skill; it stays empty`);
+    }
+  });
+  return loadout;
+}
+
+/**
+ * The hero's skills: the owned skills with their levels, the current loadout of five slots and two
+ * stored loadouts kept in the custom data, the weighted draw of each attack, and the skill red dot.
+ * A slot filled by the sync or by equipping holds the same object as the owned map, so a level change
+ * shows in the loadout at once; after a switch it holds copies until the next sync or level-up.
+ */
+export class SkillInfo {
+  /** Every skill the server lists, by id. */
+  readonly allSkills = new Dictionary<OwnedSkill>();
+  /** The current loadout; empty before the first sync. */
+  upSkills: Loadout = [];
+  /** 1 the current loadout as the last sync or switch set it, 2 and 3 the stored ones. */
+  readonly allUpSkills = new Dictionary<Loadout>();
+  /** The draw weight last found out of range, so that a bad table is logged once, not on every attack. */
+  private weightWarned = Number.NaN;
+
+  setServerData(info: core.ISkillSyncInfo | null | undefined): void {
+    if (!info) return;
+    const draws = App.SkillManager;
+    draws.advLotteryCount = skillConstant(AD_DRAWS_PER_DAY) - (info.adCount ?? 0);
+    draws.totalFiveLottery = info.totalFiveLottery ?? 0;
+    draws.lastFiveLottery = skillConstant(FIVE_DRAW_CYCLE);
+    this.upSkills = emptyLoadout();
+    this.allSkills.clear();
+    const selected = info.selectedIdList ?? [];
+    for (const entry of info.skills ?? []) {
+      const id = entry.id ?? 0;
+      const owned: OwnedSkill = { id, level: Math.min(entry.level ?? 0, CfgFuncManager.instance.getSkillMaxLv(id)) };
+      this.allSkills.set(id, owned);
+      const slot = selected.indexOf(id);
+      if (slot >= 0 && slot < SLOTS) this.upSkills[slot] = owned;
+    }
+    this.allUpSkills.clear();
+    this.allUpSkills.set(1, this.upSkills);
+    for (const n of [2, 3]) this.allUpSkills.set(n, this.storedLoadout(n));
+    this.notify(UIEventMsg.UPDATE_UPSKILL_LIST);
+    this.hasSkillLevelRedPoint();
+  }
+
+  getAllSkills(): Dictionary<OwnedSkill> {
+    return this.allSkills;
+  }
+
+  getLevel(id: number): number {
+    return this.allSkills.get(id)?.level ?? 0;
+  }
+
+  hasSkillId(id: number): boolean {
+    return this.getLevel(id) > 0;
+  }
+
+  hasUseSkillId(id: number): boolean {
+    return this.upSkills.some((slot) => slot?.id === id);
+  }
+
+  getUpSkillList(): Loadout {
+    return this.upSkills;
+  }
+
+  getUpSkillById(n: number): Loadout | null {
+    return this.allUpSkills.get(n) ?? null;
+  }
+
+  /**
+   * The skill this attack releases, or 0 for a plain attack. Each learned equipped skill weighs w per
+   * 10 000; a passive one hands its weight to the active ones and is never drawn; the plain attack
+   * takes what is left. A table whose weights leave less than nothing is logged, and the plain attack
+   * then weighs 0, so the draw stays within the weights.
+   */
+  randomOwnSkillId(): number {
+    const w = skillConstant(EQUIPPED_WEIGHT);
+    let equipped = 0;
+    let passive = 0;
+    const drawn: { id: number; weight: number }[] = [];
+    for (const slot of this.upSkills) {
+      if (!slot || !(slot.level > 0)) continue;
+      equipped += w;
+      if (isPassive(slot.id)) passive += w;
+      else drawn.push({ id: slot.id, weight: w });
+    }
+    if (drawn.length === 0) return 0;
+    if (passive > 0) for (const entry of drawn) entry.weight += passive / drawn.length;
+    let plain = DRAW_TOTAL - equipped;
+    if (plain < 0) {
+      if (this.weightWarned !== w) {
+        this.weightWarned = w;
+        EngineLog.warn(
+          `skill draw: ${drawn.length} skills of weight ${w} exceed ${DRAW_TOTAL}; the plain attack weighs 0`,
+        );
+      }
+      plain = 0;
+    }
+    return ListPick.random([{ id: 0, weight: plain }, ...drawn], (entry) => entry.weight)?.id ?? 0;
+  }
+
+  /** Equips an owned skill into the first empty slot; a full loadout keeps its five and still sends them. */
+  setUpSkill(id: number): void {
+    if (this.hasUseSkillId(id)) {
+      this.toast(ALREADY_EQUIPPED);
+      return;
+    }
+    if (isPassive(id) && this.upSkills.some((slot) => slot !== null && isPassive(slot.id))) {
+      this.toast(localManual(ONE_PASSIVE_TEXT));
+      return;
+    }
+    const owned = this.allSkills.get(id);
+    if (!owned) {
+      EngineLog.warn(`setUpSkill: skill ${id} is not owned`);
+      return;
+    }
+    const free = this.upSkills.indexOf(null);
+    if (free >= 0) this.upSkills[free] = owned;
+    this.loadoutChanged();
+  }
+
+  removeUpSkill(id: number): void {
+    const slot = this.upSkills.findIndex((s) => s?.id === id);
+    if (slot >= 0) this.upSkills[slot] = null;
+    this.loadoutChanged();
+  }
+
+  /**
+   * Swaps stored loadout n with the current one: the current one is stored under "up_skill_" + n and
+   * the custom data saved, and the current loadout becomes copies of the stored entries.
+   */
+  switchUpSkill(n: number): void {
+    const stored = this.allUpSkills.get(n);
+    if (!stored) return;
+    const current = this.upSkills;
+    this.allUpSkills.set(1, stored);
+    this.allUpSkills.set(n, current);
+    const customData = App.UserManager.customData;
+    if (customData) {
+      customData.modify(`${STORED_PREFIX}${n}`, JSON.stringify(copyOf(current)));
+      customData.save();
+    } else {
+      EngineLog.warn(`switchUpSkill: no custom data to store loadout ${n} in`);
+    }
+    this.upSkills = copyOf(stored);
+    this.loadoutChanged();
+  }
+
+  /** Learns a skill at level 1 and equips it; nothing for a skill already learned. */
+  unlockSkill(id: number): void {
+    const held = this.allSkills.get(id);
+    if (held && held.level > 0) return;
+    if (held) held.level = 1;
+    else this.allSkills.set(id, { id, level: 1 });
+    this.setUpSkill(id);
+    this.hasSkillLevelRedPoint();
+    this.notify(UIEventMsg.UI_SKILL_POINT_CHANGE);
+    this.levelChanged();
+  }
+
+  /** Raises an owned skill's level by one, at most to its highest level. */
+  addLevel(id: number): void {
+    const held = this.allSkills.get(id);
+    if (!held) return;
+    held.level = Math.min(held.level + 1, CfgFuncManager.instance.getSkillMaxLv(id));
+    this.updateUseSkillList(id);
+    this.levelChanged();
+  }
+
+  /** Puts the owned entry of the skill back into its slot of the current loadout, when it sits there. */
+  updateUseSkillList(id: number): void {
+    const slot = this.upSkills.findIndex((s) => s?.id === id);
+    const owned = this.allSkills.get(id);
+    if (slot < 0 || !owned) return;
+    this.upSkills[slot] = owned;
+    this.notify(UIEventMsg.UPDATE_UPSKILL_LIST);
+  }
+
+  /**
+   * The skill red dot: lit at the first skill of the table whose chips reach the cost of learning it
+   * (its `cost`) or of its next level (the `skill_levelup` cost; 0 or less is the top level). It goes to
+   * the red dots under "SkillDetail".
+   */
+  hasSkillLevelRedPoint(): boolean {
+    const queries = CfgFuncManager.instance;
+    const lit = queries.getAllSkillId().some((id) => {
+      const chips = App.UserManager.getItemNum(CHIPS_PER_SKILL * id);
+      if (!(chips > 0)) return false;
+      const level = this.getLevel(id);
+      const cost =
+        level > 0
+          ? queries.skillLevelUp(id, level).cost
+          : (getRowData(Tab.skill, id)?.getNumber(skill.cost) ?? Number.NaN);
+      if (level > 0 && !(cost > 0)) return false;
+      return chips >= cost;
+    });
+    App.RedManager.setSkillRedStatus(RED_KEY, lit);
+    return lit;
+  }
+
+  /** Sends the current loadout's five ids, -1 for an empty slot. */
+  C2SSelectSkillList(): void {
+    PlayerRequests.CSSkillSelect(this.upSkills.map((slot) => slot?.id ?? -1));
+  }
+
+  private storedLoadout(n: number): Loadout {
+    const key = `${STORED_PREFIX}${n}`;
+    return parseLoadout(key, App.UserManager.customData?.getValue(key, "") ?? "");
+  }
+
+  private loadoutChanged(): void {
+    this.notify(UIEventMsg.UPDATE_UPSKILL_LIST);
+    this.C2SSelectSkillList();
+  }
+
+  private levelChanged(): void {
+    this.notify(UIEventMsg.UPDATE_UPSKILL_LIST);
+    this.notify(UIEventMsg.UPDATE_SKILL_SORT);
+    this.notify(DataEvent.SKILLS_CHANGED);
+    App.UserManager.updatePower();
+  }
+
+  private notify(name: string): void {
+    AppFacade.getInstance().sendNotification(name);
+  }
+
+  private toast(content: string): void {
+    App.TipsManager.show("NormalTips", { content });
+  }
+}
