@@ -1,3 +1,4 @@
+import type { core } from "../../generated/proto/core.js";
 import type { DailyQuests } from "../activity/DailyQuests.ts";
 import { registerClass } from "../engine/index.ts";
 // Placeholder: the player-state root; the player-state work replaces it. It already holds the two
@@ -33,6 +34,16 @@ export class UserManager extends Singleton {
   }
   /** The owned and worn outfits; made with the other player records. */
   outfitsData: OutfitsData | null = null;
+
+  /** The data version, echoed to the server with every data-sync request. */
+  ver = 0;
+
+  setVer(ver = 0): void {
+    this.ver = ver;
+  }
+
+  /** Applies one data-sync reply to the player records (nothing for none); the records fill it in. */
+  syncDataAll(_reply?: core.ISCDataSync | null): void {}
 }
 
 registerClass("UserManager", UserManager);

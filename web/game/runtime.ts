@@ -4,7 +4,7 @@
 import { type DisplayObject, Host } from "../../src/engine/index.ts";
 import { START_OPTIONS, startBrowserEngine } from "../../src/engine/render/index.ts";
 import type { EngineStartOptions } from "../shell/shell_d.ts";
-import { plainHttpToOwnHost } from "./standInHttp.ts";
+import { plainHttpToOwnHost, plainSocketToOwnHost } from "./standInHttp.ts";
 
 const DEFAULT_ENTRY = "Main";
 
@@ -26,7 +26,10 @@ async function runEngine(options: EngineStartOptions): Promise<void> {
   const engine = await startBrowserEngine({ container, designWidth: 750, designHeight: 1334 });
   // Test and development pages come from the stand-in server, which has no HTTPS.
   if (__STAGE_INSPECTOR__ && location.protocol === "http:") {
-    Host.install({ httpTransport: plainHttpToOwnHost(Host.httpTransport, location.host) });
+    Host.install({
+      httpTransport: plainHttpToOwnHost(Host.httpTransport, location.host),
+      socketTransport: plainSocketToOwnHost(Host.socketTransport, location.host),
+    });
   }
   engine.stage.addChild(new (Entry as new () => DisplayObject)());
 }

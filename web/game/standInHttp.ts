@@ -1,4 +1,4 @@
-import type { HttpTransport } from "../../src/engine/index.ts";
+import type { HttpTransport, SocketTransport } from "../../src/engine/index.ts";
 
 /**
  * The build's requests to its game server go over HTTPS; the local stand-in server that serves
@@ -16,5 +16,13 @@ export function plainHttpToOwnHost(transport: HttpTransport, host: string): Http
         },
         handlers,
       ),
+  };
+}
+
+/** The same for the game socket: "wss://" to the page's own host becomes "ws://". */
+export function plainSocketToOwnHost(transport: SocketTransport, host: string): SocketTransport {
+  const own = `wss://${host}/`;
+  return {
+    open: (url, handlers) => transport.open(url.startsWith(own) ? `ws://${url.slice("wss://".length)}` : url, handlers),
   };
 }
