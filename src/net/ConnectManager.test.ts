@@ -78,6 +78,7 @@ function testLinks(): ConnectLinks {
     loginIds: () => ({ openid: "open-1", huid: 65_537, luid: 42 }),
     serverUrl: () => URL,
     reportEvent: (name) => events.push(name),
+    reportQQStep: (step) => events.push(`qq${step}`),
     mapPngPath: () => "resource/map/",
     preloadNames: () => ["resource/default.res.json", "a/b.png", "c.fnt", "d.zip"],
     removePreLoading: () => events.push("removePreLoading"),
@@ -184,6 +185,22 @@ describe("the login road", () => {
       "LOADING9",
       "LOADING10",
     ]);
+    expect(events.filter((e) => e.startsWith("qq"))).toEqual(["qq6", "qq7", "qq8", "qq9", "qq10"]);
+  });
+
+  it.each([
+    [true, [{ a_png: 1, b_json: 1 }]],
+    [false, []],
+  ])("on the WeChat build (%s) the first sync lets the host drop the listed resources from its cache", (wx, calls) => {
+    const dropped: object[] = [];
+    ConnectManager.links = {
+      ...testLinks(),
+      isWx: () => wx,
+      removableNames: () => ["a_png", "b_json"],
+      removeWXCache: (names) => dropped.push(names),
+    };
+    logIn();
+    expect(dropped).toEqual(calls);
   });
 
   it("starts the framework after the first data sync: the shared handlers hear the second sync, not the first", () => {
