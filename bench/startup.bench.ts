@@ -30,7 +30,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 
 export function run(): Promise<BenchResult[]> {
   return inChromium("startup", async (browser, url) => {
-    const atHalf = () => (window as StageWindow).__stage?.find("proslabel")[0]?.text === "50%";
+    // The login goes on from 50 % at once: a fast one may pass it between two polls.
+    const atHalf = () => Number.parseInt((window as StageWindow).__stage?.find("proslabel")[0]?.text ?? "", 10) >= 50;
     const demoUp = () => (window as StageWindow).__stage !== undefined;
     const subject: number[] = [];
     const baseline: number[] = [];
