@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { core } from "../generated/proto/core.js";
 import { BrowserSession, describeInBrowser } from "./harness.ts";
 
 interface SplashStep {
@@ -111,6 +112,10 @@ describeInBrowser("host page", () => {
   });
 
   it("sweeps the splash dots on the 300 / 500 ms schedule, and stops once the element is gone", async () => {
+    // The login takes the splash away; held, it leaves the sweep running for as long as it is watched.
+    const faults = session.server.game.faults;
+    faults.holdReplies(core.Cmd.CMD_ZONE_LOGIN);
+    onTestFinished(() => faults.reset());
     const page = await session.open("", { initScript: watchSplash });
     await page.waitFor(() => (window.__splash?.length ?? 0) >= 8, 10_000);
     const { shown, steps } = await page.page.evaluate(() => ({

@@ -1,4 +1,5 @@
 import { expect, it } from "vitest";
+import { core } from "../generated/proto/core.js";
 import { STARTUP_FAILED_TEXT } from "../src/shell/MainSteps.ts";
 import {
   BrowserSession,
@@ -52,7 +53,7 @@ const percentage = () => window.__stage!.find("proslabel")[0]?.text ?? null;
 describeInBrowser("start-up of the client", () => {
   const session = BrowserSession.forFile();
 
-  it("shows the splash, then the loading panel at 0%, then reports 20% and 50% once the tables are in", async () => {
+  it("shows the splash, the loading panel at 0%, 20% and 50% once the tables are in, then 100% and the home scene after the login", async () => {
     // The configuration archive is held until the panel has been seen at 0%.
     let release!: () => void;
     const held = new Promise<void>((r) => {
@@ -74,6 +75,9 @@ describeInBrowser("start-up of the client", () => {
       await route.continue();
     });
     await page.addInitScript(watchSplash);
+    // The login reply is held too, so that the bar is seen standing at 50% until the server link moves it.
+    const faults = session.server.game.faults;
+    faults.holdReplies(core.Cmd.CMD_ZONE_LOGIN);
     await page.goto(session.baseUrl);
 
     await page.waitForFunction(() => window.__stage?.find("proslabel")[0]?.text === "0%", undefined, {
@@ -96,6 +100,19 @@ describeInBrowser("start-up of the client", () => {
     // Nothing moves the bar on until the server link reports 80.
     await page.evaluate(framesSpanning, 500);
     expect(await page.evaluate(percentage)).toBe("50%");
+
+    // A new player: the login and the first data sync take the bar to 100%, the opening credits
+    // play over the loading screen, and the home scene takes its place; the splash is gone.
+    faults.reset();
+    await page.waitForFunction(() => window.__stage!.find("proslabel")[0]?.text === "100%", undefined, {
+      timeout: 20_000,
+    });
+    expect(await page.locator("#gameLoading").count()).toBe(0);
+    await page.waitForFunction(
+      () => window.__stage!.find("MainScene").length === 1 && window.__stage!.find("LoadingPanel").length === 0,
+      undefined,
+      { timeout: 20_000 },
+    );
     expect(errors).toEqual([]);
     await context.close();
   });

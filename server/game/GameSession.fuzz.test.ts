@@ -43,6 +43,7 @@ function hostile(random: Random, c: FrameClient): Uint8Array {
 }
 
 describe("the stand-in's game socket under hostile frames", () => {
+  // Thousands of frames through a real socket: a loaded machine may take far longer than the default bound.
   it("stays up through 3 000 seeded random and cut frames and answers a good request after them", async () => {
     const random = new Random(0x5eed_22);
     const c = await FrameClient.login(base);
@@ -59,5 +60,5 @@ describe("the stand-in's game socket under hostile frames", () => {
     const other = await FrameClient.login(base);
     expect((await other.request(Cmd.CMD_ZONE_DATA_SYNC, { dataId: 1 })).ecode).toBe(0);
     await Promise.all([c.close(), other.close()]);
-  });
+  }, 60_000);
 });

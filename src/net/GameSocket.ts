@@ -1,5 +1,5 @@
 import { core } from "../../generated/proto/core.js";
-import { type ByteArray, EngineTimers, Event, Host, IOErrorEvent, WebSocketClient } from "../engine/index.ts";
+import { type ByteArray, EngineTimers, Event, Host, IOErrorEvent, Ticker, WebSocketClient } from "../engine/index.ts";
 import { App } from "../shell/App.ts";
 import { Log } from "../ui/Log.ts";
 import { ByteArrayPool } from "./ByteArrayPool.ts";
@@ -181,6 +181,9 @@ export class GameSocket {
   private onDataIn(): void {
     const socket = this.socket;
     if (!socket || App.DataManager.forceExit) return;
+    // A frame that arrives while the page is hidden (no frames run) must see today's time: the
+    // server clock it may set, and the heartbeat's clock check, read engine time.
+    Ticker.instance.catchUp();
     const pool = ByteArrayPool.instance;
     const buffer: ByteArray = pool.createByte();
     socket.readBytes(buffer);

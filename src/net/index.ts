@@ -1,9 +1,12 @@
 // The server link: the protocol's command table, frame header and frame codec (shared with the
-// stand-in server), the game socket, the request functions and the typed reply helper. The generated
+// stand-in server), the game socket, the request functions, the typed reply helper, the connection
+// manager with its kick-out notice, the central handling of error codes and the shared reply handlers. The generated
 // message classes live in namespace `core`.
 export { core } from "../../generated/proto/core.js";
 export { ByteArrayPool } from "./ByteArrayPool.ts";
-export { ConnectManager } from "./ConnectManager.ts";
+export { type ConnectLinks, defaultConnectLinks, type LoginIds } from "./ConnectLinks.ts";
+export { ConnectManager, type ConnectState } from "./ConnectManager.ts";
+export { type ErrorDialog, ErrorHandler } from "./ErrorHandler.ts";
 export {
   type DecodeOptions,
   type DecodeResult,
@@ -15,6 +18,7 @@ export {
   type FrameSide,
 } from "./FrameCodec.ts";
 export { type ErrorFrameHandler, GameSocket } from "./GameSocket.ts";
+export { KickoutPanel, type KickoutPanelData } from "./KickoutPanel.ts";
 export {
   commandName,
   type MessageEntry,
@@ -25,7 +29,7 @@ export {
   type ResponseOf,
 } from "./MessageMap.ts";
 export { HEADER_SIZE, isUint32, PACKET_MAGIC, type PacketHeader } from "./PacketHeader.ts";
-export { ReceiveMsgManager } from "./ReceiveMsgManager.ts";
+export { ReceiveMsgManager, type RewardEntry, type RewardPanelData } from "./ReceiveMsgManager.ts";
 export * as ServerAPI from "./ServerAPI.ts";
 export { ServerEvent } from "./ServerEvent.ts";
 export { ServerInfo } from "./ServerInfo.ts";

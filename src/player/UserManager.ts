@@ -1,3 +1,4 @@
+import type { core } from "../../generated/proto/core.js";
 import type { DailyQuests } from "../activity/DailyQuests.ts";
 import type { DailyCounter } from "../economy/DailyCounter.ts";
 import { registerClass } from "../engine/index.ts";
@@ -75,6 +76,13 @@ export class UserManager extends Singleton {
   baseAttack(_monsterType?: number): number {
     return this.heroInfo?.baseAttack ?? 0;
   }
+
+  setVer(ver = 0): void {
+    this.ver = ver;
+  }
+
+  /** Applies one data-sync reply to the player records (nothing for none); the records fill it in. */
+  syncDataAll(_reply?: core.ISCDataSync | null): void {}
 }
 
 registerClass("UserManager", UserManager);

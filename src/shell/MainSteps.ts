@@ -14,6 +14,7 @@ import { flowCommands } from "./flowCommands.ts";
 import { GlobalConfig, type HostPage } from "./GlobalConfig.ts";
 import * as game from "./game.ts";
 import { LoadingPanel } from "./LoadingPanel.ts";
+import { installServerLink } from "./serverLink.ts";
 import { VersionController } from "./VersionController.ts";
 
 /** The host page's globals that the start-up reads. */
@@ -109,7 +110,10 @@ export function defaultMainSteps(page: MainPage = globalThis as MainPage): MainS
     // The log server takes markers only once the player's uid is known, after the login; before
     // that nothing leaves the client.
     logToServer: () => {},
-    connectServer: () => ConnectManager.instance.connectServer(),
+    connectServer: () => {
+      installServerLink(page);
+      ConnectManager.instance.connectServer();
+    },
     sendProgress: (current, total) => {
       console.log(`start-up progress ${current}/${total}`);
       AppFacade.getInstance().sendNotification(UIEventMsg.PROGRESS_VALUE_CHANGE, [current, total]);

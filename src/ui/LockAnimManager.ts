@@ -1,4 +1,4 @@
-import { type DisplayObject, getDefinitionByName, Rect, Tween, type UILayer } from "../engine/index.ts";
+import { type DisplayObject, getDefinitionByName, Rect, registerClass, Tween, type UILayer } from "../engine/index.ts";
 import { Singleton } from "../framework/Singleton.ts";
 import { ImageManager } from "./ImageManager.ts";
 import { LayerManager } from "./LayerManager.ts";
@@ -74,3 +74,5 @@ export class LockAnimManager extends Singleton {
       .call(() => flash.parent?.removeChild(flash));
   }
 }
+
+registerClass("LockAnimManager", LockAnimManager);

@@ -4,7 +4,7 @@
 import { type DisplayObject, Host } from "../../src/engine/index.ts";
 import { START_OPTIONS, startBrowserEngine } from "../../src/engine/render/index.ts";
 import type { EngineStartOptions } from "../shell/shell_d.ts";
-import { plainHttpToOwnHost } from "./standInHttp.ts";
+import { plainHttpToOwnHost, plainSocketToOwnHost } from "./standInHttp.ts";
 
 const DEFAULT_ENTRY = "Main";
 
@@ -28,7 +28,10 @@ export async function runEngine(options: EngineStartOptions): Promise<void> {
   // A page that came over plain HTTP came from a server that speaks plain HTTP on its port (the
   // stand-in), so HTTPS to that same host could not be answered.
   if (location.protocol === "http:") {
-    Host.install({ httpTransport: plainHttpToOwnHost(Host.httpTransport, location.host) });
+    Host.install({
+      httpTransport: plainHttpToOwnHost(Host.httpTransport, location.host),
+      socketTransport: plainSocketToOwnHost(Host.socketTransport, location.host),
+    });
   }
   engine.stage.addChild(new (Entry as new () => DisplayObject)());
 }

@@ -1,4 +1,4 @@
-import type { HttpTransport } from "../../src/engine/index.ts";
+import type { HttpTransport, SocketTransport } from "../../src/engine/index.ts";
 
 /**
  * The build's requests to its game server go over HTTPS; the local stand-in server that serves
@@ -14,5 +14,13 @@ export function plainHttpToOwnHost(transport: HttpTransport, host: string): Http
   return {
     send: (request, handlers) => transport.send({ ...request, url: addressOf(request.url) }, handlers),
     addressOf,
+  };
+}
+
+/** The same for the game socket: "wss://" to the page's own host becomes "ws://". */
+export function plainSocketToOwnHost(transport: SocketTransport, host: string): SocketTransport {
+  const own = `wss://${host}/`;
+  return {
+    open: (url, handlers) => transport.open(url.startsWith(own) ? `ws://${url.slice("wss://".length)}` : url, handlers),
   };
 }

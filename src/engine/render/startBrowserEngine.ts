@@ -174,6 +174,8 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       }
       sound.suspend();
     } else {
+      // No frame ran while hidden: engine time is where it was hidden until it catches up.
+      ticker.catchUp();
       sound.resume();
       if (pausedByPage) {
         pausedByPage = false;
@@ -219,6 +221,8 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   ticker.epochAtZero = Date.now() - base;
   let first = -1;
   let frameId = 0;
+  // Frame times and this clock share the page's time origin, so catching up never runs ahead of a frame.
+  ticker.clockSource = () => base + (performance.now() - (first < 0 ? performance.now() : first));
   const loop = (t: number): void => {
     frameId = requestAnimationFrame(loop);
     if (first < 0) first = t;
@@ -255,6 +259,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       canvas.removeEventListener("pointerup", onUp);
       canvas.removeEventListener("pointercancel", onCancel);
       stage.bindTicker(null);
+      ticker.clockSource = null;
       renderer.destroy();
       gl.destroy();
       canvas.remove();

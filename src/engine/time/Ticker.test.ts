@@ -108,3 +108,23 @@ describe("pausing the ticker", () => {
     expect(runs).toBe(1);
   });
 });
+
+describe("Ticker.catchUp", () => {
+  it("moves engine time on to the driver's clock without a frame, never back, and does nothing without a clock", () => {
+    const ran: number[] = [];
+    ticker.add((_dt, now) => ran.push(now));
+    EngineTimers.setTimeout(() => ran.push(-1), null, 500);
+    ticker.catchUp();
+    expect(ticker.now()).toBe(0);
+    let device = 60_000;
+    ticker.clockSource = () => device;
+    ticker.catchUp();
+    expect([ticker.now(), ticker.dateNow() - ticker.epochAtZero, ran]).toEqual([60_000, 60_000, []]);
+    device = 10;
+    ticker.catchUp();
+    expect(ticker.now()).toBe(60_000);
+    // The next frame, however early its own time, runs at the time caught up with, and what is due fires.
+    ticker.frame(20);
+    expect(ran).toEqual([-1, 60_000]);
+  });
+});

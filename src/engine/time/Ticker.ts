@@ -41,6 +41,11 @@ export class Ticker extends EventDispatcher {
   /** Epoch milliseconds at engine time 0; `dateNow()` is this plus `now()`. */
   epochAtZero = Date.UTC(2027, 0, 1);
   frameRate = 60;
+  /**
+   * The driver's own clock in engine time, when it has one (the browser's); none in tests, whose
+   * manual clock is the only time there is. `catchUp` reads it.
+   */
+  clockSource: (() => number) | null = null;
 
   private _now = 0;
   private _lastTick = -1;
@@ -57,6 +62,16 @@ export class Ticker extends EventDispatcher {
   /** Wall-clock epoch ms on the engine clock: what game code uses instead of Date.now(). */
   dateNow(): number {
     return this.epochAtZero + this._now;
+  }
+
+  /**
+   * Moves engine time on to the driver's clock without running a frame. A host draws no frames while
+   * it hides the page, yet socket and host callbacks still arrive: this lets them, and the first
+   * moment after the page is shown again, read the time it really is.
+   */
+  catchUp(): void {
+    const t = this.clockSource?.();
+    if (t !== undefined && t > this._now) this._now = t;
   }
 
   get paused(): boolean {

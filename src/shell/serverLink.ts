@@ -1,0 +1,78 @@
+import * as cfg from "../data/cfg.ts";
+import { Host, RuntimeType } from "../engine/index.ts";
+import type { ConnectLinks } from "../net/ConnectLinks.ts";
+import { ConnectManager } from "../net/ConnectManager.ts";
+import { ErrorHandler } from "../net/ErrorHandler.ts";
+import * as ServerAPI from "../net/ServerAPI.ts";
+import { platform } from "../platform/globalPlatform.ts";
+import { Platform } from "../platform/Platform.ts";
+import * as tamarin from "../publisher_sdk/tamarin.ts";
+import { PopWindowManager } from "../ui/PopWindowManager.ts";
+import { GlobalConfig, getServerHost, type HostPage } from "./GlobalConfig.ts";
+import { SystemPath } from "./SystemPath.ts";
+import { VersionManager } from "./VersionManager.ts";
+
+/** The host page's hooks and host storage that the server link calls when the page has them. */
+export interface ServerLinkPage extends HostPage {
+  removePreLoading?: () => void;
+  removeWXCache?: (names: Record<string, 1>) => void;
+  wx?: HostPage["wx"] & { removeStorageSync?: (key: string) => void };
+}
+
+/** Calls a hook of the page; a hook that throws is logged and the road goes on. */
+function callHook(name: string, hook: (() => void) | undefined): void {
+  if (!hook) return;
+  try {
+    hook();
+  } catch (e) {
+    console.warn(`the page's ${name} hook failed`, e);
+  }
+}
+
+/** The server link's view of the build record, the resource lists and `page`. */
+export function serverLinks(page: ServerLinkPage): ConnectLinks {
+  return {
+    loginIds: () => ({ openid: GlobalConfig.openid, huid: GlobalConfig.huid, luid: GlobalConfig.luid }),
+    setJsCode: (code) => {
+      GlobalConfig.jsCode = code;
+    },
+    clearLoginIds: () => {
+      GlobalConfig.openid = "";
+      GlobalConfig.huid = 0;
+      GlobalConfig.luid = 0;
+      GlobalConfig.jsCode = "";
+      if (GlobalConfig.IS_WX) callHook("removeStorageSync", () => page.wx?.removeStorageSync?.("loginParams"));
+    },
+    platformId: () => GlobalConfig.platformId,
+    isWx: () => GlobalConfig.IS_WX,
+    serverUrl: () => `wss://${getServerHost()}${GlobalConfig.socketPath}`,
+    mapPngPath: () => SystemPath.mapPngPath,
+    preloadNames: () => Object.keys(VersionManager.PRE_RES),
+    removableNames: () => Object.values(VersionManager.REMOVE_RES).map(String),
+    reportEvent: (name) => GlobalConfig.reportEvent(name, undefined, page),
+    reportQQStep: (step) => {
+      if (Host.runtime.runtimeType === RuntimeType.QQGAME) tamarin.TamarinSDK.reportAnalytics(platform.QQAppId, step);
+    },
+    removePreLoading: () => callHook("removePreLoading", page.removePreLoading),
+    removeWXCache: (names) => {
+      const hook = page.removeWXCache;
+      callHook("removeWXCache", hook && (() => hook(names)));
+    },
+  };
+}
+
+/**
+ * Points the server link at the shell and the page, and the parts of the game that reach the
+ * connection (the platform's server switch and ad reports, the pop-ups' login test and error texts)
+ * at the server link.
+ */
+export function installServerLink(page: ServerLinkPage): void {
+  ConnectManager.links = serverLinks(page);
+  ErrorHandler.install();
+  const services = Platform.services;
+  services.closeConnection = () => ConnectManager.instance.close();
+  services.reConnectServer = () => ConnectManager.instance.reConnectServer();
+  services.reportAd = (adType) => ServerAPI.CSReportAd(adType);
+  PopWindowManager.hooks.isLoginGame = () => ConnectManager.instance.isLoginGame;
+  PopWindowManager.hooks.getErrorDesc = (code) => cfg.CfgFuncManager.instance.getErrorDesc(code);
+}
