@@ -3,17 +3,11 @@ import type { RowData } from "../data/RowData.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData, getTableData, onDataReset } from "../data/tableStore.ts";
 import { EngineLog, Point } from "../engine/index.ts";
+import { MathUtils } from "../ui/MathUtils.ts";
 
 /** Levels already reported without a `monsterlevel` row, so a missing row is logged once per load. */
 const reportedLevels = new Set<number>();
 onDataReset(() => reportedLevels.clear());
-
-/**
- * A product of table integers, percents and per-10 000 rates that lies this close above a whole
- * number is that number in truth (100 × 1.1 gives 110.00000000000001, and must go up to 110, not 111).
- */
-const CEIL_ABSOLUTE = 1e-9;
-const CEIL_RELATIVE = 1e-13;
 
 /**
  * One enemy of a wave, from its `monster` row and the `monsterlevel` row of its level, with the
@@ -103,8 +97,7 @@ export abstract class Monster {
 
   /** The ceiling of a product of table values and fractions, blind to rounding just above a whole number. */
   protected static ceil(value: number): number {
-    // + 0 turns the -0 of a product of 0 into 0.
-    return Math.ceil(value - Math.max(CEIL_ABSOLUTE, Math.abs(value) * CEIL_RELATIVE)) + 0;
+    return MathUtils.ceilWhole(value);
   }
 
   /** Attack, worked out anew on every read. */

@@ -81,7 +81,7 @@ function slotOf(id: number): number {
 export class OutfitsData {
   /**
    * The request functions and the neighbours, replaced by their owners as they are built; until
-   * then they do nothing.
+   * then they do nothing, except the stats, which recalculate from the player's records.
    */
   static requests: OutfitRequests = {
     selectOutfits: () => {},
@@ -90,7 +90,7 @@ export class OutfitsData {
     acceptOutfitProps: () => {},
   };
   static neighbours: OutfitNeighbours = {
-    onOutfitsChanged: () => {},
+    onOutfitsChanged: () => App.UserManager.statsData?.onOutfitsChanged(),
     updateItemNum: () => {},
     showClaimedOutfit: () => {},
   };

@@ -1,7 +1,225 @@
-// Placeholder: the hero's stats; the stats work replaces it with the stat sums and their recalculation.
+import { Monster } from "../battle/Monster.ts";
+import { CfgFuncManager } from "../data/CfgFuncManager.ts";
+import { magic_artifact, pet_high, stuff } from "../data/columns.ts";
+import { Tab } from "../data/Tab.ts";
+import { getRowData } from "../data/tableStore.ts";
+import { EngineLog } from "../engine/index.ts";
+import { App } from "../shell/App.ts";
+import { newStat } from "./newStat.ts";
+import type { Stat } from "./Stat.ts";
+import { StatType } from "./StatType.ts";
 
-/** The hero's stats, summed from artifacts, outfits, pets and skills. */
-export class StatsData {
-  /** Sums the artifact chain's stats again after an artifact changed. */
-  onArtifactsChange(): void {}
+/** Reads one summed stat: its value (a fraction for rates), 0 when absent. */
+export interface StatReader {
+  getPropValue(type: number): number;
+}
+
+/** An artifact as the stat sums read it: its slots' materials and whether it is refined. */
+export interface ArtifactStatSource {
+  readonly id: number;
+  readonly refined: boolean;
+  readonly stuffs: readonly { readonly id: number; readonly num: number }[];
+}
+
+/** What the stat sums are made of: the artifact chain in order, the team pets, every owned outfit. */
+export interface StatSources {
+  readonly artifacts: readonly ArtifactStatSource[];
+  /** The high pets of the team that exist, by pet id and star. */
+  readonly teamPets: readonly { readonly id: number; readonly star: number }[];
+  readonly outfits: Iterable<{ readonly props: readonly { readonly id: number; readonly value: number }[] }>;
+}
+
+const PET_SKILLS = [
+  pet_high.petskill_1,
+  pet_high.petskill_2,
+  pet_high.petskill_3,
+  pet_high.petskill_4,
+  pet_high.petskill_5,
+] as const;
+const ELEMENTS = 5;
+
+/**
+ * The sum of every stat that the player's artifacts, team pets and outfits grant. The map is rebuilt
+ * whole whenever one of them changes, never per hit; the formulas read it through the getters, where
+ * an absent stat counts 0. The map object itself stays, so a reader that holds it sees each rebuild.
+ */
+export class StatsData implements StatReader {
+  readonly statsInfo = new Map<number, Stat>();
+
+  onArtifactsChange(): void {
+    this.recalculate();
+  }
+
+  onPetsChange(): void {
+    this.recalculate();
+  }
+
+  onOutfitsChanged(): void {
+    this.recalculate();
+  }
+
+  /** Rebuilds the sums from the player's records (a record not made yet adds nothing). */
+  recalculate(): void {
+    const user = App.UserManager;
+    this.rebuild({
+      artifacts: user.artifactInfo?.artifacts ?? [],
+      teamPets: StatsData.playerTeamPets(),
+      outfits: user.outfitsData?.getAll().values() ?? [],
+    });
+  }
+
+  /**
+   * Rebuilds the sums from the given sources: every refined artifact of the chain up to and
+   * including the first unrefined one (the one being forged), with the materials of its slots; the
+   * five pet skills of each team pet; the props of every outfit, worn or not.
+   */
+  rebuild(sources: StatSources): void {
+    this.statsInfo.clear();
+    for (const artifact of sources.artifacts) {
+      for (const slot of artifact.stuffs) {
+        if (!(slot.num >= 1)) continue;
+        const row = getRowData(Tab.stuff, slot.id);
+        if (!row) continue;
+        this.addEffect(row.getNumber(stuff.stuff_type_1), slot.num);
+        this.addEffect(row.getNumber(stuff.stuff_type_2), slot.num);
+      }
+      const row = getRowData(Tab.magic_artifact, artifact.id);
+      this.addEffect(row?.getNumber(magic_artifact.bonus_feature1) ?? 0, 1);
+      if (!artifact.refined) break;
+      this.addEffect(row?.getNumber(magic_artifact.bonus_feature2) ?? 0, 1);
+    }
+    for (const pet of sources.teamPets) {
+      const row = CfgFuncManager.instance.getPetCfg(pet.id, pet.star);
+      if (!row) {
+        EngineLog.warn(`StatsData: table "pet_high" has no row of pet ${pet.id} at star ${pet.star}`);
+        continue;
+      }
+      for (const col of PET_SKILLS) this.addEffect(row.getNumber(col), 1);
+    }
+    for (const outfit of sources.outfits) {
+      for (const prop of outfit.props) {
+        const held = this.statsInfo.get(prop.id);
+        if (held) held.add([prop.value], 1);
+        else this.statsInfo.set(prop.id, newStat(prop.id, [prop.value]));
+      }
+    }
+  }
+
+  /** The team's high pets; a seat naming a pet the player does not hold is logged and skipped. */
+  private static playerTeamPets(): { id: number; star: number }[] {
+    const pets = App.UserManager.petInfo;
+    if (!pets) return [];
+    const team: { id: number; star: number }[] = [];
+    for (const seq of pets.selectedSeqIds) {
+      if (!(seq >= 0)) continue;
+      const pet = pets.getHighPet(seq);
+      if (pet) team.push({ id: pet.id, star: pet.star });
+      else {
+        const held = Object.keys(pets.highPetsMap).join(",");
+        EngineLog.error(`StatsData: the pet team names sequence id ${seq}, which no high pet has (high pets: ${held})`);
+      }
+    }
+    return team;
+  }
+
+  /**
+   * Adds a `common_effect` k times: a new stat of its type, or k more times its first parameter on
+   * the stat already held. An effect id of 0 or less adds nothing.
+   */
+  private addEffect(effectId: number, k: number): void {
+    if (!(effectId > 0)) return;
+    const stat = CfgFuncManager.instance.getStat(effectId, k);
+    if (!stat) return;
+    const held = this.statsInfo.get(stat.type);
+    // The stat's own unit on both sides, so this is the held stat's add(params, k).
+    if (held) held.addRate(stat.getValues()[0] ?? 0);
+    else this.statsInfo.set(stat.type, stat);
+  }
+
+  // --- readers
+
+  /** The first value of the stat, 0 when the player has none. */
+  getPropValue(type: number): number {
+    return this.statsInfo.get(type)?.getValues()[0] ?? 0;
+  }
+
+  /** Attack rate, with the boss term against a boss. */
+  getAttackRate(monsterType?: number): number {
+    const boss = monsterType === Monster.MONSTER_TYPE_BOSS ? this.getPropValue(StatType.AttackRateAgainstBoss) : 0;
+    return this.getPropValue(StatType.AttackRate) + this.getPropValue(StatType.AttackAndLifeRate) + boss;
+  }
+
+  getLifeRate(): number {
+    return this.getPropValue(StatType.LifeRate) + this.getPropValue(StatType.AttackAndLifeRate);
+  }
+
+  getCritPoints(): number {
+    return this.getPropValue(StatType.CritPoints);
+  }
+
+  getCritDamage(): number {
+    return this.getPropValue(StatType.CritDamage);
+  }
+
+  getAttackSpeed(): number {
+    return this.getPropValue(StatType.AttackSpeed);
+  }
+
+  getEvasionPoints(): number {
+    return this.getPropValue(StatType.EvasionPoints);
+  }
+
+  /** Crit damage rate, with the boss term against a boss. */
+  getCritDamageRate(monsterType?: number): number {
+    const boss = monsterType === Monster.MONSTER_TYPE_BOSS ? this.getPropValue(StatType.CritDamageRateAgainstBoss) : 0;
+    return this.getPropValue(StatType.CritDamageRate) + boss;
+  }
+
+  getEvasionPointsRate(): number {
+    return this.getPropValue(StatType.EvasionPointsRate);
+  }
+
+  getReducedDamageTakenRate(): number {
+    return this.getPropValue(StatType.ReducedDamageTakenRate);
+  }
+
+  getReducedCritChanceTakenRate(): number {
+    return this.getPropValue(StatType.ReducedCritChanceTakenRate);
+  }
+
+  getReducedCritDamageTakenRate(): number {
+    return this.getPropValue(StatType.ReducedCritDamageTakenRate);
+  }
+
+  getRecoverLifeRateWhenCrit(): number {
+    return this.getPropValue(StatType.RecoverLifeRateWhenCrit);
+  }
+
+  getLeechLifeRateWhenCrit(): number {
+    return this.getPropValue(StatType.LeechLifeRateWhenCrit);
+  }
+
+  getRecoverLifeRateWhenDodge(): number {
+    return this.getPropValue(StatType.RecoverLifeRateWhenDodge);
+  }
+
+  /** Extra damage of skills of element n; 0 outside 1 to 5. */
+  getElementalDamageRate(n: number): number {
+    return this.elementValue(StatType.Elemental1DamageRate, n);
+  }
+
+  /** Extra damage of element-n skills on an element they restrain; 0 outside 1 to 5. */
+  getElementalRestraintRate(n: number): number {
+    return this.elementValue(StatType.Elemental1RestraintRate, n);
+  }
+
+  /** Less damage taken from element n; 0 outside 1 to 5. */
+  getReducedElementDamageTakenRate(n: number): number {
+    return this.elementValue(StatType.ReducedElement1DamageTakenRate, n);
+  }
+
+  /** The element-n stat of a group whose element-1 id is `first`. */
+  private elementValue(first: StatType, n: number): number {
+    return Number.isInteger(n) && n >= 1 && n <= ELEMENTS ? this.getPropValue(first + n - 1) : 0;
+  }
 }

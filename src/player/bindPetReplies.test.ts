@@ -5,6 +5,7 @@ import { Ticker } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { platform } from "../platform/index.ts";
 import { App } from "../shell/App.ts";
+import { quietPetLinks } from "../testing/quietPetLinks.ts";
 import { recordedReply } from "../testing/recordedReply.ts";
 import { bindPetReplies, type PetReplyRoutes } from "./bindPetReplies.ts";
 import { PetInfo } from "./PetInfo.ts";
@@ -27,7 +28,7 @@ class Routes implements PetReplyRoutes {
 
 function links(): PetLinks {
   const egg = { n: 0 };
-  return {
+  return quietPetLinks({
     eggs: () => egg.n,
     setEggs: (n) => {
       egg.n = n;
@@ -35,17 +36,7 @@ function links(): PetLinks {
     addEggs: (n) => {
       egg.n += n;
     },
-    customValue: (_key, fallback) => fallback,
-    modifyCustom: () => {},
-    saveCustom: () => {},
-    dailyTimes: () => 0,
-    dataVersion: () => 0,
-    onPetsChange: () => {},
-    updatePower: () => {},
-    reportDailyQuest: () => {},
-    setPetsRedStatus: () => {},
-    send: () => {},
-  };
+  });
 }
 
 let routes: Routes;

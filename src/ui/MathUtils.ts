@@ -2,8 +2,21 @@ import { Random } from "../engine/index.ts";
 
 const DEG_PER_RAD = 180 / Math.PI;
 
-/** Whole-number draws, bearings and list differences. */
+/**
+ * A product of table integers, percents and per-10 000 rates that lies this close above a whole
+ * number is that number in truth (100 × 1.1 gives 110.00000000000001, and must go up to 110, not 111).
+ */
+const CEIL_ABSOLUTE = 1e-9;
+const CEIL_RELATIVE = 1e-13;
+
+/** Whole-number draws, the ceiling of computed values, bearings and list differences. */
 export class MathUtils {
+  /** The ceiling of a product of table values and fractions, blind to rounding just above a whole number. */
+  static ceilWhole(value: number): number {
+    // + 0 turns the -0 of a product of 0 into 0.
+    return Math.ceil(value - Math.max(CEIL_ABSOLUTE, Math.abs(value) * CEIL_RELATIVE)) + 0;
+  }
+
   /** A whole number from min to max; max itself only when inclusive. */
   static rangeInt(min: number, max: number, inclusive = true): number {
     const r = Random.global.next();
