@@ -4,4 +4,8 @@
 export class StatsData {
   /** Sums the artifact chain's stats again after an artifact changed. */
   onArtifactsChange(): void {}
+  /** Sums the team pets' stats again after the pets changed. */
+  onPetsChange(): void {}
+  /** Sums the outfits' stats again after the owned outfits changed. */
+  onOutfitsChanged(): void {}
 }
