@@ -61,6 +61,9 @@ declare module "../framework/NotificationBodies.ts" {
 
 const Cmd = core.Cmd;
 
+/** The balances of `CurrencyInfo`, as its operations name them. */
+type Balance = "Gold" | "Spar" | "Diamond" | "Cash" | "Coin";
+
 /** One entry of the player's item list. */
 export interface ItemEntry {
   id: number;
@@ -427,13 +430,17 @@ export class UserManager extends Singleton {
     );
   }
 
-  /** Rolls and credits each drop in order; a drop without a `drops` row is skipped. */
+  /** Rolls and credits each drop in order; a drop without a `drops` row or a count is skipped. */
   convertDropsToItems(drops: readonly Drop[], _isBoss = false): GainedItem[] {
     const gained: GainedItem[] = [];
     for (const drop of drops) {
       const row = CfgFuncManager.instance.getDropCfgRow(drop.id);
       if (!row) continue;
       const count = drop.count * Number.parseInt(String(row.getValue(dropColumns.prop_num)), 10);
+      if (!Number.isFinite(count)) {
+        EngineLog.warn(`convertDropsToItems: drop ${drop.id} has no whole prop_num; it drops nothing`);
+        continue;
+      }
       gained.push(this.gainItemNew(row.getNumber(dropColumns.prop_id), count));
     }
     return gained;
@@ -480,28 +487,28 @@ export class UserManager extends Singleton {
   }
 
   updateGold(amount: number, add = true, notify = false): void {
-    if (add) this.currencyInfo?.addGold(amount, notify);
-    else this.currencyInfo?.reduceGold(amount, notify);
+    this.updateBalance("Gold", amount, add, notify);
   }
 
   updateSpar(amount: number, add = true, notify = false): void {
-    if (add) this.currencyInfo?.addSpar(amount, notify);
-    else this.currencyInfo?.reduceSpar(amount, notify);
+    this.updateBalance("Spar", amount, add, notify);
   }
 
   updateDiamond(amount: number, add = true, notify = false): void {
-    if (add) this.currencyInfo?.addDiamond(amount, notify);
-    else this.currencyInfo?.reduceDiamond(amount, notify);
+    this.updateBalance("Diamond", amount, add, notify);
   }
 
   updateCash(amount: number, add = true, notify = false): void {
-    if (add) this.currencyInfo?.addCash(amount, notify);
-    else this.currencyInfo?.reduceCash(amount, notify);
+    this.updateBalance("Cash", amount, add, notify);
   }
 
   updateCoin(amount: number, add = true, notify = false): void {
-    if (add) this.currencyInfo?.addCoin(amount, notify);
-    else this.currencyInfo?.reduceCoin(amount, notify);
+    this.updateBalance("Coin", amount, add, notify);
+  }
+
+  /** Adds (or with `add` false takes) the amount on the currency record. */
+  private updateBalance(balance: Balance, amount: number, add: boolean, notify: boolean): void {
+    this.currencyInfo?.[`${add ? "add" : "reduce"}${balance}`](amount, notify);
   }
 
   // --- the item list
