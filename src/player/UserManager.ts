@@ -91,8 +91,9 @@ function isQQ(): boolean {
   return Host.runtime.runtimeType === RuntimeType.QQGAME;
 }
 
-function send(name: string, body?: undefined): void {
-  AppFacade.getInstance().sendNotification(name, body);
+/** A notification without a body. */
+function notify(name: string): void {
+  AppFacade.getInstance().sendNotification(name);
 }
 
 /** The window class registered under `name`; a missing one is logged. */
@@ -321,7 +322,7 @@ export class UserManager extends Singleton {
     this.step("the hero's life", () => this.heroInfo?.recoverHp(this.baseLife()));
     this.step("the daily counter", () => this.dailyCounter?.load());
     this.step("the power", () => this.calcPower());
-    this.step("DATA_SYNC", () => send(DataEvent.DATA_SYNC));
+    this.step("DATA_SYNC", () => notify(DataEvent.DATA_SYNC));
     this.step("the mail list", () => ServerAPI.CSMailList(App.LanguageManager.getLanguageType()));
     this.step("the inviter", () => {
       const inviter = platform.getInviterUid();
@@ -354,7 +355,7 @@ export class UserManager extends Singleton {
     this.heroInfo = null;
     this.petInfo?.clearTimer();
     this.petInfo = null;
-    send(UIEventMsg.CLEAR_AUTO_PETS);
+    notify(UIEventMsg.CLEAR_AUTO_PETS);
     this.chapterStoryRewardList = [];
     this.barrier = null;
     this.lootData = null;
@@ -424,7 +425,7 @@ export class UserManager extends Singleton {
       Event.REMOVED_FROM_STAGE,
       () => {
         barrier.nextPoint();
-        send(FightCommand.GameWin);
+        notify(FightCommand.GameWin);
       },
       this,
     );
