@@ -154,6 +154,9 @@ describeInBrowser("start-up of the client", () => {
       await held;
       await route.continue();
     });
+    // The login reply is held, so that the loading panel stays at 50 % with the splash beneath it.
+    const faults = session.server.game.faults;
+    faults.holdReplies(core.Cmd.CMD_ZONE_LOGIN);
     await page.page.goto(session.baseUrl);
     const splash = page.page.locator("#gameLoading");
     await splash.waitFor();
@@ -170,6 +173,7 @@ describeInBrowser("start-up of the client", () => {
     // The panel looks the same where the splash is, whether the splash is there or not.
     expect(changedShare(withSplash, await page.screenshot(), box)).toBe(0);
     expect(page.errors).toEqual([]);
+    faults.reset();
     await context.close();
   });
 

@@ -6,6 +6,9 @@ export class ActivityManager extends Singleton {
   override needInit(): boolean {
     return true;
   }
+
+  /** Builds the open activity list from the small activity record; the activities work fills it. */
+  setup(): void {}
 }
 
 registerClass("ActivityManager", ActivityManager);

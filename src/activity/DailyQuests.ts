@@ -1,6 +1,8 @@
+import type { core } from "../../generated/proto/core.js";
+
 /**
  * The player's daily-quest record, held by the user manager, and the base of the quest and chest
- * entries. Its data-sync reading and its red point come with the daily quests.
+ * entries. Its red point and the reading of the quest and chest lists come with the daily quests.
  */
 export class DailyQuests {
   /** The side menu's red point. */
@@ -17,4 +19,12 @@ export class DailyQuests {
   rewardWidth = 0;
   /** A chest has just become claimable and plays its pop. */
   isFreshReward = false;
+
+  /** The data sync's section as a new record; none for none. */
+  static convert(section: core.ISCDailyTaskList | null | undefined): DailyQuests | null {
+    if (!section) return null;
+    const quests = new DailyQuests();
+    quests.hasActivityNumber = section.activation ?? 0;
+    return quests;
+  }
 }

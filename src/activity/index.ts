@@ -1,4 +1,4 @@
-// The activity list, the holiday event quests, the daily quests and the sign-in rewards.
+// The activity list, the holiday event quests, the daily quests, the mail record, the sign-in and its rewards.
 export { ActivityManager } from "./ActivityManager.ts";
 export { DailyDoubleReward } from "./DailyDoubleReward.ts";
 export { DailyInfo } from "./DailyInfo.ts";
@@ -6,7 +6,9 @@ export { DailyQuests } from "./DailyQuests.ts";
 export { DailyReward } from "./DailyReward.ts";
 export { DailySIgnleReward } from "./DailySIgnleReward.ts";
 export { EventQuestManager } from "./EventQuestManager.ts";
+export { MailInfo } from "./MailInfo.ts";
 export { QuestStatus } from "./QuestStatus.ts";
 export { RewardStatue } from "./RewardStatue.ts";
+export { SignInfo } from "./SignInfo.ts";
 export { SignReward } from "./SignReward.ts";
 export { SignRewardRule } from "./SignRewardRule.ts";

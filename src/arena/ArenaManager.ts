@@ -1,7 +1,16 @@
+import type { core } from "../../generated/proto/core.js";
 import { registerClass } from "../engine/index.ts";
-// Placeholder: the arena season; the arena work replaces it.
+// Placeholder: the arena season; the arena work replaces it. It keeps the season the data sync gives.
 import { Singleton } from "../framework/Singleton.ts";
 
-export class ArenaManager extends Singleton {}
+export class ArenaManager extends Singleton {
+  /** The season as the last data sync that carried it gave it; none before. */
+  arenaInfo: core.ISCArenaInfo | null = null;
+
+  /** Every data sync that carries the arena section hands it over. */
+  setup(arenaInfo: core.ISCArenaInfo): void {
+    this.arenaInfo = arenaInfo;
+  }
+}
 
 registerClass("ArenaManager", ArenaManager);

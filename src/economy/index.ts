@@ -1,6 +1,9 @@
-// Ads and payment, the client's per-day counters, and the payment switches (also as namespace `pay`).
+// Ads and payment, the client's per-day counters, the idle-loot and luck-draw records, and the payment
+// switches (also as namespace `pay`).
 export { AdManager } from "./AdManager.ts";
 export { DailyCounter } from "./DailyCounter.ts";
+export { LootData } from "./LootData.ts";
+export { LotteryInfo } from "./LotteryInfo.ts";
 export { PayConfig } from "./PayConfig.ts";
 export { PayManager } from "./PayManager.ts";
 export { PRIVILEGE_TYPE } from "./PRIVILEGE_TYPE.ts";

@@ -1,9 +1,12 @@
-// The home scene, its fight animations, tutorial queue, story dialogues and chapter story pages.
+// The home scene, its fight animations, the barrier result pop-ups, tutorial queue, story dialogues
+// and chapter story pages.
 export { AnimCaptureMoney } from "./AnimCaptureMoney.ts";
 export { AnimCloudCut, type CloudCutHandle } from "./AnimCloudCut.ts";
 export { ChaptersManager } from "./ChaptersManager.ts";
 export { EGuideCode } from "./EGuideCode.ts";
 export { EItemAnimType } from "./EItemAnimType.ts";
+export { FightLosePanel } from "./FightLosePanel.ts";
+export { FightWinPanel, type FightWinPanelData } from "./FightWinPanel.ts";
 export { type FunctionUnlockData, FunctionUnlockPanel } from "./FunctionUnlockPanel.ts";
 export { GuideManager } from "./GuideManager.ts";
 export { MainScene } from "./MainScene.ts";

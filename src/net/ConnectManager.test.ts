@@ -86,6 +86,8 @@ function testLinks(): ConnectLinks {
 }
 
 beforeEach(() => {
+  // The road hands the sync to the user manager; what the sync applies is the user manager's own test.
+  vi.spyOn(UserManager.prototype, "syncDataAll").mockImplementation(() => {});
   t = new DialogTestStage();
   loopback = new LoopbackServer();
   Host.install({ socketTransport: loopback });

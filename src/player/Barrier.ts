@@ -7,23 +7,18 @@ import type { RowData } from "../data/RowData.ts";
 import { StaticData } from "../data/StaticData.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
-import { EngineLog, getDefinitionByName, Host, RuntimeType } from "../engine/index.ts";
+import { EngineLog, getDefinitionByName } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { platform } from "../platform/globalPlatform.ts";
-import * as tamarin from "../publisher_sdk/tamarin.ts";
 import { App } from "../shell/App.ts";
 import type { PopWindowClass } from "../ui/PopWindowManager.ts";
 import { AchieveState } from "./AchieveState.ts";
+import { funnel } from "./funnel.ts";
 import { FINAL_WAVE } from "./waves.ts";
 
 /** The function-unlocked notice, found by name: player records open screens without importing them. */
 const UNLOCK_NOTICE = "FunctionUnlockPanel";
-
-/** A funnel step of the publisher's analytics; reported on the QQ mini-game runtime only. */
-function funnel(step: number): void {
-  if (Host.runtime.runtimeType === RuntimeType.QQGAME) tamarin.TamarinSDK.reportAnalytics(platform.QQAppId, step);
-}
 
 function unlockNotice(type: UnlockType): void {
   const notice = getDefinitionByName<PopWindowClass>(UNLOCK_NOTICE);

@@ -53,6 +53,7 @@ export class CustomData {
   getValue(key: string, fallback: string): string;
   getValue(key: string, fallback: number): number;
   getValue(key: string, fallback: boolean): boolean;
+  getValue(key: string, fallback: CustomValue): CustomValue;
   getValue(key: string, fallback: CustomValue): CustomValue {
     const value = this.map[key];
     if (value === undefined || value === null) return fallback;

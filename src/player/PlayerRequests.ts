@@ -24,8 +24,8 @@ function unsent(name: string): boolean {
   return false;
 }
 
-// wired to ServerAPI once it lands: each member calls the request function of its name and answers
-// whether the socket took the request.
+// Until `wireRequests` points them at the request functions (when the player-state root is loaded),
+// nothing goes out.
 export const PlayerRequests: PlayerRequestFunctions = {
   CSDataSync: () => unsent("CSDataSync"),
   CSBackupData: () => unsent("CSBackupData"),

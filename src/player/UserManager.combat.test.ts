@@ -223,7 +223,7 @@ describe("the power", () => {
 
   it("updatePower recomputes in every build; the toast shows the change only where the shops are open", () => {
     const shown = vi.spyOn(TipsManager, "showWhenReady").mockImplementation(() => {});
-    const open = vi.spyOn(user, "isOpenPay", "get").mockReturnValue(false);
+    const open = vi.spyOn(user, "isOpenPay").mockReturnValue(false);
     user.updatePower();
     expect([user.getPower(), shown.mock.calls.length]).toEqual([expect.closeTo(1880 / 9, 10), 0]);
     open.mockReturnValue(true);

@@ -1,39 +1,79 @@
-import type { core } from "../../generated/proto/core.js";
-import type { DailyQuests } from "../activity/DailyQuests.ts";
+import { core } from "../../generated/proto/core.js";
+import { DailyQuests } from "../activity/DailyQuests.ts";
+import { MailInfo } from "../activity/MailInfo.ts";
+import { SignInfo } from "../activity/SignInfo.ts";
+import { FightCommand } from "../battle/FightCommand.ts";
 import { Monster } from "../battle/Monster.ts";
 import { CfgFuncManager } from "../data/CfgFuncManager.ts";
-import { ElementType } from "../data/enums.ts";
-import type { DailyCounter } from "../economy/DailyCounter.ts";
-import { registerClass } from "../engine/index.ts";
-// Placeholder: the player-state root; the player-state work replaces it. It already holds the records
-// that the configuration queries and the player records read or fill, and the item counts they read.
+import { checkpoint, drops as dropColumns, props, step_reward } from "../data/columns.ts";
+import { DataEvent } from "../data/DataEvent.ts";
+import { Dictionary } from "../data/Dictionary.ts";
+import type { Drop } from "../data/Drop.ts";
+import { ElementType, ItemId, ItemType } from "../data/enums.ts";
+import { BattleResult } from "../data/gameEnums.ts";
+import { localManual } from "../data/localText.ts";
+import { ParamID } from "../data/ParamID.ts";
+import { getParamNumber } from "../data/params.ts";
+import { StaticData } from "../data/StaticData.ts";
+import { Tab } from "../data/Tab.ts";
+import { getRowData } from "../data/tableStore.ts";
+import { DailyCounter } from "../economy/DailyCounter.ts";
+import { LootData } from "../economy/LootData.ts";
+import { LotteryInfo } from "../economy/LotteryInfo.ts";
+import { EngineLog, Event, getDefinitionByName, Host, OsName, RuntimeType, registerClass } from "../engine/index.ts";
+import { AppFacade } from "../framework/AppFacade.ts";
+import { serviceClass } from "../framework/ServiceRegistry.ts";
 import { Singleton } from "../framework/Singleton.ts";
+import { UIEventMsg } from "../framework/UIEventMsg.ts";
+import * as ServerAPI from "../net/ServerAPI.ts";
+import { ServerInfo } from "../net/ServerInfo.ts";
+import { offReply, onReply, type ReplyOf } from "../net/ServerReplies.ts";
+import { platform } from "../platform/globalPlatform.ts";
+import { App } from "../shell/App.ts";
+import { DateUtils } from "../ui/DateUtils.ts";
 import { MathUtils } from "../ui/MathUtils.ts";
 import { NumberUtils } from "../ui/NumberUtils.ts";
+import type { PopWindowClass } from "../ui/PopWindowManager.ts";
 import type { PowerTipsData } from "../ui/PowerTips.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
-import type { AchieveInfo } from "./AchieveInfo.ts";
-import type { ArtifactInfo } from "./ArtifactInfo.ts";
-import type { AttributeInfo } from "./AttributeInfo.ts";
-import type { Barrier } from "./Barrier.ts";
-import type { BuffInfo } from "./BuffInfo.ts";
-import type { CurrencyInfo } from "./CurrencyInfo.ts";
-import type { CustomData } from "./CustomData.ts";
+import { AchieveInfo } from "./AchieveInfo.ts";
+import { ArtifactInfo } from "./ArtifactInfo.ts";
+import { AttributeInfo } from "./AttributeInfo.ts";
+import { Barrier } from "./Barrier.ts";
+import { BuffInfo } from "./BuffInfo.ts";
+import { CurrencyChange } from "./CurrencyChange.ts";
+import { CurrencyInfo } from "./CurrencyInfo.ts";
+import { CustomData } from "./CustomData.ts";
 import { EBuffType } from "./EBuffType.ts";
 import type { FightActor, FightHero } from "./FightActor.ts";
+import { funnel } from "./funnel.ts";
+import type { GainedItem } from "./GainedItem.ts";
 import { HeroInfo } from "./HeroInfo.ts";
-import type { ItemsData } from "./ItemsData.ts";
+import { ItemsData } from "./ItemsData.ts";
 import { isHighLife, lostLifeSteps } from "./lostLifeSteps.ts";
-import type { OutfitsData } from "./OutfitsData.ts";
-import type { PetInfo } from "./PetInfo.ts";
+import { OutfitsData } from "./OutfitsData.ts";
+import { PetInfo } from "./PetInfo.ts";
 import { passiveSkillBonus } from "./passiveSkillBonus.ts";
-import type { RechargeInfo } from "./RechargeInfo.ts";
-import type { SimpleActivityInfo } from "./SimpleActivityInfo.ts";
+import { RechargeInfo } from "./RechargeInfo.ts";
+import { SimpleActivityInfo } from "./SimpleActivityInfo.ts";
 import { Skill } from "./Skill.ts";
-import type { SkillInfo } from "./SkillInfo.ts";
+import { SkillInfo } from "./SkillInfo.ts";
 import { type StatReader, StatsData } from "./StatsData.ts";
 import { StatType } from "./StatType.ts";
 import { UserInfo } from "./UserInfo.ts";
+import { petLinks, wireRequests } from "./wireRequests.ts";
+
+declare module "../framework/NotificationBodies.ts" {
+  interface NotificationBodies {
+    /** The item list changed; `refresh` when a data sync replaced it whole. */
+    [DataEvent.ITEMS_CHANGED]: { refresh: boolean } | undefined;
+  }
+}
+
+const Cmd = core.Cmd;
+
+/** The balances of `CurrencyInfo`, as its operations name them. */
+type Balance = "Gold" | "Spar" | "Diamond" | "Cash" | "Coin";
 
 /** One entry of the player's item list. */
 export interface ItemEntry {
@@ -41,6 +81,50 @@ export interface ItemEntry {
   num: number;
 }
 
+/** Screens the root opens, found by name: player records never import views. */
+const WIN_PANEL = "FightWinPanel";
+const LOSE_PANEL = "FightLosePanel";
+const NORMAL_TIPS = "NormalTips";
+/** The long text shown when the last checkpoint is won for the first time. */
+const LAST_BARRIER_TEXT = 610011;
+/** Local storage: the barrier whose loss last opened the lose pop-up, as text. */
+const LAST_LOSE_KEY = "lastlose";
+/** Local storage: one consent flag per subscribe kind ("subscribe_" + kind), and the day they were set. */
+const SUBSCRIBE_PREFIX = "subscribe_";
+const SUBSCRIBE_TIME_KEY = "subscribe_time";
+const SUBSCRIBE_KINDS = [1, 2, 3, 4] as const;
+/** A daily quest report is the quest type plus this. */
+const DAILY_QUEST_BASE = 1000;
+/** The managers made once the first data sync is applied, in this order. */
+const FIRST_SYNC_MANAGERS = ["PVPManager", "EventQuestManager", "ChaptersManager"] as const;
+
+function isQQ(): boolean {
+  return Host.runtime.runtimeType === RuntimeType.QQGAME;
+}
+
+/** A notification without a body. */
+function notify(name: string): void {
+  AppFacade.getInstance().sendNotification(name);
+}
+
+/** The window class registered under `name`; a missing one is logged. */
+function windowClass(name: string): PopWindowClass | null {
+  const cls = getDefinitionByName<PopWindowClass>(name);
+  if (!cls) EngineLog.warn(`UserManager: ${name} is not registered; it does not open`);
+  return cls;
+}
+
+/**
+ * The player-state root: every player record, the data sync that fills them, the barrier results
+ * with their drops, the local credits and the item list, the server's per-day counters, the data
+ * version and the shop switches.
+ *
+ * A data sync applies each section it carries to its record; an absent section, or an empty list,
+ * leaves its record as it is. The first sync after start-up or `clearAll` makes the records and
+ * decides what later syncs only patch: the item list and the pet-guide flag are taken from it even
+ * when it leaves them out. A section that fails to apply is logged and skipped; the others and the
+ * first-sync steps still run.
+ */
 export class UserManager extends Singleton {
   /** The account; made with the manager and never dropped. */
   readonly userInfo = new UserInfo();
@@ -49,6 +133,10 @@ export class UserManager extends Singleton {
   get uid(): string {
     return this.userInfo.uid;
   }
+  setUid(uid: string): void {
+    this.userInfo.uid = uid;
+  }
+
   /** The campaign progress; null until the first data sync. */
   barrier: Barrier | null = null;
   heroInfo: HeroInfo | null = null;
@@ -62,24 +150,476 @@ export class UserManager extends Singleton {
   customData: CustomData | null = null;
   itemsData: ItemsData | null = null;
   dailyCounter: DailyCounter | null = null;
+  /** Made by the first data sync and kept across a server switch. */
   rechargeInfo: RechargeInfo | null = null;
+  lootData: LootData | null = null;
+  mailInfo: MailInfo | null = null;
+  lotteryInfo: LotteryInfo | null = null;
   /** Replaced by every data sync that carries its section; null before the first. */
   simpleActivityInfo: SimpleActivityInfo | null = null;
-  /** The day's quests; made by the first daily-quest list that needs it. */
+  /** The day's quests; replaced by every data sync that carries them. */
   dailyQuests: DailyQuests | null = null;
+  /** The weekly sign-in; replaced by every data sync that carries it. */
+  signInfo: SignInfo | null = null;
   /** The pets; null until the first data sync makes the player records. */
   petInfo: PetInfo | null = null;
   /** The owned and worn outfits; made with the other player records. */
   outfitsData: OutfitsData | null = null;
 
-  /** The player's items in the server's order. */
+  /** The player's items in the server's order; new ids are appended. */
   itemList: ItemEntry[] = [];
   /** The data version, echoed as `dataId` in every data-sync request. */
   ver = 0;
+  /** The server's per-day counters by `DailyTime` id. */
+  readonly dailyTimes = new Dictionary<number>();
+  /** The chapter story pages already claimed; none before the first sync, empty after `clearAll`. */
+  chapterStoryRewardList: number[] | null = null;
+
+  /** The shop switches of the sync's other section: 1 opens the shop on that OS. */
+  private iosNum = 2;
+  private adrNum = 1;
+  /** The first data sync since start-up or the last `clearAll` has been applied. */
+  private initialised = false;
+
+  get isInitialised(): boolean {
+    return this.initialised;
+  }
+
+  setVer(ver = 0): void {
+    this.ver = ver;
+  }
+
+  /** Makes the records that are missing. */
+  initUser(): void {
+    this.statsData ??= new StatsData();
+    this.heroInfo ??= new HeroInfo();
+    this.barrier ??= new Barrier();
+    this.lootData ??= new LootData();
+    this.mailInfo ??= new MailInfo();
+    this.currencyInfo ??= new CurrencyInfo();
+    this.achieveInfo ??= new AchieveInfo();
+    this.artifactInfo ??= new ArtifactInfo();
+    this.attrInfo ??= new AttributeInfo();
+    this.skillInfo ??= new SkillInfo();
+    this.outfitsData ??= new OutfitsData();
+    this.buffInfo ??= new BuffInfo();
+    this.customData ??= new CustomData();
+    this.itemsData ??= new ItemsData();
+    this.lotteryInfo ??= new LotteryInfo();
+    this.dailyCounter ??= new DailyCounter();
+    this.rechargeInfo ??= new RechargeInfo();
+    this.petInfo ??= new PetInfo(petLinks(this));
+  }
+
+  // --- the data sync
+
+  /** Applies one data-sync reply, full or partial; nothing for none. */
+  syncDataAll(message?: core.ISCDataSync | null): void {
+    if (!message) return;
+    const first = !this.initialised;
+    if (first) this.initUser();
+    this.applySections(message, first);
+    if (first) this.afterFirstSync();
+  }
+
+  /** Runs one step of a sync; a step that throws is logged and the sync goes on with the next. */
+  private step(name: string, apply: () => void): void {
+    try {
+      apply();
+    } catch (error) {
+      EngineLog.error(`data sync: ${name} could not be applied and is skipped`, error);
+    }
+  }
+
+  /** The sections in the order that matters: custom data before the skills read their loadouts from it. */
+  private applySections(m: core.ISCDataSync, first: boolean): void {
+    this.step("dataId", () => {
+      if (m.dataId) this.ver = m.dataId;
+    });
+    this.step("superWeapon", () => {
+      if (m.superWeapon?.length) this.artifactInfo?.setServerData(m.superWeapon);
+    });
+    this.step("randomString", () => {
+      // The first sync takes the server's record even when it is empty.
+      if (m.randomString || first) this.customData?.setServerData(m.randomString);
+    });
+    this.step("user", () => {
+      if (m.user) this.applyUser(m.user);
+    });
+    this.step("other", () => {
+      if (m.other) this.applyOther(m.other);
+    });
+    this.step("barrier", () => {
+      if (!m.barrier || !this.barrier) return;
+      this.barrier.setServerData(m.barrier);
+      void platform.updateFriendRank(this.barrier.maxId, 1);
+    });
+    this.step("currency", () => {
+      if (m.currency?.length) this.currencyInfo?.setServerData(m.currency, true);
+    });
+    this.step("achieve", () => {
+      if (m.achieve?.length) this.achieveInfo?.setServerData(m.achieve);
+    });
+    this.step("skillInfo", () => {
+      if (m.skillInfo) this.skillInfo?.setServerData(m.skillInfo);
+    });
+    this.step("outfitInfo", () => {
+      if (m.outfitInfo) this.outfitsData?.setOutfitsFromServer(m.outfitInfo);
+    });
+    this.step("prop", () => {
+      if (m.prop?.length) this.attrInfo?.setServerData(m.prop);
+    });
+    this.step("buff", () => {
+      if (m.buff?.length) this.buffInfo?.setServerData(m.buff);
+    });
+    this.step("items", () => {
+      // The first sync is the whole bag even when empty: nothing of another zone's bag survives it.
+      if (!m.items?.length && !first) return;
+      this.itemList = (m.items ?? []).map((item) => ({ id: item.id ?? 0, num: item.num ?? 0 }));
+      AppFacade.getInstance().sendNotification(DataEvent.ITEMS_CHANGED, { refresh: true });
+    });
+    this.step("hangUpInfo", () => {
+      if (m.hangUpInfo) this.lootData?.setServerData(m.hangUpInfo);
+    });
+    this.step("rechargeInfo", () => {
+      if (m.rechargeInfo) this.rechargeInfo?.setServerData(m.rechargeInfo);
+    });
+    this.step("dailyTask", () => {
+      if (m.dailyTask) this.dailyQuests = DailyQuests.convert(m.dailyTask);
+    });
+    this.step("signInfo", () => {
+      if (m.signInfo) this.signInfo = SignInfo.convert(m.signInfo);
+    });
+    this.step("simpleActivity", () => {
+      if (m.simpleActivity) this.simpleActivityInfo = SimpleActivityInfo.convert(m.simpleActivity);
+    });
+    this.step("arenaInfo", () => {
+      if (m.arenaInfo) App.ArenaManager.setup(m.arenaInfo);
+    });
+    this.step("newPetInfo", () => {
+      if (m.newPetInfo) this.petInfo?.setServerData(m.newPetInfo);
+      // Only the first sync decides the guide: a partial sync that left the pets out says nothing of it.
+      else if (first && this.petInfo) this.petInfo.isGuided = false;
+    });
+  }
+
+  private applyUser(user: core.IUserSyncInfo): void {
+    const info = this.userInfo;
+    info.nick = user.nickName ?? "";
+    info.avatar = user.iconUrl;
+    info.practiceCount = user.practiceCount ?? 0;
+    info.practiceCD = user.practice ?? 0;
+    this.heroInfo?.setServerData(user);
+    this.setUid(user.uid ?? "");
+  }
+
+  private applyOther(other: core.IOtherSyncInfo): void {
+    this.userInfo.faceId = other.headId || 1;
+    if (this.lotteryInfo) this.lotteryInfo.count = other.lotteryCount ?? 0;
+    // A missing iOS switch closes the iOS shop; the Android switch changes only when given.
+    this.iosNum = other.iosNum ?? 0;
+    if (other.adrNum) this.adrNum = other.adrNum;
+    this.chapterStoryRewardList = [...(other.chapterStoryRewardList ?? [])];
+    for (const entry of other.dailyTimes ?? []) this.dailyTimes.set(entry.id ?? 0, entry.times ?? 0);
+  }
+
+  /** What the first sync sets going once every record holds its data. */
+  private afterFirstSync(): void {
+    this.step("the initialised mark", () => {
+      this.initialised = true;
+      EngineLog.info("[Pelko] --- 游戏数据初始化完成！");
+    });
+    this.step("the host's user info", () => platform.setUserInfo());
+    this.step("the hero's life", () => this.heroInfo?.recoverHp(this.baseLife()));
+    this.step("the daily counter", () => this.dailyCounter?.load());
+    this.step("the power", () => this.calcPower());
+    this.step("DATA_SYNC", () => notify(DataEvent.DATA_SYNC));
+    this.step("the mail list", () => ServerAPI.CSMailList(App.LanguageManager.getLanguageType()));
+    this.step("the inviter", () => {
+      const inviter = platform.getInviterUid();
+      if (inviter) ServerAPI.joinTeam(inviter);
+    });
+    this.step("the mail listener", () => onReply(Cmd.CMD_MAIL_GET, this.onMailList, this));
+    this.step("the activities", () => App.ActivityManager.setup());
+    for (const name of FIRST_SYNC_MANAGERS) {
+      this.step(name, () => serviceClass<typeof Singleton>(name).createInstance());
+    }
+    this.step("the subscribe flags", () => {
+      if (isQQ()) this.resetSubscribeFlags();
+    });
+  }
+
+  /** The first mail list after a first sync: a mail not yet read lights the mail record. */
+  private onMailList(reply: ReplyOf<typeof Cmd.CMD_MAIL_GET>): void {
+    offReply(Cmd.CMD_MAIL_GET, this.onMailList, this);
+    const mailInfo = this.mailInfo;
+    if (!reply.response || !mailInfo) return;
+    mailInfo.hasMail = false;
+    mailInfo.hasMail = (reply.response.mails ?? []).some((mail) => mail.status == null || mail.status <= 0);
+  }
+
+  /** Empties the player state for another zone; the next sync applied is a first sync again. */
+  clearAll(): void {
+    this.dailyTimes.clear();
+    this.initialised = false;
+    this.statsData = null;
+    this.heroInfo = null;
+    this.petInfo?.clearTimer();
+    this.petInfo = null;
+    notify(UIEventMsg.CLEAR_AUTO_PETS);
+    this.chapterStoryRewardList = [];
+    this.barrier = null;
+    this.lootData = null;
+    this.mailInfo = null;
+    this.currencyInfo = null;
+    this.achieveInfo = null;
+    this.artifactInfo = null;
+    this.attrInfo = null;
+    this.skillInfo = null;
+    this.outfitsData = null;
+    this.buffInfo = null;
+    this.customData = null;
+    this.itemsData = null;
+    this.lotteryInfo = null;
+    this.dailyCounter = null;
+    // The bag belongs to the zone left: its materials, points and chips must not be seen or spent in the next.
+    this.itemList = [];
+  }
+
+  // --- barrier results and local credits
+
+  /** Records a barrier's end: a loss goes back to wave 1, a win credits the drops and opens the win pop-up. */
+  recordResult(result: BattleResult): void {
+    const barrier = this.barrier;
+    if (!barrier || !this.heroInfo) {
+      EngineLog.warn(`recordResult: no player records before the first data sync; result ${result} not recorded`);
+      return;
+    }
+    this.heroInfo.recoverHp(this.baseLife());
+    const barrierId = barrier.curId;
+    if (result === BattleResult.FAILED) this.recordLoss(barrier, barrierId);
+    else this.recordWin(barrier, barrierId);
+  }
+
+  private recordLoss(barrier: Barrier, barrierId: number): void {
+    ServerAPI.CSValidate(2, barrierId, barrier.chapterId, []);
+    const storage = App.StorageManager;
+    if (storage.getString(LAST_LOSE_KEY) !== String(barrierId)) {
+      const panel = windowClass(LOSE_PANEL);
+      if (panel) App.PopWindowManager.open(panel);
+      storage.setString(LAST_LOSE_KEY, String(barrierId));
+    }
+    barrier.retryCurrBarrier();
+  }
+
+  private recordWin(barrier: Barrier, barrierId: number): void {
+    const last = StaticData.MAX_CHECK_POINT;
+    const gameCompleted = barrier.maxId >= last;
+    let items: GainedItem[] = [];
+    if (!gameCompleted) {
+      items = this.convertDropsToItems(barrier.getRealDrops());
+      if (barrierId === 1) {
+        funnel(13);
+        platform.reportEvent("NB_5");
+      }
+      ServerAPI.CSValidate(1, barrierId, barrier.chapterId, items);
+      if (barrierId === last) App.TipsManager.show(NORMAL_TIPS, { content: localManual(LAST_BARRIER_TEXT) });
+    }
+    const row = barrier.barrierCfg;
+    const chapterName = CfgFuncManager.instance.getChapterName(row?.getNumber(checkpoint.chapter_id) ?? 0);
+    const levelName = `${chapterName}-${row?.getNumber(checkpoint.point_id) ?? 0}`;
+    const Panel = windowClass(WIN_PANEL);
+    if (!Panel) return;
+    const panel = new Panel();
+    App.PopWindowManager.open(panel, { levelName, items, gameCompleted }, App.LayerManager.alertLayer);
+    panel.once(
+      Event.REMOVED_FROM_STAGE,
+      () => {
+        barrier.nextPoint();
+        notify(FightCommand.GameWin);
+      },
+      this,
+    );
+  }
+
+  /** Rolls and credits each drop in order; a drop without a `drops` row or a count is skipped. */
+  convertDropsToItems(drops: readonly Drop[], _isBoss = false): GainedItem[] {
+    const gained: GainedItem[] = [];
+    for (const drop of drops) {
+      const row = CfgFuncManager.instance.getDropCfgRow(drop.id);
+      if (!row) continue;
+      const count = drop.count * Number.parseInt(String(row.getValue(dropColumns.prop_num)), 10);
+      if (!Number.isFinite(count)) {
+        EngineLog.warn(`convertDropsToItems: drop ${drop.id} has no whole prop_num; it drops nothing`);
+        continue;
+      }
+      gained.push(this.gainItemNew(row.getNumber(dropColumns.prop_id), count));
+    }
+    return gained;
+  }
+
+  /**
+   * Credits one item by its kind: gold and spar rounded up, diamonds as they are, skill points and
+   * materials into the item list; any other kind waits for the server's validation and next sync.
+   */
+  gainItemNew(id: number, count: number): GainedItem {
+    const type = getRowData(Tab.props, id)?.getNumber(props.type);
+    if (type === undefined) {
+      EngineLog.warn(`gainItemNew: item ${id} has no props row; ${count} of it is not credited`);
+      return { id, num: count, type: 0 };
+    }
+    let num = count;
+    if (type === ItemType.GOLD || type === ItemType.SPAR) num = Math.ceil(count);
+    if (type === ItemType.GOLD) this.updateGold(num, true, true);
+    else if (type === ItemType.SPAR) this.updateSpar(num, true, true);
+    else if (type === ItemType.DIAMOND) this.updateDiamond(num, true, true);
+    else if (type === ItemType.SKILL_POINT || type === ItemType.STUFF) this.updateItemNum(id, num);
+    return { id, num, type };
+  }
+
+  /** Credits gold or spar (rounded up) or diamonds; the change, or nothing for any other item. */
+  gainItem(id: number, count: number, notify = false): CurrencyChange | undefined {
+    const type = getRowData(Tab.props, id)?.getNumber(props.type);
+    const change = new CurrencyChange();
+    if (type === ItemType.GOLD) {
+      const n = Math.ceil(count);
+      this.updateGold(n, true, notify);
+      change.setGold(n);
+    } else if (type === ItemType.SPAR) {
+      const n = Math.ceil(count);
+      this.updateSpar(n, true, notify);
+      change.setArtifactExp(n);
+    } else if (type === ItemType.DIAMOND) {
+      this.updateDiamond(count, true, notify);
+      change.setDiamond(count);
+    } else {
+      return undefined;
+    }
+    return change;
+  }
+
+  updateGold(amount: number, add = true, notify = false): void {
+    this.updateBalance("Gold", amount, add, notify);
+  }
+
+  updateSpar(amount: number, add = true, notify = false): void {
+    this.updateBalance("Spar", amount, add, notify);
+  }
+
+  updateDiamond(amount: number, add = true, notify = false): void {
+    this.updateBalance("Diamond", amount, add, notify);
+  }
+
+  updateCash(amount: number, add = true, notify = false): void {
+    this.updateBalance("Cash", amount, add, notify);
+  }
+
+  updateCoin(amount: number, add = true, notify = false): void {
+    this.updateBalance("Coin", amount, add, notify);
+  }
+
+  /** Adds (or with `add` false takes) the amount on the currency record. */
+  private updateBalance(balance: Balance, amount: number, add: boolean, notify: boolean): void {
+    this.currencyInfo?.[`${add ? "add" : "reduce"}${balance}`](amount, notify);
+  }
+
+  // --- the item list
 
   /** The count of the first entry with that id; 0 when there is none. */
   getItemNum(id: number): number {
     return this.itemList.find((item) => item.id === id)?.num ?? 0;
+  }
+
+  /** Adds `delta` to the item's count, appending the item when it has no entry. */
+  updateItemNum(id: number, delta: number): void {
+    const entry = this.itemList.find((item) => item.id === id);
+    if (entry) entry.num += delta;
+    else this.itemList.push({ id, num: delta });
+    AppFacade.getInstance().sendNotification(DataEvent.ITEMS_CHANGED, undefined);
+  }
+
+  /** Sets the item's count, never below 0, appending the item when it has no entry; announces nothing. */
+  private setItemNum(id: number, count: number): void {
+    const num = Math.max(0, count);
+    const entry = this.itemList.find((item) => item.id === id);
+    if (entry) entry.num = num;
+    else this.itemList.push({ id, num });
+  }
+
+  get cash(): number {
+    return this.getItemNum(ItemId.CASH);
+  }
+  set cash(count: number) {
+    this.setItemNum(ItemId.CASH, count);
+  }
+
+  get skillPoint(): number {
+    return this.getItemNum(ItemId.SKILL_POINTS);
+  }
+  set skillPoint(count: number) {
+    this.setItemNum(ItemId.SKILL_POINTS, count);
+  }
+
+  // --- small queries and reports
+
+  /** Today's count of a server per-day counter; an id never synced is stored as 0. */
+  getDailyTimes(id: number): number {
+    const count = this.dailyTimes.get(id);
+    if (count) return count;
+    this.dailyTimes.set(id, 0);
+    return 0;
+  }
+
+  /** The shop is open on this device: by the server's switch for iOS and for Android, never elsewhere. */
+  isOpenPay(): boolean {
+    const os = Host.runtime.os;
+    if (os === OsName.IOS) return this.iosNum === 1;
+    if (os === OsName.ANDROID) return this.adrNum === 1;
+    return false;
+  }
+
+  /** The achievement step is reached: its `fixed_level` is at most the last cleared checkpoint. */
+  checkAchieve(id: number): boolean {
+    const row = getRowData(Tab.step_reward, id);
+    return row !== null && row.getNumber(step_reward.fixed_level) <= (this.barrier?.maxId ?? 0);
+  }
+
+  initSoundStatus(): boolean {
+    return this.customData?.getValue(CustomData.SETTING_SOUND, true) ?? true;
+  }
+
+  getBoxAppearRate(): number {
+    return getParamNumber(ParamID.BOX_APPEAR_RATE) / 100;
+  }
+
+  reportDailyQuest(questType: number): void {
+    ServerAPI.CSReportDailyTask(DAILY_QUEST_BASE + questType);
+  }
+
+  /**
+   * Asks the host for consent to a subscribe message and sends the accepted template ids. On the QQ
+   * runtime each kind asks once a day (the flags are reset by the first sync of a later day).
+   */
+  subscribe(kind: number): void {
+    if (isQQ()) {
+      const storage = App.StorageManager;
+      const flag = `${SUBSCRIBE_PREFIX}${kind}`;
+      if (storage.getBoolean(flag, false)) return;
+      storage.setBoolean(flag, true);
+      if ((storage.getNumber(SUBSCRIBE_TIME_KEY, -1) ?? -1) < 0)
+        storage.setNumber(SUBSCRIBE_TIME_KEY, ServerInfo.serverTime);
+    }
+    platform.requestSubscribeMessage((accepted: unknown) => {
+      ServerAPI.subscribe(Array.isArray(accepted) ? accepted.map(String) : []);
+    });
+  }
+
+  private resetSubscribeFlags(): void {
+    const storage = App.StorageManager;
+    const since = storage.getNumber(SUBSCRIBE_TIME_KEY, -1) ?? -1;
+    if (!(since > 0) || DateUtils.isSameDayNow(since)) return;
+    storage.setNumber(SUBSCRIBE_TIME_KEY, -1);
+    for (const kind of SUBSCRIBE_KINDS) storage.setBoolean(`${SUBSCRIBE_PREFIX}${kind}`, false);
   }
 
   // --- the hero's combat values and the power
@@ -99,11 +639,6 @@ export class UserManager extends Singleton {
 
   private get combatStats(): StatsData {
     return this.statsData ?? (noStats ??= new StatsData());
-  }
-
-  /** Whether the shops are open on this device. Placeholder until the data sync keeps the per-OS switches. */
-  get isOpenPay(): boolean {
-    return false;
   }
 
   /** The passive skills' sum of an effect type over the current loadout. */
@@ -320,7 +855,7 @@ export class UserManager extends Singleton {
     const before = this.power;
     this.calcPower();
     const change = this.power - before;
-    if (!this.isOpenPay || change === 0) return;
+    if (!this.isOpenPay() || change === 0) return;
     const changeText = NumberUtils.toUnitString(change);
     TipsManager.showWhenReady(POWER_TIPS, {
       power: NumberUtils.toUnitString(this.power),
@@ -328,13 +863,6 @@ export class UserManager extends Singleton {
       isCenter: true,
     } satisfies PowerTipsData);
   }
-
-  setVer(ver = 0): void {
-    this.ver = ver;
-  }
-
-  /** Applies one data-sync reply to the player records (nothing for none); the records fill it in. */
-  syncDataAll(_reply?: core.ISCDataSync | null): void {}
 }
 
 /** The toast of a power change. */
@@ -355,3 +883,4 @@ let newHero: HeroInfo | null = null;
 let noStats: StatsData | null = null;
 
 registerClass("UserManager", UserManager);
+wireRequests();

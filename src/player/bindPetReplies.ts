@@ -19,7 +19,6 @@ const Cmd = core.Cmd;
  * applies at all.
  */
 export function bindPetReplies(routes: PetReplyRoutes): void {
-  // wired to the reply helper once it lands
   const current = (): PetInfo | null => App.UserManager.petInfo;
   routes.onReply(Cmd.CMD_ZONE_HATCH_PET, (reply) => current()?.onHatchPet(reply));
   routes.onReply(Cmd.CMD_ZONE_HATCH_AD_PET, (reply) => current()?.onHatchAdPet(reply));

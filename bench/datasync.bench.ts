@@ -1,0 +1,73 @@
+// Applying the full data sync of a well-stocked account to the player-state root, against decoding
+// the same reply's bytes with the generated class: what the sync costs beyond the wire. Measured for
+// an ordinary full sync (a reconnect's, records already made) and for the first sync of a login,
+// which also makes the records and runs the first-sync steps.
+import { core } from "../generated/proto/core.js";
+import { ActivityManager } from "../src/activity/ActivityManager.ts";
+import * as cfg from "../src/data/cfg.ts";
+import { EngineLog } from "../src/engine/index.ts";
+import { ConnectManager } from "../src/net/ConnectManager.ts";
+import { ServerInfo } from "../src/net/ServerInfo.ts";
+import { UserManager } from "../src/player/UserManager.ts";
+import "../src/shell/features.ts";
+import { SYNC_NOW_MS, WELL_STOCKED_SYNC } from "../src/testing/wellStockedSync.ts";
+import { LanguageManager } from "../src/ui/LanguageManager.ts";
+import { generateConfig } from "../tools/config/generate.ts";
+import { type BenchResult, compare } from "./harness.ts";
+
+const ROUNDS = 200;
+
+export async function run(): Promise<BenchResult[]> {
+  cfg.resetData();
+  cfg.loadData(generateConfig().text);
+  ServerInfo.serverTime = SYNC_NOW_MS;
+  const quiet = console.log;
+  console.log = () => {};
+  EngineLog.setSink(() => {});
+  ConnectManager.instance.sendCmd = () => {};
+  LanguageManager.createInstance();
+  ActivityManager.createInstance();
+
+  const bytes = core.SCDataSync.encode(WELL_STOCKED_SYNC).finish();
+  const message = core.SCDataSync.decode(bytes);
+  const users = UserManager.getInstance();
+  users.syncDataAll(message);
+  let sink = 0;
+  const decode = () => {
+    for (let i = 0; i < ROUNDS; i++) sink += core.SCDataSync.decode(bytes).dataId;
+  };
+
+  try {
+    const [laterMs, laterDecodeMs] = compare(() => {
+      for (let i = 0; i < ROUNDS; i++) users.syncDataAll(message);
+      sink += users.ver;
+    }, decode);
+    const [firstMs, firstDecodeMs] = compare(() => {
+      for (let i = 0; i < ROUNDS; i++) {
+        users.clearAll();
+        users.syncDataAll(message);
+      }
+      sink += users.ver;
+    }, decode);
+    if (sink === 0) throw new Error("benchmark did no work");
+    return [
+      {
+        name: `data sync: apply a full sync x ${ROUNDS} (${bytes.length} bytes)`,
+        subjectMs: laterMs,
+        baseline: "decoding its bytes",
+        baselineMs: laterDecodeMs,
+      },
+      {
+        name: `data sync: clearAll and apply it as a first sync x ${ROUNDS}`,
+        subjectMs: firstMs,
+        baseline: "decoding its bytes",
+        baselineMs: firstDecodeMs,
+      },
+    ];
+  } finally {
+    users.petInfo?.clearTimer();
+    console.log = quiet;
+    EngineLog.setSink(null);
+    cfg.resetData();
+  }
+}

@@ -1,0 +1,85 @@
+// The one place where the player records meet the server link: their request seams go to the request
+// functions, the pet replies to the reply helper, and each pet record gets its links to the records
+// beside it.
+import type { core } from "../../generated/proto/core.js";
+import { ConnectManager } from "../net/ConnectManager.ts";
+import * as ServerAPI from "../net/ServerAPI.ts";
+import { awaitReply, onReply } from "../net/ServerReplies.ts";
+import { App } from "../shell/App.ts";
+import { bindPetReplies } from "./bindPetReplies.ts";
+import type { CustomValue } from "./CustomData.ts";
+import { OutfitsData } from "./OutfitsData.ts";
+import type { PetLinks } from "./PetLinks.ts";
+import { type PlayerRequestFunctions, PlayerRequests } from "./PlayerRequests.ts";
+import type { UserManager } from "./UserManager.ts";
+
+let wired = false;
+
+/**
+ * A request handed to its request function counts as gone out: the request functions answer nothing,
+ * and a request that finds no connection is dropped with a log line by the connection itself.
+ */
+function handedOver(request: () => void): boolean {
+  request();
+  return true;
+}
+
+/** Calls `handle` with the error code of every refusal of `cmd`: a waiter armed again after each answer. */
+function onRefusal<C extends core.Cmd>(cmd: C, handle: (ecode: number) => void): void {
+  const arm = (): void => {
+    void awaitReply(cmd).then((outcome) => {
+      arm();
+      if (!outcome.ok) handle(outcome.ecode);
+    });
+  };
+  arm();
+}
+
+/** Points the records' request seams at the request functions and binds the pet replies; once. */
+export function wireRequests(): void {
+  if (wired) return;
+  wired = true;
+  const requests: PlayerRequestFunctions = {
+    CSDataSync: (dataId, kinds) => handedOver(() => ServerAPI.CSDataSync(dataId, kinds)),
+    CSBackupData: (text) => handedOver(() => ServerAPI.CSBackupData(text)),
+    CSSkillSelect: (ids) => handedOver(() => ServerAPI.CSSkillSelect(ids)),
+    CSPropLevel: (id, level, cost) => handedOver(() => ServerAPI.CSPropLevel(id, level, cost)),
+    practice: (duration, isAd, isCash) => handedOver(() => ServerAPI.practice(duration, isAd, isCash)),
+  };
+  Object.assign(PlayerRequests, requests);
+  OutfitsData.requests = {
+    selectOutfits: (selecteds) => ServerAPI.selectOutfits(selecteds),
+    claimOutfit: (id) => ServerAPI.claimOutfit(id),
+    alterOutfit: (costId, count) => ServerAPI.alterOutfit(costId, count),
+    acceptOutfitProps: (id, props) => ServerAPI.acceptOutfitProps(id, props),
+  };
+  OutfitsData.neighbours = {
+    ...OutfitsData.neighbours,
+    onOutfitsChanged: () => App.UserManager.statsData?.onOutfitsChanged(),
+    updateItemNum: (id, count) => App.UserManager.updateItemNum(id, count),
+  };
+  bindPetReplies({
+    onReply: (cmd, handle) => onReply(cmd, (reply) => handle(reply.response)),
+    onRefusal,
+  });
+}
+
+/** What a pet record made by `users` reads and changes of the records beside it. */
+export function petLinks(users: UserManager): PetLinks {
+  return {
+    eggs: () => users.currencyInfo?.diamond ?? Number.NaN,
+    setEggs: (count) => users.currencyInfo?.setDiamond(count, true),
+    addEggs: (count) => users.currencyInfo?.addDiamond(count),
+    customValue: <T>(key: string, fallback: T): T =>
+      users.customData ? (users.customData.getValue(key, fallback as CustomValue) as T) : fallback,
+    modifyCustom: (key, value) => users.customData?.modify(key, value),
+    saveCustom: () => void users.customData?.save(),
+    dailyTimes: (id) => users.getDailyTimes(id),
+    dataVersion: () => users.ver,
+    onPetsChange: () => users.statsData?.onPetsChange(),
+    updatePower: () => users.updatePower(),
+    reportDailyQuest: (questType) => users.reportDailyQuest(questType),
+    setPetsRedStatus: (key, flag) => App.RedManager.setPetsRedStatus(key, flag),
+    send: (cmd, fields) => ConnectManager.instance.sendCmd(cmd, fields),
+  };
+}
