@@ -1,5 +1,6 @@
 // Ads and payment, the client's per-day counters, and the payment switches (also as namespace `pay`).
 export { AdManager } from "./AdManager.ts";
+export { CARD_VALUE } from "./CARD_VALUE.ts";
 export { DailyCounter } from "./DailyCounter.ts";
 export { PayConfig } from "./PayConfig.ts";
 export { PayManager } from "./PayManager.ts";

@@ -1,6 +1,8 @@
 import type { DailyQuests } from "../activity/DailyQuests.ts";
+import { DataEvent } from "../data/DataEvent.ts";
 import type { DailyCounter } from "../economy/DailyCounter.ts";
 import { registerClass } from "../engine/index.ts";
+import { AppFacade } from "../framework/AppFacade.ts";
 // Placeholder: the player-state root; the player-state work replaces it. It already holds the records
 // that the configuration queries and the player records read or fill, and the item counts they read.
 import { Singleton } from "../framework/Singleton.ts";
@@ -66,6 +68,14 @@ export class UserManager extends Singleton {
   /** The count of the first entry with that id; 0 when there is none. */
   getItemNum(id: number): number {
     return this.itemList.find((item) => item.id === id)?.num ?? 0;
+  }
+
+  /** Adds `delta` to the item's count, appending the item when the list lacks it; then ITEMS_CHANGED. */
+  updateItemNum(id: number, delta: number): void {
+    const entry = this.itemList.find((item) => item.id === id);
+    if (entry) entry.num += delta;
+    else this.itemList.push({ id, num: delta });
+    AppFacade.getInstance().sendNotification(DataEvent.ITEMS_CHANGED);
   }
 
   /** Placeholder until the stats: computes the power again and shows its gain. */

@@ -18,12 +18,14 @@ export { CurrencyChange, type CurrencyChangeMessage } from "./CurrencyChange.ts"
 export { CurrencyInfo } from "./CurrencyInfo.ts";
 export { CustomData, type CustomValue } from "./CustomData.ts";
 export { DataManager, type PlatformUserInfo } from "./DataManager.ts";
+export { DropItem } from "./DropItem.ts";
 export { EBuffType } from "./EBuffType.ts";
 export { Effect } from "./Effect.ts";
 export { HeroInfo } from "./HeroInfo.ts";
 export { HighPet } from "./HighPet.ts";
 export type { ItemChange } from "./ItemChange.ts";
 export { ItemsData } from "./ItemsData.ts";
+export { NoticeData, type RewardEntry, rewardItemType } from "./NoticeData.ts";
 export { newStat } from "./newStat.ts";
 export { OfflineReward, type OfflineRewardMessage } from "./OfflineReward.ts";
 export { Outfit } from "./Outfit.ts";

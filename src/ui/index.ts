@@ -30,6 +30,9 @@ export type { PopWindowHooks, PopWindowPlatform, WinBannerInfo } from "./PopWind
 export { type PopWindow, type PopWindowClass, PopWindowManager } from "./PopWindowManager.ts";
 export { PowerTips, type PowerTipsData } from "./PowerTips.ts";
 export { type PropDetailData, PropDetailPanel } from "./PropDetailPanel.ts";
+export { RewardItem } from "./RewardItem.ts";
+export { type RewardPanelData, RewardWPanel, type TitledRewards } from "./RewardWPanel.ts";
+export { RewardWPanelMediator } from "./RewardWPanelMediator.ts";
 export { SoundManager } from "./SoundManager.ts";
 export { StageUtils } from "./StageUtils.ts";
 export { StorageManager } from "./StorageManager.ts";
