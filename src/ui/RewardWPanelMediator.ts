@@ -93,7 +93,10 @@ export class RewardWPanelMediator extends ViewMediator<RewardWPanel> {
     const view = this.view;
     const holder = view.animGroup;
     if (!holder) return;
-    view.getAnim ??= new DBBinUtils(GET_ARMATURE);
+    if (!view.getAnim) {
+      view.getAnim = new DBBinUtils(GET_ARMATURE);
+      view.getAnim.name = "getAnim";
+    }
     const anim = view.getAnim;
     holder.validateNow();
     anim.setProp(holder.width / 2, holder.height);

@@ -1,6 +1,7 @@
 // The small services every screen uses: stage adaptation, number and text helpers, list picks, the
 // ordered map, the log, the tick timer, pause-aware time-outs, date texts, sound, local storage and
-// the language, the layers and pop-ups, toasts, the common dialogs and the game's widgets.
+// the language, the layers and pop-ups, toasts, the common dialogs, the reward pop-up and the
+// game's widgets.
 export { CommonTips, type CommonTipsData } from "./CommonTips.ts";
 export { ConfirmWindow, type ConfirmWindowData } from "./ConfirmWindow.ts";
 export { DateTimer } from "./DateTimer.ts";
