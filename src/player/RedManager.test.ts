@@ -114,14 +114,32 @@ function dots(group: Group): string[] {
 }
 
 describe("the broadcast", () => {
-  it("sends UPDATE_RED_POINT every 3000 ms of engine time from the manager's making", () => {
-    void App.RedManager;
+  /** A tab bar that decides its pets dot again on every broadcast, as the game's does. */
+  class PetsTabBar extends Mediator {
+    override listNotificationInterests(): string[] {
+      return [UIEventMsg.UPDATE_RED_POINT];
+    }
+    override handleNotification(): void {
+      App.RedManager.tabbarShowRedImg(Tabs.Pets);
+    }
+  }
+
+  it("sends UPDATE_RED_POINT every 3000 ms of engine time, on which a tab bar's dot follows the statuses", () => {
+    const bar = tabBar();
+    const facade = AppFacade.getInstance();
+    facade.removeMediator("MainTabbarMediator");
+    facade.registerMediator(new PetsTabBar("MainTabbarMediator", bar));
+    const red = App.RedManager;
+    red.setPetsRedStatus(RedManager.DIAMOND_INCREASED, true);
     clock.advance(2990);
-    expect(broadcasts).toBe(0);
+    expect([broadcasts, dots(bar.petsGroup!)]).toEqual([0, []]);
     clock.advance(20);
-    expect(broadcasts).toBe(1);
-    clock.advance(6000);
-    expect(broadcasts).toBe(3);
+    expect([broadcasts, dots(bar.petsGroup!)]).toEqual([1, ["92,26 34x34"]]);
+    red.setPetsRedStatus(RedManager.DIAMOND_INCREASED, false);
+    clock.advance(2980);
+    expect(dots(bar.petsGroup!)).toEqual(["92,26 34x34"]);
+    clock.advance(3020);
+    expect([broadcasts, dots(bar.petsGroup!)]).toEqual([3, []]);
   });
 });
 
