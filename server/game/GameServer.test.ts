@@ -117,6 +117,11 @@ describe("game socket: the login road", () => {
     const c = await player();
     expect((await c.request(Cmd.CMD_ZONE_REPORT_LOG, { log: "loading_80" })).ecode).toBe(0);
     expect(server.game.reportLogs.at(-1)).toEqual({ huid: c.huid, text: "loading_80" });
+    expect(server.game.requests.at(-1)).toMatchObject({
+      huid: c.huid,
+      cmd: Cmd.CMD_ZONE_REPORT_LOG,
+      request: { log: "loading_80" },
+    });
     for (const cmd of ACKED_COMMANDS) {
       const ack = await c.request(cmd);
       expect([ack.cmd, ack.ecode, ack.bodyLength]).toEqual([cmd, 0, 0]);

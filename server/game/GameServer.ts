@@ -19,6 +19,8 @@ export const MAX_FRAME_BYTES = 1024 * 1024;
 const MAX_MESSAGE_BYTES = 8 * 1024 * 1024;
 /** Report-log lines kept for tests; the oldest go first. */
 const KEPT_REPORT_LOGS = 500;
+/** Requests kept for tests; the oldest go first. */
+const KEPT_REQUESTS = 500;
 
 export interface GameServerOptions {
   accounts: AccountService;
@@ -37,6 +39,13 @@ export interface ReportLog {
   text: string;
 }
 
+/** One request that went to its rule: the player, the command and the decoded message. */
+export interface ReceivedRequest {
+  huid: number;
+  cmd: number;
+  request: object;
+}
+
 /**
  * The stand-in's game socket: WebSocket upgrades on `GAME_SOCKET_PATH` of the stand-in's own port,
  * one session per socket, the command table, the players' state and the scripted faults.
@@ -50,6 +59,8 @@ export class GameServer implements SessionHub, SessionHost {
   readonly maxFrameBytes: number;
   /** The players' report-log lines, in arrival order. */
   readonly reportLogs: ReportLog[] = [];
+  /** The requests that went to their rules, in arrival order: what the client sent, for tests. */
+  readonly requests: ReceivedRequest[] = [];
 
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   private readonly sessions = new Set<GameSession>();
@@ -94,6 +105,11 @@ export class GameServer implements SessionHub, SessionHost {
 
   log(line: string): void {
     this.logLine(line);
+  }
+
+  received(huid: number, cmd: number, request: object): void {
+    this.requests.push({ huid, cmd, request });
+    if (this.requests.length > KEPT_REQUESTS) this.requests.splice(0, 1);
   }
 
   checkLogin(request: core.CSLogin, header: PacketHeader): { huid: number; luid: number } | null {

@@ -24,6 +24,8 @@ export interface SessionHost {
   log(line: string): void;
   /** The player a login names, when its open id owns that huid and luid; else null. */
   checkLogin(request: core.CSLogin, header: PacketHeader): { huid: number; luid: number } | null;
+  /** Told of every request that goes to its rule, with the player it comes from. */
+  received(huid: number, cmd: number, request: object): void;
   /** Runs a handler on the player's state, the state written before it settles. */
   run(huid: number, luid: number, handler: Handler, request: object): Promise<HandlerResult>;
   /** The scripted error code for one answer of `cmd`, if any. */
@@ -141,6 +143,7 @@ export class GameSession {
       this.refuse(header, Ecode.ERR_SESSION_NOT_EXIST);
       return;
     }
+    this.host.received(this.huid, decoded.cmd, request);
     let result: HandlerResult;
     try {
       result = await this.host.run(this.huid, this.luid, handler, request);

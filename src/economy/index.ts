@@ -1,6 +1,7 @@
 // Ads and payment, the client's per-day counters, the idle-loot and luck-draw records, and the payment
 // switches (also as namespace `pay`).
 export { AdManager } from "./AdManager.ts";
+export { CARD_VALUE } from "./CARD_VALUE.ts";
 export { DailyCounter } from "./DailyCounter.ts";
 export { LootData } from "./LootData.ts";
 export { LotteryInfo } from "./LotteryInfo.ts";

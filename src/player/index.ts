@@ -18,6 +18,7 @@ export { CurrencyChange, type CurrencyChangeMessage } from "./CurrencyChange.ts"
 export { CurrencyInfo } from "./CurrencyInfo.ts";
 export { CustomData, type CustomValue } from "./CustomData.ts";
 export { DataManager, type PlatformUserInfo } from "./DataManager.ts";
+export { DropItem } from "./DropItem.ts";
 export { EBuffType } from "./EBuffType.ts";
 export { Effect } from "./Effect.ts";
 export type { FightActor, FightHero } from "./FightActor.ts";
@@ -28,6 +29,7 @@ export { HighPet } from "./HighPet.ts";
 export type { ItemChange } from "./ItemChange.ts";
 export { ItemsData } from "./ItemsData.ts";
 export { isHighLife, lostLifeSteps } from "./lostLifeSteps.ts";
+export { NoticeData, type RewardEntry, rewardItemType } from "./NoticeData.ts";
 export { newStat } from "./newStat.ts";
 export { OfflineReward, type OfflineRewardMessage } from "./OfflineReward.ts";
 export { Outfit } from "./Outfit.ts";

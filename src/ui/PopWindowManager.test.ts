@@ -58,6 +58,11 @@ class SubA extends A {
 class PetGetPanel extends Win {
   static override NAME = "PetGetPanel";
 }
+/** A class whose windows, asked for while one is open, wait for their turn. */
+class Q extends Win {
+  static override NAME = "Q";
+  static readonly queueWhileOpen = true;
+}
 
 let clock: ManualClock;
 let stage: Stage;
@@ -385,6 +390,50 @@ describe("opening", () => {
     gameBtn = c.gameBtn;
     pop.open(A);
     expect(calls).toEqual(c.calls);
+  });
+});
+
+describe("a class that queues", () => {
+  /** The data of the Q window open now, or "none". */
+  const openQ = () => (top("Q") ? String(top("Q").data) : "none");
+
+  it("opens each window asked for while one was open after it closes, in order, on the layer it was asked for", () => {
+    pop.open(Q, "q1");
+    pop.open(Q, "q2", layers.alertLayer);
+    pop.open(Q, "q3");
+    pop.open(A);
+    expect([openQ(), order()]).toEqual(["q1", ["Q", "mask", "A"]]);
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const q = top("Q") ?? top("Q", layers.alertLayer);
+      seen.push(`${String(q.data)}@${q.parent === layers.alertLayer ? "alert" : "pop"}`);
+      q.parent!.removeChild(q);
+      // The next one waits for the tick after the removal, and then opens over the mask.
+      expect(top("Q") ?? top("Q", layers.alertLayer)).toBeUndefined();
+      clock.step();
+    }
+    expect(seen).toEqual(["q1@pop", "q2@alert", "q3@pop"]);
+    expect([top("Q"), top("Q", layers.alertLayer), order()]).toEqual([undefined, undefined, ["mask", "A"]]);
+    expect(warnings).toEqual([]);
+  });
+
+  it("keeps the order when one is asked for between a close and the next one's opening", () => {
+    pop.open(Q, "q1");
+    pop.open(Q, "q2");
+    pop.removeOpenWpanel();
+    pop.open(Q, "q3");
+    clock.step();
+    expect(openQ()).toBe("q2");
+  });
+
+  it("forgets the waiting windows on a server switch", () => {
+    pop.open(Q, "q1");
+    pop.open(Q, "q2");
+    pop.removeAllOpenWpanel();
+    clock.advance(500);
+    expect(order()).toEqual([]);
+    pop.open(Q, "q3");
+    expect(openQ()).toBe("q3");
   });
 });
 

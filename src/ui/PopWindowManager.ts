@@ -29,8 +29,21 @@ export type PopWindow = DisplayObject & {
   dispose?: () => void;
 };
 
-/** A window class, constructed with no arguments; `NAME` names it in messages. */
-export type PopWindowClass<W extends PopWindow = PopWindow> = (new () => W) & { NAME?: string };
+/**
+ * A window class, constructed with no arguments; `NAME` names it in messages. A class with
+ * `queueWhileOpen` is not refused while one of its windows is open: the later ones wait their turn.
+ */
+export type PopWindowClass<W extends PopWindow = PopWindow> = (new () => W) & {
+  NAME?: string;
+  queueWhileOpen?: boolean;
+};
+
+/** A window asked for while one of its class was open, waiting for its turn. */
+interface WaitingWindow {
+  cls: PopWindowClass;
+  data: unknown;
+  layer: DisplayObjectContainer;
+}
 
 /** The data a window of type `W` is opened with (a view's is typed by `BaseUI<D>`). */
 export type WindowData<W> = W extends { data: infer D } ? D : unknown;
@@ -71,6 +84,8 @@ export class PopWindowManager {
   private _distanceY = 0;
   /** Other layers this manager has put windows on (the alert and PVP pop-up layers). */
   private readonly otherLayers = new Set<DisplayObjectContainer>();
+  /** Windows of `queueWhileOpen` classes asked for while one of theirs was open, oldest first. */
+  private readonly waiting: WaitingWindow[] = [];
 
   constructor(popLayer: DisplayObjectContainer) {
     this.popLayer = popLayer;
@@ -111,7 +126,8 @@ export class PopWindowManager {
 
   /**
    * Opens `window` (a class, made here, or a window already made) on `layer`, by default this
-   * manager's own. A class of which a window is already on that layer is refused.
+   * manager's own. A class of which a window is already on that layer is refused, unless it queues:
+   * then the window opens once those asked for before it have opened and closed, in order.
    */
   open<W extends PopWindow>(
     window: PopWindowClass<W> | W,
@@ -121,6 +137,10 @@ export class PopWindowManager {
     const target = layer ?? this.popLayer;
     let win: PopWindow;
     if (typeof window === "function") {
+      if (window.queueWhileOpen && (this.isOpenAnywhere(window) || this.waiting.some((w) => w.cls === window))) {
+        this.waiting.push({ cls: window, data, layer: target });
+        return;
+      }
       if (window.NAME !== MANY_ALLOWED && target.children.some((c) => c instanceof window)) {
         console.warn(`弹窗面板：${window.NAME} 已经存在，不重复弹窗`);
         return;
@@ -131,6 +151,16 @@ export class PopWindowManager {
       // It may still be closing from an earlier open, and its scale-out would then take it away again.
       Tween.removeTweens(win);
     }
+    this.show(window, win, data, target);
+  }
+
+  /** Puts a window made for `window` on `target` and scales it in. */
+  private show(
+    window: PopWindowClass | PopWindow,
+    win: PopWindow,
+    data: unknown,
+    target: DisplayObjectContainer,
+  ): void {
     const hooks = PopWindowManager.hooks;
     const banner = hooks.platform.getWinBannerInfo(window);
     if (banner.adType && banner.offsetY) {
@@ -199,6 +229,8 @@ export class PopWindowManager {
    * alert and PVP pop-up layers): a server switch must leave no window of the old server behind.
    */
   removeAllOpenWpanel(): void {
+    // What waits for its turn came from the old server too.
+    this.waiting.length = 0;
     this.removeOpenWpanel();
     for (const layer of this.otherLayers) layer.removeChildren();
   }
@@ -279,6 +311,26 @@ export class PopWindowManager {
     (e.currentTarget as PopWindow | null)?.dispose?.();
     PopWindowManager.hooks.platform.closeBannerAd();
     EngineTimers.setTimeout(this.placeMask, this, 0);
+    if (this.waiting.length > 0) EngineTimers.setTimeout(this.openWaiting, this, 0);
+  }
+
+  /**
+   * True while a window of `cls` is on any layer of this manager. A queueing class has one window at
+   * a time across them all: its mediator is registered under one name.
+   */
+  private isOpenAnywhere(cls: PopWindowClass): boolean {
+    return [this.popLayer, ...this.otherLayers].some((layer) => layer.children.some((c) => c instanceof cls));
+  }
+
+  /** Opens the oldest waiting window of each class that has no window open any more. */
+  private openWaiting(): void {
+    const due = this.waiting.filter(
+      (w, i) => !this.isOpenAnywhere(w.cls) && this.waiting.findIndex((o) => o.cls === w.cls) === i,
+    );
+    for (const w of due) {
+      this.waiting.splice(this.waiting.indexOf(w), 1);
+      this.show(w.cls, new w.cls(), w.data, w.layer);
+    }
   }
 
   /** One tick after a window left: the mask goes below the top window, or fades when it is alone. */

@@ -1,6 +1,7 @@
 // The small services every screen uses: stage adaptation, number and text helpers, list picks, the
 // ordered map, the log, the tick timer, pause-aware time-outs, date texts, sound, local storage and
-// the language, the layers and pop-ups, toasts, the common dialogs and the game's widgets.
+// the language, the layers and pop-ups, toasts, the common dialogs, the reward pop-up and the
+// game's widgets.
 export { CommonTips, type CommonTipsData } from "./CommonTips.ts";
 export { ConfirmWindow, type ConfirmWindowData } from "./ConfirmWindow.ts";
 export { DateTimer } from "./DateTimer.ts";
@@ -30,6 +31,9 @@ export type { PopWindowHooks, PopWindowPlatform, WinBannerInfo } from "./PopWind
 export { type PopWindow, type PopWindowClass, PopWindowManager } from "./PopWindowManager.ts";
 export { PowerTips, type PowerTipsData } from "./PowerTips.ts";
 export { type PropDetailData, PropDetailPanel } from "./PropDetailPanel.ts";
+export { RewardItem } from "./RewardItem.ts";
+export { type RewardPanelData, RewardWPanel, type TitledRewards } from "./RewardWPanel.ts";
+export { RewardWPanelMediator } from "./RewardWPanelMediator.ts";
 export { SoundManager } from "./SoundManager.ts";
 export { StageUtils } from "./StageUtils.ts";
 export { StorageManager } from "./StorageManager.ts";
