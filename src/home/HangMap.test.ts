@@ -182,6 +182,12 @@ describe("HangMap loading and layout", () => {
     const map = await loaded(1);
     expect(requested()).toEqual(["m1_far.jpg", "m1_mid.png", "m1_near.png"]);
     expect(map.mapPaths).toEqual(["m1_far.jpg", "m1_mid.png", "m1_near.png"].map((f) => MAP_DIR + f));
+    // What the start-up loads ahead of the home scene, by the same rule.
+    expect([HangMap.picturePaths(1), HangMap.picturePaths(2).at(-1), HangMap.picturePaths(3)]).toEqual([
+      map.mapPaths,
+      `${MAP_DIR}m2_back.jpg`,
+      [],
+    ]);
     // Offsets 10|20|30: the near edge at 682, the middle at 672, the far at 662.
     expect(layout(map)).toEqual([
       {

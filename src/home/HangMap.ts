@@ -134,37 +134,59 @@ export class HangMap extends DisplayObjectContainer {
   }
 
   /**
-   * Shows the map of a chapter from scroll position 0. A chapter without a row, or whose picture
-   * number names no map row, keeps the map that is shown (logged).
+   * The map row of a chapter, or null (logged) when the chapter has no row or its picture number
+   * names no map row.
    */
-  loadMap(chapterId: number): void {
+  static mapRowOf(chapterId: number): RowData | null {
     const chapterRow = getRowData(Tab.chapter, chapterId);
     if (!chapterRow) {
       EngineLog.warn(`HangMap: table "chapter" has no row ${chapterId}; the map shown stays`);
-      return;
+      return null;
     }
     const mapId = chapterRow.getNumber(chapter.chapter_pic);
     const row = getRowData(Tab.map, mapId);
-    if (!row) {
+    if (!row)
       EngineLog.warn(`HangMap: chapter ${chapterId} names map ${mapId}, which table "map" lacks; the map shown stays`);
-      return;
-    }
-    const [near, middle, far] = HangMap.offsetsOf(row.getText(map.map_offset), `map ${mapId} map_offset`);
-    this.lifts = [far, middle, near];
-    const load = ++this.loadCount;
-    this._speed1 = this.stepFrom(row, map.map_speed_3);
-    this._speed2 = this.stepFrom(row, map.map_speed_2);
-    this._speed3 = this.stepFrom(row, map.map_speed_1);
+    return row;
+  }
+
+  /**
+   * The picture paths of a chapter's map in loading order (far, middle, near, then the backdrop when
+   * the map has one), for whoever loads them ahead of the map; none for a chapter without a map.
+   */
+  static picturePaths(chapterId: number): string[] {
+    const row = HangMap.mapRowOf(chapterId);
+    return row ? HangMap.picturesOf(row).map(([, path]) => path) : [];
+  }
+
+  /** Each picture's slot in `bgBmpArr` and its path: the far one a png only under a backdrop. */
+  private static picturesOf(row: RowData): [slot: number, path: string][] {
     const backdrop = row.getText(map.map_name_4);
-    this.mover4.visible = backdrop !== "";
     const files: [number, string][] = [
       [FAR, `${row.getText(map.map_name_3)}${backdrop ? ".png" : ".jpg"}`],
       [MIDDLE, `${row.getText(map.map_name_2)}.png`],
       [NEAR, `${row.getText(map.map_name_1)}.png`],
     ];
     if (backdrop) files.push([BACKDROP, `${backdrop}.jpg`]);
-    for (const [slot, file] of files) {
-      const path = SystemPath.mapPngPath + file;
+    return files.map(([slot, file]) => [slot, SystemPath.mapPngPath + file]);
+  }
+
+  /**
+   * Shows the map of a chapter from scroll position 0. A chapter without a row, or whose picture
+   * number names no map row, keeps the map that is shown (logged).
+   */
+  loadMap(chapterId: number): void {
+    const row = HangMap.mapRowOf(chapterId);
+    if (!row) return;
+    const mapId = row.getNumber(map.id);
+    const [near, middle, far] = HangMap.offsetsOf(row.getText(map.map_offset), `map ${mapId} map_offset`);
+    this.lifts = [far, middle, near];
+    const load = ++this.loadCount;
+    this._speed1 = this.stepFrom(row, map.map_speed_3);
+    this._speed2 = this.stepFrom(row, map.map_speed_2);
+    this._speed3 = this.stepFrom(row, map.map_speed_1);
+    this.mover4.visible = row.getText(map.map_name_4) !== "";
+    for (const [slot, path] of HangMap.picturesOf(row)) {
       this.mapPaths.push(path);
       ResManager.getRes(
         path,

@@ -63,7 +63,7 @@ function enemyBar(seat: string, deathPrefix: string, top: number, width: number)
   return el(
     Group,
     { id: `group_${seat.charAt(0).toLowerCase()}${seat.slice(1)}`, right: 12, top, width: ENEMY_BAR_WIDTH, height: 72 },
-    ...blood(seat, 0, 20, width, "top_blood_enemy_png"),
+    ...blood(seat, 2, 20, width, "top_blood_enemy_png"),
     el(Group, {
       id: `group_buff${seat}`,
       left: 0,
@@ -102,7 +102,7 @@ export const MainTopUISkin = defineSkin({
       el(Label, { id: "barrierTitle", horizontalCenter: 0, verticalCenter: 0, size: 28, textColor: 0xfff3e0 }),
       redPoint("barrierRedPoint", -4, -4),
     ),
-    el(Group, { id: "anim_level", horizontalCenter: 0, top: 96, width: 300, height: 80, touchEnabled: false }),
+    el(Group, { id: "anim_level", horizontalCenter: 0, top: 130, width: 300, height: 80, touchEnabled: false }),
     button("btnNote", "top_btn_note_png", { left: 10, top: 14, width: 64, height: 64 }),
     // The two glowing buttons are 88 px: their glow plays at their middle.
     button("chargeBtn", "top_btn_charge_png", { right: 106, top: 6, width: 88, height: 88 }),
