@@ -4,7 +4,9 @@
 // that names a picture, armature or sound without adding its asset fails here, not on a player's
 // screen.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { FightCommand } from "../../src/battle/FightCommand.ts";
 import * as cfg from "../../src/data/cfg.ts";
+import { PayConfig } from "../../src/economy/PayConfig.ts";
 import {
   type AssetCallback,
   DefaultSkins,
@@ -18,11 +20,19 @@ import {
   SkinRegistry,
   UIConfig,
 } from "../../src/engine/index.ts";
+import { AppFacade } from "../../src/framework/AppFacade.ts";
 import { AssetAdapter } from "../../src/framework/AssetAdapter.ts";
 import { ResManager } from "../../src/framework/ResManager.ts";
+import { AnimCloudCut } from "../../src/home/AnimCloudCut.ts";
+import { MainTopUI } from "../../src/home/MainTopUI.ts";
+import { MainTopUIMediator } from "../../src/home/MainTopUIMediator.ts";
+import { RunningBgUI } from "../../src/home/RunningBgUI.ts";
+import { RunningBgUIMediator } from "../../src/home/RunningBgUIMediator.ts";
 import { publishPlatform } from "../../src/platform/globalPlatform.ts";
 import { Platform } from "../../src/platform/Platform.ts";
 import { defaultPlatformServices } from "../../src/platform/PlatformServices.ts";
+import { Barrier } from "../../src/player/Barrier.ts";
+import { UserManager } from "../../src/player/UserManager.ts";
 import { GlobalConfig } from "../../src/shell/GlobalConfig.ts";
 import * as game from "../../src/shell/game.ts";
 import { LoadingPanel } from "../../src/shell/LoadingPanel.ts";
@@ -97,6 +107,39 @@ function namedIn(skin: SkinDeclaration): string[] {
   return names;
 }
 
+/** The player at the first checkpoint of each chapter in turn, for the screens that show the chapter. */
+function chapterStarts(): number[] {
+  return cfg
+    .getTableData(cfg.Tab.checkpoint)!
+    .datas.filter((row) => row.getNumber(cfg.checkpoint.point_id) === 1)
+    .map((row) => row.getNumber(cfg.checkpoint.id));
+}
+
+/** A player state with progress, for the home scene's top bar and map. */
+function playerAt(checkpoint: number): Barrier {
+  UserManager.destroyInstance();
+  const barrier = new Barrier();
+  barrier.setCurId(checkpoint);
+  UserManager.getInstance().barrier = barrier;
+  return barrier;
+}
+
+/** The top bar, showing every monster's head and element badge and every loot level. */
+function topBarShowingAll(t: DialogTestStage): void {
+  const view = new MainTopUI();
+  t.layers.tipLayer.addChild(view);
+  const hud = AppFacade.getInstance().retrieveMediator(MainTopUIMediator.NAME) as MainTopUIMediator;
+  for (const row of cfg.getTableData(cfg.Tab.monster)!.datas) {
+    hud.setMonstersUI("Pawn01", row.getText(cfg.monster.monster_icon), row.getNumber(cfg.monster.monster_wuxing));
+    t.settle(600);
+  }
+  for (let level = 0; level <= 5; level++) {
+    Object.assign(UserManager.getInstance(), { lootData: { getLootLevel: () => level } });
+    hud.refreshLootBtn();
+    t.settle(0);
+  }
+}
+
 describe("the resources the client names", () => {
   it("hold every picture of every skin, the game's registered ones and the library's", () => {
     const skins = [
@@ -121,6 +164,7 @@ describe("the resources the client names", () => {
       },
     };
     const items = cfg.getTableData(cfg.Tab.props)!.datas.map((row) => row.getNumber(cfg.props.id));
+    playerAt(1);
     const screens: [string, () => void][] = [
       [
         "CommonTips",
@@ -135,6 +179,7 @@ describe("the resources the client names", () => {
         `PropDetailPanel ${id}`,
         () => t.pop.open(PropDetailPanel, { id, num: 1 }),
       ]),
+      ["MainTopUI", () => topBarShowingAll(t)],
       ...[NormalTips, PowerTips, LoadingPanel, OpeningStory, XButton, TextInput].map((View): [string, () => void] => [
         View.name,
         () => t.layers.tipLayer.addChild(new View()),
@@ -159,6 +204,7 @@ describe("the resources the client names", () => {
       t.dispose();
       Facade.reset();
       log.mockRestore();
+      UserManager.destroyInstance();
     }
     expect(missing).toEqual([]);
     expect(new Set(logged)).toEqual(new Set(["弹窗层已为空"]));
@@ -196,8 +242,25 @@ describe("the resources the client names", () => {
         t.settle(100);
       }
       expect(chapterDone, "the chapter curtain plays to its end").toBe(true);
+      // The defeat clouds; each chapter's map title; the top bar's wave animations and, in pay mode, its glows.
+      new AnimCloudCut().play().next();
+      for (const checkpoint of chapterStarts()) {
+        playerAt(checkpoint);
+        new RunningBgUIMediator(new RunningBgUI()).playNewMapAnim();
+      }
+      const barrier = playerAt(1);
+      PayConfig.isPay = true;
+      Object.assign(UserManager.getInstance(), { isOpenPay: true });
+      t.layers.panelLayer.addChild(new MainTopUI());
+      for (let wave = 1; wave <= 5; wave++) {
+        AppFacade.getInstance().sendNotification(FightCommand.StartFindingEnemy);
+        barrier.nextWave();
+      }
+      await settleLoads();
       expect(unknown(checkpoint)).toEqual([]);
-      expect([...armatures].sort()).toEqual(expect.arrayContaining(["boss_come_01", "loading", "mb_cloud_01"]));
+      expect([...armatures].sort()).toEqual(
+        expect.arrayContaining(["boss_come_01", "cloud_cut_01", "loading", "map_name", "mb_cloud_01", "shangcheng"]),
+      );
       for (const name of armatures) expect(unknown(DBBinUtils.resourceKeys(name)), name).toEqual([]);
       const lacking: string[] = [];
       for (const pair of new Set(played.map(([a, n]) => `${a} ${n}`))) {
@@ -211,6 +274,8 @@ describe("the resources the client names", () => {
       expect(lacking).toEqual([]);
       expect(warned.mock.calls.filter(([m]) => String(m).includes("curtain"))).toEqual([]);
     } finally {
+      PayConfig.isPay = false;
+      UserManager.destroyInstance();
       Platform.services = defaultPlatformServices();
       publishPlatform(new Platform());
       t.dispose();

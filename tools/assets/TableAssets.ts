@@ -10,10 +10,25 @@ import type { AssetSpec, ImageAsset, Picture, SheetAsset, SheetMember, SoundAsse
  */
 export const MAP_DIR = "game/ngame/map";
 
-/** Size and colour of a table's placeholder; map layers cover the stage, the rest are icons. */
+/**
+ * The map layers by the digit that ends their name: near (1), middle (2) and far (3) are twice the
+ * stage wide, so that they scroll and wrap, and stand lower the nearer they are; the backdrop (4)
+ * covers the stage.
+ */
+const MAP_LAYERS: Readonly<Record<string, Omit<Picture, "label">>> = {
+  "1": { w: 1500, h: 220, color: 0x33691e, shape: "rect" },
+  "2": { w: 1500, h: 400, color: 0x558b2f, shape: "rect" },
+  "3": { w: 1500, h: 640, color: 0x455a64, shape: "rect" },
+  "4": { w: 750, h: 1334, color: 0x263238, shape: "rect" },
+};
+
+/** Size and colour of a table's placeholder; map layers by their layer, the rest are icons. */
 function pictureFor(table: string, key: string): Picture {
   const label = key.replace(/_(png|jpg)$/, "").slice(-10);
-  if (table === "map") return { w: 750, h: 1334, color: 0x455a64, shape: "rect", label };
+  if (table === "map") {
+    const layer = MAP_LAYERS[/(\d)_(png|jpg)$/.exec(key)?.[1] ?? "4"] ?? MAP_LAYERS["4"]!;
+    return { ...layer, label };
+  }
   if (table === "event") return { w: 300, h: 120, color: 0x7e57c2, shape: "round", label };
   if (table === "rank_list") return { w: 120, h: 120, color: 0xffb300, shape: "diamond", label };
   let hash = 0;

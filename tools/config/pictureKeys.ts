@@ -35,6 +35,7 @@ export function samplePictureKeys(): Map<string, string> {
       fourth ? `${fourth}_jpg` : null,
     ];
   });
+  each(T.monster, (row) => [`ui_icon_head_${row.getText(cfg.monster.monster_icon)}_png`]);
   each(T.outfit_info, (row) => {
     const pics = row.getNumber(cfg.outfit_info.pics);
     const id = row.getNumber(cfg.outfit_info.id);
