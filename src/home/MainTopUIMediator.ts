@@ -24,20 +24,16 @@ import { EGuideCode } from "./EGuideCode.ts";
 import * as neighbours from "./hudNeighbours.ts";
 import type { MainTopUI } from "./MainTopUI.ts";
 
-/** A bar that has been spawned, and a blood change of it: blood / total blood. */
+/**
+ * A bar that has been spawned, and a blood change of it: blood / total blood. The bodies of the two
+ * notifications are declared where the fight's actors send them (`CharacterBase`).
+ */
 export interface BloodRoleSpawn {
   role: string;
 }
 export interface BloodChange {
   role: string;
   percent: number;
-}
-
-declare module "../framework/NotificationBodies.ts" {
-  interface NotificationBodies {
-    [UIEventMsg.UI_Blood_Role_Spawn]: BloodRoleSpawn;
-    [UIEventMsg.UI_Blood_Change]: BloodChange;
-  }
 }
 
 const SLIDE_MS = 200;
