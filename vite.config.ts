@@ -31,32 +31,39 @@ function pages(): Record<string, string> {
 const scriptNames = new Set<string>([...Object.keys(GAME_SCRIPTS.initial), ...Object.keys(GAME_SCRIPTS.game)]);
 
 /**
- * Every chunk the game's scripts import, directly or through other chunks, deepest first, but not
- * the scripts themselves: the page's loader asks for those one at a time, each after its beacon.
- * The scripts' own dynamic imports (the engine start) are in; those of the chunks are not, since
- * the engine makes none at start (the renderer's own are skipped).
+ * The chunks of the game's scripts, deepest first, but not the scripts themselves: the page's loader
+ * asks for those one at a time, each after its beacon. `early` is what the scripts import, directly
+ * or through other chunks, with the dynamic imports of the "initial" scripts (the engine start; the
+ * renderer's own are skipped, the engine makes none at start). `late` is what the "game" scripts
+ * import dynamically and nothing early holds: the features, which the start-up needs only once it
+ * connects to the server.
  */
-function chunksOfGameScripts(bundle: Rollup.OutputBundle): string[] {
+function chunksOfGameScripts(bundle: Rollup.OutputBundle): { early: string[]; late: string[] } {
   const byFile = new Map<string, Rollup.OutputChunk>();
   for (const c of Object.values(bundle)) if (c.type === "chunk") byFile.set(c.fileName, c);
-  const scripts = [...Object.keys(GAME_SCRIPTS.initial), ...Object.keys(GAME_SCRIPTS.game)].map((name) => {
+  const scriptOf = (name: string): Rollup.OutputChunk => {
     const chunk = [...byFile.values()].find((c) => c.isEntry && c.name === name);
     if (!chunk) throw new Error(`the build has no script ${name}`);
     return chunk;
-  });
-  const seen = new Set(scripts.map((c) => c.fileName));
-  const order: string[] = [];
-  const visit = (chunk: Rollup.OutputChunk, dynamic: boolean): void => {
-    for (const file of dynamic ? [...chunk.imports, ...chunk.dynamicImports] : chunk.imports) {
+  };
+  const initial = Object.keys(GAME_SCRIPTS.initial).map(scriptOf);
+  const game = Object.keys(GAME_SCRIPTS.game).map(scriptOf);
+  const seen = new Set([...initial, ...game].map((c) => c.fileName));
+  const visit = (files: readonly string[], into: string[]): void => {
+    for (const file of files) {
       if (seen.has(file)) continue;
       seen.add(file);
       const imported = byFile.get(file);
-      if (imported) visit(imported, false);
-      order.push(file);
+      if (imported) visit(imported.imports, into);
+      into.push(file);
     }
   };
-  for (const script of scripts) visit(script, true);
-  return order;
+  const early: string[] = [];
+  for (const script of initial) visit([...script.imports, ...script.dynamicImports], early);
+  for (const script of game) visit(script.imports, early);
+  const late: string[] = [];
+  for (const script of game) visit(script.dynamicImports, late);
+  return { early, late };
 }
 
 /**
@@ -65,7 +72,8 @@ function chunksOfGameScripts(bundle: Rollup.OutputBundle): string[] {
  * preloads its build record and the manifest, then every chunk those scripts import (so that each
  * script, when its turn comes, finds its imports fetched instead of discovering them one level at a
  * time); it names the data of the start-up up to its loading panel in `startUpData`, which its
- * loader asks for once the scripts are in.
+ * loader asks for once the scripts are in, and the chunks the start-up loads later in `laterChunks`,
+ * which it asks for once that data is in.
  */
 function hostPage(): Plugin {
   return {
@@ -81,11 +89,12 @@ function hostPage(): Plugin {
           injectTo: "head",
         });
         // "<" written as an escape, so that no address can close the script element.
-        const data = JSON.stringify(startUpPreloads(platformCfgDir, BUILD_RECORD)).replaceAll("<", "\\u003c");
+        const json = (v: unknown) => JSON.stringify(v).replaceAll("<", "\\u003c");
+        const chunks = chunksOfGameScripts(ctx.bundle);
         const tags: HtmlTagDescriptor[] = [
           fetched(`platformCfg/${BUILD_RECORD}`),
           fetched("./manifest_a.json"),
-          ...chunksOfGameScripts(ctx.bundle)
+          ...chunks.early
             .filter((file) => !filled.includes(file))
             .map(
               (file): HtmlTagDescriptor => ({
@@ -96,7 +105,11 @@ function hostPage(): Plugin {
               }),
             ),
           // Needed only once the engine runs: the page's loader asks for them once the scripts are in.
-          { tag: "script", children: `window.startUpData = ${data};`, injectTo: "head-prepend" },
+          {
+            tag: "script",
+            children: `window.startUpData = ${json(startUpPreloads(platformCfgDir, BUILD_RECORD))};\nwindow.laterChunks = ${json(chunks.late.map((file) => `./${file}`))};`,
+            injectTo: "head-prepend",
+          },
         ];
         return { html: filled, tags };
       },
@@ -138,6 +151,9 @@ export default defineConfig(({ mode }) => ({
       input: { ...pages(), ...GAME_SCRIPTS.initial, ...GAME_SCRIPTS.game },
       // The game's scripts are kept whole by entry (the loader runs them in manifest order).
       preserveEntrySignatures: "allow-extension",
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/src\/engine\/(.+\/)?index\.ts$/.test(id) || id.includes("/render/"),
+      },
       output: {
         // Chromium's compile hint: the whole file is compiled while it streams in, off the page's
         // thread, instead of each function on its first call, which at start-up is most of them.

@@ -14,6 +14,8 @@ declare global {
     $import?: (url: string) => void;
     /** Addresses of the data the start-up reads up to its loading panel, which the build lists. */
     startUpData?: string[];
+    /** Addresses of the chunks the start-up loads after that data, which the build lists. */
+    laterChunks?: string[];
     /** Published by the engine's web runtime, the last "initial" script. */
     runEngine?: (options: EngineStartOptions) => unknown;
   }
@@ -62,26 +64,40 @@ function beacon(type: string): void {
   }
 }
 
+/** A preload of `href` in the page's head; `done` is called once it has loaded or failed. */
+function preload(rel: "preload" | "modulepreload", href: string, done: () => void): void {
+  const link = document.createElement("link");
+  link.rel = rel;
+  if (rel === "preload") link.as = "fetch";
+  link.crossOrigin = "anonymous";
+  link.href = href;
+  link.onload = done;
+  link.onerror = done;
+  document.head.appendChild(link);
+}
+
 /**
  * Asks for the start-up's data ahead of the start-up itself, once the scripts no longer need the
  * bandwidth: each step of the start-up, which waits for the one before it, then finds its file
- * fetched. The first address (the hash list, through which every later one goes) comes alone,
- * the others once it is in. The start-up still asks for each in its order.
+ * fetched. The first address (the hash list, which the start-up waits for first and through which
+ * every later one goes) comes alone, the others once it is in; then the chunks that the start-up
+ * loads after them, so that none shares the line with what the start-up waits for. The start-up
+ * still asks for each in its order.
  */
-function preloadStartUpData(addresses: readonly string[]): void {
-  const [first, ...others] = addresses;
-  if (first === undefined) return;
-  const link = document.createElement("link");
-  link.rel = "preload";
-  link.as = "fetch";
-  link.crossOrigin = "anonymous";
-  link.href = first;
-  const next = () => {
-    for (const href of others) preloadStartUpData([href]);
+function preloadStartUpData(data: readonly string[], chunks: readonly string[]): void {
+  const [first, ...others] = data;
+  const loadChunks = () => {
+    for (const href of chunks) preload("modulepreload", href, () => {});
   };
-  link.onload = next;
-  link.onerror = next;
-  document.head.appendChild(link);
+  if (first === undefined) {
+    loadChunks();
+    return;
+  }
+  preload("preload", first, () => {
+    let left = others.length;
+    if (left === 0) loadChunks();
+    for (const href of others) preload("preload", href, () => --left === 0 && loadChunks());
+  });
 }
 
 function addScript(url: string, done: () => void): void {
@@ -95,7 +111,7 @@ function addScript(url: string, done: () => void): void {
     script.remove();
     const last = loader.pending.length === 0;
     done();
-    if (last) preloadStartUpData(window.startUpData ?? []);
+    if (last) preloadStartUpData(window.startUpData ?? [], window.laterChunks ?? []);
   };
   script.onerror = () => console.error(`script ${url} failed to load, the game will not start`);
   document.body.appendChild(script);
@@ -115,6 +131,7 @@ function startEngine(): void {
 
 // The build record and the manifest are asked for side by side; the record is in place before the
 // first script loads.
+if (window.startUpData?.[0]) preload("preload", window.startUpData[0], () => {});
 const manifest = getJson("./manifest_a.json");
 manifest.catch(() => {});
 const loader = new ScriptLoader(window.loadGameVersion ?? "", {
