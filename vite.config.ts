@@ -30,15 +30,47 @@ function pages(): Record<string, string> {
 
 const scriptNames = new Set<string>([...Object.keys(GAME_SCRIPTS.initial), ...Object.keys(GAME_SCRIPTS.game)]);
 
+const srcDir = fileURLToPath(new URL("./src", import.meta.url));
+
 /**
- * The chunks of the game's scripts, deepest first, but not the scripts themselves: the page's loader
- * asks for those one at a time, each after its beacon. `early` is what the scripts import, directly
- * or through other chunks, with the dynamic imports of the "initial" scripts (the engine start; the
- * renderer's own are skipped, the engine makes none at start). `late` is what the "game" scripts
- * import dynamically and nothing early holds: the features, which the start-up needs only once it
- * connects to the server.
+ * The host page's game loads in three stages, each one file instead of a dozen (on a connection
+ * that takes six requests at a time, each further file can cost a round trip): "shell", what the
+ * game script and the engine start run; "renderer", pixi.js with the engine's mirror, which the
+ * engine start loads on its own; "features", what the start-up loads when it connects. Each stage
+ * takes what its roots import and no earlier stage holds. What the page's own loader imports stays
+ * apart, so that the loader runs at once.
  */
-function chunksOfGameScripts(bundle: Rollup.OutputBundle): { early: string[]; late: string[] } {
+const START_UP_STAGES: { name: string; roots: string[] }[] = [
+  // The dynamic-import helper too: the engine's web runtime, the loader's next script, needs no more.
+  {
+    name: "loader",
+    roots: [
+      join(srcDir, "engine", "render", "canvasScaleFactor.ts"),
+      join(srcDir, "engine", "utils", "parseJsonText.ts"),
+      "\0vite/preload-helper.js",
+    ],
+  },
+  { name: "shell", roots: [join(srcDir, "shell", "Main.ts"), join(webDir, "game", "engineStart.ts")] },
+  { name: "renderer", roots: [join(srcDir, "engine", "render", "pixi", "createStageRenderer.ts")] },
+  { name: "features", roots: [join(srcDir, "shell", "features.ts")] },
+];
+
+/** The chunks the host page asks for besides its scripts, by when they are needed. */
+interface GameChunks {
+  /** What the scripts import, and the engine start with what it imports: needed as the scripts run. */
+  early: string[];
+  /** The renderer, which the engine start imports on its own: needed for the first drawn frame. */
+  renderer: string[];
+  /** The features, which the start-up imports when it connects, after 50 %. */
+  later: string[];
+}
+
+/**
+ * The chunks of the game's scripts, each list deepest first, without the scripts themselves (the
+ * page's loader asks for those one at a time, each after its beacon) and without pixi.js's own
+ * dynamic imports (the engine makes none).
+ */
+function chunksOfGameScripts(bundle: Rollup.OutputBundle): GameChunks {
   const byFile = new Map<string, Rollup.OutputChunk>();
   for (const c of Object.values(bundle)) if (c.type === "chunk") byFile.set(c.fileName, c);
   const scriptOf = (name: string): Rollup.OutputChunk => {
@@ -47,23 +79,34 @@ function chunksOfGameScripts(bundle: Rollup.OutputBundle): { early: string[]; la
     return chunk;
   };
   const initial = Object.keys(GAME_SCRIPTS.initial).map(scriptOf);
-  const game = Object.keys(GAME_SCRIPTS.game).map(scriptOf);
-  const seen = new Set([...initial, ...game].map((c) => c.fileName));
-  const visit = (files: readonly string[], into: string[]): void => {
+  const scripts = [...initial, ...Object.keys(GAME_SCRIPTS.game).map(scriptOf)];
+  const seen = new Set(scripts.map((c) => c.fileName));
+  const walk = (files: readonly string[], into: string[]): void => {
     for (const file of files) {
       if (seen.has(file)) continue;
       seen.add(file);
-      const imported = byFile.get(file);
-      if (imported) visit(imported.imports, into);
+      walk(byFile.get(file)?.imports ?? [], into);
       into.push(file);
     }
   };
-  const early: string[] = [];
-  for (const script of initial) visit([...script.imports, ...script.dynamicImports], early);
-  for (const script of game) visit(script.imports, early);
-  const late: string[] = [];
-  for (const script of game) visit(script.dynamicImports, late);
-  return { early, late };
+  const chunks: GameChunks = { early: [], renderer: [], later: [] };
+  walk(
+    scripts.flatMap((c) => c.imports),
+    chunks.early,
+  );
+  walk(
+    initial.flatMap((c) => c.dynamicImports),
+    chunks.early,
+  );
+  const renderer = join(srcDir, "engine", "render", "pixi", "createStageRenderer.ts");
+  for (const file of [...scripts.map((c) => c.fileName), ...chunks.early]) {
+    for (const target of byFile.get(file)?.dynamicImports ?? []) {
+      const facade = byFile.get(target)?.facadeModuleId ?? "";
+      if (facade.includes("/node_modules/")) continue;
+      walk([target], facade === renderer ? chunks.renderer : chunks.later);
+    }
+  }
+  return chunks;
 }
 
 /**
@@ -91,15 +134,19 @@ function hostPage(): Plugin {
         // "<" written as an escape, so that no address can close the script element.
         const json = (v: unknown) => JSON.stringify(v).replaceAll("<", "\\u003c");
         const chunks = chunksOfGameScripts(ctx.bundle);
+        const data = startUpPreloads(platformCfgDir, BUILD_RECORD);
         const tags: HtmlTagDescriptor[] = [
           fetched(`platformCfg/${BUILD_RECORD}`),
           fetched("./manifest_a.json"),
-          ...chunks.early
+          // The hash list, which the start-up waits for first and through which every later address goes.
+          ...data.slice(0, 1).map(fetched),
+          ...[...chunks.early, ...chunks.renderer]
             .filter((file) => !filled.includes(file))
             .map(
               (file): HtmlTagDescriptor => ({
                 tag: "link",
-                // Below the scripts the loader asks for, which wait on each other.
+                // Below the scripts the loader asks for, which wait on each other; the renderer
+                // comes in beside the start-up, which needs it only for its first drawn frame.
                 attrs: { rel: "modulepreload", crossorigin: "", fetchpriority: "low", href: `./${file}` },
                 injectTo: "head",
               }),
@@ -107,7 +154,10 @@ function hostPage(): Plugin {
           // Needed only once the engine runs: the page's loader asks for them once the scripts are in.
           {
             tag: "script",
-            children: `window.startUpData = ${json(startUpPreloads(platformCfgDir, BUILD_RECORD))};\nwindow.laterChunks = ${json(chunks.late.map((file) => `./${file}`))};`,
+            children: [
+              `window.startUpData = ${json(data.slice(1))};`,
+              `window.laterChunks = ${json(chunks.later.map((file) => `./${file}`))};`,
+            ].join("\n"),
             injectTo: "head-prepend",
           },
         ];
@@ -151,10 +201,20 @@ export default defineConfig(({ mode }) => ({
       input: { ...pages(), ...GAME_SCRIPTS.initial, ...GAME_SCRIPTS.game },
       // The game's scripts are kept whole by entry (the loader runs them in manifest order).
       preserveEntrySignatures: "allow-extension",
+      // The engine's folder indexes only re-export: a page then takes in the engine modules it uses,
+      // not every one its index names (the renderer's indexes, which the test pages use, aside).
       treeshake: {
         moduleSideEffects: (id: string) => !/\/src\/engine\/(.+\/)?index\.ts$/.test(id) || id.includes("/render/"),
       },
       output: {
+        // One chunk per start-up stage, higher stages first, each with what its roots import.
+        codeSplitting: {
+          groups: START_UP_STAGES.map(({ name, roots }, i) => ({
+            name,
+            test: (id: string) => roots.includes(id),
+            priority: START_UP_STAGES.length - i,
+          })),
+        },
         // Chromium's compile hint: the whole file is compiled while it streams in, off the page's
         // thread, instead of each function on its first call, which at start-up is most of them.
         postBanner: "//# allFunctionsCalledOnLoad",

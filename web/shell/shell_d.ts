@@ -14,7 +14,7 @@ declare global {
     $import?: (url: string) => void;
     /** Addresses of the data the start-up reads up to its loading panel, which the build lists. */
     startUpData?: string[];
-    /** Addresses of the chunks the start-up loads after that data, which the build lists. */
+    /** Addresses of the chunks the start-up loads after 50 %. */
     laterChunks?: string[];
     /** Published by the engine's web runtime, the last "initial" script. */
     runEngine?: (options: EngineStartOptions) => unknown;
@@ -77,26 +77,44 @@ function preload(rel: "preload" | "modulepreload", href: string, done: () => voi
 }
 
 /**
- * Asks for the start-up's data ahead of the start-up itself, once the scripts no longer need the
- * bandwidth: each step of the start-up, which waits for the one before it, then finds its file
- * fetched. The first address (the hash list, which the start-up waits for first and through which
- * every later one goes) comes alone, the others once it is in; then the chunks that the start-up
- * loads after them, so that none shares the line with what the start-up waits for. The start-up
- * still asks for each in its order.
+ * Preloads the addresses of `list`, at most `inFlight` at a time, in list order; `done` is called
+ * once each has loaded or failed.
  */
-function preloadStartUpData(data: readonly string[], chunks: readonly string[]): void {
-  const [first, ...others] = data;
-  const loadChunks = () => {
-    for (const href of chunks) preload("modulepreload", href, () => {});
+function preloadAll(
+  rel: "preload" | "modulepreload",
+  list: readonly string[],
+  inFlight: number,
+  done: () => void,
+): void {
+  let next = 0;
+  let left = list.length;
+  if (left === 0) done();
+  const more = (): void => {
+    if (next < list.length) preload(rel, list[next++]!, settled);
   };
-  if (first === undefined) {
-    loadChunks();
-    return;
-  }
-  preload("preload", first, () => {
-    let left = others.length;
-    if (left === 0) loadChunks();
-    for (const href of others) preload("preload", href, () => --left === 0 && loadChunks());
+  const settled = (): void => {
+    if (--left === 0) done();
+    more();
+  };
+  for (let i = 0; i < inFlight; i++) more();
+}
+
+/**
+ * Requests a browser makes to one host at a time over HTTP/1.1. The page's preloads leave two of
+ * them to the start-up's own requests (the account request, the renderer the page preloads).
+ */
+const CONNECTIONS = 6;
+const PRELOADS_IN_FLIGHT = CONNECTIONS - 2;
+
+/**
+ * Once the scripts are in, asks for the start-up's data up to its loading panel ahead of the
+ * start-up itself (each step, which waits for the one before it, then finds its file fetched);
+ * once that is in, for the chunks that the start-up needs only after 50 %, so that these never
+ * share the line with it. The start-up still asks for each file in its order.
+ */
+function preloadStartUp(): void {
+  preloadAll("preload", window.startUpData ?? [], PRELOADS_IN_FLIGHT, () => {
+    preloadAll("modulepreload", window.laterChunks ?? [], PRELOADS_IN_FLIGHT, () => {});
   });
 }
 
@@ -111,7 +129,7 @@ function addScript(url: string, done: () => void): void {
     script.remove();
     const last = loader.pending.length === 0;
     done();
-    if (last) preloadStartUpData(window.startUpData ?? [], window.laterChunks ?? []);
+    if (last) preloadStartUp();
   };
   script.onerror = () => console.error(`script ${url} failed to load, the game will not start`);
   document.body.appendChild(script);
@@ -131,7 +149,6 @@ function startEngine(): void {
 
 // The build record and the manifest are asked for side by side; the record is in place before the
 // first script loads.
-if (window.startUpData?.[0]) preload("preload", window.startUpData[0], () => {});
 const manifest = getJson("./manifest_a.json");
 manifest.catch(() => {});
 const loader = new ScriptLoader(window.loadGameVersion ?? "", {
