@@ -112,11 +112,12 @@ function chunksOfGameScripts(bundle: Rollup.OutputBundle): GameChunks {
 /**
  * The host page's side of the build: its placeholders filled in, the game scripts in the version
  * folder, and the script manifest "manifest_a.json" listing them relative to that folder. The page
- * preloads its build record and the manifest, then every chunk those scripts import (so that each
- * script, when its turn comes, finds its imports fetched instead of discovering them one level at a
- * time); it names the data of the start-up up to its loading panel in `startUpData`, which its
- * loader asks for once the scripts are in, and the chunks the start-up loads later in `laterChunks`,
- * which it asks for once that data is in.
+ * preloads its build record, the manifest and the hash list, then every chunk those scripts import
+ * (so that each script, when its turn comes, finds its imports fetched instead of discovering them
+ * one level at a time). It names for its loader the renderer's chunks in `rendererChunks`, asked
+ * for once the first script is in; the data of the start-up up to its loading panel in
+ * `startUpData`, asked for once the scripts are in; and the chunks the start-up loads after 50 % in
+ * `laterChunks`, asked for once that data is in.
  */
 function hostPage(): Plugin {
   return {
@@ -140,13 +141,12 @@ function hostPage(): Plugin {
           fetched("./manifest_a.json"),
           // The hash list, which the start-up waits for first and through which every later address goes.
           ...data.slice(0, 1).map(fetched),
-          ...[...chunks.early, ...chunks.renderer]
+          ...chunks.early
             .filter((file) => !filled.includes(file))
             .map(
               (file): HtmlTagDescriptor => ({
                 tag: "link",
-                // Below the scripts the loader asks for, which wait on each other; the renderer
-                // comes in beside the start-up, which needs it only for its first drawn frame.
+                // Below the scripts the loader asks for, which wait on each other.
                 attrs: { rel: "modulepreload", crossorigin: "", fetchpriority: "low", href: `./${file}` },
                 injectTo: "head",
               }),
@@ -156,6 +156,7 @@ function hostPage(): Plugin {
             tag: "script",
             children: [
               `window.startUpData = ${json(data.slice(1))};`,
+              `window.rendererChunks = ${json(chunks.renderer.map((file) => `./${file}`))};`,
               `window.laterChunks = ${json(chunks.later.map((file) => `./${file}`))};`,
             ].join("\n"),
             injectTo: "head-prepend",
@@ -209,11 +210,21 @@ export default defineConfig(({ mode }) => ({
       output: {
         // One chunk per start-up stage, higher stages first, each with what its roots import.
         codeSplitting: {
-          groups: START_UP_STAGES.map(({ name, roots }, i) => ({
-            name,
-            test: (id: string) => roots.includes(id),
-            priority: START_UP_STAGES.length - i,
-          })),
+          groups: [
+            // pixi.js's pointer events, accessibility and DOM layers, which its browser extensions
+            // import and the engine does without: kept out of the renderer's chunk.
+            {
+              name: "pixiBrowser",
+              test: /node_modules[\\/]pixi\.js[\\/]lib[\\/](events|accessibility|dom)[\\/]/,
+              priority: START_UP_STAGES.length + 1,
+              includeDependenciesRecursively: false,
+            },
+            ...START_UP_STAGES.map(({ name, roots }, i) => ({
+              name,
+              test: (id: string) => roots.includes(id),
+              priority: START_UP_STAGES.length - i,
+            })),
+          ],
         },
         // Chromium's compile hint: the whole file is compiled while it streams in, off the page's
         // thread, instead of each function on its first call, which at start-up is most of them.

@@ -14,6 +14,8 @@ declare global {
     $import?: (url: string) => void;
     /** Addresses of the data the start-up reads up to its loading panel, which the build lists. */
     startUpData?: string[];
+    /** Addresses of the renderer's chunks, which the engine start loads beside the start-up. */
+    rendererChunks?: string[];
     /** Addresses of the chunks the start-up loads after 50 %. */
     laterChunks?: string[];
     /** Published by the engine's web runtime, the last "initial" script. */
@@ -100,8 +102,8 @@ function preloadAll(
 }
 
 /**
- * Requests a browser makes to one host at a time over HTTP/1.1. The page's preloads leave two of
- * them to the start-up's own requests (the account request, the renderer the page preloads).
+ * Requests a browser makes to one host at a time over HTTP/1.1. The start-up data's preloads leave
+ * two of them to other requests (the start-up's account request, the renderer).
  */
 const CONNECTIONS = 6;
 const PRELOADS_IN_FLIGHT = CONNECTIONS - 2;
@@ -118,6 +120,18 @@ function preloadStartUp(): void {
   });
 }
 
+let rendererAsked = false;
+/**
+ * The renderer, which the engine start loads on its own, is asked for once the first script is
+ * in: until then the page's preloads of the scripts' chunks have the line to themselves, and the
+ * start-up, which runs without the renderer, gets them sooner; the renderer comes in beside it.
+ */
+function preloadRenderer(): void {
+  if (rendererAsked) return;
+  rendererAsked = true;
+  preloadAll("modulepreload", window.rendererChunks ?? [], CONNECTIONS, () => {});
+}
+
 function addScript(url: string, done: () => void): void {
   const script = document.createElement("script");
   script.type = "module";
@@ -127,6 +141,7 @@ function addScript(url: string, done: () => void): void {
   script.src = url;
   script.onload = () => {
     script.remove();
+    preloadRenderer();
     const last = loader.pending.length === 0;
     done();
     if (last) preloadStartUp();
