@@ -4,6 +4,7 @@ import { WebGLRenderer } from "pixi.js";
 // engine does without) as a further script at start, a round trip late.
 import "pixi.js/filters";
 import { Random } from "../core/Random.ts";
+import { RenderTexture } from "../display/RenderTexture.ts";
 import { Stage } from "../display/Stage.ts";
 import { StageScaleMode } from "../display/StageScaleMode.ts";
 import { TextMeasurer } from "../display/TextMeasurer.ts";
@@ -95,6 +96,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     backgroundAlpha: options.transparent ? 0 : 1,
   });
   const renderer = new PixiStageRenderer(gl, stage);
+  RenderTexture.drawer = { owner: renderer, draw: (target, node) => renderer.drawToTexture(target, node) };
 
   // The stage's fit that the canvas was last placed for. Game code refits the stage too (a new scale
   // mode or design size), so each frame compares it, not only a resize of the screen.
@@ -260,6 +262,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       canvas.removeEventListener("pointercancel", onCancel);
       stage.bindTicker(null);
       ticker.clockSource = null;
+      if (RenderTexture.drawer?.owner === renderer) RenderTexture.drawer = null;
       renderer.destroy();
       gl.destroy();
       canvas.remove();
