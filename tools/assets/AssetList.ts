@@ -149,7 +149,9 @@ export const ASSETS: AssetSpec[] = [
 
   // Common pictures.
   image("quality_bg_g_png", pic(110, 110, 0x9e9e9e, "frame")),
-  image("comm_bg_hui_01_png", pic(200, 200, 0x424242, "round")),
+  // A flat grey that the pop-up mask and the tutorial's screen stretch by nine-slice grids of (3, 3, 24, 24)
+  // and (1, 1, 3, 3).
+  image("comm_bg_hui_01_png", pic(30, 30, 0x424242, "rect")),
   image("common_paragraph_icon_png", pic(16, 16, 0xffca28, "diamond")),
   // Toasts, dialogs and widgets.
   image("common_tips_bg_png", pic(60, 60, 0x263238, "round")),
