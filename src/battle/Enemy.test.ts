@@ -3,6 +3,8 @@ import { ParamID } from "../data/ParamID.ts";
 import { Tab } from "../data/Tab.ts";
 import { Random } from "../engine/index.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
+import { EGuideCode } from "../home/EGuideCode.ts";
+import { GuideManager } from "../home/GuideManager.ts";
 import { StatType } from "../player/StatType.ts";
 import { App } from "../shell/App.ts";
 import { FightHarness } from "../testing/FightHarness.ts";
@@ -248,6 +250,18 @@ describe("the attack schedule", () => {
     send(FightCommand.WaitRoleDeadAnim);
     await h.advance(5000);
     expect([probe.of(FightCommand.EnemyAttack).length, enemy.isReadyToFight, enemy.isPause]).toEqual([1, false, true]);
+  });
+
+  it("skips its ticks while a tutorial step shows, and attacks again on the first tick after it", async () => {
+    await fighting(pawn());
+    const guide = GuideManager.getInstance();
+    guide.addPracticeGuide();
+    await h.advance(4000);
+    expect(probe.of(FightCommand.EnemyAttack)).toEqual([]);
+    guide.finishGuideStep(EGuideCode.PracticePanel);
+    guide.finishGuideStep(EGuideCode.PracticeGo);
+    await h.advance(2000);
+    expect(probe.of(FightCommand.EnemyAttack)).toEqual(["fight_EnemyAttack 50 @5550"]);
   });
 });
 

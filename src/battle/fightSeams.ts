@@ -1,5 +1,6 @@
 // What the fight asks of its neighbours that they do not answer yet. Each function names where its
 // answer belongs; when that manager offers it, the function reads it there instead.
+import { GuideManager } from "../home/GuideManager.ts";
 import { DataManager } from "../player/DataManager.ts";
 
 /** Walk-in time of new enemies in ms: `findMonsterTime` of the player state, which has none yet. */
@@ -8,9 +9,10 @@ export function findMonsterTime(): number {
 }
 
 /**
- * Whether the attack ticks do nothing now: the login has ended for good; later also while a tutorial
- * step or a story shows or a PVP fight runs, which their managers cannot tell yet.
+ * Whether the attack ticks do nothing now: the login has ended for good, or a tutorial step (or a
+ * screen's forced guide) shows; later also while a story shows or a PVP fight runs, which their
+ * managers cannot tell yet.
  */
 export function fightTicksHeld(): boolean {
-  return DataManager.getInstance().forceExit;
+  return DataManager.getInstance().forceExit || GuideManager.getInstance().isGuiding();
 }

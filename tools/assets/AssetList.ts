@@ -149,7 +149,9 @@ export const ASSETS: AssetSpec[] = [
 
   // Common pictures.
   image("quality_bg_g_png", pic(110, 110, 0x9e9e9e, "frame")),
-  image("comm_bg_hui_01_png", pic(200, 200, 0x424242, "round")),
+  // A flat grey that the pop-up mask and the tutorial's screen stretch by nine-slice grids of (3, 3, 24, 24)
+  // and (1, 1, 3, 3).
+  image("comm_bg_hui_01_png", pic(30, 30, 0x424242, "rect")),
   image("common_paragraph_icon_png", pic(16, 16, 0xffca28, "diamond")),
   // Toasts, dialogs and widgets.
   image("common_tips_bg_png", pic(60, 60, 0x263238, "round")),
@@ -161,7 +163,8 @@ export const ASSETS: AssetSpec[] = [
   image("red_point_28_png", pic(28, 28, 0xf44336, "circle")),
   image("guide_circle_png", pic(160, 160, 0xffeb3b, "frame")),
   image("guide_arrow_png", pic(64, 96, 0xffeb3b, "diamond")),
-  image("ui_btn_guide_01_png", pic(200, 80, 0xff9800, "round", "guide")),
+  // The tutorial's hole: drawn with the erase blend at the hole's centre less 80 px, so 160 across.
+  image("ui_btn_guide_01_png", pic(160, 160, 0xffffff, "circle")),
   image("upgrade_btn_png", pic(200, 80, 0x43a047, "round", "upgrade")),
   image("upgrade_enable_png", pic(200, 80, 0x43a047, "round", "upgrade")),
   image("upgrade_disable_png", pic(200, 80, 0x757575, "round", "upgrade")),
@@ -324,6 +327,8 @@ export const ASSETS: AssetSpec[] = [
   // Shared effects and the fight's figures.
   elementBoss("boss_05"),
   effect("boss_come_01", ["play"], 0xd32f2f, 400, 160),
+  // The tutorial's talking fox.
+  effect("all_boss_01", ["idle"], 0xff7043, 120, 140),
   effect("weaponry", ["play", "idle"], 0xb0bec5, 60, 160),
   effect("role_wq", ["play"], 0xeceff1, 200, 120),
   effect("eff_death_light_01", ["up", "down"], 0xfff59d, 120, 400),

@@ -9,7 +9,7 @@ import * as cfg from "../../src/data/cfg.ts";
 import type { RowData } from "../../src/data/RowData.ts";
 import { EngineLog, Random } from "../../src/engine/index.ts";
 import "../../src/home/FunctionUnlockPanel.ts";
-import "../../src/home/GuideManager.ts";
+import { GuideManager } from "../../src/home/GuideManager.ts";
 import { ArtifactInfo } from "../../src/player/ArtifactInfo.ts";
 import { AttributeInfo } from "../../src/player/AttributeInfo.ts";
 import { Barrier } from "../../src/player/Barrier.ts";
@@ -284,6 +284,9 @@ describe("the player records read the sample configuration without a warning", (
   beforeEach(() => {
     // The unlock notices are opened by name; these walks need only that they are found.
     vi.spyOn(App, "PopWindowManager", "get").mockReturnValue({ open: () => {} } as unknown as PopWindowManager);
+    // The tutorial's steps need their screens; here the unlocks only queue them.
+    GuideManager.destroyInstance();
+    vi.spyOn(GuideManager.getInstance(), "finishGuideStep").mockImplementation(() => {});
     UserManager.destroyInstance();
     App.UserManager.heroInfo = new HeroInfo();
   });

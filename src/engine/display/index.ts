@@ -13,6 +13,7 @@ export { GlowFilter } from "./GlowFilter.ts";
 export { Graphics, type GraphicsCommand } from "./Graphics.ts";
 export { HorizontalAlign } from "./HorizontalAlign.ts";
 export { LineBreaker } from "./LineBreaker.ts";
+export { type DrawnNode, RenderTexture, type TextureDrawer } from "./RenderTexture.ts";
 export { Shape } from "./Shape.ts";
 export { Sprite } from "./Sprite.ts";
 export { Stage, type StageOptions } from "./Stage.ts";

@@ -1,5 +1,6 @@
 import type { WebGLRenderer } from "pixi.js";
 import { Random } from "../core/Random.ts";
+import { RenderTexture } from "../display/RenderTexture.ts";
 import { Stage } from "../display/Stage.ts";
 import { StageScaleMode } from "../display/StageScaleMode.ts";
 import { TextMeasurer } from "../display/TextMeasurer.ts";
@@ -241,6 +242,10 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   }));
   placeCanvas();
   const started = { gl, renderer };
+  RenderTexture.drawer = {
+    owner: started.renderer,
+    draw: (target, node) => started.renderer.drawToTexture(target, node),
+  };
 
   return {
     stage,
@@ -264,6 +269,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       canvas.removeEventListener("pointercancel", onCancel);
       stage.bindTicker(null);
       ticker.clockSource = null;
+      if (RenderTexture.drawer?.owner === started.renderer) RenderTexture.drawer = null;
       started.renderer.destroy();
       started.gl.destroy();
       canvas.remove();

@@ -38,6 +38,9 @@ const NAMED_TEXTS: Partial<Record<keyof typeof cfg.StringId, string>> = {
   ArenaCountDownLabel: "赛季剩余：[param1]",
   ArenaRefreshTime: "[param1]后刷新",
   OnLineRewardTime: "[param1]后可领取",
+  GuideAttrsTalk1: "小友，我是灵狐。修仙之路，先从强身开始！",
+  GuideAttrsTalk2: "属性功能开启了，提升属性能让你变得更强。",
+  GuideAttrsLevelUp: "点击这里，提升生命。",
 };
 
 /** The plain text ids that screens pass. */

@@ -1,5 +1,6 @@
-import { Container, Matrix as PixiMatrix, type Renderer } from "pixi.js";
+import { Container, Matrix as PixiMatrix, RenderTexture as PixiRenderTexture, type Renderer } from "pixi.js";
 import { DisplayObject } from "../../display/DisplayObject.ts";
+import type { RenderTexture } from "../../display/RenderTexture.ts";
 import type { Stage } from "../../display/Stage.ts";
 import { PixiFilters } from "./PixiFilters.ts";
 import { PixiMirror } from "./PixiMirror.ts";
@@ -125,6 +126,33 @@ export class PixiStageRenderer {
     this.filteredNodes = filtered;
     this.lastStamp = DisplayObject.changeStamp;
     this.lastTextures = this.textures.version;
+  }
+
+  /**
+   * Paints `node` into the pixels of `target` at once, in the node's own space, at the stage's
+   * resolution; the pictures it shows must be there already. Its mirrors go again afterwards.
+   */
+  drawToTexture(target: RenderTexture, node: DisplayObject): void {
+    const mirror = new PixiMirror(this.textures, this.filters);
+    const scale = Math.max(this.stage.screenScaleX, this.stage.screenScaleY, 1e-3);
+    mirror.textResolution = this._resolution * scale;
+    mirror.begin();
+    const root = mirror.visit(node).root;
+    const holder = new Container();
+    holder.addChild(root);
+    const m = node.localMatrix.clone().invert();
+    holder.setFromMatrix(new PixiMatrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+    const pixels = PixiRenderTexture.create({
+      width: target.width,
+      height: target.height,
+      resolution: this._resolution * scale,
+    });
+    this.renderer.render({ container: holder, target: pixels, clear: true });
+    holder.removeChildren();
+    holder.destroy();
+    mirror.destroy();
+    this.textures.adopt(target.source, pixels.source);
+    pixels.destroy(false);
   }
 
   destroy(): void {

@@ -94,6 +94,16 @@ export class PixiTextures {
     });
   }
 
+  /** Gives `source` pixels painted by the renderer (a render texture); the entry owns them from now on. */
+  adopt(source: TextureSource, pixels: PixiTextureSource): void {
+    const entry = this.entry(source);
+    for (const t of entry.textures.values()) t.destroy(false);
+    entry.textures.clear();
+    entry.pixi?.destroy();
+    entry.pixi = pixels;
+    this._version++;
+  }
+
   /** Nearest-pixel or smooth sampling for a whole source (pixi keeps it per source). */
   setSmoothing(texture: Texture | null, smoothing: boolean): void {
     if (!texture) return;
