@@ -2,6 +2,7 @@
 // transitions of the home fight, the flight of reward icons to the top bar and the item detail.
 // Import the module whole: `import * as game from "./game.ts"`.
 import { FightCommand } from "../battle/FightCommand.ts";
+import { setFightTransitions } from "../battle/fightSeams.ts";
 import * as cfg from "../data/cfg.ts";
 import { EngineTimers, Point, Random, ResourceManager, Ticker } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
@@ -218,3 +219,10 @@ export function showItemDetail(id: number, count: number): void {
   }
   windows.open(PropDetailPanel, { id, num: count });
 }
+
+// The fight stands below the roof and reaches its cloud transitions through this seam.
+setFightTransitions({
+  changeBarrier: ChangeBarrier,
+  changeChapter: ChangeChapter,
+  checkPointResKeys: getCheckPointResKeys,
+});
