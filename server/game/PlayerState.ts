@@ -19,6 +19,8 @@ export interface PlayerState {
   dataId: number;
   /** The data sync's sections (its `dataId` aside); the custom data is `randomString`. */
   sync: core.ISCDataSync;
+  /** Lost fights by checkpoint id, as the barrier results report them; none before the first loss. */
+  barrierLosses?: Record<number, number>;
 }
 
 /**

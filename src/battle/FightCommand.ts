@@ -1,12 +1,19 @@
-import { type Notification, SimpleCommand } from "../engine/index.ts";
+import { BattleResult } from "../data/gameEnums.ts";
+import { EngineLog, type Notification, SimpleCommand } from "../engine/index.ts";
+import { bodyOf } from "../framework/NotificationBodies.ts";
+import { FINAL_WAVE } from "../player/waves.ts";
+import { App } from "../shell/App.ts";
 import type { FightAttMsgData } from "./FightAttMsgData.ts";
+import { FightState } from "./FightState.ts";
+import { showStory } from "./fightSeams.ts";
 import type { NormalAttackData } from "./NormalAttackData.ts";
 import type { RoleType } from "./RoleType.ts";
 
 /**
  * The command of the home fight. It owns the names of every fight notification and is bound to
- * the flow-driving ones once at start-up, so for those it runs before any mediator.
- * The fight flow itself is filled in with the battle.
+ * the flow-driving ones once at start-up, so for those it runs before any mediator: it moves the
+ * fight state and calls the role manager or the player state. It reaches both through the locator,
+ * as the player state itself sends some of these names.
  */
 export class FightCommand extends SimpleCommand {
   static readonly NAME = "FightCommand";
@@ -68,7 +75,85 @@ export class FightCommand extends SimpleCommand {
     for (const name of FightCommand.BOUND_NAMES) this.facade.registerCommand(name, FightCommand);
   }
 
-  override execute(_notification: Notification): void {}
+  override execute(n: Notification): void {
+    const roles = App.RoleManager;
+    switch (n.name) {
+      case FightCommand.StartFindingEnemy:
+        roles.currFightState = FightState.FindEnemy;
+        roles.startFindingEnemy();
+        break;
+      case FightCommand.EnemyMoving:
+        roles.enemyMoving();
+        break;
+      case FightCommand.EnemyFightReady:
+        roles.enemyFightReady();
+        break;
+      case FightCommand.HeroFightReady:
+        // A chapter change ends with its own opening story: the before-fight story waits for it.
+        roles.whenChapterChanged(() => this.beforeFight());
+        break;
+      case FightCommand.StoryBeforeFightFinished:
+        roles.heroFightReady();
+        break;
+      case FightCommand.FightStart:
+        roles.currFightState = FightState.Fighting;
+        roles.fightStart();
+        break;
+      case FightCommand.RoleDead:
+        roles.handleRoleDead(bodyOf(n, FightCommand.RoleDead));
+        break;
+      case FightCommand.AllEnemyDead:
+        this.waveCleared();
+        break;
+      case FightCommand.StoryAfterFightFinished:
+        roles.currFightState = FightState.FightFinish;
+        App.UserManager.recordResult(BattleResult.WIN);
+        break;
+      case FightCommand.HeroIdleToWalkFinish:
+        roles.heroReadyToFly();
+        break;
+      case FightCommand.AllHeroDead:
+        App.UserManager.recordResult(BattleResult.FAILED);
+        break;
+      case FightCommand.CloudOpen:
+        if (bodyOf(n, FightCommand.CloudOpen) === FightCommand.RoleDead) roles.enemyWinTheFight();
+        break;
+    }
+  }
+
+  /** On wave 1 the checkpoint's before-fight story may show first; the fight then waits for its end. */
+  private beforeFight(): void {
+    if ((App.UserManager.barrier?.wave ?? 0) === 1 && showStory(1)) {
+      EngineLog.info("战斗前剧情");
+      return;
+    }
+    App.RoleManager.heroFightReady();
+  }
+
+  /**
+   * A wave is cleared: below the last one the next wave comes at once; after the last the win is
+   * recorded, after the checkpoint's after-fight story when it has one, and the hero's blood refills.
+   */
+  private waveCleared(): void {
+    const barrier = App.UserManager.barrier;
+    if (!barrier) {
+      EngineLog.warn("fight: a wave ended before the first data sync; the fight stops here");
+      return;
+    }
+    const facade = this.facade;
+    if (barrier.wave < FINAL_WAVE) {
+      barrier.nextWave();
+      facade.sendNotification(FightCommand.GameWin);
+      return;
+    }
+    if (showStory(2)) {
+      EngineLog.info("战斗后剧情");
+    } else {
+      App.RoleManager.currFightState = FightState.FightFinish;
+      App.UserManager.recordResult(BattleResult.WIN);
+    }
+    facade.sendNotification(FightCommand.RenewBlood);
+  }
 }
 
 declare module "../framework/NotificationBodies.ts" {
@@ -86,5 +171,8 @@ declare module "../framework/NotificationBodies.ts" {
     [FightCommand.HB_DamageToBlood]: number;
     /** A critical hero hit, with the damage as the enemy took it. */
     [FightCommand.HeroCrit]: NormalAttackData;
+    /** The defeat clouds: the value of `RoleDead` when the hero's death set them off. */
+    [FightCommand.CloudClose]: string;
+    [FightCommand.CloudOpen]: string;
   }
 }

@@ -1,8 +1,9 @@
-// The home fight: its command, roster, actor base, team pets, the enemies, records, enums and constants, skill release, buffs, the monsters of a wave and the damage numbers.
+// The home fight: its command, roster, the hero, actor base, team pets, the enemies, records, enums and constants, skill release, buffs, the monsters of a wave and the damage numbers.
 
 export { EBuffType } from "../player/EBuffType.ts";
 export { AnimActName } from "./AnimActName.ts";
 export { AnimArmatureName } from "./AnimArmatureName.ts";
+export { AnimEndFallback, FALLBACK_MARGIN_MS } from "./AnimEndFallback.ts";
 export { type AttackHold, AttackTimer } from "./AttackTimer.ts";
 export { BAddedEvasionProbLastSec } from "./BAddedEvasionProbLastSec.ts";
 export { BBloodLoseLastSec } from "./BBloodLoseLastSec.ts";
@@ -20,6 +21,7 @@ export { BuffCriticalStrikeMultiplier } from "./BuffCriticalStrikeMultiplier.ts"
 export { BuffManager } from "./BuffManager.ts";
 export { BuffUIItem, type BuffUIItemData } from "./BuffUIItem.ts";
 export { BuffValueChange, type BuffValueField } from "./BuffValueChange.ts";
+export { Character } from "./Character.ts";
 export { CharacterBase } from "./CharacterBase.ts";
 export { CharacterPet, type PetTeam } from "./CharacterPet.ts";
 export { EBloodTipsType } from "./EBloodTipsType.ts";
@@ -31,7 +33,14 @@ export { FightAttMsgData } from "./FightAttMsgData.ts";
 export { FightCommand } from "./FightCommand.ts";
 export { FightNotify } from "./FightNotify.ts";
 export { FightState } from "./FightState.ts";
-export { fightTicksHeld, findMonsterTime } from "./fightSeams.ts";
+export {
+  type FightTransitions,
+  fightTicksHeld,
+  fightTransitions,
+  findMonsterTime,
+  setFightTransitions,
+  showStory,
+} from "./fightSeams.ts";
 export { type GameBtnRect, GameDataManager } from "./GameDataManager.ts";
 export { Monster } from "./Monster.ts";
 export { MonsterBoss } from "./MonsterBoss.ts";

@@ -1,6 +1,9 @@
 // The game-wide functions that features of every subsystem call: pause and resume, the two cloud
 // transitions of the home fight, the flight of reward icons to the top bar and the item detail.
 // Import the module whole: `import * as game from "./game.ts"`.
+
+import { setFightTransitions } from "../battle/fightSeams.ts";
+
 import * as cfg from "../data/cfg.ts";
 import { EngineTimers, Point, Random, ResourceManager } from "../engine/index.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
@@ -188,3 +191,10 @@ export function showItemDetail(id: number, count: number): void {
   }
   windows.open(PropDetailPanel, { id, num: count });
 }
+
+// The fight stands below the roof and reaches its cloud transitions through this seam.
+setFightTransitions({
+  changeBarrier: ChangeBarrier,
+  changeChapter: ChangeChapter,
+  checkPointResKeys: getCheckPointResKeys,
+});

@@ -3,6 +3,7 @@
 //   const h = new FightHarness({ seed: 7 }); // in beforeEach; h.dispose() in afterEach; frameRate: 30 for other clocks
 //   h.loadSampleConfig();                    // or h.loadConfig(tableTextWith({...})) for hand-written tables
 //   h.addArmature("monster_1010");           // the placeholder actor moves; or give animations in frames at 24 a second
+//   new FightHarness({ missingArmatures: ["role_wq"] }) // the asset list's armatures but these
 //   const fig = new DBBinUtils("monster_1010");
 //   const seen = h.watch(fig);               // ["start attack @17", "loopComplete attack @500", "complete attack @500"]
 //   fig.play("attack", 1);
@@ -51,6 +52,8 @@ export interface FightHarnessOptions {
   placeholderArmatures?: boolean;
   /** Frames a second of the engine clock (default 60). */
   frameRate?: number;
+  /** Armatures of the asset list left out, as art that cannot be had. */
+  missingArmatures?: readonly string[];
 }
 
 /** The managers of the fight and the player state it reads, made anew by each harness. */
@@ -64,7 +67,7 @@ const FIGHT_MANAGERS: readonly (typeof Singleton)[] = [
 ];
 
 /** The asset list's armatures as data, and the sample configuration text, made once per test file. */
-let placeholders: SkeletonJson[] | null = null;
+let placeholders: { name: string; json: SkeletonJson }[] | null = null;
 let sampleConfig: string | null = null;
 
 /** Lets every promise job run: the figures' chained operations land, as they do between browser frames. */
@@ -79,7 +82,12 @@ export class FightHarness extends DialogTestStage {
   readonly warnings: string[] = [];
   private readonly sharedRandom = Random.global;
 
-  constructor({ seed = 1, placeholderArmatures = true, frameRate = 60 }: FightHarnessOptions = {}) {
+  constructor({
+    seed = 1,
+    placeholderArmatures = true,
+    frameRate = 60,
+    missingArmatures = [],
+  }: FightHarnessOptions = {}) {
     super(frameRate);
     EngineLog.setSink((level, message) => {
       if (level === "warn" || level === "error") this.warnings.push(message);
@@ -95,8 +103,11 @@ export class FightHarness extends DialogTestStage {
     this.random = new Random(seed);
     Random.setGlobal(this.random);
     if (placeholderArmatures) {
-      placeholders ??= ASSETS.filter((a): a is SkeletonAsset => a.kind === "skeleton").map((a) => json(a));
-      for (const p of placeholders) this.register(p);
+      placeholders ??= ASSETS.filter((a): a is SkeletonAsset => a.kind === "skeleton").map((a) => ({
+        name: a.name,
+        json: json(a),
+      }));
+      for (const p of placeholders) if (!missingArmatures.includes(p.name)) this.register(p.json);
     }
   }
 

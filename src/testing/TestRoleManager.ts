@@ -18,7 +18,7 @@ export type HitScript = (attType: number, proportion: number, element: number | 
  * as "attackedAnim 1 600,554 1 @0", "beAttSound 1 @0", "hitData 1 1 3 @0", "coins 630,554 @10".
  */
 export class TestRoleManager extends RoleManager {
-  hero: CharacterBase | null = null;
+  override hero: CharacterBase | null = null;
   hits: HitScript = () => new NormalAttackData(false, 100, 0);
   readonly log: string[] = [];
 

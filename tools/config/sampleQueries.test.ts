@@ -3,7 +3,7 @@
 // The player records read it without a warning too.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MonsterBoss } from "../../src/battle/MonsterBoss.ts";
-import "../../src/battle/RoleManager.ts";
+import { RoleManager } from "../../src/battle/RoleManager.ts";
 import "../../src/battle/SkillManager.ts";
 import * as cfg from "../../src/data/cfg.ts";
 import type { RowData } from "../../src/data/RowData.ts";
@@ -324,6 +324,8 @@ describe("the player records read the sample configuration without a warning", (
   });
 
   it("progress through every checkpoint to the last and past it", () => {
+    // The fight's chapter change needs a stage; only the tables are read here.
+    vi.spyOn(RoleManager.prototype, "changeChapter").mockImplementation(() => {});
     const barrier = new Barrier();
     barrier.setServerData({ barrierId: 0 });
     for (const _ of rows(T.checkpoint)) barrier.nextPoint();
