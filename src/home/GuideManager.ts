@@ -14,6 +14,7 @@ export class GuideManager extends Singleton {
   addMergeGuide(): void {}
   addOutiftGuide(): void {}
   addArenaGuide(): void {}
+  addPetAutoModeGuide(): void {}
 
   /** True when the running tutorial step has this code; false when none runs. */
   isGuideCodeEqual(_code: EGuideCode): boolean {
