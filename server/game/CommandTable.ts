@@ -1,5 +1,6 @@
 import { core } from "../../generated/proto/core.js";
 import type { Handler } from "./Handler.ts";
+import { barrierValidate, getBarrierStorage, recvBarrierStorage } from "./handlers/barrier.ts";
 import { dataSync, fetchBackupData, heartBeat, login, reportLog, setBackupData } from "./handlers/zone.ts";
 
 const Cmd = core.Cmd;
@@ -15,7 +16,6 @@ const emptyAck: Handler = () => ({ reply: {} });
 export const ACKED_COMMANDS: readonly core.Cmd[] = [
   Cmd.CMD_ZONE_SUPER_WEAPON,
   Cmd.CMD_ZONE_SKILL_UNLOCK,
-  Cmd.CMD_ZONE_BARRIER_VALIDATE,
   Cmd.CMD_ZONE_ACTIVITY_REPORT_DAILY_TASK,
   Cmd.CMD_ZONE_ACTIVITY_FETCH_DAILY_TASK,
   Cmd.CMD_ZONE_ACTIVITY_FETCH_BOX_TREASURE,
@@ -43,6 +43,9 @@ export function commandTable(): Map<number, Handler> {
     [Cmd.CMD_ZONE_SET_BACKUP_DATA, setBackupData],
     [Cmd.CMD_ZONE_FETCH_BACKUP_DATA, fetchBackupData],
     [Cmd.CMD_ZONE_REPORT_LOG, reportLog],
+    [Cmd.CMD_ZONE_BARRIER_VALIDATE, barrierValidate],
+    [Cmd.CMD_ZONE_GET_BARRIER_STORAGE, getBarrierStorage],
+    [Cmd.CMD_ZONE_RECV_BARRIER_STORAGE, recvBarrierStorage],
   ]);
   for (const cmd of ACKED_COMMANDS) table.set(cmd, emptyAck);
   return table;

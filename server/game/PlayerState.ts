@@ -19,6 +19,14 @@ export interface PlayerState {
   dataId: number;
   /** The data sync's sections (its `dataId` aside); the custom data is `randomString`. */
   sync: core.ISCDataSync;
+  /** The bonuses of won boss barriers, kept until they are claimed; absent while there is none. */
+  barrierStorage?: StoredBonus[];
+}
+
+/** The bonus of one won boss barrier: what a claim of it credits. */
+export interface StoredBonus {
+  barrierId: number;
+  rewards: { id: number; num: number }[];
 }
 
 /**
