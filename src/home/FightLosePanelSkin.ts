@@ -11,7 +11,7 @@ function shortcut(id: string, icon: string, name: string) {
   );
 }
 
-/** The failure animation over the plate; below it, once armed, the advice and the four shortcuts. */
+/** The failure animation over the plate, the advice and the four shortcuts; once armed, the closing hint. */
 export const FightLosePanelSkin = defineSkin({
   width: 640,
   height: 640,
@@ -25,19 +25,19 @@ export const FightLosePanelSkin = defineSkin({
       scale9Grid: new Rectangle(40, 80, 40, 40),
     }),
     el(Group, { id: "animGroup", left: 0, right: 0, top: 0, height: 220 }),
+    el(Label, { top: 250, horizontalCenter: 0, size: 30, textColor: 0x6b3a10, text: "提升实力后再来挑战吧" }),
     el(
       Group,
-      { id: "loseGroup", left: 0, right: 0, top: 240, bottom: 0 },
-      el(Label, { top: 10, horizontalCenter: 0, size: 30, textColor: 0x6b3a10, text: "提升实力后再来挑战吧" }),
-      el(
-        Group,
-        { top: 80, horizontalCenter: 0, layout: layoutOf(HorizontalLayout, { gap: 16 }) },
-        shortcut("petBtn", "ui_menu_pet_01_png", "灵宠"),
-        shortcut("skillBtn", "ui_menu_main_01_png", "技能"),
-        shortcut("strengthenBtn", "ui_menu_up_01_png", "强化"),
-        shortcut("artifactBtn", "ui_menu_equip_01_png", "法宝"),
-      ),
-      el(Label, { bottom: 30, horizontalCenter: 0, size: 24, textColor: 0x8d6e63, text: "点击任意位置关闭" }),
+      { top: 320, horizontalCenter: 0, layout: layoutOf(HorizontalLayout, { gap: 16 }) },
+      shortcut("petBtn", "ui_menu_pet_01_png", "灵宠"),
+      shortcut("skillBtn", "ui_menu_main_01_png", "技能"),
+      shortcut("strengthenBtn", "ui_menu_up_01_png", "强化"),
+      shortcut("artifactBtn", "ui_menu_equip_01_png", "法宝"),
+    ),
+    el(
+      Group,
+      { id: "loseGroup", left: 0, right: 0, bottom: 30, height: 40 },
+      el(Label, { horizontalCenter: 0, verticalCenter: 0, size: 24, textColor: 0x8d6e63, text: "点击任意位置关闭" }),
     ),
   ],
 });
