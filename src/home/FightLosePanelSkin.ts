@@ -1,4 +1,5 @@
-import { defineSkin, el, Group, HorizontalLayout, Image, Label, layoutOf, Rectangle } from "../engine/index.ts";
+import { defineSkin, el, Group, HorizontalLayout, Label, layoutOf } from "../engine/index.ts";
+import { animatedPlate } from "../ui/CommonTipsSkin.ts";
 import { XButton } from "../ui/XButton.ts";
 
 /** One growth shortcut: its tab's icon and name. */
@@ -16,15 +17,7 @@ export const FightLosePanelSkin = defineSkin({
   width: 640,
   height: 640,
   children: [
-    el(Image, {
-      source: "common_pop_bg_png",
-      left: 0,
-      right: 0,
-      top: 120,
-      bottom: 0,
-      scale9Grid: new Rectangle(40, 80, 40, 40),
-    }),
-    el(Group, { id: "animGroup", left: 0, right: 0, top: 0, height: 220 }),
+    ...animatedPlate(),
     el(Label, { top: 250, horizontalCenter: 0, size: 30, textColor: 0x6b3a10, text: "提升实力后再来挑战吧" }),
     el(
       Group,

@@ -102,6 +102,11 @@ export class FightWinPanel extends BaseUI<FightWinPanelData> {
   /** Closing or closed: nothing more is granted here. */
   _closing = false;
 
+  constructor() {
+    super();
+    this.name = FightWinPanel.NAME;
+  }
+
   private get record(): FightWinPanelData {
     return this.data ?? { levelName: "", items: [], gameCompleted: false };
   }

@@ -7,11 +7,33 @@ import {
   Label,
   List,
   layoutOf,
-  Rectangle,
+  type SkinDeclaration,
   TileLayout,
 } from "../engine/index.ts";
+import { animatedPlate } from "../ui/CommonTipsSkin.ts";
 import { XGroup } from "../ui/XGroup.ts";
 import { ChapterLootListItem } from "./ChapterLootListItem.ts";
+
+const buttonText = { size: 28, bold: true, textColor: 0x6b3a10 } as const;
+
+/** A pressable group on a button picture, its other children in a centred row. */
+function pictureButton(
+  place: { id: string; top: number; width: number },
+  picture: string,
+  ...row: SkinDeclaration["children"]
+) {
+  return el(
+    XGroup,
+    {
+      ...place,
+      horizontalCenter: 0,
+      height: 72,
+      layout: layoutOf(HorizontalLayout, { gap: 8, horizontalAlign: "center", verticalAlign: "middle" }),
+    },
+    el(Image, { source: picture, includeInLayout: false, percentWidth: 100, percentHeight: 100 }),
+    ...row,
+  );
+}
 
 /**
  * The victory animation over the plate; the barrier's name, the drops in rows of four (or the
@@ -21,15 +43,7 @@ export const FightWinPanelSkin = defineSkin({
   width: 660,
   height: 900,
   children: [
-    el(Image, {
-      source: "common_pop_bg_png",
-      left: 0,
-      right: 0,
-      top: 120,
-      bottom: 0,
-      scale9Grid: new Rectangle(40, 80, 40, 40),
-    }),
-    el(Group, { id: "animGroup", left: 0, right: 0, top: 0, height: 220 }),
+    ...animatedPlate(),
     el(Label, { id: "titleLbl", top: 230, horizontalCenter: 0, size: 36, bold: true, textColor: 0x6b3a10 }),
     el(
       Group,
@@ -53,35 +67,19 @@ export const FightWinPanelSkin = defineSkin({
     el(
       Group,
       { id: "multiRewardsGroup", top: 650, horizontalCenter: 0, width: 240, height: 130 },
-      el(
-        XGroup,
-        {
-          id: "btnReward",
-          top: 0,
-          horizontalCenter: 0,
-          width: 220,
-          height: 72,
-          layout: layoutOf(HorizontalLayout, { gap: 8, horizontalAlign: "center", verticalAlign: "middle" }),
-        },
-        el(Image, { source: "common_btn_yellow_png", includeInLayout: false, percentWidth: 100, percentHeight: 100 }),
+      pictureButton(
+        { id: "btnReward", top: 0, width: 220 },
+        "common_btn_yellow_png",
         el(Image, { id: "advImg", width: 48, height: 48 }),
-        el(Label, { size: 28, bold: true, textColor: 0x6b3a10, text: "多倍领取" }),
+        el(Label, { ...buttonText, text: "多倍领取" }),
       ),
       el(Label, { id: "lbDoubleTime", bottom: 0, horizontalCenter: 0, size: 24, textColor: 0x516c60 }),
     ),
-    el(
-      XGroup,
-      {
-        id: "cashBtn",
-        top: 650,
-        horizontalCenter: 0,
-        width: 200,
-        height: 72,
-        layout: layoutOf(HorizontalLayout, { gap: 8, horizontalAlign: "center", verticalAlign: "middle" }),
-      },
-      el(Image, { source: "common_btn_blue_png", includeInLayout: false, percentWidth: 100, percentHeight: 100 }),
+    pictureButton(
+      { id: "cashBtn", top: 650, width: 200 },
+      "common_btn_blue_png",
       el(Image, { source: "top_icon_cash_png", width: 40, height: 40 }),
-      el(Label, { id: "cashLb", size: 28, bold: true, textColor: 0x6b3a10 }),
+      el(Label, { id: "cashLb", ...buttonText }),
     ),
     el(
       Group,
