@@ -249,9 +249,21 @@ describe("every dialogue", () => {
     tapAnywhere();
     // The chapter's opening dialogue of barrier 1 queues the first tutorial as it ends.
     expect([guide.mock.calls.length, events.mock.calls.map(([id]) => id)]).toEqual([1, ["NB_3"]]);
+    expect([layers().length, StoryManager.showingStory]).toEqual([0, true]);
+    t.settle(20);
     expect([layers().length, shown(), fight.log, StoryManager.showingStory]).toEqual([1, "line 903", [], true]);
     tapAnywhere();
     expect([layers(), fight.log, StoryManager.showingStory]).toEqual([[], ["fight starts"], false]);
+  });
+
+  it("the skip button of the first of two ends only the first: the second starts at its first line", () => {
+    fightAt(1);
+    App.StoryManager.showStory(StoryPlayTime.ChapterStart);
+    send(FightCommand.HeroFightReady);
+    t.settle(400);
+    t.tap(layers()[0]!.skipBtn!);
+    t.settle(20);
+    expect([shown(), fight.log]).toEqual(["line 903", []]);
   });
 
   it("a chapter's opening dialogue on another barrier than 1 sets nothing off when it ends", () => {

@@ -2,7 +2,7 @@ import { checkpoint, story } from "../data/columns.ts";
 import { localManual } from "../data/localText.ts";
 import { Tab } from "../data/Tab.ts";
 import { getTableData } from "../data/tableStore.ts";
-import { EngineLog, Host, registerClass } from "../engine/index.ts";
+import { EngineLog, EngineTimers, Host, registerClass } from "../engine/index.ts";
 import { Singleton } from "../framework/Singleton.ts";
 import { App } from "../shell/App.ts";
 import { StoryLayer, type StoryLayerData, type StoryLine } from "./StoryLayer.ts";
@@ -69,7 +69,7 @@ export class StoryManager extends Singleton {
       Host.storage.setItem(STORY1_KEY, String(id));
     }
     const data: StoryLayerData = { id, playTime, storyData };
-    if (this.current) this.waiting.push(data);
+    if (this.current || this.waiting.length > 0) this.waiting.push(data);
     else this.open(data);
     return true;
   }
@@ -99,13 +99,20 @@ export class StoryManager extends Singleton {
     App.PopWindowManager.open(layer, data);
   }
 
-  /** A dialogue's layer has left the stage: the next waiting one shows, or none shows any more. */
+  /**
+   * A dialogue's layer has left the stage: the next waiting one shows a tick later (the tap that
+   * ended this one must not also move that one on), or none shows any more.
+   */
   layerClosed(layer: StoryLayer): void {
     if (layer !== this.current) return;
     this.current = null;
-    const next = this.waiting.shift();
-    if (next) this.open(next);
+    if (this.waiting.length > 0) EngineTimers.setTimeout(this.openNext, this, 0);
     else StoryManager.showingStory = false;
+  }
+
+  private openNext(): void {
+    const next = this.current ? undefined : this.waiting.shift();
+    if (next) this.open(next);
   }
 }
 
