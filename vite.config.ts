@@ -30,42 +30,94 @@ function pages(): Record<string, string> {
 
 const scriptNames = new Set<string>([...Object.keys(GAME_SCRIPTS.initial), ...Object.keys(GAME_SCRIPTS.game)]);
 
+const srcDir = fileURLToPath(new URL("./src", import.meta.url));
+
 /**
- * Every chunk the game's scripts import, directly or through other chunks, deepest first, but not
- * the scripts themselves: the page's loader asks for those one at a time, each after its beacon.
- * The scripts' own dynamic imports (the engine start) are in; those of the chunks are not, since
- * the engine makes none at start (the renderer's own are skipped).
+ * The host page's game loads in three stages, each one file instead of a dozen (on a connection
+ * that takes six requests at a time, each further file can cost a round trip): "shell", what the
+ * game script and the engine start run; "renderer", pixi.js with the engine's mirror, which the
+ * engine start loads on its own; "features", what the start-up loads when it connects. Each stage
+ * takes what its roots import and no earlier stage holds. What the page's own loader imports stays
+ * apart, so that the loader runs at once.
  */
-function chunksOfGameScripts(bundle: Rollup.OutputBundle): string[] {
+const START_UP_STAGES: { name: string; roots: string[] }[] = [
+  // The dynamic-import helper too: the engine's web runtime, the loader's next script, needs no more.
+  {
+    name: "loader",
+    roots: [
+      join(srcDir, "engine", "render", "canvasScaleFactor.ts"),
+      join(srcDir, "engine", "utils", "parseJsonText.ts"),
+      "\0vite/preload-helper.js",
+    ],
+  },
+  { name: "shell", roots: [join(srcDir, "shell", "Main.ts"), join(webDir, "game", "engineStart.ts")] },
+  { name: "renderer", roots: [join(srcDir, "engine", "render", "pixi", "createStageRenderer.ts")] },
+  { name: "features", roots: [join(srcDir, "shell", "features.ts")] },
+];
+
+/** The chunks the host page asks for besides its scripts, by when they are needed. */
+interface GameChunks {
+  /** What the scripts import, and the engine start with what it imports: needed as the scripts run. */
+  early: string[];
+  /** The renderer, which the engine start imports on its own: needed for the first drawn frame. */
+  renderer: string[];
+  /** The features, which the start-up imports when it connects, after 50 %. */
+  later: string[];
+}
+
+/**
+ * The chunks of the game's scripts, each list deepest first, without the scripts themselves (the
+ * page's loader asks for those one at a time, each after its beacon) and without pixi.js's own
+ * dynamic imports (the engine makes none).
+ */
+function chunksOfGameScripts(bundle: Rollup.OutputBundle): GameChunks {
   const byFile = new Map<string, Rollup.OutputChunk>();
   for (const c of Object.values(bundle)) if (c.type === "chunk") byFile.set(c.fileName, c);
-  const scripts = [...Object.keys(GAME_SCRIPTS.initial), ...Object.keys(GAME_SCRIPTS.game)].map((name) => {
+  const scriptOf = (name: string): Rollup.OutputChunk => {
     const chunk = [...byFile.values()].find((c) => c.isEntry && c.name === name);
     if (!chunk) throw new Error(`the build has no script ${name}`);
     return chunk;
-  });
+  };
+  const initial = Object.keys(GAME_SCRIPTS.initial).map(scriptOf);
+  const scripts = [...initial, ...Object.keys(GAME_SCRIPTS.game).map(scriptOf)];
   const seen = new Set(scripts.map((c) => c.fileName));
-  const order: string[] = [];
-  const visit = (chunk: Rollup.OutputChunk, dynamic: boolean): void => {
-    for (const file of dynamic ? [...chunk.imports, ...chunk.dynamicImports] : chunk.imports) {
+  const walk = (files: readonly string[], into: string[]): void => {
+    for (const file of files) {
       if (seen.has(file)) continue;
       seen.add(file);
-      const imported = byFile.get(file);
-      if (imported) visit(imported, false);
-      order.push(file);
+      walk(byFile.get(file)?.imports ?? [], into);
+      into.push(file);
     }
   };
-  for (const script of scripts) visit(script, true);
-  return order;
+  const chunks: GameChunks = { early: [], renderer: [], later: [] };
+  walk(
+    scripts.flatMap((c) => c.imports),
+    chunks.early,
+  );
+  walk(
+    initial.flatMap((c) => c.dynamicImports),
+    chunks.early,
+  );
+  const renderer = join(srcDir, "engine", "render", "pixi", "createStageRenderer.ts");
+  for (const file of [...scripts.map((c) => c.fileName), ...chunks.early]) {
+    for (const target of byFile.get(file)?.dynamicImports ?? []) {
+      const facade = byFile.get(target)?.facadeModuleId ?? "";
+      if (facade.includes("/node_modules/")) continue;
+      walk([target], facade === renderer ? chunks.renderer : chunks.later);
+    }
+  }
+  return chunks;
 }
 
 /**
  * The host page's side of the build: its placeholders filled in, the game scripts in the version
  * folder, and the script manifest "manifest_a.json" listing them relative to that folder. The page
- * preloads its build record and the manifest, then every chunk those scripts import (so that each
- * script, when its turn comes, finds its imports fetched instead of discovering them one level at a
- * time); it names the data of the start-up up to its loading panel in `startUpData`, which its
- * loader asks for once the scripts are in.
+ * preloads its build record, the manifest and the hash list, then every chunk those scripts import
+ * (so that each script, when its turn comes, finds its imports fetched instead of discovering them
+ * one level at a time). It names for its loader the renderer's chunks in `rendererChunks`, asked
+ * for once the first script is in; the data of the start-up up to its loading panel in
+ * `startUpData`, asked for once the scripts are in; and the chunks the start-up loads after 50 % in
+ * `laterChunks`, asked for once that data is in.
  */
 function hostPage(): Plugin {
   return {
@@ -81,11 +133,15 @@ function hostPage(): Plugin {
           injectTo: "head",
         });
         // "<" written as an escape, so that no address can close the script element.
-        const data = JSON.stringify(startUpPreloads(platformCfgDir, BUILD_RECORD)).replaceAll("<", "\\u003c");
+        const json = (v: unknown) => JSON.stringify(v).replaceAll("<", "\\u003c");
+        const chunks = chunksOfGameScripts(ctx.bundle);
+        const data = startUpPreloads(platformCfgDir, BUILD_RECORD);
         const tags: HtmlTagDescriptor[] = [
           fetched(`platformCfg/${BUILD_RECORD}`),
           fetched("./manifest_a.json"),
-          ...chunksOfGameScripts(ctx.bundle)
+          // The hash list, which the start-up waits for first and through which every later address goes.
+          ...data.slice(0, 1).map(fetched),
+          ...chunks.early
             .filter((file) => !filled.includes(file))
             .map(
               (file): HtmlTagDescriptor => ({
@@ -96,7 +152,15 @@ function hostPage(): Plugin {
               }),
             ),
           // Needed only once the engine runs: the page's loader asks for them once the scripts are in.
-          { tag: "script", children: `window.startUpData = ${data};`, injectTo: "head-prepend" },
+          {
+            tag: "script",
+            children: [
+              `window.startUpData = ${json(data.slice(1))};`,
+              `window.rendererChunks = ${json(chunks.renderer.map((file) => `./${file}`))};`,
+              `window.laterChunks = ${json(chunks.later.map((file) => `./${file}`))};`,
+            ].join("\n"),
+            injectTo: "head-prepend",
+          },
         ];
         return { html: filled, tags };
       },
@@ -138,7 +202,30 @@ export default defineConfig(({ mode }) => ({
       input: { ...pages(), ...GAME_SCRIPTS.initial, ...GAME_SCRIPTS.game },
       // The game's scripts are kept whole by entry (the loader runs them in manifest order).
       preserveEntrySignatures: "allow-extension",
+      // The engine's folder indexes only re-export: a page then takes in the engine modules it uses,
+      // not every one its index names (the renderer's indexes, which the test pages use, aside).
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/src\/engine\/(.+\/)?index\.ts$/.test(id) || id.includes("/render/"),
+      },
       output: {
+        // One chunk per start-up stage, higher stages first, each with what its roots import.
+        codeSplitting: {
+          groups: [
+            // pixi.js's pointer events, accessibility and DOM layers, which its browser extensions
+            // import and the engine does without: kept out of the renderer's chunk.
+            {
+              name: "pixiBrowser",
+              test: /node_modules[\\/]pixi\.js[\\/]lib[\\/](events|accessibility|dom)[\\/]/,
+              priority: START_UP_STAGES.length + 1,
+              includeDependenciesRecursively: false,
+            },
+            ...START_UP_STAGES.map(({ name, roots }, i) => ({
+              name,
+              test: (id: string) => roots.includes(id),
+              priority: START_UP_STAGES.length - i,
+            })),
+          ],
+        },
         // Chromium's compile hint: the whole file is compiled while it streams in, off the page's
         // thread, instead of each function on its first call, which at start-up is most of them.
         postBanner: "//# allFunctionsCalledOnLoad",

@@ -43,18 +43,40 @@ interface Load {
 }
 
 /**
- * Marks in the page the first animation frame after the 50 % line: the host page logs it just
- * before its loading panel takes the new value, so that frame shows it.
+ * Marks in the page the first animation frame that shows the 50 % line's state. The host page logs
+ * the line just before its loading panel takes the new value, and draws it in the next frame that
+ * its renderer draws: so there the mark waits for a frame in which WebGL has drawn since the line
+ * (the renderer may still be starting when the start-up gets there). The bare page draws before it
+ * logs, so the next frame shows it.
  */
-function markHalf(line: string): void {
-  const w = window as unknown as { __atHalf?: number };
+function markHalf([line, drawnAfterLine]: [string, boolean]): void {
+  const w = window as unknown as { __atHalf?: number; __halfFrame?: () => void };
+  let lineAt = -1;
+  let drawnAt = -1;
+  if (drawnAfterLine) {
+    for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+      const calls = proto as unknown as Record<string, (...args: unknown[]) => unknown>;
+      for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
+        const draw = calls[name];
+        if (typeof draw !== "function") continue;
+        calls[name] = function (this: unknown, ...args: unknown[]) {
+          drawnAt = performance.now();
+          return draw.apply(this, args);
+        };
+      }
+    }
+  }
   const log = console.log;
   console.log = (...args: unknown[]) => {
-    if (args[0] === line && w.__atHalf === undefined) {
+    if (args[0] === line && lineAt < 0) {
+      lineAt = performance.now();
       w.__atHalf = 0;
-      requestAnimationFrame(() => {
-        w.__atHalf = performance.now();
-      });
+      // A property, not a named function: the bench's compiler would wrap that in a helper the page lacks.
+      w.__halfFrame = () => {
+        if (drawnAfterLine && drawnAt < lineAt) requestAnimationFrame(w.__halfFrame!);
+        else w.__atHalf = performance.now();
+      };
+      requestAnimationFrame(w.__halfFrame);
     }
     log.apply(console, args);
   };
@@ -64,7 +86,7 @@ async function timeLoad(browser: Browser, url: string, profile: Profile | null, 
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(markHalf, AT_HALF);
+    await page.addInitScript(markHalf, [AT_HALF, !bareLoads] as [string, boolean]);
     if (bareLoads) {
       await page.addInitScript((list) => {
         (window as unknown as { __bareLoads: string[] }).__bareLoads = list;

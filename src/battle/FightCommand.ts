@@ -1,4 +1,7 @@
 import { type Notification, SimpleCommand } from "../engine/index.ts";
+import type { FightAttMsgData } from "./FightAttMsgData.ts";
+import type { NormalAttackData } from "./NormalAttackData.ts";
+import type { RoleType } from "./RoleType.ts";
 
 /**
  * The command of the home fight. It owns the names of every fight notification and is bound to
@@ -73,5 +76,15 @@ declare module "../framework/NotificationBodies.ts" {
     /** Who paused the fight; nobody reads it yet. */
     [FightCommand.Pause]: string;
     [FightCommand.Continue]: string;
+    /** A hero hit: every enemy resolves it for itself. */
+    [FightCommand.HeroAttack]: FightAttMsgData;
+    /** An enemy hit on the hero, with its damage. */
+    [FightCommand.EnemyAttack]: FightAttMsgData;
+    /** An enemy's character name, or `Hero` for the hero. */
+    [FightCommand.RoleDead]: string | RoleType;
+    /** Blood the hero leeches from a hit it dealt. */
+    [FightCommand.HB_DamageToBlood]: number;
+    /** A critical hero hit, with the damage as the enemy took it. */
+    [FightCommand.HeroCrit]: NormalAttackData;
   }
 }

@@ -1,4 +1,4 @@
-// The home fight: its command, roster, actor base, team pets, records, enums and constants, skill release, buffs and the monsters of a wave.
+// The home fight: its command, roster, actor base, team pets, the enemies, records, enums and constants, skill release, buffs, the monsters of a wave and the damage numbers.
 
 export { EBuffType } from "../player/EBuffType.ts";
 export { AnimActName } from "./AnimActName.ts";
@@ -10,6 +10,8 @@ export { BDamageAmplifyLastSec } from "./BDamageAmplifyLastSec.ts";
 export { BDamageAmplifyLastTimes } from "./BDamageAmplifyLastTimes.ts";
 export { BDamageToBloodLastSec } from "./BDamageToBloodLastSec.ts";
 export { BLoseLifeLastSec } from "./BLoseLifeLastSec.ts";
+export { BloodTips, type BloodTipsData } from "./BloodTips.ts";
+export { Boss } from "./Boss.ts";
 export { BRegenerateLifeOverTime } from "./BRegenerateLifeOverTime.ts";
 export { BStopAttLastSec } from "./BStopAttLastSec.ts";
 export { BuffBase, type BuffKind } from "./BuffBase.ts";
@@ -23,18 +25,22 @@ export { CharacterPet, type PetTeam } from "./CharacterPet.ts";
 export { EBloodTipsType } from "./EBloodTipsType.ts";
 export { EBodyType } from "./EBodyType.ts";
 export { EBuffState } from "./EBuffState.ts";
+export { Enemy, type EnemyKind } from "./Enemy.ts";
 export { ESkillProp } from "./ESkillProp.ts";
 export { FightAttMsgData } from "./FightAttMsgData.ts";
 export { FightCommand } from "./FightCommand.ts";
 export { FightNotify } from "./FightNotify.ts";
 export { FightState } from "./FightState.ts";
+export { fightTicksHeld, findMonsterTime } from "./fightSeams.ts";
 export { type GameBtnRect, GameDataManager } from "./GameDataManager.ts";
 export { Monster } from "./Monster.ts";
 export { MonsterBoss } from "./MonsterBoss.ts";
 export { MonsterNormal } from "./MonsterNormal.ts";
 export { NormalAttackData } from "./NormalAttackData.ts";
+export { Pawn } from "./Pawn.ts";
 export { type PlayerStatReader, playerStat, setPlayerStatReader } from "./playerStat.ts";
 export { RoleManager } from "./RoleManager.ts";
 export { RoleType } from "./RoleType.ts";
 export type { SkillContext } from "./SkillContext.ts";
+export { SkillData, type SkillDescriptor } from "./SkillData.ts";
 export { SkillManager } from "./SkillManager.ts";

@@ -232,7 +232,7 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
         break;
       case FightCommand.RoleDead:
         // An enemy's death names its seat; the hero's carries its role type, which names no seat.
-        this.setMonsterDeathMask(n.body, true);
+        this.setMonsterDeathMask(bodyOf(n, FightCommand.RoleDead), true);
         break;
       case FightCommand.RoleSkinChange:
       case DataEvent.OUTFIT_EQUIPPED:

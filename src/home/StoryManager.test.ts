@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FightCommand } from "../battle/FightCommand.ts";
+import { fightTicksHeld } from "../battle/fightSeams.ts";
 import * as cfg from "../data/cfg.ts";
 import { EngineLog, Facade, Host, Mediator, type Notification, ResourceManager, TouchEvent } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
@@ -249,11 +250,17 @@ describe("every dialogue", () => {
     tapAnywhere();
     // The chapter's opening dialogue of barrier 1 queues the first tutorial as it ends.
     expect([guide.mock.calls.length, events.mock.calls.map(([id]) => id)]).toEqual([1, ["NB_3"]]);
-    expect([layers().length, StoryManager.showingStory]).toEqual([0, true]);
+    // Between the two the fight's attack ticks stay held.
+    expect([layers().length, StoryManager.showingStory, fightTicksHeld()]).toEqual([0, true, true]);
     t.settle(20);
     expect([layers().length, shown(), fight.log, StoryManager.showingStory]).toEqual([1, "line 903", [], true]);
     tapAnywhere();
-    expect([layers(), fight.log, StoryManager.showingStory]).toEqual([[], ["fight starts"], false]);
+    expect([layers(), fight.log, StoryManager.showingStory, fightTicksHeld()]).toEqual([
+      [],
+      ["fight starts"],
+      false,
+      false,
+    ]);
   });
 
   it("the skip button of the first of two ends only the first: the second starts at its first line", () => {

@@ -78,7 +78,10 @@ function fakeSteps(): MainSteps {
     createManagers: step("createManagers"),
     openLoadingPanel: step("openLoadingPanel"),
     logToServer: step("logToServer"),
-    connectServer: step("connectServer"),
+    connectServer: () => {
+      log.push("connectServer");
+      return Promise.resolve();
+    },
     sendProgress: (current, total) => log.push(`sendProgress ${current}/${total}`),
     startupFailed: (reason) => log.push(`startupFailed ${reason instanceof Error ? reason.message : reason}`),
   };
@@ -184,6 +187,19 @@ describe("start-up sequence", () => {
     hold.resolve();
     await run;
     expect(log).toEqual(ORDER);
+  });
+
+  it("goes on past a connection whose code cannot be loaded, then shows why", async () => {
+    spyLoads();
+    const steps = fakeSteps();
+    steps.connectServer = () => {
+      log.push("connectServer");
+      return Promise.reject(new Error("chunk lost"));
+    };
+    const { run } = start(steps);
+    await run;
+    await flush();
+    expect(log).toEqual([...ORDER, "startupFailed chunk lost"]);
   });
 
   it("in a WeChat build starts with the page's ids and never asks for an account", async () => {

@@ -1,4 +1,3 @@
-import "./features.ts";
 import { DefaultSkins, Label, Rect, ResourceManager, registerClass, Theme, UILayer } from "../engine/index.ts";
 import { LoadPriority } from "../framework/LoadPriority.ts";
 import { ResManager } from "../framework/ResManager.ts";
@@ -71,7 +70,7 @@ export class Main extends UILayer {
       adapter.reportUMEvent("launch6");
       s.reportEvent("LOADING5");
       if (onQQ) tamarin.TamarinSDK.reportAnalytics(adapter.QQAppId, 5);
-      s.connectServer();
+      s.connectServer().catch((reason: unknown) => s.startupFailed(reason, (text) => this.showStartupError(text)));
       s.sendProgress(20, 100);
       void this.loadCommonGroup();
       void this.loadCommon2();

@@ -2,7 +2,6 @@ import { DefaultThemeAdapter, Host, ResourceManager, RuntimeType, type Stage, UI
 import { AppFacade } from "../framework/AppFacade.ts";
 import { AssetAdapter } from "../framework/AssetAdapter.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
-import { ConnectManager } from "../net/ConnectManager.ts";
 // The folder index registers every adapter class, which `createPlatform` finds by name.
 import { Lifecycle, Platform, PlatformUtils, publishPlatform } from "../platform/index.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
@@ -12,9 +11,8 @@ import { SoundManager } from "../ui/SoundManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { flowCommands } from "./flowCommands.ts";
 import { GlobalConfig, type HostPage } from "./GlobalConfig.ts";
-import * as game from "./game.ts";
+import { onGamePause, onGameResume } from "./gamePause.ts";
 import { LoadingPanel } from "./LoadingPanel.ts";
-import { installServerLink } from "./serverLink.ts";
 import { VersionController } from "./VersionController.ts";
 
 /** The host page's globals that the start-up reads. */
@@ -53,7 +51,11 @@ export interface MainSteps {
   createManagers(): void;
   openLoadingPanel(): void;
   logToServer(marker: string): void;
-  connectServer(): void;
+  /**
+   * Starts the server connection, which is not waited for; completes once it has been started, and
+   * fails when the code behind it cannot be loaded.
+   */
+  connectServer(): Promise<void>;
   sendProgress(current: number, total: number): void;
   /** Start-up cannot go on: say so to the player and log why. */
   startupFailed(reason: unknown, showMessage: (text: string) => void): void;
@@ -87,8 +89,8 @@ export function defaultMainSteps(page: MainPage = globalThis as MainPage): MainS
     reportEvent: (name) => GlobalConfig.reportEvent(name, undefined, page),
     createPlatform: (stage) => {
       // The adapters' pause hooks reach the game through the platform's services.
-      Platform.services.pauseGame = game.onGamePause;
-      Platform.services.resumeGame = game.onGameResume;
+      Platform.services.pauseGame = onGamePause;
+      Platform.services.resumeGame = onGameResume;
       const adapter = Platform.createPlatform(GlobalConfig.platformId2);
       publishPlatform(adapter);
       Lifecycle.attach(stage);
@@ -110,7 +112,10 @@ export function defaultMainSteps(page: MainPage = globalThis as MainPage): MainS
     // The log server takes markers only once the player's uid is known, after the login; before
     // that nothing leaves the client.
     logToServer: () => {},
-    connectServer: () => {
+    // The features and the server link come in a chunk of their own, which nothing before the
+    // connection needs.
+    connectServer: async () => {
+      const { ConnectManager, installServerLink } = await import("./features.ts");
       installServerLink(page);
       ConnectManager.instance.connectServer();
     },

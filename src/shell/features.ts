@@ -1,7 +1,9 @@
 // Every feature folder's index is its registration list: importing it registers the folder's
 // managers, views and skins under their names, where the locator, the panel managers and the
 // game-wide functions find them. The start-up imports this one file, so a new folder is added
-// here once and never forgotten by a page.
+// here once and never forgotten by a page. The entry object loads this module only when it starts
+// the server connection, which is the first step that needs more than the shell: so the page shows
+// its loading screen before it has the features' code.
 import "../activity/index.ts";
 import "../arena/index.ts";
 import "../battle/index.ts";
@@ -13,3 +15,6 @@ import "../platform/index.ts";
 import "../player/index.ts";
 import "../publisher_sdk/index.ts";
 import "../ui/index.ts";
+
+export { ConnectManager } from "../net/ConnectManager.ts";
+export { installServerLink } from "./serverLink.ts";

@@ -1,10 +1,8 @@
 // The game-wide functions that features of every subsystem call: pause and resume, the two cloud
 // transitions of the home fight, the flight of reward icons to the top bar and the item detail.
 // Import the module whole: `import * as game from "./game.ts"`.
-import { FightCommand } from "../battle/FightCommand.ts";
 import * as cfg from "../data/cfg.ts";
-import { EngineTimers, Point, Random, ResourceManager, Ticker } from "../engine/index.ts";
-import { AppFacade } from "../framework/AppFacade.ts";
+import { EngineTimers, Point, Random, ResourceManager } from "../engine/index.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { SkillDetailPanel } from "../growth/SkillDetailPanel.ts";
 import { AnimCaptureMoney } from "../home/AnimCaptureMoney.ts";
@@ -13,16 +11,13 @@ import { EItemAnimType } from "../home/EItemAnimType.ts";
 import { platform } from "../platform/globalPlatform.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
-import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
 import { PropDetailPanel } from "../ui/PropDetailPanel.ts";
-import { SoundManager } from "../ui/SoundManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { App } from "./App.ts";
 
 export { getServerHost } from "./GlobalConfig.ts";
+export { onGamePause, onGameResume } from "./gamePause.ts";
 
-/** The body of the fight's pause and continue notifications; nobody reads it. */
-const PAUSE_MARKER = "game";
 /** A cloud cut that takes longer than this shows the loading spinner. */
 const SPINNER_DELAY_MS = 500;
 const DESIGN_HEIGHT = 1334;
@@ -31,31 +26,6 @@ const CURTAIN_ANIMATION = "play";
 const BOSS_ARRIVAL = "boss_come_01";
 /** Where every reward icon starts its flight. */
 const FLIGHT_START = { x: 375, y: 540 };
-
-/** The facade once the start-up has started it; before that nobody listens to the fight notices. */
-function startedFacade(): AppFacade | null {
-  try {
-    const facade = AppFacade.getInstance();
-    return facade.Main !== null ? facade : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The host hides the game or a video plays: ticks, tweens, the fight and sound stop. */
-export function onGamePause(): void {
-  Ticker.instance.pause();
-  startedFacade()?.sendNotification(FightCommand.Pause, PAUSE_MARKER);
-  SoundManager.getInstance().pauseAllSound();
-}
-
-/** The game shows again: everything that `onGamePause` stopped goes on, and no time-out counts the pause. */
-export function onGameResume(): void {
-  Ticker.instance.resume();
-  NSetTimerManager.getInstance().continueAllRunningTimer();
-  startedFacade()?.sendNotification(FightCommand.Continue, PAUSE_MARKER);
-  SoundManager.getInstance().continueAllSound();
-}
 
 /** The resource keys of a skeletal animation: its atlas picture, then its data in either layout. */
 export function getDBRes(name: string): string[] {

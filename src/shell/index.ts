@@ -1,6 +1,10 @@
 // The roof of the game: the service locator, the entry object with its start-up, loading screen
 // and opening story, the build record and resource versions, and the game-wide functions of
 // namespace `game`. It may import every feature; features import only the locator `App` back.
+// The roof brings every feature in; the host page's game script enters by `Main` alone, whose start-up
+// loads them itself.
+import "./features.ts";
+
 export { App } from "./App.ts";
 export { GlobalConfig, getServerHost, type HostPage, type LoginParams, NO_RECORD } from "./GlobalConfig.ts";
 export * as game from "./game.ts";

@@ -7,12 +7,16 @@ import { StageUtils } from "../ui/StageUtils.ts";
 
 /** The stage with the layers, a pop-up manager over the pop-up layer, and touch helpers. */
 export class DialogTestStage {
-  readonly clock = new ManualClock(Ticker.reset());
+  readonly clock: ManualClock;
   readonly stage = new Stage(750, 1334, { ticker: null });
   readonly layers: LayerManager;
   readonly pop: PopWindowManager;
 
-  constructor() {
+  /** `frameRate`: frames a second of the manual clock (60 by default, as in a browser). */
+  constructor(frameRate = 60) {
+    const ticker = Ticker.reset();
+    ticker.frameRate = frameRate;
+    this.clock = new ManualClock(ticker, frameRate);
     UIConfig.assetAdapter = { getAsset: (source, done) => done(null, source) };
     StageUtils.getInstance().stage = this.stage;
     LayerManager.destroyInstance();

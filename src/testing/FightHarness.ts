@@ -1,6 +1,6 @@
 // The headless fight bench: one engine clock under everything the fight runs on, in Node.
 //
-//   const h = new FightHarness({ seed: 7 }); // in beforeEach; h.dispose() in afterEach
+//   const h = new FightHarness({ seed: 7 }); // in beforeEach; h.dispose() in afterEach; frameRate: 30 for other clocks
 //   h.loadSampleConfig();                    // or h.loadConfig(tableTextWith({...})) for hand-written tables
 //   h.addArmature("monster_1010");           // the placeholder actor moves; or give animations in frames at 24 a second
 //   const fig = new DBBinUtils("monster_1010");
@@ -49,6 +49,8 @@ export interface FightHarnessOptions {
   seed?: number;
   /** Whether the asset list's armatures are there from the start (default true). */
   placeholderArmatures?: boolean;
+  /** Frames a second of the engine clock (default 60). */
+  frameRate?: number;
 }
 
 /** The managers of the fight and the player state it reads, made anew by each harness. */
@@ -77,8 +79,8 @@ export class FightHarness extends DialogTestStage {
   readonly warnings: string[] = [];
   private readonly sharedRandom = Random.global;
 
-  constructor({ seed = 1, placeholderArmatures = true }: FightHarnessOptions = {}) {
-    super();
+  constructor({ seed = 1, placeholderArmatures = true, frameRate = 60 }: FightHarnessOptions = {}) {
+    super(frameRate);
     EngineLog.setSink((level, message) => {
       if (level === "warn" || level === "error") this.warnings.push(message);
     });
@@ -117,10 +119,17 @@ export class FightHarness extends DialogTestStage {
 
   /**
    * Makes armature `name` known to the skeletal player: the placeholder actor moves, or the given
-   * animations (lengths in frames at 24 a second: 12 frames last 500 ms).
+   * animations (lengths in frames at 24 a second: 12 frames last 500 ms); `parts` adds bones and
+   * slots as the asset list gives them (`partBones`, `multiSlots`).
    */
-  addArmature(name: string, animations: readonly SkeletonAnimation[] = ACTOR_MOVES): void {
-    this.register(json({ kind: "skeleton", name, w: 120, h: 200, color: 0x607d8b, animations: [...animations] }));
+  addArmature(
+    name: string,
+    animations: readonly SkeletonAnimation[] = ACTOR_MOVES,
+    parts: Pick<SkeletonAsset, "partBones" | "multiSlots"> = {},
+  ): void {
+    this.register(
+      json({ kind: "skeleton", name, w: 120, h: 200, color: 0x607d8b, animations: [...animations], ...parts }),
+    );
   }
 
   /**
@@ -140,7 +149,7 @@ export class FightHarness extends DialogTestStage {
     return seen;
   }
 
-  /** Lets `ms` of engine time pass frame by frame, letting every pending promise job run after each frame. */
+  /** Lets `ms` of engine time pass frame by frame (at the harness's frame rate), letting every pending promise job run after each frame. */
   async advance(ms: number): Promise<void> {
     const end = this.clock.time + ms;
     await drainJobs();

@@ -42,6 +42,8 @@ import { GlobalConfig } from "../../src/shell/GlobalConfig.ts";
 import * as game from "../../src/shell/game.ts";
 import { LoadingPanel } from "../../src/shell/LoadingPanel.ts";
 import { Main } from "../../src/shell/Main.ts";
+// The entry object loads the features only when it connects; the screens here need them at once.
+import "../../src/shell/features.ts";
 import { OpeningStory } from "../../src/shell/OpeningStory.ts";
 import { SystemPath } from "../../src/shell/SystemPath.ts";
 import { DialogTestStage } from "../../src/testing/DialogTestStage.ts";

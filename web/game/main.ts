@@ -1,5 +1,6 @@
 // The game script, the last of the manifest: publishes the entry class that the engine start
-// builds. The entry object's module brings in every feature's registration list.
-import { Main } from "../../src/shell/index.ts";
+// builds. It takes the entry object's module alone: the features' registration lists are a chunk
+// of their own, which the start-up loads when it connects to the server.
+import { Main } from "../../src/shell/Main.ts";
 
 (globalThis as Record<string, unknown>)["Main"] = Main;

@@ -14,6 +14,10 @@ declare global {
     $import?: (url: string) => void;
     /** Addresses of the data the start-up reads up to its loading panel, which the build lists. */
     startUpData?: string[];
+    /** Addresses of the renderer's chunks, which the engine start loads beside the start-up. */
+    rendererChunks?: string[];
+    /** Addresses of the chunks the start-up loads after 50 %. */
+    laterChunks?: string[];
     /** Published by the engine's web runtime, the last "initial" script. */
     runEngine?: (options: EngineStartOptions) => unknown;
   }
@@ -62,26 +66,70 @@ function beacon(type: string): void {
   }
 }
 
-/**
- * Asks for the start-up's data ahead of the start-up itself, once the scripts no longer need the
- * bandwidth: each step of the start-up, which waits for the one before it, then finds its file
- * fetched. The first address (the hash list, through which every later one goes) comes alone,
- * the others once it is in. The start-up still asks for each in its order.
- */
-function preloadStartUpData(addresses: readonly string[]): void {
-  const [first, ...others] = addresses;
-  if (first === undefined) return;
+/** A preload of `href` in the page's head; `done` is called once it has loaded or failed. */
+function preload(rel: "preload" | "modulepreload", href: string, done: () => void): void {
   const link = document.createElement("link");
-  link.rel = "preload";
-  link.as = "fetch";
+  link.rel = rel;
+  if (rel === "preload") link.as = "fetch";
   link.crossOrigin = "anonymous";
-  link.href = first;
-  const next = () => {
-    for (const href of others) preloadStartUpData([href]);
-  };
-  link.onload = next;
-  link.onerror = next;
+  link.href = href;
+  link.onload = done;
+  link.onerror = done;
   document.head.appendChild(link);
+}
+
+/**
+ * Preloads the addresses of `list`, at most `inFlight` at a time, in list order; `done` is called
+ * once each has loaded or failed.
+ */
+function preloadAll(
+  rel: "preload" | "modulepreload",
+  list: readonly string[],
+  inFlight: number,
+  done: () => void,
+): void {
+  let next = 0;
+  let left = list.length;
+  if (left === 0) done();
+  const more = (): void => {
+    if (next < list.length) preload(rel, list[next++]!, settled);
+  };
+  const settled = (): void => {
+    if (--left === 0) done();
+    more();
+  };
+  for (let i = 0; i < inFlight; i++) more();
+}
+
+/**
+ * Requests a browser makes to one host at a time over HTTP/1.1. The start-up data's preloads leave
+ * two of them to other requests (the start-up's account request, the renderer).
+ */
+const CONNECTIONS = 6;
+const PRELOADS_IN_FLIGHT = CONNECTIONS - 2;
+
+/**
+ * Once the scripts are in, asks for the start-up's data up to its loading panel ahead of the
+ * start-up itself (each step, which waits for the one before it, then finds its file fetched);
+ * once that is in, for the chunks that the start-up needs only after 50 %, so that these never
+ * share the line with it. The start-up still asks for each file in its order.
+ */
+function preloadStartUp(): void {
+  preloadAll("preload", window.startUpData ?? [], PRELOADS_IN_FLIGHT, () => {
+    preloadAll("modulepreload", window.laterChunks ?? [], PRELOADS_IN_FLIGHT, () => {});
+  });
+}
+
+let rendererAsked = false;
+/**
+ * The renderer, which the engine start loads on its own, is asked for once the first script is
+ * in: until then the page's preloads of the scripts' chunks have the line to themselves, and the
+ * start-up, which runs without the renderer, gets them sooner; the renderer comes in beside it.
+ */
+function preloadRenderer(): void {
+  if (rendererAsked) return;
+  rendererAsked = true;
+  preloadAll("modulepreload", window.rendererChunks ?? [], CONNECTIONS, () => {});
 }
 
 function addScript(url: string, done: () => void): void {
@@ -93,9 +141,10 @@ function addScript(url: string, done: () => void): void {
   script.src = url;
   script.onload = () => {
     script.remove();
+    preloadRenderer();
     const last = loader.pending.length === 0;
     done();
-    if (last) preloadStartUpData(window.startUpData ?? []);
+    if (last) preloadStartUp();
   };
   script.onerror = () => console.error(`script ${url} failed to load, the game will not start`);
   document.body.appendChild(script);

@@ -1,8 +1,4 @@
-import { WebGLRenderer } from "pixi.js";
-// The renderer's filter system, loaded with the engine: left to itself the renderer would import its
-// browser extensions (this and pixi's own pointer events, accessibility and DOM layers, which the
-// engine does without) as a further script at start, a round trip late.
-import "pixi.js/filters";
+import type { WebGLRenderer } from "pixi.js";
 import { Random } from "../core/Random.ts";
 import { Stage } from "../display/Stage.ts";
 import { StageScaleMode } from "../display/StageScaleMode.ts";
@@ -16,7 +12,7 @@ import { DomTextEditor } from "./browser/DomTextEditor.ts";
 import { installBrowserHost } from "./browser/installBrowserHost.ts";
 import type { WebAudioSoundPlayer } from "./browser/WebAudioSoundPlayer.ts";
 import { canvasScaleFactor } from "./canvasScaleFactor.ts";
-import { PixiStageRenderer } from "./pixi/PixiStageRenderer.ts";
+import type { PixiStageRenderer } from "./pixi/PixiStageRenderer.ts";
 import { StageInspector } from "./StageInspector.ts";
 
 /** How the engine starts in a page: WebGL rendering, the engine's audio type 0 (Web Audio). */
@@ -41,6 +37,11 @@ export interface BrowserEngineOptions {
   ticker?: Ticker;
   /** Seed of the shared random source; drawn from the device's entropy by default. */
   randomSeed?: number;
+  /**
+   * Called once the stage exists and the engine runs, before the renderer: pixi.js loads and the
+   * WebGL context starts meanwhile, and the renderer draws the stage as it then stands.
+   */
+  onStage?: (stage: Stage) => void;
 }
 
 export interface BrowserEngine {
@@ -60,7 +61,9 @@ export interface BrowserEngine {
 /**
  * Starts the engine on a canvas in `container`: installs the browser host facilities and text
  * metrics, drives the engine clock from animation frames, turns pointer events into stage
- * touches, reports page visibility as pause and resume, and re-fits the stage on resize.
+ * touches, reports page visibility as pause and resume, and re-fits the stage on resize. The
+ * engine runs (and `onStage` is called) at once; the renderer, with pixi.js, comes in a module of
+ * its own and draws from the first frame after it has started, when the result resolves.
  */
 export async function startBrowserEngine(options: BrowserEngineOptions): Promise<BrowserEngine> {
   const { container } = options;
@@ -82,24 +85,14 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     canvasScaleFactor(window.devicePixelRatio, document.createElement("canvas").getContext("2d"));
   let factor = scaleFactor();
 
-  const gl = new WebGLRenderer();
-  await gl.init({
-    canvas,
-    width: 1,
-    height: 1,
-    resolution: factor,
-    autoDensity: true,
-    antialias: false,
-    background: options.background ?? 0x000000,
-    skipExtensionImports: true,
-    backgroundAlpha: options.transparent ? 0 : 1,
-  });
-  const renderer = new PixiStageRenderer(gl, stage);
+  let gl: WebGLRenderer | null = null;
+  let renderer: PixiStageRenderer | null = null;
 
   // The stage's fit that the canvas was last placed for. Game code refits the stage too (a new scale
   // mode or design size), so each frame compares it, not only a resize of the screen.
   let placedFit = -1;
   const placeCanvas = (): void => {
+    if (!gl || !renderer) return;
     placedFit = stage.screenFitVersion;
     // The canvas covers the stage's area on the screen; bars or cropping come from the container.
     gl.resize(stage.stageWidth * stage.screenScaleX, stage.stageHeight * stage.screenScaleY, factor);
@@ -227,6 +220,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     frameId = requestAnimationFrame(loop);
     if (first < 0) first = t;
     ticker.frame(base + (t - first));
+    if (!renderer) return;
     if (placedFit !== stage.screenFitVersion) placeCanvas();
     renderer.render();
     if (onFirstFrame) {
@@ -237,11 +231,21 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   frameId = requestAnimationFrame(loop);
   // Text inputs edit through a real page field laid over them (keyboard, IME, paste).
   TextInput.editorHost = new DomTextEditor(options.container, stageToClient);
+  options.onStage?.(stage);
+
+  const { createStageRenderer } = await import("./pixi/createStageRenderer.ts");
+  ({ gl, renderer } = await createStageRenderer(canvas, stage, {
+    resolution: factor,
+    background: options.background ?? 0x000000,
+    transparent: options.transparent ?? false,
+  }));
+  placeCanvas();
+  const started = { gl, renderer };
 
   return {
     stage,
     ticker,
-    renderer,
+    renderer: started.renderer,
     canvas,
     sound,
     get canvasScaleFactor(): number {
@@ -260,8 +264,8 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       canvas.removeEventListener("pointercancel", onCancel);
       stage.bindTicker(null);
       ticker.clockSource = null;
-      renderer.destroy();
-      gl.destroy();
+      started.renderer.destroy();
+      started.gl.destroy();
       canvas.remove();
     },
   };

@@ -1,5 +1,6 @@
 export { ArrayCollection } from "./ArrayCollection.ts";
 export type { AssetAdapter, AssetCallback } from "./AssetAdapter.ts";
+export { BitmapLabel } from "./BitmapLabel.ts";
 export { Button } from "./Button.ts";
 export { CharRestrict } from "./CharRestrict.ts";
 export { CheckBox } from "./CheckBox.ts";
