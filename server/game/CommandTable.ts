@@ -1,6 +1,6 @@
 import { core } from "../../generated/proto/core.js";
 import type { Handler } from "./Handler.ts";
-import { barrierValidate } from "./handlers/barrier.ts";
+import { barrierValidate, getBarrierStorage, recvBarrierStorage } from "./handlers/barrier.ts";
 import { dataSync, fetchBackupData, heartBeat, login, reportLog, setBackupData } from "./handlers/zone.ts";
 
 const Cmd = core.Cmd;
@@ -44,6 +44,8 @@ export function commandTable(): Map<number, Handler> {
     [Cmd.CMD_ZONE_FETCH_BACKUP_DATA, fetchBackupData],
     [Cmd.CMD_ZONE_REPORT_LOG, reportLog],
     [Cmd.CMD_ZONE_BARRIER_VALIDATE, barrierValidate],
+    [Cmd.CMD_ZONE_GET_BARRIER_STORAGE, getBarrierStorage],
+    [Cmd.CMD_ZONE_RECV_BARRIER_STORAGE, recvBarrierStorage],
   ]);
   for (const cmd of ACKED_COMMANDS) table.set(cmd, emptyAck);
   return table;

@@ -21,6 +21,14 @@ export interface PlayerState {
   sync: core.ISCDataSync;
   /** Lost fights by checkpoint id, as the barrier results report them; none before the first loss. */
   barrierLosses?: Record<number, number>;
+  /** The bonuses of won boss barriers, kept until they are claimed; absent while there is none. */
+  barrierStorage?: StoredBonus[];
+}
+
+/** The bonus of one won boss barrier: what a claim of it credits. */
+export interface StoredBonus {
+  barrierId: number;
+  rewards: { id: number; num: number }[];
 }
 
 /**

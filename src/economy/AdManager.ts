@@ -1,7 +1,42 @@
-import { registerClass } from "../engine/index.ts";
-// Placeholder: ad-reward eligibility; the ads work replaces it.
+import { localManual } from "../data/localText.ts";
+import { ParamID } from "../data/ParamID.ts";
+import { getParamInt } from "../data/params.ts";
+import { type DisplayObjectContainer, Host, registerClass } from "../engine/index.ts";
+// Placeholder: ad-reward eligibility; the ads work replaces it. It keeps the share cool-down.
 import { Singleton } from "../framework/Singleton.ts";
+import { ServerInfo } from "../net/ServerInfo.ts";
+import { App } from "../shell/App.ts";
+import { DateUtils } from "../ui/DateUtils.ts";
 
-export class AdManager extends Singleton {}
+/** Device storage: the end of the share cool-down, in server-clock ms, so that it outlasts a restart. */
+const SHARE_CD_KEY = "SHARE_CD_TIME";
+/** The toast of a running share cool-down; its parameter is the time left as mm:ss. */
+const SHARE_CD_TEXT = 930003;
+
+export class AdManager extends Singleton {
+  /** The milliseconds left of the share cool-down; 0 when none runs. */
+  get shareCD(): number {
+    const end = Number(Host.storage.getItem(SHARE_CD_KEY) ?? 0);
+    const left = Number.isFinite(end) ? end - ServerInfo.serverTime : 0;
+    return Math.max(left, 0);
+  }
+
+  /** While the share cool-down runs, says how long it still runs and gives true. */
+  checkShareCD(): boolean {
+    const left = this.shareCD;
+    if (left <= 0) return false;
+    App.TipsManager.show("NormalTips", { content: localManual(SHARE_CD_TEXT, [DateUtils.MiniteSecond(left)]) });
+    return true;
+  }
+
+  /**
+   * Starts the share cool-down of `SHARE_MAX_COUNT` seconds unless one runs. A button to grey comes
+   * with the ads work; the label "no" asks for none.
+   */
+  setShareCD(_button: DisplayObjectContainer | null, _label: string): void {
+    if (this.shareCD > 0) return;
+    Host.storage.setItem(SHARE_CD_KEY, String(ServerInfo.serverTime + 1000 * getParamInt(ParamID.SHARE_MAX_COUNT)));
+  }
+}
 
 registerClass("AdManager", AdManager);

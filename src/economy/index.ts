@@ -5,6 +5,7 @@ export { CARD_VALUE } from "./CARD_VALUE.ts";
 export { DailyCounter } from "./DailyCounter.ts";
 export { LootData } from "./LootData.ts";
 export { LotteryInfo } from "./LotteryInfo.ts";
+export { MALL_VALUE } from "./MALL_VALUE.ts";
 export { PayConfig } from "./PayConfig.ts";
 export { PayManager } from "./PayManager.ts";
 export { PRIVILEGE_TYPE } from "./PRIVILEGE_TYPE.ts";

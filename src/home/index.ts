@@ -2,6 +2,7 @@
 // and chapter story pages.
 export { AnimCaptureMoney } from "./AnimCaptureMoney.ts";
 export { AnimCloudCut, type CloudCutHandle } from "./AnimCloudCut.ts";
+export { ChapterLootListItem, type LootEntry } from "./ChapterLootListItem.ts";
 export { ChaptersManager } from "./ChaptersManager.ts";
 export { EGuideCode } from "./EGuideCode.ts";
 export { EItemAnimType } from "./EItemAnimType.ts";
@@ -18,4 +19,7 @@ export { MainTopUI } from "./MainTopUI.ts";
 export { MainTopUIMediator } from "./MainTopUIMediator.ts";
 export { RunningBgUI } from "./RunningBgUI.ts";
 export { RunningBgUIMediator } from "./RunningBgUIMediator.ts";
+export { StoryLayer, type StoryLayerData, type StoryLine } from "./StoryLayer.ts";
 export { StoryManager } from "./StoryManager.ts";
+export { StoryPlayTime } from "./StoryPlayTime.ts";
+export { TabbarIndex } from "./TabbarIndex.ts";

@@ -107,9 +107,15 @@ beforeEach(() => {
 afterEach(() => {
   ConnectManager.reset();
   ConnectManager.links = defaultConnectLinks();
-  for (const m of [ReceiveMsgManager, TipsManager, LockAnimManager, LanguageManager, GuideManager, StoryManager]) {
-    m.destroyInstance();
-  }
+  const managers: { destroyInstance(): void }[] = [
+    ReceiveMsgManager,
+    TipsManager,
+    LockAnimManager,
+    LanguageManager,
+    GuideManager,
+    StoryManager,
+  ];
+  for (const m of managers) m.destroyInstance();
   ActivityManager.destroyInstance();
   // Off the stage, the views drop their mediators from the shared facade.
   t.layers.rootLayer.parent?.removeChild(t.layers.rootLayer);

@@ -60,6 +60,8 @@ const GUIDES = [
 
 /** What the progress record set off, in order. */
 let effects: string[];
+/** An unlock notice is on screen, so the pop-up manager refuses another. */
+let noticeUp = false;
 let info: string[];
 
 beforeEach(() => {
@@ -83,9 +85,12 @@ beforeEach(() => {
   vi.spyOn(tamarin.TamarinSDK, "reportAnalytics").mockImplementation(
     (_app, step) => void effects.push(`funnel ${step}`),
   );
+  noticeUp = false;
+  vi.spyOn(guide, "addPetAutoModeGuide").mockImplementation(() => void effects.push("addPetAutoModeGuide"));
   const windows = {
     open: (_cls: { NAME?: string }, data: { type: cfg.UnlockType }) =>
       void effects.push(`${_cls.NAME} ${cfg.UnlockType[data.type]}`),
+    refuses: () => noticeUp,
   };
   vi.spyOn(App, "PopWindowManager", "get").mockReturnValue(windows as unknown as PopWindowManager);
 });
@@ -232,6 +237,24 @@ describe("progress", () => {
       "FunctionUnlockPanel PetAuto",
       "FunctionUnlockPanel FuncLottery",
       "FunctionUnlockPanel Shop",
+    ]);
+  });
+
+  it("an unlock notice that cannot show, as another is up, still queues the pet auto-mode tutorial", () => {
+    loadTables([
+      { unlock_value: 2, type: UnlockType.Shop },
+      { unlock_value: 2, type: UnlockType.PetAuto },
+    ]);
+    const barrier = new Barrier();
+    barrier.setServerData({ barrierId: 0 });
+    noticeUp = true;
+    effects = [];
+    barrier.nextPoint();
+    // The manager refuses both notices (and warns); only the pet auto-mode one leaves its tutorial.
+    expect(effects.slice(3)).toEqual([
+      "FunctionUnlockPanel Shop",
+      "FunctionUnlockPanel PetAuto",
+      "addPetAutoModeGuide",
     ]);
   });
 

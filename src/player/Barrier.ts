@@ -22,11 +22,13 @@ const UNLOCK_NOTICE = "FunctionUnlockPanel";
 
 function unlockNotice(type: UnlockType): void {
   const notice = getDefinitionByName<PopWindowClass>(UNLOCK_NOTICE);
-  if (!notice) {
-    EngineLog.warn(`${UNLOCK_NOTICE} is not registered; the unlock of ${UnlockType[type]} shows no notice`);
-    return;
-  }
-  App.PopWindowManager.open(notice, { type });
+  if (!notice) EngineLog.warn(`${UNLOCK_NOTICE} is not registered; the unlock of ${UnlockType[type]} shows no notice`);
+  const windows = App.PopWindowManager;
+  const refused = !notice || windows.refuses(notice);
+  if (notice) windows.open(notice, { type });
+  // A shown notice queues the pet auto-mode tutorial when it goes; one that cannot show (another
+  // notice is up) queues it here, or the player would never get that tutorial.
+  if (refused && type === UnlockType.PetAuto) App.GuideManager.addPetAutoModeGuide();
 }
 
 function funnelAndNotice(step: number, type: UnlockType): void {

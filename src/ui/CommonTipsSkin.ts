@@ -32,6 +32,22 @@ export function dialogSkin(width: number, height: number, titleId: string, ...ch
 
 export const dialogText = { size: 28, textColor: 0x516c60, lineSpacing: 8 } as const;
 
+/** The plate of the pop-ups that play an animation over their top: the plate 120 down, the animation's group above. */
+export function animatedPlate(): SkinDeclaration["children"] {
+  return [
+    el(Image, {
+      id: "panelBg",
+      source: "common_pop_bg_png",
+      left: 0,
+      right: 0,
+      top: 120,
+      bottom: 0,
+      scale9Grid: new Rectangle(40, 80, 40, 40),
+    }),
+    el(Group, { id: "animGroup", left: 0, right: 0, top: 0, height: 220 }),
+  ];
+}
+
 /** A message with up to two buttons and a close button in the corner; the message may end in an item icon. */
 export const CommonTipsSkin = dialogSkin(
   600,

@@ -154,6 +154,15 @@ export class PopWindowManager {
     this.show(window, win, data, target);
   }
 
+  /**
+   * True when `open` would refuse a window of `cls` on `layer` (by default this manager's own): one
+   * of that class is already there and the class neither queues nor may stand several times.
+   */
+  refuses(cls: PopWindowClass, layer: DisplayObjectContainer | null = null): boolean {
+    if (cls.queueWhileOpen || cls.NAME === MANY_ALLOWED) return false;
+    return (layer ?? this.popLayer).children.some((c) => c instanceof cls);
+  }
+
   /** Puts a window made for `window` on `target` and scales it in. */
   private show(
     window: PopWindowClass | PopWindow,

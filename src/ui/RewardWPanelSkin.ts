@@ -1,15 +1,5 @@
-import {
-  defineSkin,
-  el,
-  Group,
-  Image,
-  Label,
-  List,
-  layoutOf,
-  Rectangle,
-  Scroller,
-  TileLayout,
-} from "../engine/index.ts";
+import { defineSkin, el, Group, Label, List, layoutOf, Scroller, TileLayout } from "../engine/index.ts";
+import { animatedPlate } from "./CommonTipsSkin.ts";
 import { RewardItem } from "./RewardItem.ts";
 import { XButton } from "./XButton.ts";
 
@@ -18,16 +8,7 @@ export const RewardWPanelSkin = defineSkin({
   width: 660,
   height: 760,
   children: [
-    el(Image, {
-      id: "panelBg",
-      source: "common_pop_bg_png",
-      left: 0,
-      right: 0,
-      top: 120,
-      bottom: 0,
-      scale9Grid: new Rectangle(40, 80, 40, 40),
-    }),
-    el(Group, { id: "animGroup", left: 0, right: 0, top: 0, height: 220 }),
+    ...animatedPlate(),
     el(Group, { id: "animPoint", x: 330, y: 140, width: 0, height: 0 }),
     el(Label, {
       id: "titleLbl",

@@ -223,6 +223,9 @@ export const ASSETS: AssetSpec[] = [
   ...[1, 2, 3, 5].map((r) => image(`ui_icon_reward_0${r}_png`, pic(80, 80, 0xffa000, "round", `reward ${r}`))),
   ...[1, 2, 5, 6].map((f) => image(`ui_icon_function_0${f}_png`, pic(80, 80, 0x26c6da, "round", `fn ${f}`))),
   image("ui_achievement_complted_png", pic(120, 60, 0x8bc34a, "round", "done")),
+  // Story portraits (the characters of table "story") and the win pop-up's mark of a completed game.
+  ...[1, 2].map((r) => image(`role_${r}_png`, pic(300, 420, r === 1 ? 0x5c6bc0 : 0x8d6e63, "round", `role ${r}`))),
+  image("fight_game_completed_png", pic(360, 160, 0xffb300, "round", "all clear")),
   image("ui_label_mydata_01_png", pic(160, 40, 0x5d4037, "round", "me")),
   image("ui_daily_key_01_png", pic(60, 60, 0x9e9e9e, "round", "key")),
   image("ui_daily_key_02_png", pic(60, 60, 0xffd54f, "round", "key")),

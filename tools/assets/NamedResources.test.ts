@@ -24,10 +24,15 @@ import { AppFacade } from "../../src/framework/AppFacade.ts";
 import { AssetAdapter } from "../../src/framework/AssetAdapter.ts";
 import { ResManager } from "../../src/framework/ResManager.ts";
 import { AnimCloudCut } from "../../src/home/AnimCloudCut.ts";
+import { FightLosePanel } from "../../src/home/FightLosePanel.ts";
+import { FightWinPanel } from "../../src/home/FightWinPanel.ts";
+import { FunctionUnlockPanel } from "../../src/home/FunctionUnlockPanel.ts";
 import { MainTopUI } from "../../src/home/MainTopUI.ts";
 import { MainTopUIMediator } from "../../src/home/MainTopUIMediator.ts";
 import { RunningBgUI } from "../../src/home/RunningBgUI.ts";
 import { RunningBgUIMediator } from "../../src/home/RunningBgUIMediator.ts";
+import { StoryLayer } from "../../src/home/StoryLayer.ts";
+import { StoryPlayTime } from "../../src/home/StoryPlayTime.ts";
 import { publishPlatform } from "../../src/platform/globalPlatform.ts";
 import { Platform } from "../../src/platform/Platform.ts";
 import { defaultPlatformServices } from "../../src/platform/PlatformServices.ts";
@@ -181,6 +186,40 @@ describe("the resources the client names", () => {
         `PropDetailPanel ${id}`,
         () => t.pop.open(PropDetailPanel, { id, num: 1 }),
       ]),
+      // Every speaker and item of the story table, each as the first line of a dialogue.
+      ...cfg.getTableData(cfg.Tab.story)!.datas.map((row, i): [string, () => void] => [
+        `StoryLayer line ${i + 1}`,
+        () =>
+          t.pop.open(StoryLayer, {
+            id: 1,
+            playTime: StoryPlayTime.AfterFight,
+            storyData: [
+              { role: row.getNumber(cfg.story.role_id), placement: row.getNumber(cfg.story.role_seat), text: "" },
+            ],
+          }),
+      ]),
+      ...[
+        cfg.UnlockType.JBP,
+        cfg.UnlockType.Quests,
+        cfg.UnlockType.FuncLottery,
+        cfg.UnlockType.PetAuto,
+        cfg.UnlockType.Shop,
+        cfg.UnlockType.FuncMail,
+        cfg.UnlockType.Face,
+      ].map((type): [string, () => void] => [
+        `FunctionUnlockPanel ${cfg.UnlockType[type]}`,
+        () => t.pop.open(FunctionUnlockPanel, { type }),
+      ]),
+      [
+        "FightWinPanel",
+        () =>
+          t.pop.open(FightWinPanel, {
+            levelName: "",
+            items: items.map((id) => ({ id, num: 1, type: 0 })),
+            gameCompleted: false,
+          }),
+      ],
+      ["FightLosePanel", () => t.pop.open(FightLosePanel)],
       ["MainTopUI", () => topBarShowingAll(t)],
       ...[NormalTips, PowerTips, LoadingPanel, OpeningStory, XButton, TextInput].map((View): [string, () => void] => [
         View.name,
@@ -209,7 +248,10 @@ describe("the resources the client names", () => {
       UserManager.destroyInstance();
     }
     expect(missing).toEqual([]);
-    expect(new Set(logged)).toEqual(new Set(["弹窗层已为空"]));
+    // The win pop-up, taken away before it closes by itself, cancels that time-out.
+    // (The tutorial steps that opening the screens sets off log their own progress.)
+    const unguided = logged.filter((line) => !/^(finishGuideStep|guide_step_code) /.test(line));
+    expect(new Set(unguided)).toEqual(new Set(["弹窗层已为空", "-----------手动移除监听------------"]));
   });
 
   it("hold every armature the code plays, each with the animations it is played with", async () => {

@@ -283,7 +283,10 @@ describe("the sample configuration answers every query without a warning", () =>
 describe("the player records read the sample configuration without a warning", () => {
   beforeEach(() => {
     // The unlock notices are opened by name; these walks need only that they are found.
-    vi.spyOn(App, "PopWindowManager", "get").mockReturnValue({ open: () => {} } as unknown as PopWindowManager);
+    vi.spyOn(App, "PopWindowManager", "get").mockReturnValue({
+      open: () => {},
+      refuses: () => false,
+    } as unknown as PopWindowManager);
     // The tutorial's steps need their screens; here the unlocks only queue them.
     GuideManager.destroyInstance();
     vi.spyOn(GuideManager.getInstance(), "finishGuideStep").mockImplementation(() => {});

@@ -2,18 +2,13 @@
 // socket logged in to the stand-in as a new player, on which the pop-up's re-syncs go out. The page
 // opens the pop-up with the entries it is given and publishes the data-sync replies it receives.
 import { core } from "../../generated/proto/core.js";
-import { Host, StageScaleMode } from "../../src/engine/index.ts";
-import { startBrowserEngine } from "../../src/engine/render/index.ts";
-import { SilentSoundPlayer } from "../../src/engine/testing.ts";
-import { ConnectManager } from "../../src/net/ConnectManager.ts";
-import { GameSocket } from "../../src/net/GameSocket.ts";
-import { awaitReply, onReply } from "../../src/net/ServerReplies.ts";
+import { onReply } from "../../src/net/ServerReplies.ts";
 import { NoticeData } from "../../src/player/NoticeData.ts";
 import { App } from "../../src/shell/App.ts";
 import { RewardWPanel } from "../../src/ui/RewardWPanel.ts";
+import { logInToStandIn, startGamePage } from "../standInPage/index.ts";
 // The registration lists of every feature, as the game page has them through its entry object.
 import "../../src/shell/features.ts";
-import { startSampleGame } from "../common/index.ts";
 
 const Cmd = core.Cmd;
 
@@ -30,38 +25,9 @@ declare global {
   }
 }
 
-const container = document.getElementById("game");
-if (!container) throw new Error("the page has no #game element");
-const engine = await startBrowserEngine({ container, scaleMode: StageScaleMode.SHOW_ALL });
 // The pop-up opens with a sound; the page plays none.
-Host.install({ sound: new SilentSoundPlayer() });
-
-await startSampleGame(engine.stage);
-
-// The stand-in's game socket, where the build record it serves says it is.
-const record = (await (await fetch("platformCfg/gameConfig.json")).json()) as Record<string, unknown>;
-const account = (await (await fetch("index/getUid?openId=&type=1")).json()) as {
-  openid: string;
-  huid: number;
-  luid: number;
-};
-Object.assign(App.UserManager.userInfo, { huid: account.huid, luid: account.luid });
-const socket = new GameSocket();
-await new Promise<void>((connected, failed) =>
-  socket.connect(`ws://${String(record["serverDomain"])}${String(record["socketPath"])}`, connected, failed, failed),
-);
-const login = awaitReply(Cmd.CMD_ZONE_LOGIN);
-socket.sendCmd(Cmd.CMD_ZONE_LOGIN, {
-  openid: account.openid,
-  platformType: 1,
-  masterUid: "",
-  osType: core.OSType.OS_TYPE_ANDROID,
-  jsCode: "",
-});
-const loggedIn = await login;
-if (!loggedIn.ok) throw new Error(`the stand-in refused the login with ${loggedIn.ecode}`);
-App.UserManager.ver = loggedIn.reply.response.dataId ?? 0;
-ConnectManager.instance.loginSocket = socket;
+await startGamePage();
+const player = await logInToStandIn();
 
 const syncReplies: string[][] = [];
 onReply(Cmd.CMD_ZONE_DATA_SYNC, (reply) => {
@@ -70,7 +36,7 @@ onReply(Cmd.CMD_ZONE_DATA_SYNC, (reply) => {
   syncReplies.push(present.map(([name]) => name).sort());
 });
 window.__syncReplies = syncReplies;
-window.__player = { huid: account.huid, dataId: App.UserManager.ver };
+window.__player = { huid: player.huid, dataId: player.dataId };
 window.__openRewards = (entries) => {
   App.PopWindowManager.open(
     RewardWPanel,

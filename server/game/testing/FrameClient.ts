@@ -12,7 +12,8 @@ export interface StandInAccount {
 }
 
 /** How long a test waits for a frame before it fails. */
-const WAIT_MS = 5000;
+// A loaded machine can be slow to answer thousands of frames; this bounds a hang, it times nothing.
+const WAIT_MS = 30_000;
 
 /**
  * Writes request frames with the shared codec and reads the stand-in's frames in arrival order.

@@ -187,12 +187,15 @@ function elements(): SampleTable {
 }
 
 function stories(t: TextBook): SampleTable {
-  // A few dialogue lines: when chapter 1 opens, before the first boss, after it, and at the next chapters.
+  // A few dialogue lines: when chapter 1 opens, before the first boss, after it (its drop shown as an
+  // item), and at the next chapters.
   const lines: { c: number; p: number; time: number; role: number; seat: number; text: string }[] = [
     { c: 1, p: 1, time: 0, role: 1, seat: 1, text: "师父，山下妖气冲天，弟子愿下山除妖！" },
     { c: 1, p: 1, time: 0, role: 2, seat: 2, text: "去吧，一路小心，遇到妖王切莫恋战。" },
     { c: 1, p: 5, time: 1, role: 1, seat: 1, text: "前方便是妖王的巢穴了。" },
     { c: 1, p: 5, time: 2, role: 2, seat: 2, text: "妖王倒下，留下了一块灵石。" },
+    // A line above 1000 shows an item's picture instead of a speaker.
+    { c: 1, p: 5, time: 2, role: cfg.ItemId.SPAR, seat: 1, text: "获得灵石一块。" },
     { c: 2, p: 1, time: 0, role: 1, seat: 1, text: "落霞谷到了，这里的妖怪更强。" },
     { c: 3, p: 1, time: 0, role: 2, seat: 2, text: "幽冥泽阴气极重，务必小心。" },
   ];

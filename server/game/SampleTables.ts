@@ -1,0 +1,33 @@
+// The configuration tables the stand-in's game rules read: the sample configuration that the client
+// is served, built once on first use.
+import { intOf } from "../../src/data/cells.ts";
+import { value } from "../../src/data/columns.ts";
+import type { ParamID } from "../../src/data/ParamID.ts";
+import type { RowData } from "../../src/data/RowData.ts";
+import { Tab } from "../../src/data/Tab.ts";
+import type { TableData } from "../../src/data/TableData.ts";
+import { parseConfig } from "../../src/data/tableStore.ts";
+import { formatConfig } from "../../tools/config/configText.ts";
+import { buildSampleTables } from "../../tools/config/sampleTables.ts";
+
+let tables: TableData[] | null = null;
+
+function table(tab: Tab): TableData | undefined {
+  tables ??= parseConfig(formatConfig(buildSampleTables()));
+  return tables[tab];
+}
+
+/** The row of `tab` under `key`, or null. */
+export function sampleRow(tab: Tab, key: number): RowData | null {
+  return table(tab)?.getUnique(key) ?? null;
+}
+
+/** Every row of `tab` whose key is `key`, in table order. */
+export function sampleRows(tab: Tab, key: number): RowData[] {
+  return (table(tab)?.getAll() ?? []).filter((row) => row.getNumber(0) === key);
+}
+
+/** The integer of a `value` row; 0 when it is missing or holds none. */
+export function sampleParam(id: ParamID): number {
+  return intOf(sampleRow(Tab.value, id)?.getValue(value.value)) || 0;
+}

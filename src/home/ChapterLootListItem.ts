@@ -1,0 +1,49 @@
+import { stuff } from "../data/columns.ts";
+import { Tab } from "../data/Tab.ts";
+import { getRowData } from "../data/tableStore.ts";
+import { type Image, ItemRenderer, type Label } from "../engine/index.ts";
+import { registerView } from "../framework/ViewRegistry.ts";
+import { ItemLookup } from "../ui/ItemLookup.ts";
+import { ChapterLootListItemSkin } from "./ChapterLootListItemSkin.ts";
+
+/** A reward as the row shows it. */
+export interface LootEntry {
+  id: number;
+  num: number;
+}
+
+/** A row of a reward list: the item's icon in the frame of its material tier, and its count. */
+export class ChapterLootListItem extends ItemRenderer {
+  static readonly NAME = "ChapterLootListItem";
+
+  image: Image | null = null;
+  tierBg: Image | null = null;
+  numLbl: Label | null = null;
+
+  constructor() {
+    super();
+    this.skinName = "ChapterLootListItemSkin";
+  }
+
+  override get data(): LootEntry | null {
+    return super.data;
+  }
+  override set data(v: LootEntry | null) {
+    super.data = v;
+  }
+
+  protected override dataChanged(): void {
+    const entry = this.data;
+    if (!entry) return;
+    if (this.image) this.image.source = ItemLookup.item(entry.id)?.icon || null;
+    // An item that is no material wears the frame of tier 0.
+    const tier = getRowData(Tab.stuff, entry.id)?.getNumber(stuff.stuff_rate) || 0;
+    if (this.tierBg) this.tierBg.source = `stuff_tier_${tier}_png`;
+    if (this.numLbl) {
+      this.numLbl.visible = entry.num > 0;
+      this.numLbl.text = String(entry.num);
+    }
+  }
+}
+
+registerView(ChapterLootListItem, ChapterLootListItemSkin);

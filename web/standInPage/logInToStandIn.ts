@@ -1,0 +1,46 @@
+import { core } from "../../generated/proto/core.js";
+import { ConnectManager } from "../../src/net/ConnectManager.ts";
+import { GameSocket } from "../../src/net/GameSocket.ts";
+import { awaitReply } from "../../src/net/ServerReplies.ts";
+import { App } from "../../src/shell/App.ts";
+
+/** The player a page logged in as. */
+export interface StandInPlayer {
+  huid: number;
+  luid: number;
+  openid: string;
+  /** The data version of the login reply. */
+  dataId: number;
+}
+
+/**
+ * Takes a new account of the stand-in that serves the page and logs it in on a game socket, where the
+ * build record it serves says the socket is. The socket becomes the connection the requests go out on.
+ */
+export async function logInToStandIn(): Promise<StandInPlayer> {
+  const record = (await (await fetch("platformCfg/gameConfig.json")).json()) as Record<string, unknown>;
+  const account = (await (await fetch("index/getUid?openId=&type=1")).json()) as {
+    openid: string;
+    huid: number;
+    luid: number;
+  };
+  Object.assign(App.UserManager.userInfo, { huid: account.huid, luid: account.luid });
+  const socket = new GameSocket();
+  await new Promise<void>((connected, failed) =>
+    socket.connect(`ws://${String(record["serverDomain"])}${String(record["socketPath"])}`, connected, failed, failed),
+  );
+  const login = awaitReply(core.Cmd.CMD_ZONE_LOGIN);
+  socket.sendCmd(core.Cmd.CMD_ZONE_LOGIN, {
+    openid: account.openid,
+    platformType: 1,
+    masterUid: "",
+    osType: core.OSType.OS_TYPE_ANDROID,
+    jsCode: "",
+  });
+  const loggedIn = await login;
+  if (!loggedIn.ok) throw new Error(`the stand-in refused the login with ${loggedIn.ecode}`);
+  const dataId = loggedIn.reply.response.dataId ?? 0;
+  App.UserManager.ver = dataId;
+  ConnectManager.instance.loginSocket = socket;
+  return { ...account, dataId };
+}
