@@ -11,8 +11,7 @@ export interface StandInAccount {
   luid: number;
 }
 
-/** How long a test waits for a frame before it fails. */
-// A loaded machine can be slow to answer thousands of frames; this bounds a hang, it times nothing.
+/** How long a test waits for a frame before it fails: it bounds a hang on a loaded machine, it times nothing. */
 const WAIT_MS = 30_000;
 
 /**
