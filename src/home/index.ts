@@ -2,7 +2,12 @@
 // and chapter story pages.
 export { AnimCaptureMoney } from "./AnimCaptureMoney.ts";
 export { AnimCloudCut, type CloudCutHandle } from "./AnimCloudCut.ts";
+export { ChapterLootListItem, type LootEntry } from "./ChapterLootListItem.ts";
 export { ChaptersManager } from "./ChaptersManager.ts";
+export { type ChapterNote, ChaptersNoteItem } from "./ChaptersNoteItem.ts";
+export { ChaptersPanel } from "./ChaptersPanel.ts";
+export { ChaptersPanelMediator } from "./ChaptersPanelMediator.ts";
+export { ChaptersRewardItem } from "./ChaptersRewardItem.ts";
 export { EGuideCode } from "./EGuideCode.ts";
 export { EItemAnimType } from "./EItemAnimType.ts";
 export { FightLosePanel } from "./FightLosePanel.ts";
