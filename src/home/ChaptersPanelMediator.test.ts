@@ -134,6 +134,14 @@ describe("the chapter pages panel", () => {
     expect(first.length).toBe(2);
     expect(App.StorageManager.getObject(CHAPTERS_UNLOCK)).toEqual({ page: 2, data: first.join(",") });
     close(view);
+    // Page 1, whole, shows first: it leaves page 2's record as it is.
+    chapterPlayer(8 * POINTS);
+    ({ view } = open());
+    expect(covered(view)).toEqual([]);
+    h.tap(view.btnRight!);
+    expect(App.StorageManager.getObject(CHAPTERS_UNLOCK)).toEqual({ page: 2, data: first.join(",") });
+    close(view);
+    chapterPlayer(8 * POINTS, [1]);
     ({ view } = open());
     expect(covered(view).length).toBe(4);
     expect([1, 2, 3, 4, 5, 6].filter((n) => !covered(view).includes(n))).toEqual([...first].sort());

@@ -140,12 +140,17 @@ export class ChaptersPanelMediator extends ViewMediator<ChaptersPanel> {
       this.showUnlock(names.getChapterName(chapters.maxUnlockCount * (page - 1) + 1));
     } else {
       const due = chapters.passedOnPage(page);
-      const storage = App.StorageManager;
-      const pieces = choosePieces(storage.getObject(CHAPTERS_UNLOCK), page, due);
-      for (const n of pieces) show(this.cover(n), false);
-      storage.setObject(CHAPTERS_UNLOCK, puzzleRecord(page, pieces));
-      if (due < chapters.maxUnlockCount) this.showUnlock(names.getChapterName(chapters.chapterId));
-      else show(v.lbUnlock, false);
+      if (due < PUZZLE_PIECES) {
+        // Only a page still growing keeps its choice: a whole page leaves the record to the page that grows.
+        const storage = App.StorageManager;
+        const pieces = choosePieces(storage.getObject(CHAPTERS_UNLOCK), page, due);
+        for (const n of pieces) show(this.cover(n), false);
+        storage.setObject(CHAPTERS_UNLOCK, puzzleRecord(page, pieces));
+        this.showUnlock(names.getChapterName(chapters.chapterId));
+      } else {
+        for (let n = 1; n <= PUZZLE_PIECES; n++) show(this.cover(n), false);
+        show(v.lbUnlock, false);
+      }
       if (v.pictureimg) v.pictureimg.source = `chapters_picture_${page}_jpg`;
     }
     if (v.puzzleTitle) v.puzzleTitle.source = `chapters_json.chapters_title_${page}_png`;

@@ -1,3 +1,5 @@
-// What the test and demo pages share: pictures drawn in the page and a way to hand them to the UI.
+// What the test and demo pages share: pictures drawn in the page, a way to hand them to the UI, and a
+// login to the stand-in.
 export { canvasTexture, flatTexture } from "./canvasTexture.ts";
 export { serveTextures } from "./serveTextures.ts";
+export { type StandInAccount, standInLogin } from "./standInLogin.ts";

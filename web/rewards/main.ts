@@ -8,14 +8,13 @@ import { startBrowserEngine } from "../../src/engine/render/index.ts";
 import { SilentSoundPlayer } from "../../src/engine/testing.ts";
 import { AssetAdapter } from "../../src/framework/AssetAdapter.ts";
 import { ResManager } from "../../src/framework/ResManager.ts";
-import { ConnectManager } from "../../src/net/ConnectManager.ts";
-import { GameSocket } from "../../src/net/GameSocket.ts";
-import { awaitReply, onReply } from "../../src/net/ServerReplies.ts";
+import { onReply } from "../../src/net/ServerReplies.ts";
 import { NoticeData } from "../../src/player/NoticeData.ts";
 import { App } from "../../src/shell/App.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { RewardWPanel } from "../../src/ui/RewardWPanel.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";
+import { standInLogin } from "../common/index.ts";
 // The registration lists of every feature, as the game page has them through its entry object.
 import "../../src/shell/features.ts";
 
@@ -53,30 +52,7 @@ StageUtils.getInstance().stage = engine.stage;
 StageUtils.getInstance().startFullscreenAdaptation();
 LayerManager.createInstance();
 
-// The stand-in's game socket, where the build record it serves says it is.
-const record = (await (await fetch("platformCfg/gameConfig.json")).json()) as Record<string, unknown>;
-const account = (await (await fetch("index/getUid?openId=&type=1")).json()) as {
-  openid: string;
-  huid: number;
-  luid: number;
-};
-Object.assign(App.UserManager.userInfo, { huid: account.huid, luid: account.luid });
-const socket = new GameSocket();
-await new Promise<void>((connected, failed) =>
-  socket.connect(`ws://${String(record["serverDomain"])}${String(record["socketPath"])}`, connected, failed, failed),
-);
-const login = awaitReply(Cmd.CMD_ZONE_LOGIN);
-socket.sendCmd(Cmd.CMD_ZONE_LOGIN, {
-  openid: account.openid,
-  platformType: 1,
-  masterUid: "",
-  osType: core.OSType.OS_TYPE_ANDROID,
-  jsCode: "",
-});
-const loggedIn = await login;
-if (!loggedIn.ok) throw new Error(`the stand-in refused the login with ${loggedIn.ecode}`);
-App.UserManager.ver = loggedIn.reply.response.dataId ?? 0;
-ConnectManager.instance.loginSocket = socket;
+const account = await standInLogin();
 
 const syncReplies: string[][] = [];
 onReply(Cmd.CMD_ZONE_DATA_SYNC, (reply) => {
