@@ -2,12 +2,10 @@
 // in to the stand-in (as the player of the page's `openId`, else a new one) whose full data sync
 // fills the player state, and the home scene's top bar, whose barrier button opens the pages.
 import { core } from "../../generated/proto/core.js";
-import { cfg } from "../../src/data/index.ts";
-import { Host, ResourceManager, StageScaleMode, UIConfig } from "../../src/engine/index.ts";
+import { Host, StageScaleMode, UIConfig } from "../../src/engine/index.ts";
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
 import { SilentSoundPlayer } from "../../src/engine/testing.ts";
 import { AssetAdapter } from "../../src/framework/AssetAdapter.ts";
-import { ResManager } from "../../src/framework/ResManager.ts";
 import { serviceClass } from "../../src/framework/ServiceRegistry.ts";
 import type { Singleton } from "../../src/framework/Singleton.ts";
 import { MainTopUI } from "../../src/home/MainTopUI.ts";
@@ -18,7 +16,7 @@ import { App } from "../../src/shell/App.ts";
 import { GlobalConfig } from "../../src/shell/GlobalConfig.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";
-import { standInLogin } from "../common/index.ts";
+import { loadGameData, standInLogin } from "../common/index.ts";
 // The registration lists of every feature, as the game page has them through its entry object.
 import "../../src/shell/features.ts";
 
@@ -34,14 +32,8 @@ if (!container) throw new Error("the page has no #game element");
 const engine = await startBrowserEngine({ container, scaleMode: StageScaleMode.SHOW_ALL });
 Host.install({ sound: new SilentSoundPlayer() });
 
-await ResourceManager.instance.loadConfig("resource/default.res.json", "resource/");
+await loadGameData();
 UIConfig.assetAdapter = new AssetAdapter();
-await new Promise<void>((done) => {
-  ResManager.getRes(cfg.CONFIG_RESOURCE, (bytes: ArrayBuffer) => {
-    cfg.loadDataFromZip(new Uint8Array(bytes));
-    done();
-  });
-});
 GlobalConfig.baseRoot = "resource/";
 
 StageUtils.getInstance().stage = engine.stage;

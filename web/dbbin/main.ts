@@ -1,14 +1,13 @@
 // A test page for the skeletal animation display: the generated resources and sound table, a
 // recording sound player in place of Web Audio, and one armature played through DBBinUtils with
 // sounds on its events. What happened is published for the browser test.
-import { cfg } from "../../src/data/index.ts";
-import { Host, ResourceManager, type SkeletonEvent } from "../../src/engine/index.ts";
+import { Host, type SkeletonEvent } from "../../src/engine/index.ts";
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
 import { SilentSoundPlayer } from "../../src/engine/testing.ts";
-import { ResManager } from "../../src/framework/ResManager.ts";
 import { DBBinUtils } from "../../src/ui/DBBinUtils.ts";
 import { ESound } from "../../src/ui/ESound.ts";
 import { SoundManager } from "../../src/ui/SoundManager.ts";
+import { loadGameData } from "../common/index.ts";
 
 interface DBBinRecord {
   /** "start:close", "finish:close", ... in the order they came. */
@@ -32,13 +31,7 @@ const engine = await startBrowserEngine({ container });
 const recorder = new SilentSoundPlayer();
 Host.install({ sound: recorder });
 
-await ResourceManager.instance.loadConfig("resource/default.res.json", "resource/");
-await new Promise<void>((done) => {
-  ResManager.getRes(cfg.CONFIG_RESOURCE, (bytes: ArrayBuffer) => {
-    cfg.loadDataFromZip(new Uint8Array(bytes));
-    done();
-  });
-});
+await loadGameData();
 
 SoundManager.createInstance();
 const sound = SoundManager.getInstance();

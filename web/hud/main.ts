@@ -3,11 +3,9 @@
 // send the fight notifications the two listen to, so that they are checked without a fight.
 import { FightCommand } from "../../src/battle/FightCommand.ts";
 import { RoleManager } from "../../src/battle/RoleManager.ts";
-import { cfg } from "../../src/data/index.ts";
-import { type Facade, ResourceManager, StageScaleMode } from "../../src/engine/index.ts";
+import { type Facade, StageScaleMode } from "../../src/engine/index.ts";
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
 import { AppFacade } from "../../src/framework/AppFacade.ts";
-import { ResManager } from "../../src/framework/ResManager.ts";
 import { MainTopUI } from "../../src/home/MainTopUI.ts";
 import type { MainTopUIMediator } from "../../src/home/MainTopUIMediator.ts";
 import { RunningBgUI } from "../../src/home/RunningBgUI.ts";
@@ -19,6 +17,7 @@ import * as game from "../../src/shell/game.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";
 import { TipsManager } from "../../src/ui/TipsManager.ts";
+import { loadGameData } from "../common/index.ts";
 // The registration lists of every feature, as the game page has them through its entry object.
 import "../../src/shell/features.ts";
 
@@ -47,13 +46,7 @@ const container = document.getElementById("game");
 if (!container) throw new Error("the page has no #game element");
 const engine = await startBrowserEngine({ container, scaleMode: StageScaleMode.SHOW_ALL });
 
-await ResourceManager.instance.loadConfig("resource/default.res.json", "resource/");
-await new Promise<void>((done) => {
-  ResManager.getRes(cfg.CONFIG_RESOURCE, (bytes: ArrayBuffer) => {
-    cfg.loadDataFromZip(new Uint8Array(bytes));
-    done();
-  });
-});
+await loadGameData();
 // The map pictures lie under the resource root, as on the game's own page.
 GlobalConfig.baseRoot = "resource/";
 

@@ -2,19 +2,17 @@
 // socket logged in to the stand-in as a new player, on which the pop-up's re-syncs go out. The page
 // opens the pop-up with the entries it is given and publishes the data-sync replies it receives.
 import { core } from "../../generated/proto/core.js";
-import { cfg } from "../../src/data/index.ts";
-import { Host, ResourceManager, StageScaleMode, UIConfig } from "../../src/engine/index.ts";
+import { Host, StageScaleMode, UIConfig } from "../../src/engine/index.ts";
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
 import { SilentSoundPlayer } from "../../src/engine/testing.ts";
 import { AssetAdapter } from "../../src/framework/AssetAdapter.ts";
-import { ResManager } from "../../src/framework/ResManager.ts";
 import { onReply } from "../../src/net/ServerReplies.ts";
 import { NoticeData } from "../../src/player/NoticeData.ts";
 import { App } from "../../src/shell/App.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { RewardWPanel } from "../../src/ui/RewardWPanel.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";
-import { standInLogin } from "../common/index.ts";
+import { loadGameData, standInLogin } from "../common/index.ts";
 // The registration lists of every feature, as the game page has them through its entry object.
 import "../../src/shell/features.ts";
 
@@ -39,14 +37,8 @@ const engine = await startBrowserEngine({ container, scaleMode: StageScaleMode.S
 // The pop-up opens with a sound; the page plays none.
 Host.install({ sound: new SilentSoundPlayer() });
 
-await ResourceManager.instance.loadConfig("resource/default.res.json", "resource/");
+await loadGameData();
 UIConfig.assetAdapter = new AssetAdapter();
-await new Promise<void>((done) => {
-  ResManager.getRes(cfg.CONFIG_RESOURCE, (bytes: ArrayBuffer) => {
-    cfg.loadDataFromZip(new Uint8Array(bytes));
-    done();
-  });
-});
 
 StageUtils.getInstance().stage = engine.stage;
 StageUtils.getInstance().startFullscreenAdaptation();
