@@ -39,6 +39,6 @@ it.each([
     icon,
     frame,
     counted,
-    String(num),
+    num > 0 ? String(num) : "",
   ]);
 });

@@ -1,18 +1,18 @@
+import { CfgFuncManager } from "../data/CfgFuncManager.ts";
 import { stuff } from "../data/columns.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
 import { type Image, ItemRenderer, type Label } from "../engine/index.ts";
 import { registerView } from "../framework/ViewRegistry.ts";
-import { ItemLookup } from "../ui/ItemLookup.ts";
 import { ChapterLootListItemSkin } from "./ChapterLootListItemSkin.ts";
 
-/** A reward as the row shows it. */
+/** A reward as the loot lists give it: an item and its count (0 shows no count). */
 export interface LootEntry {
   id: number;
   num: number;
 }
 
-/** A row of a reward list: the item's icon in the frame of its material tier, and its count. */
+/** A small reward cell: the item's icon on its material tier's frame (tier 0 for other items) and its count. */
 export class ChapterLootListItem extends ItemRenderer {
   static readonly NAME = "ChapterLootListItem";
 
@@ -35,13 +35,12 @@ export class ChapterLootListItem extends ItemRenderer {
   protected override dataChanged(): void {
     const entry = this.data;
     if (!entry) return;
-    if (this.image) this.image.source = ItemLookup.item(entry.id)?.icon || null;
-    // An item that is no material wears the frame of tier 0.
-    const tier = getRowData(Tab.stuff, entry.id)?.getNumber(stuff.stuff_rate) || 0;
+    if (this.image) this.image.source = CfgFuncManager.instance.getItemIconAndText(entry.id, entry.num).icon;
+    const tier = getRowData(Tab.stuff, entry.id)?.getNumber(stuff.stuff_rate) ?? 0;
     if (this.tierBg) this.tierBg.source = `stuff_tier_${tier}_png`;
     if (this.numLbl) {
       this.numLbl.visible = entry.num > 0;
-      this.numLbl.text = String(entry.num);
+      this.numLbl.text = entry.num > 0 ? String(entry.num) : "";
     }
   }
 }

@@ -1,12 +1,17 @@
-import { defineSkin, el, Image, Label } from "../engine/index.ts";
+import { defineSkin, type ElementDeclaration, el, Image, Label } from "../engine/index.ts";
 
-/** A reward cell: the tier frame, the item's icon inside it, the count in the lower corner. */
+/** An item cell's parts: its frame, the icon inside it and the count at its foot. */
+export function itemCell(frame: string, icon: string, count: string): ElementDeclaration[] {
+  return [
+    el(Image, { id: frame, left: 0, top: 0, width: 110, height: 110 }),
+    el(Image, { id: icon, horizontalCenter: 0, verticalCenter: 0, width: 84, height: 84 }),
+    el(Label, { id: count, right: 8, bottom: 6, size: 22, textColor: 0xffffff, stroke: 2, strokeColor: 0x000000 }),
+  ];
+}
+
+/** The tier frame, the icon inside it and the count at its foot. */
 export const ChapterLootListItemSkin = defineSkin({
-  width: 120,
-  height: 120,
-  children: [
-    el(Image, { id: "tierBg", percentWidth: 100, percentHeight: 100 }),
-    el(Image, { id: "image", horizontalCenter: 0, verticalCenter: 0, width: 90, height: 90 }),
-    el(Label, { id: "numLbl", right: 8, bottom: 6, size: 24, textColor: 0xffffff, stroke: 2, strokeColor: 0x3e2723 }),
-  ],
+  width: 110,
+  height: 110,
+  children: itemCell("tierBg", "image", "numLbl"),
 });

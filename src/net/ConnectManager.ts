@@ -52,7 +52,7 @@ const NOTICE_HEIGHT = 548;
 const OPENING_CREDITS_SHOWN = "ocs";
 
 /** The managers the first data sync of a connection starts, in this order. */
-const FRAMEWORK_MANAGERS = [
+export const FRAMEWORK_MANAGERS = [
   "LockAnimManager",
   "TipsManager",
   "LanguageManager",

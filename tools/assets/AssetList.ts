@@ -301,7 +301,12 @@ export const ASSETS: AssetSpec[] = [
     tab("chapters_tab_1_png", true),
     tab("chapters_tab_2_png", false),
     ...range(1, 5).map((p) => member(`chapters_title_${p}_png`, pic(400, 80, 0x5d4037, "round", `chapter ${p}`))),
+    member("chapters_mask_png", pic(300, 200, 0x37474f, "rect")),
+    member("chapters_arrow_left_png", pic(64, 96, 0xffb74d, "diamond", "<")),
+    member("chapters_arrow_right_png", pic(64, 96, 0xffb74d, "diamond", ">")),
   ]),
+  // The puzzle picture of each story page, cut by the six covers of the chapter pages.
+  ...range(1, 2).map((p) => image(`chapters_picture_${p}_jpg`, pic(600, 600, 0x4e6e5d, "rect", `page ${p}`))),
   sheet("cash_json", [
     tab("cash_tab_1_png", true),
     tab("cash_tab_2_png", false),

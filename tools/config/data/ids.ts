@@ -3,7 +3,10 @@
 import * as cfg from "../../../src/data/cfg.ts";
 import { range } from "../SampleTable.ts";
 
-export const CHAPTERS = 5;
+export const CHAPTERS = 12;
+/** Chapters are grouped six to a story page: two full pages. */
+export const CHAPTERS_PER_PAGE = 6;
+export const CHAPTER_PAGES = CHAPTERS / CHAPTERS_PER_PAGE;
 export const POINTS_PER_CHAPTER = 10;
 export const CHECKPOINTS = CHAPTERS * POINTS_PER_CHAPTER;
 export const WAVES = 5;

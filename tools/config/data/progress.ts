@@ -5,6 +5,7 @@ import type { TextBook } from "../TextBook.ts";
 import {
   BOSS_POINTS,
   bossMonsterBase,
+  CHAPTER_PAGES,
   CHAPTERS,
   CHECKPOINTS,
   chapterOf,
@@ -18,7 +19,22 @@ import {
   WAVES,
 } from "./ids.ts";
 
-const CHAPTER_NAMES = ["青云山", "落霞谷", "幽冥泽", "赤炎岭", "九霄城"];
+const CHAPTER_NAMES = [
+  "青云山",
+  "落霞谷",
+  "幽冥泽",
+  "赤炎岭",
+  "九霄城",
+  "寒霜原",
+  "碧波湖",
+  "苍梧林",
+  "紫云台",
+  "断魂崖",
+  "金沙漠",
+  "天机阁",
+];
+/** The story pages' names. */
+const PAGE_NAMES = ["初入仙途", "问道九天"];
 const MONSTER_NAMES = ["山魈", "树妖", "石怪", "影狼", "妖王"];
 
 /** Material tier that a chapter's bosses drop. */
@@ -256,24 +272,24 @@ function chapterPages(t: TextBook): SampleTable[] {
     cfg.Tab.chapter_drops,
     cfg.chapter_drops,
     ["drop_id"],
-    range(1, CHAPTERS).map((c) => ({
-      chapter_id: c,
-      drop_id: list([Drops.amount("diamond", c), Drops.amount("gold", c), Drops.stuff(stuffIds(Math.min(c, 5))[0]!)]),
+    range(1, CHAPTER_PAGES).map((p) => ({
+      chapter_id: p,
+      drop_id: list([Drops.amount("diamond", p), Drops.amount("gold", p), Drops.stuff(stuffIds(Math.min(p, 5))[0]!)]),
     })),
   );
   const manual = defineTable(
     cfg.Tab.chapter_manual,
     cfg.chapter_manual,
     [],
-    range(1, CHAPTERS).map((c) => {
+    range(1, CHAPTER_PAGES).map((p) => {
       const row: Record<string, number> = {
-        chapter_id: c,
-        title: t.manual(Manuals.chapterTitle(c), `第${c}章 ${CHAPTER_NAMES[c - 1]}`),
+        chapter_id: p,
+        title: t.manual(Manuals.chapterTitle(p), `第${p}卷 ${PAGE_NAMES[p - 1]}`),
       };
       for (let k = 0; k < 7; k++) {
         row[`manual_${k}`] = t.manual(
-          Manuals.chapterNote(c, k),
-          `${CHAPTER_NAMES[c - 1]}见闻其${k + 1}：${MONSTER_NAMES[k % 5]}出没。`,
+          Manuals.chapterNote(p, k),
+          `${PAGE_NAMES[p - 1]}见闻其${k + 1}：${MONSTER_NAMES[k % 5]}出没。`,
         );
       }
       return row;

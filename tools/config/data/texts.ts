@@ -58,12 +58,19 @@ export const PLAIN_TEXT_IDS: readonly number[] = [
   1709006, 1709007, 1709008, 1709009, 1709010, 1709011, 1709012, 1709013, 1709015,
 ];
 
+/** Sample texts of plain ids where the wording matters (placeholders); the rest get a label. */
+const PLAIN_TEXTS: Readonly<Record<number, string>> = {
+  1240002: "拼图",
+  1240003: "笔记",
+  1240012: "通关[param1]后解锁",
+};
+
 export function registerGameTexts(t: TextBook): void {
   for (const [name, id] of Object.entries(cfg.StringId)) {
     if (typeof id !== "number") continue;
     t.manual(id, NAMED_TEXTS[name as keyof typeof cfg.StringId] ?? name);
   }
   for (const id of PLAIN_TEXT_IDS) {
-    if (!t.manuals.has(id)) t.manual(id, `文本${id}`);
+    if (!t.manuals.has(id)) t.manual(id, PLAIN_TEXTS[id] ?? `文本${id}`);
   }
 }
