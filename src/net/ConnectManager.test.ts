@@ -105,9 +105,15 @@ beforeEach(() => {
 afterEach(() => {
   ConnectManager.reset();
   ConnectManager.links = defaultConnectLinks();
-  for (const m of [ReceiveMsgManager, TipsManager, LockAnimManager, LanguageManager, GuideManager, StoryManager]) {
-    m.destroyInstance();
-  }
+  const managers: { destroyInstance(): void }[] = [
+    ReceiveMsgManager,
+    TipsManager,
+    LockAnimManager,
+    LanguageManager,
+    GuideManager,
+    StoryManager,
+  ];
+  for (const m of managers) m.destroyInstance();
   ActivityManager.destroyInstance();
   // Off the stage, the views drop their mediators from the shared facade.
   t.layers.rootLayer.parent?.removeChild(t.layers.rootLayer);
@@ -171,12 +177,14 @@ describe("the login road", () => {
     expect(cm.isLoginGame).toBe(true);
     expect(cm.state).toBe("loggedIn");
     expect(sent()).toEqual(["CMD_ZONE_LOGIN", "CMD_ZONE_DATA_SYNC", "CMD_ZONE_HEART_BEAT"]);
+    // The home scene that the road opens reports the funnel's last steps.
     expect(host.calls.filter((c) => c.startsWith("launch"))).toEqual([
       "launch7",
       "launch8",
       "launch9",
       "launch10",
       "launch11",
+      "launch12",
     ]);
     expect(events.filter((e) => e.startsWith("LOADING"))).toEqual([
       "LOADING6",
@@ -184,8 +192,10 @@ describe("the login road", () => {
       "LOADING8",
       "LOADING9",
       "LOADING10",
+      "LOADING11",
+      "LOADING12",
     ]);
-    expect(events.filter((e) => e.startsWith("qq"))).toEqual(["qq6", "qq7", "qq8", "qq9", "qq10"]);
+    expect(events.filter((e) => e.startsWith("qq"))).toEqual(["qq6", "qq7", "qq8", "qq9", "qq10", "qq11", "qq12"]);
   });
 
   it.each([

@@ -77,6 +77,14 @@ export class UserManager extends Singleton {
     return this.heroInfo?.baseAttack ?? 0;
   }
 
+  /** The player's sound setting, the custom-data key "SETTING_SOUND": on unless the player turned it off. */
+  initSoundStatus(): boolean {
+    return this.customData?.getValue("SETTING_SOUND", true) ?? true;
+  }
+
+  /** Placeholder until the player-state work: asks the host for subscribe consent of a kind (1 to 4). */
+  subscribe(_kind: number): void {}
+
   setVer(ver = 0): void {
     this.ver = ver;
   }
