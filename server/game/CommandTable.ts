@@ -1,5 +1,6 @@
 import { core } from "../../generated/proto/core.js";
 import type { Handler } from "./Handler.ts";
+import { setName } from "./handlers/account.ts";
 import { dataSync, fetchBackupData, heartBeat, login, reportLog, setBackupData } from "./handlers/zone.ts";
 
 const Cmd = core.Cmd;
@@ -43,6 +44,7 @@ export function commandTable(): Map<number, Handler> {
     [Cmd.CMD_ZONE_SET_BACKUP_DATA, setBackupData],
     [Cmd.CMD_ZONE_FETCH_BACKUP_DATA, fetchBackupData],
     [Cmd.CMD_ZONE_REPORT_LOG, reportLog],
+    [Cmd.CMD_ZONE_SET_NAME, setName],
   ]);
   for (const cmd of ACKED_COMMANDS) table.set(cmd, emptyAck);
   return table;

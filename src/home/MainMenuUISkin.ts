@@ -1,12 +1,12 @@
 import { defineSkin, type ElementDeclaration, el, Group, Image, Rect } from "../engine/index.ts";
 import { XGroup } from "../ui/XGroup.ts";
 
-export const MENU_WIDTH = 160;
+export const MENU_WIDTH = 140;
 /** The top of the menu, which stays when it is folded: the switch and the dot. */
 const TOP_HEIGHT = 132;
-const CELL_WIDTH = 80;
+const CELL_WIDTH = 70;
 const CELL_HEIGHT = 125;
-const ICON_SIZE = 76;
+const ICON_SIZE = 64;
 /** The eight buttons, two a row, top to bottom: part id and picture. */
 const BUTTONS: readonly (readonly [string, string])[] = [
   ["sign_group", "main_json.ui_main_btn_sign_png"],
@@ -56,7 +56,7 @@ export const MainMenuUISkin = defineSkin({
       }),
       el(
         XGroup,
-        { id: "switchXGroup", x: 30, y: 16, width: 100, height: 100 },
+        { id: "switchXGroup", x: (MENU_WIDTH - 100) / 2, y: 16, width: 100, height: 100 },
         el(Image, {
           source: "main_json.ui_main_menu_arrow_png",
           x: 50,
@@ -67,7 +67,7 @@ export const MainMenuUISkin = defineSkin({
           anchorOffsetY: 32,
         }),
       ),
-      el(Image, { id: "menuRedPoint", source: "red_point_28_png", x: 112, y: 10, width: 34, height: 34 }),
+      el(Image, { id: "menuRedPoint", source: "red_point_28_png", x: MENU_WIDTH - 44, y: 10, width: 34, height: 34 }),
       el(
         Group,
         { id: "buttonsGroup", x: 0, y: TOP_HEIGHT, width: MENU_WIDTH, height: BUTTONS_HEIGHT },

@@ -19,6 +19,11 @@ export class MainTabbar extends BaseUI {
   petsBtn: MainTabbarButton | null = null;
   artifactBtn: MainTabbarButton | null = null;
   outfitBtn: MainTabbarButton | null = null;
+
+  constructor() {
+    super();
+    this.name = MainTabbar.NAME;
+  }
 }
 
 registerView(MainTabbar, MainTabbarSkin, { mediator: MainTabbarMediator });

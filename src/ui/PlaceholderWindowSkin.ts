@@ -4,7 +4,7 @@ import { XButton } from "./XButton.ts";
 
 /** A plate that names the window or page it stands for, with a close button in the corner. */
 export const PlaceholderWindowSkin = dialogSkin(
-  560,
+  640,
   360,
   "titleLbl",
   el(Label, {

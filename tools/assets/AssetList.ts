@@ -130,7 +130,7 @@ export const ASSETS: AssetSpec[] = [
           ["achievement", 0x26a69a],
           ["setting", 0x8d6e63],
         ] as const
-      ).map(([b, color]) => member(`ui_main_btn_${b}_png`, pic(76, 76, color, "round", b.slice(0, 5)))),
+      ).map(([b, color]) => member(`ui_main_btn_${b}_png`, pic(64, 64, color, "round", b.slice(0, 5)))),
     ],
     "common",
   ),
