@@ -25,6 +25,7 @@ export class PlaceholderWindow extends BaseUI {
     super();
     // The stand-ins of each missing screen are subclasses of this one, with no registration of their own.
     if (!this.skinName) this.skinName = PlaceholderWindowSkin;
+    this.name = this.standsFor;
   }
 
   /** The name of the screen this one stands for. */
