@@ -82,7 +82,7 @@ export class MainScene extends BaseUI {
     super.dispose();
     // Off the scene, the menu and the tab bar drop their own time.
     this.menu?.dispose();
-    for (const child of [...(this.group_bottom?.children ?? []), ...this.bottomChildren]) {
+    for (const child of new Set([...(this.group_bottom?.children ?? []), ...this.bottomChildren])) {
       if (child instanceof BaseUI) child.dispose();
     }
   }

@@ -27,8 +27,6 @@ import type { HostUserInfoAnswer } from "../platform/Platform.ts";
 import { App } from "../shell/App.ts";
 import { ESound } from "../ui/ESound.ts";
 import { viewClassByName } from "../ui/PlaceholderWindow.ts";
-import type { XGroup } from "../ui/XGroup.ts";
-import type { MainMenuUI } from "./MainMenuUI.ts";
 import type { MainScene, PageId } from "./MainScene.ts";
 import { isUnlocked, showUnlockTip } from "./unlockTip.ts";
 
@@ -61,6 +59,7 @@ const WINDOW = {
 } as const;
 
 type MenuButton = "mailsBtn" | "leaderboardsBtn" | "sign_group" | "activity_group" | "reward_group" | "questsBtn";
+type AnyMenuButton = MenuButton | "settingsBtn" | "achievementBtn";
 
 /** The six menu dots: the button, the rule of the red-dot manager that lights it, and its key. */
 const MENU_DOTS: readonly (readonly [MenuButton, () => boolean, string])[] = [
@@ -124,7 +123,7 @@ export class MainSceneMediator extends ViewMediator<MainScene> {
   static override NAME = "MainSceneMediator";
 
   /** The menu's buttons with what a tap on each does, bound while the mediator is registered. */
-  private readonly buttonTaps: readonly (readonly [keyof MainMenuUI, () => void])[] = [
+  private readonly buttonTaps: readonly (readonly [AnyMenuButton, () => void])[] = [
     ["mailsBtn", () => this.onTapMailsBtn()],
     ["leaderboardsBtn", () => this.onTapRank()],
     ["sign_group", () => this.onTapSignInBtn()],
@@ -319,7 +318,7 @@ export class MainSceneMediator extends ViewMediator<MainScene> {
   private listenToMenu(on: boolean): void {
     const menu = this.view.menu;
     for (const [name, tap] of this.buttonTaps) {
-      const button = menu?.[name] as XGroup | null | undefined;
+      const button = menu?.[name];
       if (on) button?.addEventListener(TouchEvent.TOUCH_TAP, tap, this);
       else button?.removeEventListener(TouchEvent.TOUCH_TAP, tap, this);
     }
