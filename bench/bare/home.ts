@@ -2,7 +2,8 @@
 // screen. The benchmark lists the sprites and texts that the client's home scene shows (`__bareHome`,
 // in design units); this page draws as many, as large and where they are, on a WebGL canvas of the
 // same size, and draws them again every animation frame, as a pixi.js application does.
-import { Container, Sprite, Text, Texture, WebGLRenderer } from "pixi.js";
+import { Container, Sprite, Text, Texture } from "pixi.js";
+import { bareRenderer } from "./renderer.ts";
 
 /** A drawn node of the home scene: its box in design units, and for a text its words. */
 export interface BareNode {
@@ -25,18 +26,7 @@ const container = document.getElementById("game")!;
 
 async function start(): Promise<void> {
   const home = page.__bareHome ?? { scale: 1, sprites: [], texts: [] };
-  const canvas = document.createElement("canvas");
-  container.appendChild(canvas);
-  const renderer = new WebGLRenderer();
-  await renderer.init({
-    canvas,
-    width: container.clientWidth,
-    height: container.clientHeight,
-    resolution: window.devicePixelRatio,
-    autoDensity: true,
-    antialias: false,
-    background: 0x000000,
-  });
+  const renderer = await bareRenderer(container);
   const root = new Container();
   root.scale.set(home.scale);
   home.sprites.forEach((node, i) => {
