@@ -2,9 +2,11 @@
 // served by the stand-in server on a free port, and the system's Chromium; without a Chromium the
 // benchmark is skipped with a line.
 import { rmSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser } from "playwright-core";
+import { build } from "vite";
 import { findChromium, launchChromium } from "../e2e/Chromium.ts";
-import { StandInServer } from "../server/StandInServer.ts";
+import { REPO_ROOT, StandInServer } from "../server/StandInServer.ts";
 import { buildClient } from "../tools/build/buildClient.ts";
 import type { BenchResult } from "./harness.ts";
 
@@ -29,4 +31,26 @@ export async function inChromium(
     await server.close();
     rmSync(distDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * A page of bench/bare/, built with pixi.js alone (so that the game's chunks do not shape it) into the
+ * served folder's `folder`/.
+ */
+export async function buildBarePage(distDir: string, page = "index.html", folder = "bare"): Promise<void> {
+  const root = join(REPO_ROOT, "bench", "bare");
+  await build({
+    configFile: false,
+    root,
+    base: "./",
+    publicDir: false,
+    logLevel: "warn",
+    build: {
+      outDir: join(distDir, folder),
+      emptyOutDir: true,
+      target: "es2022",
+      minify: true,
+      rollupOptions: { input: join(root, page) },
+    },
+  });
 }

@@ -10,9 +10,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
-import { build } from "vite";
-import { REPO_ROOT } from "../server/StandInServer.ts";
-import { inChromium } from "./browserBench.ts";
+import { buildBarePage, inChromium } from "./browserBench.ts";
 import type { BenchResult } from "./harness.ts";
 
 const ROUNDS = 7;
@@ -124,18 +122,6 @@ async function timeLoad(browser: Browser, url: string, profile: Profile | null, 
   } finally {
     await context.close();
   }
-}
-
-/** The bare page, built with pixi.js alone into the served folder's "bare/". */
-async function buildBarePage(distDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: join(REPO_ROOT, "bench", "bare"),
-    base: "./",
-    publicDir: false,
-    logLevel: "warn",
-    build: { outDir: join(distDir, "bare"), emptyOutDir: true, target: "es2022", minify: true },
-  });
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;

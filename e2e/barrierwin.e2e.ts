@@ -34,7 +34,8 @@ describeInBrowser("the barrier win pop-up against the stand-in", () => {
     expect(claims.map((r) => r.request)).toMatchObject([{ barrierId: BOSS_BARRIER, recvType: 1 }]);
     await expect.poll(() => stored()).toEqual([]);
     const state = game.store.peek(huid)!;
-    expect(state.sync.currency?.find((c) => c.type === 1)?.amount).toBe(String(gold));
+    // The stand-in credited the win's own drops when it validated it, and the bonus on the claim.
+    expect(state.sync.currency?.find((c) => c.type === 1)?.amount).toBe(String(2 * gold));
     // The flight credited the same extra on the client.
     expect(await page.page.evaluate(() => window.__gold!())).toBe(2 * gold);
     expect(page.errors).toEqual([]);

@@ -3,7 +3,8 @@
 // host page fetched before 50 % (the benchmark lists them in `__bareLoads`), decodes the pictures,
 // and draws the largest one covering the screen under the text "50%" on a WebGL canvas; then it
 // logs the line the host page logs at 50 %.
-import { Container, Sprite, Text, Texture, WebGLRenderer } from "pixi.js";
+import { Container, Sprite, Text, Texture } from "pixi.js";
+import { bareRenderer } from "./renderer.ts";
 
 const page = window as unknown as { __bareLoads?: string[] };
 const container = document.getElementById("game")!;
@@ -19,18 +20,7 @@ async function load(url: string): Promise<ImageBitmap | null> {
 
 async function start(): Promise<void> {
   const loads = Promise.all((page.__bareLoads ?? []).map(load));
-  const canvas = document.createElement("canvas");
-  container.appendChild(canvas);
-  const renderer = new WebGLRenderer();
-  await renderer.init({
-    canvas,
-    width: container.clientWidth,
-    height: container.clientHeight,
-    resolution: window.devicePixelRatio,
-    autoDensity: true,
-    antialias: false,
-    background: 0x000000,
-  });
+  const renderer = await bareRenderer(container);
   const root = new Container();
   let picture: ImageBitmap | null = null;
   for (const image of await loads)

@@ -1,5 +1,6 @@
 import { core } from "../../generated/proto/core.js";
 import type { Handler } from "./Handler.ts";
+import { setName } from "./handlers/account.ts";
 import { barrierValidate, getBarrierStorage, recvBarrierStorage } from "./handlers/barrier.ts";
 import { recvStoryReward } from "./handlers/chapters.ts";
 import { dataSync, fetchBackupData, heartBeat, login, reportLog, setBackupData } from "./handlers/zone.ts";
@@ -48,6 +49,7 @@ export function commandTable(): Map<number, Handler> {
     [Cmd.CMD_ZONE_GET_BARRIER_STORAGE, getBarrierStorage],
     [Cmd.CMD_ZONE_RECV_BARRIER_STORAGE, recvBarrierStorage],
     [Cmd.CMD_ZONE_RECV_STORY_REWARD, recvStoryReward],
+    [Cmd.CMD_ZONE_SET_NAME, setName],
   ]);
   for (const cmd of ACKED_COMMANDS) table.set(cmd, emptyAck);
   return table;

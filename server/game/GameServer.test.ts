@@ -113,6 +113,15 @@ describe("game socket: the login road", () => {
     expect((await c.request(Cmd.CMD_ZONE_LOGIN, { openid: c.openid })).message).toMatchObject({ dataId: 2 });
   });
 
+  it("keeps the name and portrait the client sets, and sends them back in the account section", async () => {
+    const c = await player();
+    const fields = { name: "小明", iconUrl: "https://host.example/p.png" };
+    expect((await c.request(Cmd.CMD_ZONE_SET_NAME, fields)).ecode).toBe(0);
+    const after = sync(await c.request(Cmd.CMD_ZONE_DATA_SYNC, { dataId: 1 }));
+    expect(after.user).toMatchObject({ nickName: "小明", iconUrl: "https://host.example/p.png" });
+    expect((await c.request(Cmd.CMD_ZONE_SET_NAME, { name: "" })).ecode).toBe(Ecode.ERR_ILLEGAL_REQUEST);
+  });
+
   it("keeps report logs, acks the commands whose replies nobody reads, refuses one without a handler", async () => {
     const c = await player();
     expect((await c.request(Cmd.CMD_ZONE_REPORT_LOG, { log: "loading_80" })).ecode).toBe(0);

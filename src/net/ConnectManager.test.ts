@@ -179,12 +179,14 @@ describe("the login road", () => {
     expect(cm.isLoginGame).toBe(true);
     expect(cm.state).toBe("loggedIn");
     expect(sent()).toEqual(["CMD_ZONE_LOGIN", "CMD_ZONE_DATA_SYNC", "CMD_ZONE_HEART_BEAT"]);
+    // The home scene that the road opens reports the funnel's last steps.
     expect(host.calls.filter((c) => c.startsWith("launch"))).toEqual([
       "launch7",
       "launch8",
       "launch9",
       "launch10",
       "launch11",
+      "launch12",
     ]);
     expect(events.filter((e) => e.startsWith("LOADING"))).toEqual([
       "LOADING6",
@@ -192,8 +194,10 @@ describe("the login road", () => {
       "LOADING8",
       "LOADING9",
       "LOADING10",
+      "LOADING11",
+      "LOADING12",
     ]);
-    expect(events.filter((e) => e.startsWith("qq"))).toEqual(["qq6", "qq7", "qq8", "qq9", "qq10"]);
+    expect(events.filter((e) => e.startsWith("qq"))).toEqual(["qq6", "qq7", "qq8", "qq9", "qq10", "qq11", "qq12"]);
   });
 
   it.each([
@@ -244,7 +248,9 @@ describe("the login road", () => {
     App.UserManager.barrier = Object.assign(new Barrier(), { curId: 2, maxId: 1 });
     Object.assign(App.UserManager, { petInfo: { isGuided: true } });
     logIn();
-    expect(loads.mock.calls.map(([source, , , priority, type]) => `${source} ${priority} ${type}`)).toEqual([
+    // The home scene that the road opens loads its own armatures; those are its business.
+    const roadLoads = loads.mock.calls.filter(([source]) => !/_(tex_png|data_json)$/.test(String(source)));
+    expect(roadLoads.map(([source, , , priority, type]) => `${source} ${priority} ${type}`)).toEqual([
       "resource/map/m1.png 1 image",
       "resource/map/m2.png 1 image",
       "resource/map/m3.png 1 image",

@@ -51,6 +51,11 @@ export interface PlatformPage {
   };
 }
 
+/** A host's answer to the profile request: `rawData` is the profile as JSON text ({nickName, avatarUrl, ...}). */
+export interface HostUserInfoAnswer {
+  rawData?: unknown;
+}
+
 export interface WinBannerInfo {
   adType: number;
   offsetY: number;
@@ -572,7 +577,8 @@ export class Platform {
     this.loadingAni.stop(SPINNER_ANIMATION);
   }
 
-  getPlatformUserInfo(callback: () => void): void {
+  /** Asks the host for the player's profile; a host without one calls back at once with nothing. */
+  getPlatformUserInfo(callback: (answer?: HostUserInfoAnswer) => void): void {
     callback();
   }
 

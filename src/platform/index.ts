@@ -6,6 +6,7 @@ export { LoginType, type LoginTypeValue } from "./LoginType.ts";
 export {
   ACCOUNT_RETRY_MS,
   BUSY_TEXT,
+  type HostUserInfoAnswer,
   type PageLoginParams,
   Platform,
   type PlatformPage,

@@ -27,6 +27,7 @@ export { NSetTimer } from "./NSetTimer.ts";
 export { type NSetTimerHandle, NSetTimerManager } from "./NSetTimerManager.ts";
 export { NumberUtils } from "./NumberUtils.ts";
 export { PanelManager } from "./PanelManager.ts";
+export { PLACEHOLDER_TEXT, PlaceholderWindow, viewClassByName } from "./PlaceholderWindow.ts";
 export type { PopWindowHooks, PopWindowPlatform, WinBannerInfo } from "./PopWindowHooks.ts";
 export { type PopWindow, type PopWindowClass, PopWindowManager } from "./PopWindowManager.ts";
 export { PowerTips, type PowerTipsData } from "./PowerTips.ts";

@@ -117,6 +117,20 @@ export const ASSETS: AssetSpec[] = [
       member("ui_icon_reward_refresh_png", pic(56, 56, 0x00897b, "circle", "R")),
       member("main_013_png", pic(120, 40, 0x6d4c41, "round")),
       member("main_014_png", pic(120, 40, 0x4e342e, "round")),
+      // The home scene's side menu: its switch and its eight buttons.
+      member("ui_main_menu_arrow_png", pic(64, 64, 0xffe0b2, "diamond", "^")),
+      ...(
+        [
+          ["sign", 0x66bb6a],
+          ["activity", 0xffa726],
+          ["lottery", 0xab47bc],
+          ["quests", 0x42a5f5],
+          ["mail", 0x90a4ae],
+          ["rank", 0xffca28],
+          ["achievement", 0x26a69a],
+          ["setting", 0x8d6e63],
+        ] as const
+      ).map(([b, color]) => member(`ui_main_btn_${b}_png`, pic(64, 64, color, "round", b.slice(0, 5)))),
     ],
     "common",
   ),
