@@ -12,6 +12,7 @@ import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { CustomData } from "../player/CustomData.ts";
 import { RedManager } from "../player/RedManager.ts";
 import { App } from "../shell/App.ts";
+import { captureConsole } from "../testing/capturedConsole.ts";
 import {
   ALL_OPEN,
   eachTestOnHomeStage,
@@ -26,6 +27,9 @@ import type { MainMenuUI } from "./MainMenuUI.ts";
 import type { MainScene } from "./MainScene.ts";
 import { MainSceneMediator, SIGN_IN_GUIDE_TEXT } from "./MainSceneMediator.ts";
 import { StoryManager } from "./StoryManager.ts";
+
+// The lines the fixtures provoke (pictures and armatures with no host, rows the small tables lack).
+const logged = captureConsole("warn", "error");
 
 let t: HomeTestStage;
 eachTestOnHomeStage((stage) => {
@@ -68,6 +72,7 @@ describe("the home scene", () => {
     expect(playBGM).not.toHaveBeenCalled();
     t.settle(1);
     expect(playBGM).toHaveBeenCalledWith(10001);
+    expect(logged).toContainEqual(expect.stringContaining("showStory(0): there is no current checkpoint"));
   });
 
   it.each([

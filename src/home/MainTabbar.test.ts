@@ -5,6 +5,7 @@ import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { OutfitsData } from "../player/OutfitsData.ts";
 import { RedManager } from "../player/RedManager.ts";
 import { App } from "../shell/App.ts";
+import { captureConsole } from "../testing/capturedConsole.ts";
 import {
   ALL_OPEN,
   eachTestOnHomeStage,
@@ -21,6 +22,9 @@ import type { MainTabbar } from "./MainTabbar.ts";
 import type { MainTabbarButton } from "./MainTabbarButton.ts";
 import { MainTabbarMediator } from "./MainTabbarMediator.ts";
 import { TabbarIndex } from "./TabbarIndex.ts";
+
+// The lines the fixtures provoke (pictures and armatures with no host, rows the small tables lack).
+const logged = captureConsole("warn", "error");
 
 /** Per tab: its part names, its function, its notification, its page's guide step and its red-dot request. */
 const TABS = [
@@ -107,6 +111,7 @@ describe("the tab bar", () => {
     expect(TABS.map((tab) => button(bar, tab).icon!.source)).toEqual(TABS.map((tab) => tab.icons[tab.unlock ? 0 : 1]));
     expect(dark(bar)).toEqual(LOCKED_TABS.map((tab) => tab.button));
     expect(t.heard).toEqual([UIEventMsg.INIT_STRENGHT_RED_POINT, UIEventMsg.TABBAR_STRENGTHEN]);
+    expect(logged).toContainEqual(expect.stringContaining('HangMap: table "chapter" has no row 0'));
   });
 
   it("with every function open, lights every tab and asks for the dots in the order pets, strengthen, skill, artifact", () => {
