@@ -4,6 +4,7 @@
 //
 //   npm run sim -- --barriers 50 --seed 7
 import { createHash } from "node:crypto";
+import { pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
 import { vi } from "vitest";
 import { newPlayerState } from "../../server/game/PlayerState.ts";
@@ -111,4 +112,4 @@ async function main(): Promise<void> {
   );
 }
 
-if (process.argv[1]?.endsWith("run.ts")) await main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();
