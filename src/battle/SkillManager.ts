@@ -1,12 +1,40 @@
-import { type DisplayObjectContainer, registerClass } from "../engine/index.ts";
-// Placeholder: skill release; the battle work replaces it. It holds the draw counters that the skill
+// The one skill player: the pre-skill effect, the wait by order, the skill animation, its damage
+// sections and the buffs of its first section. It also holds the draw counters that the skill
 // record writes from each data sync, and plays the fixed effects once.
+import { skill_act } from "../data/columns.ts";
+import type { RowData } from "../data/RowData.ts";
+import { Tab } from "../data/Tab.ts";
+import { getRowData } from "../data/tableStore.ts";
+import { type DisplayObjectContainer, EngineLog, registerClass, Tween } from "../engine/index.ts";
+import { AppFacade } from "../framework/AppFacade.ts";
 import { Singleton } from "../framework/Singleton.ts";
+import { App } from "../shell/App.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
+import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
+import { SoundManager } from "../ui/SoundManager.ts";
 import type { CharacterBase } from "./CharacterBase.ts";
+import { FightAttMsgData } from "./FightAttMsgData.ts";
+import { FightCommand } from "./FightCommand.ts";
+import { GameDataManager } from "./GameDataManager.ts";
 import type { SkillContext } from "./SkillContext.ts";
 import type { SkillDescriptor } from "./SkillData.ts";
+
+/** Ms between two damage sections of one skill. */
+export const SECTION_GAP_MS = 150;
+
+/** The pre-skill effect by skill order; order 1 plays none. */
+const PRE_SKILL_ANIM: Readonly<Record<number, string>> = {
+  2: "skilla01",
+  3: "skilla03",
+  4: "skilla04",
+  5: "skilla05",
+};
+
+export interface SkillPos {
+  x: number;
+  y: number;
+}
 
 export class SkillManager extends Singleton {
   /** Ad skill draws left today. */
@@ -38,11 +66,181 @@ export class SkillManager extends Singleton {
     return effect;
   }
 
-  /** The pre-skill effect at the caster; skill release fills it. */
-  playPreSkill(_skillId: number, _actor: CharacterBase, _context: SkillContext | null = null): void {}
+  /** skill_limit values already reported as unknown, so each is logged once. */
+  private readonly oddLimits = new Set<number>();
 
-  /** Waits by the skill's order and releases it; skill release fills it. */
-  playRoleSkill(_skillId: number, _context: SkillContext | null = null): void {}
+  /** The pre-skill effect at the caster, at double speed; order 1 has none. */
+  playPreSkill(skillId: number, actor: CharacterBase | null, context: SkillContext | null = null): void {
+    if (!actor) {
+      EngineLog.info("hero is null");
+      return;
+    }
+    const armature = PRE_SKILL_ANIM[this.getSkillOrderBySkillID(skillId)];
+    if (!armature) return;
+    const effect = this.playFixedAnim(
+      { armature_name: armature, act: "play" },
+      actor.animPosX,
+      actor.animPosY,
+      context?.skillLayer,
+    );
+    effect.playSpeed = GameDataManager.PRE_SKILL_FACTOR * GameDataManager.globalPlaySpeed;
+  }
+
+  /** Waits by the skill's order (pause-aware), plays the element's sound and releases the skill. */
+  playRoleSkill(skillId: number, context: SkillContext | null = null): void {
+    const order = this.getSkillOrderBySkillID(skillId);
+    const wait = GameDataManager.SKILL_WAIT_TIME_ARR[order - 1] ?? 0;
+    NSetTimerManager.getInstance().setTimeout(
+      () => {
+        SoundManager.getInstance().playSkillSoundByProp(this.getSkillPropBySkillID(skillId));
+        this.releaseSkill(skillId, this.getSkillRowData(skillId), context);
+      },
+      this,
+      wait / GameDataManager.PRE_SKILL_FACTOR / GameDataManager.globalPlaySpeed,
+    );
+  }
+
+  getSkillRowData(skillId: number): RowData | null {
+    return getRowData(Tab.skill_act, skillId);
+  }
+
+  /**
+   * The skill animation and, from its start, the damage sections 150 ms apart; the first section
+   * also plays the hit animation (single-target skills), uses the caster's count-based buffs once
+   * and turns the skill's effects into buffs. A section whose wave has ended applies nothing.
+   */
+  releaseSkill(skillId: number, row: RowData | null, _context: SkillContext | null = null): void {
+    const roles = App.RoleManager;
+    const caster = roles.getHero();
+    const target = roles.getCurrEnemy();
+    if (!caster) {
+      EngineLog.info("hero is null");
+      return;
+    }
+    if (!target) {
+      EngineLog.info("currEnemy is null");
+      return;
+    }
+    if (!row) {
+      EngineLog.warn(`skill ${skillId} has no skill_act row`);
+      return;
+    }
+    const cx = caster.animPosX;
+    const cy = caster.animPosY;
+    const chx = caster.attackedPosX;
+    const chy = caster.attackedPosY;
+    const tx = target.animPosX;
+    const ty = target.animPosY;
+    const thx = target.attackedPosX;
+    const thy = target.attackedPosY;
+    const layer = LayerManager.getInstance().skillLayer;
+    const wave = roles.getCurrEnemies().slice();
+    const single = this.isSingleTarget(row.getNumber(skill_act.skill_limit));
+    const shares = this.sectionShares(row.getText(skill_act.skill_subsection_damage));
+    const total = shares.reduce((a, b) => a + b, 0) || 1;
+    const hitTime = row.getNumber(skill_act.skill_hit_time);
+    const speed = GameDataManager.globalPlaySpeed;
+
+    const firstSection = () => {
+      const hitName = row.getText(skill_act.hit_act_name);
+      if (single && hitName !== "") {
+        const coord = row.getText(skill_act.hit_coordinate);
+        const pos =
+          row.getNumber(skill_act.hit_target) === 1
+            ? this.strToPos(coord, cx, cy, chx, chy)
+            : this.strToPos(coord, tx, ty, thx, thy);
+        if (pos) this.playFixedAnim({ armature_name: hitName, act: "play" }, pos.x, pos.y, layer);
+      }
+    };
+    const schedule = () => {
+      shares.forEach((share, i) => {
+        NSetTimerManager.getInstance().setTimeout(
+          () => {
+            // The wave the skill was aimed at has gone: its hits must not land on the next one.
+            const enemies = roles.getCurrEnemies();
+            if (!enemies.some((e) => wave.includes(e))) return;
+            const hero = roles.getHero();
+            AppFacade.getInstance().sendNotification(
+              FightCommand.HeroAttack,
+              new FightAttMsgData(skillId, 0, 0, hero, share / total),
+            );
+            if (i !== 0) return;
+            firstSection();
+            hero?.handleUsedBuff();
+            App.BuffManager.addSkillBuff(skillId, hero, enemies);
+          },
+          this,
+          (hitTime + SECTION_GAP_MS * i) / speed,
+        );
+      });
+    };
+
+    const mode = row.getNumber(skill_act.skill_mode);
+    const coord1 = row.getText(skill_act.skill_coordinate1);
+    const coord2 = row.getText(skill_act.skill_coordinate2);
+    let from: SkillPos | null;
+    let to: SkillPos | null = null;
+    if (mode === 0) {
+      from = coord1 !== "" ? this.strToPos(coord1, cx, cy, chx, chy) : this.strToPos(coord2, tx, ty, thx, thy);
+    } else if (mode === 1) {
+      from = this.strToPos(coord1, cx, cy, chx, chy);
+      to = this.strToPos(coord2, tx, ty, thx, thy);
+    } else {
+      const stand = roles.getCenterPosOfEnemies();
+      const hit = roles.getCenterAttackedPosOfEnemies();
+      from = this.strToPos(coord2, stand.x, stand.y, hit.x, hit.y);
+    }
+    if (!from || (mode === 1 && !to)) {
+      // Without a place there is nothing to show, but the skill still lands.
+      schedule();
+      return;
+    }
+    const anim = new DBBinUtils(row.getText(skill_act.skill_act_name));
+    anim.setProp(from.x, from.y, 1, speed);
+    layer.addChild(anim);
+    let started = false;
+    anim.setEvent(
+      () => {
+        if (started) return;
+        started = true;
+        schedule();
+        if (to) Tween.get(anim).to({ x: to.x, y: to.y }, hitTime / speed);
+      },
+      () => anim.destroyMe(),
+    );
+    anim.play("play", 1);
+    void anim.whenLoaded().then((loaded) => {
+      if (!loaded) anim.destroyMe();
+    });
+  }
+
+  /** A place from a position text ("root|dx|dy" from the stand point, "att|dx|dy" from the hit point). */
+  strToPos(text: string, standX: number, standY: number, hitX: number, hitY: number): SkillPos | null {
+    const parts = text.split("|");
+    if (parts.length < 3) {
+      EngineLog.info("coordinate is error");
+      return null;
+    }
+    const dx = Number(parts[1]);
+    const dy = Number(parts[2]);
+    if (parts[0] === "root") return { x: standX + dx, y: standY + dy };
+    if (parts[0] === "att") return { x: hitX + dx, y: hitY + dy };
+    return null;
+  }
+
+  /** skill_limit 0 is a single target; 1 and any other value reach every enemy. */
+  isSingleTarget(limit: number): boolean {
+    if (limit !== 0 && limit !== 1 && !this.oddLimits.has(limit)) {
+      this.oddLimits.add(limit);
+      EngineLog.warn(`skill_limit ${limit} is treated as 1`);
+    }
+    return limit === 0;
+  }
+
+  private sectionShares(text: string): number[] {
+    const shares = (text === "" ? "100" : text).split("|").map((part) => Math.trunc(Number(part)) || 0);
+    return shares.length > 0 ? shares : [100];
+  }
 
   /** The skill's element: the first decimal digit of its id. */
   getSkillPropBySkillID(skillId: number): number {

@@ -53,3 +53,5 @@ export { RoleType } from "./RoleType.ts";
 export type { SkillContext } from "./SkillContext.ts";
 export { SkillData, type SkillDescriptor } from "./SkillData.ts";
 export { SkillManager } from "./SkillManager.ts";
+export { SkillTitle, type SkillTitleData } from "./SkillTitle.ts";
+export { SkillTitleMediator } from "./SkillTitleMediator.ts";

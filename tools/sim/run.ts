@@ -1,0 +1,115 @@
+// The fight simulator: runs barrier 1 of the sample configuration headless, N times from one seed,
+// and prints per run its simulated time, damage per second, crit and miss rates, the wall time per
+// simulated minute, and a hash of its event log; the same seed prints the same hashes.
+//
+//   npm run sim -- --barriers 50 --seed 7
+import { createHash } from "node:crypto";
+import { pathToFileURL } from "node:url";
+import { parseArgs } from "node:util";
+import { vi } from "vitest";
+import { newPlayerState } from "../../server/game/PlayerState.ts";
+import { Enemy } from "../../src/battle/Enemy.ts";
+import { FightCommand } from "../../src/battle/FightCommand.ts";
+import { GuideManager } from "../../src/home/GuideManager.ts";
+import { UserManager } from "../../src/player/UserManager.ts";
+import { HomeFight } from "../../src/testing/HomeFight.ts";
+
+/** A hero of this grade clears barrier 1 of the sample tables. */
+const HERO_GRADE = 4;
+/** Waves of a barrier: the fifth win ends it. */
+const WAVES = 5;
+/** A run that has not ended after this much simulated time is cut off. */
+const LIMIT_MS = 300_000;
+
+export interface BarrierRun {
+  simMs: number;
+  wallMs: number;
+  damage: number;
+  hits: number;
+  crits: number;
+  enemyHits: number;
+  misses: number;
+  won: boolean;
+  hash: string;
+}
+
+/** One barrier from the start of the fight to its win or its first defeat. */
+export async function runBarrier(seed: number): Promise<BarrierRun> {
+  const fight = new HomeFight({ seed });
+  const run: BarrierRun = {
+    simMs: 0,
+    wallMs: 0,
+    damage: 0,
+    hits: 0,
+    crits: 0,
+    enemyHits: 0,
+    misses: 0,
+    won: false,
+    hash: "",
+  };
+  try {
+    // The tutorial holds the attacks until a screen answers it; no screen runs here.
+    vi.spyOn(GuideManager.prototype, "isGuiding").mockReturnValue(false);
+    const damage = Enemy.prototype.calculateDamage;
+    vi.spyOn(Enemy.prototype, "calculateDamage").mockImplementation(function (this: Enemy, hit, kind) {
+      const blood = this.currentBlood;
+      damage.call(this, hit, kind);
+      // Hits on a dead or leaving enemy take nothing and count for nothing.
+      if (blood <= 0 || this.currentBlood === blood) return;
+      run.hits++;
+      run.damage += hit.damage;
+      if (hit.isCrit) run.crits++;
+    });
+    const isMiss = UserManager.prototype.isMiss;
+    vi.spyOn(UserManager.prototype, "isMiss").mockImplementation(function (this: UserManager, ...args) {
+      const miss = isMiss.apply(this, args);
+      run.enemyHits++;
+      if (miss) run.misses++;
+      return miss;
+    });
+    const state = newPlayerState(1, 1);
+    state.sync.user!.level = HERO_GRADE;
+    fight.sync(state.sync);
+    const count = (name: string) => fight.log.filter((l) => l.startsWith(`${name} `)).length;
+    const wall = process.hrtime.bigint();
+    const start = fight.h.now;
+    fight.start();
+    await fight.runUntil(() => count(FightCommand.GameWin) >= WAVES || count(FightCommand.AllHeroDead) > 0, LIMIT_MS);
+    run.wallMs = Number(process.hrtime.bigint() - wall) / 1e6;
+    run.simMs = fight.h.now - start;
+    run.won = count(FightCommand.GameWin) >= WAVES;
+    run.hash = createHash("sha256").update(fight.log.join("\n")).digest("hex").slice(0, 16);
+  } finally {
+    fight.dispose();
+  }
+  return run;
+}
+
+const pct = (part: number, whole: number) => (whole === 0 ? "-" : `${((100 * part) / whole).toFixed(1)}%`);
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: { barriers: { type: "string", default: "5" }, seed: { type: "string", default: "1" } },
+  });
+  const barriers = Math.max(1, Math.trunc(Number(values.barriers)) || 1);
+  const seed = Math.trunc(Number(values.seed)) || 1;
+  const all = createHash("sha256");
+  let simMs = 0;
+  let wallMs = 0;
+  process.stdout.write("run  result  sim s   dps        crit    miss    wall ms/sim min  log hash\n");
+  for (let i = 1; i <= barriers; i++) {
+    const r = await runBarrier(seed * 100_003 + i);
+    simMs += r.simMs;
+    wallMs += r.wallMs;
+    all.update(r.hash);
+    const dps = r.simMs > 0 ? (r.damage * 1000) / r.simMs : 0;
+    process.stdout.write(
+      `${String(i).padStart(3)}  ${(r.won ? "win" : "lose").padEnd(6)}  ${(r.simMs / 1000).toFixed(1).padStart(6)}  ${dps.toFixed(1).padStart(9)}  ${pct(r.crits, r.hits).padStart(6)}  ${pct(r.misses, r.enemyHits).padStart(6)}  ${((r.wallMs * 60_000) / Math.max(r.simMs, 1)).toFixed(1).padStart(15)}  ${r.hash}\n`,
+    );
+  }
+  process.stdout.write(
+    `seed ${seed}: ${barriers} barriers, ${(simMs / 1000).toFixed(1)} s simulated in ${(wallMs / 1000).toFixed(2)} s (${(simMs / Math.max(wallMs, 1e-9)).toFixed(0)}x real time); event-log hash ${all.digest("hex").slice(0, 16)}\n`,
+  );
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();
