@@ -28,9 +28,10 @@ const jsonOf = (files: Map<string, Buffer>, path: string) => {
 describe("AssetGenerator", () => {
   const zip = Buffer.from("PK\u0003\u0004 not really a zip");
   let files: Map<string, Buffer>;
+  // Drawing every placeholder takes seconds, more on a loaded machine.
   beforeAll(() => {
     files = new AssetGenerator({ configZip: zip }).build();
-  });
+  }, 60_000);
 
   it("writes byte-identical trees on two runs, clearing stale hashed copies and leaving unchanged files be", () => {
     const a = mkdtempSync(join(tmpdir(), "assets-a-"));

@@ -3,6 +3,7 @@
 
 import { DefaultSkins } from "../../src/engine/ui/skins/DefaultSkins.ts";
 import { ESound } from "../../src/ui/ESound.ts";
+import { bossMonsterBase, CHAPTERS, normalMonsterBases } from "../config/data/ids.ts";
 import type {
   AssetSpec,
   ImageAsset,
@@ -72,6 +73,24 @@ function hero(name: string, group?: string): SkeletonAsset {
     multiSlots: [{ name: "multi_face", displays: 2 }],
   };
   if (group !== undefined) s.group = group;
+  return s;
+}
+
+/**
+ * A monster of the sample monster table (`monster_<base id>`): the actor moves, a slot of five
+ * element displays, and for a boss the skin bones it dresses by element.
+ */
+function monster(base: number, boss: boolean): SkeletonAsset {
+  const s: SkeletonAsset = {
+    kind: "skeleton",
+    name: `monster_${base}`,
+    w: boss ? 220 : 140,
+    h: boss ? 260 : 180,
+    color: boss ? 0x6d4c41 : 0x558b2f,
+    animations: ACTOR_MOVES,
+    multiSlots: [{ name: "element", displays: 5 }],
+  };
+  if (boss) s.partBones = ["skin", ...range(1, 5).map((e) => `skin_0${e}`)];
   return s;
 }
 
@@ -348,6 +367,12 @@ export const ASSETS: AssetSpec[] = [
 
   // Shared effects and the fight's figures.
   elementBoss("boss_05"),
+  // The monsters of every chapter and the bullet of the ranged ones.
+  ...range(1, CHAPTERS).flatMap((c) => [
+    ...normalMonsterBases(c).map((base) => monster(base, false)),
+    monster(bossMonsterBase(c), true),
+  ]),
+  effect("monster_bullet", ["play"], 0xff5722, 60, 60),
   effect("boss_come_01", ["play"], 0xd32f2f, 400, 160),
   // The tutorial's talking fox.
   effect("all_boss_01", ["idle"], 0xff7043, 120, 140),

@@ -327,6 +327,15 @@ describe("the resources the client names", () => {
     }
   });
 
+  it("hold the armature of every monster and bullet of the monster table, which the fight loads", () => {
+    const models = cfg
+      .getTableData(cfg.Tab.monster)!
+      .datas.flatMap((row) => [row.getText(cfg.monster.monster_model), row.getText(cfg.monster.bullet_model)])
+      .filter((name) => name !== "");
+    expect(models).toEqual(expect.arrayContaining(["monster_1010", "monster_bullet"]));
+    expect([...new Set(models)].filter((name) => unknown(DBBinUtils.resourceKeys(name)).length > 0)).toEqual([]);
+  });
+
   it("hold a sound for every sound id, through the sample sound table", () => {
     const ids = Object.values(ESound).filter((v): v is ESound => typeof v === "number");
     const names = ids.map((id) => [id, audioFileName(id)] as const);
