@@ -59,7 +59,10 @@ function atHome(): boolean {
   return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
 }
 
-describeInBrowser("the home scene of a new player", () => {
+/** The open id of the page's player; the page reads it from its storage. */
+const HOME_PLAYER = "home-player";
+
+describeInBrowser("the home scene of a player at the first checkpoints", () => {
   const session = BrowserSession.forFile();
   let page: StagePage;
 
@@ -82,7 +85,20 @@ describeInBrowser("the home scene of a new player", () => {
   };
 
   beforeAll(async () => {
-    page = await session.open("", { viewport: { width: 750, height: 1334 } });
+    // A player who has just cleared the first checkpoint: the first chapter's opening dialogue and
+    // the tutorial it starts (which hold the screen until its steps are answered or skipped) are
+    // behind them, and every tab but strengthen is still locked.
+    const account = (await (await fetch(`${session.baseUrl}index/getUid?openId=${HOME_PLAYER}&type=1`)).json()) as {
+      huid: number;
+      luid: number;
+    };
+    await session.server.game.store.update(account.huid, account.luid, (state) => ({
+      state: { ...state, sync: { ...state.sync, barrier: { barrierId: 1 } } },
+    }));
+    page = await session.open("", {
+      viewport: { width: 750, height: 1334 },
+      initScript: () => localStorage.setItem("openId", "home-player"),
+    });
     await page.waitFor(atHome, 30_000);
     // The tab icons are fetched when first shown: the strengthen tab is drawn once it has come.
     const selected = fillOf("ui_menu_up_02_png");

@@ -30,6 +30,8 @@ export const ACKED_COMMANDS: readonly core.Cmd[] = [
   Cmd.CMD_ZONE_RECV_MONTHCARD_REWARD,
   Cmd.CMD_ZONE_ADD_RESTORE_LOTTERY,
   Cmd.CMD_ZONE_SELECT_PETS,
+  // The first data sync asks for the mailbox; until mail is built the stand-in's is empty.
+  Cmd.CMD_MAIL_GET,
 ];
 
 /**
