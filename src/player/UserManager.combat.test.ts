@@ -201,7 +201,7 @@ describe("base values", () => {
 });
 
 describe("the power", () => {
-  it("a new hero has the life part 100 and the attack part 108.888…", () => {
+  it("a new hero has a life share of 100 and an attack share of 108.888…", () => {
     user.calcPower();
     expect(user.getPower()).toBeCloseTo(100 + 980 / 9, 10);
   });

@@ -16,7 +16,7 @@ import { App } from "../../src/shell/App.ts";
 import { GlobalConfig } from "../../src/shell/GlobalConfig.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";
-import { loadGameData, standInLogin } from "../common/index.ts";
+import { loadGameData, logInToStandIn } from "../standInPage/index.ts";
 // The registration lists of every feature, as the game page has them through its entry object.
 import "../../src/shell/features.ts";
 
@@ -45,7 +45,7 @@ for (const name of FRAMEWORK_MANAGERS) {
   serviceClass<typeof Singleton>(name).createInstance();
 }
 
-const account = await standInLogin(new URLSearchParams(location.search).get("openId") ?? "");
+const account = await logInToStandIn(new URLSearchParams(location.search).get("openId") ?? "");
 const synced = awaitReply(core.Cmd.CMD_ZONE_DATA_SYNC);
 ServerAPI.CSDataSync(App.UserManager.ver);
 const sync = await synced;

@@ -1,7 +1,4 @@
-// What the test and demo pages share: pictures drawn in the page, a way to hand them to the UI, the
-// game data loaded as the start-up loads it, and a login to the stand-in.
+// What the test and demo pages share: pictures drawn in the page and a way to hand them to the UI.
+// What pages of game screens share is in web/standInPage.
 export { canvasTexture, flatTexture } from "./canvasTexture.ts";
-export { loadGameData } from "./loadGameData.ts";
-export { startSampleGame } from "./sampleGame.ts";
 export { serveTextures } from "./serveTextures.ts";
-export { type StandInAccount, standInLogin } from "./standInLogin.ts";

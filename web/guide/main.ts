@@ -17,7 +17,7 @@ import { LanguageManager } from "../../src/ui/LanguageManager.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
 // The registration lists of every feature, as the game page has them through its entry object.
 import "../../src/shell/features.ts";
-import { startSampleGame } from "../common/index.ts";
+import { setUpGameStage } from "../standInPage/index.ts";
 
 interface GuideHooks {
   /** The player wins the first checkpoint: the second one unlocks the attributes. */
@@ -41,7 +41,7 @@ declare global {
 const container = document.getElementById("game");
 if (!container) throw new Error("the page has no #game element");
 const engine = await startBrowserEngine({ container, scaleMode: StageScaleMode.SHOW_ALL });
-await startSampleGame(engine.stage);
+await setUpGameStage(engine.stage);
 LanguageManager.createInstance();
 GuideManager.createInstance();
 

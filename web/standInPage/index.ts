@@ -3,4 +3,4 @@
 // pages stay without the game.
 export { loadGameData } from "./loadGameData.ts";
 export { logInToStandIn, type StandInPlayer } from "./logInToStandIn.ts";
-export { startGamePage } from "./startGamePage.ts";
+export { setUpGameStage, startGamePage } from "./startGamePage.ts";

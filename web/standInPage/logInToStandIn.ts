@@ -14,12 +14,14 @@ export interface StandInPlayer {
 }
 
 /**
- * Takes a new account of the stand-in that serves the page and logs it in on a game socket, where the
- * build record it serves says the socket is. The socket becomes the connection the requests go out on.
+ * Takes the stand-in's account of `openId` (a new player's by default) and logs it in on a game socket,
+ * where the build record the stand-in serves says the socket is. The socket becomes the connection
+ * the requests go out on.
  */
-export async function logInToStandIn(): Promise<StandInPlayer> {
+export async function logInToStandIn(openId = ""): Promise<StandInPlayer> {
   const record = (await (await fetch("platformCfg/gameConfig.json")).json()) as Record<string, unknown>;
-  const account = (await (await fetch("index/getUid?openId=&type=1")).json()) as {
+  const query = new URLSearchParams({ openId, type: "1" });
+  const account = (await (await fetch(`index/getUid?${query}`)).json()) as {
     openid: string;
     huid: number;
     luid: number;

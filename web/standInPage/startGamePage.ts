@@ -1,4 +1,4 @@
-import { Host, StageScaleMode, UIConfig } from "../../src/engine/index.ts";
+import { Host, type Stage, StageScaleMode, UIConfig } from "../../src/engine/index.ts";
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
 import { SilentSoundPlayer } from "../../src/engine/testing.ts";
 import { AssetAdapter } from "../../src/framework/AssetAdapter.ts";
@@ -15,9 +15,14 @@ export async function startGamePage(): Promise<void> {
   if (!container) throw new Error("the page has no #game element");
   const engine = await startBrowserEngine({ container, scaleMode: StageScaleMode.SHOW_ALL });
   Host.install({ sound: new SilentSoundPlayer() });
+  await setUpGameStage(engine.stage);
+}
+
+/** On a started engine's stage: the generated resources and tables, the picture loader, the adaptation and the layers. */
+export async function setUpGameStage(stage: Stage): Promise<void> {
   await loadGameData();
   UIConfig.assetAdapter = new AssetAdapter();
-  StageUtils.getInstance().stage = engine.stage;
+  StageUtils.getInstance().stage = stage;
   StageUtils.getInstance().startFullscreenAdaptation();
   LayerManager.createInstance();
 }
