@@ -8,6 +8,7 @@ import { Platform } from "../platform/Platform.ts";
 import "../player/DataManager.ts";
 import { UserManager } from "../player/UserManager.ts";
 import { App } from "../shell/App.ts";
+import { captureConsole } from "../testing/capturedConsole.ts";
 import { DialogTestStage } from "../testing/DialogTestStage.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import type { CommonTips } from "../ui/CommonTips.ts";
@@ -23,6 +24,8 @@ import { LoopbackServer } from "./testing/LoopbackServer.ts";
 const E = core.Ecode;
 const Cmd = core.Cmd;
 const defaultErrorHandler = GameSocket.errorHandler;
+
+const warned = captureConsole("warn");
 
 /** What the error road did, in words: dialogs, toasts, notifications, requests and host calls. */
 let done: string[];
@@ -200,6 +203,7 @@ describe("the central error handling", () => {
     ErrorHandler.onErrorHandler(402);
     expect(dialogWords()).toEqual([`dialog 哎呀，出错了 / 竞技场开启失败 / ${twoButtons}`]);
     expect(t.layers.popLayer.children.filter((c) => c.constructor.name === "CommonTips")).toHaveLength(1);
+    expect(warned).toEqual(["warn 弹窗面板：CommonTips 已经存在，不重复弹窗"]);
   });
 });
 

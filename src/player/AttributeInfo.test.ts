@@ -25,6 +25,11 @@ beforeEach(() => {
         { id: AttrId.Attack, grade_id: 3, level_limit: 20 },
         { id: AttrId.Attack, grade_id: 6, level_limit: 40 },
       ]),
+      // Grades start at 1, as in the real tables.
+      [Tab.grade]: tableBlock(
+        Tab.grade,
+        Array.from({ length: 9 }, (_, i) => ({ id: i + 1, attack: 10 * (i + 1), life: 100 * (i + 1) })),
+      ),
       [Tab.strengthen_upgrade]: tableBlock(
         Tab.strengthen_upgrade,
         [0, 1, 2, 3].map((level) => ({ id: AttrId.Attack, level, levelup_cost: 20 + level, level_value: 3 * level })),
@@ -59,10 +64,13 @@ describe("attributes", () => {
       [6, 40, 0],
       [9, 40, 0],
     ];
+    const warned: string[] = [];
+    EngineLog.setSink((level, message) => void (level === "warn" && warned.push(message)));
     for (const [grade, cap, next] of cases) {
       App.UserManager.heroInfo!.grade = grade;
       expect([attack.maxLv, attack.getNextRangeGrade()], `grade ${grade}`).toEqual([cap, next]);
     }
+    expect(warned).toEqual(['HeroInfo: table "grade" has no row 0; the base attack and life stay as they were']);
     expect([attack.getUnlockGrade(), crit.getUnlockGrade(), crit.maxLv]).toEqual([1, 0, 0]);
   });
 

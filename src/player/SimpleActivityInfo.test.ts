@@ -11,6 +11,10 @@ beforeEach(() => {
   cfg.resetData();
   cfg.loadData(
     tableTextWith({
+      [cfg.Tab.grade]: tableBlock(
+        cfg.Tab.grade,
+        Array.from({ length: 9 }, (_, i) => ({ id: i + 1, attack: 10 * (i + 1), life: 100 * (i + 1) })),
+      ),
       [cfg.Tab.event_gradeup]: tableBlock(cfg.Tab.event_gradeup, [
         { id: 1, grade_major: 4 },
         { id: 2, grade_major: 8 },

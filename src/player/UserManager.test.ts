@@ -71,6 +71,8 @@ beforeEach(() => {
   const managers = [UserManager, StorageManager, TipsManager, ArenaManager, ActivityManager, PVPManager];
   for (const manager of [...managers, EventQuestManager, ChaptersManager]) manager.destroyInstance();
   PayConfig.isPay = false;
+  // The plain lines (the language the host reports, for one) tell these tests nothing.
+  vi.spyOn(console, "log").mockImplementation(() => {});
   ActivityManager.createInstance();
   LanguageManager.createInstance();
   sent = [];
@@ -90,7 +92,6 @@ beforeEach(() => {
     vi.spyOn(StatsData.prototype, entry).mockImplementation(() => void stats.push(entry));
   }
   vi.spyOn(UserManager.prototype, "calcPower").mockImplementation(() => void stats.push("calcPower"));
-  vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(platform, "updateFriendRank").mockResolvedValue();
 });
 
@@ -535,6 +536,8 @@ describe("barrier results", () => {
   const validations = () => sent.filter(([name]) => name === "CMD_ZONE_BARRIER_VALIDATE").map(([, fields]) => fields);
 
   it("a win credits the drops at once, reports them, and advances only when the win pop-up leaves", () => {
+    // The chapter change is the fight's business, with its curtain and armatures; here it is only asked for.
+    const chapterChange = vi.spyOn(App.RoleManager, "changeChapter").mockImplementation(() => {});
     const u = fightAt(2);
     u.recordResult(BattleResult.WIN);
     const items = [
@@ -552,8 +555,11 @@ describe("barrier results", () => {
     expect(u.barrier!.curId).toBe(2);
     expect(noteNames()).not.toContain(FightCommand.GameWin);
 
+    expect(chapterChange).not.toHaveBeenCalled();
+
     stage.layers.alertLayer.removeChild(panel!);
     expect(u.barrier!.curId).toBe(3);
+    expect(chapterChange).toHaveBeenCalledTimes(1);
     expect(noteNames().at(-1)).toBe(FightCommand.GameWin);
   });
 

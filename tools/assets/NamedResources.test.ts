@@ -46,6 +46,7 @@ import { Main } from "../../src/shell/Main.ts";
 import "../../src/shell/features.ts";
 import { OpeningStory } from "../../src/shell/OpeningStory.ts";
 import { SystemPath } from "../../src/shell/SystemPath.ts";
+import { captureConsole } from "../../src/testing/capturedConsole.ts";
 import { DialogTestStage } from "../../src/testing/DialogTestStage.ts";
 import { audioFileName } from "../../src/ui/audioFileName.ts";
 import { CommonTips } from "../../src/ui/CommonTips.ts";
@@ -61,6 +62,9 @@ import { XButton } from "../../src/ui/XButton.ts";
 import { formatConfig } from "../config/configText.ts";
 import { buildSampleTables } from "../config/sampleTables.ts";
 import { AssetGenerator } from "./AssetGenerator.ts";
+
+// The plain lines of the records (progress, the host's stand-ins) and the warnings the screens provoke.
+const logged = captureConsole("log", "warn");
 
 let files: Map<string, Buffer>;
 let res: ResourceManager;
@@ -227,9 +231,7 @@ describe("the resources the client names", () => {
       ]),
     ];
     const missing: [string, string[]][] = [];
-    // Emptying the pop-up layer after each screen is logged.
-    const logged: string[] = [];
-    const log = vi.spyOn(console, "log").mockImplementation((...a) => void logged.push(a.join(" ")));
+    logged.length = 0;
     try {
       for (const [screen, open] of screens) {
         asked = [];
@@ -244,14 +246,14 @@ describe("the resources the client names", () => {
     } finally {
       t.dispose();
       Facade.reset();
-      log.mockRestore();
       UserManager.destroyInstance();
     }
     expect(missing).toEqual([]);
-    // The win pop-up, taken away before it closes by itself, cancels that time-out.
-    // (The tutorial steps that opening the screens sets off log their own progress.)
-    const unguided = logged.filter((line) => !/^(finishGuideStep|guide_step_code) /.test(line));
-    expect(new Set(unguided)).toEqual(new Set(["弹窗层已为空", "-----------手动移除监听------------"]));
+    // Emptying the pop-up layer after each screen is logged; the win pop-up, taken away before it
+    // closes by itself, cancels that time-out. The tutorial steps that opening the screens sets off
+    // log their own progress, and warn that the home screen they point at is not there.
+    const unguided = logged.filter((line) => !/^(log (finishGuideStep|guide_step_code)|warn guide:) /.test(line));
+    expect(new Set(unguided)).toEqual(new Set(["log 弹窗层已为空", "log -----------手动移除监听------------"]));
   });
 
   it("hold every armature the code plays, each with the animations it is played with", async () => {
@@ -269,7 +271,6 @@ describe("the resources the client names", () => {
       played.push([this.armatureName, name]);
       play.call(this, name, times);
     });
-    const warned = vi.spyOn(console, "warn");
     try {
       // The boss arrival behind the clouds of a barrier change, the spinner and the chapter curtain.
       const checkpoint = game.getCheckPointResKeys();
@@ -316,7 +317,7 @@ describe("the resources the client names", () => {
       }
       expect(played.length).toBeGreaterThan(0);
       expect(lacking).toEqual([]);
-      expect(warned.mock.calls.filter(([m]) => String(m).includes("curtain"))).toEqual([]);
+      expect(logged.filter((line) => line.startsWith("warn"))).toEqual([]);
     } finally {
       PayConfig.isPay = false;
       UserManager.destroyInstance();

@@ -1,7 +1,7 @@
 // The sample configuration answers every configuration query: each query is walked over every row of
 // the tables it reads, and none of them logs a warning (a missing row, a bad cell, an unknown stat).
 // The player records read it without a warning too.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { MonsterBoss } from "../../src/battle/MonsterBoss.ts";
 import { RoleManager } from "../../src/battle/RoleManager.ts";
 import "../../src/battle/SkillManager.ts";
@@ -21,6 +21,7 @@ import { SkillEffect } from "../../src/player/SkillEffect.ts";
 import { SkillInfo } from "../../src/player/SkillInfo.ts";
 import { UserManager } from "../../src/player/UserManager.ts";
 import { App } from "../../src/shell/App.ts";
+import { captureConsole } from "../../src/testing/capturedConsole.ts";
 import "../../src/ui/LanguageManager.ts";
 import type { PopWindowManager } from "../../src/ui/PopWindowManager.ts";
 import { generateConfig } from "./generate.ts";
@@ -262,6 +263,18 @@ describe("the sample configuration answers every query without a warning", () =>
   it("outfits: each is worn in the slot of its type and re-rolls props that are stats", () => {
     const outfits = new OutfitsData();
     const ids = rows(T.outfit_info).map((row) => row.getNumber(cfg.outfit_info.id));
+    // Only the tables are read here: the requests are recorded, not sent.
+    const sent: string[] = [];
+    const wired = OutfitsData.requests;
+    OutfitsData.requests = {
+      selectOutfits: () => void sent.push("select"),
+      claimOutfit: () => void sent.push("claim"),
+      alterOutfit: () => void sent.push("alter"),
+      acceptOutfitProps: () => void sent.push("accept"),
+    };
+    onTestFinished(() => {
+      OutfitsData.requests = wired;
+    });
     outfits.setOutfitsFromServer({ outfits: ids.map((id) => ({ id })) });
     for (const id of ids) {
       const type = cfg.getRowData(T.outfit_info, id)!.getNumber(cfg.outfit_info.type);
@@ -277,10 +290,12 @@ describe("the sample configuration answers every query without a warning", () =>
       }
       expect(shown(rolled.scoreText)).toBe(true);
     }
+    expect(sent).toEqual(ids.flatMap(() => ["select", "alter"]));
   });
 });
 
 describe("the player records read the sample configuration without a warning", () => {
+  const logged = captureConsole("log");
   beforeEach(() => {
     // The unlock notices are opened by name; these walks need only that they are found.
     vi.spyOn(App, "PopWindowManager", "get").mockReturnValue({
@@ -333,5 +348,7 @@ describe("the player records read the sample configuration without a warning", (
     barrier.setServerData({ barrierId: 0 });
     for (const _ of rows(T.checkpoint)) barrier.nextPoint();
     expect([barrier.maxId, barrier.curId]).toEqual([cfg.StaticData.MAX_CHECK_POINT, cfg.StaticData.MAX_CHECK_POINT]);
+    // The host without a friend ranking logs each progress it is told of, the last one last.
+    expect(logged.at(-1)).toContain(`关卡：${cfg.StaticData.MAX_CHECK_POINT}  等级：1`);
   });
 });
