@@ -7,6 +7,7 @@ import { EGuideCode } from "../home/EGuideCode.ts";
 import { GuideManager } from "../home/GuideManager.ts";
 import { StatType } from "../player/StatType.ts";
 import { App } from "../shell/App.ts";
+import { captureConsole } from "../testing/capturedConsole.ts";
 import { FightHarness } from "../testing/FightHarness.ts";
 import { NotificationProbe } from "../testing/NotificationProbe.ts";
 import { ScriptedRandom } from "../testing/ScriptedRandom.ts";
@@ -77,6 +78,9 @@ const SEAT_Y = 619;
 /** The stand-in hero's hit point. */
 const HERO_HIT = { x: 207, y: 549 };
 
+// The plain lines of the timers taken away early and of the tutorial's steps.
+captureConsole("log");
+
 let h: FightHarness;
 let roles: TestRoleManager;
 let hero: TestActor;
@@ -134,8 +138,8 @@ function setUp(frameRate = 60): void {
 }
 
 afterEach(() => {
-  vi.restoreAllMocks();
   h.dispose();
+  vi.restoreAllMocks();
 });
 
 const send = (name: string) => h.facade.sendNotification(name);

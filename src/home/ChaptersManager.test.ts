@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ItemId } from "../data/enums.ts";
 import { UserManager } from "../player/UserManager.ts";
+import { captureConsole } from "../testing/capturedConsole.ts";
 import { chapterPlayer as playerAt } from "../testing/chapterPlayer.ts";
 import { FightHarness } from "../testing/FightHarness.ts";
 import "../ui/LanguageManager.ts";
@@ -9,6 +10,9 @@ import { ChaptersManager } from "./ChaptersManager.ts";
 // The sample campaign: 12 chapters of 10 checkpoints, two pages of six chapters.
 const POINTS = 10;
 const LAST = 120;
+
+// The host's stand-in for the friend ranking logs each progress it is told of.
+captureConsole("log");
 
 let h: FightHarness;
 

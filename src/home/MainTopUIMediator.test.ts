@@ -10,12 +10,16 @@ import { Barrier } from "../player/Barrier.ts";
 import { CurrencyInfo } from "../player/CurrencyInfo.ts";
 import { RechargeInfo } from "../player/RechargeInfo.ts";
 import { UserManager } from "../player/UserManager.ts";
+import { captureConsole } from "../testing/capturedConsole.ts";
 import { FightHarness } from "../testing/FightHarness.ts";
 import type { DBBinUtils } from "../ui/DBBinUtils.ts";
 import "../ui/LanguageManager.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
 import { MainTopUI } from "./MainTopUI.ts";
 import { MainTopUIMediator } from "./MainTopUIMediator.ts";
+
+// The host's stand-in for the friend ranking and the timers taken away early log plain lines.
+captureConsole("log");
 
 let h: FightHarness;
 let view: MainTopUI;
@@ -60,8 +64,8 @@ afterEach(() => {
   PayConfig.isPay = false;
   UserManager.destroyInstance();
   TipsManager.destroyInstance();
-  vi.restoreAllMocks();
   h.dispose();
+  vi.restoreAllMocks();
 });
 
 const mediator = () => h.facade.retrieveMediator(MainTopUIMediator.NAME) as MainTopUIMediator;

@@ -2,10 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FightCommand } from "../battle/FightCommand.ts";
 import { Barrier } from "../player/Barrier.ts";
 import { UserManager } from "../player/UserManager.ts";
+import { captureConsole } from "../testing/capturedConsole.ts";
 import { FightHarness } from "../testing/FightHarness.ts";
 import type { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { RunningBgUI } from "./RunningBgUI.ts";
 import { mapTitleName, RunningBgUIMediator } from "./RunningBgUIMediator.ts";
+
+// The host's stand-in for the friend ranking and the timers taken away early log plain lines.
+captureConsole("log");
 
 let h: FightHarness;
 let view: RunningBgUI;

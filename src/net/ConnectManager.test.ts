@@ -16,6 +16,7 @@ import { UserManager } from "../player/UserManager.ts";
 import { App } from "../shell/App.ts";
 import "../shell/features.ts";
 import { LoadingPanel } from "../shell/LoadingPanel.ts";
+import { answerResourcesAsAbsent } from "../testing/absentResources.ts";
 import { DialogTestStage } from "../testing/DialogTestStage.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import { LanguageManager } from "../ui/LanguageManager.ts";
@@ -102,6 +103,8 @@ beforeEach(() => {
   cm = ConnectManager.instance;
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
+  // No resources here: the preload and the home scene's armatures are answered as absent.
+  answerResourcesAsAbsent();
 });
 
 afterEach(() => {

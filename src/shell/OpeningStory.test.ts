@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Facade, Stage, Ticker, UIConfig } from "../engine/index.ts";
 import { ManualClock } from "../engine/testing.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { MainScene } from "../home/MainScene.ts";
 import { CustomData } from "../player/CustomData.ts";
+import { answerResourcesAsAbsent } from "../testing/absentResources.ts";
+import { captureConsole } from "../testing/capturedConsole.ts";
 import { captureRequests, type RequestCapture } from "../testing/playerRequests.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { PanelManager } from "../ui/PanelManager.ts";
@@ -13,6 +15,10 @@ import "./features.ts";
 import { LoadingPanel } from "./LoadingPanel.ts";
 import type { LoadingPanelMediator } from "./LoadingPanelMediator.ts";
 import type { OpeningStory } from "./OpeningStory.ts";
+
+// The home scene the credits open logs its progress and what its small world lacks: no checkpoint,
+// no chapter rows, no armatures.
+const logged = captureConsole("log", "warn");
 
 let clock: ManualClock;
 let customData: CustomData;
@@ -28,10 +34,12 @@ beforeEach(() => {
   customData = new CustomData();
   App.UserManager.customData = customData;
   requests = captureRequests();
+  answerResourcesAsAbsent();
 });
 
 afterEach(() => {
   requests.restore();
+  vi.restoreAllMocks();
   App.UserManager.customData = null;
   PanelManager.destroyInstance();
   LayerManager.destroyInstance();
@@ -89,6 +97,9 @@ describe("opening story", () => {
     expect(panels.panelLayer.children).toEqual([panels.getPanel(MainScene.NAME)]);
     expect(panels.getPanel(LoadingPanel.NAME)).toBeNull();
     expect(story.stage).toBeNull();
+    expect(logged).toContainEqual(
+      expect.stringContaining("skeletal animation role_01: resource role_01_tex_png cannot be had"),
+    );
   });
 
   it("taken off the stage early with the loading panel, saves nothing, opens nothing and stops its motions", () => {

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../testing/capturedConsole.ts";
 
 const SRC = join(import.meta.dirname, "..");
 
@@ -45,6 +46,8 @@ const ENTRIES = ["../shell/App.ts", "../framework/AppFacade.ts", "../shell/Main.
 // Each case imports the whole game anew; the first transforms it from cold, which on a loaded machine
 // takes longer than the default time-out.
 describe("registered views", { timeout: 30_000 }, () => {
+  const logged = captureConsole("log", "warn", "error");
+
   it("are found in the sources", () => {
     expect(MODULES.length).toBeGreaterThan(5);
   });
@@ -65,6 +68,10 @@ describe("registered views", { timeout: 30_000 }, () => {
         if (skinName && built instanceof UIComponent) expect(built.numChildren, view.NAME).toBeGreaterThan(0);
         expect(partsNotReceived(built, notParts), view.NAME).toEqual([]);
       }
+      // The pages of panels not built yet say so; nothing else is logged while the views are built.
+      expect(logged.filter((line) => !/^log \w+ is not built yet: a placeholder stands for it$/.test(line))).toEqual(
+        [],
+      );
     } finally {
       UIConfig.assetAdapter = null;
     }
