@@ -66,8 +66,12 @@ const ADVANCED_PLAYER = "home-advanced-player";
 /** What the tests read off the home scene of `page()`. */
 function homeProbes(page: () => StagePage) {
   const shown = async (name: string) => (await page().find(name)).some((n) => n.shown);
+  /** The title of the placeholder shown for `window`. */
+  const placeholderTitle = async (window: string) =>
+    (await page().find("titleLbl")).find((n) => n.path.includes(`/${window}/`) && n.shown)?.text;
   return {
     shown,
+    placeholderTitle,
     shownPages: async () => (await Promise.all(PAGES.map(async (p) => ((await shown(p)) ? p : "")))).filter(Boolean),
     /** The texts of the toasts on the stage. */
     toasts: () =>
@@ -89,8 +93,7 @@ function homeProbes(page: () => StagePage) {
       await expect.poll(() => shown(button)).toBe(true);
       await page().tap(button);
       await expect.poll(() => shown(window)).toBe(true);
-      const title = (await page().find("titleLbl")).find((n) => n.path.includes(`/${window}/`) && n.shown);
-      expect(title?.text).toBe(window);
+      expect(await placeholderTitle(window)).toBe(window);
       // The close button fades in after 300 ms.
       await page().frames(900);
       const close = (await page().find("close")).find((n) => n.path.includes(`/${window}/`) && n.shown)!;
@@ -218,10 +221,7 @@ const tabbarSent = (page: StagePage) => page.page.evaluate(() => [...window.__ta
 describeInBrowser("the home scene's tabs of a player with the pets and skills open", () => {
   const session = BrowserSession.forFile();
   let page: StagePage;
-  const { shownPages, toasts, iconColour, openAndCloseFromMenu } = homeProbes(() => page);
-  /** The title of the placeholder shown for `window`. */
-  const placeholderTitle = async (window: string) =>
-    (await page.find("titleLbl")).find((n) => n.path.includes(`/${window}/`) && n.shown)?.text;
+  const { shownPages, toasts, iconColour, openAndCloseFromMenu, placeholderTitle } = homeProbes(() => page);
 
   beforeAll(async () => {
     // Five checkpoints cleared: at the sixth, being fought, the pets, the skills, the sign-in and the
