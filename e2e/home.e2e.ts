@@ -59,53 +59,98 @@ function atHome(): boolean {
   return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
 }
 
-/** The open id of the page's player; the page reads it from its storage. */
+/** The open ids of the pages' players. */
 const HOME_PLAYER = "home-player";
+const ADVANCED_PLAYER = "home-advanced-player";
+
+/** What the tests read off the home scene of `page()`. */
+function homeProbes(page: () => StagePage) {
+  const shown = async (name: string) => (await page().find(name)).some((n) => n.shown);
+  /** The title of the placeholder shown for `window`. */
+  const placeholderTitle = async (window: string) =>
+    (await page().find("titleLbl")).find((n) => n.path.includes(`/${window}/`) && n.shown)?.text;
+  return {
+    shown,
+    placeholderTitle,
+    shownPages: async () => (await Promise.all(PAGES.map(async (p) => ((await shown(p)) ? p : "")))).filter(Boolean),
+    /** The texts of the toasts on the stage. */
+    toasts: () =>
+      page().page.evaluate(() =>
+        window
+          .__stage!.list()
+          .filter((n) => n.class === "NormalTips" && n.shown)
+          .flatMap((t) => window.__stage!.list().filter((n) => n.path === `${t.path}/title`))
+          .map((n) => n.text ?? ""),
+      ),
+    /** The colour of a tab's icon, a little below its top edge, clear of its label. */
+    iconColour: async (button: string) => {
+      const box = await page().screenBounds(button);
+      return colourAt(await page().screenshot(), box.x + box.width / 2, box.y + box.height * 0.15);
+    },
+    /** Unfolds the menu, opens the placeholder `window` by its `button`, closes it, and folds the menu. */
+    openAndCloseFromMenu: async (button: string, window: string) => {
+      await page().tap("switchXGroup");
+      await expect.poll(() => shown(button)).toBe(true);
+      await page().tap(button);
+      await expect.poll(() => shown(window)).toBe(true);
+      expect(await placeholderTitle(window)).toBe(window);
+      // The close button fades in after 300 ms.
+      await page().frames(900);
+      const close = (await page().find("close")).find((n) => n.path.includes(`/${window}/`) && n.shown)!;
+      await page().page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
+      await expect.poll(async () => (await page().find(window)).length).toBe(0);
+      await expect.poll(async () => (await page().find("bgImage")).some((n) => n.shown)).toBe(false);
+      // The menu stayed open behind the window; with no pop-up left, a tap outside folds it.
+      await page().page.mouse.click(120, 400);
+      await expect.poll(() => shown("buttonsGroup")).toBe(false);
+    },
+  };
+}
+
+/**
+ * Opens the home scene on `path` for the stand-in's player `openId`, who has cleared the checkpoints
+ * up to `cleared` and lost at the next one before, and waits until its strengthen tab is drawn. The
+ * lose pop-up shows once a checkpoint: this player has seen it, so that the fight, which a new hero
+ * loses within the minute, opens no pop-up over the screen under test.
+ */
+async function openHome(session: BrowserSession, path: string, openId: string, cleared: number): Promise<StagePage> {
+  const account = (await (await fetch(`${session.baseUrl}index/getUid?openId=${openId}&type=1`)).json()) as {
+    huid: number;
+    luid: number;
+  };
+  await session.server.game.store.update(account.huid, account.luid, (state) => ({
+    state: { ...state, sync: { ...state.sync, barrier: { barrierId: cleared } } },
+  }));
+  // The page reads its player's open id and last loss from its storage; the address carries them there.
+  const page = await session.open(`${path}?player=${encodeURIComponent(openId)}&lost=${cleared + 1}`, {
+    viewport: { width: 750, height: 1334 },
+    initScript: () => {
+      const query = new URLSearchParams(location.search);
+      localStorage.setItem("openId", query.get("player") ?? "");
+      localStorage.setItem("lastlose", query.get("lost") ?? "");
+    },
+  });
+  await page.waitFor(atHome, 30_000);
+  // The tab icons are fetched when first shown: the strengthen tab is drawn once it has come.
+  const { iconColour } = homeProbes(() => page);
+  const selected = fillOf("ui_menu_up_02_png");
+  for (let tries = 0; !near(await iconColour("strengthenBtn"), selected); tries++) {
+    if (tries === 100) throw new Error("the strengthen tab's icon was never drawn");
+    await page.frames(100);
+  }
+  return page;
+}
 
 describeInBrowser("the home scene of a player at the first checkpoints", () => {
   const session = BrowserSession.forFile();
   let page: StagePage;
-
-  const shown = async (name: string) => (await page.find(name)).some((n) => n.shown);
-  const shownPages = async () =>
-    (await Promise.all(PAGES.map(async (p) => ((await shown(p)) ? p : "")))).filter(Boolean);
-  /** The texts of the toasts on the stage. */
-  const toasts = () =>
-    page.page.evaluate(() =>
-      window
-        .__stage!.list()
-        .filter((n) => n.class === "NormalTips" && n.shown)
-        .flatMap((t) => window.__stage!.list().filter((n) => n.path === `${t.path}/title`))
-        .map((n) => n.text ?? ""),
-    );
-  /** The colour of a tab's icon, a little below its top edge, clear of its label. */
-  const iconColour = async (button: string) => {
-    const box = await page.screenBounds(button);
-    return colourAt(await page.screenshot(), box.x + box.width / 2, box.y + box.height * 0.15);
-  };
+  const { shown, shownPages, toasts, iconColour, openAndCloseFromMenu } = homeProbes(() => page);
 
   beforeAll(async () => {
     // A player who has just cleared the first checkpoint: the first chapter's opening dialogue and
     // the tutorial it starts (which hold the screen until its steps are answered or skipped) are
     // behind them, and every tab but strengthen is still locked.
-    const account = (await (await fetch(`${session.baseUrl}index/getUid?openId=${HOME_PLAYER}&type=1`)).json()) as {
-      huid: number;
-      luid: number;
-    };
-    await session.server.game.store.update(account.huid, account.luid, (state) => ({
-      state: { ...state, sync: { ...state.sync, barrier: { barrierId: 1 } } },
-    }));
-    page = await session.open("", {
-      viewport: { width: 750, height: 1334 },
-      initScript: () => localStorage.setItem("openId", "home-player"),
-    });
-    await page.waitFor(atHome, 30_000);
-    // The tab icons are fetched when first shown: the strengthen tab is drawn once it has come.
-    const selected = fillOf("ui_menu_up_02_png");
-    for (let tries = 0; !near(await iconColour("strengthenBtn"), selected); tries++) {
-      if (tries === 100) throw new Error("the strengthen tab's icon was never drawn");
-      await page.frames(100);
-    }
+    page = await openHome(session, "", HOME_PLAYER, 1);
   });
 
   afterAll(async () => {
@@ -158,23 +203,7 @@ describeInBrowser("the home scene of a player at the first checkpoints", () => {
     expect(await shown("menuRedPoint")).toBe(false);
   });
 
-  it.each(OPEN_BUTTONS)("the menu's %s opens a placeholder for %s, which closes", async (button, window) => {
-    await page.tap("switchXGroup");
-    await expect.poll(() => shown(button)).toBe(true);
-    await page.tap(button);
-    await expect.poll(() => shown(window)).toBe(true);
-    const title = (await page.find("titleLbl")).find((n) => n.path.includes(`/${window}/`) && n.shown);
-    expect(title?.text).toBe(window);
-    // The close button fades in after 300 ms.
-    await page.frames(900);
-    const close = (await page.find("close")).find((n) => n.path.includes(`/${window}/`) && n.shown)!;
-    await page.page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
-    await expect.poll(async () => (await page.find(window)).length).toBe(0);
-    await expect.poll(async () => (await page.find("bgImage")).some((n) => n.shown)).toBe(false);
-    // The menu stayed open behind the window; with no pop-up left, a tap outside folds it.
-    await page.page.mouse.click(120, 400);
-    await expect.poll(() => shown("buttonsGroup")).toBe(false);
-  });
+  it.each(OPEN_BUTTONS)("the menu's %s opens a placeholder for %s, which closes", openAndCloseFromMenu);
 
   it.each(LOCKED_BUTTONS)("the menu's locked %s shows its unlock tip", async (button, label) => {
     await page.tap("switchXGroup");
@@ -183,5 +212,85 @@ describeInBrowser("the home scene of a player at the first checkpoints", () => {
     await expect.poll(toasts).toEqual([expect.stringMatching(new RegExp(`后开启${label}$`))]);
     await page.page.mouse.click(120, 400);
     await expect.poll(() => shown("buttonsGroup")).toBe(false);
+  });
+});
+
+/** The tab notifications the watch of the test page has heard. */
+const tabbarSent = (page: StagePage) => page.page.evaluate(() => [...window.__tabbar!.sent]);
+
+describeInBrowser("the home scene's tabs of a player with the pets and skills open", () => {
+  const session = BrowserSession.forFile();
+  let page: StagePage;
+  const { shownPages, toasts, iconColour, openAndCloseFromMenu, placeholderTitle } = homeProbes(() => page);
+
+  beforeAll(async () => {
+    // Five checkpoints cleared: at the sixth, being fought, the pets, the skills, the sign-in and the
+    // daily quests are open, and the artifacts (from the ninth) and outfits (the fourteenth) are not.
+    page = await openHome(session, "homeTabs.html", ADVANCED_PLAYER, 5);
+    await page.page.evaluate(() => window.__tabbar!.watch());
+  });
+
+  afterAll(async () => {
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  it("lights the open tabs and darkens the locked ones", async () => {
+    for (const [button, icon] of [
+      ["petsBtn", "ui_menu_pet_01_png"],
+      ["skillBtn", "ui_menu_main_01_png"],
+    ] as const) {
+      const colour = await iconColour(button);
+      expect(near(colour, fillOf(icon)), `${button}: ${hex(colour)} is not ${hex(fillOf(icon))}`).toBe(true);
+    }
+    for (const [button, icon] of LOCKED_TABS.slice(2)) {
+      const dark = darken(fillOf(icon), 0.47);
+      expect(near(await iconColour(button), dark), button).toBe(true);
+    }
+  });
+
+  it.each([
+    ["petsBtn", "pets_group", "PetsPanel", "tabbar_pets", "ui_menu_pet_02_png"],
+    ["skillBtn", "skill_group", "SkillPanel", "tabbar_skill", "ui_menu_main_02_png"],
+  ] as const)(
+    "a tap on the open %s shows %s with its placeholder and sends its notification",
+    async (button, pageId, panel, sent, icon) => {
+      const before = (await tabbarSent(page)).length;
+      await page.tap(button);
+      await expect.poll(shownPages).toEqual([pageId]);
+      expect(await placeholderTitle(panel)).toBe(panel);
+      expect((await tabbarSent(page)).slice(before)).toEqual([sent]);
+      // The tapped tab shows its selected icon, the strengthen tab its normal one.
+      await expect.poll(async () => near(await iconColour(button), fillOf(icon))).toBe(true);
+      expect(near(await iconColour("strengthenBtn"), fillOf("ui_menu_up_01_png"))).toBe(true);
+    },
+  );
+
+  it("a tap on the selected tab sends its notification again and keeps its page", async () => {
+    await page.tap("skillBtn");
+    await expect.poll(() => tabbarSent(page)).toEqual(["tabbar_pets", "tabbar_skill", "tabbar_skill"]);
+    expect(await shownPages()).toEqual(["skill_group"]);
+  });
+
+  it("a tap on the locked artifact tab shows its unlock tip, sends nothing and leaves the page", async () => {
+    await page.tap("artifactBtn");
+    await expect.poll(toasts).toEqual([expect.stringMatching(/后开启法宝$/)]);
+    expect(await shownPages()).toEqual(["skill_group"]);
+    expect(await tabbarSent(page)).toEqual(["tabbar_pets", "tabbar_skill", "tabbar_skill"]);
+  });
+
+  it("the strengthen tab brings the strength page back", async () => {
+    await page.tap("strengthenBtn");
+    await expect.poll(shownPages).toEqual(["strength_group"]);
+    expect((await page.node("StrengthPanel")).shown).toBe(true);
+    expect((await tabbarSent(page)).at(-1)).toBe("tabbar_strengthen");
+  });
+
+  it.each([
+    ["sign_group", "SignInWPanel"],
+    ["questsBtn", "DailyQuestWPanel"],
+  ])("the menu's %s, open now, opens a placeholder for %s, which closes", async (button, window) => {
+    await openAndCloseFromMenu(button, window);
+    expect(await shownPages()).toEqual(["strength_group"]);
   });
 });

@@ -3,6 +3,7 @@ import type { Handler } from "./Handler.ts";
 import { setName } from "./handlers/account.ts";
 import { barrierValidate, getBarrierStorage, recvBarrierStorage } from "./handlers/barrier.ts";
 import { recvStoryReward } from "./handlers/chapters.ts";
+import { addReportedCurrency } from "./handlers/currency.ts";
 import { dataSync, fetchBackupData, heartBeat, login, reportLog, setBackupData } from "./handlers/zone.ts";
 
 const Cmd = core.Cmd;
@@ -52,6 +53,7 @@ export function commandTable(): Map<number, Handler> {
     [Cmd.CMD_ZONE_RECV_BARRIER_STORAGE, recvBarrierStorage],
     [Cmd.CMD_ZONE_RECV_STORY_REWARD, recvStoryReward],
     [Cmd.CMD_ZONE_SET_NAME, setName],
+    [Cmd.CMD_ZONE_ADD_CURRENCY, addReportedCurrency],
   ]);
   for (const cmd of ACKED_COMMANDS) table.set(cmd, emptyAck);
   return table;

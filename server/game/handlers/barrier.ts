@@ -20,7 +20,7 @@ const LOSS = 2;
 /** Far above any checkpoint or item id of the tables; larger ones are refused as garbage. */
 const MAX_ID = 1_000_000_000;
 /** Far above any credit the game makes; larger or non-finite counts are refused. */
-const MAX_CREDIT = 1e15;
+export const MAX_CREDIT = 1e15;
 
 const isId = (n: unknown): n is number => Number.isInteger(n) && (n as number) > 0 && (n as number) <= MAX_ID;
 
@@ -36,7 +36,11 @@ function gainedItems(items: readonly core.IItem[]): { id: number; num: number; t
 }
 
 /** The balances with `num` added to the one of item type `type`. */
-function addCurrency(currency: readonly core.ICurrencyEntry[], type: number, num: number): core.ICurrencyEntry[] {
+export function addCurrency(
+  currency: readonly core.ICurrencyEntry[],
+  type: number,
+  num: number,
+): core.ICurrencyEntry[] {
   const list = currency.some((c) => c.type === type) ? [...currency] : [...currency, { type, amount: "0" }];
   return list.map((c) => (c.type === type ? { type, amount: String((Number(c.amount) || 0) + num) } : c));
 }

@@ -1,0 +1,28 @@
+// The stand-in's answer to a currency the client credited on its own (the pets' eggs regenerated on
+// the server clock, the guides' gifts): the balance grows by it, and the reply tells the new balance,
+// which the client takes as its own.
+import { core } from "../../../generated/proto/core.js";
+import { props } from "../../../src/data/columns.ts";
+import { Tab } from "../../../src/data/Tab.ts";
+import type { Handler } from "../Handler.ts";
+import { CURRENCY_TYPES } from "../PlayerState.ts";
+import { sampleRow } from "../SampleTables.ts";
+import { addCurrency, MAX_CREDIT } from "./barrier.ts";
+import { changed } from "./zone.ts";
+
+/**
+ * Adds `amount` (decimal text) of the currency item `id` to its balance. An item that is no currency
+ * of the data sync, and an amount that is not a whole positive count within reason, are refused and
+ * change nothing.
+ */
+export const addReportedCurrency: Handler = (state, request) => {
+  const { id = 0, amount = "" } = request as core.CSAddCurrency;
+  const type = sampleRow(Tab.props, id)?.getNumber(props.type) ?? 0;
+  const num = /^[0-9]{1,16}$/.test(amount) ? Number(amount) : Number.NaN;
+  if (!(CURRENCY_TYPES as readonly number[]).includes(type) || !(num > 0 && num <= MAX_CREDIT)) {
+    return { ecode: core.Ecode.ERR_ILLEGAL_REQUEST };
+  }
+  const currency = addCurrency(state.sync.currency ?? [], type, num);
+  const balance = currency.find((c) => c.type === type)?.amount ?? "0";
+  return { state: changed(state, { currency }), reply: { id, amount: balance } };
+};
