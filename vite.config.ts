@@ -106,6 +106,12 @@ function chunksOfGameScripts(bundle: Rollup.OutputBundle): GameChunks {
       walk([target], facade === renderer ? chunks.renderer : chunks.later);
     }
   }
+  // What the renderer loads on first use (the filter classes) comes after 50 % too.
+  for (const file of [...chunks.renderer]) {
+    for (const target of byFile.get(file)?.dynamicImports ?? []) {
+      if (!(byFile.get(target)?.facadeModuleId ?? "").includes("/node_modules/")) walk([target], chunks.later);
+    }
+  }
   return chunks;
 }
 
@@ -216,6 +222,14 @@ export default defineConfig(({ mode }) => ({
             {
               name: "pixiBrowser",
               test: /node_modules[\\/]pixi\.js[\\/]lib[\\/](events|accessibility|dom)[\\/]/,
+              priority: START_UP_STAGES.length + 1,
+              includeDependenciesRecursively: false,
+            },
+            // The filter classes, which the renderer loads when a node first has filters: pixi.js's
+            // own index would otherwise hold its filters in the renderer's chunk.
+            {
+              name: "pixiFilterKinds",
+              test: /node_modules[\\/]pixi-filters[\\/]|node_modules[\\/]pixi\.js[\\/]lib[\\/]filters[\\/]defaults[\\/](blur|color-matrix)[\\/]|[\\/]src[\\/]engine[\\/]render[\\/]pixi[\\/]pixiFilterKinds\.ts$/,
               priority: START_UP_STAGES.length + 1,
               includeDependenciesRecursively: false,
             },

@@ -5,7 +5,7 @@
 // (bench/bare/, built on its own so that the game's chunks do not shape it). Both moments are
 // taken in the page. Each load is a fresh browser context, so nothing comes from a cache. Measured
 // on this machine as it is, and under a mid-range phone's profile (CPU slowed 4 times, 150 ms
-// round trip, 1.6 Mbit/s down); with it, the script bytes both pages ran before 50 %, gzipped.
+// round trip, 1.6 Mbit/s down); with it, the script bytes that had arrived on both pages by 50 %, gzipped.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -35,7 +35,10 @@ const PHONE: Profile = {
 interface Load {
   /** Milliseconds from navigation to the first frame after the 50 % line. */
   ms: number;
-  /** Addresses of the scripts the page ran, and of everything else it fetched, before then. */
+  /**
+   * Addresses of the scripts that had arrived by then (a script asked for at 50 % but still on its
+   * way, as the features are, is not counted), and of everything else the page asked for before then.
+   */
   scripts: string[];
   data: string[];
 }
@@ -104,11 +107,12 @@ async function timeLoad(browser: Browser, url: string, profile: Profile | null, 
     let done = false;
     const scripts: string[] = [];
     const data: string[] = [];
+    page.on("requestfinished", (request) => {
+      if (!done && request.resourceType() === "script") scripts.push(request.url());
+    });
     page.on("request", (request) => {
       if (done) return;
-      const type = request.resourceType();
-      if (type === "script") scripts.push(request.url());
-      else if (["fetch", "xhr", "image"].includes(type) && !request.url().includes("/kovatest/")) {
+      if (["fetch", "xhr", "image"].includes(request.resourceType()) && !request.url().includes("/kovatest/")) {
         data.push(request.url());
       }
     });

@@ -1,6 +1,7 @@
 import { zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as cfg from "../data/cfg.ts";
+import * as tableStore from "../data/tableStore.ts";
 import {
   Event,
   Host,
@@ -563,7 +564,7 @@ describe("initGameTable", () => {
   }
 
   it("loads the tables of the archive's config.txt", async () => {
-    const load = vi.spyOn(cfg, "loadData").mockReturnValue(cfg.TABLE_COUNT);
+    const load = vi.spyOn(tableStore, "loadData").mockReturnValue(cfg.TABLE_COUNT);
     serve(zipSync({ "config.txt": new TextEncoder().encode("int\n1") }));
     await new Platform().initGameTable();
     expect(load).toHaveBeenCalledWith("int\n1");

@@ -1,4 +1,8 @@
-import * as cfg from "../data/cfg.ts";
+// The table store's own files, not the whole `cfg` namespace: the start-up loads the tables before
+// its loading panel, and the queries behind the namespace are needed only later.
+import { TABLE_COUNT } from "../data/catalogue.ts";
+import { CONFIG_RESOURCE, unzipConfigText } from "../data/configArchive.ts";
+import { loadData } from "../data/tableStore.ts";
 import {
   type AnyClass,
   EngineTimers,
@@ -443,19 +447,19 @@ export class Platform {
       console.error(why);
       return Promise.reject(new Error(why));
     };
-    return ResourceManager.instance.getResAsync(cfg.CONFIG_RESOURCE).then(
+    return ResourceManager.instance.getResAsync(CONFIG_RESOURCE).then(
       (data: unknown) => {
         const bytes = data instanceof Uint8Array ? data : data instanceof ArrayBuffer ? new Uint8Array(data) : null;
-        if (!bytes) return failed(`${cfg.CONFIG_RESOURCE} is not an archive`);
-        const text = cfg.unzipConfigText(bytes);
-        if (text === null) return failed(`${cfg.CONFIG_RESOURCE} holds no readable config.txt`);
-        const tables = cfg.loadData(text);
+        if (!bytes) return failed(`${CONFIG_RESOURCE} is not an archive`);
+        const text = unzipConfigText(bytes);
+        if (text === null) return failed(`${CONFIG_RESOURCE} holds no readable config.txt`);
+        const tables = loadData(text);
         // The game reads every table: one that is missing would fail far from here.
-        if (tables < cfg.TABLE_COUNT) {
-          return failed(`${cfg.CONFIG_RESOURCE} holds ${tables} tables, ${cfg.TABLE_COUNT} expected`);
+        if (tables < TABLE_COUNT) {
+          return failed(`${CONFIG_RESOURCE} holds ${tables} tables, ${TABLE_COUNT} expected`);
         }
       },
-      (error: unknown) => failed(`${cfg.CONFIG_RESOURCE} cannot be loaded: ${String(error)}`),
+      (error: unknown) => failed(`${CONFIG_RESOURCE} cannot be loaded: ${String(error)}`),
     );
   }
 

@@ -1,7 +1,6 @@
 import { type Group, Tween } from "../engine/index.ts";
 import { BaseUI } from "../framework/BaseUI.ts";
 import { registerView } from "../framework/ViewRegistry.ts";
-import { MainScene } from "../home/MainScene.ts";
 import { CustomData } from "../player/CustomData.ts";
 import { PanelManager } from "../ui/PanelManager.ts";
 import { App } from "./App.ts";
@@ -59,7 +58,9 @@ export class OpeningStory extends BaseUI {
     customData?.modify(CustomData.OPENING_CREDITS_SHOWN, "1");
     customData?.save();
     const panels = PanelManager.getInstance();
-    panels.open(MainScene.NAME);
+    // By name: the home scene and the server link behind it come with the features, which the
+    // start-up loads only when it connects.
+    panels.open("MainScene");
     panels.close("LoadingPanel", true);
   }
 }

@@ -1,7 +1,11 @@
-import * as cfg from "../data/cfg.ts";
+// The table store's own files: the sound manager comes with the start-up, the `cfg` queries later.
+import { audio_file } from "../data/columns.ts";
+import { Tab } from "../data/Tab.ts";
+import type { TableData } from "../data/TableData.ts";
+import { getTableData, onDataReset } from "../data/tableStore.ts";
 
-let table: cfg.TableData | undefined;
-cfg.onDataReset(() => {
+let table: TableData | undefined;
+onDataReset(() => {
   table = undefined;
 });
 
@@ -10,7 +14,7 @@ cfg.onDataReset(() => {
  * table or the row is missing. The table is looked up once it exists and then kept.
  */
 export function audioFileName(id: number): string | null {
-  table ??= cfg.getTableData(cfg.Tab.audio_file);
-  const name = table?.getUnique(id)?.getValue(cfg.audio_file.audio_file);
+  table ??= getTableData(Tab.audio_file);
+  const name = table?.getUnique(id)?.getValue(audio_file.audio_file);
   return typeof name === "string" && name !== "" ? name : null;
 }
