@@ -93,14 +93,27 @@ export async function runBarrier(seed: number): Promise<BarrierRun> {
       selectedIdList: [...LOADOUT, -1, -1],
     };
     fight.sync(state.sync);
-    const count = (name: string) => fight.log.filter((l) => l.startsWith(`${name} `)).length;
+    // Wins and defeats counted as the log grows, so each check reads only the lines since the last.
+    const log = fight.log;
+    let read = 0;
+    let wins = 0;
+    let defeats = 0;
+    const ended = () => {
+      for (; read < log.length; read++) {
+        const line = log[read]!;
+        if (line.startsWith(`${FightCommand.GameWin} `)) wins++;
+        else if (line.startsWith(`${FightCommand.AllHeroDead} `)) defeats++;
+      }
+      return wins >= WAVES || defeats > 0;
+    };
     const wall = process.hrtime.bigint();
     const start = fight.h.now;
     fight.start();
-    await fight.runUntil(() => count(FightCommand.GameWin) >= WAVES || count(FightCommand.AllHeroDead) > 0, LIMIT_MS);
+    await fight.runUntil(ended, LIMIT_MS);
     run.wallMs = Number(process.hrtime.bigint() - wall) / 1e6;
     run.simMs = fight.h.now - start;
-    run.won = count(FightCommand.GameWin) >= WAVES;
+    ended();
+    run.won = wins >= WAVES;
     run.hash = createHash("sha256").update(fight.log.join("\n")).digest("hex").slice(0, 16);
   } finally {
     fight.dispose();
