@@ -133,7 +133,6 @@ export class AnimationState {
 
     // One list serves every advance: it is emptied into `out` before this returns.
     const timed = scratchTimed;
-    timed.length = 0;
     const lastLoop = Math.floor((to + TIME_EPSILON) / d);
     for (let k = Math.max(0, Math.floor((from + TIME_EPSILON) / d)); k <= lastLoop; k++) {
       if (finite && k >= this.playTimes) break;
@@ -141,8 +140,10 @@ export class AnimationState {
     }
     // Far into a run, sums of loop lengths differ in their last bits: times that close are one time.
     if (timed.length > 1) timed.sort(byTime);
-    for (let i = 0; i < timed.length; i++) out.push(timed[i]!.event);
-    timed.length = 0;
+    if (timed.length > 0) {
+      for (let i = 0; i < timed.length; i++) out.push(timed[i]!.event);
+      timed.length = 0;
+    }
     if (finishing) this._finish(out);
   }
 
