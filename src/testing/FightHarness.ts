@@ -184,8 +184,10 @@ export class FightHarness extends DialogTestStage {
   /** Lets `ms` of engine time pass frame by frame (at the harness's frame rate), letting every pending promise job run after each frame. */
   async advance(ms: number): Promise<void> {
     const end = this.clock.time + ms;
-    await drainJobs();
-    jobEvents = 0;
+    if (jobEvents > 0) {
+      await drainJobs();
+      jobEvents = 0;
+    }
     while (end - this.clock.time > 1e-6) {
       this.clock.advance(Math.min(this.clock.frameMs, end - this.clock.time));
       if (jobEvents === 0) continue;
