@@ -71,6 +71,9 @@ async function fightFrame(): Promise<{ frameMs: number; nodes: number }> {
 }
 
 export async function run(): Promise<BenchResult[]> {
+  // The first barrier of a process runs cold (modules load, code is compiled); the simulator's
+  // speed is that of the barriers after it.
+  await runBarrier(7 * 100_003);
   const runs = [];
   for (let i = 1; i <= 3; i++) runs.push(await runBarrier(7 * 100_003 + i));
   const simMs = runs.reduce((s, r) => s + r.simMs, 0);
@@ -84,7 +87,7 @@ export async function run(): Promise<BenchResult[]> {
   if (sink === Number.POSITIVE_INFINITY) console.log(sink);
   return [
     {
-      name: "sim: simulated time of 3 barriers (ratio: times real time)",
+      name: "sim: simulated time of 3 warm barriers (ratio: times real time)",
       subjectMs: simMs,
       baseline: "wall time",
       baselineMs: wallMs,

@@ -5,7 +5,7 @@ import { skill_act } from "../data/columns.ts";
 import type { RowData } from "../data/RowData.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
-import { type DisplayObjectContainer, EngineLog, registerClass, Tween } from "../engine/index.ts";
+import { type DisplayObjectContainer, EngineLog, registerClass, Ticker, Tween } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { Singleton } from "../framework/Singleton.ts";
 import { App } from "../shell/App.ts";
@@ -22,6 +22,9 @@ import type { SkillDescriptor } from "./SkillData.ts";
 
 /** Ms between two damage sections of one skill. */
 export const SECTION_GAP_MS = 150;
+
+/** The animation a skill armature plays. */
+const SKILL_ANIMATION = "play";
 
 /** The pre-skill effect by skill order; order 1 plays none. */
 const PRE_SKILL_ANIM: Readonly<Record<number, string>> = {
@@ -68,6 +71,8 @@ export class SkillManager extends Singleton {
 
   /** skill_limit values already reported as unknown, so each is logged once. */
   private readonly oddLimits = new Set<number>();
+  /** Skill armatures already reported as unplayable, so each is logged once. */
+  private readonly silentArmatures = new Set<string>();
 
   /** The pre-skill effect at the caster, at double speed; order 1 has none. */
   playPreSkill(skillId: number, actor: CharacterBase | null, context: SkillContext | null = null): void {
@@ -152,7 +157,8 @@ export class SkillManager extends Singleton {
         if (pos) this.playFixedAnim({ armature_name: hitName, act: "play" }, pos.x, pos.y, layer);
       }
     };
-    const schedule = () => {
+    /** Schedules the sections from the skill animation's start, `elapsed` ms ago. */
+    const schedule = (elapsed = 0) => {
       shares.forEach((share, i) => {
         NSetTimerManager.getInstance().setTimeout(
           () => {
@@ -170,11 +176,10 @@ export class SkillManager extends Singleton {
             App.BuffManager.addSkillBuff(skillId, hero, enemies);
           },
           this,
-          (hitTime + SECTION_GAP_MS * i) / speed,
+          Math.max(0, (hitTime + SECTION_GAP_MS * i) / speed - elapsed),
         );
       });
     };
-
     const mode = row.getNumber(skill_act.skill_mode);
     const coord1 = row.getText(skill_act.skill_coordinate1);
     const coord2 = row.getText(skill_act.skill_coordinate2);
@@ -195,22 +200,44 @@ export class SkillManager extends Singleton {
       schedule();
       return;
     }
-    const anim = new DBBinUtils(row.getText(skill_act.skill_act_name));
+    const armature = row.getText(skill_act.skill_act_name);
+    const anim = new DBBinUtils(armature);
     anim.setProp(from.x, from.y, 1, speed);
     layer.addChild(anim);
+    const releasedAt = Ticker.instance.now();
     let started = false;
+    const begin = (elapsed: number) => {
+      if (started) return false;
+      started = true;
+      schedule(elapsed);
+      return true;
+    };
     anim.setEvent(
       () => {
-        if (started) return;
-        started = true;
-        schedule();
-        if (to) Tween.get(anim).to({ x: to.x, y: to.y }, hitTime / speed);
+        if (begin(0) && to) Tween.get(anim).to({ x: to.x, y: to.y }, hitTime / speed);
       },
       () => anim.destroyMe(),
     );
-    anim.play("play", 1);
+    anim.play(SKILL_ANIMATION, 1);
+    // A skill whose animation cannot be had still lands: its sections count from the release.
+    const withoutAnimation = () => {
+      anim.destroyMe();
+      if (!this.silentArmatures.has(armature)) {
+        this.silentArmatures.add(armature);
+        EngineLog.warn(
+          `skill ${skillId}: animation "${SKILL_ANIMATION}" of ${armature} cannot be played; its hits land without it`,
+        );
+      }
+      begin(Ticker.instance.now() - releasedAt);
+    };
     void anim.whenLoaded().then((loaded) => {
-      if (!loaded) anim.destroyMe();
+      if (!loaded) {
+        withoutAnimation();
+        return;
+      }
+      void anim.getAnimationNames().then((names) => {
+        if (!names.includes(SKILL_ANIMATION)) withoutAnimation();
+      });
     });
   }
 

@@ -14,6 +14,7 @@
 // `clock` (sync `clock.advance`) also serves where no figure is involved. Warnings and errors collect in
 // `warnings` instead of the console.
 
+import { promiseHooks } from "node:v8";
 import { ACTOR_MOVES, ASSETS } from "../../tools/assets/AssetList.ts";
 import type { SkeletonAnimation, SkeletonAsset } from "../../tools/assets/AssetTypes.ts";
 import { type SkeletonJson, skeletonJson } from "../../tools/assets/SkeletonJson.ts";
@@ -70,6 +71,16 @@ const FIGHT_MANAGERS: readonly (typeof Singleton)[] = [
 let placeholders: { name: string; json: SkeletonJson }[] | null = null;
 let sampleConfig: string | null = null;
 
+/**
+ * Promises made or settled, and microtasks queued, since the jobs last drained. Every promise job is
+ * queued by one of these, so a frame that made none left no job behind and needs no turn of the
+ * event loop, which costs more than many a frame of the fight.
+ */
+let jobEvents = 0;
+const countJob = () => {
+  jobEvents++;
+};
+
 /** Lets every promise job run: the figures' chained operations land, as they do between browser frames. */
 function drainJobs(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
@@ -81,6 +92,8 @@ export class FightHarness extends DialogTestStage {
   /** Warning and error lines logged since the harness was made. */
   readonly warnings: string[] = [];
   private readonly sharedRandom = Random.global;
+  private readonly stopJobCount: () => void;
+  private readonly queueMicrotask = globalThis.queueMicrotask;
 
   constructor({
     seed = 1,
@@ -89,6 +102,14 @@ export class FightHarness extends DialogTestStage {
     missingArmatures = [],
   }: FightHarnessOptions = {}) {
     super(frameRate);
+    jobEvents = 1;
+    const stop = promiseHooks.createHook({ init: countJob, settled: countJob });
+    this.stopJobCount = () => stop();
+    const queue = this.queueMicrotask;
+    globalThis.queueMicrotask = (job) => {
+      jobEvents++;
+      queue(job);
+    };
     EngineLog.setSink((level, message) => {
       if (level === "warn" || level === "error") this.warnings.push(message);
     });
@@ -163,10 +184,16 @@ export class FightHarness extends DialogTestStage {
   /** Lets `ms` of engine time pass frame by frame (at the harness's frame rate), letting every pending promise job run after each frame. */
   async advance(ms: number): Promise<void> {
     const end = this.clock.time + ms;
-    await drainJobs();
+    if (jobEvents > 0) {
+      await drainJobs();
+      jobEvents = 0;
+    }
     while (end - this.clock.time > 1e-6) {
       this.clock.advance(Math.min(this.clock.frameMs, end - this.clock.time));
+      if (jobEvents === 0) continue;
       await drainJobs();
+      // Counted from here: the drain's own promises are settled.
+      jobEvents = 0;
     }
   }
 
@@ -186,6 +213,8 @@ export class FightHarness extends DialogTestStage {
     setPlayerStatReader(null);
     Random.setGlobal(this.sharedRandom);
     EngineLog.setSink(null);
+    this.stopJobCount();
+    globalThis.queueMicrotask = this.queueMicrotask;
     super.dispose();
   }
 

@@ -3,7 +3,7 @@
 
 import { DefaultSkins } from "../../src/engine/ui/skins/DefaultSkins.ts";
 import { ESound } from "../../src/ui/ESound.ts";
-import { bossMonsterBase, CHAPTERS, normalMonsterBases } from "../config/data/ids.ts";
+import { bossMonsterBase, CHAPTERS, normalMonsterBases, SKILLS, skillElement } from "../config/data/ids.ts";
 import type {
   AssetSpec,
   ImageAsset,
@@ -386,6 +386,14 @@ export const ASSETS: AssetSpec[] = [
   effect("skillb", ["play", ...range(1, 5).map((e) => `play0${e}`)], 0xce93d8),
   effect("skillb_su", ["play"], 0xba68c8),
   ...["skilla01", "skilla03", "skilla04", "skilla05"].map((n) => effect(n, ["play"], 0x7986cb, 240, 240)),
+  // Every sample skill's animation and the hit animation of each element, which skill release plays.
+  ...SKILLS.map((s) => effect(`skill_${s}`, ["play"], ELEMENT_COLORS[skillElement(s) - 1], 200, 200)),
+  ...range(1, 5).map((e) => effect(`skill_hit_${e}`, ["play"], ELEMENT_COLORS[e - 1], 120, 120)),
+  // The skill-name banner of every sample skill: its icon and its title picture.
+  ...SKILLS.flatMap((s) => [
+    image(`ui_skill_icon_${s}_png`, pic(120, 120, ELEMENT_COLORS[skillElement(s) - 1]!, "circle", `${s}`)),
+    image(`ui_skill_${s}_png`, pic(300, 80, 0x5d4037, "round", `skill ${s}`)),
+  ]),
   effect(
     "map_name",
     range(1, 12).map((m) => `name_${String(m).padStart(2, "0")}`),

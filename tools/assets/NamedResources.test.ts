@@ -337,6 +337,17 @@ describe("the resources the client names", () => {
     expect([...new Set(models)].filter((name) => unknown(DBBinUtils.resourceKeys(name)).length > 0)).toEqual([]);
   });
 
+  it("hold every skill's animation, hit animation and banner pictures, which skill release and the banner show", () => {
+    const rows = cfg.getTableData(cfg.Tab.skill_act)!.datas;
+    const armatures = rows
+      .flatMap((row) => [row.getText(cfg.skill_act.skill_act_name), row.getText(cfg.skill_act.hit_act_name)])
+      .filter((name) => name !== "");
+    expect(armatures).toEqual(expect.arrayContaining(["skill_101", "skill_hit_1"]));
+    expect([...new Set(armatures)].filter((name) => unknown(DBBinUtils.resourceKeys(name)).length > 0)).toEqual([]);
+    const ids = rows.map((row) => row.getNumber(cfg.skill_act.id));
+    expect(unknown(ids.flatMap((id) => [`ui_skill_icon_${id}_png`, `ui_skill_${id}_png`]))).toEqual([]);
+  });
+
   it("hold a sound for every sound id, through the sample sound table", () => {
     const ids = Object.values(ESound).filter((v): v is ESound => typeof v === "number");
     const names = ids.map((id) => [id, audioFileName(id)] as const);

@@ -1,6 +1,7 @@
 // The fight simulator: runs barrier 1 of the sample configuration headless, N times from one seed,
-// and prints per run its simulated time, damage per second, crit and miss rates, the wall time per
-// simulated minute, and a hash of its event log; the same seed prints the same hashes.
+// and prints per run its simulated time, damage per second and the share of it that skills dealt,
+// crit and miss rates, the wall time per simulated minute, and a hash of its event log; the same
+// seed prints the same hashes.
 //
 //   npm run sim -- --barriers 50 --seed 7
 import { createHash } from "node:crypto";
@@ -10,6 +11,7 @@ import { vi } from "vitest";
 import { newPlayerState } from "../../server/game/PlayerState.ts";
 import { Enemy } from "../../src/battle/Enemy.ts";
 import { FightCommand } from "../../src/battle/FightCommand.ts";
+import { RoleManager } from "../../src/battle/RoleManager.ts";
 import { GuideManager } from "../../src/home/GuideManager.ts";
 import { UserManager } from "../../src/player/UserManager.ts";
 import { HomeFight } from "../../src/testing/HomeFight.ts";
@@ -20,11 +22,18 @@ const HERO_GRADE = 4;
 const WAVES = 5;
 /** A run that has not ended after this much simulated time is cut off. */
 const LIMIT_MS = 300_000;
+/**
+ * The hero's loadout: a single-target skill, an area skill and a passive one, each learned, so the
+ * fight draws skills beside its plain attacks.
+ */
+const LOADOUT = [101, 102, 203];
 
 export interface BarrierRun {
   simMs: number;
   wallMs: number;
   damage: number;
+  /** The part of `damage` that skills dealt. */
+  skillDamage: number;
   hits: number;
   crits: number;
   enemyHits: number;
@@ -40,6 +49,7 @@ export async function runBarrier(seed: number): Promise<BarrierRun> {
     simMs: 0,
     wallMs: 0,
     damage: 0,
+    skillDamage: 0,
     hits: 0,
     crits: 0,
     enemyHits: 0,
@@ -50,6 +60,14 @@ export async function runBarrier(seed: number): Promise<BarrierRun> {
   try {
     // The tutorial holds the attacks until a screen answers it; no screen runs here.
     vi.spyOn(GuideManager.prototype, "isGuiding").mockReturnValue(false);
+    // The hits that skills make, told apart where their damage is worked out.
+    const skillHits = new WeakSet<object>();
+    const attackDamage = RoleManager.prototype.getCurrAttackDamage;
+    vi.spyOn(RoleManager.prototype, "getCurrAttackDamage").mockImplementation(function (this: RoleManager, ...args) {
+      const hit = attackDamage.apply(this, args);
+      if (this.isASkillAttack(args[0])) skillHits.add(hit);
+      return hit;
+    });
     const damage = Enemy.prototype.calculateDamage;
     vi.spyOn(Enemy.prototype, "calculateDamage").mockImplementation(function (this: Enemy, hit, kind) {
       const blood = this.currentBlood;
@@ -58,6 +76,7 @@ export async function runBarrier(seed: number): Promise<BarrierRun> {
       if (blood <= 0 || this.currentBlood === blood) return;
       run.hits++;
       run.damage += hit.damage;
+      if (skillHits.has(hit)) run.skillDamage += hit.damage;
       if (hit.isCrit) run.crits++;
     });
     const isMiss = UserManager.prototype.isMiss;
@@ -69,15 +88,32 @@ export async function runBarrier(seed: number): Promise<BarrierRun> {
     });
     const state = newPlayerState(1, 1);
     state.sync.user!.level = HERO_GRADE;
+    state.sync.skillInfo = {
+      skills: LOADOUT.map((id) => ({ id, level: 1 })),
+      selectedIdList: [...LOADOUT, -1, -1],
+    };
     fight.sync(state.sync);
-    const count = (name: string) => fight.log.filter((l) => l.startsWith(`${name} `)).length;
+    // Wins and defeats counted as the log grows, so each check reads only the lines since the last.
+    const log = fight.log;
+    let read = 0;
+    let wins = 0;
+    let defeats = 0;
+    const ended = () => {
+      for (; read < log.length; read++) {
+        const line = log[read]!;
+        if (line.startsWith(`${FightCommand.GameWin} `)) wins++;
+        else if (line.startsWith(`${FightCommand.AllHeroDead} `)) defeats++;
+      }
+      return wins >= WAVES || defeats > 0;
+    };
     const wall = process.hrtime.bigint();
     const start = fight.h.now;
     fight.start();
-    await fight.runUntil(() => count(FightCommand.GameWin) >= WAVES || count(FightCommand.AllHeroDead) > 0, LIMIT_MS);
+    await fight.runUntil(ended, LIMIT_MS);
     run.wallMs = Number(process.hrtime.bigint() - wall) / 1e6;
     run.simMs = fight.h.now - start;
-    run.won = count(FightCommand.GameWin) >= WAVES;
+    ended();
+    run.won = wins >= WAVES;
     run.hash = createHash("sha256").update(fight.log.join("\n")).digest("hex").slice(0, 16);
   } finally {
     fight.dispose();
@@ -96,7 +132,7 @@ async function main(): Promise<void> {
   const all = createHash("sha256");
   let simMs = 0;
   let wallMs = 0;
-  process.stdout.write("run  result  sim s   dps        crit    miss    wall ms/sim min  log hash\n");
+  process.stdout.write("run  result  sim s   dps        skill   crit    miss    wall ms/sim min  log hash\n");
   for (let i = 1; i <= barriers; i++) {
     const r = await runBarrier(seed * 100_003 + i);
     simMs += r.simMs;
@@ -104,7 +140,7 @@ async function main(): Promise<void> {
     all.update(r.hash);
     const dps = r.simMs > 0 ? (r.damage * 1000) / r.simMs : 0;
     process.stdout.write(
-      `${String(i).padStart(3)}  ${(r.won ? "win" : "lose").padEnd(6)}  ${(r.simMs / 1000).toFixed(1).padStart(6)}  ${dps.toFixed(1).padStart(9)}  ${pct(r.crits, r.hits).padStart(6)}  ${pct(r.misses, r.enemyHits).padStart(6)}  ${((r.wallMs * 60_000) / Math.max(r.simMs, 1)).toFixed(1).padStart(15)}  ${r.hash}\n`,
+      `${String(i).padStart(3)}  ${(r.won ? "win" : "lose").padEnd(6)}  ${(r.simMs / 1000).toFixed(1).padStart(6)}  ${dps.toFixed(1).padStart(9)}  ${pct(r.skillDamage, r.damage).padStart(6)}  ${pct(r.crits, r.hits).padStart(6)}  ${pct(r.misses, r.enemyHits).padStart(6)}  ${((r.wallMs * 60_000) / Math.max(r.simMs, 1)).toFixed(1).padStart(15)}  ${r.hash}\n`,
     );
   }
   process.stdout.write(

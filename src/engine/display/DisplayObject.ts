@@ -73,46 +73,81 @@ export class DisplayObject extends EventDispatcher {
     }
   }
 
-  name = "";
-  touchEnabled: boolean = DisplayObject.defaultTouchEnabled;
+  declare name: string;
+  declare touchEnabled: boolean;
 
   /** @internal Set by the container, through `_setParent`. */
-  _parent: DisplayObjectContainer | null = null;
+  declare _parent: DisplayObjectContainer | null;
   /** @internal Set by the container when the object enters or leaves a stage. */
-  _stage: Stage | null = null;
+  declare _stage: Stage | null;
   /**
    * @internal Whatever a renderer keeps for this object (its mirror's view), so that a frame finds it
    * without a look-up.
    */
-  renderData: unknown = null;
+  declare renderData: unknown;
 
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _rotation = 0;
-  private _skewX = 0;
-  private _skewY = 0;
-  private _anchorOffsetX = 0;
-  private _anchorOffsetY = 0;
-  private _alpha = 1;
-  private _visible = true;
-  private _blendMode = "normal";
-  private _filters: Filter[] | null = null;
-  private _mask: DisplayObject | Rectangle | null = null;
-  private _cacheAsBitmap = false;
-  private readonly _matrix = new Matrix();
-  private _matrixDirty = false;
+  declare private _x: number;
+  declare private _y: number;
+  declare private _scaleX: number;
+  declare private _scaleY: number;
+  declare private _rotation: number;
+  declare private _skewX: number;
+  declare private _skewY: number;
+  declare private _anchorOffsetX: number;
+  declare private _anchorOffsetY: number;
+  declare private _alpha: number;
+  declare private _visible: boolean;
+  declare private _blendMode: string;
+  declare private _filters: Filter[] | null;
+  declare private _mask: DisplayObject | Rectangle | null;
+  declare private _cacheAsBitmap: boolean;
+  declare private readonly _matrix: Matrix;
+  declare private _matrixDirty: boolean;
   /** Grows with every change of the local transform. */
-  private _localId = 0;
+  declare private _localId: number;
   // The cached root-space transform and what it was made from: it is stale when the local
   // transform changed, or the parent's world matrix (ids are unique, so a new parent counts too).
-  private readonly _world = new Matrix();
-  private _worldId = 0;
-  private _worldLocalId = -1;
-  private _worldParentId = -1;
-  private _worldEpoch = -1;
-  private _version = 0;
+  declare private readonly _world: Matrix;
+  declare private _worldId: number;
+  declare private _worldLocalId: number;
+  declare private _worldParentId: number;
+  declare private _worldEpoch: number;
+  declare private _version: number;
+  // Declared, then assigned in the constructor: a defined field costs far more to make, and a
+  // container, an armature or a number on screen makes many of these.
+  constructor() {
+    super();
+    this.name = "";
+    this.touchEnabled = DisplayObject.defaultTouchEnabled;
+    this._parent = null;
+    this._stage = null;
+    this.renderData = null;
+    this._x = 0;
+    this._y = 0;
+    this._scaleX = 1;
+    this._scaleY = 1;
+    this._rotation = 0;
+    this._skewX = 0;
+    this._skewY = 0;
+    this._anchorOffsetX = 0;
+    this._anchorOffsetY = 0;
+    this._alpha = 1;
+    this._visible = true;
+    this._blendMode = "normal";
+    this._filters = null;
+    this._mask = null;
+    this._cacheAsBitmap = false;
+    this._matrix = new Matrix();
+    this._matrixDirty = false;
+    this._localId = 0;
+    this._world = new Matrix();
+    this._worldId = 0;
+    this._worldLocalId = -1;
+    this._worldParentId = -1;
+    this._worldEpoch = -1;
+    this._version = 0;
+  }
+
   /** When true, setting `width`/`height` sets a display size, not a scale (bitmaps, text). */
   protected readonly sizesExplicitly: boolean = false;
   /** Display size set from outside, or NaN for "measured"; used by the kinds whose size is not a scale. */

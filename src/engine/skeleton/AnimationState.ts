@@ -19,6 +19,8 @@ interface Timed {
   event: PassedEvent;
 }
 
+const scratchTimed: Timed[] = [];
+
 /**
  * One playing (or stopped) animation: its play times, its time, how many loops are done, and its
  * fade-in. Frame events and loop ends fire on the first frame whose time reaches them; an event at
@@ -129,27 +131,32 @@ export class AnimationState {
     this._time = to;
     this._cursor = to;
 
-    const timed: Timed[] = [];
+    // One list serves every advance: it is emptied into `out` before this returns.
+    const timed = scratchTimed;
     const lastLoop = Math.floor((to + TIME_EPSILON) / d);
     for (let k = Math.max(0, Math.floor((from + TIME_EPSILON) / d)); k <= lastLoop; k++) {
       if (finite && k >= this.playTimes) break;
       this._collectLoop(k, from, to, out, timed);
     }
     // Far into a run, sums of loop lengths differ in their last bits: times that close are one time.
-    timed.sort((a, b) => (Math.abs(a.at - b.at) > TIME_EPSILON ? a.at - b.at : a.rank - b.rank));
-    for (const t of timed) out.push(t.event);
+    if (timed.length > 1) timed.sort(byTime);
+    if (timed.length > 0) {
+      for (let i = 0; i < timed.length; i++) out.push(timed[i]!.event);
+      timed.length = 0;
+    }
     if (finishing) this._finish(out);
   }
 
   /** The events of loop `k` that lie after `from` and up to `to` (absolute seconds). */
   private _collectLoop(k: number, from: number, to: number, out: PassedEvent[], timed: Timed[]): void {
     const d = this.totalTime;
-    const inWindow = (at: number) => at > from + TIME_EPSILON && at <= to + TIME_EPSILON;
     const direct = d <= 0;
-    for (const action of this.data.actions) {
+    const actions = this.data.actions;
+    for (let i = 0; i < actions.length; i++) {
+      const action = actions[i]!;
       const t = action.frame / this._frameRate;
       const at = k * d + t;
-      if (!direct && !inWindow(at)) continue;
+      if (!direct && !inWindow(at, from, to)) continue;
       const rank = t >= d - TIME_EPSILON ? 0 : 2;
       const list: PassedEvent[] = [];
       for (const e of action.events)
@@ -158,7 +165,7 @@ export class AnimationState {
       if (direct) out.push(...list);
       else for (const event of list) timed.push({ at, rank, event });
     }
-    if (!direct && inWindow((k + 1) * d))
+    if (!direct && inWindow((k + 1) * d, from, to))
       timed.push({ at: (k + 1) * d, rank: 1, event: passed("loopComplete", "", d) });
   }
 
@@ -172,6 +179,15 @@ export class AnimationState {
     const n = Math.floor((time + TIME_EPSILON) / this.totalTime);
     return this.playTimes > 0 ? Math.min(n, this.playTimes) : n;
   }
+}
+
+/** Whether `at` lies after `from` and up to `to`, within the times told apart. */
+function inWindow(at: number, from: number, to: number): boolean {
+  return at > from + TIME_EPSILON && at <= to + TIME_EPSILON;
+}
+
+function byTime(a: Timed, b: Timed): number {
+  return Math.abs(a.at - b.at) > TIME_EPSILON ? a.at - b.at : a.rank - b.rank;
 }
 
 function passed(type: PassedEvent["type"], name: string, time: number): PassedEvent {

@@ -154,12 +154,13 @@ export class ArmatureAnimation {
     if (!s) return;
     const frame = s.currentTime * s.frameRate;
     const bones = this._armature.getBones();
-    const moved = new Set<number>();
-    const target: BonePose = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
+    // Bones this pose moves carry its stamp; the others go back to rest.
+    const stamp = ++poseStamp;
+    const target = scratchTarget;
     // A fade longer than the animation ends with it, on the animation's last pose.
     const w = this._fadeFrom && !s.isCompleted ? s.weight : 1;
     for (const t of s.data.bones) {
-      moved.add(t.bone);
+      movedStamps[t.bone] = stamp;
       target.x = sample(t.translate, frame, 0, 0);
       target.y = sample(t.translate, frame, 1, 0);
       target.rotation = sample(t.rotate, frame, 0, 0);
@@ -167,8 +168,7 @@ export class ArmatureAnimation {
       target.scaleY = sample(t.scale, frame, 1, 1);
       this._blend(bones[t.bone]!.offset, target, t.bone, w);
     }
-    const rest: BonePose = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
-    for (let i = 0; i < bones.length; i++) if (!moved.has(i)) this._blend(bones[i]!.offset, rest, i, w);
+    for (let i = 0; i < bones.length; i++) if (movedStamps[i] !== stamp) this._blend(bones[i]!.offset, REST, i, w);
     if (w >= 1) this._fadeFrom = null;
 
     const slots = this._armature.getSlots();
@@ -179,23 +179,34 @@ export class ArmatureAnimation {
     this._armature.updatePose();
   }
 
-  private _blend(out: BonePose, to: BonePose, bone: number, w: number): void {
+  private _blend(out: BonePose, to: Readonly<BonePose>, bone: number, w: number): void {
     const from = this._fadeFrom?.[bone];
     if (!from || w >= 1) {
       setPose(out, to.x, to.y, to.rotation, to.scaleX, to.scaleY);
       return;
     }
-    const mix = (a: number, b: number) => a + (b - a) * w;
     setPose(
       out,
-      mix(from.x, to.x),
-      mix(from.y, to.y),
-      mix(from.rotation, to.rotation),
-      mix(from.scaleX, to.scaleX),
-      mix(from.scaleY, to.scaleY),
+      mix(from.x, to.x, w),
+      mix(from.y, to.y, w),
+      mix(from.rotation, to.rotation, w),
+      mix(from.scaleX, to.scaleX, w),
+      mix(from.scaleY, to.scaleY, w),
     );
   }
 }
+
+function mix(a: number, b: number, w: number): number {
+  return a + (b - a) * w;
+}
+
+/** The pose of a bone the animation does not move. */
+const REST: Readonly<BonePose> = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
+/** The pose being sampled, copied into each bone's offset: one object for every pose. */
+const scratchTarget: BonePose = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
+/** By bone index, the stamp of the last pose that moved the bone. */
+const movedStamps: number[] = [];
+let poseStamp = 0;
 
 function setPose(p: BonePose, x: number, y: number, rotation: number, scaleX: number, scaleY: number): void {
   p.x = x;

@@ -31,9 +31,25 @@ export class UILayer extends Group {
     this.invalidateSize();
   }
 
+  /**
+   * Whether nothing reads what this layer holds to size it: it fits the stage itself, or fills (by
+   * percent) a layer that does. Measuring its children would then be work thrown away, and an
+   * effect added to or taken off it every few frames would pay for it each time.
+   */
+  private get sizedByStage(): boolean {
+    const p = this.parent;
+    if (!(p instanceof UIComponent)) return this.stage !== null;
+    return (
+      p instanceof UILayer && !Number.isNaN(this.percentWidth) && !Number.isNaN(this.percentHeight) && p.sizedByStage
+    );
+  }
+
   protected override measure(): void {
-    super.measure();
     const stage = this.stage;
-    if (stage && !(this.parent instanceof UIComponent)) this.setMeasuredSize(stage.stageWidth, stage.stageHeight);
+    if (stage && !(this.parent instanceof UIComponent)) {
+      this.setMeasuredSize(stage.stageWidth, stage.stageHeight);
+      return;
+    }
+    if (!this.sizedByStage) super.measure();
   }
 }
