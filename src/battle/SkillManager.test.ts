@@ -141,34 +141,18 @@ describe("skill release", () => {
   it.each([
     ["that cannot be had", "skill_nowhere"],
     ["without its play animation", "skill_still"],
-  ])(
-    "lands the sections of a skill whose animation is one %s, from the release, and says so once",
-    async (_name, armature) => {
-      h.addArmature("skill_still", [{ name: "idle", frames: 12 }]);
-      loadSkill({ skill_act_name: armature });
-      for (let use = 0; use < 2; use++) {
-        App.SkillManager.playRoleSkill(23);
-        await h.advance(1500);
-      }
-      const hits = hitsSinceRelease();
-      expect(hits.map((hit) => hit.split(" +")[0])).toEqual([
-        "23 0.3",
-        "23 0.3",
-        "23 0.4",
-        "23 0.3",
-        "23 0.3",
-        "23 0.4",
-      ]);
-      const late = hits.slice(0, 3).map((hit, i) => Number(hit.split(" +")[1]) - (400 + 150 * i));
-      for (const ms of late) {
-        expect(ms).toBeGreaterThanOrEqual(0);
-        expect(ms).toBeLessThanOrEqual(h.clock.frameMs + 1);
-      }
-      expect(buffed).toHaveLength(2);
-      expect(h.warnings.filter((w) => w.includes(`of ${armature} cannot be played`))).toHaveLength(1);
-      expect(h.layers.skillLayer.numChildren).toBe(0);
-    },
-  );
+  ])("lands nothing for a skill whose animation is one %s, and says so once", async (_name, armature) => {
+    h.addArmature("skill_still", [{ name: "idle", frames: 12 }]);
+    loadSkill({ skill_act_name: armature });
+    for (let use = 0; use < 2; use++) {
+      App.SkillManager.playRoleSkill(23);
+      await h.advance(1500);
+    }
+    expect(hitsSinceRelease()).toEqual([]);
+    expect(buffed).toHaveLength(0);
+    expect(h.warnings.filter((w) => w.includes(`of ${armature} cannot be played`))).toHaveLength(1);
+    expect(h.layers.skillLayer.numChildren).toBe(0);
+  });
 
   it("sends nothing to the next wave once the skill's wave has gone", async () => {
     loadSkill({});

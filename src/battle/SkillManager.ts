@@ -5,7 +5,7 @@ import { skill_act } from "../data/columns.ts";
 import type { RowData } from "../data/RowData.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
-import { type DisplayObjectContainer, EngineLog, registerClass, Ticker, Tween } from "../engine/index.ts";
+import { type DisplayObjectContainer, EngineLog, registerClass, Tween } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { Singleton } from "../framework/Singleton.ts";
 import { App } from "../shell/App.ts";
@@ -157,8 +157,7 @@ export class SkillManager extends Singleton {
         if (pos) this.playFixedAnim({ armature_name: hitName, act: "play" }, pos.x, pos.y, layer);
       }
     };
-    /** Schedules the sections from the skill animation's start, `elapsed` ms ago. */
-    const schedule = (elapsed = 0) => {
+    const schedule = () => {
       shares.forEach((share, i) => {
         NSetTimerManager.getInstance().setTimeout(
           () => {
@@ -176,7 +175,7 @@ export class SkillManager extends Singleton {
             App.BuffManager.addSkillBuff(skillId, hero, enemies);
           },
           this,
-          Math.max(0, (hitTime + SECTION_GAP_MS * i) / speed - elapsed),
+          (hitTime + SECTION_GAP_MS * i) / speed,
         );
       });
     };
@@ -204,31 +203,27 @@ export class SkillManager extends Singleton {
     const anim = new DBBinUtils(armature);
     anim.setProp(from.x, from.y, 1, speed);
     layer.addChild(anim);
-    const releasedAt = Ticker.instance.now();
     let started = false;
-    const begin = (elapsed: number) => {
-      if (started) return false;
-      started = true;
-      schedule(elapsed);
-      return true;
-    };
     anim.setEvent(
       () => {
-        if (begin(0) && to) Tween.get(anim).to({ x: to.x, y: to.y }, hitTime / speed);
+        if (started) return;
+        started = true;
+        schedule();
+        if (to) Tween.get(anim).to({ x: to.x, y: to.y }, hitTime / speed);
       },
       () => anim.destroyMe(),
     );
     anim.play(SKILL_ANIMATION, 1);
-    // A skill whose animation cannot be had still lands: its sections count from the release.
+    // The hits are timed by the animation: one that cannot be had never starts, so the skill lands
+    // nothing. Said once per armature, since a missing asset is otherwise invisible.
     const withoutAnimation = () => {
       anim.destroyMe();
       if (!this.silentArmatures.has(armature)) {
         this.silentArmatures.add(armature);
         EngineLog.warn(
-          `skill ${skillId}: animation "${SKILL_ANIMATION}" of ${armature} cannot be played; its hits land without it`,
+          `skill ${skillId}: animation "${SKILL_ANIMATION}" of ${armature} cannot be played; it lands no hit`,
         );
       }
-      begin(Ticker.instance.now() - releasedAt);
     };
     void anim.whenLoaded().then((loaded) => {
       if (!loaded) {
