@@ -63,6 +63,16 @@ export class DisplayObject extends EventDispatcher {
   }
 
   /**
+   * @internal Tells that transforms changed without being set yet: objects that compute them when
+   * read (an armature's slots, posed on demand) call this, so that cached world matrices are checked
+   * again and a renderer that skips unchanged frames walks the tree, reading them.
+   */
+  static _transformsPending(): void {
+    DisplayObject._transformEpoch++;
+    DisplayObject._changeStamp++;
+  }
+
+  /**
    * Gives one ENTER_FRAME to every object that listens for it, on stage or not. Objects that start
    * listening during the broadcast wait for the next one; objects that stop before their turn get none.
    */

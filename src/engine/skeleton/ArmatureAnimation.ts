@@ -30,6 +30,7 @@ export class ArmatureAnimation {
   constructor(armature: Armature, onPlay: () => void) {
     this._armature = armature;
     this._onPlay = onPlay;
+    armature._setSampler(() => this._sampleBones());
   }
 
   get animationNames(): string[] {
@@ -119,8 +120,9 @@ export class ArmatureAnimation {
   reset(): void {
     this._state = null;
     this._fadeFrom = null;
-    for (const b of this._armature.getBones()) setPose(b.offset, 0, 0, 0, 1, 1);
-    this._armature.updatePose();
+    // With no state the sampler sets nothing, so a pose still pending keeps the bones at rest.
+    for (const b of this._armature.getBones()) setPose(b._offset, 0, 0, 0, 1, 1);
+    this._armature._invalidate(false);
   }
 
   /** @internal Advances the playing animation by `seconds` and poses the armature. */
@@ -141,6 +143,7 @@ export class ArmatureAnimation {
     const data = this._data(name);
     if (!data) return null;
     const times = playTimes < 0 ? data.playTimes : Math.trunc(playTimes);
+    // A fade starts from the pose of now (reading the offsets poses what is pending).
     this._fadeFrom = fade > 0 ? this._armature.getBones().map((b) => ({ ...b.offset })) : null;
     this._state = new AnimationState(data, this._armature.data.frameRate, times, time, playing, fade);
     this._pose();
@@ -148,8 +151,24 @@ export class ArmatureAnimation {
     return this._state;
   }
 
-  /** Poses bones and slots at the state's time, blended with the fade's start pose. */
+  /**
+   * Poses the slots' display choices at the state's time now (they decide what the tree holds), and
+   * leaves the bones and transforms to when they are read.
+   */
   private _pose(): void {
+    const s = this._state;
+    if (!s) return;
+    const frame = s.currentTime * s.frameRate;
+    const slots = this._armature.getSlots();
+    for (const t of s.data.slots) {
+      const index = sample(t.display, frame, 0, slots[t.slot]!.displayIndex);
+      slots[t.slot]!.displayIndex = index;
+    }
+    this._armature._invalidate(true);
+  }
+
+  /** Sets the bone offsets for the state's time, blended with the fade's start pose. */
+  private _sampleBones(): void {
     const s = this._state;
     if (!s) return;
     const frame = s.currentTime * s.frameRate;
@@ -166,17 +185,10 @@ export class ArmatureAnimation {
       target.rotation = sample(t.rotate, frame, 0, 0);
       target.scaleX = sample(t.scale, frame, 0, 1);
       target.scaleY = sample(t.scale, frame, 1, 1);
-      this._blend(bones[t.bone]!.offset, target, t.bone, w);
+      this._blend(bones[t.bone]!._offset, target, t.bone, w);
     }
-    for (let i = 0; i < bones.length; i++) if (movedStamps[i] !== stamp) this._blend(bones[i]!.offset, REST, i, w);
+    for (let i = 0; i < bones.length; i++) if (movedStamps[i] !== stamp) this._blend(bones[i]!._offset, REST, i, w);
     if (w >= 1) this._fadeFrom = null;
-
-    const slots = this._armature.getSlots();
-    for (const t of s.data.slots) {
-      const index = sample(t.display, frame, 0, slots[t.slot]!.displayIndex);
-      slots[t.slot]!.displayIndex = index;
-    }
-    this._armature.updatePose();
   }
 
   private _blend(out: BonePose, to: Readonly<BonePose>, bone: number, w: number): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineLog } from "../core/EngineLog.ts";
 import { Bitmap } from "../display/Bitmap.ts";
+import { DisplayObject } from "../display/DisplayObject.ts";
 import { DisplayObjectContainer } from "../display/DisplayObjectContainer.ts";
 import { Texture } from "../display/Texture.ts";
 import { ManualClock } from "../time/ManualClock.ts";
@@ -332,6 +333,50 @@ describe("Slot", () => {
     d.getBone("body")!.visible = true;
     d.getBone("arm")!.visible = false;
     expect(d.getSlots().map((s) => s.container.visible)).toEqual([true, true, false]);
+  });
+});
+
+describe("the pose, worked out when read", () => {
+  it("is the animation's pose of now for every reader, however it holds the armature", () => {
+    const stage = new DisplayObjectContainer();
+    const d = build();
+    stage.addChild(d);
+    // Held from before time passes, and read once so that every cache is warm.
+    const body = d.getBone("body")!;
+    const arm = d.getSlot("arm")!;
+    const armPicture = arm.display!;
+    expect(armPicture.localToGlobal(0, 0).x).toBeCloseTo(5);
+    const left = stage.getBounds(stage).x;
+    const stamp = DisplayObject.changeStamp;
+    const transforms = arm.container.transformVersion;
+
+    // Walk moves the body 2 units a frame: 5 at a quarter second, and the arm with it.
+    d.animation.play("walk");
+    clock.advance(250);
+    // A renderer that skips unchanged frames sees a change and a moved slot.
+    expect(DisplayObject.changeStamp).toBeGreaterThan(stamp);
+    expect(arm.container.transformVersion).toBeGreaterThan(transforms);
+    expect(arm.container.x).toBeCloseTo(10);
+    clock.advance(50);
+    expect(armPicture.localToGlobal(0, 0).x).toBeCloseTo(11);
+    clock.advance(50);
+    expect(stage.getBounds(stage).x - left).toBeCloseTo(7);
+    clock.advance(50);
+    expect(body.offset.x).toBeCloseTo(8);
+    expect(body.globalMatrix.tx).toBeCloseTo(8);
+    expect(stage.hitTestPoint(armPicture.localToGlobal(1, 1).x, armPicture.localToGlobal(1, 1).y)).toBe(true);
+
+    // A listener of the animation's events reads the pose of the frame that fired them.
+    const read: number[] = [];
+    d.addEventListener(SkeletonEvent.LOOP_COMPLETE, () => {
+      read.push(body.globalX - d.animation.lastAnimationState!.currentTime * 20);
+    });
+    d.addEventListener(SkeletonEvent.FRAME_EVENT, () => {
+      read.push(body.globalX - d.animation.lastAnimationState!.currentTime * 20);
+    });
+    clock.advance(1000);
+    expect(read.length).toBe(2);
+    for (const r of read) expect(r).toBeCloseTo(0);
   });
 });
 

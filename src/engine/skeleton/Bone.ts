@@ -27,26 +27,46 @@ export function transformMatrix(
   );
 }
 
+/** What a bone asks of its armature: the pose brought up to date, and a new one when it is hidden or shown. */
+export interface BoneOwner {
+  validatePose(): void;
+  /** @internal */
+  _invalidate(sample: boolean): void;
+}
+
 /**
  * A bone of an armature: its rest transform from the data, the animation's offsets over it, and its
  * transform in the armature's space. A hidden bone hides the slots on it and on the bones below it.
+ * The armature poses when these are read, so they are always those of the animation's time.
  */
 export class Bone {
   readonly name: string;
   readonly data: BoneData;
   readonly parent: Bone | null;
-  /** What the animation adds to the rest transform (rotation in degrees). */
-  readonly offset = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
-  /** The bone's transform in the armature's space, as of the last pose update. */
-  readonly globalMatrix = new Matrix();
+  /** @internal The offsets, as the armature last posed them. */
+  readonly _offset = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
+  /** @internal The global transform, as the armature last posed it. */
+  readonly _global = new Matrix();
   private _visible = true;
-  private readonly _onChange: () => void;
+  private readonly _owner: BoneOwner;
 
-  constructor(data: BoneData, parent: Bone | null, onChange: () => void) {
+  constructor(data: BoneData, parent: Bone | null, owner: BoneOwner) {
     this.name = data.name;
     this.data = data;
     this.parent = parent;
-    this._onChange = onChange;
+    this._owner = owner;
+  }
+
+  /** What the animation adds to the rest transform (rotation in degrees). Read it anew after time passes. */
+  get offset(): { x: number; y: number; rotation: number; scaleX: number; scaleY: number } {
+    this._owner.validatePose();
+    return this._offset;
+  }
+
+  /** The bone's transform in the armature's space. Read it, do not change it. */
+  get globalMatrix(): Matrix {
+    this._owner.validatePose();
+    return this._global;
   }
 
   get visible(): boolean {
@@ -55,7 +75,7 @@ export class Bone {
   set visible(v: boolean) {
     if (this._visible === v) return;
     this._visible = v;
-    this._onChange();
+    this._owner._invalidate(false);
   }
 
   /** Visible itself and under visible bones. */
@@ -73,8 +93,8 @@ export class Bone {
 
   /** @internal Recomputes the global transform; parents are updated first. */
   _update(): void {
-    const o = this.offset;
-    transformMatrix(this.data.transform, this.globalMatrix, o.x, o.y, o.rotation, o.scaleX, o.scaleY);
-    if (this.parent) this.globalMatrix.concat(this.parent.globalMatrix);
+    const o = this._offset;
+    transformMatrix(this.data.transform, this._global, o.x, o.y, o.rotation, o.scaleX, o.scaleY);
+    if (this.parent) this._global.concat(this.parent._global);
   }
 }

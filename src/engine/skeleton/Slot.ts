@@ -1,8 +1,8 @@
 import type { DisplayObject } from "../display/DisplayObject.ts";
-import { DisplayObjectContainer } from "../display/DisplayObjectContainer.ts";
 import { Matrix } from "../geom/Matrix.ts";
-import { type Bone, transformMatrix } from "./Bone.ts";
+import { type Bone, type BoneOwner, transformMatrix } from "./Bone.ts";
 import type { SlotData } from "./SkeletonData.ts";
+import { SlotContainer } from "./SlotContainer.ts";
 
 const scratch = new Matrix();
 
@@ -16,14 +16,17 @@ export class Slot {
   readonly data: SlotData;
   readonly bone: Bone;
   /** The slot's place in the armature display; its only child is the current display. */
-  readonly container = new DisplayObjectContainer();
+  readonly container: SlotContainer;
+  private readonly _owner: BoneOwner;
   private _displays: (DisplayObject | null)[];
   private _index: number;
 
-  constructor(data: SlotData, bone: Bone, displays: (DisplayObject | null)[]) {
+  constructor(data: SlotData, bone: Bone, displays: (DisplayObject | null)[], owner: BoneOwner) {
     this.name = data.name;
     this.data = data;
     this.bone = bone;
+    this._owner = owner;
+    this.container = new SlotContainer(owner);
     this.container.name = data.name;
     this._displays = displays;
     this._index = data.displayIndex;
@@ -70,11 +73,9 @@ export class Slot {
 
   /** @internal Follows the bone: its transform, the current display's own transform, and visibility. */
   _update(): void {
-    const shown = this.display;
-    this.container.visible = shown !== null && this.bone.shown;
     const d = this.data.displays[this._index];
     const m = d ? transformMatrix(d.transform, scratch) : scratch.identity();
-    this.container.matrix = m.concat(this.bone.globalMatrix);
+    this.container._setPose(this.display !== null && this.bone.shown, m.concat(this.bone._global));
   }
 
   private _refresh(): void {
@@ -84,6 +85,7 @@ export class Slot {
       c.removeChildren();
       if (shown) c.addChild(shown);
     }
-    this._update();
+    // Where the container goes is worked out with the rest of the pose, when it is read.
+    this._owner._invalidate(false);
   }
 }

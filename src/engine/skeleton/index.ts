@@ -15,4 +15,5 @@ export {
 export { SkeletonEvent } from "./SkeletonEvent.ts";
 export { SkeletonFactory } from "./SkeletonFactory.ts";
 export { Slot } from "./Slot.ts";
+export { SlotContainer } from "./SlotContainer.ts";
 export { TextureAtlas } from "./TextureAtlas.ts";

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EngineLog } from "../../core/EngineLog.ts";
+import { DisplayObjectContainer } from "../../display/DisplayObjectContainer.ts";
+import { Texture } from "../../display/Texture.ts";
+import { SkeletonFactory } from "../../skeleton/SkeletonFactory.ts";
+import { ManualClock } from "../../time/ManualClock.ts";
+import { Ticker } from "../../time/Ticker.ts";
+
+// One bone that walks 10 units a second; its slot shows a picture.
+const SKE = {
+  name: "walker",
+  frameRate: 10,
+  armature: [
+    {
+      name: "walker",
+      bone: [{ name: "root" }, { name: "body", parent: "root" }],
+      slot: [{ name: "body", parent: "body" }],
+      skin: [{ slot: [{ name: "body", display: [{ name: "body_png" }] }] }],
+      animation: [
+        {
+          name: "walk",
+          duration: 10,
+          playTimes: 0,
+          bone: [
+            {
+              name: "body",
+              translateFrame: [
+                { duration: 10, tweenEasing: 0, x: 0 },
+                { duration: 0, x: 10 },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+const TEX = {
+  name: "walker",
+  width: 16,
+  height: 16,
+  SubTexture: [{ name: "body_png", x: 0, y: 0, width: 8, height: 8 }],
+};
+
+let clock: ManualClock;
+beforeEach(() => {
+  clock = new ManualClock(Ticker.reset());
+  EngineLog.setSink(() => {});
+  const factory = SkeletonFactory.reset();
+  factory.parseSkeletonData(SKE);
+  factory.parseTextureAtlasData(TEX, Texture.fromSource("walker_tex.png", 16, 16));
+});
+afterEach(() => {
+  EngineLog.setSink(null);
+  vi.unstubAllGlobals();
+});
+
+describe("PixiMirror", () => {
+  it("draws an armature's slots where the animation has them on the frame drawn, though nothing else read the pose", async () => {
+    // Pixi looks at the browser when it loads; its containers need nothing of it.
+    vi.stubGlobal("navigator", { userAgent: "" });
+    const [{ PixiFilters }, { PixiMirror }, { PixiTextures }] = await Promise.all([
+      import("./PixiFilters.ts"),
+      import("./PixiMirror.ts"),
+      import("./PixiTextures.ts"),
+    ]);
+    const stage = new DisplayObjectContainer();
+    const walker = SkeletonFactory.factory.buildArmatureDisplay("walker")!;
+    stage.addChild(walker);
+    const mirror = new PixiMirror(new PixiTextures(), new PixiFilters());
+    const draw = () => {
+      mirror.begin();
+      mirror.visit(stage);
+      mirror.sweep();
+      return mirror.mirrorOf(walker.getSlot("body")!.container)!.position.x;
+    };
+    walker.animation.play("walk");
+    expect(draw()).toBeCloseTo(0);
+    for (const x of [2.5, 5, 7.5]) {
+      clock.advance(250);
+      expect(draw()).toBeCloseTo(x);
+    }
+  });
+});
