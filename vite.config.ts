@@ -99,13 +99,16 @@ function chunksOfGameScripts(bundle: Rollup.OutputBundle): GameChunks {
     chunks.early,
   );
   const renderer = join(srcDir, "engine", "render", "pixi", "createStageRenderer.ts");
-  for (const file of [...scripts.map((c) => c.fileName), ...chunks.early]) {
-    for (const target of byFile.get(file)?.dynamicImports ?? []) {
-      const facade = byFile.get(target)?.facadeModuleId ?? "";
-      if (facade.includes("/node_modules/")) continue;
-      walk([target], facade === renderer ? chunks.renderer : chunks.later);
-    }
-  }
+  const dynamicTargets = [...scripts.map((c) => c.fileName), ...chunks.early]
+    .flatMap((file) => byFile.get(file)?.dynamicImports ?? [])
+    .filter((target) => !(byFile.get(target)?.facadeModuleId ?? "").includes("/node_modules/"));
+  // The renderer first: a later chunk that imports its chunks must not claim them for after 50 %.
+  const isRenderer = (target: string) => byFile.get(target)?.facadeModuleId === renderer;
+  walk(dynamicTargets.filter(isRenderer), chunks.renderer);
+  walk(
+    dynamicTargets.filter((target) => !isRenderer(target)),
+    chunks.later,
+  );
   // What the renderer loads on first use (the filter classes) comes after 50 % too.
   for (const file of [...chunks.renderer]) {
     for (const target of byFile.get(file)?.dynamicImports ?? []) {

@@ -157,6 +157,18 @@ describe("image-name form", () => {
   });
 });
 
+describe("each table is read when it is first asked for", () => {
+  it("its warnings come then, once, and an unread table costs nothing but its block", () => {
+    expect(cfg.loadData(tableTextWith({ [Tab.wave]: "int,int\n1,100", [Tab.mail_type]: "int,text\n1,a\n2" }))).toBe(82);
+    expect(lines).toEqual([]);
+    expect(cfg.getData(Tab.wave, 1, cfg.wave.attack)).toBe(100);
+    expect(cfg.getTableData(Tab.wave)!.getCount()).toBe(1);
+    expect(lines.map((line) => line.message)).toEqual([expect.stringContaining('"wave" has 2 columns')]);
+    expect(cfg.getMultiRowData(Tab.mail_type, 2)[0]!.data).toEqual([2, ""]);
+    expect(lines).toHaveLength(2);
+  });
+});
+
 describe("bad input is logged with its place and kept as far as it goes", () => {
   it("a table narrower than its column enum", () => {
     cfg.loadData(tableTextWith({ [Tab.wave]: "int,int\n1,100" }));

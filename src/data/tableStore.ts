@@ -7,7 +7,14 @@ import { RowData } from "./RowData.ts";
 import { Tab } from "./Tab.ts";
 import { TableData } from "./TableData.ts";
 
-const tables: TableData[] = [];
+/** A table still as its block of the configuration text, read on first use. */
+interface Block {
+  text: string;
+  start: number;
+  end: number;
+}
+
+const tables: (TableData | Block)[] = [];
 const resetHooks: (() => void)[] = [];
 
 /** Short rows named per table in one warning; the rest are only counted. */
@@ -168,19 +175,17 @@ function parseBlock(tab: number, text: string, start: number, end: number): Tabl
 }
 
 /**
- * Parses a whole configuration text into tables, one per block (blocks are cut at every two line feeds
- * in a row), without touching the store. Bad input is logged and kept as far as it goes.
+ * The blocks of a whole configuration text, [start, end) each (blocks are cut at every two line
+ * feeds in a row); a count other than the catalogue's is logged.
  */
-export function parseConfig(text: string): TableData[] {
-  const parsed: TableData[] = [];
+function blocksOf(text: string): [number, number][] {
+  const blocks: [number, number][] = [];
   for (let start = 0; ; ) {
     const cut = text.indexOf("\n\n", start);
-    const end = cut < 0 ? text.length : cut;
-    parsed.push(parseBlock(parsed.length, text, start, end));
+    blocks.push([start, cut < 0 ? text.length : cut]);
     if (cut < 0) break;
     start = cut + 2;
   }
-  const blocks = parsed;
   if (blocks.length < TABLE_COUNT) {
     // Missing tables are always the last ones in the order.
     const first = Tab[blocks.length];
@@ -194,14 +199,35 @@ export function parseConfig(text: string): TableData[] {
       `config holds ${blocks.length} blocks, ${TABLE_COUNT} tables expected; a blank line inside a table shifts every later one`,
     );
   }
-  return parsed;
+  return blocks;
 }
 
-/** Loads the whole configuration text into the store; returns the number of tables made. */
+/**
+ * Parses a whole configuration text into tables, one per block, without touching the store. Bad
+ * input is logged and kept as far as it goes.
+ */
+export function parseConfig(text: string): TableData[] {
+  return blocksOf(text).map(([start, end], tab) => parseBlock(tab, text, start, end));
+}
+
+/**
+ * Loads the whole configuration text into the store; returns the number of tables made. Each
+ * table's rows are read when the table is first asked for (most are not needed at start-up), and
+ * what is wrong in them is logged then.
+ */
 export function loadData(text: string): number {
-  const parsed = parseConfig(text);
-  for (const table of parsed) tables.push(table);
-  return parsed.length;
+  const blocks = blocksOf(text);
+  for (const [start, end] of blocks) tables.push({ text, start, end });
+  return blocks.length;
+}
+
+/** The table at its position in the store, read from its block on first use. */
+function tableAt(tab: number): TableData | undefined {
+  const slot = tables[tab];
+  if (slot === undefined || slot instanceof TableData) return slot;
+  const table = parseBlock(tab, slot.text, slot.start, slot.end);
+  tables[tab] = table;
+  return table;
 }
 
 /** Empties the store and every cache built on it. The game never calls it; tests and tools do. */
@@ -216,12 +242,12 @@ export function onDataReset(hook: () => void): void {
 }
 
 export function getTableData(tab: Tab): TableData | undefined {
-  return tables[tab];
+  return tableAt(tab);
 }
 
 /** The row whose key is the key's text (the last such row), or null; also null when the table is missing. */
 export function getRowData(tab: Tab, key: number | string): RowData | null {
-  return tables[tab]?.getUnique(key) ?? null;
+  return tableAt(tab)?.getUnique(key) ?? null;
 }
 
 /** The keyed row's cell at a column (in image-name form with `isImage`), or undefined. */
@@ -231,14 +257,14 @@ export function getData(tab: Tab, key: number | string, col: number, isImage = f
 
 /** Every row whose first cell loosely equals the id, in file order. */
 export function getMultiRowData(tab: Tab, id: Probe): RowData[] {
-  const table = tables[tab];
+  const table = tableAt(tab);
   if (!table) return [];
   return table.datas.filter((row) => looseEquals(row.data[0], id));
 }
 
 /** The first row (file order) whose cell at the column loosely equals the value, or null. */
 export function getFirstRowDataByNotUniqueKey(tab: Tab, col: number, value: Probe): RowData | null {
-  return tables[tab]?.datas.find((row) => looseEquals(row.data[col], value)) ?? null;
+  return tableAt(tab)?.datas.find((row) => looseEquals(row.data[col], value)) ?? null;
 }
 
 /** The first row (file order) whose cells at colA and colB loosely equal valueA and valueB, or null. */
@@ -250,6 +276,7 @@ export function getRowDataByCondition(
   valueB: Probe,
 ): RowData | null {
   return (
-    tables[tab]?.datas.find((row) => looseEquals(row.data[colA], valueA) && looseEquals(row.data[colB], valueB)) ?? null
+    tableAt(tab)?.datas.find((row) => looseEquals(row.data[colA], valueA) && looseEquals(row.data[colB], valueB)) ??
+    null
   );
 }

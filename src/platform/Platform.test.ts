@@ -73,7 +73,7 @@ function spyServices(calls: string[], barrier: number | null = null): PlatformSe
     openLoadingPanel: spy("openLoadingPanel"),
     currentBarrierId: () => barrier,
     showTips: spy("showTips"),
-    makeSpinner: () => {
+    makeSpinner: async () => {
       calls.push("makeSpinner");
       return {
         noClose: false,
@@ -549,6 +549,31 @@ describe("loading spinner", () => {
       "openSpinner",
     ]);
     expect(p.loadingVisiable).toBe(true);
+  });
+
+  it("while it is being made, a hide keeps it closed and a second show opens it once", async () => {
+    const hidden = new Platform();
+    const first = hidden.showLoading();
+    hidden.hideLoading();
+    await first;
+    expect(calls).toEqual(["makeSpinner", "setSize(70,70)"]);
+    calls.length = 0;
+    const twice = new Platform();
+    await Promise.all([twice.showLoading(), twice.showLoading()]);
+    expect(calls).toEqual(["makeSpinner", "setSize(70,70)", 'play("play",0)', "openSpinner"]);
+  });
+
+  it("when its code does not load, nothing opens and a later show tries again", async () => {
+    const p = new Platform();
+    const make = Platform.services.makeSpinner;
+    Platform.services.makeSpinner = () => Promise.reject(new Error("offline"));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    await p.showLoading();
+    expect(warn).toHaveBeenCalledWith("the loading spinner could not be made", expect.any(Error));
+    warn.mockRestore();
+    Platform.services.makeSpinner = make;
+    await p.showLoading();
+    expect(calls).toEqual(["makeSpinner", "setSize(70,70)", 'play("play",0)', "openSpinner"]);
   });
 });
 

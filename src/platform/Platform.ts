@@ -195,6 +195,10 @@ export class Platform {
   loadingVisiable = false;
   /** The spinner, made on first use. */
   loadingAni: LoadingAni | null = null;
+  /** The spinner on its way (its code loads on first use). */
+  private spinnerMade: Promise<LoadingAni> | null = null;
+  /** Bumped by each call of `showLoading` that waits for the spinner to be made. */
+  private spinnerRound = 0;
   /** Bumped by each account request; the answers and retries of an older one are dropped. */
   private accountRound = 0;
   /** Callers of `getLoginParams` waiting for the newest account request. */
@@ -560,18 +564,32 @@ export class Platform {
     else console.warn("copyText: the page refused the copy");
   }
 
-  showLoading(): Promise<void> {
+  /** Shows the spinner, made on first use; completes once it is shown, or once hidden meanwhile. */
+  async showLoading(): Promise<void> {
     const services = Platform.services;
     this.loadingVisiable = true;
     if (!this.loadingAni) {
-      const ani = services.makeSpinner();
-      ani.setSize(70, 70);
-      ani.noClose = true;
-      this.loadingAni = ani;
+      const round = ++this.spinnerRound;
+      this.spinnerMade ??= services.makeSpinner().then((ani) => {
+        ani.setSize(70, 70);
+        ani.noClose = true;
+        this.loadingAni = ani;
+        return ani;
+      });
+      try {
+        await this.spinnerMade;
+      } catch (e) {
+        // A later call tries again.
+        this.spinnerMade = null;
+        console.warn("the loading spinner could not be made", e);
+        return;
+      }
+      // Hidden while it was being made, or shown again: the newest call shows it.
+      if (!this.loadingVisiable || round !== this.spinnerRound) return;
     }
-    this.loadingAni.play(SPINNER_ANIMATION, 0);
-    services.openSpinner(this.loadingAni);
-    return Promise.resolve();
+    const ani = this.loadingAni!;
+    ani.play(SPINNER_ANIMATION, 0);
+    services.openSpinner(ani);
   }
 
   hideLoading(): void {

@@ -1,7 +1,5 @@
 import { type DisplayObject, Ticker } from "../engine/index.ts";
 import { App } from "../shell/App.ts";
-import { DBBinUtils } from "../ui/DBBinUtils.ts";
-import { TipsManager } from "../ui/TipsManager.ts";
 
 /** The loading spinner as the platform drives it. */
 export interface LoadingAni extends DisplayObject {
@@ -44,7 +42,8 @@ export interface PlatformServices {
   currentBarrierId(): number | null;
   /** Shows a toast of the given kind ("NormalTips") with its data. */
   showTips(kind: string, data: { content: string }): void;
-  makeSpinner(): LoadingAni;
+  /** Makes the spinner; fails when the code behind it cannot be loaded. */
+  makeSpinner(): Promise<LoadingAni>;
   openSpinner(spinner: LoadingAni): void;
   closeSpinner(spinner: LoadingAni): void;
 }
@@ -79,8 +78,16 @@ export function defaultPlatformServices(): PlatformServices {
       const id = (App.UserManager as { barrier?: { curId?: unknown } | null }).barrier?.curId;
       return typeof id === "number" ? id : null;
     },
-    showTips: (kind, data) => TipsManager.showWhenReady(kind, data),
-    makeSpinner: () => {
+    // The toasts and the skeleton player are first wanted after the loading screen: they load then,
+    // instead of with the start-up's own code.
+    showTips: (kind, data) => {
+      import("../ui/TipsManager.ts").then(
+        ({ TipsManager }) => TipsManager.showWhenReady(kind, data),
+        (e: unknown) => console.warn(`toast ${kind} not shown: its code did not load`, e),
+      );
+    },
+    makeSpinner: async () => {
+      const { DBBinUtils } = await import("../ui/DBBinUtils.ts");
       const spinner = Object.assign(new DBBinUtils(SPINNER_ARMATURE), { noClose: true });
       spinner.name = "loadingAni";
       return spinner;
