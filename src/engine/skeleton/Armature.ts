@@ -48,12 +48,6 @@ export class Armature {
     return this._slots;
   }
 
-  /** Recomputes every bone's transform from its offsets and moves the slots after them, now. */
-  updatePose(): void {
-    this._invalidate(false);
-    this.validatePose();
-  }
-
   /** Brings the pose up to date when something has left it behind; a no-op otherwise. */
   validatePose(): void {
     if (!this._due) return;
