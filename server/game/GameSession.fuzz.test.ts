@@ -4,10 +4,13 @@ import { Random } from "../../src/engine/core/Random.ts";
 import { MessageMap } from "../../src/net/MessageMap.ts";
 import { HEADER_SIZE } from "../../src/net/PacketHeader.ts";
 import { StandInServer } from "../StandInServer.ts";
+import { MAX_PENDING_FRAMES } from "./GameSession.ts";
 import { FrameClient } from "./testing/FrameClient.ts";
 
 const Cmd = core.Cmd;
 const COMMANDS = [...MessageMap.keys()];
+/** Hostile frames sent before the test waits for the stand-in to answer a good one. */
+const BATCH = MAX_PENDING_FRAMES / 2;
 
 let server: StandInServer;
 let base: string;
@@ -47,9 +50,12 @@ describe("the stand-in's game socket under hostile frames", () => {
   it("stays up through 3 000 seeded random and cut frames and answers a good request after them", async () => {
     const random = new Random(0x5eed_22);
     const c = await FrameClient.login(base);
-    for (let i = 0; i < 3000; i++) {
+    for (let i = 1; i <= 3000; i++) {
       if (random.next() < 0.01) c.sendText("not a frame");
       else c.sendRaw(hostile(random, c));
+      // The stand-in drops frames past MAX_PENDING_FRAMES waiting ones; a slow machine falls that far
+      // behind, so the frames go in batches it answers in between, and none is dropped for load.
+      if (i % BATCH === 0) expect((await c.request(Cmd.CMD_ZONE_HEART_BEAT)).ecode).toBe(0);
     }
     const beat = await c.request(Cmd.CMD_ZONE_HEART_BEAT);
     expect(beat.ecode).toBe(0);
