@@ -1,7 +1,7 @@
 // Start-up in Chromium of the release build as `npm start` serves it (compressed by the stand-in):
 // from navigation to the first frame after the host page reports 50 % (script loader, build record,
 // hash list, account request, resource configuration, theme, tables and the start-up groups),
-// against a bare pixi.js page that fetches the same data at once and draws the same screen
+// against a bare pixi.js page that fetches the same data from its head and draws the same screen
 // (bench/bare/, built on its own so that the game's chunks do not shape it). Both moments are
 // taken in the page. Each load is a fresh browser context, so nothing comes from a cache. Measured
 // on this machine as it is, and under a mid-range phone's profile (CPU slowed 4 times, 150 ms
@@ -9,7 +9,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser } from "playwright-core";
+import type { Browser, Request } from "playwright-core";
 import { buildBarePage, inChromium } from "./browserBench.ts";
 import type { BenchResult } from "./harness.ts";
 
@@ -83,6 +83,17 @@ function markHalf([line, drawnAfterLine]: [string, boolean]): void {
   };
 }
 
+/**
+ * What the page asked for besides its document, scripts and styles, and the log beacons: the data
+ * the bare page fetches too. The host page's own preloads count ("other" to the browser: the build
+ * record, the hash list, the start-up's resources), or the bare page would skip most of the bytes.
+ */
+function isData(request: Request): boolean {
+  return (
+    !["document", "script", "stylesheet"].includes(request.resourceType()) && !request.url().includes("/kovatest/")
+  );
+}
+
 async function timeLoad(browser: Browser, url: string, profile: Profile | null, bareLoads?: string[]): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
@@ -111,10 +122,7 @@ async function timeLoad(browser: Browser, url: string, profile: Profile | null, 
       if (!done && request.resourceType() === "script") scripts.push(request.url());
     });
     page.on("request", (request) => {
-      if (done) return;
-      if (["fetch", "xhr", "image"].includes(request.resourceType()) && !request.url().includes("/kovatest/")) {
-        data.push(request.url());
-      }
+      if (!done && isData(request)) data.push(request.url());
     });
     await page.goto(url);
     const at = await page.waitForFunction(() => (window as unknown as { __atHalf?: number }).__atHalf || 0, undefined, {
@@ -173,6 +181,9 @@ export function run(): Promise<BenchResult[]> {
       const here = await compare(browser, url, bareLoads, null, ROUNDS);
       const phone = await compare(browser, url, bareLoads, PHONE, PHONE_ROUNDS);
       const [hostLoad, bareLoad] = phone.last;
+      // Like with like only while the bare page fetched what it was given.
+      const missing = bareLoads.filter((address) => !bareLoad.data.includes(address));
+      if (missing.length > 0) console.log(`startup bench: the bare page did not fetch ${missing.join(", ")}`);
       return [
         {
           name: "start-up: navigation to loading panel at 50% (Chromium)",

@@ -1,16 +1,16 @@
 // The start-up benchmark's baseline: what a page written directly on pixi.js does to show the host
-// page's loading screen at 50 %. It has the host page's splash, fetches at once every address the
-// host page fetched before 50 % (the benchmark lists them in `__bareLoads`), decodes the pictures,
-// and draws the largest one covering the screen under the text "50%" on a WebGL canvas; then it
-// logs the line the host page logs at 50 %.
+// page's loading screen at 50 %. It has the host page's splash, fetches every address the host page
+// fetched before 50 % (the benchmark lists them in `__bareLoads`) from the page's head, as the host
+// page preloads its own, decodes the pictures, and draws the largest one covering the screen under
+// the text "50%" on a WebGL canvas; then it logs the line the host page logs at 50 %.
 import { Container, Sprite, Text, Texture } from "pixi.js";
 import { bareRenderer } from "./renderer.ts";
 
-const page = window as unknown as { __bareLoads?: string[] };
+const page = window as unknown as { __bareLoads?: string[]; __bareFetches?: Promise<Response>[] };
 const container = document.getElementById("game")!;
 
-async function load(url: string): Promise<ImageBitmap | null> {
-  const answer = await fetch(url);
+async function load(url: string, i: number): Promise<ImageBitmap | null> {
+  const answer = await (page.__bareFetches?.[i] ?? fetch(url));
   const type = answer.headers.get("content-type") ?? "";
   if (type.startsWith("image/")) return createImageBitmap(await answer.blob());
   if (type.startsWith("application/json")) JSON.parse(await answer.text());
