@@ -8,16 +8,34 @@ import type { Tab } from "./Tab.ts";
 export class TableData {
   /** Every row in file order, also rows whose key repeats. */
   readonly datas: RowData[] = [];
-  /** Row key (the first field's raw text) to the row's position; a repeated key maps to its last row. */
-  readonly idDic = new Dictionary<number>();
+  /**
+   * The raw key texts that differ from their first cell's text ("007" for 7, a text whose "\n" the
+   * cell turned into a line break), by row position; every other row's key is its first cell's text.
+   */
+  readonly rawKeys = new Map<number, string>();
   /** An extra index a caller may attach; none at first. */
   exDic: unknown = null;
+  private index: Dictionary<number> | null = null;
 
   constructor(
     readonly tab: Tab,
     /** The type words in column order; "int" marks an integer column. */
     readonly types: readonly string[],
   ) {}
+
+  /**
+   * Row key (the first field's raw text) to the row's position; a repeated key maps to its last row.
+   * Made on first use: many tables are only walked, never looked up by key.
+   */
+  get idDic(): Dictionary<number> {
+    if (this.index) return this.index;
+    const index = new Dictionary<number>();
+    const rows = this.datas;
+    for (let i = 0; i < rows.length; i++)
+      index.set(this.rawKeys.get(i) ?? keyText(rows[i]!.data[0] as number | string), i);
+    this.index = index;
+    return index;
+  }
 
   getUniqueIndex(key: number | string): number | undefined {
     return this.idDic.get(keyText(key));

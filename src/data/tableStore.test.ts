@@ -97,6 +97,27 @@ describe("lookups", () => {
     expect(cfg.getMultiRowData(Tab.mail_type, 5).map((row) => row.data[1])).toEqual(["a"]);
   });
 
+  it("every row is found under its key's raw text, and under its number only where that is the same text", () => {
+    const keys = ["0", "-12", "-0", "+7", "007", " 3", "1234567890123456", ""];
+    cfg.resetData();
+    cfg.loadData(
+      tableTextWith({
+        [Tab.drops]: ["int,text", ...keys.map((key, i) => `${key},row${i}`)].join("\n"),
+        [Tab.mail_type]: ["text,text", "a\\nb,escaped", "plain,p"].join("\n"),
+      }),
+    );
+    for (const [i, key] of keys.entries()) {
+      expect(cfg.getRowData(Tab.drops, key)?.data[1], key).toBe(`row${i}`);
+    }
+    expect(cfg.getRowData(Tab.drops, 0)?.data[1]).toBe("row0");
+    expect(cfg.getRowData(Tab.drops, -12)?.data[1]).toBe("row1");
+    for (const number of [7, 3]) expect(cfg.getRowData(Tab.drops, number), String(number)).toBeNull();
+    // A text key is its raw text: the cell has the line break, the key the escape.
+    expect(cfg.getRowData(Tab.mail_type, "a\\nb")?.data[0]).toBe("a\nb");
+    expect(cfg.getRowData(Tab.mail_type, "a\nb")).toBeNull();
+    expect(cfg.getRowData(Tab.mail_type, "plain")?.data[1]).toBe("p");
+  });
+
   it("an empty integer field is NaN and equals no probe", () => {
     expect(cfg.getData(Tab.drops, 7, 1)).toBeNaN();
     for (const probe of [Number.NaN, 0, "", undefined]) {

@@ -46,6 +46,8 @@ class BlockReader {
   lineDone = false;
   /** Whether the line just read ended at a line feed, so that another line follows in the block. */
   atFeed = false;
+  /** Whether the integer field just read is written as its number's own text ("7", not "07" or "+7"). */
+  canonical = false;
 
   constructor(
     private readonly text: string,
@@ -97,7 +99,10 @@ class BlockReader {
       if (digit < 0 || digit > 9) plain = false;
       else value = value * 10 + digit;
     }
-    plain &&= i > start + (negative ? 1 : 0) && i - start <= FAST_DIGITS;
+    const first = start + (negative ? 1 : 0);
+    plain &&= i > first && i - start <= FAST_DIGITS;
+    // No leading zero, and no "-0", whose number's text is "0".
+    this.canonical = plain && (text.charCodeAt(first) !== DIGIT_0 || (i === first + 1 && !negative));
     this.finish(i);
     if (!plain) return Number.parseInt(text.slice(start, i), 10);
     return negative ? -value : value;
@@ -140,15 +145,18 @@ function parseBlock(tab: number, text: string, start: number, end: number): Tabl
     line++;
     reader.begin(at);
     const cells: Cell[] = new Array(width);
-    let key: string;
+    // The key index is made from the first cells when first asked for; only a key whose raw text
+    // is not its cell's text is kept aside here.
+    const from = reader.position;
     if (isInt[0]) {
-      const from = reader.position;
       cells[0] = reader.intField();
-      key = text.slice(from, reader.position - 1);
+      if (!reader.canonical) table.rawKeys.set(table.datas.length, text.slice(from, reader.position - 1));
     } else {
-      key = reader.textField(false);
-      cells[0] = textOf(key);
+      const raw = reader.textField(false);
+      cells[0] = textOf(raw);
+      if (cells[0] !== raw) table.rawKeys.set(table.datas.length, raw);
     }
+    const keyEnd = reader.position - 1;
     let fields = 1;
     // Fields past the type line's width are not read.
     for (; fields < width && !reader.lineDone; fields++) {
@@ -158,9 +166,9 @@ function parseBlock(tab: number, text: string, start: number, end: number): Tabl
     if (fields < width) {
       // Keep the row usable: a missing integer reads as NaN, a missing text as the empty text.
       for (let c = fields; c < width; c++) cells[c] = isInt[c] ? Number.NaN : "";
-      if (shortCount++ < SHORT_ROWS_NAMED) shortRows.push(`row ${line} (key "${key}") has ${fields}`);
+      if (shortCount++ < SHORT_ROWS_NAMED)
+        shortRows.push(`row ${line} (key "${text.slice(from, keyEnd)}") has ${fields}`);
     }
-    table.idDic.set(key, table.datas.length);
     table.datas.push(new RowData(tab, cells));
     if (!reader.atFeed) break;
   }
