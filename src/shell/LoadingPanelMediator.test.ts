@@ -12,9 +12,11 @@ import { OpeningStory } from "./OpeningStory.ts";
 
 let clock: ManualClock;
 
-function stageOf(screenHeight: number): Stage {
-  const stage = new Stage(750, 1334, { ticker: null, scaleMode: StageScaleMode.FIXED_WIDTH });
-  stage.setScreenSize(750, screenHeight);
+/** A phone's stage (fixed width) on a screen of that height, or a wide window's (fixed height) with its width. */
+function stageOf(screenHeight: number, screenWidth = 750): Stage {
+  const scaleMode = screenWidth === 750 ? StageScaleMode.FIXED_WIDTH : StageScaleMode.FIXED_HEIGHT;
+  const stage = new Stage(750, 1334, { ticker: null, scaleMode });
+  stage.setScreenSize(screenWidth, screenHeight);
   return stage;
 }
 
@@ -155,22 +157,27 @@ describe("loading panel", () => {
   });
 
   it.each([
-    [1334, 0],
-    [1624, 145],
-    [1200, -67],
-  ])("on a stage of height %d places the opening story at y %d, hiding the progress and the dots", (screen, y) => {
-    StageUtils.getInstance().stage = stageOf(screen);
-    LayerManager.destroyInstance();
-    PanelManager.destroyInstance();
-    LayerManager.createInstance();
-    PanelManager.createInstance();
-    const { panel, mediator } = open();
-    expect(StageUtils.getInstance().stageHeight).toBe(screen);
-    mediator.showOpeningStory();
-    const story = panel.getChildByName(OpeningStory.NAME)!;
-    expect(story).toBeInstanceOf(OpeningStory);
-    expect([story.x, story.y]).toEqual([0, y]);
-    expect(panel.progressGroup!.visible).toBe(false);
-    expect(panel.group_loadingTxt!.visible).toBe(false);
-  });
+    [750, 1334, 0, 0],
+    [750, 1624, 0, 145],
+    [750, 1200, 0, -67],
+    // A wide window: the stage is wider than the story, which stands in its middle.
+    [2668, 1334, 959, 0],
+  ])(
+    "on a %d x %d stage places the opening story at (%d, %d), hiding the progress and the dots",
+    (width, height, x, y) => {
+      StageUtils.getInstance().stage = stageOf(height, width);
+      LayerManager.destroyInstance();
+      PanelManager.destroyInstance();
+      LayerManager.createInstance();
+      PanelManager.createInstance();
+      const { panel, mediator } = open();
+      expect([StageUtils.getInstance().stageWidth, StageUtils.getInstance().stageHeight]).toEqual([width, height]);
+      mediator.showOpeningStory();
+      const story = panel.getChildByName(OpeningStory.NAME)!;
+      expect(story).toBeInstanceOf(OpeningStory);
+      expect([story.x, story.y]).toEqual([x, y]);
+      expect(panel.progressGroup!.visible).toBe(false);
+      expect(panel.group_loadingTxt!.visible).toBe(false);
+    },
+  );
 });

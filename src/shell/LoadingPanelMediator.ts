@@ -12,6 +12,7 @@ const DOTS = [".", "..", "..."] as const;
 const DOTS_INTERVAL_MS = 500;
 /** A server switch runs the bar to the end in this time, whatever the real progress. */
 const SWITCH_RUN_MS = 2000;
+const DESIGN_WIDTH = 750;
 const DESIGN_HEIGHT = 1334;
 
 /** The loading screen's progress (bar and percentage), version and loading dots. */
@@ -69,8 +70,10 @@ export class LoadingPanelMediator extends ViewMediator<LoadingPanel> {
     if (v.progressGroup) v.progressGroup.visible = false;
     this.showDots(false);
     const story = new OpeningStory();
-    story.x = 0;
-    story.y = (StageUtils.getInstance().stageHeight - DESIGN_HEIGHT) / 2;
+    // In the middle of the stage both ways: a phone's stage is the design's width, a wide window's wider.
+    const stage = StageUtils.getInstance();
+    story.x = (stage.stageWidth - DESIGN_WIDTH) / 2;
+    story.y = (stage.stageHeight - DESIGN_HEIGHT) / 2;
     v.addChild(story);
   }
 
