@@ -1,9 +1,10 @@
 // Every resource the client names, in one list. The generator draws each entry; real art can later
 // replace a file under the same key. Add a feature's resources here, near its neighbours.
 
+import { OutfitType } from "../../src/data/enums.ts";
 import { DefaultSkins } from "../../src/engine/ui/skins/DefaultSkins.ts";
 import { ESound } from "../../src/ui/ESound.ts";
-import { bossMonsterBase, CHAPTERS, normalMonsterBases, SKILLS, skillElement } from "../config/data/ids.ts";
+import { bossMonsterBase, CHAPTERS, normalMonsterBases, outfitIds, SKILLS, skillElement } from "../config/data/ids.ts";
 import type {
   AssetSpec,
   ImageAsset,
@@ -376,7 +377,8 @@ export const ASSETS: AssetSpec[] = [
   effect("boss_come_01", ["play"], 0xd32f2f, 400, 160),
   // The tutorial's talking fox.
   effect("all_boss_01", ["idle"], 0xff7043, 120, 140),
-  effect("weaponry", ["play", "idle"], 0xb0bec5, 60, 160),
+  // The hero's weapon plays the worn weapon's id, "0" when none is worn.
+  effect("weaponry", ["play", "idle", "0", ...outfitIds(OutfitType.Weapon).map(String)], 0xb0bec5, 60, 160),
   effect("role_wq", ["play"], 0xeceff1, 200, 120),
   effect("eff_death_light_01", ["up", "down"], 0xfff59d, 120, 400),
   effect("skill_hpup", ["play"], 0x81c784),

@@ -337,6 +337,21 @@ describe("the resources the client names", () => {
     expect([...new Set(models)].filter((name) => unknown(DBBinUtils.resourceKeys(name)).length > 0)).toEqual([]);
   });
 
+  it("hold the hero's weapon armature with an animation for no weapon and for every weapon of the outfit table", async () => {
+    const weapons = cfg
+      .getTableData(cfg.Tab.outfit_info)!
+      .datas.filter((row) => row.getNumber(cfg.outfit_info.type) === cfg.OutfitType.Weapon)
+      .map((row) => row.getText(cfg.outfit_info.id));
+    expect(weapons.length).toBeGreaterThan(0);
+    const anim = new DBBinUtils("weaponry");
+    try {
+      expect(await anim.whenLoaded()).toBe(true);
+      expect(anim.armatureDisplay!.animation.animationNames).toEqual(expect.arrayContaining(["0", ...weapons]));
+    } finally {
+      anim.destroyMe();
+    }
+  });
+
   it("hold every skill's animation, hit animation and banner pictures, which skill release and the banner show", () => {
     const rows = cfg.getTableData(cfg.Tab.skill_act)!.datas;
     const armatures = rows
