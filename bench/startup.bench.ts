@@ -9,7 +9,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, Request } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { buildBarePage, inChromium } from "./browserBench.ts";
 import type { BenchResult } from "./harness.ts";
 
@@ -83,18 +83,57 @@ function markHalf([line, drawnAfterLine]: [string, boolean]): void {
   };
 }
 
-/**
- * What the page asked for besides its document, scripts and styles, and the log beacons: the data
- * the bare page fetches too. The host page's own preloads count ("other" to the browser: the build
- * record, the hash list, the start-up's resources), or the bare page would skip most of the bytes.
- */
-function isData(request: Request): boolean {
-  return (
-    !["document", "script", "stylesheet"].includes(request.resourceType()) && !request.url().includes("/kovatest/")
-  );
+/** A resource of the page, its times in the page's own clock. */
+interface PageResource {
+  url: string;
+  startTime: number;
+  responseEnd: number;
 }
 
-async function timeLoad(browser: Browser, url: string, profile: Profile | null, bareLoads?: string[]): Promise<Load> {
+const isScript = (url: string) => new URL(url).pathname.endsWith(".js");
+
+/**
+ * What the page asked for besides its scripts and styles, and the log beacons: the data the bare page
+ * fetches too. The host page's own preloads count (the build record, the hash list, the start-up's
+ * resources), or the bare page would skip most of the bytes.
+ */
+const isData = (url: string) =>
+  !isScript(url) && !new URL(url).pathname.endsWith(".css") && !url.includes("/kovatest/");
+
+/**
+ * The page's resources so far. With `settle`, waits until no new one has come for a while, so that
+ * what was asked for by a moment has also been answered (the resource list holds answered requests).
+ */
+async function resourcesOf(page: Page, settle: boolean): Promise<PageResource[]> {
+  const read = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType("resource").map((e) => ({
+        url: e.name,
+        startTime: e.startTime,
+        responseEnd: (e as PerformanceResourceTiming).responseEnd,
+      })),
+    );
+  let list = await read();
+  for (let waited = 0; settle && waited < 5_000; waited += 300) {
+    await page.waitForTimeout(300);
+    const next = await read();
+    if (next.length === list.length) break;
+    list = next;
+  }
+  return list;
+}
+
+/**
+ * One load of `url` in a fresh context. `settle` waits, once 50 % is reached, for every request made by
+ * then to be answered, so that `data` lists them all (the listing load that the bare page is given).
+ */
+async function timeLoad(
+  browser: Browser,
+  url: string,
+  profile: Profile | null,
+  bareLoads?: string[],
+  settle = false,
+): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
     const page = await context.newPage();
@@ -115,22 +154,19 @@ async function timeLoad(browser: Browser, url: string, profile: Profile | null, 
       });
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuSlowdown });
     }
-    let done = false;
-    const scripts: string[] = [];
-    const data: string[] = [];
-    page.on("requestfinished", (request) => {
-      if (!done && request.resourceType() === "script") scripts.push(request.url());
-    });
-    page.on("request", (request) => {
-      if (!done && isData(request)) data.push(request.url());
-    });
     await page.goto(url);
     const at = await page.waitForFunction(() => (window as unknown as { __atHalf?: number }).__atHalf || 0, undefined, {
       polling: 50,
       timeout: 60_000,
     });
-    done = true;
-    return { ms: (await at.jsonValue()) as number, scripts, data };
+    const ms = (await at.jsonValue()) as number;
+    // Told apart by the page's own times: scripts that had arrived by the 50 % frame, data asked for by then.
+    const resources = await resourcesOf(page, settle);
+    return {
+      ms,
+      scripts: resources.filter((r) => isScript(r.url) && r.responseEnd <= ms).map((r) => r.url),
+      data: resources.filter((r) => isData(r.url) && r.startTime <= ms).map((r) => r.url),
+    };
   } finally {
     await context.close();
   }
@@ -177,7 +213,7 @@ export function run(): Promise<BenchResult[]> {
     async (browser, url, distDir) => {
       await buildBarePage(distDir);
       // What the host page fetches before 50 % is what the bare page fetches.
-      const bareLoads = (await timeLoad(browser, url, null)).data;
+      const bareLoads = (await timeLoad(browser, url, null, undefined, true)).data;
       const here = await compare(browser, url, bareLoads, null, ROUNDS);
       const phone = await compare(browser, url, bareLoads, PHONE, PHONE_ROUNDS);
       const [hostLoad, bareLoad] = phone.last;
