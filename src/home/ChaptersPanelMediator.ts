@@ -12,7 +12,6 @@ import { RewardWPanel } from "../ui/RewardWPanel.ts";
 import type { XGroup } from "../ui/XGroup.ts";
 import type { ChapterNote } from "./ChaptersNoteItem.ts";
 import type { ChaptersPanel } from "./ChaptersPanel.ts";
-import { ChaptersRewardItem } from "./ChaptersRewardItem.ts";
 import { CHAPTERS_UNLOCK, choosePieces, PUZZLE_PIECES, puzzleRecord } from "./chapterPuzzle.ts";
 
 const Cmd = core.Cmd;
@@ -68,7 +67,6 @@ export class ChaptersPanelMediator extends ViewMediator<ChaptersPanel> {
       v.chapterBar.maximum = chapters.maxUnlockCount;
       v.chapterBar.labelVisible = false;
     }
-    show(v.noteGroup, false);
     const texts = CfgFuncManager.instance;
     if (v.lbLeft) v.lbLeft.text = texts.getLocalManual(TEXT_PUZZLE_TAB);
     if (v.lbRight) v.lbRight.text = texts.getLocalManual(TEXT_NOTES_TAB);
@@ -169,7 +167,6 @@ export class ChaptersPanelMediator extends ViewMediator<ChaptersPanel> {
     const chapters = this.chapters;
     this.canGetReward = false;
     if (v.listReward) {
-      v.listReward.itemRenderer = ChaptersRewardItem;
       v.listReward.dataProvider = new ArrayCollection(chapters.getRewardList(page));
     }
     const row = getRowData(Tab.chapter_manual, page);

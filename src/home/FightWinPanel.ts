@@ -31,7 +31,6 @@ import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import type { NSetTimerHandle } from "../ui/NSetTimerManager.ts";
 import { UIAnimUtils } from "../ui/UIAnimUtils.ts";
 import type { XGroup } from "../ui/XGroup.ts";
-import { ChapterLootListItem } from "./ChapterLootListItem.ts";
 import { FightWinPanelSkin } from "./FightWinPanelSkin.ts";
 
 /** What a won barrier shows: its name, the drops already credited and whether the game was completed. */
@@ -120,8 +119,7 @@ export class FightWinPanel extends BaseUI<FightWinPanelData> {
     if (this.gameCompletedImg) this.gameCompletedImg.visible = d.gameCompleted;
     if (this.rewardsGroup) this.rewardsGroup.visible = !d.gameCompleted;
     if (!d.gameCompleted && this.itemsList) {
-      this.itemsList.itemRenderer = ChapterLootListItem;
-      this.itemsList.dataProvider = new ArrayCollection(d.items.map(({ id, num }) => ({ id, num })));
+      this.itemsList.dataProvider = new ArrayCollection(d.items);
     }
     this.playVictory();
     this._doubleCount = getParamInt(ParamID.AD_LOOT_MULTI);

@@ -16,9 +16,8 @@ import { type NSetTimerHandle, NSetTimerManager } from "../ui/NSetTimerManager.t
 import { EGuideCode as C } from "./EGuideCode.ts";
 import { GuideMaskAnim } from "./GuideMaskAnim.ts";
 import type { GuideStep } from "./GuideStep.ts";
-
-/** The main tabs that steps switch to first (the tab bar's indexes). */
-const TAB = { Skill: 0, Strengthen: 1, Pet: 2, Artifact: 3 } as const;
+import { gotoTab } from "./homeNeighbours.ts";
+import { TabbarIndex } from "./TabbarIndex.ts";
 
 type StepPlan = Omit<GuideStep, "code">;
 
@@ -33,12 +32,12 @@ const STEPS: Readonly<Partial<Record<C, StepPlan>>> = {
   [C.AttrsDetail]: { event: UIEventMsg.GUIDE_ATTRS_DETAIL },
   [C.Upgrade]: { event: UIEventMsg.GUIDE_UPGRADE },
   [C.ChooseFace]: { event: UIEventMsg.GUIDE_CHOOSE_FACE },
-  [C.GradeTips]: { stringId: StringId.GuideGradeTips, tabbar: TAB.Strengthen, npc: FOX },
+  [C.GradeTips]: { stringId: StringId.GuideGradeTips, tabbar: TabbarIndex.Strengthen, npc: FOX },
   [C.GradeWindow]: { event: UIEventMsg.GUIDE_GRADE_WINDOW },
   [C.GradeUp]: { event: UIEventMsg.GUIDE_GRADE_UP },
   [C.AttrsLvMaxRaised]: { event: UIEventMsg.GUIDE_ATTRS_LV_MAX_RAISED },
-  [C.GuideGrade2To3]: { event: UIEventMsg.GUIDE_GRADE_2TO3, tabbar: TAB.Strengthen },
-  [C.PracticePanel]: { event: UIEventMsg.GUIDE_PRACTICE_PANEL, tabbar: TAB.Skill },
+  [C.GuideGrade2To3]: { event: UIEventMsg.GUIDE_GRADE_2TO3, tabbar: TabbarIndex.Strengthen },
+  [C.PracticePanel]: { event: UIEventMsg.GUIDE_PRACTICE_PANEL, tabbar: TabbarIndex.Skill },
   [C.PracticeGo]: { event: UIEventMsg.GUIDE_PRACTICE_GO },
   [C.SkillPage]: { event: UIEventMsg.GUIDE_SKILL_PAGE },
   [C.SkillLotteryPage]: { event: UIEventMsg.GUIDE_SKILL_LOTTERY_PAGE },
@@ -63,12 +62,12 @@ const STEPS: Readonly<Partial<Record<C, StepPlan>>> = {
   [C.Box]: { event: UIEventMsg.GUIDE_BOX },
   [C.Pet_Tab]: { event: UIEventMsg.GUIDE_PET_TAB },
   [C.Pet_Diamond]: { event: UIEventMsg.GUIDE_PET_DIAMOND },
-  [C.Pet_Buy1]: { event: UIEventMsg.GUIDE_PET_BUY1, tabbar: TAB.Pet },
+  [C.Pet_Buy1]: { event: UIEventMsg.GUIDE_PET_BUY1, tabbar: TabbarIndex.Pet },
   [C.Pet_Buy2]: { event: UIEventMsg.GUIDE_PET_BUY2 },
   [C.Pet_BuyFinish]: { stringId: StringId.GuidePetBuyFinish, npc: FOX },
-  [C.Pet_AutoModePanel]: { event: UIEventMsg.GUIDE_PET_AUTO_PANEL, tabbar: TAB.Pet },
+  [C.Pet_AutoModePanel]: { event: UIEventMsg.GUIDE_PET_AUTO_PANEL, tabbar: TabbarIndex.Pet },
   [C.Pet_AutoModeGo]: { event: UIEventMsg.GUIDE_PET_AUTO_GO },
-  [C.MergePanel]: { event: UIEventMsg.GUIDE_MERGE_PANEL, tabbar: TAB.Artifact },
+  [C.MergePanel]: { event: UIEventMsg.GUIDE_MERGE_PANEL, tabbar: TabbarIndex.Artifact },
   [C.MergeSelect]: { event: UIEventMsg.GUIDE_MERGE_SELECT },
   [C.MergeSameTier]: { event: UIEventMsg.GUIDE_MERGE_SAME_TIER },
   [C.MergeUnselect]: { event: UIEventMsg.GUIDE_MERGE_UNSELECT },
@@ -285,19 +284,12 @@ export class GuideManager extends Singleton {
     this.answered = false;
     this.startWatchdog(step);
     step.func?.();
-    if (step.tabbar !== undefined) this.gotoTab(step.tabbar);
+    if (step.tabbar !== undefined) gotoTab(step.tabbar);
     if (step.event) {
       AppFacade.getInstance().sendNotification(step.event);
     } else if (step.stringId !== undefined) {
       this.guideToClick(null, CfgFuncManager.instance.getLocalManual(step.stringId), step.code, step.npc);
     }
-  }
-
-  private gotoTab(tab: number): void {
-    const tabbar: unknown = AppFacade.getInstance().retrieveMediator("MainTabbarMediator");
-    const go: unknown = tabbar ? Reflect.get(tabbar, "gotoInterface") : undefined;
-    if (typeof go === "function") go.call(tabbar, tab, true);
-    else EngineLog.warn(`guide: no tab bar to switch to tab ${tab}`);
   }
 
   // Overlays.

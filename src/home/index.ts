@@ -1,6 +1,5 @@
-// The home scene, its fight animations, the barrier result pop-ups, tutorial queue, story dialogues
-// The home scene with its side menu and tab bar, its fight animations, tutorial queue, story dialogues
-// and chapter story pages.
+// The home scene with its side menu and tab bar, its fight animations, the barrier result pop-ups,
+// tutorial queue, story dialogues and chapter story pages.
 export { AnimCaptureMoney } from "./AnimCaptureMoney.ts";
 export { AnimCloudCut, type CloudCutHandle } from "./AnimCloudCut.ts";
 export { ChapterLootListItem, type LootEntry } from "./ChapterLootListItem.ts";
