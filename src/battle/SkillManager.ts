@@ -21,7 +21,7 @@ import type { SkillContext } from "./SkillContext.ts";
 import type { SkillDescriptor } from "./SkillData.ts";
 
 /** Ms between two damage sections of one skill. */
-export const SECTION_GAP_MS = 150;
+const SECTION_GAP_MS = 150;
 
 /** The animation a skill armature plays. */
 const SKILL_ANIMATION = "play";
@@ -260,8 +260,7 @@ export class SkillManager extends Singleton {
   }
 
   private sectionShares(text: string): number[] {
-    const shares = (text === "" ? "100" : text).split("|").map((part) => Math.trunc(Number(part)) || 0);
-    return shares.length > 0 ? shares : [100];
+    return (text === "" ? "100" : text).split("|").map((part) => Math.trunc(Number(part)) || 0);
   }
 
   /** The skill's element: the first decimal digit of its id. */

@@ -12,8 +12,6 @@ const DOTS = [".", "..", "..."] as const;
 const DOTS_INTERVAL_MS = 500;
 /** A server switch runs the bar to the end in this time, whatever the real progress. */
 const SWITCH_RUN_MS = 2000;
-const DESIGN_WIDTH = 750;
-const DESIGN_HEIGHT = 1334;
 
 /** The loading screen's progress (bar and percentage), version and loading dots. */
 export class LoadingPanelMediator extends ViewMediator<LoadingPanel> {
@@ -72,8 +70,8 @@ export class LoadingPanelMediator extends ViewMediator<LoadingPanel> {
     const story = new OpeningStory();
     // In the middle of the stage both ways: a phone's stage is the design's width, a wide window's wider.
     const stage = StageUtils.getInstance();
-    story.x = (stage.stageWidth - DESIGN_WIDTH) / 2;
-    story.y = (stage.stageHeight - DESIGN_HEIGHT) / 2;
+    story.x = (stage.stageWidth - stage.designWidth) / 2;
+    story.y = (stage.stageHeight - stage.designHeight) / 2;
     v.addChild(story);
   }
 

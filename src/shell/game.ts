@@ -23,7 +23,6 @@ export { onGamePause, onGameResume } from "./gamePause.ts";
 
 /** A cloud cut that takes longer than this shows the loading spinner. */
 const SPINNER_DELAY_MS = 500;
-const DESIGN_HEIGHT = 1334;
 const CHAPTER_CURTAIN = "mb_cloud_01";
 const CURTAIN_ANIMATION = "play";
 const BOSS_ARRIVAL = "boss_come_01";
@@ -81,7 +80,7 @@ function playCurtain(): Promise<void> {
   const stage = StageUtils.getInstance();
   const curtain = new DBBinUtils(CHAPTER_CURTAIN);
   curtain.setProp(stage.halfStageWidth, stage.halfStageHeight, 1);
-  curtain.scaleY = stage.stageHeight / DESIGN_HEIGHT;
+  curtain.scaleY = stage.stageHeight / stage.designHeight;
   // Taken away once played, so that chapter after chapter leaves no finished curtains behind.
   return new Promise((done) => {
     curtain.setEvent(null, () => {

@@ -141,7 +141,7 @@ export class PopWindowManager {
         this.waiting.push({ cls: window, data, layer: target });
         return;
       }
-      if (window.NAME !== MANY_ALLOWED && target.children.some((c) => c instanceof window)) {
+      if (this.refuses(window, target)) {
         console.warn(`弹窗面板：${window.NAME} 已经存在，不重复弹窗`);
         return;
       }
