@@ -45,6 +45,12 @@ export function addCurrency(
   return list.map((c) => (c.type === type ? { type, amount: String((Number(c.amount) || 0) + num) } : c));
 }
 
+/** The currency of the data sync that item `id` is, by the item table, or 0 when it is none. */
+export function currencyTypeOf(id: number): number {
+  const type = sampleRow(Tab.props, id)?.getNumber(props.type) ?? 0;
+  return (CURRENCY_TYPES as readonly number[]).includes(type) ? type : 0;
+}
+
 /** The bag with `num` more of item `id`. */
 function addItem(items: readonly core.IItemInfo[], id: number, num: number): core.IItemInfo[] {
   if (!items.some((i) => i.id === id)) return [...items, { id, num }];
@@ -145,28 +151,21 @@ export const recvBarrierStorage: Handler = (state, request) => {
   const stored = storageOf(state);
   const bonus = stored.find((b) => b.barrierId === barrierId);
   if (!bonus) return { ecode: Ecode.ERR_NOT_EXIST };
-  const balances = new Map((state.sync.currency ?? []).map((c) => [c.type ?? 0, Number(c.amount ?? 0) || 0]));
+  let currency = state.sync.currency ?? [];
   if (recvType === RECV_CASH) {
     const price = sampleRow(Tab.mallvalue, MALL_VALUE.PASS_LEVEL)?.getNumber(mallvalue.mall_value) || 0;
-    const cash = balances.get(ItemType.CASH) ?? 0;
+    const cash = Number(currency.find((c) => c.type === ItemType.CASH)?.amount) || 0;
     if (cash < price) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
-    balances.set(ItemType.CASH, cash - price);
+    currency = addCurrency(currency, ItemType.CASH, -price);
   }
-  const items = new Map((state.sync.items ?? []).map((i) => [i.id ?? 0, i.num ?? 0]));
-  let bagChanged = false;
+  let bag: core.IItemInfo[] | null = null;
   for (const { id, num } of bonus.rewards) {
-    const type = sampleRow(Tab.props, id)?.getNumber(props.type) ?? 0;
-    if ((CURRENCY_TYPES as readonly number[]).includes(type)) {
-      balances.set(type, (balances.get(type) ?? 0) + num);
-    } else {
-      items.set(id, (items.get(id) ?? 0) + num);
-      bagChanged = true;
-    }
+    const type = currencyTypeOf(id);
+    if (type) currency = addCurrency(currency, type, num);
+    else bag = addItem(bag ?? state.sync.items ?? [], id, num);
   }
-  const sections: core.ISCDataSync = {
-    currency: CURRENCY_TYPES.map((t) => ({ type: t, amount: String(balances.get(t) ?? 0) })),
-  };
-  if (bagChanged) sections.items = [...items].map(([id, num]) => ({ id, num }));
+  const sections: core.ISCDataSync = { currency: [...currency] };
+  if (bag) sections.items = bag;
   const barrierStorage = stored.filter((b) => b !== bonus);
   const next = changed(state, sections);
   return {

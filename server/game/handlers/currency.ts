@@ -2,12 +2,8 @@
 // the server clock, the guides' gifts): the balance grows by it, and the reply tells the new balance,
 // which the client takes as its own.
 import { core } from "../../../generated/proto/core.js";
-import { props } from "../../../src/data/columns.ts";
-import { Tab } from "../../../src/data/Tab.ts";
 import type { Handler } from "../Handler.ts";
-import { CURRENCY_TYPES } from "../PlayerState.ts";
-import { sampleRow } from "../SampleTables.ts";
-import { addCurrency, MAX_CREDIT } from "./barrier.ts";
+import { addCurrency, currencyTypeOf, MAX_CREDIT } from "./barrier.ts";
 import { changed } from "./zone.ts";
 
 /**
@@ -17,9 +13,9 @@ import { changed } from "./zone.ts";
  */
 export const addReportedCurrency: Handler = (state, request) => {
   const { id = 0, amount = "" } = request as core.CSAddCurrency;
-  const type = sampleRow(Tab.props, id)?.getNumber(props.type) ?? 0;
+  const type = currencyTypeOf(id);
   const num = /^[0-9]{1,16}$/.test(amount) ? Number(amount) : Number.NaN;
-  if (!(CURRENCY_TYPES as readonly number[]).includes(type) || !(num > 0 && num <= MAX_CREDIT)) {
+  if (!type || !(num > 0 && num <= MAX_CREDIT)) {
     return { ecode: core.Ecode.ERR_ILLEGAL_REQUEST };
   }
   const currency = addCurrency(state.sync.currency ?? [], type, num);
