@@ -31,6 +31,8 @@ function pages(): Record<string, string> {
 const scriptNames = new Set<string>([...Object.keys(GAME_SCRIPTS.initial), ...Object.keys(GAME_SCRIPTS.game)]);
 
 const srcDir = fileURLToPath(new URL("./src", import.meta.url));
+/** The module the engine start imports on its own for pixi.js and the mirror. */
+const RENDERER_ENTRY = join(srcDir, "engine", "render", "pixi", "createStageRenderer.ts");
 
 /**
  * The host page's game loads in three stages, each one file instead of a dozen (on a connection
@@ -51,7 +53,7 @@ const START_UP_STAGES: { name: string; roots: string[] }[] = [
     ],
   },
   { name: "shell", roots: [join(srcDir, "shell", "Main.ts"), join(webDir, "game", "engineStart.ts")] },
-  { name: "renderer", roots: [join(srcDir, "engine", "render", "pixi", "createStageRenderer.ts")] },
+  { name: "renderer", roots: [RENDERER_ENTRY] },
   { name: "features", roots: [join(srcDir, "shell", "features.ts")] },
 ];
 
@@ -98,12 +100,13 @@ function chunksOfGameScripts(bundle: Rollup.OutputBundle): GameChunks {
     initial.flatMap((c) => c.dynamicImports),
     chunks.early,
   );
-  const renderer = join(srcDir, "engine", "render", "pixi", "createStageRenderer.ts");
+  // pixi.js's own dynamic imports are left out: the engine makes none of them.
+  const isOwn = (file: string) => !(byFile.get(file)?.facadeModuleId ?? "").includes("/node_modules/");
   const dynamicTargets = [...scripts.map((c) => c.fileName), ...chunks.early]
     .flatMap((file) => byFile.get(file)?.dynamicImports ?? [])
-    .filter((target) => !(byFile.get(target)?.facadeModuleId ?? "").includes("/node_modules/"));
+    .filter(isOwn);
   // The renderer first: a later chunk that imports its chunks must not claim them for after 50 %.
-  const isRenderer = (target: string) => byFile.get(target)?.facadeModuleId === renderer;
+  const isRenderer = (target: string) => byFile.get(target)?.facadeModuleId === RENDERER_ENTRY;
   walk(dynamicTargets.filter(isRenderer), chunks.renderer);
   walk(
     dynamicTargets.filter((target) => !isRenderer(target)),
@@ -112,7 +115,7 @@ function chunksOfGameScripts(bundle: Rollup.OutputBundle): GameChunks {
   // What the renderer loads on first use (the filter classes) comes after 50 % too.
   for (const file of [...chunks.renderer]) {
     for (const target of byFile.get(file)?.dynamicImports ?? []) {
-      if (!(byFile.get(target)?.facadeModuleId ?? "").includes("/node_modules/")) walk([target], chunks.later);
+      if (isOwn(target)) walk([target], chunks.later);
     }
   }
   return chunks;

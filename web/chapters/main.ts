@@ -2,10 +2,6 @@
 // in to the stand-in (as the player of the page's `openId`, else a new one) whose full data sync
 // fills the player state, and the home scene's top bar, whose barrier button opens the pages.
 import { core } from "../../generated/proto/core.js";
-import { Host, StageScaleMode, UIConfig } from "../../src/engine/index.ts";
-import { startBrowserEngine } from "../../src/engine/render/index.ts";
-import { SilentSoundPlayer } from "../../src/engine/testing.ts";
-import { AssetAdapter } from "../../src/framework/AssetAdapter.ts";
 import { serviceClass } from "../../src/framework/ServiceRegistry.ts";
 import type { Singleton } from "../../src/framework/Singleton.ts";
 import { MainTopUI } from "../../src/home/MainTopUI.ts";
@@ -15,8 +11,7 @@ import { awaitReply } from "../../src/net/ServerReplies.ts";
 import { App } from "../../src/shell/App.ts";
 import { GlobalConfig } from "../../src/shell/GlobalConfig.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
-import { StageUtils } from "../../src/ui/StageUtils.ts";
-import { loadGameData, logInToStandIn } from "../standInPage/index.ts";
+import { logInToStandIn, startGamePage } from "../standInPage/index.ts";
 // The registration lists of every feature, as the game page has them through its entry object.
 import "../../src/shell/features.ts";
 
@@ -27,18 +22,8 @@ declare global {
   }
 }
 
-const container = document.getElementById("game");
-if (!container) throw new Error("the page has no #game element");
-const engine = await startBrowserEngine({ container, scaleMode: StageScaleMode.SHOW_ALL });
-Host.install({ sound: new SilentSoundPlayer() });
-
-await loadGameData();
-UIConfig.assetAdapter = new AssetAdapter();
+await startGamePage();
 GlobalConfig.baseRoot = "resource/";
-
-StageUtils.getInstance().stage = engine.stage;
-StageUtils.getInstance().startFullscreenAdaptation();
-LayerManager.createInstance();
 
 // The managers the connection manager makes before it applies the first sync.
 for (const name of FRAMEWORK_MANAGERS) {

@@ -123,6 +123,11 @@ export class DisplayObject extends EventDispatcher {
   declare private _worldParentId: number;
   declare private _worldEpoch: number;
   declare private _version: number;
+  /** When true, setting `width`/`height` sets a display size, not a scale (bitmaps, text). */
+  declare protected readonly sizesExplicitly: boolean;
+  /** Display size set from outside, or NaN for "measured"; used by the kinds whose size is not a scale. */
+  declare protected _explicitWidth: number;
+  declare protected _explicitHeight: number;
   // Declared, then assigned in the constructor: a defined field costs far more to make, and a
   // container, an armature or a number on screen makes many of these.
   constructor() {
@@ -156,13 +161,10 @@ export class DisplayObject extends EventDispatcher {
     this._worldParentId = -1;
     this._worldEpoch = -1;
     this._version = 0;
+    this.sizesExplicitly = false;
+    this._explicitWidth = Number.NaN;
+    this._explicitHeight = Number.NaN;
   }
-
-  /** When true, setting `width`/`height` sets a display size, not a scale (bitmaps, text). */
-  protected readonly sizesExplicitly: boolean = false;
-  /** Display size set from outside, or NaN for "measured"; used by the kinds whose size is not a scale. */
-  protected _explicitWidth = Number.NaN;
-  protected _explicitHeight = Number.NaN;
 
   /** Grows on every change of this object's own state (for containers: also of its child list). */
   get version(): number {
