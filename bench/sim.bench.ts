@@ -2,12 +2,9 @@
 // took (the ratio is how many times faster than real time it runs). And the headless fight's cost
 // per frame against a bare walk of a plain tree of as many nodes as the fight's display tree holds.
 import { performance } from "node:perf_hooks";
-import { vi } from "vitest";
-import { newPlayerState } from "../server/game/PlayerState.ts";
 import { DisplayObjectContainer } from "../src/engine/index.ts";
-import { GuideManager } from "../src/home/GuideManager.ts";
 import { HomeFight } from "../src/testing/HomeFight.ts";
-import { runBarrier } from "../tools/sim/run.ts";
+import { runBarrier, syncSimPlayer } from "../tools/sim/run.ts";
 import { type BenchResult, measure } from "./harness.ts";
 
 interface PlainNode {
@@ -54,11 +51,7 @@ function walk(node: PlainNode, a: number, d: number, tx: number, ty: number): nu
 async function fightFrame(): Promise<{ frameMs: number; nodes: number }> {
   const fight = new HomeFight({ seed: 11 });
   try {
-    // The tutorial would hold the attacks for a screen that does not run here.
-    vi.spyOn(GuideManager.prototype, "isGuiding").mockReturnValue(false);
-    const state = newPlayerState(1, 1);
-    state.sync.user!.level = 4;
-    fight.sync(state.sync);
+    syncSimPlayer(fight, false);
     fight.start();
     await fight.h.advance(10_000);
     const frames = 600;

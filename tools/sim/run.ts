@@ -42,6 +42,24 @@ export interface BarrierRun {
   hash: string;
 }
 
+/**
+ * Syncs the simulator's player into `fight`: a hero of `HERO_GRADE`, with the loadout learned when
+ * `withSkills`, and the tutorial, which holds the attacks until a screen answers it, out of the way
+ * (no screen runs here).
+ */
+export function syncSimPlayer(fight: HomeFight, withSkills: boolean): void {
+  vi.spyOn(GuideManager.prototype, "isGuiding").mockReturnValue(false);
+  const state = newPlayerState(1, 1);
+  state.sync.user!.level = HERO_GRADE;
+  if (withSkills) {
+    state.sync.skillInfo = {
+      skills: LOADOUT.map((id) => ({ id, level: 1 })),
+      selectedIdList: [...LOADOUT, -1, -1],
+    };
+  }
+  fight.sync(state.sync);
+}
+
 /** One barrier from the start of the fight to its win or its first defeat. */
 export async function runBarrier(seed: number): Promise<BarrierRun> {
   const fight = new HomeFight({ seed });
@@ -58,8 +76,6 @@ export async function runBarrier(seed: number): Promise<BarrierRun> {
     hash: "",
   };
   try {
-    // The tutorial holds the attacks until a screen answers it; no screen runs here.
-    vi.spyOn(GuideManager.prototype, "isGuiding").mockReturnValue(false);
     // The hits that skills make, told apart where their damage is worked out.
     const skillHits = new WeakSet<object>();
     const attackDamage = RoleManager.prototype.getCurrAttackDamage;
@@ -86,13 +102,7 @@ export async function runBarrier(seed: number): Promise<BarrierRun> {
       if (miss) run.misses++;
       return miss;
     });
-    const state = newPlayerState(1, 1);
-    state.sync.user!.level = HERO_GRADE;
-    state.sync.skillInfo = {
-      skills: LOADOUT.map((id) => ({ id, level: 1 })),
-      selectedIdList: [...LOADOUT, -1, -1],
-    };
-    fight.sync(state.sync);
+    syncSimPlayer(fight, true);
     // Wins and defeats counted as the log grows, so each check reads only the lines since the last.
     const log = fight.log;
     let read = 0;
