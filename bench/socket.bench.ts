@@ -11,7 +11,7 @@ import { awaitReply } from "../src/net/ServerReplies.ts";
 import "../src/player/index.ts";
 import { FrameClient } from "../server/game/testing/FrameClient.ts";
 import { StandInServer } from "../server/StandInServer.ts";
-import { App } from "../src/shell/App.ts";
+import { App } from "../src/framework/App.ts";
 import { type BenchResult, compareAsync } from "./harness.ts";
 
 const Cmd = core.Cmd;

@@ -6,11 +6,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { core } from "../../generated/proto/core.js";
 import { installNodeHost } from "../../src/engine/host/node/index.ts";
 import { Host } from "../../src/engine/index.ts";
+import { App } from "../../src/framework/App.ts";
 import { GameSocket } from "../../src/net/GameSocket.ts";
 import { awaitReply, type ReplyOutcome } from "../../src/net/ServerReplies.ts";
 import { DataManager } from "../../src/player/DataManager.ts";
 import { UserManager } from "../../src/player/UserManager.ts";
-import { App } from "../../src/shell/App.ts";
 import { StandInServer } from "../StandInServer.ts";
 import { FrameClient } from "./testing/FrameClient.ts";
 

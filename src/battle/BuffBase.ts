@@ -1,7 +1,7 @@
 import { EngineLog, TimerEvent } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import type { EBuffType } from "../player/EBuffType.ts";
 import type { SkillEffectData } from "../player/SkillEffectData.ts";
-import { App } from "../shell/App.ts";
 import { DateTimer } from "../ui/DateTimer.ts";
 import type { CharacterBase } from "./CharacterBase.ts";
 import type { EBuffState } from "./EBuffState.ts";

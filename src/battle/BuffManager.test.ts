@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Tab } from "../data/Tab.ts";
 import { Group, Mediator, Random } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { EBuffType } from "../player/EBuffType.ts";
 import { SkillEffectData } from "../player/SkillEffectData.ts";
 import { SkillInfo } from "../player/SkillInfo.ts";
-import { App } from "../shell/App.ts";
 import { timedEffect, usesEffect } from "../testing/buffEffects.ts";
 import { FightHarness } from "../testing/FightHarness.ts";
 import { TestActor } from "../testing/TestActor.ts";

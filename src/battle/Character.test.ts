@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { newPlayerState } from "../../server/game/PlayerState.ts";
+import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { StatType } from "../player/StatType.ts";
-import { App } from "../shell/App.ts";
 import { HomeFight } from "../testing/HomeFight.ts";
 import { TestActor } from "../testing/TestActor.ts";
 import { AnimActName } from "./AnimActName.ts";

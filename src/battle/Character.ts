@@ -14,6 +14,7 @@ import {
   Ticker,
   Tween,
 } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { bodyOf } from "../framework/NotificationBodies.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
@@ -21,7 +22,6 @@ import { EBuffType } from "../player/EBuffType.ts";
 import { isHighLife, lostLifeSteps } from "../player/lostLifeSteps.ts";
 import { passiveSkillBonus } from "../player/passiveSkillBonus.ts";
 import { StatType } from "../player/StatType.ts";
-import { App } from "../shell/App.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { AttackColor } from "../ui/EffectUtils.ts";
 import { ESound } from "../ui/ESound.ts";

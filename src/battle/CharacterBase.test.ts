@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Mediator, type Notification } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { EBuffType } from "../player/EBuffType.ts";
-import { App } from "../shell/App.ts";
 import { usesEffect } from "../testing/buffEffects.ts";
 import { FightHarness } from "../testing/FightHarness.ts";
 import { TestActor } from "../testing/TestActor.ts";

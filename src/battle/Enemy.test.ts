@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EGuideCode } from "../data/EGuideCode.ts";
 import { ParamID } from "../data/ParamID.ts";
 import { Tab } from "../data/Tab.ts";
 import { Random } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
-import { EGuideCode } from "../home/EGuideCode.ts";
-import { GuideManager } from "../home/GuideManager.ts";
+import { GuideManager } from "../home/guide/GuideManager.ts";
 import { StatType } from "../player/StatType.ts";
-import { App } from "../shell/App.ts";
 import { captureConsole } from "../testing/capturedConsole.ts";
 import { FightHarness } from "../testing/FightHarness.ts";
 import { NotificationProbe } from "../testing/NotificationProbe.ts";

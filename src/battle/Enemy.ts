@@ -1,10 +1,10 @@
 import { DataConst } from "../data/DataConst.ts";
 import { EngineLog, type Notification, type SkeletonEvent, Ticker, Tween } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { bodyOf } from "../framework/NotificationBodies.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { StatType } from "../player/StatType.ts";
-import { App } from "../shell/App.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { AttackColor } from "../ui/EffectUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";

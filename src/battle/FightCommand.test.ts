@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { newPlayerState } from "../../server/game/PlayerState.ts";
 import { BattleResult } from "../data/gameEnums.ts";
+import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import type { NotificationBodies } from "../framework/NotificationBodies.ts";
-import { App } from "../shell/App.ts";
 import { HomeFight } from "../testing/HomeFight.ts";
 import { FightCommand } from "./FightCommand.ts";
 import { FightState } from "./FightState.ts";

@@ -1,8 +1,8 @@
 import { BattleResult } from "../data/gameEnums.ts";
 import { EngineLog, type Notification, SimpleCommand } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { bodyOf } from "../framework/NotificationBodies.ts";
 import { FINAL_WAVE } from "../player/waves.ts";
-import { App } from "../shell/App.ts";
 import type { FightAttMsgData } from "./FightAttMsgData.ts";
 import { FightState } from "./FightState.ts";
 import { showStory } from "./fightSeams.ts";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { newPlayerState } from "../../server/game/PlayerState.ts";
 import { CfgFuncManager } from "../data/CfgFuncManager.ts";
-import { AnimCaptureMoney } from "../home/AnimCaptureMoney.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import { HomeFight } from "../testing/HomeFight.ts";
+import { AnimCaptureMoney } from "../ui/AnimCaptureMoney.ts";
 import type { Enemy } from "./Enemy.ts";
 import { FightCommand } from "./FightCommand.ts";
 import { FightNotify } from "./FightNotify.ts";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Tab } from "../data/Tab.ts";
 import type { Notification } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { bodyOf } from "../framework/NotificationBodies.ts";
-import { App } from "../shell/App.ts";
 import { FightHarness } from "../testing/FightHarness.ts";
 import { NotificationProbe } from "../testing/NotificationProbe.ts";
 import { TestActor } from "../testing/TestActor.ts";

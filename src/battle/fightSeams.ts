@@ -1,9 +1,8 @@
 // What the fight asks of its neighbours that live above it or answer only once their own work is
 // in. Each function names where its answer belongs and reads it there as far as it is offered.
 import { EngineLog } from "../engine/index.ts";
-
+import { App } from "../framework/App.ts";
 import { DataManager } from "../player/DataManager.ts";
-import { App } from "../shell/App.ts";
 
 /** Walk-in time of new enemies in ms: `findMonsterTime` of the player state. */
 export function findMonsterTime(): number {

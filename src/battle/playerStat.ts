@@ -1,5 +1,5 @@
+import { App } from "../framework/App.ts";
 import type { StatType } from "../player/StatType.ts";
-import { App } from "../shell/App.ts";
 
 /** Reads one of the player's stats: a fraction for rate stats, 0 when the player has none. */
 export type PlayerStatReader = (type: StatType) => number;

@@ -9,7 +9,7 @@ import { Barrier } from "../player/Barrier.ts";
 import { SimpleRateStat } from "../player/SimpleRateStat.ts";
 import { SimpleStat } from "../player/SimpleStat.ts";
 import "../player/UserManager.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import "../ui/LanguageManager.ts";
 import { ScriptedRandom } from "../testing/ScriptedRandom.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";

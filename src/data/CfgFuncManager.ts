@@ -10,11 +10,11 @@ import type { Monster } from "../battle/Monster.ts";
 import { MonsterBoss } from "../battle/MonsterBoss.ts";
 import { MonsterNormal } from "../battle/MonsterNormal.ts";
 import { EngineLog, Random, type TextRun, type TextStyle } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { AchieveReward } from "../player/AchieveReward.ts";
 import { newStat } from "../player/newStat.ts";
 import type { Stat } from "../player/Stat.ts";
 import { FINAL_WAVE } from "../player/waves.ts";
-import { App } from "../shell/App.ts";
 import { ListPick } from "../ui/ListPick.ts";
 import { NumberUtils } from "../ui/NumberUtils.ts";
 import {

@@ -2,7 +2,7 @@
 // language, with the "[paramN]" placeholders filled. Records that show a text (stats, rewards) read
 // them here; the queries object offers them under its own names.
 import type { TextRun, TextStyle } from "../engine/index.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import { manual_print, name_print } from "./columns.ts";
 import { Tab } from "./Tab.ts";
 import { getRowData } from "./tableStore.ts";

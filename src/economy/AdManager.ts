@@ -2,10 +2,10 @@ import { localManual } from "../data/localText.ts";
 import { ParamID } from "../data/ParamID.ts";
 import { getParamInt } from "../data/params.ts";
 import { type DisplayObjectContainer, Host, registerClass } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 // Placeholder: ad-reward eligibility; the ads work replaces it. It keeps the share cool-down.
 import { Singleton } from "../framework/Singleton.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
-import { App } from "../shell/App.ts";
 import { DateUtils } from "../ui/DateUtils.ts";
 
 /** Device storage: the end of the share cool-down, in server-clock ms, so that it outlasts a restart. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineLog, Ticker } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
 import { CustomData } from "../player/CustomData.ts";
 import { UserManager } from "../player/UserManager.ts";
-import { App } from "../shell/App.ts";
 import { captureRequests, type RequestCapture } from "../testing/playerRequests.ts";
 import { DailyCounter } from "./DailyCounter.ts";
 

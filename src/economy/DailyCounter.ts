@@ -1,7 +1,7 @@
 import { EngineLog } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
 import { CustomData } from "../player/CustomData.ts";
-import { App } from "../shell/App.ts";
 
 type DayRecord = Record<string, unknown> & { d: string };
 

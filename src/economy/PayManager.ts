@@ -4,11 +4,11 @@ import { localManual } from "../data/localText.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
 import { EngineLog, getDefinitionByName, registerClass } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 // Placeholder: the mall and purchases; the payment work replaces it. It holds the privilege that the
 // recharge record writes, answers what the card grants, and has the cash prices and the cash check
 // with its confirmation.
 import { Singleton } from "../framework/Singleton.ts";
-import { App } from "../shell/App.ts";
 import { CommonTips } from "../ui/CommonTips.ts";
 import type { PopWindowClass } from "../ui/PopWindowManager.ts";
 import type { CARD_VALUE } from "./CARD_VALUE.ts";

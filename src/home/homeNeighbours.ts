@@ -3,7 +3,7 @@
 // mediator's name, and what is not there (yet) is simply not found.
 import { DisplayObject, EngineLog } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
-import type { TabbarIndex } from "./TabbarIndex.ts";
+import type { TabbarIndex } from "./tabbar/TabbarIndex.ts";
 
 function member(owner: unknown, name: string): unknown {
   return typeof owner === "object" && owner !== null ? Reflect.get(owner, name) : undefined;

@@ -1,6 +1,7 @@
 import { core } from "../../generated/proto/core.js";
 import * as cfg from "../data/cfg.ts";
 import { type DisplayObject, EngineTimers, getDefinitionByName, Host, Timer, TimerEvent } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { LoadPriority } from "../framework/LoadPriority.ts";
 import { ResManager } from "../framework/ResManager.ts";
@@ -8,7 +9,6 @@ import type { Singleton } from "../framework/Singleton.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { platform } from "../platform/globalPlatform.ts";
 import { PlatformUtils } from "../platform/PlatformUtils.ts";
-import { App } from "../shell/App.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { type ConnectLinks, defaultConnectLinks } from "./ConnectLinks.ts";

@@ -1,10 +1,10 @@
 import { core } from "../../generated/proto/core.js";
 import * as cfg from "../data/cfg.ts";
 import { getDefinitionByName, Host } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { platform } from "../platform/globalPlatform.ts";
-import { App } from "../shell/App.ts";
 import type { PopWindowClass } from "../ui/PopWindowManager.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
 import { ConnectManager, HUID_KEY, LUID_KEY, OPEN_ID_KEY } from "./ConnectManager.ts";

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { core } from "../../generated/proto/core.js";
 import { Host, Ticker } from "../engine/index.ts";
 import { ManualClock } from "../engine/testing.ts";
+import { App } from "../framework/App.ts";
 import { DataManager } from "../player/DataManager.ts";
 import { UserManager } from "../player/UserManager.ts";
-import { App } from "../shell/App.ts";
 import { Log } from "../ui/Log.ts";
 import { ByteArrayPool } from "./ByteArrayPool.ts";
 import { FrameCodec } from "./FrameCodec.ts";

@@ -1,6 +1,6 @@
 import { core } from "../../generated/proto/core.js";
 import { type ByteArray, EngineTimers, Event, Host, IOErrorEvent, Ticker, WebSocketClient } from "../engine/index.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import { Log } from "../ui/Log.ts";
 import { ByteArrayPool } from "./ByteArrayPool.ts";
 import { FrameCodec } from "./FrameCodec.ts";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { core } from "../../generated/proto/core.js";
+import { App } from "../framework/App.ts";
 import { UserManager } from "../player/UserManager.ts";
-import { App } from "../shell/App.ts";
 import { ConnectManager } from "./ConnectManager.ts";
 import { type CommandName, commandFields } from "./commandFields.ts";
 import * as ServerAPI from "./ServerAPI.ts";

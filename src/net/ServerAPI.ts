@@ -2,7 +2,7 @@
 // fields record from its arguments and handing it to the connection. None returns anything: a reply
 // arrives later under the command id (see ServerReplies). Imported as `import * as ServerAPI`.
 import { core } from "../../generated/proto/core.js";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import { ConnectManager } from "./ConnectManager.ts";
 import type { RequestOf } from "./MessageMap.ts";
 

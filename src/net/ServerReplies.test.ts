@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished } from "vitest";
 import { core } from "../../generated/proto/core.js";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import { awaitReply, dispatchReply, offReply, onReply, type ReplyListener, refuseReply } from "./ServerReplies.ts";
 
 const Cmd = core.Cmd;

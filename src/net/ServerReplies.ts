@@ -20,7 +20,7 @@
  * the central error handling calls it, a waiter hears only replies.
  */
 import type { core } from "../../generated/proto/core.js";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import type { ResponseOf } from "./MessageMap.ts";
 import type { ServerReply } from "./ServerReply.ts";
 

@@ -12,8 +12,8 @@ import {
   ResourceManager,
   registerClass,
 } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { isUint32 } from "../net/PacketHeader.ts";
-import { App } from "../shell/App.ts";
 // The build record belongs to the start-up (shell/), as the locator does; the adapters read it and
 // nothing in it imports a platform adapter back.
 import { GlobalConfig, getServerHost } from "../shell/GlobalConfig.ts";

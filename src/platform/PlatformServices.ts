@@ -1,5 +1,5 @@
 import { type DisplayObject, Ticker } from "../engine/index.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 
 /** The loading spinner as the platform drives it. */
 export interface LoadingAni extends DisplayObject {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import * as cfg from "../data/cfg.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import { Achieve } from "./Achieve.ts";
 import { AchieveInfo } from "./AchieveInfo.ts";

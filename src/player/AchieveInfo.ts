@@ -3,7 +3,7 @@ import { step_reward } from "../data/columns.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData, getTableData } from "../data/tableStore.ts";
 import { EngineLog } from "../engine/index.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import { Achieve } from "./Achieve.ts";
 import { AchieveState } from "./AchieveState.ts";
 

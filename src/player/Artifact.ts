@@ -4,7 +4,7 @@ import { StaticData } from "../data/StaticData.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
 import { EngineLog } from "../engine/index.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import type { ArtifactSyncEntry } from "./ArtifactSyncEntry.ts";
 import { StuffSlot } from "./StuffSlot.ts";
 

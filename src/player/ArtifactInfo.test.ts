@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as cfg from "../data/cfg.ts";
 import { EngineLog } from "../engine/index.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import "../ui/LanguageManager.ts";
 import { LanguageType } from "../ui/LanguageType.ts";

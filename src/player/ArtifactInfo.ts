@@ -1,7 +1,7 @@
 import { magic_artifact } from "../data/columns.ts";
 import { Tab } from "../data/Tab.ts";
 import { getTableData } from "../data/tableStore.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import { Artifact } from "./Artifact.ts";
 import type { ArtifactSyncEntry } from "./ArtifactSyncEntry.ts";
 

@@ -4,7 +4,7 @@ import type { RowData } from "../data/RowData.ts";
 import { Tab } from "../data/Tab.ts";
 import { getTableData } from "../data/tableStore.ts";
 import { EngineLog } from "../engine/index.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 
 /** One strength attribute: its `AttrId` and the level bought with gold. */
 export class Attribute {

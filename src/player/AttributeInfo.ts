@@ -2,9 +2,9 @@ import { core } from "../../generated/proto/core.js";
 import { CfgFuncManager } from "../data/CfgFuncManager.ts";
 import { AttrId } from "../data/enums.ts";
 import { EngineLog } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
-import { App } from "../shell/App.ts";
 import { Attribute } from "./Attribute.ts";
 import { PlayerRequests } from "./PlayerRequests.ts";
 

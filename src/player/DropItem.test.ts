@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import * as cfg from "../data/cfg.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 // The text queries read the language from the language manager.
 import "../ui/LanguageManager.ts";

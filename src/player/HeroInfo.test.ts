@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as cfg from "../data/cfg.ts";
+import { EGuideCode } from "../data/EGuideCode.ts";
 import { DailyCounter } from "../economy/DailyCounter.ts";
 import { PayConfig } from "../economy/PayConfig.ts";
 import { EngineLog, Ticker } from "../engine/index.ts";
-import { EGuideCode } from "../home/EGuideCode.ts";
-import "../home/GuideManager.ts";
+import "../home/guide/GuideManager.ts";
+import { App } from "../framework/App.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
-import { App } from "../shell/App.ts";
 import { captureRequests, type RequestCapture } from "../testing/playerRequests.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import { CustomData } from "./CustomData.ts";

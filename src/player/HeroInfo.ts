@@ -1,5 +1,6 @@
 import type { core } from "../../generated/proto/core.js";
 import { grade } from "../data/columns.ts";
+import { EGuideCode } from "../data/EGuideCode.ts";
 import { ItemId } from "../data/enums.ts";
 import { ParamID } from "../data/ParamID.ts";
 import { getParamInt } from "../data/params.ts";
@@ -8,9 +9,8 @@ import { getRowData } from "../data/tableStore.ts";
 import { DailyCounter } from "../economy/DailyCounter.ts";
 import { PayConfig } from "../economy/PayConfig.ts";
 import { EngineLog } from "../engine/index.ts";
-import { EGuideCode } from "../home/EGuideCode.ts";
+import { App } from "../framework/App.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
-import { App } from "../shell/App.ts";
 import { CustomData } from "./CustomData.ts";
 import { PlayerRequests } from "./PlayerRequests.ts";
 

@@ -4,11 +4,11 @@ import { localManual } from "../data/localText.ts";
 import { PayConfig } from "../economy/PayConfig.ts";
 import { PRIVILEGE_TYPE } from "../economy/PRIVILEGE_TYPE.ts";
 import { Host, RuntimeType } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
 import { platform } from "../platform/globalPlatform.ts";
-import { App } from "../shell/App.ts";
 
 /** A goods' price as paid and as shown, and its description. */
 export interface GoodsData {

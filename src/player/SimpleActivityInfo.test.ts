@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventQuestManager } from "../activity/EventQuestManager.ts";
 import * as cfg from "../data/cfg.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import { HeroInfo } from "./HeroInfo.ts";
 import { SimpleActivityInfo } from "./SimpleActivityInfo.ts";

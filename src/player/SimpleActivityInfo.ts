@@ -2,7 +2,7 @@ import type { core } from "../../generated/proto/core.js";
 import { event_gradeup } from "../data/columns.ts";
 import { Tab } from "../data/Tab.ts";
 import { getTableData } from "../data/tableStore.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 
 /** The small activity flags: claimed grade rewards, the seven-day sign-in and the open activities. */
 export class SimpleActivityInfo {

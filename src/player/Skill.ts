@@ -3,7 +3,7 @@ import { skill } from "../data/columns.ts";
 import type { RowData } from "../data/RowData.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import { SkillEffect } from "./SkillEffect.ts";
 
 /** Damage factors are per mille. */

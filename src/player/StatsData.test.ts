@@ -6,7 +6,7 @@ import { Monster } from "../battle/Monster.ts";
 import { playerStat } from "../battle/playerStat.ts";
 import * as cfg from "../data/cfg.ts";
 import { EngineLog } from "../engine/index.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import { quietPetLinks } from "../testing/quietPetLinks.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import "../ui/LanguageManager.ts";

@@ -4,7 +4,7 @@ import { magic_artifact, pet_high, stuff } from "../data/columns.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
 import { EngineLog } from "../engine/index.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import { newStat } from "./newStat.ts";
 import type { Stat } from "./Stat.ts";
 import { StatType } from "./StatType.ts";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Monster } from "../battle/Monster.ts";
 import * as cfg from "../data/cfg.ts";
 import { EngineLog, Random } from "../engine/index.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 import { quietPetLinks } from "../testing/quietPetLinks.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import "../ui/LanguageManager.ts";

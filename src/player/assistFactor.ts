@@ -2,7 +2,7 @@ import { assist } from "../data/columns.ts";
 import { DropFormula, ItemId } from "../data/enums.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
-import { App } from "../shell/App.ts";
+import { App } from "../framework/App.ts";
 
 /** The column of the `assist` table that scales each item that a drop formula may scale. */
 const ASSIST_COLUMN: ReadonlyMap<number, assist> = new Map([

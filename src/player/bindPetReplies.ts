@@ -1,6 +1,6 @@
 import { core } from "../../generated/proto/core.js";
+import { App } from "../framework/App.ts";
 import type { ResponseOf } from "../net/MessageMap.ts";
-import { App } from "../shell/App.ts";
 import type { PetInfo } from "./PetInfo.ts";
 
 /** How replies and refusals of a command reach a handler. */

@@ -2,10 +2,10 @@
 // functions, the pet replies to the reply helper, and each pet record gets its links to the records
 // beside it.
 import type { core } from "../../generated/proto/core.js";
+import { App } from "../framework/App.ts";
 import { ConnectManager } from "../net/ConnectManager.ts";
 import * as ServerAPI from "../net/ServerAPI.ts";
 import { awaitReply, onReply } from "../net/ServerReplies.ts";
-import { App } from "../shell/App.ts";
 import { bindPetReplies } from "./bindPetReplies.ts";
 import type { CustomValue } from "./CustomData.ts";
 import { OutfitsData } from "./OutfitsData.ts";

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Facade, Stage, Ticker, UIConfig } from "../engine/index.ts";
 import { ManualClock } from "../engine/testing.ts";
+import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
-import { MainScene } from "../home/MainScene.ts";
+import { MainScene } from "../home/scene/MainScene.ts";
 import { CustomData } from "../player/CustomData.ts";
 import { answerResourcesAsAbsent } from "../testing/absentResources.ts";
 import { captureConsole } from "../testing/capturedConsole.ts";
@@ -10,7 +11,6 @@ import { captureRequests, type RequestCapture } from "../testing/playerRequests.
 import { LayerManager } from "../ui/LayerManager.ts";
 import { PanelManager } from "../ui/PanelManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
-import { App } from "./App.ts";
 import "./features.ts";
 import { LoadingPanel } from "./LoadingPanel.ts";
 import type { LoadingPanelMediator } from "./LoadingPanelMediator.ts";

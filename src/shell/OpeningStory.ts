@@ -1,9 +1,9 @@
 import { type Group, Tween } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { BaseUI } from "../framework/BaseUI.ts";
 import { registerView } from "../framework/ViewRegistry.ts";
 import { CustomData } from "../player/CustomData.ts";
 import { PanelManager } from "../ui/PanelManager.ts";
-import { App } from "./App.ts";
 import { OpeningStorySkin, STORY_LINE_HEIGHT } from "./OpeningStorySkin.ts";
 
 const GROW_MS = 600;

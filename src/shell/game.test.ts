@@ -13,23 +13,23 @@ import {
   UIConfig,
 } from "../engine/index.ts";
 import { ManualClock } from "../engine/testing.ts";
+import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { ResManager } from "../framework/ResManager.ts";
 import { SkillDetailPanel } from "../growth/SkillDetailPanel.ts";
-import { AnimCaptureMoney } from "../home/AnimCaptureMoney.ts";
-import { AnimCloudCut, type CloudCutHandle } from "../home/AnimCloudCut.ts";
-import { EItemAnimType } from "../home/EItemAnimType.ts";
+import { AnimCloudCut, type CloudCutHandle } from "../home/scene/AnimCloudCut.ts";
 import { publishPlatform } from "../platform/globalPlatform.ts";
 import { Platform } from "../platform/Platform.ts";
 import { tableTextWith } from "../testing/tableTextWith.ts";
+import { AnimCaptureMoney } from "../ui/AnimCaptureMoney.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
+import { EItemAnimType } from "../ui/EItemAnimType.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
 import { PropDetailPanel } from "../ui/PropDetailPanel.ts";
 import { SoundManager } from "../ui/SoundManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
-import { App } from "./App.ts";
 import "./features.ts";
 import { flowCommands } from "./flowCommands.ts";
 import * as game from "./game.ts";

@@ -6,17 +6,17 @@ import { setFightTransitions } from "../battle/fightSeams.ts";
 
 import * as cfg from "../data/cfg.ts";
 import { EngineTimers, Point, Random, ResourceManager } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { SkillDetailPanel } from "../growth/SkillDetailPanel.ts";
-import { AnimCaptureMoney } from "../home/AnimCaptureMoney.ts";
-import { AnimCloudCut } from "../home/AnimCloudCut.ts";
-import { EItemAnimType } from "../home/EItemAnimType.ts";
+import { AnimCloudCut } from "../home/scene/AnimCloudCut.ts";
 import { platform } from "../platform/globalPlatform.ts";
+import { AnimCaptureMoney } from "../ui/AnimCaptureMoney.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
+import { EItemAnimType } from "../ui/EItemAnimType.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { PropDetailPanel } from "../ui/PropDetailPanel.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
-import { App } from "./App.ts";
 
 export { getServerHost } from "./GlobalConfig.ts";
 export { onGamePause, onGameResume } from "./gamePause.ts";

@@ -5,7 +5,7 @@
 // loads them itself.
 import "./features.ts";
 
-export { App } from "./App.ts";
+export { App } from "../framework/App.ts";
 export { GlobalConfig, getServerHost, type HostPage, type LoginParams, NO_RECORD } from "./GlobalConfig.ts";
 export * as game from "./game.ts";
 export { LoadingPanel, type LoadingPanelData } from "./LoadingPanel.ts";

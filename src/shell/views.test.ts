@@ -41,7 +41,7 @@ function partsNotReceived(view: object, notParts: readonly string[]): string[] {
 
 const MODULES = viewModules();
 // Entry points that pull in most of the game besides the view modules themselves.
-const ENTRIES = ["../shell/App.ts", "../framework/AppFacade.ts", "../shell/Main.ts", ...MODULES];
+const ENTRIES = ["../framework/App.ts", "../framework/AppFacade.ts", "../shell/Main.ts", ...MODULES];
 
 // Each case imports the whole game anew; the first transforms it from cold, which on a loaded machine
 // takes longer than the default time-out.

@@ -13,15 +13,15 @@ import {
   Mediator,
   type Notification,
 } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
-import { GuideManager } from "../home/GuideManager.ts";
-import type { MainScene } from "../home/MainScene.ts";
+import { GuideManager } from "../home/guide/GuideManager.ts";
+import type { MainScene } from "../home/scene/MainScene.ts";
 import { type ConnectLinks, defaultConnectLinks } from "../net/ConnectLinks.ts";
 import { ConnectManager } from "../net/ConnectManager.ts";
 import { publishPlatform } from "../platform/globalPlatform.ts";
 import { type HostUserInfoAnswer, Platform } from "../platform/Platform.ts";
 import { Barrier } from "../player/Barrier.ts";
-import { App } from "../shell/App.ts";
 import "../shell/features.ts";
 import { NormalTips } from "../ui/NormalTips.ts";
 import { PanelManager } from "../ui/PanelManager.ts";

@@ -1,5 +1,5 @@
 // Test support for the chapter pages: a player at some progress, and the page manager made for them.
-import { ChaptersManager } from "../home/ChaptersManager.ts";
+import { ChaptersManager } from "../home/chapters/ChaptersManager.ts";
 import { Barrier } from "../player/Barrier.ts";
 import { UserManager } from "../player/UserManager.ts";
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DisplayObject, Stage, Ticker, UIConfig } from "../engine/index.ts";
 import { ManualClock } from "../engine/testing.ts";
+import { App } from "../framework/App.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { NEED_CREATE_INSTANCE } from "../framework/Singleton.ts";
-import { App } from "../shell/App.ts";
 import { ETipsAnimMode } from "./ETipsAnimMode.ts";
 import { LayerManager } from "./LayerManager.ts";
 import type { NormalTips } from "./NormalTips.ts";

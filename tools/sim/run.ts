@@ -12,7 +12,7 @@ import { newPlayerState } from "../../server/game/PlayerState.ts";
 import { Enemy } from "../../src/battle/Enemy.ts";
 import { FightCommand } from "../../src/battle/FightCommand.ts";
 import { RoleManager } from "../../src/battle/RoleManager.ts";
-import { GuideManager } from "../../src/home/GuideManager.ts";
+import { GuideManager } from "../../src/home/guide/GuideManager.ts";
 import { UserManager } from "../../src/player/UserManager.ts";
 import { HomeFight } from "../../src/testing/HomeFight.ts";
 

@@ -3,12 +3,12 @@
 // to the stand-in as a new player. A page hook wins a barrier as the fight does, through the
 // player-state root: the drops are credited and reported, and the win pop-up opens.
 import { BattleResult } from "../../src/data/gameEnums.ts";
+import { App } from "../../src/framework/App.ts";
 import { publishPlatform } from "../../src/platform/globalPlatform.ts";
 import { PlatformH5 } from "../../src/platform/PlatformH5.ts";
 import { Barrier } from "../../src/player/Barrier.ts";
 import { CurrencyInfo } from "../../src/player/CurrencyInfo.ts";
 import { HeroInfo } from "../../src/player/HeroInfo.ts";
-import { App } from "../../src/shell/App.ts";
 import { TipsManager } from "../../src/ui/TipsManager.ts";
 import { logInToStandIn, startGamePage } from "../standInPage/index.ts";
 // The registration lists of every feature, as the game page has them through its entry object.

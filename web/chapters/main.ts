@@ -2,13 +2,13 @@
 // in to the stand-in (as the player of the page's `openId`, else a new one) whose full data sync
 // fills the player state, and the home scene's top bar, whose barrier button opens the pages.
 import { core } from "../../generated/proto/core.js";
+import { App } from "../../src/framework/App.ts";
 import { serviceClass } from "../../src/framework/ServiceRegistry.ts";
 import type { Singleton } from "../../src/framework/Singleton.ts";
-import { MainTopUI } from "../../src/home/MainTopUI.ts";
+import { MainTopUI } from "../../src/home/topbar/MainTopUI.ts";
 import { FRAMEWORK_MANAGERS } from "../../src/net/ConnectManager.ts";
 import * as ServerAPI from "../../src/net/ServerAPI.ts";
 import { awaitReply } from "../../src/net/ServerReplies.ts";
-import { App } from "../../src/shell/App.ts";
 import { GlobalConfig } from "../../src/shell/GlobalConfig.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { logInToStandIn, startGamePage } from "../standInPage/index.ts";

@@ -4,13 +4,13 @@
 // the strength page will: it points the guide at that button. Page hooks move the player on to the
 // attributes unlock and read the tutorial and the fight's hold.
 import { fightTicksHeld } from "../../src/battle/fightSeams.ts";
+import { EGuideCode } from "../../src/data/EGuideCode.ts";
 import { cfg } from "../../src/data/index.ts";
 import { Group, Label, Mediator, Rect, StageScaleMode, TouchEvent } from "../../src/engine/index.ts";
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
 import { AppFacade } from "../../src/framework/AppFacade.ts";
 import { UIEventMsg } from "../../src/framework/UIEventMsg.ts";
-import { EGuideCode } from "../../src/home/EGuideCode.ts";
-import { GuideManager } from "../../src/home/GuideManager.ts";
+import { GuideManager } from "../../src/home/guide/GuideManager.ts";
 import { Barrier } from "../../src/player/Barrier.ts";
 import { UserManager } from "../../src/player/UserManager.ts";
 import { LanguageManager } from "../../src/ui/LanguageManager.ts";

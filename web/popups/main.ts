@@ -2,7 +2,7 @@
 // pop-ups over it through the game's pop-up manager; the mask is a small grey picture drawn here.
 import { Group, Label, Rect, registerClass, StageScaleMode } from "../../src/engine/index.ts";
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
-import { App } from "../../src/shell/App.ts";
+import { App } from "../../src/framework/App.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { PanelManager } from "../../src/ui/PanelManager.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";

@@ -2,9 +2,9 @@
 // socket logged in to the stand-in as a new player, on which the pop-up's re-syncs go out. The page
 // opens the pop-up with the entries it is given and publishes the data-sync replies it receives.
 import { core } from "../../generated/proto/core.js";
+import { App } from "../../src/framework/App.ts";
 import { onReply } from "../../src/net/ServerReplies.ts";
 import { NoticeData } from "../../src/player/NoticeData.ts";
-import { App } from "../../src/shell/App.ts";
 import { RewardWPanel } from "../../src/ui/RewardWPanel.ts";
 import { logInToStandIn, startGamePage } from "../standInPage/index.ts";
 // The registration lists of every feature, as the game page has them through its entry object.

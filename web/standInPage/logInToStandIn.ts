@@ -1,8 +1,8 @@
 import { core } from "../../generated/proto/core.js";
+import { App } from "../../src/framework/App.ts";
 import { ConnectManager } from "../../src/net/ConnectManager.ts";
 import { GameSocket } from "../../src/net/GameSocket.ts";
 import { awaitReply } from "../../src/net/ServerReplies.ts";
-import { App } from "../../src/shell/App.ts";
 
 /** The player a page logged in as. */
 export interface StandInPlayer {

@@ -2,7 +2,7 @@
 // and page hooks that show a toast or open a two-button dialog, recording what happens and when.
 import { Event, StageScaleMode, Ticker } from "../../src/engine/index.ts";
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
-import { App } from "../../src/shell/App.ts";
+import { App } from "../../src/framework/App.ts";
 import { CommonTips } from "../../src/ui/CommonTips.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";
