@@ -6,7 +6,7 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { core } from "../../generated/proto/core.js";
 import { REPO_ROOT } from "../StandInServer.ts";
 import { GameStateStore } from "./GameStateStore.ts";
-import { changed } from "./handlers/zone.ts";
+import { changed } from "./ledger.ts";
 import { newPlayerState } from "./PlayerState.ts";
 import { FrameClient } from "./testing/FrameClient.ts";
 
