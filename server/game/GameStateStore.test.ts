@@ -82,6 +82,15 @@ describe("GameStateStore", () => {
     expect(lines).toEqual([expect.stringContaining("is not a player record")]);
     expect(readdirSync(dir).some((f) => f.startsWith("65537.json.unreadable-"))).toBe(true);
   });
+
+  it("reads a record written before a feature kept its fields: they get a new account's values, the rest stays", async () => {
+    const bonus = { barrierId: 5, rewards: [{ id: 1001, num: 30 }] };
+    const { barrierLosses: _, ...older } = { ...newPlayerState(65537, 1), dataId: 7, barrierStorage: [bonus] };
+    writeFileSync(join(dir, "65537.json"), JSON.stringify(older));
+    const store = new GameStateStore(dir);
+    await store.update(65537, 1, () => ({}));
+    expect(store.peek(65537)).toEqual({ ...newPlayerState(65537, 1), dataId: 7, barrierStorage: [bonus] });
+  });
 });
 
 /** Starts `tsx server/main.ts` on a free port over `dataDir`; resolves with the child and its address. */
