@@ -22,6 +22,7 @@ export interface PlayerRecord {
 }
 
 type FieldsOf<F> = F extends Feature<infer Fields> ? Fields : never;
+/** The intersection of a union's members: the fields of every feature at once. */
 type Both<U> = (U extends unknown ? (u: U) => void : never) extends (both: infer B) => void ? B : never;
 /** The fields every feature keeps beside the data sync (`fields` in `handlers/<feature>.ts`). */
 export type FeatureFields = Both<FieldsOf<(typeof FEATURES)[number]>>;
