@@ -1,60 +1,53 @@
-import { core } from "../../generated/proto/core.js";
+// The stand-in's command table, merged at start-up from its features.
+//
+// A feature adds its rules in `handlers/<feature>.ts` and lists itself in `features.ts`:
+//
+//   export const pets: Feature<PetFields> = {
+//     name: "pets",
+//     rules: { [Cmd.CMD_ZONE_HATCH_PET]: hatchPet },   // hatchPet: Rule<core.Cmd.CMD_ZONE_HATCH_PET>
+//     acknowledged: [Cmd.CMD_ZONE_SELECT_PETS],         // empty replies until it has a rule
+//     fields: { petClock: 0 },                          // on the player state, with a new account's values
+//   };
+//
+// A rule's request and reply are typed by its command in the client's command table; it credits and
+// charges through `ledger.ts` and reads game data through `SampleTables.ts`. A command claimed twice
+// (by two features, or as a rule and as acknowledged) and a field claimed twice fail the start-up.
+import type { core } from "../../generated/proto/core.js";
+import { commandName } from "../../src/net/MessageMap.ts";
+import type { Feature } from "./Feature.ts";
+import { FEATURES } from "./features.ts";
 import type { Handler } from "./Handler.ts";
-import { setName } from "./handlers/account.ts";
-import { barrierValidate, getBarrierStorage, recvBarrierStorage } from "./handlers/barrier.ts";
-import { recvStoryReward } from "./handlers/chapters.ts";
-import { addReportedCurrency } from "./handlers/currency.ts";
-import { dataSync, fetchBackupData, heartBeat, login, reportLog, setBackupData } from "./handlers/zone.ts";
-
-const Cmd = core.Cmd;
+import { checkFeatureFields } from "./PlayerState.ts";
 
 /** An empty reply and no change: for commands whose reply the client does not read. */
 const emptyAck: Handler = () => ({ reply: {} });
 
-/**
- * Commands whose replies no screen reads and whose rules no part of the stand-in keeps yet: they get
- * an empty reply, so that the client's queue moves on. Each leaves this list when a handler of its
- * own keeps what it sends.
- */
-export const ACKED_COMMANDS: readonly core.Cmd[] = [
-  Cmd.CMD_ZONE_SUPER_WEAPON,
-  Cmd.CMD_ZONE_SKILL_UNLOCK,
-  Cmd.CMD_ZONE_ACTIVITY_REPORT_DAILY_TASK,
-  Cmd.CMD_ZONE_ACTIVITY_FETCH_DAILY_TASK,
-  Cmd.CMD_ZONE_ACTIVITY_FETCH_BOX_TREASURE,
-  Cmd.CMD_ZONE_ACTIVITY_SUBSCRIBE,
-  Cmd.CMD_ZONE_ACTIVITY_ADD_DAO,
-  Cmd.CMD_ZONE_USE_TICKET,
-  Cmd.CMD_ZONE_UPDATE_MATERIAL,
-  Cmd.CMD_ZONE_SELECT_SKILL,
-  Cmd.CMD_ZONE_ACTIVITY_REPORT_AD,
-  Cmd.CMD_ZONE_RECV_MONTHCARD_REWARD,
-  Cmd.CMD_ZONE_ADD_RESTORE_LOTTERY,
-  Cmd.CMD_ZONE_SELECT_PETS,
-  // The first data sync asks for the mailbox; until mail is built the stand-in's is empty.
-  Cmd.CMD_MAIL_GET,
-];
+/** Every feature's acknowledged-only commands. */
+export const ACKED_COMMANDS: readonly core.Cmd[] = FEATURES.flatMap((f) => f.acknowledged ?? []);
 
 /**
- * The stand-in's rule of each command it answers, by command id. The login is answered here once
- * the session has checked it and bound its player. A command without an entry is refused with an
- * error code.
+ * The stand-in's rule of each command it answers, by command id. A command without an entry is
+ * refused with an error code. Throws when two features claim one command or one field.
  */
-export function commandTable(): Map<number, Handler> {
-  const table = new Map<number, Handler>([
-    [Cmd.CMD_ZONE_LOGIN, login],
-    [Cmd.CMD_ZONE_HEART_BEAT, heartBeat],
-    [Cmd.CMD_ZONE_DATA_SYNC, dataSync],
-    [Cmd.CMD_ZONE_SET_BACKUP_DATA, setBackupData],
-    [Cmd.CMD_ZONE_FETCH_BACKUP_DATA, fetchBackupData],
-    [Cmd.CMD_ZONE_REPORT_LOG, reportLog],
-    [Cmd.CMD_ZONE_BARRIER_VALIDATE, barrierValidate],
-    [Cmd.CMD_ZONE_GET_BARRIER_STORAGE, getBarrierStorage],
-    [Cmd.CMD_ZONE_RECV_BARRIER_STORAGE, recvBarrierStorage],
-    [Cmd.CMD_ZONE_RECV_STORY_REWARD, recvStoryReward],
-    [Cmd.CMD_ZONE_SET_NAME, setName],
-    [Cmd.CMD_ZONE_ADD_CURRENCY, addReportedCurrency],
-  ]);
-  for (const cmd of ACKED_COMMANDS) table.set(cmd, emptyAck);
+export function commandTable(features: readonly Feature[] = FEATURES): Map<number, Handler> {
+  checkFeatureFields(features);
+  const table = new Map<number, Handler>();
+  const owners = new Map<number, string>();
+  const claim = (cmd: number, feature: Feature, handler: Handler) => {
+    const owner = owners.get(cmd);
+    if (owner !== undefined) {
+      const by = owner === feature.name ? `"${owner}" twice` : `both "${owner}" and "${feature.name}"`;
+      throw new Error(`stand-in game: ${commandName(cmd)} is claimed by ${by}; a command has one rule`);
+    }
+    owners.set(cmd, feature.name);
+    table.set(cmd, handler);
+  };
+  for (const feature of features) {
+    for (const [cmd, rule] of Object.entries(feature.rules ?? {})) {
+      // The session hands each rule the message its own command decodes to.
+      claim(Number(cmd), feature, rule as Handler);
+    }
+    for (const cmd of feature.acknowledged ?? []) claim(cmd, feature, emptyAck);
+  }
   return table;
 }

@@ -6,7 +6,7 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { core } from "../../generated/proto/core.js";
 import { REPO_ROOT } from "../StandInServer.ts";
 import { GameStateStore } from "./GameStateStore.ts";
-import { changed } from "./handlers/zone.ts";
+import { changed } from "./ledger.ts";
 import { newPlayerState } from "./PlayerState.ts";
 import { FrameClient } from "./testing/FrameClient.ts";
 
@@ -81,6 +81,15 @@ describe("GameStateStore", () => {
     expect(store.peek(65537)).toEqual(newPlayerState(65537, 1));
     expect(lines).toEqual([expect.stringContaining("is not a player record")]);
     expect(readdirSync(dir).some((f) => f.startsWith("65537.json.unreadable-"))).toBe(true);
+  });
+
+  it("reads a record written before a feature kept its fields: they get a new account's values, the rest stays", async () => {
+    const bonus = { barrierId: 5, rewards: [{ id: 1001, num: 30 }] };
+    const { barrierLosses: _, ...older } = { ...newPlayerState(65537, 1), dataId: 7, barrierStorage: [bonus] };
+    writeFileSync(join(dir, "65537.json"), JSON.stringify(older));
+    const store = new GameStateStore(dir);
+    await store.update(65537, 1, () => ({}));
+    expect(store.peek(65537)).toEqual({ ...newPlayerState(65537, 1), dataId: 7, barrierStorage: [bonus] });
   });
 });
 

@@ -1,6 +1,6 @@
 import { mkdir, open, readFile, rename, unlink } from "node:fs/promises";
 import { join } from "node:path";
-import { isPlayerState, newPlayerState, type PlayerState } from "./PlayerState.ts";
+import { newPlayerState, type PlayerState, playerStateOf } from "./PlayerState.ts";
 
 /** The folder of the player records under the data folder. */
 export const GAME_STATE_FOLDER = "game";
@@ -93,7 +93,8 @@ export class GameStateStore {
     } catch {
       value = undefined;
     }
-    if (isPlayerState(value, huid)) return value;
+    const state = playerStateOf(value, huid);
+    if (state) return state;
     // Keep the unreadable file for a look, and start the player afresh rather than overwrite it.
     const aside = `${file}.unreadable-${process.pid}-${Date.now()}`;
     await rename(file, aside);

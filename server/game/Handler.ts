@@ -17,14 +17,18 @@ export interface HandlerContext {
 }
 
 /** A handler's answer: the new state (written before anything is answered), the reply or an error code, pushes. */
-export interface HandlerResult {
+export interface HandlerResult<Reply extends object = object> {
   state?: PlayerState;
   /** The reply's fields; absent for an empty reply. Ignored when `ecode` is set. */
-  reply?: object;
+  reply?: Reply;
   /** A refusal: the reply carries only this error code, and the state does not change. */
   ecode?: number;
   pushes?: Push[];
 }
 
-/** The game rule of one command: from the player's state and the decoded request to the answer. */
+/**
+ * The game rule of one command as the session runs it: from the player's state and the decoded
+ * request to the answer. Rules are written typed by their command (`Rule` in `Feature.ts`); the
+ * command table keeps them in this form.
+ */
 export type Handler = (state: PlayerState, request: object, context: HandlerContext) => HandlerResult;

@@ -1,17 +1,17 @@
 import type { core } from "../../generated/proto/core.js";
+import type { Feature } from "./Feature.ts";
+import { FEATURES } from "./features.ts";
+import { CURRENCY_TYPES } from "./ledger.ts";
 
 /** The record format of a stored player; a file of another version is not read as one. */
 export const PLAYER_STATE_VERSION = 1;
 
-/** The five balances of the data sync, by item type: gold, spar, diamonds (eggs), coin, cash. */
-export const CURRENCY_TYPES = [1, 2, 4, 5, 14] as const;
-
 /**
- * One player of one zone, as the stand-in keeps it: the player's sections in the form the data sync
- * sends them (plain JSON, so the record is stored as it is) and the data version, which every change
- * raises. Later game rules add sections; a section that is absent is simply not sent.
+ * What every player record holds: the player's sections in the form the data sync sends them (plain
+ * JSON, so the record is stored as it is) and the data version, which every change raises. Later
+ * game rules add sections; a section that is absent is simply not sent.
  */
-export interface PlayerState {
+export interface PlayerRecord {
   version: typeof PLAYER_STATE_VERSION;
   /** The player in the zone (what `/index/getUid` gave as huid), and its account's luid. */
   huid: number;
@@ -19,16 +19,36 @@ export interface PlayerState {
   dataId: number;
   /** The data sync's sections (its `dataId` aside); the custom data is `randomString`. */
   sync: core.ISCDataSync;
-  /** Lost fights by checkpoint id, as the barrier results report them; none before the first loss. */
-  barrierLosses?: Record<number, number>;
-  /** The bonuses of won boss barriers, kept until they are claimed; absent while there is none. */
-  barrierStorage?: StoredBonus[];
 }
 
-/** The bonus of one won boss barrier: what a claim of it credits. */
-export interface StoredBonus {
-  barrierId: number;
-  rewards: { id: number; num: number }[];
+type FieldsOf<F> = F extends Feature<infer Fields> ? Fields : never;
+/** The intersection of a union's members: the fields of every feature at once. */
+type Both<U> = (U extends unknown ? (u: U) => void : never) extends (both: infer B) => void ? B : never;
+/** The fields every feature keeps beside the data sync (`fields` in `handlers/<feature>.ts`). */
+export type FeatureFields = Both<FieldsOf<(typeof FEATURES)[number]>>;
+
+/** One player of one zone, as the stand-in keeps it. */
+export type PlayerState = PlayerRecord & FeatureFields;
+
+const RECORD_KEYS: readonly string[] = ["version", "huid", "luid", "dataId", "sync"];
+
+/** Throws when two features, or a feature and the record itself, claim one field. */
+export function checkFeatureFields(features: readonly Feature[]): void {
+  const owners = new Map<string, string>(RECORD_KEYS.map((k) => [k, "the player record"]));
+  for (const feature of features) {
+    for (const key of Object.keys(feature.fields ?? {})) {
+      const owner = owners.get(key);
+      if (owner !== undefined) {
+        throw new Error(`stand-in game: the player field "${key}" of "${feature.name}" is already ${owner}'s`);
+      }
+      owners.set(key, `"${feature.name}"`);
+    }
+  }
+}
+
+/** Every feature's fields with a new account's values, each call a fresh copy. */
+function featureDefaults(): FeatureFields {
+  return Object.assign({}, ...FEATURES.map((feature) => structuredClone(feature.fields ?? {})));
 }
 
 /**
@@ -49,11 +69,12 @@ export function newPlayerState(huid: number, luid: number): PlayerState {
       barrier: { barrierId: 0 },
       currency: CURRENCY_TYPES.map((type) => ({ type, amount: "0" })),
     },
+    ...featureDefaults(),
   };
 }
 
-/** True for a record this version of the stand-in wrote for `huid`. */
-export function isPlayerState(value: unknown, huid: number): value is PlayerState {
+/** True for a record this version of the stand-in wrote for `huid` (its feature fields aside). */
+function isPlayerRecord(value: unknown, huid: number): value is PlayerRecord & Record<string, unknown> {
   if (typeof value !== "object" || value === null) return false;
   const s = value as Record<string, unknown>;
   return (
@@ -65,4 +86,14 @@ export function isPlayerState(value: unknown, huid: number): value is PlayerStat
     s["sync"] !== null &&
     !Array.isArray(s["sync"])
   );
+}
+
+/**
+ * The player state of a stored record of `huid`, or null when it is none. A feature field that the
+ * record lacks (it was written before the feature kept it) gets a new account's value.
+ */
+export function playerStateOf(value: unknown, huid: number): PlayerState | null {
+  if (!isPlayerRecord(value, huid)) return null;
+  // The record is read after the defaults, so that only the fields it lacks take theirs.
+  return { ...featureDefaults(), ...value };
 }

@@ -1,5 +1,7 @@
-// The configuration tables the stand-in's game rules read: the sample configuration that the client
-// is served, built once on first use.
+// The game data of the stand-in's rules: the sample configuration that the client is served, built
+// once on first use and read through the client's own table store. Rules take every number of the
+// game (prices, drops, checkpoints, chapters) from here and from no other place, so that they and
+// the client agree on the same rows.
 import { intOf } from "../../src/data/cells.ts";
 import { value } from "../../src/data/columns.ts";
 import type { ParamID } from "../../src/data/ParamID.ts";
@@ -20,6 +22,11 @@ function table(tab: Tab): TableData | undefined {
 /** The row of `tab` under `key`, or null. */
 export function sampleRow(tab: Tab, key: number): RowData | null {
   return table(tab)?.getUnique(key) ?? null;
+}
+
+/** The number of rows of `tab`. */
+export function sampleRowCount(tab: Tab): number {
+  return table(tab)?.getCount() ?? 0;
 }
 
 /** Every row of `tab` whose key is `key`, in table order. */

@@ -127,6 +127,8 @@ export type RequestOf<C extends core.Cmd> = EntryOf<C>[1] extends MessageType
   : never;
 /** The decoded reply of a command. */
 export type ResponseOf<C extends core.Cmd> = ReturnType<EntryOf<C>[2]["decode"]>;
+/** The fields record a command's reply takes: what a server writes. */
+export type ResponseFieldsOf<C extends core.Cmd> = Parameters<EntryOf<C>[2]["encode"]>[0];
 
 export const MessageMap: ReadonlyMap<number, MessageEntry> = new Map<number, MessageEntry>(
   ENTRIES.map(([cmd, request, response]): [number, MessageEntry] => [cmd, [request, response]]),

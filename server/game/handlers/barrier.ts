@@ -3,24 +3,23 @@
 // barrier from `BOSS_ADV_REWARD` on keeps its bonus in store, and a claim credits it (for cash, at
 // the `PASS_LEVEL` price) and takes it out.
 import { core } from "../../../generated/proto/core.js";
-import { checkpoint, drops, mallvalue, props } from "../../../src/data/columns.ts";
+import { checkpoint, drops, mallvalue } from "../../../src/data/columns.ts";
 import { ItemType } from "../../../src/data/enums.ts";
 import { ParamID } from "../../../src/data/ParamID.ts";
 import { Tab } from "../../../src/data/Tab.ts";
 import { MALL_VALUE } from "../../../src/economy/MALL_VALUE.ts";
-import type { Handler } from "../Handler.ts";
-import { CURRENCY_TYPES, type PlayerState, type StoredBonus } from "../PlayerState.ts";
+import type { Feature, Rule } from "../Feature.ts";
+import { addCurrency, addItem, balanceOf, CURRENCY_TYPES, changed, creditRewards, MAX_CREDIT } from "../ledger.ts";
+import type { PlayerState } from "../PlayerState.ts";
 import { sampleParam, sampleRow, sampleRows } from "../SampleTables.ts";
-import { changed } from "./zone.ts";
 
+const Cmd = core.Cmd;
 const Ecode = core.Ecode;
 /** A validation of a win, and of a loss. */
 const WIN = 1;
 const LOSS = 2;
 /** Far above any checkpoint or item id of the tables; larger ones are refused as garbage. */
 const MAX_ID = 1_000_000_000;
-/** Far above any credit the game makes; larger or non-finite counts are refused. */
-export const MAX_CREDIT = 1e15;
 
 const isId = (n: unknown): n is number => Number.isInteger(n) && (n as number) > 0 && (n as number) <= MAX_ID;
 
@@ -35,26 +34,18 @@ function gainedItems(items: readonly core.IItem[]): { id: number; num: number; t
   return out;
 }
 
-/** The balances with `num` added to the one of item type `type`. */
-export function addCurrency(
-  currency: readonly core.ICurrencyEntry[],
-  type: number,
-  num: number,
-): core.ICurrencyEntry[] {
-  const list = currency.some((c) => c.type === type) ? [...currency] : [...currency, { type, amount: "0" }];
-  return list.map((c) => (c.type === type ? { type, amount: String((Number(c.amount) || 0) + num) } : c));
+/** The bonus of one won boss barrier: what a claim of it credits. */
+export interface StoredBonus {
+  barrierId: number;
+  rewards: { id: number; num: number }[];
 }
 
-/** The currency of the data sync that item `id` is, by the item table, or 0 when it is none. */
-export function currencyTypeOf(id: number): number {
-  const type = sampleRow(Tab.props, id)?.getNumber(props.type) ?? 0;
-  return (CURRENCY_TYPES as readonly number[]).includes(type) ? type : 0;
-}
-
-/** The bag with `num` more of item `id`. */
-function addItem(items: readonly core.IItemInfo[], id: number, num: number): core.IItemInfo[] {
-  if (!items.some((i) => i.id === id)) return [...items, { id, num }];
-  return items.map((i) => (i.id === id ? { id, num: (i.num ?? 0) + num } : i));
+/** What the barrier rules keep on the player beside the data sync. */
+export interface BarrierFields {
+  /** Lost fights by checkpoint id, as the barrier results report them. */
+  barrierLosses: Record<number, number>;
+  /** The bonuses of won boss barriers, kept until they are claimed. */
+  barrierStorage: StoredBonus[];
 }
 
 /** How a claim was earned: a video or a share, or cash. */
@@ -107,8 +98,8 @@ function bonusOf(barrierId: number, items: readonly core.IItem[]): StoredBonus |
  * Type 1 raises the highest cleared checkpoint to at least `barrierId`, credits the items and, for a
  * boss barrier with a bonus, puts the bonus in store in place of an older one; type 2 records the loss.
  */
-export const barrierValidate: Handler = (state, request) => {
-  const { type, barrierId, chapterId, items } = request as core.CSValidate;
+export const barrierValidate: Rule<core.Cmd.CMD_ZONE_BARRIER_VALIDATE> = (state, request) => {
+  const { type, barrierId, chapterId, items } = request;
   if (!isId(barrierId) || !Number.isInteger(chapterId ?? 0)) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
   if (type === LOSS) return { state: withLoss(state, barrierId), reply: {} };
   const gained = type === WIN ? gainedItems(items ?? []) : null;
@@ -136,7 +127,7 @@ function withLoss(state: PlayerState, barrierId: number): PlayerState {
 }
 
 /** The barriers whose bonus is still in store. */
-export const getBarrierStorage: Handler = (state) => ({
+export const getBarrierStorage: Rule<core.Cmd.CMD_ZONE_GET_BARRIER_STORAGE> = (state) => ({
   reply: { barriers: storageOf(state).map((b) => b.barrierId) },
 });
 
@@ -145,8 +136,8 @@ export const getBarrierStorage: Handler = (state) => ({
  * price, and takes it out of store. A barrier without a stored bonus, an unknown claim type and a
  * balance short of the price are refused.
  */
-export const recvBarrierStorage: Handler = (state, request) => {
-  const { barrierId, recvType } = request as core.CSRecvBarrierStorage;
+export const recvBarrierStorage: Rule<core.Cmd.CMD_ZONE_RECV_BARRIER_STORAGE> = (state, request) => {
+  const { barrierId, recvType } = request;
   if (recvType !== RECV_VIDEO && recvType !== RECV_CASH) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
   const stored = storageOf(state);
   const bonus = stored.find((b) => b.barrierId === barrierId);
@@ -154,22 +145,23 @@ export const recvBarrierStorage: Handler = (state, request) => {
   let currency = state.sync.currency ?? [];
   if (recvType === RECV_CASH) {
     const price = sampleRow(Tab.mallvalue, MALL_VALUE.PASS_LEVEL)?.getNumber(mallvalue.mall_value) || 0;
-    const cash = Number(currency.find((c) => c.type === ItemType.CASH)?.amount) || 0;
-    if (cash < price) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+    if (balanceOf(currency, ItemType.CASH) < price) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
     currency = addCurrency(currency, ItemType.CASH, -price);
   }
-  let bag: core.IItemInfo[] | null = null;
-  for (const { id, num } of bonus.rewards) {
-    const type = currencyTypeOf(id);
-    if (type) currency = addCurrency(currency, type, num);
-    else bag = addItem(bag ?? state.sync.items ?? [], id, num);
-  }
-  const sections: core.ISCDataSync = { currency: [...currency] };
-  if (bag) sections.items = bag;
   const barrierStorage = stored.filter((b) => b !== bonus);
-  const next = changed(state, sections);
+  const next = changed(state, creditRewards(currency, state.sync.items ?? [], bonus.rewards));
   return {
     state: { ...next, barrierStorage },
     reply: { barriers: barrierStorage.map((b) => b.barrierId), rewards: bonus.rewards },
   };
+};
+
+export const barrier: Feature<BarrierFields> = {
+  name: "barrier",
+  rules: {
+    [Cmd.CMD_ZONE_BARRIER_VALIDATE]: barrierValidate,
+    [Cmd.CMD_ZONE_GET_BARRIER_STORAGE]: getBarrierStorage,
+    [Cmd.CMD_ZONE_RECV_BARRIER_STORAGE]: recvBarrierStorage,
+  },
+  fields: { barrierLosses: {}, barrierStorage: [] },
 };

@@ -1,14 +1,14 @@
 // The stand-in's answers of the login road: login, heartbeat, data sync, custom data and the report log.
 import { core } from "../../../generated/proto/core.js";
-import type { Handler } from "../Handler.ts";
-import type { PlayerState } from "../PlayerState.ts";
+import type { Feature, Rule } from "../Feature.ts";
+import { changed } from "../ledger.ts";
 
+const Cmd = core.Cmd;
 const Ecode = core.Ecode;
 const A = core.DATASYNCACTION;
 
 /** The largest custom-data text kept: far above what the game writes, small enough for every sync. */
 export const MAX_CUSTOM_DATA_CHARS = 64 * 1024;
-
 /** The largest report-log text kept; a longer one is cut. */
 export const MAX_REPORT_LOG_CHARS = 2000;
 
@@ -25,17 +25,17 @@ const SECTION_OF_KIND: Readonly<Record<number, keyof core.ISCDataSync>> = {
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
 /** The reply to the login: the data version and the server time in seconds, as decimal text. */
-export const login: Handler = (state, _request, { nowMs }) => ({
+export const login: Rule<core.Cmd.CMD_ZONE_LOGIN> = (state, _request, { nowMs }) => ({
   reply: { dataId: state.dataId, serTime: String(seconds(nowMs)) },
 });
 
-export const heartBeat: Handler = (_state, _request, { nowMs, heartbeatSkewSeconds }) => ({
+export const heartBeat: Rule<core.Cmd.CMD_ZONE_HEART_BEAT> = (_state, _request, { nowMs, heartbeatSkewSeconds }) => ({
   reply: { serverTime: Math.min(Math.max(seconds(nowMs) + heartbeatSkewSeconds, 0), 0xffff_ffff) },
 });
 
 /** Every section for a request without kinds (or with the kind "all"), else only the asked ones. */
-export const dataSync: Handler = (state, request) => {
-  const kinds = (request as core.CSDataSync).csAction ?? [];
+export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request) => {
+  const kinds = request.csAction ?? [];
   if (kinds.length === 0 || kinds.includes(A.SYNC_ALL)) return { reply: { ...state.sync, dataId: state.dataId } };
   const reply: core.ISCDataSync = { dataId: state.dataId };
   const sync = state.sync as Record<string, unknown>;
@@ -47,23 +47,20 @@ export const dataSync: Handler = (state, request) => {
 };
 
 /** Stores the custom data whole: a JSON object text of bounded size, or a refusal. */
-export const setBackupData: Handler = (state, request) => {
-  const value = (request as core.CSBackupData).value ?? "";
+export const setBackupData: Rule<core.Cmd.CMD_ZONE_SET_BACKUP_DATA> = (state, request) => {
+  const value = request.value ?? "";
   if (value.length > MAX_CUSTOM_DATA_CHARS || !isJsonObjectText(value)) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
   return { state: changed(state, { randomString: value }), reply: {} };
 };
 
-export const fetchBackupData: Handler = (state) => ({ reply: { value: state.sync.randomString ?? "" } });
+export const fetchBackupData: Rule<core.Cmd.CMD_ZONE_FETCH_BACKUP_DATA> = (state) => ({
+  reply: { value: state.sync.randomString ?? "" },
+});
 
-export const reportLog: Handler = (_state, request, { reportLog }) => {
-  reportLog(((request as core.CSGameLog).log ?? "").slice(0, MAX_REPORT_LOG_CHARS));
+export const reportLog: Rule<core.Cmd.CMD_ZONE_REPORT_LOG> = (_state, request, { reportLog }) => {
+  reportLog((request.log ?? "").slice(0, MAX_REPORT_LOG_CHARS));
   return { reply: {} };
 };
-
-/** The state with some sections replaced and the data version raised. */
-export function changed(state: PlayerState, sections: core.ISCDataSync): PlayerState {
-  return { ...state, dataId: state.dataId + 1, sync: { ...state.sync, ...sections } };
-}
 
 function isJsonObjectText(text: string): boolean {
   try {
@@ -73,3 +70,16 @@ function isJsonObjectText(text: string): boolean {
     return false;
   }
 }
+
+/** The login is answered here once the session has checked it and bound its player. */
+export const zone: Feature = {
+  name: "zone",
+  rules: {
+    [Cmd.CMD_ZONE_LOGIN]: login,
+    [Cmd.CMD_ZONE_HEART_BEAT]: heartBeat,
+    [Cmd.CMD_ZONE_DATA_SYNC]: dataSync,
+    [Cmd.CMD_ZONE_SET_BACKUP_DATA]: setBackupData,
+    [Cmd.CMD_ZONE_FETCH_BACKUP_DATA]: fetchBackupData,
+    [Cmd.CMD_ZONE_REPORT_LOG]: reportLog,
+  },
+};

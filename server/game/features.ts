@@ -1,0 +1,28 @@
+// The stand-in's features, each in `handlers/<feature>.ts`: the command table takes their rules and
+// acknowledged commands from this list, and the player state its fields.
+import { account } from "./handlers/account.ts";
+import { activity } from "./handlers/activity.ts";
+import { artifacts } from "./handlers/artifacts.ts";
+import { barrier } from "./handlers/barrier.ts";
+import { chapters } from "./handlers/chapters.ts";
+import { currency } from "./handlers/currency.ts";
+import { economy } from "./handlers/economy.ts";
+import { mail } from "./handlers/mail.ts";
+import { pets } from "./handlers/pets.ts";
+import { skills } from "./handlers/skills.ts";
+import { zone } from "./handlers/zone.ts";
+
+// A tuple, so that each feature's fields keep their own type in the player state.
+export const FEATURES = [
+  zone,
+  account,
+  barrier,
+  chapters,
+  currency,
+  skills,
+  artifacts,
+  pets,
+  activity,
+  economy,
+  mail,
+] as const;
