@@ -24,7 +24,7 @@ export async function run(): Promise<BenchResult[]> {
   const quiet = console.log;
   console.log = () => {};
   EngineLog.setSink(() => {});
-  ConnectManager.instance.sendCmd = () => {};
+  ConnectManager.instance.sendCmd = () => true;
   LanguageManager.createInstance();
   ActivityManager.createInstance();
 

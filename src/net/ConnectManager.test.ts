@@ -11,6 +11,7 @@ import { GuideManager } from "../home/guide/GuideManager.ts";
 import { StoryManager } from "../home/story/StoryManager.ts";
 import { publishPlatform } from "../platform/globalPlatform.ts";
 import { Platform } from "../platform/Platform.ts";
+import { AttributeInfo } from "../player/AttributeInfo.ts";
 import { Barrier } from "../player/Barrier.ts";
 import { DataManager } from "../player/DataManager.ts";
 import { UserManager } from "../player/UserManager.ts";
@@ -34,6 +35,7 @@ import {
 } from "./ConnectManager.ts";
 import { KickoutPanel } from "./KickoutPanel.ts";
 import { ReceiveMsgManager } from "./ReceiveMsgManager.ts";
+import { request } from "./request.ts";
 import { ServerInfo } from "./ServerInfo.ts";
 import { LoopbackServer } from "./testing/LoopbackServer.ts";
 
@@ -562,6 +564,37 @@ describe("rebuilding the connection", () => {
     const progress = notes.mock.calls.filter(([name]) => name === UIEventMsg.PROGRESS_VALUE_CHANGE);
     expect(progress).toHaveLength(4);
     expect(t.layers.panelLayer.children.map((c) => c.name)).toEqual(["MainScene"]);
+  });
+
+  it("leaves no upgrade waiting that was dropped in the wait before a retry; the next one goes out after the login", () => {
+    logIn();
+    loopback.close();
+    expect([cm.state, cm.loginSocket]).toEqual(["waiting", null]);
+    const attr = new AttributeInfo();
+    App.UserManager.attrInfo = attr;
+    attr.upgradeAttr(1, 2, 10);
+    expect(attr.waitingResp).toBe(false);
+    expect(console.warn).toHaveBeenCalledWith("ConnectManager: CMD_ZONE_PROP_UP dropped: there is no connection");
+    t.clock.advance(1000);
+    loopback.accept();
+    loopback.answer({ dataId: 8, serTime: "1" });
+    loopback.answer({ dataId: 8 });
+    attr.upgradeAttr(1, 2, 10);
+    expect(attr.waitingResp).toBe(true);
+    expect(loopback.lastRequest.message).toEqual(
+      core.CSPropLevel.create({ propId: 1, propLevel: 2, currencyChange: -10 }),
+    );
+  });
+
+  it.each<[string, () => void]>([
+    ["a closed connection", () => loopback.close()],
+    ["a login that times out into a retry", () => cm.retryConnection()],
+    ["a kick-out, which ends the login", () => loopback.push(Cmd.CMD_ZONE_KICKOUT)],
+  ])("settles a request still waiting for its answer as lost on %s", async (_name, lose) => {
+    logIn();
+    const shop = request(Cmd.CMD_ZONE_SHOP);
+    lose();
+    expect(await shop).toEqual({ ok: false, reason: "lost" });
   });
 
   it("is not tried once the login has ended", () => {

@@ -16,7 +16,7 @@ import { GameSocket } from "./GameSocket.ts";
 import { commandName, type RequestOf } from "./MessageMap.ts";
 import { isUint32 } from "./PacketHeader.ts";
 import { ServerInfo } from "./ServerInfo.ts";
-import { offReply, onReply, type ReplyOf } from "./ServerReplies.ts";
+import { offReply, onReply, type ReplyOf, type RequestSettle } from "./ServerReplies.ts";
 
 const Cmd = core.Cmd;
 
@@ -204,14 +204,17 @@ export class ConnectManager {
     this.stopTimers();
   }
 
-  /** Hands a request to the current socket; without one it is dropped with a log line. */
-  sendCmd<C extends core.Cmd>(cmd: C, fields?: RequestOf<C>): void {
+  /**
+   * Hands a request to the current socket; without one it is dropped with a log line. True when it
+   * went out or was queued; `settle` then hears how it ended (see `GameSocket.sendCmd`).
+   */
+  sendCmd<C extends core.Cmd>(cmd: C, fields?: RequestOf<C>, settle?: RequestSettle<C>): boolean {
     const socket = this.loginSocket;
     if (!socket) {
       console.warn(`ConnectManager: ${commandName(cmd)} dropped: there is no connection`);
-      return;
+      return false;
     }
-    socket.sendCmd(cmd, fields);
+    return socket.sendCmd(cmd, fields, settle);
   }
 
   // --- the connection
@@ -419,6 +422,8 @@ export class ConnectManager {
     data.forceExit = true;
     this._state = "ended";
     this.stopTimers();
+    // No answer is read from now on: whoever waits for one hears that it is lost.
+    this.loginSocket?.loseRequests();
     this.showKickout(text);
   }
 

@@ -82,6 +82,7 @@ beforeEach(() => {
   const connection = ConnectManager.instance;
   vi.spyOn(connection, "sendCmd").mockImplementation((cmd, fields) => {
     done.push(`send ${core.Cmd[cmd]} ${JSON.stringify(fields)}`);
+    return true;
   });
   vi.spyOn(connection, "retryConnection").mockImplementation(() => done.push("reconnect later"));
   vi.spyOn(connection, "reConnectServer").mockImplementation(() => done.push("reconnect now"));

@@ -6,7 +6,7 @@ import { ByteArrayPool } from "./ByteArrayPool.ts";
 import { FrameCodec } from "./FrameCodec.ts";
 import { commandName, type RequestOf } from "./MessageMap.ts";
 import { HEADER_SIZE } from "./PacketHeader.ts";
-import { dispatchReply } from "./ServerReplies.ts";
+import { dispatchReply, type RequestOutcome, type RequestSettle } from "./ServerReplies.ts";
 
 type SocketCallback = () => void;
 
@@ -16,7 +16,12 @@ export type ErrorFrameHandler = (ecode: number, cmd: number, requestId: number) 
 interface QueuedRequest {
   cmd: number;
   fields: object | undefined;
+  /** Hears how the request ended, when its sender waits for that. */
+  settle: RequestSettle<core.Cmd> | undefined;
 }
+
+const LOST: RequestOutcome<core.Cmd> = { ok: false, reason: "lost" };
+const DROPPED: RequestOutcome<core.Cmd> = { ok: false, reason: "dropped" };
 
 const Cmd = core.Cmd;
 
@@ -29,6 +34,10 @@ const Cmd = core.Cmd;
  * would make the socket wait for an answer that can never come), and every request but the login
  * until the login has gone out on this socket, so that nothing is queued ahead of it. Replies and
  * pushes are dispatched by command id through the reply helper; error frames go to `errorHandler`.
+ *
+ * A request sent with a `settle` callback hears how it ended, once: the reply or the refusal that
+ * carries its sequence number, a drop while it was queued, or the loss of the connection (a close,
+ * a dispose, an answer that cannot be read).
  */
 export class GameSocket {
   static readonly CONNECT_TIMEOUT_MS = 10_000;
@@ -46,6 +55,8 @@ export class GameSocket {
   private lastSeq = 0;
   private waiting = false;
   private readonly queue: QueuedRequest[] = [];
+  /** The written requests whose sender waits for their end, by sequence number. */
+  private readonly awaited = new Map<number, { cmd: number; settle: RequestSettle<core.Cmd> }>();
   private connected = false;
   private loginSent = false;
   private connectTimer = -1;
@@ -89,33 +100,56 @@ export class GameSocket {
     this.connectTimer = EngineTimers.setTimeout(this.onConnectTimeout, this, GameSocket.CONNECT_TIMEOUT_MS);
   }
 
-  /** Sends a request now, or queues it while a reply is awaited. */
-  sendCmd<C extends core.Cmd>(cmd: C, fields?: RequestOf<C>): void {
+  /**
+   * Sends a request now, or queues it while a reply is awaited. True when it went out or waits in
+   * the queue; false when it was dropped (with a log line), and then `settle` is not called.
+   */
+  sendCmd<C extends core.Cmd>(cmd: C, fields?: RequestOf<C>, settle?: RequestSettle<C>): boolean {
     if (App.DataManager.forceExit) {
       console.warn(`GameSocket: ${commandName(cmd)} dropped: the login has ended`);
-      return;
+      return false;
     }
     if (!this.isconnected) {
       console.warn(`GameSocket: ${commandName(cmd)} dropped: the socket is not connected`);
-      return;
+      return false;
     }
     if (cmd !== Cmd.CMD_ZONE_LOGIN && !this.loginSent) {
       console.warn(`GameSocket: ${commandName(cmd)} dropped: the login has not been sent yet`);
-      return;
+      return false;
     }
-    const request: QueuedRequest = { cmd, fields: fields as object | undefined };
+    const request: QueuedRequest = {
+      cmd,
+      fields: fields as object | undefined,
+      settle: settle as RequestSettle<core.Cmd> | undefined,
+    };
     if (this.waiting) {
       this.queue.push(request);
-      return;
+      return true;
     }
-    this.sendFirst(request);
+    if (this.sendNext(request)) {
+      this.waiting = true;
+      return true;
+    }
+    // A request that is not written never makes the socket wait.
+    this.sendQueued();
+    return false;
+  }
+
+  /**
+   * Settles every request still waiting on this socket, written or queued, as lost: no answer of
+   * this connection will be read for them.
+   */
+  loseRequests(): void {
+    const waiting = [...this.awaited.values(), ...this.queue];
+    this.awaited.clear();
+    this.queue.length = 0;
+    for (const { settle } of waiting) settle?.(LOST);
   }
 
   /** Forgets everything, closes the connection when it is open and handles no event of it again. */
   dispose(): void {
     this.waiting = false;
     this.lastSeq = 0;
-    this.queue.length = 0;
     this.connected = false;
     this.cancelConnectTimeout();
     const socket = this.socket;
@@ -129,6 +163,8 @@ export class GameSocket {
     this.socket = null;
     this.onConnected = this.onClosed = this.onError = null;
     this.owner = null;
+    // Last, so that a waiter that sends again at once finds the socket gone.
+    this.loseRequests();
   }
 
   /** Hands an error frame to the central error handling. */
@@ -136,21 +172,19 @@ export class GameSocket {
     GameSocket.errorHandler(ecode, cmd, requestId);
   }
 
-  /**
-   * Writes `first`, or the next queued request when it cannot be written, and makes the written one
-   * the awaited request. A request that is not written never makes the socket wait.
-   */
-  private sendFirst(first: QueuedRequest | undefined): void {
-    for (let request = first; request; request = this.queue.shift()) {
-      if (this.sendNext(request.cmd, request.fields)) {
+  /** Writes the first queued request that can be written and makes it the awaited one. */
+  private sendQueued(): void {
+    for (let request = this.queue.shift(); request; request = this.queue.shift()) {
+      if (this.sendNext(request)) {
         this.waiting = true;
         return;
       }
+      request.settle?.(DROPPED);
     }
   }
 
   /** Writes one frame; false (with a log line) when it cannot be written. */
-  private sendNext(cmd: number, fields: object | undefined): boolean {
+  private sendNext({ cmd, fields, settle }: QueuedRequest): boolean {
     const socket = this.socket;
     if (!socket || !this.isconnected) {
       console.warn(`GameSocket: ${commandName(cmd)} dropped: the socket is not connected`);
@@ -167,6 +201,7 @@ export class GameSocket {
     this.seqAlloc = seq + 1;
     this.lastSeq = seq;
     if (cmd === Cmd.CMD_ZONE_LOGIN) this.loginSent = true;
+    if (settle) this.awaited.set(seq, { cmd, settle });
     socket.send(frame.bytes);
     Log.upload("发起请求", { seq, cmd, body: fields });
     return true;
@@ -195,7 +230,7 @@ export class GameSocket {
       pool.recycleByte(buffer);
       // After every frame, whatever its kind (and even when a listener threw), one queued request goes out.
       if (isFrame && this.queue.length > 0 && this.socket && !App.DataManager.forceExit) {
-        this.sendFirst(this.queue.shift());
+        this.sendQueued();
       }
     }
   }
@@ -205,18 +240,50 @@ export class GameSocket {
     if (!result.ok) {
       console.error(`GameSocket: received frame dropped: ${result.error.message}`);
       // A readable sequence number still ends the wait, so that one bad reply does not hold the queue.
-      if (result.error.header?.seq === this.lastSeq) this.waiting = false;
+      const seq = result.error.header?.seq;
+      if (seq === undefined) return;
+      if (seq === this.lastSeq) this.waiting = false;
+      // Its answer came and cannot be read.
+      this.takeAwaited(seq)?.settle(LOST);
       return;
     }
     const { cmd, seq, ecode } = result;
     if (seq === this.lastSeq) this.waiting = false;
+    const settle = this.answered(seq, cmd);
     if (ecode !== 0) {
-      this.onErrorHandler(ecode, cmd, seq);
+      try {
+        this.onErrorHandler(ecode, cmd, seq);
+      } finally {
+        settle?.({ ok: false, reason: "refused", ecode, requestId: seq });
+      }
       return;
     }
     const response = detachBytes(cmd, result.message!);
     Log.upload("收到回复", { seq, cmd, body: response });
-    dispatchReply(cmd as core.Cmd, { requestId: seq, response, ecode });
+    const reply = { requestId: seq, response, ecode };
+    try {
+      dispatchReply(cmd as core.Cmd, reply);
+    } finally {
+      settle?.({ ok: true, reply });
+    }
+  }
+
+  private takeAwaited(seq: number): { cmd: number; settle: RequestSettle<core.Cmd> } | undefined {
+    const entry = this.awaited.get(seq);
+    if (entry) this.awaited.delete(seq);
+    return entry;
+  }
+
+  /**
+   * The waiting sender of the request that a frame of `cmd` and `seq` answers. An answer under
+   * another command cannot be read as its own: that request is lost.
+   */
+  private answered(seq: number, cmd: number): RequestSettle<core.Cmd> | undefined {
+    const entry = this.takeAwaited(seq);
+    if (!entry || entry.cmd === cmd) return entry?.settle;
+    console.warn(`GameSocket: ${commandName(entry.cmd)} (seq ${seq}) was answered as ${commandName(cmd)}`);
+    entry.settle(LOST);
+    return undefined;
   }
 
   private onSocketConnect(): void {
@@ -232,8 +299,8 @@ export class GameSocket {
     if (this.queue.length > 0) {
       const names = this.queue.map((r) => commandName(r.cmd)).join(", ");
       console.warn(`GameSocket: ${this.queue.length} queued request(s) dropped by the close: ${names}`);
-      this.queue.length = 0;
     }
+    this.loseRequests();
     this.cancelConnectTimeout();
     console.log("服务器连接关闭");
     this.onClosed?.call(this.owner);

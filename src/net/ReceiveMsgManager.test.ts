@@ -76,6 +76,7 @@ beforeEach(() => {
   publishPlatform(new TestPlatform());
   vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation((cmd, fields) => {
     done.push(`send ${Cmd[cmd]}${fields ? ` ${JSON.stringify(fields)}` : ""}`);
+    return true;
   });
   vi.spyOn(AppFacade.getInstance(), "sendNotification").mockImplementation((name, ...args) => {
     done.push(`notify ${name}${args[0] === undefined ? "" : ` ${JSON.stringify(args[0])}`}`);

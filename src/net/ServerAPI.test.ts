@@ -183,19 +183,21 @@ let sendCmd: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   UserManager.destroyInstance();
   App.UserManager.userInfo.uid = "10001";
-  sendCmd = vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation(() => {});
+  sendCmd = vi.spyOn(ConnectManager.instance, "sendCmd").mockReturnValue(true);
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());
 
 // The module as a table of functions, to call each row's function by name.
-const API = ServerAPI as unknown as Record<string, (...args: unknown[]) => void>;
+const API = ServerAPI as unknown as Record<string, (...args: unknown[]) => boolean>;
 
 describe("ServerAPI", () => {
-  it.each(ROWS)("%s(%j) sends %s with its fields", (fn, args, name, fields) => {
-    API[fn]!(...args);
-    expect(sendCmd).toHaveBeenCalledTimes(1);
+  it.each(ROWS)("%s(%j) sends %s with its fields and passes on the connection's answer", (fn, args, name, fields) => {
+    expect(API[fn]!(...args)).toBe(true);
+    sendCmd.mockReturnValueOnce(false);
+    expect(API[fn]!(...args)).toBe(false);
+    expect(sendCmd).toHaveBeenCalledTimes(2);
     const [cmd, sent] = sendCmd.mock.calls[0]!;
     expect(cmd).toBe(Cmd[name]);
     expect(sent).toStrictEqual(fields);
@@ -215,8 +217,7 @@ describe("ServerAPI", () => {
 
   it("sends no report log before the first data sync has given a uid, and nothing for a gift code", () => {
     App.UserManager.userInfo.uid = "";
-    ServerAPI.logToServer("loading_80");
-    ServerAPI.CSCdKey("GIFT-1234");
+    expect([ServerAPI.logToServer("loading_80"), ServerAPI.CSCdKey("GIFT-1234")]).toEqual([false, false]);
     expect(sendCmd).not.toHaveBeenCalled();
   });
 

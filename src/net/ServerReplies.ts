@@ -18,6 +18,9 @@
  * listeners. `refuseReply` settles the waiters of a command with the error code; it is meant for the
  * socket's `errorHandler`, which gets the code with the frame's command and sequence number. Until
  * the central error handling calls it, a waiter hears only replies.
+ *
+ * A caller that waits for the answer to its own request uses `request` (request.ts) instead: it is
+ * matched by sequence number and also settles when the request is dropped or its connection lost.
  */
 import type { core } from "../../generated/proto/core.js";
 import { App } from "../framework/App.ts";
@@ -32,6 +35,19 @@ export type ReplyListener<C extends core.Cmd> = (reply: ReplyOf<C>) => void;
 /** How an awaited command ended: its reply, or the server's refusal with an error code. */
 export type ReplyOutcome<C extends core.Cmd> =
   { ok: true; reply: ReplyOf<C> } | { ok: false; cmd: C; ecode: number; requestId: number };
+
+/**
+ * How one request ended: its reply, the server's refusal with an error code, dropped before it went
+ * out (no connection, no login yet, fields that do not encode), or lost with its connection (closed
+ * or rebuilt before the answer, or an answer that could not be read).
+ */
+export type RequestOutcome<C extends core.Cmd> =
+  | { ok: true; reply: ReplyOf<C> }
+  | { ok: false; reason: "refused"; ecode: number; requestId: number }
+  | { ok: false; reason: "dropped" | "lost" };
+
+/** Hears how one request ended. */
+export type RequestSettle<C extends core.Cmd> = (outcome: RequestOutcome<C>) => void;
 
 type Listener = (event: { data: unknown }) => void;
 type Settle = (outcome: ReplyOutcome<core.Cmd>) => void;

@@ -1,5 +1,5 @@
 // The server link: the protocol's command table, frame header and frame codec (shared with the
-// stand-in server), the game socket, the request functions, the typed reply helper, the connection
+// stand-in server), the game socket, the request functions, the awaitable request, the typed reply helper, the connection
 // manager with its kick-out notice, the central handling of error codes and the shared reply handlers. The generated
 // message classes live in namespace `core`.
 export { core } from "../../generated/proto/core.js";
@@ -30,6 +30,7 @@ export {
 } from "./MessageMap.ts";
 export { HEADER_SIZE, isUint32, PACKET_MAGIC, type PacketHeader } from "./PacketHeader.ts";
 export { ReceiveMsgManager, type RewardEntry, type RewardPanelData } from "./ReceiveMsgManager.ts";
+export { request } from "./request.ts";
 export * as ServerAPI from "./ServerAPI.ts";
 export { ServerEvent } from "./ServerEvent.ts";
 export { ServerInfo } from "./ServerInfo.ts";
@@ -41,6 +42,8 @@ export {
   type ReplyListener,
   type ReplyOf,
   type ReplyOutcome,
+  type RequestOutcome,
+  type RequestSettle,
   refuseReply,
 } from "./ServerReplies.ts";
 export type { ServerReply } from "./ServerReply.ts";

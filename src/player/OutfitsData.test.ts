@@ -31,6 +31,8 @@ let facade: RecordingFacade;
 let calls: [string, ...unknown[]][];
 let warnings: string[];
 let data: OutfitsData;
+/** The requests find no connection: they are recorded and answer that they did not go out. */
+let offline: boolean;
 
 const pool = (id: number): number[] => OUTFIT_POOLS[id]!.map(([stat]) => stat);
 /** An outfit on the wire whose props are the first stats of its pool at the given levels. */
@@ -51,11 +53,18 @@ beforeEach(() => {
     (name: string) =>
     (...args: unknown[]) =>
       calls.push([name, ...args]);
+  offline = false;
+  const request =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return !offline;
+    };
   OutfitsData.requests = {
-    selectOutfits: record("selectOutfits"),
-    claimOutfit: record("claimOutfit"),
-    alterOutfit: record("alterOutfit"),
-    acceptOutfitProps: record("acceptOutfitProps"),
+    selectOutfits: request("selectOutfits"),
+    claimOutfit: request("claimOutfit"),
+    alterOutfit: request("alterOutfit"),
+    acceptOutfitProps: request("acceptOutfitProps"),
   } satisfies OutfitRequests;
   OutfitsData.neighbours = {
     onOutfitsChanged: record("onOutfitsChanged"),
@@ -311,6 +320,38 @@ describe("equip and claim", () => {
     expect(data.getNewOutfitIds()).toEqual([60103]);
     expect(data.equipSelecteds()).toEqual([60101, 0, 0]);
     expect(data.outfitsNum).toBe(1);
+  });
+});
+
+describe("a request that did not go out", () => {
+  it.each<[string, (d: OutfitsData) => void, (d: OutfitsData) => void]>([
+    [
+      "a claim: a later claim reply shows no outfit",
+      (d) => d.claimOutfit(60103),
+      (d) => d.onRespClaimOutfit({ outfits: [entry(60101, [10, 10, 10]), entry(60103)] }),
+    ],
+    ["a re-roll: a later payment reply shows no roll", (d) => d.alterOutfit(60101, 1), (d) => d.onRespAlterOutfit({})],
+    [
+      "an accept: a later accept reply keeps the props",
+      (d) => {
+        d.alterOutfit(60101, 1);
+        d.onRespAlterOutfit({});
+        offline = true;
+        d.acceptNewProps(60101);
+      },
+      (d) => d.onRespAcceptOutfitProps({}),
+    ],
+  ])("holds nothing for its reply: %s", (_name, send, reply) => {
+    data.setOutfitsFromServer({ outfits: [entry(60101, [10, 10, 10])] });
+    const owned = data.getOutfit(60101)!.toPairs();
+    offline = true;
+    send(data);
+    calls = [];
+    facade.sent = [];
+    reply(data);
+    expect(calls.filter(([name]) => name === "showClaimedOutfit" || name === "updateItemNum")).toEqual([]);
+    expect(facade.names().filter((n) => n.startsWith("OUTFIT_ALTER") || n === "OUTFIT_ACCEPTED")).toEqual([]);
+    expect(data.getOutfit(60101)!.toPairs()).toEqual(owned);
   });
 });
 

@@ -45,16 +45,19 @@ const VIDEO_SOURCE_TEXT = "观看广告获得";
 const VIDEO_COOL_DOWN = 1;
 const SLOTS = 3;
 
-/** The requests the record sends; the server link's request functions take this place. */
+/**
+ * The requests the record sends; the server link's request functions take this place. Each answers
+ * whether the request went out; the record lets go of what it holds for the reply when it did not.
+ */
 export interface OutfitRequests {
   /** `CMD_ZONE_SELECT_OUTFIT` {selecteds}. */
-  selectOutfits(selecteds: number[]): void;
+  selectOutfits(selecteds: number[]): boolean;
   /** `CMD_ZONE_ADD_OUTFIT` {outfitId}. */
-  claimOutfit(outfitId: number): void;
+  claimOutfit(outfitId: number): boolean;
   /** `CMD_ZONE_ALTER_COST` {id: the ticket item, num: the tickets to take}. */
-  alterOutfit(costId: number, count: number): void;
+  alterOutfit(costId: number, count: number): boolean;
   /** `CMD_ZONE_ALTER_OUTFIT` {outfit: {id, outfitProps}}. */
-  acceptOutfitProps(outfitId: number, props: { id: number; level: number }[]): void;
+  acceptOutfitProps(outfitId: number, props: { id: number; level: number }[]): boolean;
 }
 
 /** What the record asks of the records and screens beside it. */
@@ -84,10 +87,10 @@ export class OutfitsData {
    * then they do nothing, except the stats, which recalculate from the player's records.
    */
   static requests: OutfitRequests = {
-    selectOutfits: () => {},
-    claimOutfit: () => {},
-    alterOutfit: () => {},
-    acceptOutfitProps: () => {},
+    selectOutfits: () => false,
+    claimOutfit: () => false,
+    alterOutfit: () => false,
+    acceptOutfitProps: () => false,
   };
   static neighbours: OutfitNeighbours = {
     onOutfitsChanged: () => App.UserManager.statsData?.onOutfitsChanged(),
@@ -164,7 +167,7 @@ export class OutfitsData {
 
   claimOutfit(id: number): void {
     this.claimingId = id;
-    OutfitsData.requests.claimOutfit(id);
+    if (!OutfitsData.requests.claimOutfit(id)) this.claimingId = 0;
   }
 
   onRespClaimOutfit(reply: core.ISCAddOutfit): void {
@@ -196,7 +199,8 @@ export class OutfitsData {
     this.tempOutfit = rolled;
     this.tempCostId = owned.alterCostId;
     this.tempCostNum = ticketCount;
-    OutfitsData.requests.alterOutfit(this.tempCostId, ticketCount);
+    // A roll whose payment never went out is not in flight: no later reply may show it.
+    if (!OutfitsData.requests.alterOutfit(this.tempCostId, ticketCount)) this.tempOutfit = null;
   }
 
   /** The tickets are paid: they leave the item list, and the roll is shown. */
@@ -217,7 +221,7 @@ export class OutfitsData {
     const shown = this.shownOutfit;
     if (!shown || shown.id !== id) return;
     this.acceptingOutfit = shown;
-    OutfitsData.requests.acceptOutfitProps(id, shown.toPairs());
+    if (!OutfitsData.requests.acceptOutfitProps(id, shown.toPairs())) this.acceptingOutfit = null;
   }
 
   onRespAcceptOutfitProps(_reply?: unknown): void {

@@ -73,8 +73,9 @@ class FakeLinks implements PetLinks {
   setPetsRedStatus(key: string, flag: boolean): void {
     this.red.set(key, flag);
   }
-  send<C extends core.Cmd>(cmd: C, fields: RequestOf<C>): void {
+  send<C extends core.Cmd>(cmd: C, fields: RequestOf<C>): boolean {
     this.sent.push([cmd, fields]);
+    return true;
   }
 }
 

@@ -35,6 +35,6 @@ export interface PetLinks {
   /** Stores a Pets-tab red-dot status. */
   setPetsRedStatus(key: string, flag: boolean): void;
 
-  /** Sends a request to the game server. */
-  send<C extends core.Cmd>(cmd: C, fields: RequestOf<C>): void;
+  /** Sends a request to the game server; answers whether it went out (or was queued). */
+  send<C extends core.Cmd>(cmd: C, fields: RequestOf<C>): boolean;
 }

@@ -78,6 +78,7 @@ beforeEach(() => {
   sent = [];
   vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation((cmd, fields) => {
     sent.push([commandName(cmd), fields]);
+    return true;
   });
   notes = [];
   vi.spyOn(AppFacade.getInstance(), "sendNotification").mockImplementation((name, body) => {

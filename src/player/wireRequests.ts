@@ -16,12 +16,11 @@ import type { UserManager } from "./UserManager.ts";
 let wired = false;
 
 /**
- * A request handed to its request function counts as gone out: the request functions answer nothing,
- * and a request that finds no connection is dropped with a log line by the connection itself.
+ * What the request function answers: whether the request went out (or was queued); one that finds no
+ * connection is dropped with a log line by the connection itself.
  */
-function handedOver(request: () => void): boolean {
-  request();
-  return true;
+function handedOver(request: () => boolean): boolean {
+  return request();
 }
 
 /** Calls `handle` with the error code of every refusal of `cmd`: a waiter armed again after each answer. */

@@ -173,6 +173,7 @@ export class HomeTestStage extends DialogTestStage {
     };
     vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation((cmd, fields) => {
       this.sent.push([cmd, fields]);
+      return true;
     });
   }
 

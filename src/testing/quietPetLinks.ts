@@ -16,7 +16,7 @@ export function quietPetLinks(overrides: Partial<PetLinks> = {}): PetLinks {
     updatePower: () => {},
     reportDailyQuest: () => {},
     setPetsRedStatus: () => {},
-    send: () => {},
+    send: () => false,
     ...overrides,
   };
 }

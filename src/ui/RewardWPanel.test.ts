@@ -119,10 +119,11 @@ beforeEach(() => {
   App.UserManager.ver = 7;
   effects = [];
   vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation((cmd, fields?: object) => {
-    if (cmd !== core.Cmd.CMD_ZONE_DATA_SYNC) return;
+    if (cmd !== core.Cmd.CMD_ZONE_DATA_SYNC) return true;
     const sync: core.ICSDataSync = fields ?? {};
     expect(sync.dataId).toBe(7);
     effects.push(sync.csAction ? sync.csAction.map((k) => Kind[k]).join(",") : "all");
+    return true;
   });
   const facade = AppFacade.getInstance();
   const send = facade.sendNotification.bind(facade);

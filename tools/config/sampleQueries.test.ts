@@ -267,10 +267,10 @@ describe("the sample configuration answers every query without a warning", () =>
     const sent: string[] = [];
     const wired = OutfitsData.requests;
     OutfitsData.requests = {
-      selectOutfits: () => void sent.push("select"),
-      claimOutfit: () => void sent.push("claim"),
-      alterOutfit: () => void sent.push("alter"),
-      acceptOutfitProps: () => void sent.push("accept"),
+      selectOutfits: () => sent.push("select") > 0,
+      claimOutfit: () => sent.push("claim") > 0,
+      alterOutfit: () => sent.push("alter") > 0,
+      acceptOutfitProps: () => sent.push("accept") > 0,
     };
     onTestFinished(() => {
       OutfitsData.requests = wired;

@@ -5,7 +5,7 @@ import { localManual } from "../../data/localText.ts";
 import { Host, type Image } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { ConnectManager } from "../../net/ConnectManager.ts";
-import { dispatchReply } from "../../net/ServerReplies.ts";
+import { dispatchReply, type RequestOutcome, type RequestSettle } from "../../net/ServerReplies.ts";
 import { chapterPlayer } from "../../testing/chapterPlayer.ts";
 import { FightHarness } from "../../testing/FightHarness.ts";
 import { recordedReply } from "../../testing/recordedReply.ts";
@@ -24,6 +24,10 @@ const LAST = 120;
 
 let h: FightHarness;
 let sent: [number, unknown][];
+/** How each request sent waits for its end. */
+let settles: RequestSettle<core.Cmd>[];
+/** The connection takes requests (else each is dropped). */
+let online: boolean;
 
 beforeEach(() => {
   Host.reset();
@@ -31,9 +35,15 @@ beforeEach(() => {
   h = new FightHarness();
   h.loadSampleConfig();
   sent = [];
-  vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation((cmd: number, fields?: unknown) => {
-    sent.push([cmd, fields]);
-  });
+  settles = [];
+  online = true;
+  vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation(
+    (cmd: number, fields?: unknown, settle?: RequestSettle<core.Cmd>) => {
+      sent.push([cmd, fields]);
+      if (online && settle) settles.push(settle);
+      return online;
+    },
+  );
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -112,6 +122,28 @@ describe("the chapter pages panel", () => {
     expect([view.btnReward?.visible, view.lbGetReward?.visible]).toEqual([false, true]);
     expect(shown(view.redPoint, view.leftRedPoint, view.rightRedPoint)).toEqual([false, false, false]);
     expect(chapters.isGetReward).toBe(false);
+  });
+
+  it.each<[string, RequestOutcome<core.Cmd> | null]>([
+    ["refused", { ok: false, reason: "refused", ecode: core.Ecode.ERR_SYSTEM_ERROR, requestId: 1 }],
+    ["lost with its connection", { ok: false, reason: "lost" }],
+    ["dropped for lack of a connection", null],
+  ])("a claim %s leaves the button usable: the next tap sends again", async (_name, outcome) => {
+    chapterPlayer(6 * POINTS);
+    const { view } = open();
+    notesShown(view);
+    online = outcome !== null;
+    h.tap(view.btnReward!);
+    if (outcome) settles[0]!(outcome);
+    await Promise.resolve();
+    online = true;
+    expect(notesShown(view)).toEqual(WHOLE_PAGE);
+    h.tap(view.btnReward!);
+    expect(sent).toEqual([
+      [Cmd.CMD_ZONE_RECV_STORY_REWARD, { chapterId: 1 }],
+      [Cmd.CMD_ZONE_RECV_STORY_REWARD, { chapterId: 1 }],
+    ]);
+    expect(App.UserManager.chapterStoryRewardList).toEqual([]);
   });
 
   it("logs a reply without the list and changes nothing", () => {

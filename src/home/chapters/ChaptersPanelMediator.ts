@@ -6,7 +6,7 @@ import { getRowData } from "../../data/tableStore.ts";
 import { ArrayCollection, type DisplayObject, EngineLog, Image, Label, TouchEvent } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { ViewMediator } from "../../framework/ViewMediator.ts";
-import * as ServerAPI from "../../net/ServerAPI.ts";
+import { request } from "../../net/request.ts";
 import { offReply, onReply, type ReplyOf } from "../../net/ServerReplies.ts";
 import { RewardWPanel } from "../../ui/RewardWPanel.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
@@ -231,8 +231,14 @@ export class ChaptersPanelMediator extends ViewMediator<ChaptersPanel> {
     if (this.isPuzzle || !this.canGetReward) return;
     // One request per claim: a second tap before the answer sends nothing.
     this.canGetReward = false;
-    this.claiming = this._currPage;
-    ServerAPI.CSRecvStoryReward(this._currPage);
+    const page = this._currPage;
+    this.claiming = page;
+    void request(Cmd.CMD_ZONE_RECV_STORY_REWARD, { chapterId: page }).then((outcome) => {
+      // A granted claim is the reply listener's; a refused, dropped or lost one can be tapped again.
+      if (outcome.ok || this.claiming !== page) return;
+      this.claiming = null;
+      if (!this.isPuzzle) this.drawNotes(this._currPage);
+    });
   }
 
   private onClaimed(reply: ReplyOf<typeof Cmd.CMD_ZONE_RECV_STORY_REWARD>): void {

@@ -117,7 +117,7 @@ describe("a lost barrier, on the player-state root", () => {
     );
     UserManager.destroyInstance();
     StorageManager.destroyInstance();
-    vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation(() => {});
+    vi.spyOn(ConnectManager.instance, "sendCmd").mockReturnValue(true);
   });
   afterEach(() => {
     UserManager.destroyInstance();

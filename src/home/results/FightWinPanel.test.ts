@@ -88,7 +88,7 @@ beforeEach(() => {
   PayConfig.isPay = false;
   ServerInfo.timeOffset = 0;
   sent = [];
-  vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation((cmd, fields) => void sent.push([Cmd[cmd], fields]));
+  vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation((cmd, fields) => sent.push([Cmd[cmd], fields]) > 0);
   toasts = [];
   TipsManager.createInstance();
   vi.spyOn(App.TipsManager, "show").mockImplementation((_name, data) => void toasts.push(data.content));
