@@ -11,12 +11,14 @@ describeInBrowser("the barrier win pop-up against the stand-in", () => {
   const session = BrowserSession.forFile();
 
   it("a boss barrier won: the video placeholder grants the bonus, and the stand-in credits and forgets it", async () => {
-    const page = await session.open("barrierwin.html", { ready: () => window.__winBarrier !== undefined });
+    const page = await session.open(`barrierwin.html?at=${BOSS_BARRIER}`, {
+      ready: () => window.__winBarrier !== undefined,
+    });
     const { huid } = await page.page.evaluate(() => window.__player!);
     const game = session.server.game;
     const stored = () => game.store.peek(huid)?.barrierStorage ?? [];
 
-    await page.page.evaluate((id) => window.__winBarrier!(id), BOSS_BARRIER);
+    await page.page.evaluate(() => window.__winBarrier!());
     // The win's report reached the stand-in, which keeps the bonus: the credited drops once more.
     await expect.poll(() => stored().map((b) => b.barrierId)).toEqual([BOSS_BARRIER]);
     const gold = stored()[0]!.rewards.find((r) => r.id === GOLD)!.num;

@@ -22,19 +22,14 @@ async function openFromTopBar(page: StagePage): Promise<void> {
 describeInBrowser("the chapter story pages against the stand-in", () => {
   const session = BrowserSession.forFile();
 
-  it("opens from the barrier button, keeps the page's pieces on reopening, and claims a whole page", async () => {
-    // A player in chapter 9: page 1 whole and unclaimed, two chapters of page 2 passed.
-    const openId = "chapter-pages";
-    const account = (await (await fetch(`${session.baseUrl}index/getUid?openId=${openId}&type=1`)).json()) as {
-      huid: number;
-      luid: number;
-    };
-    await session.server.game.store.update(account.huid, account.luid, (state) => ({
-      state: { ...state, sync: { ...state.sync, barrier: { barrierId: 8 * POINTS_PER_CHAPTER } } },
-    }));
-    const page = await session.open(`chapters.html?openId=${openId}`, {
-      ready: () => window.__chapters !== undefined && window.__stage!.find("barrierBtn").length === 1,
+  it("opens from the top bar's barrier button, keeps the page's pieces on reopening, and claims a whole page", async () => {
+    // A player in chapter 9: page 1 whole and unclaimed, two chapters of page 2 passed. The top bar
+    // stands alone on the screen host page; its barrier button opens the pages.
+    const page = await session.openScreen("MainTopUI", {
+      as: "part",
+      seed: { barrier: { barrierId: 8 * POINTS_PER_CHAPTER } },
     });
+    const account = await page.page.evaluate(() => window.__screen!.player);
     await expect.poll(async () => (await page.node("barrierRedPoint")).visible).toBe(true);
 
     // It opens on the page waiting for its claim, whole; the next page shows two pieces.

@@ -3,8 +3,10 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, inject } from "vitest";
+import type { core } from "../generated/proto/core.js";
 import { StandInServer } from "../server/StandInServer.ts";
 import type { InspectedNode, InspectedStage, TapPoint } from "../src/engine/render/StageInspector.ts";
+import type { ScreenMode } from "../web/screen/main.ts";
 import { launchChromium } from "./Chromium.ts";
 
 /** The page's inspection handle, as seen from the test. */
@@ -44,6 +46,28 @@ export interface OpenOptions {
   ready?: () => unknown;
   /** Runs in the page before any of its own scripts (to stand in for a host, or to watch the page). */
   initScript?: () => void;
+}
+
+/** What the screen host page is asked for besides the view's name (see web/screen/main.ts). */
+export interface ScreenOptions {
+  /** How the view opens: as a pop-up (the default), a scene, or a part of a scene. */
+  as?: ScreenMode;
+  /** The view's data. */
+  data?: unknown;
+  /** The account to log in as; a new one by default. */
+  openId?: string;
+  /** Data sync sections set on the stand-in before the login. */
+  seed?: core.ISCDataSync;
+}
+
+/** The screen host page's address for the view registered as `view`. */
+export function screenPath(view: string, options: ScreenOptions = {}): string {
+  const query = new URLSearchParams({ view });
+  if (options.as) query.set("as", options.as);
+  if (options.openId !== undefined) query.set("openId", options.openId);
+  if (options.seed) query.set("seed", JSON.stringify(options.seed));
+  if (options.data !== undefined) query.set("data", JSON.stringify(options.data));
+  return `screen.html?${query}`;
 }
 
 /** True when globalSetup found a Chromium; without one the browser suites skip. */
@@ -208,7 +232,8 @@ export class BrowserSession {
     const distDir = inject("distDir");
     const chromiumPath = inject("chromiumPath");
     if (!distDir || !chromiumPath) throw new Error("no browser: use describeInBrowser so that the suite skips");
-    const server = new StandInServer({ distDir });
+    // The seed door lets the screen host page set up its player.
+    const server = new StandInServer({ distDir, seedDoor: true });
     const baseUrl = await server.listen(0);
     try {
       this._running = { server, browser: await launchChromium(chromiumPath), baseUrl };
@@ -233,6 +258,11 @@ export class BrowserSession {
       throw new Error(`the page ${path || "/"} never got ready: ${stagePage.errors.join("; ") || String(error)}`);
     }
     return stagePage;
+  }
+
+  /** Opens the screen host page on the view registered as `view` and waits until the view is open. */
+  openScreen(view: string, options: ScreenOptions & OpenOptions = {}): Promise<StagePage> {
+    return this.open(screenPath(view, options), { ready: () => window.__screen !== undefined, ...options });
   }
 
   private async close(): Promise<void> {

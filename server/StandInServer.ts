@@ -7,6 +7,7 @@ import { BuildRecordHost } from "./BuildRecordHost.ts";
 import { DataDirLock } from "./DataDirLock.ts";
 import { FaultDoor } from "./game/FaultDoor.ts";
 import { GameServer } from "./game/GameServer.ts";
+import { SeedDoor } from "./game/SeedDoor.ts";
 import { LogBeacons } from "./LogBeacons.ts";
 import { Router } from "./Router.ts";
 import { StaticHost } from "./StaticHost.ts";
@@ -24,6 +25,8 @@ export interface StandInServerOptions {
   dataDir?: string | null;
   /** Opens the HTTP door to the game socket's scripted faults (never by default). */
   faultDoor?: boolean;
+  /** Opens the HTTP door that sets up a player's data sync sections for a test (never by default). */
+  seedDoor?: boolean;
   /** Where the game socket logs bad input and failures (the console by default). */
   gameLog?: (line: string) => void;
 }
@@ -86,6 +89,8 @@ export class StandInServer {
     const gameLog = options.gameLog ? { log: options.gameLog } : {};
     this.game = new GameServer({ accounts: this.accounts, dataDir: options.dataDir ?? null, ...gameLog });
     if (options.faultDoor) this.router.route(FaultDoor.PATH, new FaultDoor(this.game.faults).handle, ["POST"]);
+    if (options.seedDoor)
+      this.router.route(SeedDoor.PATH, new SeedDoor(this.accounts, this.game.store).handle, ["POST"]);
     this.http = createServer((req, res) => {
       void this.router.handle(req, res);
     });

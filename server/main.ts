@@ -1,5 +1,6 @@
 // Entry of the stand-in server: `tsx server/main.ts`, port from PORT (default 8080). The HTTP door to
-// the game socket's scripted faults opens only with STANDIN_FAULT_DOOR=1.
+// the game socket's scripted faults opens only with STANDIN_FAULT_DOOR=1, the one that sets up a
+// player's sections for a test (what the screen host page seeds through) only with STANDIN_SEED_DOOR=1.
 //
 // With `--build` (what `npm start` runs) it first takes its data folder and its port, so that a
 // folder another stand-in holds, a busy port or a bad PORT fails at once, then generates the
@@ -10,6 +11,7 @@
 import { spawn } from "node:child_process";
 import { join, resolve } from "node:path";
 import { FaultDoor } from "./game/FaultDoor.ts";
+import { SeedDoor } from "./game/SeedDoor.ts";
 import { REPO_ROOT, StandInServer } from "./StandInServer.ts";
 
 function fail(message: string): never {
@@ -51,10 +53,11 @@ const mode = buildMode(process.argv.slice(2));
 const port = portFromEnv(process.env["PORT"]);
 const dataDir = resolve(REPO_ROOT, process.env["DATA_DIR"] || "data");
 const faultDoor = process.env["STANDIN_FAULT_DOOR"] === "1";
+const seedDoor = process.env["STANDIN_SEED_DOOR"] === "1";
 let server: StandInServer;
 try {
   // Takes the data folder for this server alone: another one started on it is refused here.
-  server = new StandInServer({ dataDir, faultDoor });
+  server = new StandInServer({ dataDir, faultDoor, seedDoor });
 } catch (error) {
   fail(`Stand-in server could not start: ${(error as Error).message}`);
 }
@@ -109,4 +112,5 @@ if (mode) {
 console.log(`Stand-in server listening on ${url}`);
 console.log(`Stand-in data folder: ${dataDir}`);
 if (faultDoor) console.log(`Stand-in fault door open: POST ${FaultDoor.PATH}`);
+if (seedDoor) console.log(`Stand-in seed door open: POST ${SeedDoor.PATH}`);
 console.log("Stop it with Ctrl+C.");

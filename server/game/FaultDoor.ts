@@ -1,12 +1,7 @@
 import { core } from "../../generated/proto/core.js";
 import { type RouteHandler, sendJson } from "../Router.ts";
+import { readDoorBody } from "./doorBody.ts";
 import type { FaultController } from "./FaultController.ts";
-
-/** Largest request body the door reads. */
-const MAX_BODY_BYTES = 16 * 1024;
-
-/** Host names under which the door answers: the loopback only, so a page on another name cannot reach it. */
-const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
 
 /** One scripted fault, as the door takes it: {"op": …} and the operation's own fields. */
 type Op = Record<string, unknown> & { op?: unknown };
@@ -14,8 +9,8 @@ type Op = Record<string, unknown> & { op?: unknown };
 /**
  * The HTTP door to the fault controller: POST `PATH` with a JSON body such as
  * {"op":"fail","cmd":2,"ecode":402}. It exists only when the stand-in is started with it (the opt-in
- * variable of server/main.ts). It takes JSON bodies alone (a page of another site cannot send one
- * without asking first) and answers only under a loopback host name.
+ * variable of server/main.ts). Like every test door it takes JSON bodies alone and answers only under
+ * a loopback host name (`readDoorBody`).
  */
 export class FaultDoor {
   static readonly PATH = "/__stand-in/faults";
@@ -23,24 +18,8 @@ export class FaultDoor {
   constructor(private readonly faults: FaultController) {}
 
   readonly handle: RouteHandler = async ({ req, res }) => {
-    if (!LOOPBACK_HOST.test(req.headers.host ?? "")) return sendJson(res, 403, { error: "loopback host names only" });
-    if (!/^application\/json\s*(;|$)/i.test(req.headers["content-type"] ?? "")) {
-      return sendJson(res, 415, { error: "send application/json" });
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    for await (const chunk of req as AsyncIterable<Buffer>) {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) return sendJson(res, 413, { error: `bodies up to ${MAX_BODY_BYTES} bytes` });
-      chunks.push(chunk);
-    }
-    let op: Op;
-    try {
-      op = JSON.parse(Buffer.concat(chunks).toString("utf8")) as Op;
-    } catch {
-      return sendJson(res, 400, { error: "the body is not JSON" });
-    }
-    if (typeof op !== "object" || op === null) return sendJson(res, 400, { error: "the body is not an object" });
+    const op: Op | null = await readDoorBody(req, res);
+    if (!op) return;
     const result = this.apply(op);
     if (typeof result === "string") return sendJson(res, 400, { error: result });
     sendJson(res, 200, { ok: true, count: result });

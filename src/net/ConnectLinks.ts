@@ -22,6 +22,8 @@ export interface ConnectLinks {
   isWx(): boolean;
   /** The game socket's address. */
   serverUrl(): string;
+  /** The scene the road opens after the first data sync when the opening credits do not play. */
+  firstScene(): string;
   /** The folder of the chapter maps' pictures. */
   mapPngPath(): string;
   /** The resources to preload once the first screen is open. */
@@ -46,6 +48,7 @@ export function defaultConnectLinks(): ConnectLinks {
     platformId: () => 1,
     isWx: () => false,
     serverUrl: () => "wss://",
+    firstScene: () => "MainScene",
     mapPngPath: () => "",
     preloadNames: () => [],
     removableNames: () => [],

@@ -474,7 +474,7 @@ export class ConnectManager {
       this.storyStarted = true;
     } else {
       const panels = App.PanelManager;
-      panels.open("MainScene");
+      panels.open(ConnectManager.links.firstScene());
       panels.close("LoadingPanel", true);
     }
     this.preload();

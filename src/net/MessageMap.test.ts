@@ -2,8 +2,8 @@ import { fileURLToPath } from "node:url";
 import protobuf from "protobufjs";
 import { describe, expect, it } from "vitest";
 import { core } from "../../generated/proto/core.js";
-import { type CommandName, commandFields, noticeContentFields } from "./commandFields.ts";
 import { MessageMap, type MessageType } from "./MessageMap.ts";
+import { type CommandName, commandFields, noticeContentFields } from "./testing/commandFields.ts";
 
 // The schema as reflection, to walk field names and types; the generated static code is what the
 // game runs, and both come from the same file.

@@ -3,8 +3,8 @@ import { core } from "../../generated/proto/core.js";
 import { App } from "../framework/App.ts";
 import { UserManager } from "../player/UserManager.ts";
 import { ConnectManager } from "./ConnectManager.ts";
-import { type CommandName, commandFields } from "./commandFields.ts";
 import * as ServerAPI from "./ServerAPI.ts";
+import { type CommandName, commandFields } from "./testing/commandFields.ts";
 
 const Cmd = core.Cmd;
 const D = core.DATASYNCACTION;

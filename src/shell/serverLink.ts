@@ -46,6 +46,7 @@ export function serverLinks(page: ServerLinkPage): ConnectLinks {
     platformId: () => GlobalConfig.platformId,
     isWx: () => GlobalConfig.IS_WX,
     serverUrl: () => `wss://${getServerHost()}${GlobalConfig.socketPath}`,
+    firstScene: () => "MainScene",
     mapPngPath: () => SystemPath.mapPngPath,
     preloadNames: () => Object.keys(VersionManager.PRE_RES),
     removableNames: () => Object.values(VersionManager.REMOVE_RES).map(String),

@@ -4,7 +4,10 @@
 import { existsSync, mkdtempSync, readdirSync, renameSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, dirname, join } from "node:path";
-import { REPO_ROOT } from "../../server/StandInServer.ts";
+import { fileURLToPath } from "node:url";
+
+/** The repository, whose Vite config the builds use. */
+const REPO_ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
 export type BuildMode = "test" | "release" | "development";
 

@@ -27,21 +27,3 @@ export class EngineTimers {
     return TimeoutScheduler.of().clearTimersOf(owner);
   }
 }
-
-// The same without an owner, shaped like the host's functions but on the engine clock.
-
-export function setEngineTimeout(cb: TimeoutCallback, delayMs: number, ...args: unknown[]): number {
-  return TimeoutScheduler.of().setTimeout(cb, undefined, delayMs, ...args);
-}
-
-export function setEngineInterval(cb: TimeoutCallback, delayMs: number, ...args: unknown[]): number {
-  return TimeoutScheduler.of().setInterval(cb, undefined, delayMs, ...args);
-}
-
-export function clearEngineTimeout(id: number): void {
-  TimeoutScheduler.of().clear(id);
-}
-
-export function clearEngineInterval(id: number): void {
-  TimeoutScheduler.of().clear(id);
-}

@@ -1,14 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  clearEngineInterval,
-  clearEngineTimeout,
-  EngineTimers,
-  setEngineInterval,
-  setEngineTimeout,
-} from "./EngineTimers.ts";
+import { EngineTimers } from "./EngineTimers.ts";
 import { ManualClock } from "./ManualClock.ts";
 import { Ticker } from "./Ticker.ts";
 import { TimeoutScheduler } from "./TimeoutScheduler.ts";
+import { clearEngineInterval, clearEngineTimeout, setEngineInterval, setEngineTimeout } from "./unownedTimers.ts";
 
 let ticker: Ticker;
 let clock: ManualClock;

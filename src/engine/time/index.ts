@@ -1,10 +1,4 @@
-export {
-  clearEngineInterval,
-  clearEngineTimeout,
-  EngineTimers,
-  setEngineInterval,
-  setEngineTimeout,
-} from "./EngineTimers.ts";
+export { EngineTimers } from "./EngineTimers.ts";
 export { type TickCallback, Ticker } from "./Ticker.ts";
 export { type TimeoutCallback, TimeoutScheduler } from "./TimeoutScheduler.ts";
 export { Timer } from "./Timer.ts";

@@ -2,7 +2,7 @@
 // the request fields the client sends and the reply fields some screen or record reads. A dotted
 // path goes into a nested message (through list elements and map values). The protocol tests check
 // the schema and the command table against this list.
-import type { core } from "../../generated/proto/core.js";
+import type { core } from "../../../generated/proto/core.js";
 
 export type CommandName = Exclude<keyof typeof core.Cmd, "CMD_NONE">;
 
