@@ -20,6 +20,7 @@ import {
 import { App } from "../../framework/App.ts";
 import { AppFacade } from "../../framework/AppFacade.ts";
 import { BaseUI } from "../../framework/BaseUI.ts";
+import type { NSetTimerHandle } from "../../framework/NSetTimerManager.ts";
 import { registerView } from "../../framework/ViewRegistry.ts";
 import * as ServerAPI from "../../net/ServerAPI.ts";
 import { platform } from "../../platform/globalPlatform.ts";
@@ -28,7 +29,6 @@ import * as game from "../../shell/game.ts";
 import type { CommonTips } from "../../ui/CommonTips.ts";
 import { DateTimer } from "../../ui/DateTimer.ts";
 import { DBBinUtils } from "../../ui/DBBinUtils.ts";
-import type { NSetTimerHandle } from "../../ui/NSetTimerManager.ts";
 import { UIAnimUtils } from "../../ui/UIAnimUtils.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
 import { FightWinPanelSkin } from "./FightWinPanelSkin.ts";
