@@ -392,7 +392,7 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
   }
 
   private toast(content: string): void {
-    App.TipsManager.show(NormalTips.NAME, { content }, true);
+    App.TipsManager.show(NormalTips, { content }, true);
   }
 
   /** The hero bar, then the enemy seats in the table's order, each after its delay. */
