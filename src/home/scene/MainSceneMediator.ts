@@ -26,7 +26,6 @@ import * as ServerAPI from "../../net/ServerAPI.ts";
 import { platform } from "../../platform/globalPlatform.ts";
 import type { HostUserInfoAnswer } from "../../platform/Platform.ts";
 import { ESound } from "../../ui/ESound.ts";
-import { viewClassByName } from "../../ui/PlaceholderWindow.ts";
 import { isUnlocked, showUnlockTip } from "../unlock/unlockTip.ts";
 import type { MainScene, PageId } from "./MainScene.ts";
 
@@ -371,6 +370,6 @@ export class MainSceneMediator extends ViewMediator<MainScene> {
   }
 
   private open(window: string): void {
-    App.PopWindowManager.open(viewClassByName(window));
+    App.PopWindowManager.openByName(window);
   }
 }
