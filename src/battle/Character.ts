@@ -17,6 +17,7 @@ import {
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { bodyOf } from "../framework/NotificationBodies.ts";
+import { type NSetTimerHandle, NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { EBuffType } from "../player/EBuffType.ts";
 import { isHighLife, lostLifeSteps } from "../player/lostLifeSteps.ts";
@@ -26,7 +27,6 @@ import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { AttackColor } from "../ui/EffectUtils.ts";
 import { ESound } from "../ui/ESound.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
-import { type NSetTimerHandle, NSetTimerManager } from "../ui/NSetTimerManager.ts";
 import { NumberUtils } from "../ui/NumberUtils.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { AnimActName } from "./AnimActName.ts";

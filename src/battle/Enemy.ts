@@ -3,13 +3,13 @@ import { EngineLog, type Notification, type SkeletonEvent, Ticker, Tween } from 
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { bodyOf } from "../framework/NotificationBodies.ts";
+import { type NSetTimerHandle, NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { StatType } from "../player/StatType.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { AttackColor } from "../ui/EffectUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { MathUtils } from "../ui/MathUtils.ts";
-import { type NSetTimerHandle, NSetTimerManager } from "../ui/NSetTimerManager.ts";
 import { NumberUtils } from "../ui/NumberUtils.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { AnimActName } from "./AnimActName.ts";

@@ -7,6 +7,7 @@ import { App } from "../framework/App.ts";
 import { Singleton } from "../framework/Singleton.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
 import { DateUtils } from "../ui/DateUtils.ts";
+import { NormalTips } from "../ui/NormalTips.ts";
 
 /** Device storage: the end of the share cool-down, in server-clock ms, so that it outlasts a restart. */
 const SHARE_CD_KEY = "SHARE_CD_TIME";
@@ -25,7 +26,7 @@ export class AdManager extends Singleton {
   checkShareCD(): boolean {
     const left = this.shareCD;
     if (left <= 0) return false;
-    App.TipsManager.show("NormalTips", { content: localManual(SHARE_CD_TEXT, [DateUtils.MiniteSecond(left)]) });
+    App.TipsManager.show(NormalTips, { content: localManual(SHARE_CD_TEXT, [DateUtils.MiniteSecond(left)]) });
     return true;
   }
 

@@ -3,14 +3,14 @@ import { ItemId } from "../data/enums.ts";
 import { localManual } from "../data/localText.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
-import { EngineLog, getDefinitionByName, registerClass } from "../engine/index.ts";
+import { registerClass } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 // Placeholder: the mall and purchases; the payment work replaces it. It holds the privilege that the
 // recharge record writes, answers what the card grants, and has the cash prices and the cash check
 // with its confirmation.
 import { Singleton } from "../framework/Singleton.ts";
 import { CommonTips } from "../ui/CommonTips.ts";
-import type { PopWindowClass } from "../ui/PopWindowManager.ts";
+import { NormalTips } from "../ui/NormalTips.ts";
 import type { CARD_VALUE } from "./CARD_VALUE.ts";
 import type { MALL_VALUE } from "./MALL_VALUE.ts";
 import { PRIVILEGE_TYPE } from "./PRIVILEGE_TYPE.ts";
@@ -52,12 +52,8 @@ export class PayManager extends Singleton {
   checkCash(amount: number): boolean {
     const user = App.UserManager;
     if ((user.currencyInfo?.cash ?? 0) >= amount) return true;
-    if (user.isOpenPay()) {
-      const shop = getDefinitionByName<PopWindowClass>(CASH_SHOP);
-      if (shop) App.PopWindowManager.open(shop);
-      else EngineLog.warn(`${CASH_SHOP} is not registered; no recharge shop opens`);
-    }
-    App.TipsManager.show("NormalTips", { content: localManual(CASH_SHORT_TEXT) });
+    if (user.isOpenPay()) App.PopWindowManager.openByName(CASH_SHOP);
+    App.TipsManager.show(NormalTips, { content: localManual(CASH_SHORT_TEXT) });
     return false;
   }
 

@@ -19,13 +19,13 @@ import type { UserManager } from "../player/UserManager.ts";
 import type { ImageManager } from "../ui/ImageManager.ts";
 import type { LanguageManager } from "../ui/LanguageManager.ts";
 import type { LayerManager } from "../ui/LayerManager.ts";
-import type { NSetTimerManager } from "../ui/NSetTimerManager.ts";
 import type { PanelManager } from "../ui/PanelManager.ts";
 import type { PopWindowManager } from "../ui/PopWindowManager.ts";
 import type { SoundManager } from "../ui/SoundManager.ts";
 import type { StageUtils } from "../ui/StageUtils.ts";
 import type { StorageManager } from "../ui/StorageManager.ts";
 import type { TipsManager } from "../ui/TipsManager.ts";
+import type { NSetTimerManager } from "./NSetTimerManager.ts";
 import { service, serviceClass } from "./ServiceRegistry.ts";
 
 /**

@@ -16,12 +16,15 @@ import {
 import { ManualClock } from "../engine/testing.ts";
 import { RewardType } from "../shell/RewardType.ts";
 import { RewardTypeMediator } from "../shell/RewardTypeMediator.ts";
+import { captureConsole } from "../testing/capturedConsole.ts";
 import { AppFacade } from "./AppFacade.ts";
 import { BaseUI } from "./BaseUI.ts";
+import { NSetTimerManager } from "./NSetTimerManager.ts";
 import { ViewMediator } from "./ViewMediator.ts";
 import { registerView } from "./ViewRegistry.ts";
 
 let log: string[];
+const removedLines = captureConsole("log");
 
 class SampleView extends BaseUI<string> {
   static readonly NAME = "SampleView";
@@ -123,12 +126,15 @@ describe("standard view", () => {
     const view = new SampleView();
     stage.addChild(view);
     const mediator = AppFacade.getInstance().retrieveMediator(SampleViewMediator.NAME)!;
+    const paused = NSetTimerManager.getInstance();
     EngineTimers.setTimeout(() => fired.push("mediator time-out"), mediator, 100);
+    paused.setTimeout(() => fired.push("mediator pause-aware time-out"), mediator, 100);
     Tween.get(mediator)
       .wait(100)
       .call(() => fired.push("mediator tween"));
     stage.removeChild(view);
     EngineTimers.setTimeout(() => fired.push("view time-out"), view, 100);
+    paused.setTimeout(() => fired.push("view pause-aware time-out"), view, 100);
     Tween.get(view.titleLabel)
       .wait(100)
       .call(() => fired.push("part tween"));
@@ -138,5 +144,6 @@ describe("standard view", () => {
     view.dispose();
     clock.advance(500);
     expect(fired).toEqual([]);
+    expect(removedLines).toEqual(Array(2).fill("log -----------手动移除监听------------"));
   });
 });

@@ -1,20 +1,10 @@
-import { Component, DisplayObjectContainer, EngineTimers, Event, registerClass, Tween } from "../engine/index.ts";
+import { Component, Event, registerClass } from "../engine/index.ts";
 import { AppFacade } from "./AppFacade.ts";
+import { dropTimeOf } from "./ownedTime.ts";
+import { ViewMediator } from "./ViewMediator.ts";
 import { type ViewMediatorClass, viewRegistration } from "./ViewRegistry.ts";
 
 export type { ViewMediatorClass } from "./ViewRegistry.ts";
-
-/** Drops the tweens of `target` and of every display object below it. */
-function removeTweensBelow(target: object): void {
-  Tween.removeTweens(target);
-  if (target instanceof DisplayObjectContainer) for (const child of target.children) removeTweensBelow(child);
-}
-
-/** Drops what the view or its mediator owns of engine time: its time-outs, intervals and tweens. */
-function dropTimeOf(owner: object): void {
-  EngineTimers.clearTimersOf(owner);
-  removeTweensBelow(owner);
-}
 
 /**
  * Base of every skinned view, typed by the data its opener gives it. The skin's parts exist
@@ -65,8 +55,9 @@ export class BaseUI<D = unknown> extends Component {
   protected onRemoveFromStage(): void {}
 
   /**
-   * The view is done with (a closed pop-up, a scene closed for good): its time-outs, intervals and
-   * tweens, its own and those of its parts, stop here so that none fires on a screen nobody sees.
+   * The view is done with (a closed pop-up, a scene closed for good): its time-outs (pause-aware ones
+   * too), intervals and tweens, its own and those of its parts, stop here so that none fires on a
+   * screen nobody sees.
    */
   dispose(): void {
     dropTimeOf(this);
@@ -78,12 +69,14 @@ export class BaseUI<D = unknown> extends Component {
   }
 
   /**
-   * Removes the mediator registered under `mediatorClass.NAME`, with its time-outs and tweens;
-   * nothing happens when none is.
+   * Removes the mediator registered under `mediatorClass.NAME`, then undoes what it holds: the taps,
+   * listeners and time-outs of its helpers, and every time-out and tween it owns. Nothing happens
+   * when none is registered.
    */
   protected removeMediator(mediatorClass: ViewMediatorClass<this>): void {
     const removed = AppFacade.getInstance().removeMediator(mediatorClass.NAME);
-    if (removed) dropTimeOf(removed);
+    if (removed instanceof ViewMediator) removed.dispose();
+    else if (removed) dropTimeOf(removed);
   }
 }
 

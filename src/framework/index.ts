@@ -1,6 +1,6 @@
 // The bases every feature extends or calls: the manager base, the game facade and its notification
-// names, the base of skinned views and their mediators, object pools, the ordered map, and the
-// game's resource manager with its loaders.
+// names, the base of skinned views and their mediators, object pools, the pause-aware time-outs, the
+// ordered map, and the game's resource manager with its loaders.
 export { AppEvent } from "./AppEvent.ts";
 export { AppFacade } from "./AppFacade.ts";
 export { AssetAdapter } from "./AssetAdapter.ts";
@@ -10,6 +10,8 @@ export { EUIFactory } from "./EUIFactory.ts";
 export { Loader, type LoaderCallback, type LoaderDone, type LoaderProgress } from "./Loader.ts";
 export { LoaderPool } from "./LoaderPool.ts";
 export { LoadPriority } from "./LoadPriority.ts";
+export { NSetTimer } from "./NSetTimer.ts";
+export { type NSetTimerHandle, NSetTimerManager } from "./NSetTimerManager.ts";
 export { ObjectPool } from "./ObjectPool.ts";
 export { ResManager } from "./ResManager.ts";
 export { NEED_CREATE_INSTANCE, Singleton, type SingletonClass } from "./Singleton.ts";

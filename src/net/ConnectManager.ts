@@ -1,6 +1,6 @@
 import { core } from "../../generated/proto/core.js";
 import * as cfg from "../data/cfg.ts";
-import { type DisplayObject, EngineTimers, getDefinitionByName, Host, Timer, TimerEvent } from "../engine/index.ts";
+import { EngineTimers, getDefinitionByName, Host, Timer, TimerEvent } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { LoadPriority } from "../framework/LoadPriority.ts";
@@ -84,9 +84,6 @@ interface PlayerView {
   customData?: { getValue(key: string, fallback: unknown): unknown } | null;
   attrInfo?: { waitingResp?: boolean } | null;
 }
-
-/** A view made by its registered name, as the kick-out notice is. */
-type NoticeView = DisplayObject & { data: unknown };
 
 function player(): PlayerView {
   return App.UserManager as unknown as PlayerView;
@@ -428,11 +425,8 @@ export class ConnectManager {
   }
 
   private showKickout(text: string): void {
-    const Panel = getDefinitionByName<new () => NoticeView>("KickoutPanel");
-    if (!Panel) {
-      console.error(`ConnectManager: the kick-out notice is not registered; ${text}`);
-      return;
-    }
+    // Not a pop-up: it lies on the loading layer, above everything, without the pop-ups' mask.
+    const Panel = App.PopWindowManager.classByName("KickoutPanel");
     const panel = new Panel();
     panel.data = { tips: text };
     const stage = StageUtils.getInstance();
@@ -526,9 +520,7 @@ export class ConnectManager {
   }
 
   private openHangUpEarnings(): void {
-    const Panel = getDefinitionByName<new () => DisplayObject>("HangUpEarningsPanel");
-    if (Panel) App.PopWindowManager.open(Panel);
-    else console.warn("ConnectManager: the idle-earnings pop-up is not registered yet");
+    App.PopWindowManager.openByName("HangUpEarningsPanel");
   }
 
   // --- the heartbeat

@@ -13,6 +13,7 @@ import { DialogTestStage } from "../testing/DialogTestStage.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import type { CommonTips } from "../ui/CommonTips.ts";
 import "../ui/index.ts";
+import type { NormalTipsData } from "../ui/NormalTips.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
 import { defaultConnectLinks } from "./ConnectLinks.ts";
 import { ConnectManager } from "./ConnectManager.ts";
@@ -87,7 +88,9 @@ beforeEach(() => {
   vi.spyOn(connection, "retryConnection").mockImplementation(() => done.push("reconnect later"));
   vi.spyOn(connection, "reConnectServer").mockImplementation(() => done.push("reconnect now"));
   vi.spyOn(connection, "holdLogin").mockImplementation(() => done.push("hold login"));
-  vi.spyOn(TipsManager, "showWhenReady").mockImplementation((_kind, data) => done.push(`toast ${data.content}`));
+  vi.spyOn(TipsManager, "showWhenReady").mockImplementation((_tips, data) =>
+    done.push(`toast ${(data as NormalTipsData).content}`),
+  );
   vi.spyOn(AppFacade.getInstance(), "sendNotification").mockImplementation((name) => done.push(`notify ${name}`));
   vi.spyOn(App.PopWindowManager, "removeOpenWpanel").mockImplementation(() => done.push("close pop-ups"));
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -1,11 +1,11 @@
 import { core } from "../../generated/proto/core.js";
 import * as cfg from "../data/cfg.ts";
-import { getDefinitionByName, Host } from "../engine/index.ts";
+import { Host } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { platform } from "../platform/globalPlatform.ts";
-import type { PopWindowClass } from "../ui/PopWindowManager.ts";
+import { NormalTips } from "../ui/NormalTips.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
 import { ConnectManager, HUID_KEY, LUID_KEY, OPEN_ID_KEY } from "./ConnectManager.ts";
 import { GameSocket } from "./GameSocket.ts";
@@ -45,16 +45,11 @@ function manual(id: number): string {
 }
 
 function dialog(data: ErrorDialog): void {
-  const Dialog = getDefinitionByName<PopWindowClass>("CommonTips");
-  if (!Dialog) {
-    console.error(`ErrorHandler: the common dialog is not registered; ${data.title}: ${data.content}`);
-    return;
-  }
-  App.PopWindowManager.open(Dialog, data);
+  App.PopWindowManager.openByName("CommonTips", data);
 }
 
 function toast(content: string): void {
-  TipsManager.showWhenReady("NormalTips", { content });
+  TipsManager.showWhenReady(NormalTips, { content });
 }
 
 function fullSync(): void {

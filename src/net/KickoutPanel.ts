@@ -10,6 +10,12 @@ export interface KickoutPanelData {
   tips?: string | null;
 }
 
+declare module "../ui/PopWindowManager.ts" {
+  interface WindowsByName {
+    KickoutPanel: KickoutPanelData;
+  }
+}
+
 /** Shown when the record gives no text. */
 export const KICKOUT_DEFAULT_TEXT = "数据异常，请重新登录";
 

@@ -1,13 +1,12 @@
 import { core } from "../../generated/proto/core.js";
 import * as cfg from "../data/cfg.ts";
 import { DataEvent } from "../data/DataEvent.ts";
-import { getDefinitionByName, registerClass } from "../engine/index.ts";
+import { registerClass } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { Singleton } from "../framework/Singleton.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { platform } from "../platform/globalPlatform.ts";
-import type { PopWindowClass } from "../ui/PopWindowManager.ts";
 import * as ServerAPI from "./ServerAPI.ts";
 import { ServerEvent } from "./ServerEvent.ts";
 import { offReply, onReply, type ReplyListener, type ReplyOf } from "./ServerReplies.ts";
@@ -78,12 +77,7 @@ function entries(rewards: readonly core.IItemInfo[] | null | undefined, needAdd:
 }
 
 function openRewards(data: RewardPanelData): void {
-  const Panel = getDefinitionByName<PopWindowClass>("RewardWPanel");
-  if (!Panel) {
-    console.warn("ReceiveMsgManager: the reward pop-up is not registered yet; rewards not shown", data);
-    return;
-  }
-  App.PopWindowManager.open(Panel, data);
+  App.PopWindowManager.openByName("RewardWPanel", data);
 }
 
 function titled(rewards: readonly core.IItemInfo[] | null | undefined, titleId: number): void {

@@ -1,7 +1,15 @@
 import { describe, expect, it, onTestFinished } from "vitest";
 import { core } from "../../generated/proto/core.js";
 import { App } from "../framework/App.ts";
-import { awaitReply, dispatchReply, offReply, onReply, type ReplyListener, refuseReply } from "./ServerReplies.ts";
+import {
+  awaitReply,
+  dispatchReply,
+  offReply,
+  onReply,
+  type ReplyListener,
+  refuseReply,
+  replies,
+} from "./ServerReplies.ts";
 
 const Cmd = core.Cmd;
 const HEART = Cmd.CMD_ZONE_HEART_BEAT;
@@ -56,6 +64,20 @@ describe("ServerReplies listeners", () => {
     offReply(HEART, late); // a second removal changes nothing
     dispatchReply(HEART, beat(3));
     expect(calls).toEqual(["first1", "first2", "late2"]);
+  });
+
+  it("as a command's source, are joined and left with their owner (a mediator's listen)", () => {
+    const calls: string[] = [];
+    const owner = { name: "m" };
+    function heard(this: { name: string }, r: { requestId: number }) {
+      calls.push(`${this.name}${r.requestId}`);
+    }
+    const source = replies(HEART);
+    source.on(heard, owner);
+    dispatchReply(HEART, beat(1));
+    source.off(heard, owner);
+    dispatchReply(HEART, beat(2));
+    expect(calls).toEqual(["m1"]);
   });
 });
 

@@ -5,6 +5,7 @@
  *
  *   onReply(core.Cmd.CMD_ZONE_HEART_BEAT, this.onHeartBeat, this);   // reply.response is an SCHeartBeat
  *   offReply(core.Cmd.CMD_ZONE_HEART_BEAT, this.onHeartBeat, this);
+ *   this.listen(replies(core.Cmd.CMD_ZONE_SHOP), this.onShop);      // a mediator's, left on its removal
  *   const outcome = await awaitReply(core.Cmd.CMD_ZONE_SHOP);       // the next reply of that command
  *   if (outcome.ok) show(outcome.reply.response.goods);
  *   else release(outcome.ecode);                                    // the request was refused
@@ -24,6 +25,7 @@
  */
 import type { core } from "../../generated/proto/core.js";
 import { App } from "../framework/App.ts";
+import type { MessageSource } from "../framework/MessageSource.ts";
 import type { ResponseOf } from "./MessageMap.ts";
 import type { ServerReply } from "./ServerReply.ts";
 
@@ -86,6 +88,14 @@ export function offReply<C extends core.Cmd>(cmd: C, listener: ReplyListener<C>,
   byOwner!.delete(owner);
   if (byOwner!.size === 0) byListener!.delete(listener);
   if (byListener!.size === 0) wrappers.delete(name);
+}
+
+/** The replies and pushes of `cmd` as a source that a mediator's `listen` joins and leaves. */
+export function replies<C extends core.Cmd>(cmd: C): MessageSource<ReplyOf<C>> {
+  return {
+    on: (listener, owner) => onReply(cmd, listener, owner),
+    off: (listener, owner) => offReply(cmd, listener, owner),
+  };
 }
 
 /** The next reply or push of `cmd`, or its refusal. Call it before or right after sending. */

@@ -513,7 +513,7 @@ describe("clipboard", () => {
     expect(input.value).toBe("ABC-123");
     expect(input.select).toHaveBeenCalled();
     expect(body).toEqual([]);
-    expect(calls).toEqual(toast ? ['showTips("NormalTips",{"content":"复制成功"})'] : []);
+    expect(calls).toEqual(toast ? ['showTips({"content":"复制成功"})'] : []);
   });
 
   it("without a page document nothing is claimed", () => {

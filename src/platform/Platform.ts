@@ -560,7 +560,7 @@ export class Platform {
     } finally {
       input.remove();
     }
-    if (copied) Platform.services.showTips("NormalTips", { content: "复制成功" });
+    if (copied) Platform.services.showTips({ content: "复制成功" });
     else console.warn("copyText: the page refused the copy");
   }
 

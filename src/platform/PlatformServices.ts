@@ -40,8 +40,8 @@ export interface PlatformServices {
   openLoadingPanel(data: { progressing: boolean }): void;
   /** The player's current barrier id; null while there is no barrier record. */
   currentBarrierId(): number | null;
-  /** Shows a toast of the given kind ("NormalTips") with its data. */
-  showTips(kind: string, data: { content: string }): void;
+  /** Shows the text toast `NormalTips` with its data. */
+  showTips(data: { content: string }): void;
   /** Makes the spinner; fails when the code behind it cannot be loaded. */
   makeSpinner(): Promise<LoadingAni>;
   openSpinner(spinner: LoadingAni): void;
@@ -80,10 +80,10 @@ export function defaultPlatformServices(): PlatformServices {
     },
     // The toasts and the skeleton player are first wanted after the loading screen: they load then,
     // instead of with the start-up's own code.
-    showTips: (kind, data) => {
-      import("../ui/TipsManager.ts").then(
-        ({ TipsManager }) => TipsManager.showWhenReady(kind, data),
-        (e: unknown) => console.warn(`toast ${kind} not shown: its code did not load`, e),
+    showTips: (data) => {
+      Promise.all([import("../ui/TipsManager.ts"), import("../ui/NormalTips.ts")]).then(
+        ([{ TipsManager }, { NormalTips }]) => TipsManager.showWhenReady(NormalTips, data),
+        (e: unknown) => console.warn("toast NormalTips not shown: its code did not load", e),
       );
     },
     makeSpinner: async () => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineTimers, Event, Host, Stage, Ticker, Tween } from "../engine/index.ts";
 import { ManualClock } from "../engine/testing.ts";
+import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
 import * as game from "../shell/game.ts";
 import { Log } from "../ui/Log.ts";
-import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
 import { SoundManager } from "../ui/SoundManager.ts";
 import { Lifecycle, Platform, PlatformH5 } from "./index.ts";
 

@@ -88,8 +88,9 @@ beforeEach(() => {
   noticeUp = false;
   vi.spyOn(guide, "addPetAutoModeGuide").mockImplementation(() => void effects.push("addPetAutoModeGuide"));
   const windows = {
-    open: (_cls: { NAME?: string }, data: { type: cfg.UnlockType }) =>
-      void effects.push(`${_cls.NAME} ${cfg.UnlockType[data.type]}`),
+    classByName: (name: string) => ({ NAME: name }),
+    open: (cls: { NAME?: string }, data: { type: cfg.UnlockType }) =>
+      void effects.push(`${cls.NAME} ${cfg.UnlockType[data.type]}`),
     refuses: () => noticeUp,
   };
   vi.spyOn(App, "PopWindowManager", "get").mockReturnValue(windows as unknown as PopWindowManager);

@@ -7,12 +7,11 @@ import type { RowData } from "../data/RowData.ts";
 import { StaticData } from "../data/StaticData.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
-import { EngineLog, getDefinitionByName } from "../engine/index.ts";
+import { EngineLog } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { platform } from "../platform/globalPlatform.ts";
-import type { PopWindowClass } from "../ui/PopWindowManager.ts";
 import { AchieveState } from "./AchieveState.ts";
 import { funnel } from "./funnel.ts";
 import { FINAL_WAVE } from "./waves.ts";
@@ -21,11 +20,10 @@ import { FINAL_WAVE } from "./waves.ts";
 const UNLOCK_NOTICE = "FunctionUnlockPanel";
 
 function unlockNotice(type: UnlockType): void {
-  const notice = getDefinitionByName<PopWindowClass>(UNLOCK_NOTICE);
-  if (!notice) EngineLog.warn(`${UNLOCK_NOTICE} is not registered; the unlock of ${UnlockType[type]} shows no notice`);
   const windows = App.PopWindowManager;
-  const refused = !notice || windows.refuses(notice);
-  if (notice) windows.open(notice, { type });
+  const notice = windows.classByName(UNLOCK_NOTICE);
+  const refused = windows.refuses(notice);
+  windows.open(notice, { type });
   // A shown notice queues the pet auto-mode tutorial when it goes; one that cannot show (another
   // notice is up) queues it here, or the player would never get that tutorial.
   if (refused && type === UnlockType.PetAuto) App.GuideManager.addPetAutoModeGuide();

@@ -11,6 +11,7 @@ import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { ListPick } from "../ui/ListPick.ts";
+import { NormalTips } from "../ui/NormalTips.ts";
 import type { OwnedSkill } from "./OwnedSkill.ts";
 import { PlayerRequests } from "./PlayerRequests.ts";
 
@@ -295,6 +296,6 @@ export class SkillInfo {
   }
 
   private toast(content: string): void {
-    App.TipsManager.show("NormalTips", { content });
+    App.TipsManager.show(NormalTips, { content });
   }
 }

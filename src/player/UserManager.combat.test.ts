@@ -6,6 +6,7 @@ import { App } from "../framework/App.ts";
 import { quietPetLinks } from "../testing/quietPetLinks.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import "../ui/LanguageManager.ts";
+import { PowerTips } from "../ui/PowerTips.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
 import { ArtifactInfo } from "./ArtifactInfo.ts";
 import { AttributeInfo } from "./AttributeInfo.ts";
@@ -233,8 +234,8 @@ describe("the power", () => {
     user.heroInfo!.baseAttack = 14;
     user.updatePower();
     expect(shown.mock.calls).toEqual([
-      ["PowerTips", { power: "10.99K", addPower: "(+10.78K)", isCenter: true }],
-      ["PowerTips", { power: "209", addPower: "(-10.78K)", isCenter: true }],
+      [PowerTips, { power: "10.99K", addPower: "(+10.78K)", isCenter: true }],
+      [PowerTips, { power: "209", addPower: "(-10.78K)", isCenter: true }],
     ]);
   });
 });

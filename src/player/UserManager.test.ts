@@ -30,6 +30,7 @@ import { recordedReply } from "../testing/recordedReply.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import { CUSTOM_DATA, STORED_LOADOUT, SYNC_NOW_MS, WELL_STOCKED_SYNC } from "../testing/wellStockedSync.ts";
 import { LanguageManager } from "../ui/LanguageManager.ts";
+import { NormalTips } from "../ui/NormalTips.ts";
 import { StorageManager } from "../ui/StorageManager.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
 import { AchieveState } from "./AchieveState.ts";
@@ -570,7 +571,7 @@ describe("barrier results", () => {
     const u = fightAt(4);
     u.recordResult(BattleResult.WIN);
     expect(validations()).toHaveLength(1);
-    expect(shown).toHaveBeenCalledWith("NormalTips", { content: localManual(610011) });
+    expect(shown).toHaveBeenCalledWith(NormalTips, { content: localManual(610011) });
     stage.layers.alertLayer.removeChild(stage.layers.alertLayer.getChildAt(0)!);
 
     // Every barrier is cleared now.

@@ -20,7 +20,7 @@ import { getRowData } from "../data/tableStore.ts";
 import { DailyCounter } from "../economy/DailyCounter.ts";
 import { LootData } from "../economy/LootData.ts";
 import { LotteryInfo } from "../economy/LotteryInfo.ts";
-import { EngineLog, Event, getDefinitionByName, Host, OsName, RuntimeType, registerClass } from "../engine/index.ts";
+import { EngineLog, Event, Host, OsName, RuntimeType, registerClass } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { serviceClass } from "../framework/ServiceRegistry.ts";
@@ -32,9 +32,9 @@ import { offReply, onReply, type ReplyOf } from "../net/ServerReplies.ts";
 import { platform } from "../platform/globalPlatform.ts";
 import { DateUtils } from "../ui/DateUtils.ts";
 import { MathUtils } from "../ui/MathUtils.ts";
+import { NormalTips } from "../ui/NormalTips.ts";
 import { NumberUtils } from "../ui/NumberUtils.ts";
-import type { PopWindowClass } from "../ui/PopWindowManager.ts";
-import type { PowerTipsData } from "../ui/PowerTips.ts";
+import { PowerTips } from "../ui/PowerTips.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
 import { AchieveInfo } from "./AchieveInfo.ts";
 import { ArtifactInfo } from "./ArtifactInfo.ts";
@@ -84,7 +84,6 @@ export interface ItemEntry {
 /** Screens the root opens, found by name: player records never import views. */
 const WIN_PANEL = "FightWinPanel";
 const LOSE_PANEL = "FightLosePanel";
-const NORMAL_TIPS = "NormalTips";
 /** The long text shown when the last checkpoint is won for the first time. */
 const LAST_BARRIER_TEXT = 610011;
 /** Local storage: the barrier whose loss last opened the lose pop-up, as text. */
@@ -105,13 +104,6 @@ function isQQ(): boolean {
 /** A notification without a body. */
 function notify(name: string): void {
   AppFacade.getInstance().sendNotification(name);
-}
-
-/** The window class registered under `name`; a missing one is logged. */
-function windowClass(name: string): PopWindowClass | null {
-  const cls = getDefinitionByName<PopWindowClass>(name);
-  if (!cls) EngineLog.warn(`UserManager: ${name} is not registered; it does not open`);
-  return cls;
 }
 
 /**
@@ -405,8 +397,7 @@ export class UserManager extends Singleton {
     ServerAPI.CSValidate(2, barrierId, barrier.chapterId, []);
     const storage = App.StorageManager;
     if (storage.getString(LAST_LOSE_KEY) !== String(barrierId)) {
-      const panel = windowClass(LOSE_PANEL);
-      if (panel) App.PopWindowManager.open(panel);
+      App.PopWindowManager.openByName(LOSE_PANEL);
       storage.setString(LAST_LOSE_KEY, String(barrierId));
     }
     barrier.retryCurrBarrier();
@@ -423,15 +414,15 @@ export class UserManager extends Singleton {
         platform.reportEvent("NB_5");
       }
       ServerAPI.CSValidate(1, barrierId, barrier.chapterId, items);
-      if (barrierId === last) App.TipsManager.show(NORMAL_TIPS, { content: localManual(LAST_BARRIER_TEXT) });
+      if (barrierId === last) App.TipsManager.show(NormalTips, { content: localManual(LAST_BARRIER_TEXT) });
     }
     const row = barrier.barrierCfg;
     const chapterName = CfgFuncManager.instance.getChapterName(row?.getNumber(checkpoint.chapter_id) ?? 0);
     const levelName = `${chapterName}-${row?.getNumber(checkpoint.point_id) ?? 0}`;
-    const Panel = windowClass(WIN_PANEL);
-    if (!Panel) return;
-    const panel = new Panel();
-    App.PopWindowManager.open(panel, { levelName, items, gameCompleted }, App.LayerManager.alertLayer);
+    const windows = App.PopWindowManager;
+    // Made here rather than by `openByName`: the barrier moves on when this one has gone.
+    const panel = new (windows.classByName(WIN_PANEL))();
+    windows.open(panel, { levelName, items, gameCompleted }, App.LayerManager.alertLayer);
     panel.once(
       Event.REMOVED_FROM_STAGE,
       () => {
@@ -857,16 +848,14 @@ export class UserManager extends Singleton {
     const change = this.power - before;
     if (!this.isOpenPay() || change === 0) return;
     const changeText = NumberUtils.toUnitString(change);
-    TipsManager.showWhenReady(POWER_TIPS, {
+    TipsManager.showWhenReady(PowerTips, {
       power: NumberUtils.toUnitString(this.power),
       addPower: change > 0 ? `(+${changeText})` : `(${changeText})`,
       isCenter: true,
-    } satisfies PowerTipsData);
+    });
   }
 }
 
-/** The toast of a power change. */
-const POWER_TIPS = "PowerTips";
 /** Points of crit, evasion and crit multiplier per unit of chance or factor. */
 const POINTS_UNIT = 10000;
 /** Attack-speed points times the interval in ms. */

@@ -15,6 +15,7 @@ import {
 import { ManualClock } from "../engine/testing.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
+import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { ResManager } from "../framework/ResManager.ts";
 import { SkillDetailPanel } from "../growth/SkillDetailPanel.ts";
@@ -26,7 +27,6 @@ import { AnimCaptureMoney } from "../ui/AnimCaptureMoney.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { EItemAnimType } from "../ui/EItemAnimType.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
-import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
 import { PropDetailPanel } from "../ui/PropDetailPanel.ts";
 import { SoundManager } from "../ui/SoundManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";

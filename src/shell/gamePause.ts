@@ -3,7 +3,7 @@
 import { FightCommand } from "../battle/FightCommand.ts";
 import { Ticker } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
-import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
+import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { SoundManager } from "../ui/SoundManager.ts";
 
 /** The body of the fight's pause and continue notifications; nobody reads it. */

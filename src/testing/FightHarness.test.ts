@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FightCommand } from "../battle/FightCommand.ts";
 import { RoleManager } from "../battle/RoleManager.ts";
 import { EngineTimers, Mediator, Random, Ticker, Tween } from "../engine/index.ts";
+import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { DateTimer } from "../ui/DateTimer.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
-import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
 import { FightHarness } from "./FightHarness.ts";
 
 let h: FightHarness;

@@ -38,12 +38,12 @@ import {
   Tween,
 } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
+import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { ResManager } from "../framework/ResManager.ts";
 import type { Singleton } from "../framework/Singleton.ts";
 import { UserManager } from "../player/UserManager.ts";
 import type { DBBinUtils } from "../ui/DBBinUtils.ts";
-import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
 import { DialogTestStage } from "./DialogTestStage.ts";
 
 export interface FightHarnessOptions {

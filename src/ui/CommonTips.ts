@@ -26,6 +26,12 @@ export interface CommonTipsData {
   noClose?: boolean;
 }
 
+declare module "./PopWindowManager.ts" {
+  interface WindowsByName {
+    CommonTips: CommonTipsData;
+  }
+}
+
 function showIn(part: UIComponent | null, on: boolean): void {
   if (!part) return;
   part.visible = on;

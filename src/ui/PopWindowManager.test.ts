@@ -15,6 +15,7 @@ import {
 import { ManualClock } from "../engine/testing.ts";
 import { BaseUI } from "../framework/BaseUI.ts";
 import { LayerManager } from "./LayerManager.ts";
+import { PlaceholderWindow } from "./PlaceholderWindow.ts";
 import type { PopWindowHooks, WinBannerInfo } from "./PopWindowHooks.ts";
 import { PopWindowManager } from "./PopWindowManager.ts";
 import { StageUtils } from "./StageUtils.ts";
@@ -434,6 +435,32 @@ describe("a class that queues", () => {
     expect(order()).toEqual([]);
     pop.open(Q, "q3");
     expect(openQ()).toBe("q3");
+  });
+});
+
+describe("opening by name", () => {
+  class Named extends Win {
+    static override NAME = "NamedWin";
+  }
+  registerClass("NamedWin", Named);
+
+  it("opens the class registered under the name, on the layer asked for", () => {
+    pop.openByName("NamedWin", undefined, layers.alertLayer);
+    expect([order(layers.alertLayer), top("NamedWin", layers.alertLayer)]).toEqual([["NamedWin"], expect.any(Named)]);
+  });
+
+  it("opens a placeholder named after a window not built yet, said once; it is refused twice as any class is", () => {
+    pop.openByName("NotBuiltPanel");
+    const shown = top("NotBuiltPanel");
+    expect([shown, (shown as unknown as PlaceholderWindow).standsFor]).toEqual([
+      expect.any(PlaceholderWindow),
+      "NotBuiltPanel",
+    ]);
+    pop.openByName("NotBuiltPanel");
+    expect(order()).toEqual(["mask", "NotBuiltPanel"]);
+    expect(pop.classByName("NotBuiltPanel")).toBe(shown.constructor);
+    expect(logs).toEqual(["NotBuiltPanel is not built yet: a placeholder stands for it"]);
+    expect(warnings).toEqual(["弹窗面板：NotBuiltPanel 已经存在，不重复弹窗"]);
   });
 });
 

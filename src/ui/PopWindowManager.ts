@@ -3,7 +3,6 @@ import {
   DisplayObjectContainer,
   EngineTimers,
   Event,
-  getDefinitionByName,
   Image,
   Rectangle,
   registerClass,
@@ -13,6 +12,7 @@ import {
 } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
+import { viewClassByName } from "./PlaceholderWindow.ts";
 import type { PopWindowHooks } from "./PopWindowHooks.ts";
 import { StageUtils } from "./StageUtils.ts";
 import { type AnimDone, UIAnimUtils } from "./UIAnimUtils.ts";
@@ -47,6 +47,28 @@ interface WaitingWindow {
 
 /** The data a window of type `W` is opened with (a view's is typed by `BaseUI<D>`). */
 export type WindowData<W> = W extends { data: infer D } ? D : unknown;
+
+/**
+ * The data of each window that is opened by name, by that name. Code that may not import a window
+ * (`net/` and `player/` reach screens by name) opens it with `openByName`, which this map checks; the
+ * window's module adds its entry where the data type is declared:
+ *
+ *     declare module "../../ui/PopWindowManager.ts" {
+ *       interface WindowsByName {
+ *         FightWinPanel: FightWinPanelData;
+ *       }
+ *     }
+ *
+ * A name that is not listed (a window not built yet, a name only known when it runs) opens with no data.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the window modules' declarations
+export interface WindowsByName {}
+
+/** The data a window opened by `name` takes: its entry in `WindowsByName`, or none. */
+export type ByNameData<K extends string> = K extends keyof WindowsByName ? WindowsByName[K] : undefined;
+
+/** A window of the class found under `name`, as far as its opener knows it: its data. */
+export type NamedWindow<K extends string> = PopWindow & { data: ByNameData<K> | null };
 
 /** The one class of which any number of windows may be open at once. */
 const MANY_ALLOWED = "PetGetPanel";
@@ -155,6 +177,24 @@ export class PopWindowManager {
   }
 
   /**
+   * The window class registered under `name`, or while none is (the window is not built yet) a
+   * placeholder class that names it, said once in the log. The one by-name lookup of windows:
+   * `openByName` opens through it, and a caller that places or watches the window itself makes it
+   * from this class.
+   */
+  classByName<K extends string>(name: K): PopWindowClass<NamedWindow<K>> {
+    return viewClassByName(name) as PopWindowClass<NamedWindow<K>>;
+  }
+
+  /**
+   * Opens the window registered under `name` with `data`, checked by the name's entry in
+   * `WindowsByName`, as `open` opens a class; a placeholder naming it while it is not built.
+   */
+  openByName<K extends string>(name: K, data?: ByNameData<K>, layer: DisplayObjectContainer | null = null): void {
+    this.open(this.classByName(name), data, layer);
+  }
+
+  /**
    * True when `open` would refuse a window of `cls` on `layer` (by default this manager's own): one
    * of that class is already there and the class neither queues nor may stand several times.
    */
@@ -246,13 +286,7 @@ export class PopWindowManager {
 
   /** Shows the common error dialog for an error code, a text or an error object. */
   popError(error: unknown): void {
-    const content = PopWindowManager.errorText(error);
-    const dialog = getDefinitionByName<PopWindowClass>("CommonTips");
-    if (!dialog) {
-      console.error(`CommonTips is not registered; error: ${content}`);
-      return;
-    }
-    this.open(dialog, { title: "哎呀！出错啦", content });
+    this.openByName("CommonTips", { title: "哎呀！出错啦", content: PopWindowManager.errorText(error) });
   }
 
   /** Plays a show member (0 to 5) of `WinAnimMode` on the window; other members play nothing. */

@@ -19,6 +19,12 @@ export type RewardPanelData = readonly RewardEntry[] | TitledRewards;
  * The common reward pop-up: the rewards a reply or an action has just granted. When it closes, it
  * credits the bag items and asks the server to re-sync what the rewards touched.
  */
+declare module "./PopWindowManager.ts" {
+  interface WindowsByName {
+    RewardWPanel: RewardPanelData;
+  }
+}
+
 export class RewardWPanel extends BaseUI<RewardPanelData> {
   static readonly NAME = "RewardWPanel";
   /** A reward pop-up asked for while one is open waits for its turn: no reward is ever refused. */

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DisplayObject, Stage, Ticker, UIConfig } from "../engine/index.ts";
 import { ManualClock } from "../engine/testing.ts";
 import { App } from "../framework/App.ts";
+import { BaseUI } from "../framework/BaseUI.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { NEED_CREATE_INSTANCE } from "../framework/Singleton.ts";
 import { ETipsAnimMode } from "./ETipsAnimMode.ts";
 import { LayerManager } from "./LayerManager.ts";
-import type { NormalTips } from "./NormalTips.ts";
+import { NormalTips } from "./NormalTips.ts";
 import { PopWindowManager } from "./PopWindowManager.ts";
-import type { PowerTips } from "./PowerTips.ts";
-import "./PowerTips.ts";
+import { PowerTips } from "./PowerTips.ts";
 import { StageUtils } from "./StageUtils.ts";
 import { TipsManager } from "./TipsManager.ts";
 
@@ -52,7 +52,7 @@ function shown(tips: TipsManager): [string, number, number, number][] {
 describe("TipsManager immediate toasts", () => {
   it("shows a toast centred 30 px above the middle, rising 60 px, for 2300 ms, then returns its view", () => {
     const tips = manager();
-    tips.show("NormalTips", { content: "金币不足" });
+    tips.show(NormalTips, { content: "金币不足" });
     const top = (H - h) / 2 - 30;
     expect(shown(tips)).toEqual([["金币不足", (W - w) / 2, top, 1]]);
     clock.advance(300);
@@ -65,14 +65,14 @@ describe("TipsManager immediate toasts", () => {
 
   it("places a toast whose data has isCenter with its top at a quarter of the free height", () => {
     const tips = manager();
-    tips.show("NormalTips", { content: "+100", isCenter: false });
+    tips.show(NormalTips, { content: "+100", isCenter: false });
     expect(shown(tips)[0]!.slice(1, 3)).toEqual([(W - w) / 2, (H - h) / 4]);
   });
 
   it("shows a power change centred at a quarter of the free height, a fall in another colour", () => {
     const tips = manager();
-    tips.show("PowerTips", { power: "12.5K", addPower: "(+300)", isCenter: true });
-    tips.show("PowerTips", { power: "12.2K", addPower: "(-300)", isCenter: true });
+    tips.show(PowerTips, { power: "12.5K", addPower: "(+300)", isCenter: true });
+    tips.show(PowerTips, { power: "12.2K", addPower: "(-300)", isCenter: true });
     const [rise, fall] = tips.tipsLayer.children as PowerTips[];
     const ph = rise!.height;
     expect([rise!.x - rise!.anchorOffsetX, rise!.y - rise!.anchorOffsetY]).toEqual([
@@ -90,9 +90,9 @@ describe("TipsManager immediate toasts", () => {
 
   it("shows two toasts of one turn at once, the newest on top; the first to end empties the queue", () => {
     const tips = manager();
-    tips.show("NormalTips", { content: "one" });
+    tips.show(NormalTips, { content: "one" });
     clock.advance(100);
-    tips.show("NormalTips", { content: "two" });
+    tips.show(NormalTips, { content: "two" });
     expect(shown(tips).map((s) => s[0])).toEqual(["one", "two"]);
     expect(tips.tipsList.length).toBe(2);
     clock.advance(2200);
@@ -103,10 +103,10 @@ describe("TipsManager immediate toasts", () => {
 
   it("reuses a pooled view, which keeps the alpha of its last end and so fades in from 0", () => {
     const tips = manager();
-    tips.show("NormalTips", { content: "first" });
+    tips.show(NormalTips, { content: "first" });
     const first = tips.tipsLayer.getChildAt(0);
     clock.advance(2300);
-    tips.show("NormalTips", { textFlow: [{ text: "rich", style: { textColor: 0xff0000 } }] });
+    tips.show(NormalTips, { textFlow: [{ text: "rich", style: { textColor: 0xff0000 } }] });
     expect(tips.tipsLayer.getChildAt(0)).toBe(first);
     const [text, , , alpha] = shown(tips)[0]!;
     expect([text, alpha]).toEqual(["rich", 0]);
@@ -121,10 +121,13 @@ describe("TipsManager immediate toasts", () => {
     expect(shown(tips)[0]![0]).toBe("code 520067");
   });
 
-  it("shows nothing for a class name that has no class, without failing", () => {
+  it("shows nothing for a class that is not registered under its name, without failing", () => {
+    class NoSuchTips extends BaseUI {
+      static readonly NAME = "NoSuchTips";
+    }
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const tips = manager();
-    tips.show("NoSuchTips", { content: "x" });
+    tips.show(NoSuchTips, {});
     expect([shown(tips), log.mock.calls[0]]).toEqual([[], ["对象获取失败: NoSuchTips"]]);
   });
 });
@@ -132,7 +135,7 @@ describe("TipsManager immediate toasts", () => {
 describe("TipsManager queued toasts", () => {
   it("starts queued toasts 2000 ms apart in order, whatever the length of their animations", () => {
     const tips = manager();
-    for (const content of ["a", "b", "c"]) tips.show("NormalTips", { content }, false);
+    for (const content of ["a", "b", "c"]) tips.show(NormalTips, { content }, false);
     const texts = () => shown(tips).map((s) => s[0]);
     expect([texts(), tips.isPlaying, tips.tipsList.length]).toEqual([["a"], true, 2]);
     clock.advance(1999);
@@ -150,7 +153,7 @@ describe("TipsManager queued toasts", () => {
 
   it("shows no more of its queue once destroyed", () => {
     const tips = manager();
-    for (const content of ["a", "b"]) tips.show("NormalTips", { content }, false);
+    for (const content of ["a", "b"]) tips.show(NormalTips, { content }, false);
     TipsManager.destroyInstance();
     clock.advance(2000);
     expect(tips.tipsLayer.numChildren).toBe(0);
@@ -165,7 +168,7 @@ describe("TipsManager queued toasts", () => {
     ];
     const tips = manager();
     for (const [mode, ms] of table) {
-      tips.show("NormalTips", { content: "m" }, true, mode);
+      tips.show(NormalTips, { content: "m" }, true, mode);
       clock.advance(ms - 1);
       expect(shown(tips).length, `mode ${mode}`).toBe(1);
       clock.advance(1);
@@ -177,10 +180,10 @@ describe("TipsManager queued toasts", () => {
 describe("TipsManager before the first data sync", () => {
   it("is refused through App, while showWhenReady holds the toast until the manager is made", () => {
     expect(() => App.TipsManager).toThrow(NEED_CREATE_INSTANCE);
-    TipsManager.showWhenReady("NormalTips", { content: "early" });
+    TipsManager.showWhenReady(NormalTips, { content: "early" });
     const tips = manager();
     expect(shown(tips).map((s) => s[0])).toEqual(["early"]);
-    TipsManager.showWhenReady("NormalTips", { content: "later" });
+    TipsManager.showWhenReady(NormalTips, { content: "later" });
     expect(shown(tips).map((s) => s[0])).toEqual(["early", "later"]);
   });
 });

@@ -10,18 +10,32 @@ import { Singleton } from "../framework/Singleton.ts";
 import { ETipsAnimMode } from "./ETipsAnimMode.ts";
 import { LayerManager } from "./LayerManager.ts";
 import { NormalTips } from "./NormalTips.ts";
-import { PopWindowManager } from "./PopWindowManager.ts";
+import { PopWindowManager, type WindowData } from "./PopWindowManager.ts";
 import { StageUtils } from "./StageUtils.ts";
 import { type AnimDone, UIAnimUtils } from "./UIAnimUtils.ts";
+
+/** A toast's view: as a rule a view, whose data is typed by `BaseUI<D>`. */
+export type TipsView = DisplayObject & { data: unknown };
+
+/** A toast's class, pooled by the name it is registered under, its `NAME`. */
+export type TipsClass<T extends TipsView = TipsView> = (new () => T) & { readonly NAME: string };
+
+/** What any toast's data may add to its view's own: with `isCenter` (any value) it sits lower, at a quarter. */
+export interface TipsPlacement {
+  isCenter?: unknown;
+}
+
+/** The data a toast of view `T` is shown with. */
+export type TipsData<T extends TipsView> = NonNullable<WindowData<T>> & TipsPlacement;
 
 /** One toast asked for: the class name of its view, its animation and its data. */
 export interface TipsEntry {
   tipsName: string;
   animMode: ETipsAnimMode;
-  data: any;
+  data: TipsPlacement;
 }
 
-type TipsView = DisplayObject & { data?: any };
+type HeldTips = [TipsClass<any>, TipsPlacement, boolean, ETipsAnimMode];
 type TipsAnim = (obj: DisplayObject, done?: AnimDone, context?: unknown) => void;
 
 const ANIMS: Readonly<Record<ETipsAnimMode, TipsAnim>> = {
@@ -39,7 +53,7 @@ const ANIMS: Readonly<Record<ETipsAnimMode, TipsAnim>> = {
  */
 export class TipsManager extends Singleton {
   /** Toasts asked for through `showWhenReady` before the manager existed, shown by `init`. */
-  private static held: Array<[string, any, boolean, ETipsAnimMode]> = [];
+  private static held: HeldTips[] = [];
   /** The manager once `init` has run. */
   private static ready: TipsManager | null = null;
 
@@ -80,20 +94,25 @@ export class TipsManager extends Singleton {
    * `show` for callers that may run before the first data sync, when the manager does not exist
    * yet: the toast is then held and shown as soon as the manager is made.
    */
-  static showWhenReady(
-    tipsName: string,
-    data: any = null,
+  static showWhenReady<T extends TipsView>(
+    tips: TipsClass<T>,
+    data: TipsData<T>,
     immediate = true,
     animMode: ETipsAnimMode = ETipsAnimMode.UpWaitUp,
   ): void {
     const made = TipsManager.ready;
-    if (made) made.show(tipsName, data, immediate, animMode);
-    else TipsManager.held.push([tipsName, data, immediate, animMode]);
+    if (made) made.show(tips, data, immediate, animMode);
+    else TipsManager.held.push([tips, data, immediate, animMode]);
   }
 
-  /** Shows a toast of the view class registered under `tipsName`. */
-  show(tipsName: string, data: any = null, immediate = true, animMode: ETipsAnimMode = ETipsAnimMode.UpWaitUp): void {
-    const entry: TipsEntry = { tipsName, animMode, data };
+  /** Shows a toast of view class `tips` (`NormalTips`, `PowerTips`) with its data. */
+  show<T extends TipsView>(
+    tips: TipsClass<T>,
+    data: TipsData<T>,
+    immediate = true,
+    animMode: ETipsAnimMode = ETipsAnimMode.UpWaitUp,
+  ): void {
+    const entry: TipsEntry = { tipsName: tips.NAME, animMode, data };
     this.tipsList.push(entry);
     if (immediate) this.showAtOnce(entry);
     else this.playQueued();
@@ -101,7 +120,7 @@ export class TipsManager extends Singleton {
 
   /** A toast with the text of a server error code. */
   showError(code: number): void {
-    this.show(NormalTips.NAME, { content: PopWindowManager.hooks.getErrorDesc(code) });
+    this.show(NormalTips, { content: PopWindowManager.hooks.getErrorDesc(code) });
   }
 
   clearTips(): void {
@@ -159,7 +178,7 @@ export class TipsManager extends Singleton {
     view.anchorOffsetX = W / 2;
     view.anchorOffsetY = H / 2;
     view.x = W / 2 + (W - view.width) / 2;
-    const centred = view.data?.isCenter != null;
+    const centred = (view.data as TipsPlacement | null)?.isCenter != null;
     view.y = centred ? H / 2 + (H - view.height) / 4 : H / 2 + (H - view.height) / 2 - 30;
   }
 }

@@ -23,8 +23,6 @@ export { NormalTips, type NormalTipsData } from "./NormalTips.ts";
 export { NotePanel, type NotePanelData } from "./NotePanel.ts";
 export { NotePanelMediator } from "./NotePanelMediator.ts";
 export { type NoteSection, NoteSectionRenderer } from "./NoteSectionRenderer.ts";
-export { NSetTimer } from "./NSetTimer.ts";
-export { type NSetTimerHandle, NSetTimerManager } from "./NSetTimerManager.ts";
 export { NumberUtils } from "./NumberUtils.ts";
 export { PanelManager } from "./PanelManager.ts";
 export { PLACEHOLDER_TEXT, PlaceholderWindow, viewClassByName } from "./PlaceholderWindow.ts";

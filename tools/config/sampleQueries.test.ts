@@ -299,6 +299,7 @@ describe("the player records read the sample configuration without a warning", (
   beforeEach(() => {
     // The unlock notices are opened by name; these walks need only that they are found.
     vi.spyOn(App, "PopWindowManager", "get").mockReturnValue({
+      classByName: () => class {},
       open: () => {},
       refuses: () => false,
     } as unknown as PopWindowManager);

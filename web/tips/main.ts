@@ -5,6 +5,7 @@ import { startBrowserEngine } from "../../src/engine/render/index.ts";
 import { App } from "../../src/framework/App.ts";
 import { CommonTips } from "../../src/ui/CommonTips.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
+import { NormalTips } from "../../src/ui/NormalTips.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";
 import { TipsManager } from "../../src/ui/TipsManager.ts";
 import { flatTexture, serveTextures } from "../common/index.ts";
@@ -62,7 +63,7 @@ window.__calls = calls;
 
 window.__showToast = (content) => {
   const tips = App.TipsManager;
-  tips.show("NormalTips", { content });
+  tips.show(NormalTips, { content });
   const view = tips.tipsLayer.getChildAt(tips.tipsLayer.numChildren - 1)!;
   view.name = "toast";
   const b = view.getTransformedBounds(null);

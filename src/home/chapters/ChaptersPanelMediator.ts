@@ -3,11 +3,11 @@ import { CfgFuncManager } from "../../data/CfgFuncManager.ts";
 import { chapter_manual } from "../../data/columns.ts";
 import { Tab } from "../../data/Tab.ts";
 import { getRowData } from "../../data/tableStore.ts";
-import { ArrayCollection, type DisplayObject, EngineLog, Image, Label, TouchEvent } from "../../engine/index.ts";
+import { ArrayCollection, type DisplayObject, EngineLog, Image, Label } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { ViewMediator } from "../../framework/ViewMediator.ts";
 import { request } from "../../net/request.ts";
-import { offReply, onReply, type ReplyOf } from "../../net/ServerReplies.ts";
+import { type ReplyOf, replies } from "../../net/ServerReplies.ts";
 import { RewardWPanel } from "../../ui/RewardWPanel.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
 import type { ChapterNote } from "./ChaptersNoteItem.ts";
@@ -52,7 +52,6 @@ export class ChaptersPanelMediator extends ViewMediator<ChaptersPanel> {
   canGetReward = false;
   /** The page whose claim is on its way. */
   private claiming: number | null = null;
-  private readonly taps: [DisplayObject, () => void][] = [];
 
   private get chapters() {
     return App.ChaptersManager;
@@ -79,19 +78,12 @@ export class ChaptersPanelMediator extends ViewMediator<ChaptersPanel> {
       [v.btnRight, () => this.turnPage(1)],
       [v.btnReward, () => this.claim()],
     ];
-    for (const [target, handler] of handlers) {
-      if (!target) continue;
-      target.addEventListener(TouchEvent.TOUCH_TAP, handler, this);
-      this.taps.push([target, handler]);
-    }
-    onReply(Cmd.CMD_ZONE_RECV_STORY_REWARD, this.onClaimed, this);
+    for (const [target, handler] of handlers) this.onTap(target, handler);
+    this.listen(replies(Cmd.CMD_ZONE_RECV_STORY_REWARD), this.onClaimed);
     this.setRedPoints();
   }
 
   override onRemove(): void {
-    for (const [target, handler] of this.taps) target.removeEventListener(TouchEvent.TOUCH_TAP, handler, this);
-    this.taps.length = 0;
-    offReply(Cmd.CMD_ZONE_RECV_STORY_REWARD, this.onClaimed, this);
     this.claiming = null;
   }
 

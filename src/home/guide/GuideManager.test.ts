@@ -18,6 +18,7 @@ import {
 } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { AppFacade } from "../../framework/AppFacade.ts";
+import { NSetTimerManager } from "../../framework/NSetTimerManager.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
 import { AttributeInfo } from "../../player/AttributeInfo.ts";
 import { HeroInfo } from "../../player/HeroInfo.ts";
@@ -26,7 +27,6 @@ import { UserManager } from "../../player/UserManager.ts";
 import { DialogTestStage } from "../../testing/DialogTestStage.ts";
 import { quietPetLinks } from "../../testing/quietPetLinks.ts";
 import { tableBlock, tableTextWith } from "../../testing/tableTextWith.ts";
-import { NSetTimerManager } from "../../ui/NSetTimerManager.ts";
 import { GuideManager } from "./GuideManager.ts";
 import { GuideMaskAnim, guideNpc } from "./GuideMaskAnim.ts";
 import { GuideMaskTips } from "./GuideMaskTips.ts";

@@ -8,6 +8,13 @@ import { gotoTab } from "../homeNeighbours.ts";
 import { TabbarIndex } from "../tabbar/TabbarIndex.ts";
 import { FightLosePanelSkin } from "./FightLosePanelSkin.ts";
 
+declare module "../../ui/PopWindowManager.ts" {
+  interface WindowsByName {
+    /** Runs when the player taps the pop-up closed. */
+    FightLosePanel: () => void;
+  }
+}
+
 /** The tap that closes the pop-up is armed this long after opening. */
 const ARM_MS = 1500;
 /** The pop-up closes by itself this long after opening. */

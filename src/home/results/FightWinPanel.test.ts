@@ -20,6 +20,7 @@ import { UserManager } from "../../player/UserManager.ts";
 import { DialogTestStage } from "../../testing/DialogTestStage.ts";
 import { AnimCaptureMoney } from "../../ui/AnimCaptureMoney.ts";
 import { CommonTips } from "../../ui/CommonTips.ts";
+import type { NormalTipsData } from "../../ui/NormalTips.ts";
 import { TipsManager } from "../../ui/TipsManager.ts";
 import { FightWinPanel, type FightWinPanelData } from "./FightWinPanel.ts";
 import "../../economy/AdManager.ts";
@@ -91,7 +92,9 @@ beforeEach(() => {
   vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation((cmd, fields) => sent.push([Cmd[cmd], fields]) > 0);
   toasts = [];
   TipsManager.createInstance();
-  vi.spyOn(App.TipsManager, "show").mockImplementation((_name, data) => void toasts.push(data.content));
+  vi.spyOn(App.TipsManager, "show").mockImplementation(
+    (_tips, data) => void toasts.push(String((data as NormalTipsData).content)),
+  );
   vi.spyOn(AnimCaptureMoney.prototype, "play").mockImplementation(() => {});
   EngineLog.setSink(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -20,6 +20,7 @@ import {
 import { App } from "../../framework/App.ts";
 import { AppFacade } from "../../framework/AppFacade.ts";
 import { BaseUI } from "../../framework/BaseUI.ts";
+import type { NSetTimerHandle } from "../../framework/NSetTimerManager.ts";
 import { registerView } from "../../framework/ViewRegistry.ts";
 import * as ServerAPI from "../../net/ServerAPI.ts";
 import { platform } from "../../platform/globalPlatform.ts";
@@ -28,7 +29,7 @@ import * as game from "../../shell/game.ts";
 import type { CommonTips } from "../../ui/CommonTips.ts";
 import { DateTimer } from "../../ui/DateTimer.ts";
 import { DBBinUtils } from "../../ui/DBBinUtils.ts";
-import type { NSetTimerHandle } from "../../ui/NSetTimerManager.ts";
+import { NormalTips } from "../../ui/NormalTips.ts";
 import { UIAnimUtils } from "../../ui/UIAnimUtils.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
 import { FightWinPanelSkin } from "./FightWinPanelSkin.ts";
@@ -38,6 +39,12 @@ export interface FightWinPanelData {
   levelName: string;
   items: GainedItem[];
   gameCompleted: boolean;
+}
+
+declare module "../../ui/PopWindowManager.ts" {
+  interface WindowsByName {
+    FightWinPanel: FightWinPanelData;
+  }
 }
 
 /** How the bonus was earned, as the claim tells the server. */
@@ -233,7 +240,7 @@ export class FightWinPanel extends BaseUI<FightWinPanelData> {
     const hasVideo = platform.hasMoreVideoAd;
     if (!hasVideo && PayConfig.isPay) {
       // The button stays usable: a later tap may find a video.
-      App.TipsManager.show("NormalTips", { content: NO_VIDEO_TEXT });
+      App.TipsManager.show(NormalTips, { content: NO_VIDEO_TEXT });
       this._isClickAdv = false;
       return;
     }

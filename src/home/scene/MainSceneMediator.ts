@@ -13,11 +13,11 @@ import {
   Host,
   type Notification,
   RuntimeType,
-  TouchEvent,
 } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { AppEvent } from "../../framework/AppEvent.ts";
 import { AppFacade } from "../../framework/AppFacade.ts";
+import { eventsOf } from "../../framework/MessageSource.ts";
 import { serviceClass } from "../../framework/ServiceRegistry.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
 import { ViewMediator } from "../../framework/ViewMediator.ts";
@@ -26,7 +26,6 @@ import * as ServerAPI from "../../net/ServerAPI.ts";
 import { platform } from "../../platform/globalPlatform.ts";
 import type { HostUserInfoAnswer } from "../../platform/Platform.ts";
 import { ESound } from "../../ui/ESound.ts";
-import { viewClassByName } from "../../ui/PlaceholderWindow.ts";
 import { isUnlocked, showUnlockTip } from "../unlock/unlockTip.ts";
 import type { MainScene, PageId } from "./MainScene.ts";
 
@@ -165,7 +164,7 @@ export class MainSceneMediator extends ViewMediator<MainScene> {
     // Its creation spawns the hero.
     serviceClass<typeof RoleManager>("RoleManager").createInstance();
     this.sendNotification(FightCommand.Pause, PAUSE_TAG);
-    this.listenToMenu(true);
+    this.listenToMenu();
     this.refreshMenuRedPoints();
     this.showPage("strength_group");
     // The tab bar enters the stage and its mediator selects the strengthen tab.
@@ -182,10 +181,6 @@ export class MainSceneMediator extends ViewMediator<MainScene> {
     EngineTimers.setTimeout(() => App.SoundManager.playBGM(ESound.BGM_1), this, BGM_DELAY_MS);
     links.reportEvent("LOADING12");
     links.reportQQStep(12);
-  }
-
-  override onRemove(): void {
-    this.listenToMenu(false);
   }
 
   override handleNotification(n: Notification): void {
@@ -315,22 +310,13 @@ export class MainSceneMediator extends ViewMediator<MainScene> {
     menu.y = Math.max(platform.menuCenterY - 10, MENU_MIN_Y);
   }
 
-  private listenToMenu(on: boolean): void {
+  private listenToMenu(): void {
     const menu = this.view.menu;
-    for (const [name, tap] of this.buttonTaps) {
-      const button = menu?.[name];
-      if (on) button?.addEventListener(TouchEvent.TOUCH_TAP, tap, this);
-      else button?.removeEventListener(TouchEvent.TOUCH_TAP, tap, this);
-    }
+    for (const [name, tap] of this.buttonTaps) this.onTap(menu?.[name], tap);
     if (!onMiniGameHost()) return;
     const events = App.EventManager;
-    if (on) {
-      events.addEventListener(AppEvent.MainMenuOpen, this.onMenuOpen, this);
-      events.addEventListener(AppEvent.MainMenuReduce, this.onMenuReduce, this);
-    } else {
-      events.removeEventListener(AppEvent.MainMenuOpen, this.onMenuOpen, this);
-      events.removeEventListener(AppEvent.MainMenuReduce, this.onMenuReduce, this);
-    }
+    this.listen(eventsOf(events, AppEvent.MainMenuOpen), this.onMenuOpen);
+    this.listen(eventsOf(events, AppEvent.MainMenuReduce), this.onMenuReduce);
   }
 
   /** On the mini-game hosts the host's user-info button is laid over the open menu's leaderboard button. */
@@ -384,6 +370,6 @@ export class MainSceneMediator extends ViewMediator<MainScene> {
   }
 
   private open(window: string): void {
-    App.PopWindowManager.open(viewClassByName(window));
+    App.PopWindowManager.openByName(window);
   }
 }

@@ -7,7 +7,6 @@ import { App } from "../../framework/App.ts";
 import { ViewMediator } from "../../framework/ViewMediator.ts";
 import { DBBinUtils } from "../../ui/DBBinUtils.ts";
 import { LayerManager } from "../../ui/LayerManager.ts";
-import { NSetTimerManager } from "../../ui/NSetTimerManager.ts";
 import { StageUtils } from "../../ui/StageUtils.ts";
 import { playToEnd } from "./playToEnd.ts";
 import type { RunningBgUI } from "./RunningBgUI.ts";
@@ -86,6 +85,6 @@ export class RunningBgUIMediator extends ViewMediator<RunningBgUI> {
   }
 
   private playTitleLater(): void {
-    NSetTimerManager.getInstance().setTimeout(() => this.playNewMapAnim(), this, TITLE_DELAY_MS);
+    this.later(TITLE_DELAY_MS, () => this.playNewMapAnim());
   }
 }

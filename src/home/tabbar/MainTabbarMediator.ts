@@ -1,6 +1,6 @@
 import * as cfg from "../../data/cfg.ts";
 import { EGuideCode } from "../../data/EGuideCode.ts";
-import { type Group, type Notification, TouchEvent } from "../../engine/index.ts";
+import type { Group, Notification, TouchEvent } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
 import { ViewMediator } from "../../framework/ViewMediator.ts";
@@ -116,16 +116,12 @@ export class MainTabbarMediator extends ViewMediator<MainTabbar> {
     this.init();
   }
 
-  override onRemove(): void {
-    for (const group of this.toggleGroup) group.removeEventListener(TouchEvent.TOUCH_TAP, this.onTapTab, this);
-  }
-
   init(): void {
     const v = this.view;
     // The skin has every part; the views test builds it and checks.
     this.toggleBtns = [v.skillBtn!, v.strengthenBtn!, v.petsBtn!, v.artifactBtn!, v.outfitBtn!];
     this.toggleGroup = [v.skillGroup!, v.strengthenGroup!, v.petsGroup!, v.artifactGroup!, v.outfitGroup!];
-    for (const group of this.toggleGroup) group.addEventListener(TouchEvent.TOUCH_TAP, this.onTapTab, this);
+    for (const group of this.toggleGroup) this.onTap(group, this.onTapTab);
     this.refreshTabs();
     this.gotoInterface(TabbarIndex.Strengthen, true);
   }

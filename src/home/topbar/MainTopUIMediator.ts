@@ -8,14 +8,7 @@ import { ParamID } from "../../data/ParamID.ts";
 import { getParamInt } from "../../data/params.ts";
 import { StringId } from "../../data/StringId.ts";
 import { PayConfig } from "../../economy/PayConfig.ts";
-import {
-  type DisplayObject,
-  type Group,
-  type Notification,
-  TimerEvent,
-  TouchEvent,
-  Tween,
-} from "../../engine/index.ts";
+import { type DisplayObject, type Group, type Notification, TimerEvent, Tween } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { bodyOf } from "../../framework/NotificationBodies.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
@@ -24,7 +17,6 @@ import { DateTimer } from "../../ui/DateTimer.ts";
 import { DBBinUtils } from "../../ui/DBBinUtils.ts";
 import { NormalTips } from "../../ui/NormalTips.ts";
 import { NotePanel } from "../../ui/NotePanel.ts";
-import { type NSetTimerHandle, NSetTimerManager } from "../../ui/NSetTimerManager.ts";
 import { NumberUtils } from "../../ui/NumberUtils.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
 import { type EnemySeat, isEnemySeat } from "./barRoles.ts";
@@ -106,8 +98,6 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
   waveAnim: DBBinUtils | null = null;
   timer: DateTimer | null = null;
 
-  private readonly taps: [XGroup, () => void][] = [];
-  private readonly pending = new Set<NSetTimerHandle>();
   private glows: DBBinUtils[] = [];
 
   override onRegister(): void {
@@ -139,8 +129,6 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
   }
 
   override onRemove(): void {
-    for (const [target, handler] of this.taps) target.removeEventListener(TouchEvent.TOUCH_TAP, handler, this);
-    this.taps.length = 0;
     this.waveAnim?.destroyMe();
     this.waveAnim = null;
     this.timer?.removeEventListener(TimerEvent.TIMER, this.onTimer, this);
@@ -149,9 +137,6 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
     // The glows are made at each registration; a scene shown again must not stack them.
     for (const glow of this.glows) glow.destroyMe();
     this.glows = [];
-    const timers = NSetTimerManager.getInstance();
-    for (const handle of this.pending) timers.removeTimer(handle);
-    this.pending.clear();
   }
 
   override listNotificationInterests(): string[] {
@@ -385,11 +370,7 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
       [v.lootBtn, () => neighbours.openWindow("HangUpEarningsPanel")],
       [v.btnNote, () => this.openNote()],
     ];
-    for (const [target, handler] of handlers) {
-      if (!target) continue;
-      target.addEventListener(TouchEvent.TOUCH_TAP, handler, this);
-      this.taps.push([target, handler]);
-    }
+    for (const [target, handler] of handlers) this.onTap(target, handler);
   }
 
   private onArena(): void {
@@ -411,7 +392,7 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
   }
 
   private toast(content: string): void {
-    App.TipsManager.show(NormalTips.NAME, { content }, true);
+    App.TipsManager.show(NormalTips, { content }, true);
   }
 
   /** The hero bar, then the enemy seats in the table's order, each after its delay. */
@@ -477,18 +458,5 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
   private after(delay: number, step: () => void): void {
     if (delay <= 0) step();
     else this.later(delay, step);
-  }
-
-  private later(delay: number, step: () => void): void {
-    const timers = NSetTimerManager.getInstance();
-    const handle = timers.setTimeout(
-      () => {
-        this.pending.delete(handle);
-        step();
-      },
-      this,
-      delay,
-    );
-    this.pending.add(handle);
   }
 }

@@ -4,9 +4,8 @@
 // default (no red point, no offer, level 0), and an action it cannot take yet is logged.
 
 import type { EGuideCode } from "../../data/EGuideCode.ts";
-import { EngineLog, getDefinitionByName } from "../../engine/index.ts";
+import { EngineLog } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
-import type { PopWindowClass } from "../../ui/PopWindowManager.ts";
 
 /** The currencies that a video can be watched for. */
 export type VideoCurrency = "Gold" | "Spar" | "Diamond";
@@ -103,12 +102,7 @@ export function guideToClick(control: object | null, text: string): void {
   act(() => App.GuideManager, "guideToClick", control, text);
 }
 
-/** Opens the pop-up registered under that name, with no data; logged when no such window exists yet. */
+/** Opens the pop-up registered under that name, with no data; a placeholder naming it while it is not built. */
 export function openWindow(name: string): void {
-  const window = getDefinitionByName<PopWindowClass>(name);
-  if (!window) {
-    EngineLog.warn(`top bar: the window ${name} is not registered; nothing opens`);
-    return;
-  }
-  App.PopWindowManager.open(window);
+  App.PopWindowManager.openByName(name);
 }

@@ -20,6 +20,12 @@ export interface FunctionUnlockData {
   type: UnlockType;
 }
 
+declare module "../../ui/PopWindowManager.ts" {
+  interface WindowsByName {
+    FunctionUnlockPanel: FunctionUnlockData;
+  }
+}
+
 /** Where a notice's icon flies to: the side menu, a tab of the tab bar, or the strength page's face button. */
 type Target = "menu" | "petsGroup" | "artifactGroup" | "face";
 

@@ -4,7 +4,7 @@ import { NormalTips } from "../../ui/NormalTips.ts";
 
 /** The toast that tells a locked function's unlock checkpoint, shown at once. */
 export function showUnlockTip(type: cfg.UnlockType): void {
-  App.TipsManager.show(NormalTips.NAME, { content: cfg.CfgFuncManager.instance.getUnlockTips(type) });
+  App.TipsManager.show(NormalTips, { content: cfg.CfgFuncManager.instance.getUnlockTips(type) });
 }
 
 /** Whether the function is open at the checkpoint being fought; `null` stands for always open. */

@@ -13,20 +13,30 @@ export interface NSetTimerHandle {
   readonly generation: number;
 }
 
-/** The pause-aware one-shot time-outs of the game, on pooled timer objects. */
+/**
+ * The pause-aware one-shot time-outs of the game, on pooled timer objects. Each is bound to an owner,
+ * as the engine's time-outs are: `removeTimersOf` drops all of an owner's at once (a closed view, a
+ * removed mediator).
+ */
 export class NSetTimerManager extends Singleton implements NSetTimerOwner {
   /** The live time-outs, in the order they were set. */
   readonly timers: NSetTimer[] = [];
+  /** The owner of each live time-out that has one. */
+  private readonly owners = new Map<NSetTimer, unknown>();
 
   private get pool(): ObjectPool<NSetTimer> {
     return ObjectPool.getPool<NSetTimer>(NSetTimer.NAME);
   }
 
-  /** Calls `callback` once `delay` ms of unpaused game time have passed. `owner` is not used. */
-  setTimeout(callback: () => void, _owner: unknown, delay: number): NSetTimerHandle {
+  /**
+   * Calls `callback` once `delay` ms of unpaused game time have passed, unless its `owner` is done
+   * with first (`removeTimersOf`). A null or undefined owner is nobody's: only its handle removes it.
+   */
+  setTimeout(callback: () => void, owner: unknown, delay: number): NSetTimerHandle {
     const timer = this.pool.borrowObject() ?? new NSetTimer();
     timer.setTimeout(callback, delay, this);
     this.timers.push(timer);
+    if (owner !== null && owner !== undefined) this.owners.set(timer, owner);
     return { timer, generation: timer.generation };
   }
 
@@ -35,14 +45,25 @@ export class NSetTimerManager extends Singleton implements NSetTimerOwner {
     if (!handle || handle.timer.generation !== handle.generation) return;
     const i = this.timers.indexOf(handle.timer);
     if (i < 0) return;
-    this.timers.splice(i, 1);
-    handle.timer.onDestroy();
-    this.pool.returnObject(handle.timer);
+    this.drop(i);
+  }
+
+  /** Cancels every live time-out of `owner`, as `removeTimer` does each; returns how many. */
+  removeTimersOf(owner: unknown): number {
+    if (owner === null || owner === undefined) return 0;
+    let count = 0;
+    for (let i = this.timers.length - 1; i >= 0; i--) {
+      if (this.owners.get(this.timers[i]!) !== owner) continue;
+      this.drop(i);
+      count++;
+    }
+    return count;
   }
 
   /** Drops every live time-out without firing it (the server switch). */
   removeAllTimers(): void {
     const timers = this.timers.splice(0);
+    this.owners.clear();
     for (const timer of timers) {
       timer.onDestroy();
       this.pool.returnObject(timer);
@@ -58,7 +79,16 @@ export class NSetTimerManager extends Singleton implements NSetTimerOwner {
   release(timer: NSetTimer): void {
     const i = this.timers.indexOf(timer);
     if (i >= 0) this.timers.splice(i, 1);
+    this.owners.delete(timer);
     this.pool.returnObject(timer);
+  }
+
+  /** Takes the live time-out at `i` out unfired and returns its timer object to the pool. */
+  private drop(i: number): void {
+    const [timer] = this.timers.splice(i, 1);
+    this.owners.delete(timer!);
+    timer!.onDestroy();
+    this.pool.returnObject(timer!);
   }
 }
 

@@ -144,6 +144,28 @@ describe("NSetTimerManager time-outs", () => {
     expect(manager.timers).toEqual([]);
   });
 
+  it("removeTimersOf drops exactly one owner's live time-outs, as removeTimer would; nobody's are never matched", () => {
+    const line = vi.spyOn(console, "log").mockImplementation(() => {});
+    const fired: string[] = [];
+    const view = {};
+    const other = {};
+    manager.setTimeout(() => fired.push("view a"), view, 100);
+    manager.setTimeout(() => fired.push("view spent"), view, 10);
+    manager.setTimeout(() => fired.push("other"), other, 100);
+    manager.setTimeout(() => fired.push("nobody"), null, 100);
+    manager.setTimeout(() => fired.push("view b"), view, 200);
+    clock.advance(20);
+    expect([manager.removeTimersOf(view), manager.removeTimersOf(null), manager.removeTimersOf(undefined)]).toEqual([
+      2, 0, 0,
+    ]);
+    // The owner of a pooled object's earlier run does not follow it into its next one.
+    manager.setTimeout(() => fired.push("reused"), null, 50);
+    expect(manager.removeTimersOf(view)).toBe(0);
+    clock.advance(500);
+    expect(fired).toEqual(["view spent", "reused", "other", "nobody"]);
+    expect(line).toHaveBeenCalledTimes(2);
+  });
+
   it("removeAllTimers drops every live time-out unfired", () => {
     const line = vi.spyOn(console, "log").mockImplementation(() => {});
     const fired: number[] = [];
