@@ -1,3 +1,4 @@
+import type { core } from "../../generated/proto/core.js";
 import { mallvalue, monthcard } from "../data/columns.ts";
 import { ItemId } from "../data/enums.ts";
 import { localManual } from "../data/localText.ts";
@@ -25,6 +26,16 @@ const CASH_SHOP = "CashMainView";
 export class PayManager extends Singleton {
   /** The player's card, written by the recharge record. */
   privilegeType: PRIVILEGE_TYPE = PRIVILEGE_TYPE.NODE;
+
+  /** A free gift pack of the recharge shop can still be taken; none until the shop's catalogue is built. */
+  get cashRedPoint(): boolean {
+    return false;
+  }
+
+  /** Applies a purchase delivery, pushed or replied; the payment work builds it. */
+  mallReward(_delivery: core.IMallRewardNoticeContent): void {
+    EngineLog.warn("PayManager.mallReward: not built yet; the delivery is not applied");
+  }
 
   isLifeCard(): boolean {
     return this.privilegeType === PRIVILEGE_TYPE.LIFE_CARD;
@@ -80,6 +91,12 @@ export class PayManager extends Singleton {
       App.LayerManager.alertLayer,
     );
     return dialog;
+  }
+}
+
+declare module "../framework/App.ts" {
+  interface AppServices {
+    PayManager: PayManager;
   }
 }
 

@@ -62,4 +62,10 @@ export class NSetTimerManager extends Singleton implements NSetTimerOwner {
   }
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    NSetTimerManager: NSetTimerManager;
+  }
+}
+
 registerClass("NSetTimerManager", NSetTimerManager);

@@ -371,4 +371,10 @@ export class PopWindowManager {
   }
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    PopWindowManager: PopWindowManager;
+  }
+}
+
 registerClass("PopWindowManager", PopWindowManager);
