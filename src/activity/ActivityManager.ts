@@ -11,4 +11,10 @@ export class ActivityManager extends Singleton {
   setup(): void {}
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    ActivityManager: ActivityManager;
+  }
+}
+
 registerClass("ActivityManager", ActivityManager);

@@ -14,4 +14,10 @@ export class EventQuestManager extends Singleton {
   }
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    EventQuestManager: EventQuestManager;
+  }
+}
+
 registerClass("EventQuestManager", EventQuestManager);

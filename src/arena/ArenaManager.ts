@@ -6,10 +6,21 @@ import { Singleton } from "../framework/Singleton.ts";
 export class ArenaManager extends Singleton {
   /** The season as the last data sync that carried it gave it; none before. */
   arenaInfo: core.ISCArenaInfo | null = null;
+  /**
+   * The arena button's red point is due. Off until the arena work decides it from the challenges
+   * left and clears it when its window opens (a dot that nothing could clear would stay for good).
+   */
+  isShowRedPoint = false;
 
   /** Every data sync that carries the arena section hands it over. */
   setup(arenaInfo: core.ISCArenaInfo): void {
     this.arenaInfo = arenaInfo;
+  }
+}
+
+declare module "../framework/App.ts" {
+  interface AppServices {
+    ArenaManager: ArenaManager;
   }
 }
 

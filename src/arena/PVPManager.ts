@@ -3,8 +3,22 @@ import { registerClass } from "../engine/index.ts";
 import { Singleton } from "../framework/Singleton.ts";
 
 export class PVPManager extends Singleton {
+  /** A PVP challenge runs; the home fight's actors skip their attack ticks meanwhile. */
+  static isPVP = false;
+
+  /** The same as the static flag, for those that reach the manager through the locator. */
+  get isPVP(): boolean {
+    return PVPManager.isPVP;
+  }
+
   override needInit(): boolean {
     return true;
+  }
+}
+
+declare module "../framework/App.ts" {
+  interface AppServices {
+    PVPManager: PVPManager;
   }
 }
 

@@ -149,4 +149,10 @@ export class BuffManager extends Singleton {
   }
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    BuffManager: BuffManager;
+  }
+}
+
 registerClass("BuffManager", BuffManager);

@@ -28,4 +28,10 @@ export class GameDataManager extends Singleton {
   }
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    GameDataManager: GameDataManager;
+  }
+}
+
 registerClass("GameDataManager", GameDataManager);

@@ -502,4 +502,10 @@ export class RoleManager extends Singleton {
 // The combat rolls read the buffs of the home fight's hero.
 UserManager.heroActor = () => App.RoleManager.getHero();
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    RoleManager: RoleManager;
+  }
+}
+
 registerClass("RoleManager", RoleManager);

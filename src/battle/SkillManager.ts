@@ -274,4 +274,10 @@ export class SkillManager extends Singleton {
   }
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    SkillManager: SkillManager;
+  }
+}
+
 registerClass("SkillManager", SkillManager);

@@ -1,5 +1,5 @@
-// What the fight asks of its neighbours that live above it or answer only once their own work is
-// in. Each function names where its answer belongs and reads it there as far as it is offered.
+// What the fight asks of its neighbours that live above it: each question goes typed through the
+// locator, and one whose manager is not there yet gets the quiet answer.
 import { EngineLog } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { DataManager } from "../player/DataManager.ts";
@@ -9,28 +9,17 @@ export function findMonsterTime(): number {
   return App.UserManager.findMonsterTime();
 }
 
-/** A manager's yes/no (a property, a getter or a method without arguments); false while it has none. */
-function managerSays(manager: () => object, name: string): boolean {
-  let owner: object;
-  try {
-    owner = manager();
-  } catch {
-    return false;
-  }
-  const member: unknown = Reflect.get(owner, name);
-  return Boolean(typeof member === "function" ? member.call(owner) : member);
-}
-
 /**
  * Whether the attack ticks do nothing now: the login has ended for good, a tutorial step or a story
- * shows, or a PVP fight runs.
+ * shows, or a PVP fight runs. A manager not there yet (its folder not loaded, as in a fight run
+ * without the home scene, or the PVP manager before the first data sync) holds nothing.
  */
 export function fightTicksHeld(): boolean {
   return (
     DataManager.getInstance().forceExit ||
-    managerSays(() => App.GuideManager, "isGuiding") ||
-    managerSays(() => App.StoryManager, "showingStory") ||
-    managerSays(() => App.PVPManager, "isPVP")
+    App.ifReady(() => App.GuideManager)?.isGuiding() === true ||
+    App.ifReady(() => App.StoryManager)?.showingStory === true ||
+    App.ifReady(() => App.PVPManager)?.isPVP === true
   );
 }
 
@@ -39,14 +28,7 @@ export function fightTicksHeld(): boolean {
  * it) of the current checkpoint; true when one shows and the fight is to wait for its end.
  */
 export function showStory(playTime: number): boolean {
-  let stories: object;
-  try {
-    stories = App.StoryManager;
-  } catch {
-    return false;
-  }
-  const show: unknown = Reflect.get(stories, "showStory");
-  return typeof show === "function" && Boolean(show.call(stories, playTime));
+  return App.ifReady(() => App.StoryManager)?.showStory(playTime) === true;
 }
 
 /** The game-wide cloud transitions, which live in the shell above the fight. */

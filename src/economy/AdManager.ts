@@ -1,7 +1,7 @@
 import { localManual } from "../data/localText.ts";
 import { ParamID } from "../data/ParamID.ts";
 import { getParamInt } from "../data/params.ts";
-import { type DisplayObjectContainer, Host, registerClass } from "../engine/index.ts";
+import { type DisplayObjectContainer, EngineLog, Host, registerClass } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 // Placeholder: ad-reward eligibility; the ads work replaces it. It keeps the share cool-down.
 import { Singleton } from "../framework/Singleton.ts";
@@ -15,6 +15,36 @@ const SHARE_CD_KEY = "SHARE_CD_TIME";
 const SHARE_CD_TEXT = 930003;
 
 export class AdManager extends Singleton {
+  /** A video for gold may be watched now; never until the ads work decides it. */
+  canWatchVideoForGold(): boolean {
+    return false;
+  }
+
+  /** A video for spar may be watched now; never until the ads work decides it. */
+  canWatchVideoForSpar(): boolean {
+    return false;
+  }
+
+  /** A video for diamonds may be watched now; never until the ads work decides it. */
+  canWatchVideoForDiamond(): boolean {
+    return false;
+  }
+
+  /** Opens the ad-for-currency pop-up for gold; the ads work builds it. */
+  showVideoPopupForGold(): void {
+    EngineLog.warn("AdManager.showVideoPopupForGold: not built yet");
+  }
+
+  /** Opens the ad-for-currency pop-up for spar; the ads work builds it. */
+  showVideoPopupForSpar(): void {
+    EngineLog.warn("AdManager.showVideoPopupForSpar: not built yet");
+  }
+
+  /** Opens the ad-for-currency pop-up for diamonds; the ads work builds it. */
+  showVideoPopupForDiamond(): void {
+    EngineLog.warn("AdManager.showVideoPopupForDiamond: not built yet");
+  }
+
   /** The milliseconds left of the share cool-down; 0 when none runs. */
   get shareCD(): number {
     const end = Number(Host.storage.getItem(SHARE_CD_KEY) ?? 0);
@@ -37,6 +67,12 @@ export class AdManager extends Singleton {
   setShareCD(_button: DisplayObjectContainer | null, _label: string): void {
     if (this.shareCD > 0) return;
     Host.storage.setItem(SHARE_CD_KEY, String(ServerInfo.serverTime + 1000 * getParamInt(ParamID.SHARE_MAX_COUNT)));
+  }
+}
+
+declare module "../framework/App.ts" {
+  interface AppServices {
+    AdManager: AdManager;
   }
 }
 

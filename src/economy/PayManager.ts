@@ -1,9 +1,10 @@
+import type { core } from "../../generated/proto/core.js";
 import { mallvalue, monthcard } from "../data/columns.ts";
 import { ItemId } from "../data/enums.ts";
 import { localManual } from "../data/localText.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
-import { registerClass } from "../engine/index.ts";
+import { EngineLog, registerClass } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 // Placeholder: the mall and purchases; the payment work replaces it. It holds the privilege that the
 // recharge record writes, answers what the card grants, and has the cash prices and the cash check
@@ -25,6 +26,16 @@ const CASH_SHOP = "CashMainView";
 export class PayManager extends Singleton {
   /** The player's card, written by the recharge record. */
   privilegeType: PRIVILEGE_TYPE = PRIVILEGE_TYPE.NODE;
+
+  /** A free gift pack of the recharge shop can still be taken; none until the shop's catalogue is built. */
+  get cashRedPoint(): boolean {
+    return false;
+  }
+
+  /** Applies a purchase delivery, pushed or replied; the payment work builds it. */
+  mallReward(_delivery: core.IMallRewardNoticeContent): void {
+    EngineLog.warn("PayManager.mallReward: not built yet; the delivery is not applied");
+  }
 
   isLifeCard(): boolean {
     return this.privilegeType === PRIVILEGE_TYPE.LIFE_CARD;
@@ -76,6 +87,12 @@ export class PayManager extends Singleton {
       App.LayerManager.alertLayer,
     );
     return dialog;
+  }
+}
+
+declare module "../framework/App.ts" {
+  interface AppServices {
+    PayManager: PayManager;
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { PVPManager } from "../arena/PVPManager.ts";
 import { EventDispatcher, getDefinitionByName, Stage, UIConfig } from "../engine/index.ts";
 import { UserManager } from "../player/UserManager.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
@@ -6,6 +7,7 @@ import { PopWindowManager } from "../ui/PopWindowManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
 import { App } from "./App.ts";
+import { service } from "./ServiceRegistry.ts";
 import { NEED_CREATE_INSTANCE } from "./Singleton.ts";
 import "../shell/features.ts";
 
@@ -75,6 +77,20 @@ describe("App", () => {
     for (const name of [...SET_UP_FIRST, ...WINDOW_MANAGERS]) {
       expect(() => read(name), name).toThrow(NEED_CREATE_INSTANCE);
     }
+  });
+
+  it("gives null from ifReady for a manager not set up or not registered, the manager once it is set up", () => {
+    expect(App.ifReady(() => App.PVPManager)).toBeNull();
+    expect(App.ifReady(() => service("NoSuchManager"))).toBeNull();
+    PVPManager.createInstance();
+    expect(App.ifReady(() => App.PVPManager)).toBe(PVPManager.getInstance());
+    PVPManager.destroyInstance();
+    // Any other fault is no "not yet".
+    expect(() =>
+      App.ifReady(() => {
+        throw new Error("broken");
+      }),
+    ).toThrow("broken");
   });
 
   it("makes every other manager on first use, the same one each time", () => {

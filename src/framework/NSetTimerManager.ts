@@ -92,4 +92,10 @@ export class NSetTimerManager extends Singleton implements NSetTimerOwner {
   }
 }
 
+declare module "./App.ts" {
+  interface AppServices {
+    NSetTimerManager: NSetTimerManager;
+  }
+}
+
 registerClass("NSetTimerManager", NSetTimerManager);

@@ -1,9 +1,10 @@
 import { getDefinitionByName } from "../engine/index.ts";
-import type { Singleton } from "./Singleton.ts";
 
-/** A registered manager class as the locator sees it. */
-interface ServiceClass<T> {
-  getInstance(): T;
+/** The fault of a locator lookup under a name that no loaded module has registered. */
+export class UnregisteredService extends Error {
+  constructor(readonly serviceName: string) {
+    super(`no class is registered under "${serviceName}": import the index of its folder first`);
+  }
 }
 
 /**
@@ -13,13 +14,11 @@ interface ServiceClass<T> {
  */
 export function serviceClass<C>(name: string): C {
   const cls = getDefinitionByName(name);
-  if (cls === null) {
-    throw new Error(`no class is registered under "${name}": import the index of its folder first`);
-  }
+  if (cls === null) throw new UnregisteredService(name);
   return cls as C;
 }
 
 /** The shared instance of the manager class registered under `name` (its own `getInstance` rules apply). */
-export function service<T extends Singleton>(name: string): T {
-  return serviceClass<ServiceClass<T>>(name).getInstance();
+export function service<T>(name: string): T {
+  return serviceClass<{ getInstance(): T }>(name).getInstance();
 }

@@ -1,47 +1,41 @@
-// What the unlock notice and the lose pop-up reach of the home scene's other screens (the scene
-// with its side menu, the tab bar, the strength page): each is found on the facade by its
-// mediator's name, and what is not there (yet) is simply not found.
-import { DisplayObject, EngineLog } from "../engine/index.ts";
+// What the unlock notice, the lose pop-up and the tutorial reach of the home scene's other screens
+// (the scene with its side menu, the tab bar, the strength page): each is its mediator on the
+// facade, checked to be of its class, and what is not up (yet) is simply not found.
+import { Component, type DisplayObject, EngineLog } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
+import type { MainMenuUI } from "./menu/MainMenuUI.ts";
+import { MainSceneMediator } from "./scene/MainSceneMediator.ts";
+import { MainTabbarMediator } from "./tabbar/MainTabbarMediator.ts";
 import type { TabbarIndex } from "./tabbar/TabbarIndex.ts";
 
-function member(owner: unknown, name: string): unknown {
-  return typeof owner === "object" && owner !== null ? Reflect.get(owner, name) : undefined;
+/** The strength page's mediator, by the name it will register under: the page is not built yet. */
+const STRENGTH_PAGE_MEDIATOR = "StrengthPanelMediator";
+
+/** The mediator of that class on the facade, or null while none is registered. */
+function mediatorOf<M>(cls: (abstract new (...args: never[]) => M) & { NAME: string }): M | null {
+  const mediator = AppFacade.getInstance().retrieveMediator(cls.NAME);
+  return mediator instanceof cls ? mediator : null;
 }
 
-function mediator(name: string): object | null {
-  return AppFacade.getInstance().retrieveMediator(name);
+/** The home scene's side menu. */
+export function sideMenu(): MainMenuUI | null {
+  return mediatorOf(MainSceneMediator)?.MainScene.menu ?? null;
 }
 
-function displayOf(value: unknown): DisplayObject | null {
-  return value instanceof DisplayObject ? value : null;
-}
-
-/** The home scene's side menu (`menu` of the scene that `MainSceneMediator` holds). */
-export function sideMenu(): DisplayObject | null {
-  return displayOf(member(member(mediator("MainSceneMediator"), "MainScene"), "menu"));
-}
-
-/** Folds the side menu at once. */
-export function foldSideMenu(menu: DisplayObject): void {
-  const reduce = member(menu, "reduce");
-  if (typeof reduce === "function") reduce.call(menu);
-}
-
-/** A tab group of the home tab bar (of the view that `MainTabbarMediator` holds). */
+/** A tab group of the home tab bar. */
 export function tabGroup(name: "petsGroup" | "artifactGroup"): DisplayObject | null {
-  return displayOf(member(member(mediator("MainTabbarMediator"), "MainTabbar"), name));
+  return mediatorOf(MainTabbarMediator)?.MainTabbar[name] ?? null;
 }
 
-/** The face button of the strength page. */
+/** The face button of the strength page: its skin part, found so until the page's class is built. */
 export function faceButton(): DisplayObject | null {
-  return displayOf(member(member(mediator("StrengthPanelMediator"), "viewComponent"), "faceBtn"));
+  const page = AppFacade.getInstance().retrieveMediator(STRENGTH_PAGE_MEDIATOR)?.getViewComponent();
+  return page instanceof Component ? page.getPart("faceBtn") : null;
 }
 
 /** Switches the home tab bar to `tab`, as a tap on it would. */
 export function gotoTab(tab: TabbarIndex): void {
-  const bar = mediator("MainTabbarMediator");
-  const go = member(bar, "gotoInterface");
-  if (typeof go === "function") go.call(bar, tab, true);
+  const bar = mediatorOf(MainTabbarMediator);
+  if (bar) bar.gotoInterface(tab, true);
   else EngineLog.warn(`the home tab bar is not up; tab ${tab} is not shown`);
 }

@@ -427,6 +427,12 @@ describe("pushes", () => {
       core.MailNoticeContent.encode({ id: 3, title: "补偿" }).finish(),
       `${UIEventMsg.SYSTEM_NOTICE_MAIL} {"id":3,"title":"补偿"}`,
     ],
+    [
+      "a purchase delivery",
+      core.NoticeType.NOTICE_TYPE_MALL_BUY,
+      core.MallRewardNoticeContent.encode({ shoppingType: 2, permanentCard: true }).finish(),
+      'mallReward {"rewards":[],"giftTimes":[],"shoppingType":2,"permanentCard":true}',
+    ],
     ["a kind the client does not know", 77, new Uint8Array([1, 2]), "主动推送 NoticeType = 77 无法识别"],
     [
       "a marquee whose content does not decode",
@@ -440,6 +446,9 @@ describe("pushes", () => {
     const listen = (e: { type: string; data: unknown }) => heard.push(`${e.type} ${JSON.stringify(e.data)}`);
     App.EventManager.addEventListener(UIEventMsg.SYSTEM_NOTICE, listen);
     App.EventManager.addEventListener(UIEventMsg.SYSTEM_NOTICE_MAIL, listen);
+    vi.spyOn(App.PayManager, "mallReward").mockImplementation(
+      (d) => void heard.push(`mallReward ${JSON.stringify(d)}`),
+    );
     const errors = vi.spyOn(console, "error").mockImplementation(() => heard.push("dropped"));
     vi.mocked(console.log).mockImplementation((line: unknown) => {
       if (String(line).startsWith("主动推送")) heard.push(String(line));
@@ -548,8 +557,8 @@ describe("rebuilding the connection", () => {
   it("replays the road after a reconnect: the first sync is applied twice, shared handler first, and the first screen opens again", () => {
     const sync = vi.spyOn(App.UserManager, "syncDataAll");
     const notes = vi.spyOn(AppFacade.getInstance(), "sendNotification");
-    const attr = { waitingResp: true };
-    Object.assign(App.UserManager, { attrInfo: attr });
+    const attr = Object.assign(new AttributeInfo(), { waitingResp: true });
+    App.UserManager.attrInfo = attr;
     logIn({ dataId: 7, randomString: "one" });
     loopback.close();
     expect(attr.waitingResp).toBe(false);

@@ -77,18 +77,6 @@ const FUNNEL = {
   firstSync: { um: "launch11", event: "LOADING10", qq: 10 },
 } satisfies Record<string, FunnelStep>;
 
-/** What the login road reads of the player records, as far as they exist. */
-interface PlayerView {
-  barrier?: { curId?: number; chapterId?: number } | null;
-  petInfo?: { isGuided?: boolean } | null;
-  customData?: { getValue(key: string, fallback: unknown): unknown } | null;
-  attrInfo?: { waitingResp?: boolean } | null;
-}
-
-function player(): PlayerView {
-  return App.UserManager as unknown as PlayerView;
-}
-
 /** A login id as the frame header carries it: a 32-bit unsigned number, else 0. */
 function headerId(value: unknown, name: string): number {
   const n = Number(value);
@@ -294,8 +282,7 @@ export class ConnectManager {
     console.log("服务器重连中...");
     this.stopTimers();
     this.loginSocket?.dispose();
-    const attr = player().attrInfo;
-    if (attr) attr.waitingResp = false;
+    App.UserManager.attrInfo?.clearWaiting();
     this.loginSocket = null;
     this.isLoginGame = false;
   }
@@ -398,9 +385,7 @@ export class ConnectManager {
           return;
         case core.NoticeType.NOTICE_TYPE_MALL_BUY: {
           const delivery = core.MallRewardNoticeContent.decode(bytes);
-          const pay = App.PayManager as unknown as { mallReward?(content: core.MallRewardNoticeContent): void };
-          if (typeof pay.mallReward === "function") pay.mallReward(delivery);
-          else console.warn("ConnectManager: a purchase was delivered, but nothing takes deliveries yet", delivery);
+          App.PayManager.mallReward(delivery);
           return;
         }
         default:
@@ -445,7 +430,7 @@ export class ConnectManager {
     this.openFirstScreen();
     facade.sendNotification(UIEventMsg.PROGRESS_VALUE_CHANGE, [100, 100]);
     EngineTimers.setTimeout(() => platform.hideLoading(), this, SPINNER_HIDE_MS);
-    const { barrier, petInfo } = player();
+    const { barrier, petInfo } = App.UserManager;
     if ((barrier?.curId ?? 0) > 1 && petInfo?.isGuided === true) {
       EngineTimers.setTimeout(this.openHangUpEarnings, this, HANG_UP_DELAY_MS);
     }
@@ -457,7 +442,7 @@ export class ConnectManager {
   }
 
   private openFirstScreen(): void {
-    const credits = player().customData?.getValue(OPENING_CREDITS_SHOWN, "");
+    const credits = App.UserManager.customData?.getValue(OPENING_CREDITS_SHOWN, "");
     const wantsStory = platform.hasOpeningStory() && (credits === undefined || credits === null || credits === "");
     const loading = AppFacade.getInstance().retrieveMediator("LoadingPanelMediator") as {
       showOpeningStory?(): void;
@@ -511,7 +496,7 @@ export class ConnectManager {
 
   /** The chapter of the checkpoint being fought, or null before there is progress. */
   private currentChapterId(): number | null {
-    const barrier = player().barrier;
+    const barrier = App.UserManager.barrier;
     if (!barrier) return null;
     // The chapter is known once progress has been set; before that, the checkpoint's row tells it.
     if ((barrier.chapterId ?? 0) > 0) return barrier.chapterId ?? null;

@@ -5,6 +5,7 @@ import { Host } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { publishPlatform } from "../platform/globalPlatform.ts";
 import { Platform } from "../platform/Platform.ts";
+import { AttributeInfo } from "../player/AttributeInfo.ts";
 import "../player/DataManager.ts";
 import { App } from "../framework/App.ts";
 import { UserManager } from "../player/UserManager.ts";
@@ -171,8 +172,8 @@ describe("the central error handling", () => {
     ["another code", E.ERR_SKILL_TOP_LEVEL, [`dialog 哎呀，出错了 / 错误${E.ERR_SKILL_TOP_LEVEL} / closeBtn`]],
     ["a code without a row", 9999, ["dialog 哎呀，出错了 /  / closeBtn"]],
   ])("%s: logs its text, then acts by its row and nothing else", (_, code, expected) => {
-    const attr = { waitingResp: true };
-    Object.assign(App.UserManager, { attrInfo: attr });
+    const attr = Object.assign(new AttributeInfo(), { waitingResp: true });
+    App.UserManager.attrInfo = attr;
     for (const key of ["openId", "huid", "luid"]) Host.storage.setItem(key, "1");
     ConnectManager.links = { ...ConnectManager.links, clearLoginIds: () => done.push("ids forgotten") };
     ErrorHandler.onErrorHandler(code, Cmd.CMD_ZONE_SHOP, 3);

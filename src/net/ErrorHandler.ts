@@ -129,13 +129,7 @@ const ACTIONS: ReadonlyMap<number, (text: string) => void> = new Map<number, (te
     },
   ],
   [E.ERR_NOT_EXIST, nothing],
-  [
-    E.ERR_PROPUP_FAIL,
-    () => {
-      const attr = (App.UserManager as unknown as { attrInfo?: { waitingResp?: boolean } | null }).attrInfo;
-      if (attr) attr.waitingResp = false;
-    },
-  ],
+  [E.ERR_PROPUP_FAIL, () => App.UserManager.attrInfo?.clearWaiting()],
   [
     E.ERR_ILLEGAL_REQUEST,
     () => {

@@ -226,7 +226,7 @@ describe("the shared reply handlers", () => {
     reply(Cmd.CMD_ZONE_PRACTICE, { nextTime: 900, practiceCount: 2 });
     reply(Cmd.CMD_ZONE_ACTIVITY_GET_LOTTERY_AWARD, { lotteryInfo: { count: 3 }, rewardItemId: 1, rewardItemNum: "1" });
     expect(App.UserManager.userInfo).toMatchObject({ practiceCD: 900, practiceCount: 2 });
-    expect((App.UserManager as unknown as { lotteryInfo: { count: number } }).lotteryInfo.count).toBe(3);
+    expect(App.UserManager.lotteryInfo?.count).toBe(3);
   });
 
   it("registers each handler once, however often init runs", () => {

@@ -33,17 +33,6 @@ export type RewardPanelData = RewardEntry[] | { list: RewardEntry[]; title: stri
 
 type CurrencySetter = "setGold" | "setSpar" | "setDiamond" | "setCash";
 
-/** The records the shared replies change, as far as the player state holds them. */
-interface SharedRecords {
-  attrInfo?: { waitingResp?: boolean; onRespLevelUp?(reply: core.ISCPropLevel): void } | null;
-  userInfo: { practiceCD?: number; practiceCount?: number };
-  currencyInfo?: Partial<Record<CurrencySetter, (amount: number, notify: boolean) => void>> | null;
-  lotteryInfo?: { count?: number } | null;
-  lootData?: { setServerData?(reply: core.ISCHangUpInfo): void } | null;
-  getDailyTimes?(id: number): number;
-  dailyTimes?: { set(key: number, value: number): void } | null;
-}
-
 const CURRENCY_SETTERS: ReadonlyMap<number, CurrencySetter> = new Map([
   [cfg.ItemId.GOLD, "setGold"],
   [cfg.ItemId.SPAR, "setSpar"],
@@ -63,10 +52,6 @@ const DAILY_NOTICES: ReadonlyMap<number, string> = new Map([
 const INCENTIVE_REPORTS = 5;
 const STUDENT_REWARD_TITLE = 1231007;
 const TEAM_REWARD_TITLE = 1231012;
-
-function records(): SharedRecords {
-  return App.UserManager as unknown as SharedRecords;
-}
 
 function notify(name: string): void {
   AppFacade.getInstance().sendNotification(name);
@@ -93,14 +78,14 @@ function integer(text: string | null | undefined): number {
 // The shared handlers, in the order they are registered.
 
 function onPropUp(reply: ReplyOf<typeof Cmd.CMD_ZONE_PROP_UP>): void {
-  const attr = records().attrInfo;
+  const attr = App.UserManager.attrInfo;
   if (!attr) return;
-  if (!reply.response) attr.waitingResp = false;
-  else attr.onRespLevelUp?.(reply.response);
+  if (!reply.response) attr.clearWaiting();
+  else attr.onRespLevelUp(reply.response);
 }
 
 function onPractice(reply: ReplyOf<typeof Cmd.CMD_ZONE_PRACTICE>): void {
-  const user = records().userInfo;
+  const user = App.UserManager.userInfo;
   user.practiceCD = reply.response.nextTime ?? 0;
   user.practiceCount = reply.response.practiceCount ?? 0;
   notify(DataEvent.PRACTICE_TIMES_CHANGED);
@@ -126,14 +111,13 @@ function onAddCurrency(reply: ReplyOf<typeof Cmd.CMD_ZONE_ADD_CURRENCY>): void {
     console.warn(`onAddCurrency: the amount ${JSON.stringify(reply.response.amount)} of ${id} is no number`);
     return;
   }
-  const currency = records().currencyInfo;
-  currency?.[setter]?.call(currency, amount, true);
+  App.UserManager.currencyInfo?.[setter](amount, true);
 }
 
 function onLotteryAward(reply: ReplyOf<typeof Cmd.CMD_ZONE_ACTIVITY_GET_LOTTERY_AWARD>): void {
   const { lotteryInfo, rewardItemId, rewardItemNum } = reply.response;
   const count = lotteryInfo?.count ?? 0;
-  const lottery = records().lotteryInfo;
+  const lottery = App.UserManager.lotteryInfo;
   if (lottery) lottery.count = count;
   const itemId = rewardItemId ?? 0;
   const itemNum = integer(rewardItemNum);
@@ -147,7 +131,7 @@ function onCurrencyNotEnough(): void {
 }
 
 function onAddDoubleTime(reply: ReplyOf<typeof Cmd.CMD_ZONE_ADD_DOUBLE_TIME>): void {
-  records().lootData?.setServerData?.(reply.response);
+  App.UserManager.lootData?.setServerData(reply.response);
 }
 
 function onSelectOutfit(reply: ReplyOf<typeof Cmd.CMD_ZONE_SELECT_OUTFIT>): void {
@@ -193,11 +177,7 @@ function onTeamReward(reply: ReplyOf<typeof Cmd.CMD_ZONE_ACTIVITY_RECV_DAO_REWAR
 }
 
 function onDailyRestore(reply: ReplyOf<typeof Cmd.CMD_ZONE_GET_DAILY_RESTORE>): void {
-  const player = records();
-  if (typeof player.getDailyTimes !== "function" || !player.dailyTimes) {
-    console.warn("ReceiveMsgManager: the player state keeps no per-day counters yet");
-    return;
-  }
+  const player = App.UserManager;
   for (const { id, times } of reply.response.dailyTimes ?? []) {
     const key = id ?? 0;
     const now = times ?? 0;
@@ -277,6 +257,12 @@ export class ReceiveMsgManager extends Singleton {
 
   override unInit(): void {
     this.removeListener();
+  }
+}
+
+declare module "../framework/App.ts" {
+  interface AppServices {
+    ReceiveMsgManager: ReceiveMsgManager;
   }
 }
 

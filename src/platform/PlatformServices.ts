@@ -51,15 +51,7 @@ export interface PlatformServices {
 /** The skeletal animation of the spinner. */
 const SPINNER_ARMATURE = "loading";
 
-type Maybe<T> = { [K in keyof T]?: unknown };
-
-/** Calls `object[name]()` when the manager offers it: the fight roster and the player state do not yet. */
-function callIfOffered(object: unknown, name: string): void {
-  const method = (object as Maybe<Record<string, unknown>> | null)?.[name];
-  if (typeof method === "function") method.call(object);
-}
-
-/** The services as far as the game's managers offer them today. */
+/** The services of the game's managers. */
 export function defaultPlatformServices(): PlatformServices {
   return {
     pauseGame: () => Ticker.instance.pause(),
@@ -70,14 +62,11 @@ export function defaultPlatformServices(): PlatformServices {
     removeAllTimers: () => App.NSetTimerManager.removeAllTimers(),
     // Also the alert and PVP pop-up layers: no window of the old server may stay.
     removeOpenWpanel: () => App.PopWindowManager.removeAllOpenWpanel(),
-    clearRoles: () => callIfOffered(App.RoleManager, "clear"),
-    clearUserState: () => callIfOffered(App.UserManager, "clearAll"),
+    clearRoles: () => App.RoleManager.clear(),
+    clearUserState: () => App.UserManager.clearAll(),
     closeMainScene: () => App.PanelManager.close("MainScene", true),
     openLoadingPanel: (data) => App.PanelManager.open("LoadingPanel", data),
-    currentBarrierId: () => {
-      const id = (App.UserManager as { barrier?: { curId?: unknown } | null }).barrier?.curId;
-      return typeof id === "number" ? id : null;
-    },
+    currentBarrierId: () => App.UserManager.barrier?.curId ?? null,
     // The toasts and the skeleton player are first wanted after the loading screen: they load then,
     // instead of with the start-up's own code.
     showTips: (data) => {

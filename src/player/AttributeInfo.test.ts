@@ -101,7 +101,7 @@ describe("attributes", () => {
   it.each([
     ["the reply", (info: AttributeInfo) => info.onRespLevelUp({ propId: AttrId.Attack, propLevel: 1 })],
     ["a reply without a message", (info: AttributeInfo) => info.onRespLevelUp(null)],
-    ["the ERR_PROPUP_FAIL error or a rebuilt connection", () => AttributeInfo.clearWaiting()],
+    ["the ERR_PROPUP_FAIL error or a rebuilt connection", (info: AttributeInfo) => info.clearWaiting()],
   ])("one upgrade is out at a time until %s lets go of it", (_name, release) => {
     const info = new AttributeInfo();
     App.UserManager.attrInfo = info;

@@ -29,12 +29,11 @@ export class AttributeInfo {
   waitingResp = false;
 
   /**
-   * Lets go of the player's outstanding upgrade, when the record exists: for the central error handler
-   * on ERR_PROPUP_FAIL, for a reply without a message, and when the connection is rebuilt.
+   * Lets go of the outstanding upgrade: for the central error handler on ERR_PROPUP_FAIL, for a reply
+   * without a message, and when the connection is rebuilt.
    */
-  static clearWaiting(): void {
-    const info = App.UserManager.attrInfo;
-    if (info) info.waitingResp = false;
+  clearWaiting(): void {
+    this.waitingResp = false;
   }
 
   getAttr(id: number): Attribute | null {

@@ -24,4 +24,10 @@ export class DataManager extends Singleton {
   forceExit = false;
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    DataManager: DataManager;
+  }
+}
+
 registerClass("DataManager", DataManager);

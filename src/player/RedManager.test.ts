@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DailyQuests } from "../activity/DailyQuests.ts";
+import { MailInfo } from "../activity/MailInfo.ts";
+import { SignInfo } from "../activity/SignInfo.ts";
 import * as cfg from "../data/cfg.ts";
 import { CARD_VALUE } from "../economy/CARD_VALUE.ts";
+import { LotteryInfo } from "../economy/LotteryInfo.ts";
 import { PayConfig } from "../economy/PayConfig.ts";
 import { PayManager } from "../economy/PayManager.ts";
 import { PRIVILEGE_TYPE } from "../economy/PRIVILEGE_TYPE.ts";
-import { EngineLog, Group, Host, Image, Mediator, Ticker, UIConfig } from "../engine/index.ts";
+import { Component, EngineLog, Group, Host, Image, Mediator, Ticker, UIConfig } from "../engine/index.ts";
 import { ManualClock, MemoryStorage } from "../engine/testing.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
@@ -94,16 +98,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The tab bar's five groups, 150 wide, under its mediator's name. */
+/** The tab bar's five groups, 150 wide, as skin parts of a view under its mediator's name. */
 function tabBar(): Record<string, Group> {
-  const view: Record<string, Group> = {};
-  for (const name of ["petsGroup", "strengthenGroup", "skillGroup", "artifactGroup", "outfitGroup"]) {
-    const group = new Group();
-    group.width = 150;
-    view[name] = group;
-  }
+  const names = ["petsGroup", "strengthenGroup", "skillGroup", "artifactGroup", "outfitGroup"];
+  const view = new Component();
+  view.skinName = { children: names.map((id) => ({ type: Group, props: { id, width: 150 }, children: [] })) };
+  view.initialize();
   AppFacade.getInstance().registerMediator(new Mediator("MainTabbarMediator", view));
-  return view;
+  return Object.fromEntries(names.map((id) => [id, view.getPart(id) as Group]));
 }
 
 /** The dots on a group: their places and sizes. */
@@ -127,8 +129,8 @@ describe("the broadcast", () => {
   it("sends UPDATE_RED_POINT every 3000 ms of engine time, on which a tab bar's dot follows the statuses", () => {
     const bar = tabBar();
     const facade = AppFacade.getInstance();
-    facade.removeMediator("MainTabbarMediator");
-    facade.registerMediator(new PetsTabBar("MainTabbarMediator", bar));
+    const view = facade.removeMediator("MainTabbarMediator")?.getViewComponent();
+    facade.registerMediator(new PetsTabBar("MainTabbarMediator", view));
     const red = App.RedManager;
     red.setPetsRedStatus(RedManager.DIAMOND_INCREASED, true);
     clock.advance(2990);
@@ -330,10 +332,18 @@ describe("the ranking dot and the menu", () => {
   });
 
   it.each<[string, () => void]>([
-    ["luck draw", () => Reflect.set(App.UserManager, "lotteryInfo", { canLotteryNow: () => true })],
-    ["sign-in", () => Reflect.set(App.UserManager, "signInfo", { isSignToday: false })],
-    ["mail", () => Reflect.set(App.UserManager, "mailInfo", { hasMail: true })],
-    ["quests", () => Reflect.set(App.UserManager, "dailyQuests", { hasRedPoint: true })],
+    [
+      "luck draw",
+      () => {
+        const lottery = new LotteryInfo();
+        vi.spyOn(lottery, "canLotteryNow").mockReturnValue(true);
+        App.UserManager.lotteryInfo = lottery;
+      },
+    ],
+    // Its last sign, at 0, lies on no day near now.
+    ["sign-in", () => (App.UserManager.signInfo = new SignInfo())],
+    ["mail", () => (App.UserManager.mailInfo = Object.assign(new MailInfo(), { hasMail: true }))],
+    ["quests", () => (App.UserManager.dailyQuests = Object.assign(new DailyQuests(), { hasRedPoint: true }))],
   ])("the %s dot lights the menu button while its function is unlocked", (_rule, give) => {
     storage.setItem("rlw", "1");
     const red = App.RedManager;

@@ -5,7 +5,7 @@ import { ParamID } from "../data/ParamID.ts";
 import { getParamInt } from "../data/params.ts";
 import { CARD_VALUE } from "../economy/CARD_VALUE.ts";
 import { PayConfig } from "../economy/PayConfig.ts";
-import { DisplayObjectContainer, Image, registerClass, Timer, TimerEvent } from "../engine/index.ts";
+import { Component, DisplayObjectContainer, Image, registerClass, Timer, TimerEvent } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { Singleton } from "../framework/Singleton.ts";
@@ -47,22 +47,6 @@ const TABS: ReadonlyMap<tabbarType, { key: string; group: string; unlocked: () =
     },
   ],
 ]);
-
-/**
- * The menu records that the player-state root does not hold yet (luck draw, sign-in, mail): each rule
- * reads its flag when the record is there, as a value or a method, and stays off while it is not.
- */
-type MenuRecord = Readonly<Record<string, unknown>> | null | undefined;
-
-function flagOf(record: MenuRecord, name: string): boolean {
-  const value = record?.[name];
-  return (typeof value === "function" ? value.call(record) : value) === true;
-}
-
-function menuRecord(name: "lotteryInfo" | "signInfo" | "mailInfo"): MenuRecord {
-  const value: unknown = Reflect.get(App.UserManager, name);
-  return typeof value === "object" ? (value as MenuRecord) : null;
-}
 
 /**
  * The red dots: one cached picture per key in each of two lists, the per-tab status maps that the
@@ -211,7 +195,8 @@ export class RedManager extends Singleton {
     this.posY = y;
     const plan = TABS.get(tab);
     const view = AppFacade.getInstance().retrieveMediator(TABBAR_MEDIATOR)?.getViewComponent();
-    const group: unknown = plan && view && typeof view === "object" ? Reflect.get(view, plan.group) : null;
+    // The tab bar's class lives above the records, so its group is taken by its skin part id.
+    const group = plan && view instanceof Component ? view.getPart(plan.group) : null;
     if (!plan || !(group instanceof DisplayObjectContainer) || !plan.unlocked()) return;
     if (this.mainRedStatus(tab)) this.showRedImage(plan.key, group, false);
     else this.closeRedImage(plan.key, group);
@@ -220,7 +205,7 @@ export class RedManager extends Singleton {
   // --- main menu
 
   needLotteryRedPoint(): boolean {
-    return CfgFuncManager.instance.checkLotteryFunc() && flagOf(menuRecord("lotteryInfo"), "canLotteryNow");
+    return CfgFuncManager.instance.checkLotteryFunc() && App.UserManager.lotteryInfo?.canLotteryNow() === true;
   }
 
   needRankingListPoint(): boolean {
@@ -228,12 +213,12 @@ export class RedManager extends Singleton {
   }
 
   needSignInRedPoint(): boolean {
-    const signInfo = menuRecord("signInfo");
-    return CfgFuncManager.instance.checkSignInFunc() && signInfo != null && !flagOf(signInfo, "isSignToday");
+    const signInfo = App.UserManager.signInfo;
+    return CfgFuncManager.instance.checkSignInFunc() && signInfo !== null && !signInfo.isSignToday();
   }
 
   needMailRedPoint(): boolean {
-    return CfgFuncManager.instance.checkUnlock(UnlockType.FuncMail) && flagOf(menuRecord("mailInfo"), "hasMail");
+    return CfgFuncManager.instance.checkUnlock(UnlockType.FuncMail) && App.UserManager.mailInfo?.hasMail === true;
   }
 
   needQuestsRedPoint(): boolean {
@@ -329,6 +314,12 @@ export class RedManager extends Singleton {
   /** Off for the rest of the run; the practice window calls it when it closes. */
   removePracticeTempRedPoint(): void {
     this.practiceRedPoint = false;
+  }
+}
+
+declare module "../framework/App.ts" {
+  interface AppServices {
+    RedManager: RedManager;
   }
 }
 

@@ -69,7 +69,14 @@ beforeEach(() => {
   stage = new DialogTestStage();
   ServerInfo.serverTime = SYNC_NOW_MS;
   Facade.reset();
-  const managers = [UserManager, StorageManager, TipsManager, ArenaManager, ActivityManager, PVPManager];
+  const managers: { destroyInstance(): void }[] = [
+    UserManager,
+    StorageManager,
+    TipsManager,
+    ArenaManager,
+    ActivityManager,
+    PVPManager,
+  ];
   for (const manager of [...managers, EventQuestManager, ChaptersManager]) manager.destroyInstance();
   PayConfig.isPay = false;
   // The plain lines (the language the host reports, for one) tell these tests nothing.

@@ -871,5 +871,11 @@ const SLOT_TIER_POINTS: readonly number[] = [0, 0, 1, 3, 5, 7];
 let newHero: HeroInfo | null = null;
 let noStats: StatsData | null = null;
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    UserManager: UserManager;
+  }
+}
+
 registerClass("UserManager", UserManager);
 wireRequests();

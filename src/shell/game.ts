@@ -119,12 +119,6 @@ export interface NoticeEntry {
 
 type CurrencyAdd = "addGold" | "addSpar" | "addDiamond" | "addCash";
 
-/** What the flight needs of the player-state root. */
-interface PlayerCredits {
-  currencyInfo?: Partial<Record<CurrencyAdd, (amount: number, notify: boolean) => void>> | null;
-  updateItemNum?(itemId: number, delta: number): void;
-}
-
 interface Flight {
   credit: CurrencyAdd | null;
   /** Icons of one entry, given the call's multiplier n and its one draw r. */
@@ -142,15 +136,10 @@ const FLIGHTS: ReadonlyMap<number, Flight> = new Map<number, Flight>([
 const OTHER_ITEM: Flight = { credit: null, icons: () => 1, to: { x: 157, y: 500 } };
 
 function credit(entry: NoticeEntry, kind: CurrencyAdd | null): void {
-  const player = App.UserManager as unknown as PlayerCredits;
-  if (kind === null) {
-    if (typeof player.updateItemNum === "function") player.updateItemNum(entry.itemId, entry.count);
-    else console.warn(`noticeItems: the player state cannot take item ${entry.itemId} yet`);
-    return;
-  }
-  const add = player.currencyInfo?.[kind];
-  if (typeof add === "function") add.call(player.currencyInfo, entry.count, true);
-  else console.warn(`noticeItems: the player state cannot ${kind} yet`);
+  const player = App.UserManager;
+  if (kind === null) player.updateItemNum(entry.itemId, entry.count);
+  else if (player.currencyInfo) player.currencyInfo[kind](entry.count, true);
+  else console.warn(`noticeItems: there is no currency record yet to ${kind}`);
 }
 
 function iconOf(itemId: number): string {

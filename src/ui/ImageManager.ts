@@ -171,4 +171,10 @@ export class ImageManager extends Singleton {
   }
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    ImageManager: ImageManager;
+  }
+}
+
 registerClass("ImageManager", ImageManager);

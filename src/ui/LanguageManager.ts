@@ -39,4 +39,10 @@ export class LanguageManager extends Singleton {
   }
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    LanguageManager: LanguageManager;
+  }
+}
+
 registerClass("LanguageManager", LanguageManager);

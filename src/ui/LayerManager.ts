@@ -74,4 +74,10 @@ export class LayerManager extends Singleton {
   }
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    LayerManager: LayerManager;
+  }
+}
+
 registerClass("LayerManager", LayerManager);

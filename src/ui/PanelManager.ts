@@ -82,4 +82,10 @@ export class PanelManager extends Singleton {
   }
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    PanelManager: PanelManager;
+  }
+}
+
 registerClass("PanelManager", PanelManager);

@@ -405,4 +405,10 @@ export class PopWindowManager {
   }
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    PopWindowManager: PopWindowManager;
+  }
+}
+
 registerClass("PopWindowManager", PopWindowManager);

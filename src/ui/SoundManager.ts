@@ -176,4 +176,10 @@ export class SoundManager extends Singleton {
   }
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    SoundManager: SoundManager;
+  }
+}
+
 registerClass("SoundManager", SoundManager);

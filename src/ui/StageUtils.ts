@@ -55,4 +55,10 @@ export class StageUtils extends Singleton {
   }
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    StageUtils: StageUtils;
+  }
+}
+
 registerClass("StageUtils", StageUtils);

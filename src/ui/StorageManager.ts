@@ -117,4 +117,10 @@ export class StorageManager extends Singleton {
   }
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    StorageManager: StorageManager;
+  }
+}
+
 registerClass("StorageManager", StorageManager);

@@ -183,4 +183,10 @@ export class TipsManager extends Singleton {
   }
 }
 
+declare module "../framework/App.ts" {
+  interface AppServices {
+    TipsManager: TipsManager;
+  }
+}
+
 registerClass("TipsManager", TipsManager);

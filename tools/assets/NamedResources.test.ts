@@ -297,7 +297,7 @@ describe("the resources the client names", () => {
       }
       const barrier = playerAt(1);
       PayConfig.isPay = true;
-      Object.assign(UserManager.getInstance(), { isOpenPay: true });
+      vi.spyOn(UserManager.getInstance(), "isOpenPay").mockReturnValue(true);
       t.layers.panelLayer.addChild(new MainTopUI());
       for (let wave = 1; wave <= 5; wave++) {
         AppFacade.getInstance().sendNotification(FightCommand.StartFindingEnemy);

@@ -106,4 +106,10 @@ export class ChaptersManager extends Singleton {
   }
 }
 
+declare module "../../framework/App.ts" {
+  interface AppServices {
+    ChaptersManager: ChaptersManager;
+  }
+}
+
 registerClass("ChaptersManager", ChaptersManager);

@@ -27,6 +27,8 @@ import { UserManager } from "../../player/UserManager.ts";
 import { DialogTestStage } from "../../testing/DialogTestStage.ts";
 import { quietPetLinks } from "../../testing/quietPetLinks.ts";
 import { tableBlock, tableTextWith } from "../../testing/tableTextWith.ts";
+import { MainTabbar } from "../tabbar/MainTabbar.ts";
+import { MainTabbarMediator } from "../tabbar/MainTabbarMediator.ts";
 import { GuideManager } from "./GuideManager.ts";
 import { GuideMaskAnim, guideNpc } from "./GuideMaskAnim.ts";
 import { GuideMaskTips } from "./GuideMaskTips.ts";
@@ -175,9 +177,10 @@ describe("the queue", () => {
 
   it("switches the tab bar first when the step names a tab", () => {
     const tabs: [number, boolean][] = [];
-    const tabbar = Object.assign(new Mediator("MainTabbarMediator"), {
-      gotoInterface: (tab: number, guided: boolean) => void tabs.push([tab, guided]),
-    });
+    const tabbar = new MainTabbarMediator(new MainTabbar());
+    vi.spyOn(tabbar, "listNotificationInterests").mockReturnValue([]);
+    vi.spyOn(tabbar, "onRegister").mockImplementation(() => {});
+    vi.spyOn(tabbar, "gotoInterface").mockImplementation((tab, guided) => void tabs.push([tab, guided]));
     AppFacade.getInstance().registerMediator(tabbar);
     try {
       guide.addPracticeGuide();

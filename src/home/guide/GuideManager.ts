@@ -359,4 +359,10 @@ export class GuideManager extends Singleton {
   }
 }
 
+declare module "../../framework/App.ts" {
+  interface AppServices {
+    GuideManager: GuideManager;
+  }
+}
+
 registerClass("GuideManager", GuideManager);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as cfg from "../../data/cfg.ts";
 import { BattleResult } from "../../data/gameEnums.ts";
-import { EngineLog, Facade, Host, Mediator } from "../../engine/index.ts";
+import { EngineLog, Facade, Host } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { AppFacade } from "../../framework/AppFacade.ts";
 import { ConnectManager } from "../../net/ConnectManager.ts";
@@ -11,17 +11,23 @@ import { UserManager } from "../../player/UserManager.ts";
 import { DialogTestStage } from "../../testing/DialogTestStage.ts";
 import { tableBlock, tableTextWith } from "../../testing/tableTextWith.ts";
 import { StorageManager } from "../../ui/StorageManager.ts";
+import { MainTabbar } from "../tabbar/MainTabbar.ts";
+import { MainTabbarMediator } from "../tabbar/MainTabbarMediator.ts";
 import { TabbarIndex } from "../tabbar/TabbarIndex.ts";
 import { FightLosePanel } from "./FightLosePanel.ts";
 
-/** The home tab bar as the shortcuts reach it. */
-class TabbarStandIn extends Mediator {
-  static override readonly NAME = "MainTabbarMediator";
+/** The home tab bar as the shortcuts reach it: it notes the tabs it is sent to. */
+class TabbarStandIn extends MainTabbarMediator {
   readonly tabs: [TabbarIndex, boolean][] = [];
   constructor() {
-    super(TabbarStandIn.NAME);
+    super(new MainTabbar());
   }
-  gotoInterface(tab: TabbarIndex, select: boolean): void {
+  override listNotificationInterests(): string[] {
+    return [];
+  }
+  override onRegister(): void {}
+  override onRemove(): void {}
+  override gotoInterface(tab: TabbarIndex, select: boolean): void {
     this.tabs.push([tab, select]);
   }
 }

@@ -121,4 +121,10 @@ export class StoryManager extends Singleton {
   }
 }
 
+declare module "../../framework/App.ts" {
+  interface AppServices {
+    StoryManager: StoryManager;
+  }
+}
+
 registerClass("StoryManager", StoryManager);

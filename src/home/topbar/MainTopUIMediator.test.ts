@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FightCommand } from "../../battle/FightCommand.ts";
 import { RoleManager } from "../../battle/RoleManager.ts";
 import { AdManager } from "../../economy/AdManager.ts";
+import { LootData } from "../../economy/LootData.ts";
 import { PayConfig } from "../../economy/PayConfig.ts";
 import { type Facade, type Group, type Image, type Notification, TouchEvent } from "../../engine/index.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
@@ -13,10 +14,14 @@ import { UserManager } from "../../player/UserManager.ts";
 import { captureConsole } from "../../testing/capturedConsole.ts";
 import { FightHarness } from "../../testing/FightHarness.ts";
 import type { DBBinUtils } from "../../ui/DBBinUtils.ts";
-import "../../ui/LanguageManager.ts";
 import { TipsManager } from "../../ui/TipsManager.ts";
 import { MainTopUI } from "./MainTopUI.ts";
 import { MainTopUIMediator } from "./MainTopUIMediator.ts";
+// The neighbours the top bar asks, registered as the game registers them.
+import "../../economy/PayManager.ts";
+import "../../player/RedManager.ts";
+import "../../ui/LanguageManager.ts";
+import "../guide/GuideManager.ts";
 
 // The host's stand-in for the friend ranking and the timers taken away early log plain lines.
 captureConsole("log");
@@ -132,7 +137,8 @@ describe("the top bar", () => {
   it("catches up on the amounts and the loot level on its one-second timer", async () => {
     enter();
     user.currencyInfo!.setGold(42);
-    Object.assign(user, { lootData: { getLootLevel: () => 2 } });
+    user.lootData = new LootData();
+    vi.spyOn(user.lootData, "getLootLevel").mockReturnValue(2);
     await h.advance(1050);
     expect(view.goldLbl!.text).toBe("42");
     expect((view.lootBtn!.getChildAt(0) as Image).source).toBe("lootBtn3_png");
@@ -152,7 +158,7 @@ describe("the top bar", () => {
     "slides %s enemy bars (boss %s) in as %j and out as %j, after the hero's",
     async (count, boss, slideIn, slideOut) => {
       enter();
-      Object.assign(RoleManager.getInstance(), { enemiesNum: count });
+      RoleManager.getInstance().enemiesNum = count;
       const m = mediator();
       if (boss) m.setMonstersUI("Boss", 1010, 3);
       m.setMonstersUI("Pawn02", 1020, 1);
@@ -272,7 +278,7 @@ describe("the top bar", () => {
     ]);
     view.parent!.removeChild(view);
     PayConfig.isPay = true;
-    Object.assign(user, { isOpenPay: true });
+    vi.spyOn(user, "isOpenPay").mockReturnValue(true);
     h.layers.panelLayer.addChild(view);
     expect([view.cashGroup, view.btnShop, view.chargeBtn, view.cashPlusImg].map((p) => p!.visible)).toEqual([
       true,
@@ -298,10 +304,8 @@ describe("the top bar", () => {
   it("offers a video for gold from its barrier on, and tells the tip of a locked arena", () => {
     const ads = AdManager.getInstance();
     const offered: string[] = [];
-    Object.assign(ads, {
-      showVideoPopupForGold: () => offered.push("gold"),
-      showVideoPopupForSpar: () => offered.push("spar"),
-    });
+    vi.spyOn(ads, "showVideoPopupForGold").mockImplementation(() => void offered.push("gold"));
+    vi.spyOn(ads, "showVideoPopupForSpar").mockImplementation(() => void offered.push("spar"));
     enter(3);
     view.goldGroup!.dispatchEventWith(TouchEvent.TOUCH_TAP);
     view.sparGroup!.dispatchEventWith(TouchEvent.TOUCH_TAP);
@@ -313,7 +317,7 @@ describe("the top bar", () => {
 
   it("takes off its taps, its wave animation, its timer and its pending time-outs when the view leaves", async () => {
     const offered: string[] = [];
-    Object.assign(AdManager.getInstance(), { showVideoPopupForGold: () => offered.push("gold") });
+    vi.spyOn(AdManager.getInstance(), "showVideoPopupForGold").mockImplementation(() => void offered.push("gold"));
     enter(3);
     const m = mediator();
     const wave = m.waveAnim!;

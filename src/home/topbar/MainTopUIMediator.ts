@@ -40,6 +40,8 @@ const SLIDE_OUT_DELAY_MS = 200;
 const SEAT_DELAY_MS = 500;
 const BLOOD_MS = 100;
 const REFRESH_MS = 1000;
+/** The loot button has a picture for each level from 0 to this. */
+const MAX_LOOT_LEVEL = 5;
 /** The first-charge offer is taken. */
 const FIRST_PAY_TAKEN = 2;
 const NOTE_TITLE = 720001;
@@ -117,9 +119,9 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
     this.timer = new DateTimer(REFRESH_MS);
     this.timer.addEventListener(TimerEvent.TIMER, this.onTimer, this);
     this.timer.start();
-    if (v.arenaPoint) v.arenaPoint.visible = CfgFuncManager.instance.checkArena() && neighbours.arenaRedPoint();
+    if (v.arenaPoint) v.arenaPoint.visible = CfgFuncManager.instance.checkArena() && App.ArenaManager.isShowRedPoint;
     const pay = PayConfig.isPay;
-    const open = pay && neighbours.isOpenPay();
+    const open = pay && App.UserManager.isOpenPay();
     if (v.cashGroup) v.cashGroup.visible = pay;
     if (v.chargeBtn) v.chargeBtn.visible = this.firstChargeOffered();
     if (v.btnShop) v.btnShop.visible = open;
@@ -181,7 +183,7 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
         this.sendNotification(UIEventMsg.PETS_RED_POINT);
         break;
       case UIEventMsg.DATA_CHANGE_DIAMOND_INCREASED:
-        neighbours.setPetsRedStatus(UIEventMsg.DATA_CHANGE_DIAMOND_INCREASED, true);
+        App.RedManager.setPetsRedStatus(UIEventMsg.DATA_CHANGE_DIAMOND_INCREASED, true);
         break;
       case UIEventMsg.CHANGE_SPAR_NUMBER:
         this.showAmount("spar");
@@ -235,7 +237,7 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
         break;
       case UIEventMsg.GUIDE_ARENA_PAGE:
         App.PopWindowManager.removeOpenWpanel();
-        neighbours.guideToClick(v.arenaBtn, CfgFuncManager.instance.getLocalManual(StringId.GuideArenaPage));
+        App.GuideManager.guideToClick(v.arenaBtn, CfgFuncManager.instance.getLocalManual(StringId.GuideArenaPage));
         break;
       case UIEventMsg.HIDE_ARENA_RED_POINT:
         if (v.arenaPoint) v.arenaPoint.visible = false;
@@ -285,17 +287,20 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
     const v = this.view;
     for (const kind of ["gold", "spar", "diamond", "cash"] as const) this.showAmount(kind);
     const curId = App.UserManager.barrier?.curId ?? 0;
+    const ads = App.AdManager;
     const offers = [
-      [v.goldPlusImg, v.goldRedPoint, ParamID.AD_GOLD_BARRIER_ID, "Gold"],
-      [v.sparPlusImg, v.sparRedPoint, ParamID.AD_SPAR_BARRIER_ID, "Spar"],
-      [v.diamondPlusImg, v.diamondRedPoint, ParamID.AD_DIAMOND_BARRIER_ID, "Diamond"],
+      [v.goldPlusImg, v.goldRedPoint, ParamID.AD_GOLD_BARRIER_ID, ads.canWatchVideoForGold()],
+      [v.sparPlusImg, v.sparRedPoint, ParamID.AD_SPAR_BARRIER_ID, ads.canWatchVideoForSpar()],
+      [v.diamondPlusImg, v.diamondRedPoint, ParamID.AD_DIAMOND_BARRIER_ID, ads.canWatchVideoForDiamond()],
     ] as const;
-    for (const [plus, red, from, kind] of offers) {
+    for (const [plus, red, from, canWatch] of offers) {
       if (plus) plus.visible = curId >= getParamInt(from);
-      if (red) red.visible = neighbours.canWatchVideoFor(kind);
+      if (red) red.visible = canWatch;
     }
-    if (v.barrierRedPoint) v.barrierRedPoint.visible = neighbours.chapterRewardWaiting();
-    const shopDot = neighbours.isOpenPay() && neighbours.cashRedPoint();
+    // The chapter pages are set up by the first data sync; until then no page waits for a claim.
+    const chapterDot = App.ifReady(() => App.ChaptersManager)?.isGetReward === true;
+    if (v.barrierRedPoint) v.barrierRedPoint.visible = chapterDot;
+    const shopDot = App.UserManager.isOpenPay() && App.PayManager.cashRedPoint;
     if (v.cashRedPoint) v.cashRedPoint.visible = shopDot;
     if (v.shopRedPoint) v.shopRedPoint.visible = shopDot;
   }
@@ -314,7 +319,8 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
 
   /** The loot button's picture grows with the idle loot waiting. */
   refreshLootBtn(): void {
-    this.view.lootBtn?.setImg(`lootBtn${neighbours.lootLevel() + 1}_png`);
+    const level = App.UserManager.lootData?.getLootLevel() ?? 0;
+    this.view.lootBtn?.setImg(`lootBtn${Math.min(Math.max(level, 0), MAX_LOOT_LEVEL) + 1}_png`);
   }
 
   /** The hero's face: the player's avatar, or the default picture. */
@@ -336,7 +342,7 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
   /** In pay mode with the pay switch on, until the first charge is taken. */
   private firstChargeOffered(): boolean {
     const status = App.UserManager.rechargeInfo?.firstPayStatus ?? 0;
-    return PayConfig.isPay && neighbours.isOpenPay() && status !== FIRST_PAY_TAKEN;
+    return PayConfig.isPay && App.UserManager.isOpenPay() && status !== FIRST_PAY_TAKEN;
   }
 
   private glow(armature: string, parent: Group): void {
@@ -349,19 +355,22 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
 
   private listenTaps(): void {
     const v = this.view;
-    const offer = (plus: DisplayObject | null, from: ParamID, kind: neighbours.VideoCurrency) => () => {
+    const offer = (plus: DisplayObject | null, from: ParamID, show: () => void) => () => {
       if ((App.UserManager.barrier?.curId ?? 0) < getParamInt(from)) return;
       this.pulsePlus(plus);
-      neighbours.showVideoPopupFor(kind);
+      show();
     };
     const shop = () => {
-      if (PayConfig.isPay && neighbours.isOpenPay()) neighbours.openWindow("CashMainView");
+      if (PayConfig.isPay && App.UserManager.isOpenPay()) neighbours.openWindow("CashMainView");
       else this.toast(CfgFuncManager.instance.getLocalManual(PAY_CLOSED_TEXT));
     };
     const handlers: [XGroup | null, () => void][] = [
-      [v.goldGroup, offer(v.goldPlusImg, ParamID.AD_GOLD_BARRIER_ID, "Gold")],
-      [v.sparGroup, offer(v.sparPlusImg, ParamID.AD_SPAR_BARRIER_ID, "Spar")],
-      [v.diamondGroup, offer(v.diamondPlusImg, ParamID.AD_DIAMOND_BARRIER_ID, "Diamond")],
+      [v.goldGroup, offer(v.goldPlusImg, ParamID.AD_GOLD_BARRIER_ID, () => App.AdManager.showVideoPopupForGold())],
+      [v.sparGroup, offer(v.sparPlusImg, ParamID.AD_SPAR_BARRIER_ID, () => App.AdManager.showVideoPopupForSpar())],
+      [
+        v.diamondGroup,
+        offer(v.diamondPlusImg, ParamID.AD_DIAMOND_BARRIER_ID, () => App.AdManager.showVideoPopupForDiamond()),
+      ],
       [v.cashGroup, shop],
       [v.btnShop, shop],
       [v.chargeBtn, () => neighbours.openWindow("FirstChargeView")],
@@ -376,11 +385,12 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
   private onArena(): void {
     if (CfgFuncManager.instance.checkArena()) {
       neighbours.openWindow("ArenaMainView");
-      if (App.GuideManager.isGuideCodeEqual(EGuideCode.ArenaPage)) neighbours.finishGuideStep(EGuideCode.ArenaPage);
+      const guide = App.GuideManager;
+      if (guide.isGuideCodeEqual(EGuideCode.ArenaPage)) guide.finishGuideStep(EGuideCode.ArenaPage);
       return;
     }
     this.toast(CfgFuncManager.instance.getUnlockTips(UnlockType.Arena));
-    neighbours.skipGuideStep(EGuideCode.ArenaPage);
+    App.GuideManager.skipGuideStep(EGuideCode.ArenaPage);
   }
 
   private openNote(): void {
@@ -399,7 +409,7 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
   private slideIn(): void {
     const v = this.view;
     this.slide(v.group_hero, { x: this.innerX });
-    this.enemiesNum = Math.min(neighbours.enemiesNum(), 3);
+    this.enemiesNum = Math.min(Math.max(App.RoleManager.enemiesNum, 0), 3);
     for (const [seat, delay] of SLIDE_IN[this.enemiesNum] ?? []) {
       this.after(delay, () => this.slide(this.seatGroup(seat), { right: this.innerRight }));
     }

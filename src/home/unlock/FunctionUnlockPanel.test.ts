@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as cfg from "../../data/cfg.ts";
 import {
   Bitmap,
+  Component,
   EngineLog,
   Event,
   Facade,
@@ -18,16 +19,40 @@ import { DialogTestStage } from "../../testing/DialogTestStage.ts";
 import { tableBlock, tableTextWith } from "../../testing/tableTextWith.ts";
 import "../../ui/LanguageManager.ts";
 import "../guide/GuideManager.ts";
+import type { MainScene } from "../scene/MainScene.ts";
+import { MainSceneMediator } from "../scene/MainSceneMediator.ts";
+import type { MainTabbar } from "../tabbar/MainTabbar.ts";
+import { MainTabbarMediator } from "../tabbar/MainTabbarMediator.ts";
 import { FunctionUnlockPanel } from "./FunctionUnlockPanel.ts";
 
 const { UnlockType } = cfg;
 
-/** A screen of the home scene as the notice finds it: a mediator by name holding a view. */
-class ScreenStandIn extends Mediator {
-  constructor(name: string, member: string, view: object) {
-    super(name);
-    Reflect.set(this, member, view);
+/** The home scene's mediator as the notice finds it, over a scene that holds only its side menu. */
+class SceneStandIn extends MainSceneMediator {
+  override listNotificationInterests(): string[] {
+    return [];
   }
+  override onRegister(): void {}
+  override onRemove(): void {}
+}
+
+/** The tab bar's mediator as the notice finds it, over a bar that holds only its tab groups. */
+class TabbarStandIn extends MainTabbarMediator {
+  override listNotificationInterests(): string[] {
+    return [];
+  }
+  override onRegister(): void {}
+  override onRemove(): void {}
+}
+
+/** The strength page, not built yet: a view whose skin has the face button at (x, y). */
+function strengthPage(x: number, y: number): Component {
+  const page = new Component();
+  page.skinName = {
+    children: [{ type: Group, props: { id: "faceBtn", x, y, width: 100, height: 100 }, children: [] }],
+  };
+  App.LayerManager.screenCloudLayer.addChild(page);
+  return page;
 }
 
 /** A group of 100 × 100 at (x, y) on the stage. */
@@ -62,14 +87,10 @@ beforeEach(() => {
   folded.mockClear();
   menu = Object.assign(target(600, 300), { reduce: folded });
   const facade = AppFacade.getInstance();
-  facade.registerMediator(new ScreenStandIn("MainSceneMediator", "MainScene", { menu }));
-  facade.registerMediator(
-    new ScreenStandIn("MainTabbarMediator", "MainTabbar", {
-      petsGroup: target(200, 1200),
-      artifactGroup: target(400, 1200),
-    }),
-  );
-  facade.registerMediator(new ScreenStandIn("StrengthPanelMediator", "viewComponent", { faceBtn: target(50, 600) }));
+  facade.registerMediator(new SceneStandIn({ menu } as unknown as MainScene));
+  const bar = { petsGroup: target(200, 1200), artifactGroup: target(400, 1200) };
+  facade.registerMediator(new TabbarStandIn(bar as unknown as MainTabbar));
+  facade.registerMediator(new Mediator("StrengthPanelMediator", strengthPage(50, 600)));
   EngineLog.setSink(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -12,7 +12,7 @@ import {
 import { App } from "../../framework/App.ts";
 import { BaseUI } from "../../framework/BaseUI.ts";
 import { registerView } from "../../framework/ViewRegistry.ts";
-import { faceButton, foldSideMenu, sideMenu, tabGroup } from "../homeNeighbours.ts";
+import { faceButton, sideMenu, tabGroup } from "../homeNeighbours.ts";
 import { FunctionUnlockPanelSkin } from "./FunctionUnlockPanelSkin.ts";
 
 /** The function that has just unlocked. */
@@ -63,7 +63,7 @@ function landing(target: Target): Point | null {
     const menu = sideMenu();
     if (!menu) return null;
     const point = menu.localToGlobal(menu.width / 2, MENU_LANDING_Y);
-    foldSideMenu(menu);
+    menu.reduce();
     return point;
   }
   const button = target === "face" ? faceButton() : tabGroup(target);
