@@ -6,7 +6,6 @@ import { AppFacade } from "../framework/AppFacade.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { Singleton } from "../framework/Singleton.ts";
 import type { MainTopUIMediator } from "../home/topbar/MainTopUIMediator.ts";
-import { UserManager } from "../player/UserManager.ts";
 import { FINAL_WAVE } from "../player/waves.ts";
 import type { AnimCaptureMoney } from "../ui/AnimCaptureMoney.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
@@ -369,7 +368,7 @@ export class RoleManager extends Singleton {
     const isCrit = users.isCrit(target, lifeRate);
     if (this.isASkillAttack(attType)) {
       const hit = users.skillAttack(isCrit, attType, proportion, element ?? 0, monster.type, lifeRate, target);
-      return new NormalAttackData(isCrit, hit.atkValue, hit.baseRestraintRate);
+      return new NormalAttackData(isCrit, hit.atkValue, hit.baseRestraintRate, false, true);
     }
     if (attType === FightNotify.Hero_Normal) {
       return new NormalAttackData(isCrit, users.heroAttack(isCrit, monster.type, lifeRate, target), 0);
@@ -498,8 +497,5 @@ export class RoleManager extends Singleton {
     return figure;
   }
 }
-
-// The combat rolls read the buffs of the home fight's hero.
-UserManager.heroActor = () => App.RoleManager.getHero();
 
 registerClass("RoleManager", RoleManager);

@@ -265,15 +265,16 @@ describe("the sample configuration answers every query without a warning", () =>
     const ids = rows(T.outfit_info).map((row) => row.getNumber(cfg.outfit_info.id));
     // Only the tables are read here: the requests are recorded, not sent.
     const sent: string[] = [];
-    const wired = OutfitsData.requests;
-    OutfitsData.requests = {
+    const wired = OutfitsData.links;
+    OutfitsData.links = {
+      ...wired,
       selectOutfits: () => void sent.push("select"),
       claimOutfit: () => void sent.push("claim"),
       alterOutfit: () => void sent.push("alter"),
       acceptOutfitProps: () => void sent.push("accept"),
     };
     onTestFinished(() => {
-      OutfitsData.requests = wired;
+      OutfitsData.links = wired;
     });
     outfits.setOutfitsFromServer({ outfits: ids.map((id) => ({ id })) });
     for (const id of ids) {

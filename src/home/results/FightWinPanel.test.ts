@@ -26,6 +26,7 @@ import "../../economy/AdManager.ts";
 import "../../economy/PayManager.ts";
 import "../../ui/LanguageManager.ts";
 import "../../ui/NormalTips.ts";
+import "../../ui/NSetTimerManager.ts";
 import { FightCommand } from "../../battle/FightCommand.ts";
 
 const Cmd = core.Cmd;

@@ -24,11 +24,11 @@ import { registerView } from "../../framework/ViewRegistry.ts";
 import * as ServerAPI from "../../net/ServerAPI.ts";
 import { platform } from "../../platform/globalPlatform.ts";
 import type { GainedItem } from "../../player/GainedItem.ts";
-import * as game from "../../shell/game.ts";
 import type { CommonTips } from "../../ui/CommonTips.ts";
 import { DateTimer } from "../../ui/DateTimer.ts";
 import { DBBinUtils } from "../../ui/DBBinUtils.ts";
 import type { NSetTimerHandle } from "../../ui/NSetTimerManager.ts";
+import { noticeItems } from "../../ui/noticeItems.ts";
 import { UIAnimUtils } from "../../ui/UIAnimUtils.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
 import { FightWinPanelSkin } from "./FightWinPanelSkin.ts";
@@ -159,7 +159,7 @@ export class FightWinPanel extends BaseUI<FightWinPanelData> {
     const { items } = this.record;
     if (items.length > 0) {
       const extra = this._doubleCount - 1;
-      game.noticeItems(
+      noticeItems(
         items.map(({ id, num }) => ({
           itemId: id,
           count: this._isDouble ? num * extra : num,
