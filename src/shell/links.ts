@@ -140,6 +140,17 @@ const SLOTS: Slots = {
   playerStat: { get: playerStatReader, set: setPlayerStatReader },
 };
 
+/** The links installed now. */
+export function currentLinks(): GameLinks {
+  const links: Partial<GameLinks> = {};
+  for (const key of Object.keys(SLOTS) as (keyof GameLinks)[]) copy(key, links);
+  return links as GameLinks;
+}
+
+function copy<K extends keyof GameLinks>(key: K, into: Partial<GameLinks>): void {
+  into[key] = SLOTS[key].get();
+}
+
 function swap<K extends keyof GameLinks>(key: K, links: GameLinks[K], replaced: Partial<GameLinks>): void {
   const slot = SLOTS[key];
   replaced[key] = slot.get();
