@@ -8,9 +8,9 @@
 //
 // `log` holds the fight's notifications with their bodies and the blood changes, as
 // "fight_RoleDead Pawn02 @4750" or "UI_Blood_Change Character 0.93 @2767" (engine ms, rounded).
-// The game's links are the start-up's, and `observer` watches the fight's numbers; the console's
-// log and warning lines are dropped while the fight lives. It takes nothing from the test runner,
-// so the simulator runs it too.
+// The game's own links are installed (not the login road's), and `observer` watches the fight's
+// numbers; the console's log and warning lines are dropped while the fight lives. It takes nothing
+// from the test runner, so the simulator runs it too.
 import "../shell/features.ts";
 import type { core } from "../../generated/proto/core.js";
 import { ActivityManager } from "../activity/ActivityManager.ts";
