@@ -17,6 +17,7 @@ import { RoleManager } from "./RoleManager.ts";
 
 let fight: HomeFight | null = null;
 afterEach(() => {
+  vi.restoreAllMocks();
   fight?.dispose();
   fight = null;
 });

@@ -39,7 +39,7 @@ import { FightAttMsgData } from "./FightAttMsgData.ts";
 import { FightCommand } from "./FightCommand.ts";
 import { FightNotify } from "./FightNotify.ts";
 import { FightState } from "./FightState.ts";
-import { fightTicksHeld, fightTransitions } from "./fightSeams.ts";
+import { fightObserver, fightTicksHeld, fightTransitions } from "./fightSeams.ts";
 import { NormalAttackData } from "./NormalAttackData.ts";
 import { RoleType } from "./RoleType.ts";
 
@@ -501,6 +501,7 @@ export class Character extends CharacterBase {
     const users = App.UserManager;
     const attacker = message.attacker instanceof CharacterBase ? message.attacker : null;
     const miss = users.isMiss(this, attacker);
+    fightObserver().heroAttacked(miss);
     const steps = lostLifeSteps(this.getLifeRate());
     const stats = users.statsData;
     const stat = (type: StatType) => stats?.getPropValue(type) ?? 0;

@@ -21,7 +21,7 @@ import { FightAttMsgData } from "./FightAttMsgData.ts";
 import { FightCommand } from "./FightCommand.ts";
 import { FightNotify } from "./FightNotify.ts";
 import { FightState } from "./FightState.ts";
-import { fightTicksHeld, findMonsterTime } from "./fightSeams.ts";
+import { fightObserver, fightTicksHeld, findMonsterTime } from "./fightSeams.ts";
 import type { Monster } from "./Monster.ts";
 import type { NormalAttackData } from "./NormalAttackData.ts";
 import { playerStat } from "./playerStat.ts";
@@ -356,7 +356,9 @@ export abstract class Enemy extends CharacterBase {
     const damage = hit.damage * (hero?.buffDamageAmplify ?? 1) * (1 + playerStat(life));
     hit.damage = damage;
     if (this.currentBlood <= 0) return;
+    const before = this.currentBlood;
     this.currentBlood -= damage;
+    if (this.currentBlood !== before) fightObserver().enemyHit(damage, hit.isCrit, hit.bySkill);
     BloodTips.show(
       { type: tipsType, baseRestraintRate: hit.baseRestraintRate },
       `-${NumberUtils.toUnitString(damage)}`,

@@ -50,7 +50,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => fight.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  fight.dispose();
+});
 
 interface Row {
   what: string;

@@ -2,6 +2,7 @@ import { BattleResult } from "../data/gameEnums.ts";
 import { EngineLog, type Notification, SimpleCommand } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { bodyOf } from "../framework/NotificationBodies.ts";
+import { GAME_WIN } from "../player/fightTerms.ts";
 import { FINAL_WAVE } from "../player/waves.ts";
 import type { FightAttMsgData } from "./FightAttMsgData.ts";
 import { FightState } from "./FightState.ts";
@@ -35,7 +36,7 @@ export class FightCommand extends SimpleCommand {
   static readonly StoryAfterFightFinished = "StoryAfterFightFinished";
   static readonly AllEnemyDead = "fight_FightFinish";
   static readonly AllHeroDead = "fight_HeroDead";
-  static readonly GameWin = "GameWin";
+  static readonly GameWin = GAME_WIN;
   static readonly RenewBlood = "RenewBlood";
   static readonly HeroIdleToWalkFinish = "fight_HeroIdleToWalkFinish";
   static readonly HeroWillReleaseSkill = "fight_HeroWillReleaseSkill";

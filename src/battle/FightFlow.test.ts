@@ -30,6 +30,7 @@ const noGuide = () => vi.spyOn(GuideManager.prototype, "isGuiding").mockReturnVa
 beforeEach(noGuide);
 
 afterEach(() => {
+  vi.restoreAllMocks();
   fight?.dispose();
   fight = null;
 });

@@ -3,6 +3,7 @@ import type { RowData } from "../data/RowData.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData, getTableData, onDataReset } from "../data/tableStore.ts";
 import { EngineLog, Point } from "../engine/index.ts";
+import { MONSTER_TYPE_BOSS, MONSTER_TYPE_NORMAL } from "../player/fightTerms.ts";
 import { MathUtils } from "../ui/MathUtils.ts";
 
 /** Levels already reported without a `monsterlevel` row, so a missing row is logged once per load. */
@@ -15,8 +16,8 @@ onDataReset(() => reportedLevels.clear());
  * one. Every accessor reads the kept rows when called; only the type and the two crit values are copied.
  */
 export abstract class Monster {
-  static readonly MONSTER_TYPE_NORMAL = 1;
-  static readonly MONSTER_TYPE_BOSS = 2;
+  static readonly MONSTER_TYPE_NORMAL = MONSTER_TYPE_NORMAL;
+  static readonly MONSTER_TYPE_BOSS = MONSTER_TYPE_BOSS;
 
   private _type = 0;
   private _critChance = 0;

@@ -12,5 +12,7 @@ export class NormalAttackData {
     public baseRestraintRate = 0,
     /** The defender dodged: no damage, and "Miss" shows. */
     public isMiss = false,
+    /** A skill dealt the hit, not a plain attack or a buff. */
+    public bySkill = false,
   ) {}
 }

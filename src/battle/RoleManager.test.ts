@@ -17,7 +17,10 @@ beforeEach(() => {
   fight.sync(newPlayerState(1, 1).sync);
 });
 
-afterEach(() => fight.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  fight.dispose();
+});
 
 /** `n` monsters of the current checkpoint on the seats of a wave, in the fight. */
 function spawn(n: number): Enemy[] {

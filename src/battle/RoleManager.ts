@@ -6,8 +6,6 @@ import { AppFacade } from "../framework/AppFacade.ts";
 import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { Singleton } from "../framework/Singleton.ts";
-import type { MainTopUIMediator } from "../home/topbar/MainTopUIMediator.ts";
-import { UserManager } from "../player/UserManager.ts";
 import { FINAL_WAVE } from "../player/waves.ts";
 import type { AnimCaptureMoney } from "../ui/AnimCaptureMoney.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
@@ -32,6 +30,11 @@ import { NormalAttackData } from "./NormalAttackData.ts";
 import { Pawn } from "./Pawn.ts";
 import { RoleType } from "./RoleType.ts";
 import { SkillData } from "./SkillData.ts";
+
+/** What the fight asks of the top bar's mediator, found by its name: an enemy's portrait in its seat. */
+interface EnemyPortraits {
+  setMonstersUI(seat: string, monsterIcon: number | string, element: number): void;
+}
 
 /** Seats of the monsters of a wave, by place, as offsets from the stage centre. */
 const SEATS = [
@@ -163,7 +166,7 @@ export class RoleManager extends Singleton {
       EngineLog.warn(`spawEnemy: ${monsters.length} monsters for ${SEATS.length} seats; the first ones come`);
       monsters = monsters.slice(0, SEATS.length);
     }
-    const hud = AppFacade.getInstance().retrieveMediator("MainTopUIMediator") as MainTopUIMediator | null;
+    const hud = AppFacade.getInstance().retrieveMediator("MainTopUIMediator") as EnemyPortraits | null;
     if (!hud) EngineLog.info("获取头像Mediator出错");
     this.enemiesNum = monsters.length;
     const half = StageUtils.getInstance().halfStageWidth;
@@ -369,7 +372,7 @@ export class RoleManager extends Singleton {
     const isCrit = users.isCrit(target, lifeRate);
     if (this.isASkillAttack(attType)) {
       const hit = users.skillAttack(isCrit, attType, proportion, element ?? 0, monster.type, lifeRate, target);
-      return new NormalAttackData(isCrit, hit.atkValue, hit.baseRestraintRate);
+      return new NormalAttackData(isCrit, hit.atkValue, hit.baseRestraintRate, false, true);
     }
     if (attType === FightNotify.Hero_Normal) {
       return new NormalAttackData(isCrit, users.heroAttack(isCrit, monster.type, lifeRate, target), 0);
@@ -498,9 +501,6 @@ export class RoleManager extends Singleton {
     return figure;
   }
 }
-
-// The combat rolls read the buffs of the home fight's hero.
-UserManager.heroActor = () => App.RoleManager.getHero();
 
 declare module "../framework/App.ts" {
   interface AppServices {

@@ -60,7 +60,32 @@ export function fightTransitions(): FightTransitions {
   return transitions;
 }
 
-/** The shell installs its transitions at start-up (tests install theirs; null takes them away). */
+/** The start-up's wiring installs the shell's transitions (tests install theirs; null takes them away). */
 export function setFightTransitions(next: FightTransitions | null): void {
   transitions = next ?? NO_TRANSITIONS;
+}
+
+/** What the fight tells a watcher of its numbers (the simulator): every hit that took blood, every attack on the hero. */
+export interface FightObserver {
+  /** An enemy lost blood to a hit: the damage as taken, whether it was a crit and whether a skill dealt it. */
+  enemyHit(damage: number, crit: boolean, bySkill: boolean): void;
+  /** An enemy attacked the hero: whether the hero dodged. */
+  heroAttacked(dodged: boolean): void;
+}
+
+/** Nobody watches. */
+export function quietFightObserver(): FightObserver {
+  return { enemyHit: () => {}, heroAttacked: () => {} };
+}
+
+let observer: FightObserver = quietFightObserver();
+
+/** The watcher of the fight's numbers. */
+export function fightObserver(): FightObserver {
+  return observer;
+}
+
+/** A simulator or a test watches the fight (null: nobody does). */
+export function setFightObserver(next: FightObserver | null): void {
+  observer = next ?? quietFightObserver();
 }

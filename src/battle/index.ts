@@ -34,10 +34,14 @@ export { FightCommand } from "./FightCommand.ts";
 export { FightNotify } from "./FightNotify.ts";
 export { FightState } from "./FightState.ts";
 export {
+  type FightObserver,
   type FightTransitions,
+  fightObserver,
   fightTicksHeld,
   fightTransitions,
   findMonsterTime,
+  quietFightObserver,
+  setFightObserver,
   setFightTransitions,
   showStory,
 } from "./fightSeams.ts";
@@ -47,7 +51,7 @@ export { MonsterBoss } from "./MonsterBoss.ts";
 export { MonsterNormal } from "./MonsterNormal.ts";
 export { NormalAttackData } from "./NormalAttackData.ts";
 export { Pawn } from "./Pawn.ts";
-export { type PlayerStatReader, playerStat, setPlayerStatReader } from "./playerStat.ts";
+export { type PlayerStatReader, playerStat, playerStatReader, setPlayerStatReader } from "./playerStat.ts";
 export { RoleManager } from "./RoleManager.ts";
 export { RoleType } from "./RoleType.ts";
 export type { SkillContext } from "./SkillContext.ts";

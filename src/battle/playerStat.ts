@@ -13,6 +13,11 @@ export function playerStat(type: StatType): number {
   return reader(type);
 }
 
+/** The stat source the fight reads now. */
+export function playerStatReader(): PlayerStatReader {
+  return reader;
+}
+
 /** Points the fight at another stat source, as tests do (null goes back to the player's own stats). */
 export function setPlayerStatReader(next: PlayerStatReader | null): void {
   reader = next ?? playerStats;

@@ -1,7 +1,7 @@
 import { registerClass } from "../engine/index.ts";
-import { ObjectPool } from "../framework/ObjectPool.ts";
-import { Singleton } from "../framework/Singleton.ts";
 import { NSetTimer, type NSetTimerOwner } from "./NSetTimer.ts";
+import { ObjectPool } from "./ObjectPool.ts";
+import { Singleton } from "./Singleton.ts";
 
 /**
  * A live time-out as its caller holds it. The timer object goes back to the pool once the time-out

@@ -17,7 +17,7 @@ export { MainMenuUI } from "./menu/MainMenuUI.ts";
 export { FightLosePanel } from "./results/FightLosePanel.ts";
 export { FightWinPanel, type FightWinPanelData } from "./results/FightWinPanel.ts";
 export { AnimCloudCut, type CloudCutHandle } from "./scene/AnimCloudCut.ts";
-export { HangMap } from "./scene/HangMap.ts";
+export { defaultHangMapLinks, HangMap, type HangMapLinks } from "./scene/HangMap.ts";
 export { MAP_VIEW, MainScene, PAGE_PANELS, type PageId, TOP_VIEW } from "./scene/MainScene.ts";
 export { MainSceneMediator, SIGN_IN_GUIDE_TEXT } from "./scene/MainSceneMediator.ts";
 export { RunningBgUI } from "./scene/RunningBgUI.ts";

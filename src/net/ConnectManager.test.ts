@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { core } from "../../generated/proto/core.js";
 import { ActivityManager } from "../activity/ActivityManager.ts";
 import * as cfg from "../data/cfg.ts";
@@ -15,10 +15,12 @@ import { AttributeInfo } from "../player/AttributeInfo.ts";
 import { Barrier } from "../player/Barrier.ts";
 import { DataManager } from "../player/DataManager.ts";
 import { UserManager } from "../player/UserManager.ts";
+import { playerRequestLinks } from "../player/wireRequests.ts";
 import "../shell/features.ts";
 import { LoadingPanel } from "../shell/LoadingPanel.ts";
 import { answerResourcesAsAbsent } from "../testing/absentResources.ts";
 import { DialogTestStage } from "../testing/DialogTestStage.ts";
+import { installTestLinks } from "../testing/links.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import { LanguageManager } from "../ui/LanguageManager.ts";
 import { LockAnimManager } from "../ui/LockAnimManager.ts";
@@ -576,6 +578,7 @@ describe("rebuilding the connection", () => {
   });
 
   it("leaves no upgrade waiting that was dropped in the wait before a retry; the next one goes out after the login", () => {
+    onTestFinished(installTestLinks({ requests: playerRequestLinks() }));
     logIn();
     loopback.close();
     expect([cm.state, cm.loginSocket]).toEqual(["waiting", null]);

@@ -19,13 +19,12 @@ import { TipsManager } from "../ui/TipsManager.ts";
 import { defaultConnectLinks } from "./ConnectLinks.ts";
 import { ConnectManager } from "./ConnectManager.ts";
 import { ErrorHandler } from "./ErrorHandler.ts";
-import { GameSocket } from "./GameSocket.ts";
+import { defaultSocketLinks, GameSocket } from "./GameSocket.ts";
 import { awaitReply } from "./ServerReplies.ts";
 import { LoopbackServer } from "./testing/LoopbackServer.ts";
 
 const E = core.Ecode;
 const Cmd = core.Cmd;
-const defaultErrorHandler = GameSocket.errorHandler;
 
 const warned = captureConsole("warn");
 
@@ -103,7 +102,7 @@ afterEach(() => {
   publishPlatform(new Platform());
   ConnectManager.reset();
   ConnectManager.links = defaultConnectLinks();
-  GameSocket.errorHandler = defaultErrorHandler;
+  GameSocket.links = defaultSocketLinks();
   t.dispose();
   cfg.resetData();
   Host.reset();
@@ -216,7 +215,7 @@ describe("a refused request", () => {
   it("reaches its waiting caller with its code, after the central handling, through the game socket", async () => {
     const loopback = new LoopbackServer();
     Host.install({ socketTransport: loopback });
-    ErrorHandler.install();
+    GameSocket.links = { refused: ErrorHandler.onErrorHandler };
     const socket = new GameSocket();
     socket.connect("ws://loopback/game");
     loopback.accept();

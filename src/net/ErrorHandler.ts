@@ -8,7 +8,6 @@ import { platform } from "../platform/globalPlatform.ts";
 import { NormalTips } from "../ui/NormalTips.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
 import { ConnectManager, HUID_KEY, LUID_KEY, OPEN_ID_KEY } from "./ConnectManager.ts";
-import { GameSocket } from "./GameSocket.ts";
 import * as ServerAPI from "./ServerAPI.ts";
 import { refuseReply } from "./ServerReplies.ts";
 
@@ -158,11 +157,6 @@ function showText(text: string): void {
  * its code, so that a screen waiting for that reply can give up its waiting state.
  */
 export class ErrorHandler {
-  /** Makes this the game socket's handling of error frames. */
-  static install(): void {
-    GameSocket.errorHandler = ErrorHandler.onErrorHandler;
-  }
-
   static onErrorHandler(this: void, ecode: number, cmd = 0, requestId = 0): void {
     const text = cfg.CfgFuncManager.instance.getErrorDesc(ecode);
     console.log(`服务器返回错误code：${ecode}  对应的错误描述：${text}`);

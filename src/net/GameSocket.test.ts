@@ -8,7 +8,7 @@ import { UserManager } from "../player/UserManager.ts";
 import { Log } from "../ui/Log.ts";
 import { ByteArrayPool } from "./ByteArrayPool.ts";
 import { FrameCodec } from "./FrameCodec.ts";
-import { GameSocket } from "./GameSocket.ts";
+import { defaultSocketLinks, GameSocket } from "./GameSocket.ts";
 import { HEADER_SIZE } from "./PacketHeader.ts";
 import { awaitReply, offReply, onReply } from "./ServerReplies.ts";
 import type { ServerReply } from "./ServerReply.ts";
@@ -21,7 +21,6 @@ let loopback: LoopbackServer;
 let clock: ManualClock;
 let warnings: string[];
 let sockets: GameSocket[];
-const defaultErrorHandler = GameSocket.errorHandler;
 
 beforeEach(() => {
   clock = new ManualClock(Ticker.reset());
@@ -38,7 +37,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const s of sockets) s.dispose();
-  GameSocket.errorHandler = defaultErrorHandler;
+  GameSocket.links = defaultSocketLinks();
   Host.reset();
   vi.restoreAllMocks();
 });
@@ -245,7 +244,7 @@ describe("GameSocket queue", () => {
 describe("GameSocket received frames", () => {
   it("hands an error frame (code read signed) to the error handler only; it still ends the wait", () => {
     const refused: number[][] = [];
-    GameSocket.errorHandler = (ecode, cmd, seq) => refused.push([ecode, cmd, seq]);
+    GameSocket.links = { refused: (ecode, cmd, seq) => refused.push([ecode, cmd, seq]) };
     const replies = heard(Cmd.CMD_ZONE_SHOP);
     const socket = loggedIn();
     socket.sendCmd(Cmd.CMD_ZONE_SHOP);

@@ -13,6 +13,20 @@ type SocketCallback = () => void;
 /** Handles an error frame: its code, and the command and sequence number it carried. */
 export type ErrorFrameHandler = (ecode: number, cmd: number, requestId: number) => void;
 
+/** What the socket hands to the game above it: the error frames, for the central error handling. */
+export interface SocketLinks {
+  refused: ErrorFrameHandler;
+}
+
+/** Until the start-up installs the central error handling, a refusal is only logged. */
+export function defaultSocketLinks(): SocketLinks {
+  return {
+    refused: (ecode, cmd, requestId) => {
+      console.warn(`GameSocket: ${commandName(cmd)} (seq ${requestId}) was refused with error code ${ecode}`);
+    },
+  };
+}
+
 interface QueuedRequest {
   cmd: number;
   fields: object | undefined;
@@ -33,7 +47,7 @@ const Cmd = core.Cmd;
  * that cannot go out now is dropped with a log line: one made before the socket is connected (it
  * would make the socket wait for an answer that can never come), and every request but the login
  * until the login has gone out on this socket, so that nothing is queued ahead of it. Replies and
- * pushes are dispatched by command id through the reply helper; error frames go to `errorHandler`.
+ * pushes are dispatched by command id through the reply helper; error frames go to `links.refused`.
  *
  * A request sent with a `settle` callback hears how it ended, once: the reply or the refusal that
  * carries its sequence number, a drop while it was queued, or the loss of the connection (a close,
@@ -42,13 +56,7 @@ const Cmd = core.Cmd;
 export class GameSocket {
   static readonly CONNECT_TIMEOUT_MS = 10_000;
 
-  /**
-   * The central handling of server error codes. The connection's error road installs its own; until
-   * then a refusal is logged.
-   */
-  static errorHandler: ErrorFrameHandler = (ecode, cmd, requestId) => {
-    console.warn(`GameSocket: ${commandName(cmd)} (seq ${requestId}) was refused with error code ${ecode}`);
-  };
+  static links: SocketLinks = defaultSocketLinks();
 
   private socket: WebSocketClient | null;
   private seqAlloc = 1;
@@ -169,7 +177,7 @@ export class GameSocket {
 
   /** Hands an error frame to the central error handling. */
   onErrorHandler(ecode: number, cmd = 0, requestId = 0): void {
-    GameSocket.errorHandler(ecode, cmd, requestId);
+    GameSocket.links.refused(ecode, cmd, requestId);
   }
 
   /** Writes the first queued request that can be written and makes it the awaited one. */

@@ -17,7 +17,7 @@
  *
  * Only the game socket calls `dispatchReply`. A refused request (an error frame) never reaches
  * listeners. `refuseReply` settles the waiters of a command with the error code; it is meant for the
- * socket's `errorHandler`, which gets the code with the frame's command and sequence number. Until
+ * socket's `links.refused`, which gets the code with the frame's command and sequence number. Until
  * the central error handling calls it, a waiter hears only replies.
  *
  * A caller that waits for the answer to its own request uses `request` (request.ts) instead: it is

@@ -17,7 +17,7 @@ export {
   type FrameErrorCode,
   type FrameSide,
 } from "./FrameCodec.ts";
-export { type ErrorFrameHandler, GameSocket } from "./GameSocket.ts";
+export { defaultSocketLinks, type ErrorFrameHandler, GameSocket, type SocketLinks } from "./GameSocket.ts";
 export { KickoutPanel, type KickoutPanelData } from "./KickoutPanel.ts";
 export {
   commandName,

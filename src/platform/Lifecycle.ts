@@ -1,8 +1,19 @@
 import { Event, type Stage, Ticker } from "../engine/index.ts";
 
+/** What the game does when the host hides it and shows it again. */
+export interface LifecycleLinks {
+  onPause(): void;
+  onResume(): void;
+}
+
+/** Until the platform adapter installs its own, hiding the game does nothing. */
+export function defaultLifecycleLinks(): LifecycleLinks {
+  return { onPause: () => {}, onResume: () => {} };
+}
+
 /**
- * The game's life-cycle hooks: `onPause` runs when the host hides the game, `onResume` when it shows
- * it again. The engine's stage reports both (deactivate, activate); `attach` listens on it.
+ * The game's life cycle: `links.onPause` runs when the host hides the game, `links.onResume` when it
+ * shows it again. The engine's stage reports both (deactivate, activate); `attach` listens on it.
  *
  * A host draws no frames while the game is hidden, so engine time stands where it was hidden until
  * the first frame after the show, which jumps by the whole time away. `onResume` therefore runs at
@@ -10,8 +21,7 @@ import { Event, type Stage, Ticker } from "../engine/index.ts";
  * then see the time away as paused time, and the server clock reads the time of the return.
  */
 export class Lifecycle {
-  static onPause: () => void = () => {};
-  static onResume: () => void = () => {};
+  static links: LifecycleLinks = defaultLifecycleLinks();
 
   private static stage: Stage | null = null;
   /** The ticker whose next frame runs the resume of a show; null when none waits. */
@@ -30,7 +40,7 @@ export class Lifecycle {
   private static pause(): void {
     // Hidden again before the frame of the show: the game never resumed, so it stays paused as it is.
     if (Lifecycle.cancelResume()) return;
-    Lifecycle.onPause();
+    Lifecycle.links.onPause();
   }
 
   private static resume(): void {
@@ -42,7 +52,7 @@ export class Lifecycle {
 
   private static resumeNow(): void {
     Lifecycle.cancelResume();
-    Lifecycle.onResume();
+    Lifecycle.links.onResume();
   }
 
   /** Drops a resume that waits for its frame; true when there was one. */

@@ -19,6 +19,7 @@ import { Log } from "../ui/Log.ts";
 import {
   ACCOUNT_RETRY_MS,
   BUSY_TEXT,
+  defaultLifecycleLinks,
   Lifecycle,
   type LoadingAni,
   Platform,
@@ -128,6 +129,7 @@ afterEach(() => {
   Platform.page = savedPage;
   Platform.services = savedServices;
   Lifecycle.attach(null);
+  Lifecycle.links = defaultLifecycleLinks();
   vi.restoreAllMocks();
 });
 
@@ -149,8 +151,7 @@ describe("createPlatform", () => {
     { id: undefined, cls: PlatformH5, logHooks: true, lifecycle: true },
     { id: "7", cls: PlatformH5, logHooks: true, lifecycle: true },
   ])("id $id makes $cls.name", ({ id, cls, logHooks, lifecycle }) => {
-    Lifecycle.onPause = () => calls.push("old pause hook");
-    Lifecycle.onResume = () => calls.push("old resume hook");
+    Lifecycle.links = { onPause: () => calls.push("old pause hook"), onResume: () => calls.push("old resume hook") };
     const stage = new Stage(750, 1334, { ticker: null });
     Lifecycle.attach(stage);
 

@@ -27,8 +27,10 @@ export class PlatformH5 extends Platform {
 
   /** The game pauses while the host hides it (and stays paused while a video still holds it). */
   static installLifecycleHooks(): void {
-    Lifecycle.onPause = () => Platform.holdPause(PAGE_PAUSE);
-    Lifecycle.onResume = () => Platform.releasePause(PAGE_PAUSE);
+    Lifecycle.links = {
+      onPause: () => Platform.holdPause(PAGE_PAUSE),
+      onResume: () => Platform.releasePause(PAGE_PAUSE),
+    };
   }
 
   onTouristClick(callback: (code: string) => void): void {

@@ -1,7 +1,7 @@
 // The host platform interface, its browser adapter and the host adapters. Importing this folder
 // registers every adapter class, which `createPlatform` finds by name.
 export { platform, publishPlatform } from "./globalPlatform.ts";
-export { Lifecycle } from "./Lifecycle.ts";
+export { defaultLifecycleLinks, Lifecycle, type LifecycleLinks } from "./Lifecycle.ts";
 export { LoginType, type LoginTypeValue } from "./LoginType.ts";
 export {
   ACCOUNT_RETRY_MS,

@@ -77,7 +77,7 @@ export class AttributeInfo {
   upgradeAttr(id: number, newLevel: number, cost: number): void {
     if (this.waitingResp) return;
     this.waitingResp = true;
-    if (!PlayerRequests.CSPropLevel(id, newLevel, cost)) {
+    if (!PlayerRequests.links.CSPropLevel(id, newLevel, cost)) {
       this.waitingResp = false;
       EngineLog.warn(`upgradeAttr: the upgrade of attribute ${id} to level ${newLevel} could not be sent`);
     }
@@ -87,7 +87,7 @@ export class AttributeInfo {
   onRespLevelUp(reply: core.ISCPropLevel | null | undefined): void {
     this.waitingResp = false;
     if (!reply) return;
-    PlayerRequests.CSDataSync(App.UserManager.ver, [core.DATASYNCACTION.CURRENCY]);
+    PlayerRequests.links.CSDataSync(App.UserManager.ver, [core.DATASYNCACTION.CURRENCY]);
     const id = reply.propId ?? 0;
     let attr = this.getAttr(id);
     if (!attr) {

@@ -75,7 +75,7 @@ export class CustomData {
   save(): boolean {
     this.version += 1;
     this.map[CustomData.VERSION] = this.version;
-    return PlayerRequests.CSBackupData(JSON.stringify(this.map));
+    return PlayerRequests.links.CSBackupData(JSON.stringify(this.map));
   }
 
   /**

@@ -64,7 +64,7 @@ export class HeroInfo {
   startPractice(): void {
     const duration = getParamInt(ParamID.PRACTICE_CD);
     this.savePracticeEnd(ServerInfo.serverTimeInSec + duration);
-    PlayerRequests.practice(duration, false, false);
+    PlayerRequests.links.practice(duration, false, false);
   }
 
   /** The local end of the running practice in server seconds; 0 for none. */
@@ -83,7 +83,7 @@ export class HeroInfo {
   /** Claims the practice rewards; outside pay mode the local end is cleared first. */
   claimPracticeRewards(isAd: boolean, isCash = false): void {
     if (!PayConfig.isPay) this.savePracticeEnd(0);
-    PlayerRequests.practice(0, isAd, isCash);
+    PlayerRequests.links.practice(0, isAd, isCash);
   }
 
   /** A practice may still be finished at once today. */

@@ -10,7 +10,7 @@ import { ScriptedRandom } from "../testing/ScriptedRandom.ts";
 import "../ui/LanguageManager.ts";
 import { StorageManager } from "../ui/StorageManager.ts";
 import { Outfit } from "./Outfit.ts";
-import { type OutfitNeighbours, type OutfitRequests, OutfitsData } from "./OutfitsData.ts";
+import { defaultOutfitLinks, OutfitsData } from "./OutfitsData.ts";
 
 /** Every notification sent, by name with its body. */
 class RecordingFacade extends AppFacade {
@@ -24,8 +24,6 @@ class RecordingFacade extends AppFacade {
 }
 
 const shared = Random.global;
-const requests = OutfitsData.requests;
-const neighbours = OutfitsData.neighbours;
 let facade: RecordingFacade;
 /** What the record asked of the server and of its neighbours, in order. */
 let calls: [string, ...unknown[]][];
@@ -60,17 +58,15 @@ beforeEach(() => {
       calls.push([name, ...args]);
       return !offline;
     };
-  OutfitsData.requests = {
+  OutfitsData.links = {
     selectOutfits: request("selectOutfits"),
     claimOutfit: request("claimOutfit"),
     alterOutfit: request("alterOutfit"),
     acceptOutfitProps: request("acceptOutfitProps"),
-  } satisfies OutfitRequests;
-  OutfitsData.neighbours = {
     onOutfitsChanged: record("onOutfitsChanged"),
     updateItemNum: record("updateItemNum"),
     showClaimedOutfit: record("showClaimedOutfit"),
-  } satisfies OutfitNeighbours;
+  };
   warnings = [];
   EngineLog.setSink((level, message) => {
     if (level === "warn") warnings.push(message);
@@ -80,8 +76,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ServerInfo.timeOffset = 0;
-  OutfitsData.requests = requests;
-  OutfitsData.neighbours = neighbours;
+  OutfitsData.links = defaultOutfitLinks();
   Random.setGlobal(shared);
   EngineLog.setSink(null);
   Facade.reset();

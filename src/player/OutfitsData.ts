@@ -70,6 +70,25 @@ export interface OutfitNeighbours {
   showClaimedOutfit(outfitId: number): void;
 }
 
+/** Everything the record needs from outside itself: its requests and its neighbours. */
+export type OutfitLinks = OutfitRequests & OutfitNeighbours;
+
+/**
+ * Until the start-up points them at the request functions and the player state, the requests and
+ * the neighbours do nothing, except the stats, which recalculate from the player's records.
+ */
+export function defaultOutfitLinks(): OutfitLinks {
+  return {
+    selectOutfits: () => false,
+    claimOutfit: () => false,
+    alterOutfit: () => false,
+    acceptOutfitProps: () => false,
+    onOutfitsChanged: () => App.UserManager.statsData?.onOutfitsChanged(),
+    updateItemNum: () => {},
+    showClaimedOutfit: () => {},
+  };
+}
+
 /** The slot of an outfit id, from the hundreds digit: 0 clothes, 1 weapon, 2 aura; -1 for none. */
 function slotOf(id: number): number {
   const digit = Math.floor((id % 1000) / 100);
@@ -82,21 +101,7 @@ function slotOf(id: number): number {
  * The re-roll is drawn here and sent to the server when the player accepts it.
  */
 export class OutfitsData {
-  /**
-   * The request functions and the neighbours, replaced by their owners as they are built; until
-   * then they do nothing, except the stats, which recalculate from the player's records.
-   */
-  static requests: OutfitRequests = {
-    selectOutfits: () => false,
-    claimOutfit: () => false,
-    alterOutfit: () => false,
-    acceptOutfitProps: () => false,
-  };
-  static neighbours: OutfitNeighbours = {
-    onOutfitsChanged: () => App.UserManager.statsData?.onOutfitsChanged(),
-    updateItemNum: () => {},
-    showClaimedOutfit: () => {},
-  };
+  static links: OutfitLinks = defaultOutfitLinks();
 
   /** The owned outfits by id. */
   outfits = new Map<number, Outfit>();
@@ -156,7 +161,7 @@ export class OutfitsData {
   equipOutfit(id: number): void {
     const slot = slotOf(id);
     if (slot >= 0) this.equippedOutfitIds[slot] = id;
-    OutfitsData.requests.selectOutfits(this.equipSelecteds());
+    OutfitsData.links.selectOutfits(this.equipSelecteds());
   }
 
   onRespSelectOutfit(_reply?: unknown): void {
@@ -167,17 +172,17 @@ export class OutfitsData {
 
   claimOutfit(id: number): void {
     this.claimingId = id;
-    if (!OutfitsData.requests.claimOutfit(id)) this.claimingId = 0;
+    if (!OutfitsData.links.claimOutfit(id)) this.claimingId = 0;
   }
 
   onRespClaimOutfit(reply: core.ISCAddOutfit): void {
     this.outfits = OutfitsData.outfitMap(reply.outfits ?? []);
-    OutfitsData.neighbours.onOutfitsChanged();
+    OutfitsData.links.onOutfitsChanged();
     AppFacade.getInstance().sendNotification(DataEvent.OUTFIT_ADDED);
     const claimed = this.claimingId;
     this.claimingId = 0;
     if (claimed === 0) return;
-    OutfitsData.neighbours.showClaimedOutfit(claimed);
+    OutfitsData.links.showClaimedOutfit(claimed);
     this.addToNewList(claimed);
   }
 
@@ -200,14 +205,14 @@ export class OutfitsData {
     this.tempCostId = owned.alterCostId;
     this.tempCostNum = ticketCount;
     // A roll whose payment never went out is not in flight: no later reply may show it.
-    if (!OutfitsData.requests.alterOutfit(this.tempCostId, ticketCount)) this.tempOutfit = null;
+    if (!OutfitsData.links.alterOutfit(this.tempCostId, ticketCount)) this.tempOutfit = null;
   }
 
   /** The tickets are paid: they leave the item list, and the roll is shown. */
   onRespAlterOutfit(_reply?: unknown): void {
     const rolled = this.tempOutfit;
     if (!rolled) return;
-    OutfitsData.neighbours.updateItemNum(this.tempCostId, -this.tempCostNum);
+    OutfitsData.links.updateItemNum(this.tempCostId, -this.tempCostNum);
     this.shownOutfit = rolled;
     AppFacade.getInstance().sendNotification(DataEvent.OUTFIT_ALTER, rolled);
   }
@@ -221,7 +226,7 @@ export class OutfitsData {
     const shown = this.shownOutfit;
     if (!shown || shown.id !== id) return;
     this.acceptingOutfit = shown;
-    if (!OutfitsData.requests.acceptOutfitProps(id, shown.toPairs())) this.acceptingOutfit = null;
+    if (!OutfitsData.links.acceptOutfitProps(id, shown.toPairs())) this.acceptingOutfit = null;
   }
 
   onRespAcceptOutfitProps(_reply?: unknown): void {
@@ -230,7 +235,7 @@ export class OutfitsData {
     this.acceptingOutfit = null;
     if (this.shownOutfit === accepted) this.shownOutfit = null;
     this.outfits.set(accepted.id, accepted);
-    OutfitsData.neighbours.onOutfitsChanged();
+    OutfitsData.links.onOutfitsChanged();
     AppFacade.getInstance().sendNotification(DataEvent.OUTFIT_ACCEPTED, accepted);
   }
 
@@ -297,7 +302,7 @@ export class OutfitsData {
       const slot = slotOf(id);
       if (slot >= 0) this.equippedOutfitIds[slot] = id;
     }
-    OutfitsData.neighbours.onOutfitsChanged();
+    OutfitsData.links.onOutfitsChanged();
     AppFacade.getInstance().sendNotification(DataEvent.OUTFIT_CHANGED);
     if (entries.length > this.outfitsNum) {
       // The first sync of a run only learns the count: nothing it holds is new to the player.

@@ -4,7 +4,7 @@ import { EngineLog } from "../engine/index.ts";
 /**
  * The server requests that the player records send, one member per request function, with that
  * function's name and arguments. Each answers whether the request went out; a record that waits for a
- * reply lets go of its wait when it did not. Tests replace members to capture what is sent.
+ * reply lets go of its wait when it did not. Tests install their own to capture what is sent.
  */
 export interface PlayerRequestFunctions {
   /** A data sync: {dataId}, plus {csAction} when section kinds are given. */
@@ -24,12 +24,18 @@ function unsent(name: string): boolean {
   return false;
 }
 
-// Until `wireRequests` points them at the request functions (when the player-state root is loaded),
-// nothing goes out.
-export const PlayerRequests: PlayerRequestFunctions = {
-  CSDataSync: () => unsent("CSDataSync"),
-  CSBackupData: () => unsent("CSBackupData"),
-  CSSkillSelect: () => unsent("CSSkillSelect"),
-  CSPropLevel: () => unsent("CSPropLevel"),
-  practice: () => unsent("practice"),
-};
+/** Until the start-up points them at the request functions, nothing goes out. */
+export function defaultPlayerRequests(): PlayerRequestFunctions {
+  return {
+    CSDataSync: () => unsent("CSDataSync"),
+    CSBackupData: () => unsent("CSBackupData"),
+    CSSkillSelect: () => unsent("CSSkillSelect"),
+    CSPropLevel: () => unsent("CSPropLevel"),
+    practice: () => unsent("practice"),
+  };
+}
+
+/** The player records' link to the request functions, which sit above them in the server link. */
+export class PlayerRequests {
+  static links: PlayerRequestFunctions = defaultPlayerRequests();
+}

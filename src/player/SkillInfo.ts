@@ -271,7 +271,7 @@ export class SkillInfo {
 
   /** Sends the current loadout's five ids, -1 for an empty slot. */
   C2SSelectSkillList(): void {
-    PlayerRequests.CSSkillSelect(this.upSkills.map((slot) => slot?.id ?? -1));
+    PlayerRequests.links.CSSkillSelect(this.upSkills.map((slot) => slot?.id ?? -1));
   }
 
   private storedLoadout(n: number): Loadout {

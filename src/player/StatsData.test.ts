@@ -319,7 +319,7 @@ describe("the sample tables", () => {
       for (const [type, stat] of user.statsData.statsInfo) seen.set(type, stat.getValues());
     }
     // An outfit change recalculates from the records by default, and the fight reads the result.
-    OutfitsData.neighbours.onOutfitsChanged();
+    OutfitsData.links.onOutfitsChanged();
     for (const [type, stat] of user.statsData.statsInfo) {
       seen.set(type, stat.getValues());
       expect(playerStat(type)).toBe(stat.getValues()[0]);

@@ -1,10 +1,10 @@
-import { Monster } from "../battle/Monster.ts";
 import { CfgFuncManager } from "../data/CfgFuncManager.ts";
 import { magic_artifact, pet_high, stuff } from "../data/columns.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
 import { EngineLog } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
+import { MONSTER_TYPE_BOSS } from "./fightTerms.ts";
 import { newStat } from "./newStat.ts";
 import type { Stat } from "./Stat.ts";
 import { StatType } from "./StatType.ts";
@@ -145,7 +145,7 @@ export class StatsData implements StatReader {
 
   /** Attack rate, with the boss term against a boss. */
   getAttackRate(monsterType?: number): number {
-    const boss = monsterType === Monster.MONSTER_TYPE_BOSS ? this.getPropValue(StatType.AttackRateAgainstBoss) : 0;
+    const boss = monsterType === MONSTER_TYPE_BOSS ? this.getPropValue(StatType.AttackRateAgainstBoss) : 0;
     return this.getPropValue(StatType.AttackRate) + this.getPropValue(StatType.AttackAndLifeRate) + boss;
   }
 
@@ -171,7 +171,7 @@ export class StatsData implements StatReader {
 
   /** Crit damage rate, with the boss term against a boss. */
   getCritDamageRate(monsterType?: number): number {
-    const boss = monsterType === Monster.MONSTER_TYPE_BOSS ? this.getPropValue(StatType.CritDamageRateAgainstBoss) : 0;
+    const boss = monsterType === MONSTER_TYPE_BOSS ? this.getPropValue(StatType.CritDamageRateAgainstBoss) : 0;
     return this.getPropValue(StatType.CritDamageRate) + boss;
   }
 

@@ -18,7 +18,7 @@ import { PetInfo } from "./PetInfo.ts";
 import { SkillInfo } from "./SkillInfo.ts";
 import { StatsData } from "./StatsData.ts";
 import { StatType } from "./StatType.ts";
-import { UserManager } from "./UserManager.ts";
+import { defaultUserLinks, UserManager } from "./UserManager.ts";
 
 const { Tab } = cfg;
 const S = StatType;
@@ -113,12 +113,12 @@ beforeEach(() => {
     buffCriticalStrikeMultiplier: 0,
     elementalSkillUsedTimes: [0, 0, 0, 0, 0, 0],
   };
-  UserManager.heroActor = () => hero;
+  UserManager.links = { heroActor: () => hero };
 });
 
 afterEach(() => {
   user.petInfo?.clearTimer();
-  UserManager.heroActor = () => null;
+  UserManager.links = defaultUserLinks();
   UserManager.destroyInstance();
   Random.setGlobal(shared);
   EngineLog.setSink(null);

@@ -26,6 +26,7 @@ import { dispatchReply, refuseReply } from "../net/ServerReplies.ts";
 import { platform } from "../platform/globalPlatform.ts";
 import "../shell/features.ts";
 import { DialogTestStage } from "../testing/DialogTestStage.ts";
+import { installTestLinks } from "../testing/links.ts";
 import { recordedReply } from "../testing/recordedReply.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import { CUSTOM_DATA, STORED_LOADOUT, SYNC_NOW_MS, WELL_STOCKED_SYNC } from "../testing/wellStockedSync.ts";
@@ -34,9 +35,11 @@ import { NormalTips } from "../ui/NormalTips.ts";
 import { StorageManager } from "../ui/StorageManager.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
 import { AchieveState } from "./AchieveState.ts";
+import { OutfitsData } from "./OutfitsData.ts";
 import { PlayerRequests } from "./PlayerRequests.ts";
 import { StatsData } from "./StatsData.ts";
 import { UserManager } from "./UserManager.ts";
+import { bindPlayerReplies, outfitLinks, playerRequestLinks } from "./wireRequests.ts";
 
 const Cmd = core.Cmd;
 const Daily = core.DailyTime;
@@ -636,11 +639,18 @@ describe("barrier results", () => {
 });
 
 describe("the records' server link", () => {
+  let restoreLinks: () => void;
+  beforeEach(() => {
+    restoreLinks = installTestLinks({ requests: playerRequestLinks(), outfits: outfitLinks(OutfitsData.links) });
+    bindPlayerReplies();
+  });
+  afterEach(() => restoreLinks());
+
   it("record requests go out through the request functions and count as sent", () => {
     sync(WELL_STOCKED_SYNC);
     sent.length = 0;
-    expect(PlayerRequests.CSDataSync(7, [core.DATASYNCACTION.CURRENCY])).toBe(true);
-    expect(PlayerRequests.CSPropLevel(2, 41, 300)).toBe(true);
+    expect(PlayerRequests.links.CSDataSync(7, [core.DATASYNCACTION.CURRENCY])).toBe(true);
+    expect(PlayerRequests.links.CSPropLevel(2, 41, 300)).toBe(true);
     users().outfitsData!.equipOutfit(60101);
     users().petInfo!.saveBattlePetsById([103, -1, -1, -1, -1]);
     expect(sent).toEqual([

@@ -2,8 +2,6 @@ import { core } from "../../generated/proto/core.js";
 import { DailyQuests } from "../activity/DailyQuests.ts";
 import { MailInfo } from "../activity/MailInfo.ts";
 import { SignInfo } from "../activity/SignInfo.ts";
-import { FightCommand } from "../battle/FightCommand.ts";
-import { Monster } from "../battle/Monster.ts";
 import { CfgFuncManager } from "../data/CfgFuncManager.ts";
 import { checkpoint, drops as dropColumns, props, step_reward } from "../data/columns.ts";
 import { DataEvent } from "../data/DataEvent.ts";
@@ -46,6 +44,7 @@ import { CurrencyInfo } from "./CurrencyInfo.ts";
 import { CustomData } from "./CustomData.ts";
 import { EBuffType } from "./EBuffType.ts";
 import type { FightActor, FightHero } from "./FightActor.ts";
+import { GAME_WIN, MONSTER_TYPE_BOSS } from "./fightTerms.ts";
 import { funnel } from "./funnel.ts";
 import type { GainedItem } from "./GainedItem.ts";
 import { HeroInfo } from "./HeroInfo.ts";
@@ -61,7 +60,7 @@ import { SkillInfo } from "./SkillInfo.ts";
 import { type StatReader, StatsData } from "./StatsData.ts";
 import { StatType } from "./StatType.ts";
 import { UserInfo } from "./UserInfo.ts";
-import { petLinks, wireRequests } from "./wireRequests.ts";
+import { petLinks } from "./wireRequests.ts";
 
 declare module "../framework/NotificationBodies.ts" {
   interface NotificationBodies {
@@ -71,6 +70,17 @@ declare module "../framework/NotificationBodies.ts" {
 }
 
 const Cmd = core.Cmd;
+
+/** What the player-state root reads of the fight above it. */
+export interface UserLinks {
+  /** The hero actor of the home fight, whose buffs the rolls read; null while there is none. */
+  heroActor(): FightHero | null;
+}
+
+/** Until the start-up points them at the fight: no hero, so no buffs. */
+export function defaultUserLinks(): UserLinks {
+  return { heroActor: () => null };
+}
 
 /** The balances of `CurrencyInfo`, as its operations name them. */
 type Balance = "Gold" | "Spar" | "Diamond" | "Cash" | "Coin";
@@ -427,7 +437,7 @@ export class UserManager extends Singleton {
       Event.REMOVED_FROM_STAGE,
       () => {
         barrier.nextPoint();
-        notify(FightCommand.GameWin);
+        notify(GAME_WIN);
       },
       this,
     );
@@ -618,8 +628,7 @@ export class UserManager extends Singleton {
   // They read the records live on every call (only the stat sums are kept, in `statsData`); a record
   // not made yet counts as a new hero's: no attributes, stats, pets or passive skills.
 
-  /** The hero actor of the home fight, whose buffs the rolls read; the fight's roster points it at its hero. */
-  static heroActor: () => FightHero | null = () => null;
+  static links: UserLinks = defaultUserLinks();
 
   /** The last computed power. */
   power = 0;
@@ -717,7 +726,7 @@ export class UserManager extends Singleton {
     const stats = this.combatStats;
     const points = this.baseCritPoints();
     let chance = Math.max(points / (points + POINTS_UNIT), MIN_CRIT_CHANCE) + stats.getPropValue(StatType.CritProb);
-    if (enemy?.getMonster?.()?.type === Monster.MONSTER_TYPE_BOSS) {
+    if (enemy?.getMonster?.()?.type === MONSTER_TYPE_BOSS) {
       chance += stats.getPropValue(StatType.CritProbAgainstBoss);
     }
     chance += stats.getPropValue(StatType.CritProbForLosedLife) * lostLifeSteps(heroLifeRate);
@@ -725,7 +734,7 @@ export class UserManager extends Singleton {
       const vsLife = isHighLife(enemy.getLifeRate())
         ? StatType.AddedCritProbAgainstHighLifeEnemy
         : StatType.AddedCritProbAgainstLowLifeEnemy;
-      chance += stats.getPropValue(vsLife) + (UserManager.heroActor()?.buffCChanceAdd ?? 0);
+      chance += stats.getPropValue(vsLife) + (UserManager.links.heroActor()?.buffCChanceAdd ?? 0);
     }
     return NumberUtils.isHit(chance);
   }
@@ -745,7 +754,7 @@ export class UserManager extends Singleton {
           : StatType.AddedCritDamageRateAgainstLowLifeEnemy,
       );
     }
-    return factor + (UserManager.heroActor()?.buffCriticalStrikeMultiplier ?? 0);
+    return factor + (UserManager.links.heroActor()?.buffCriticalStrikeMultiplier ?? 0);
   }
 
   /**
@@ -805,7 +814,7 @@ export class UserManager extends Singleton {
     let damage = (skill.getBaseAtk() * share * percent) / 100;
     const fire = this.passive(EBuffType.ADDED_FIRE_DAMAGE_EACH_FIRE_SKILL_USED);
     if (fire > 0) {
-      const fireUses = UserManager.heroActor()?.elementalSkillUsedTimes[ElementType.HUO] ?? 0;
+      const fireUses = UserManager.links.heroActor()?.elementalSkillUsedTimes[ElementType.HUO] ?? 0;
       damage *= 1 + fire * Math.min(MAX_FIRE_USES, fireUses);
     }
     if (isCrit) damage *= this.critMultiplier(monsterType, heroLifeRate, enemy);
@@ -878,4 +887,3 @@ declare module "../framework/App.ts" {
 }
 
 registerClass("UserManager", UserManager);
-wireRequests();

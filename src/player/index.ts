@@ -22,6 +22,7 @@ export { DropItem } from "./DropItem.ts";
 export { EBuffType } from "./EBuffType.ts";
 export { Effect } from "./Effect.ts";
 export type { FightActor, FightHero } from "./FightActor.ts";
+export { GAME_WIN, MONSTER_TYPE_BOSS, MONSTER_TYPE_NORMAL } from "./fightTerms.ts";
 export { funnel } from "./funnel.ts";
 export type { GainedItem } from "./GainedItem.ts";
 export { HeroInfo } from "./HeroInfo.ts";
@@ -35,12 +36,18 @@ export { OfflineReward, type OfflineRewardMessage } from "./OfflineReward.ts";
 export { Outfit } from "./Outfit.ts";
 export { OutfitProp } from "./OutfitProp.ts";
 export type { OutfitPropPair, OutfitSyncEntry, OutfitSyncInfo } from "./OutfitSyncInfo.ts";
-export { type OutfitNeighbours, type OutfitRequests, OutfitsData } from "./OutfitsData.ts";
+export {
+  defaultOutfitLinks,
+  type OutfitLinks,
+  type OutfitNeighbours,
+  type OutfitRequests,
+  OutfitsData,
+} from "./OutfitsData.ts";
 export type { OwnedSkill } from "./OwnedSkill.ts";
 export { type MergeHighData, PetInfo } from "./PetInfo.ts";
 export type { PetLinks } from "./PetLinks.ts";
 export type { PetSyncInfo } from "./PetSyncInfo.ts";
-export { type PlayerRequestFunctions, PlayerRequests } from "./PlayerRequests.ts";
+export { defaultPlayerRequests, type PlayerRequestFunctions, PlayerRequests } from "./PlayerRequests.ts";
 export { passiveSkillBonus } from "./passiveSkillBonus.ts";
 export { type GoodsData, RechargeInfo } from "./RechargeInfo.ts";
 
@@ -58,6 +65,6 @@ export { type ArtifactStatSource, type StatReader, type StatSources, StatsData }
 export { StatType } from "./StatType.ts";
 export { StuffSlot } from "./StuffSlot.ts";
 export { UserInfo } from "./UserInfo.ts";
-export { type ItemEntry, UserManager } from "./UserManager.ts";
+export { defaultUserLinks, type ItemEntry, type UserLinks, UserManager } from "./UserManager.ts";
 export { FINAL_WAVE } from "./waves.ts";
-export { petLinks, wireRequests } from "./wireRequests.ts";
+export { bindPlayerReplies, outfitLinks, petLinks, playerRequestLinks } from "./wireRequests.ts";

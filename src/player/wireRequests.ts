@@ -1,6 +1,6 @@
-// The one place where the player records meet the server link: their request seams go to the request
-// functions, the pet replies to the reply helper, and each pet record gets its links to the records
-// beside it.
+// The one place where the player records meet the server link: the links of their request seams go
+// to the request functions, the pet replies to the reply helper, and each pet record gets its links to
+// the records beside it. The start-up's wiring installs what this module makes.
 import type { core } from "../../generated/proto/core.js";
 import { App } from "../framework/App.ts";
 import { ConnectManager } from "../net/ConnectManager.ts";
@@ -8,12 +8,12 @@ import * as ServerAPI from "../net/ServerAPI.ts";
 import { awaitReply, onReply } from "../net/ServerReplies.ts";
 import { bindPetReplies } from "./bindPetReplies.ts";
 import type { CustomValue } from "./CustomData.ts";
-import { OutfitsData } from "./OutfitsData.ts";
+import type { OutfitLinks } from "./OutfitsData.ts";
 import type { PetLinks } from "./PetLinks.ts";
-import { type PlayerRequestFunctions, PlayerRequests } from "./PlayerRequests.ts";
+import type { PlayerRequestFunctions } from "./PlayerRequests.ts";
 import type { UserManager } from "./UserManager.ts";
 
-let wired = false;
+let repliesBound = false;
 
 /**
  * What the request function answers: whether the request went out (or was queued); one that finds no
@@ -34,10 +34,8 @@ function onRefusal<C extends core.Cmd>(cmd: C, handle: (ecode: number) => void):
   arm();
 }
 
-/** Points the records' request seams at the request functions and binds the pet replies; once. */
-export function wireRequests(): void {
-  if (wired) return;
-  wired = true;
+/** The records' request seams as the request functions send them. */
+export function playerRequestLinks(): PlayerRequestFunctions {
   const requests: PlayerRequestFunctions = {
     CSDataSync: (dataId, kinds) => handedOver(() => ServerAPI.CSDataSync(dataId, kinds)),
     CSBackupData: (text) => handedOver(() => ServerAPI.CSBackupData(text)),
@@ -45,18 +43,29 @@ export function wireRequests(): void {
     CSPropLevel: (id, level, cost) => handedOver(() => ServerAPI.CSPropLevel(id, level, cost)),
     practice: (duration, isAd, isCash) => handedOver(() => ServerAPI.practice(duration, isAd, isCash)),
   };
-  Object.assign(PlayerRequests, requests);
-  OutfitsData.requests = {
+  return requests;
+}
+
+/**
+ * The outfit record's requests as the request functions send them, and its neighbours in the player
+ * state; the claimed-outfit pop-up stays as `current` has it.
+ */
+export function outfitLinks(current: OutfitLinks): OutfitLinks {
+  return {
+    ...current,
     selectOutfits: (selecteds) => ServerAPI.selectOutfits(selecteds),
     claimOutfit: (id) => ServerAPI.claimOutfit(id),
     alterOutfit: (costId, count) => ServerAPI.alterOutfit(costId, count),
     acceptOutfitProps: (id, props) => ServerAPI.acceptOutfitProps(id, props),
-  };
-  OutfitsData.neighbours = {
-    ...OutfitsData.neighbours,
     onOutfitsChanged: () => App.UserManager.statsData?.onOutfitsChanged(),
     updateItemNum: (id, count) => App.UserManager.updateItemNum(id, count),
   };
+}
+
+/** Binds the pet replies to the reply helper; once, whoever asks again. */
+export function bindPlayerReplies(): void {
+  if (repliesBound) return;
+  repliesBound = true;
   bindPetReplies({
     onReply: (cmd, handle) => onReply(cmd, (reply) => handle(reply.response)),
     onRefusal,

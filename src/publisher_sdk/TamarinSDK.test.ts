@@ -44,11 +44,13 @@ describe("TamarinSDK", () => {
     expect(warn).toHaveBeenCalledTimes(warns ? 1 : 0);
   });
 
-  it("typed reports leave at once with their value, and a failing sender stops nothing", () => {
+  it("typed reports leave at once with their value, and a failing transport stops nothing", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     TamarinSDK.init("app", "4.0.0");
-    TamarinSDK.sender = () => {
-      throw new Error("offline");
+    TamarinSDK.links = {
+      send: () => {
+        throw new Error("offline");
+      },
     };
     expect(() => TamarinSDK.reportWithAppId("app", "16_1", "12")).not.toThrow();
     TamarinSDK.reportWithAppId("app", "15_1");

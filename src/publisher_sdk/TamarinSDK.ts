@@ -11,14 +11,24 @@ export interface TamarinReport {
   openId: string;
 }
 
+/** Where the reports go: the publisher's transport. */
+export interface TamarinLinks {
+  send(report: TamarinReport): void;
+}
+
+/** There is no transport yet: a report goes nowhere (it is still kept in `sent`). */
+export function defaultTamarinLinks(): TamarinLinks {
+  return { send: () => {} };
+}
+
 /**
  * The static facade of the publisher's SDK, as far as the game calls it: set-up, the funnel steps,
- * the open id and typed reports. Reports go to `sender`; the publisher's own transport replaces it
- * when that lands, until then they are only kept in `sent`.
+ * the open id and typed reports. Reports go to `links.send`; the publisher's own transport is
+ * installed there when that lands, until then they are only kept in `sent`.
  */
 export class TamarinSDK {
-  static sender: (report: TamarinReport) => void = () => {};
-  /** Every report handed to the sender in this run, oldest first. */
+  static links: TamarinLinks = defaultTamarinLinks();
+  /** Every report handed to the transport in this run, oldest first. */
   static readonly sent: TamarinReport[] = [];
 
   private static appId = "";
@@ -69,7 +79,7 @@ export class TamarinSDK {
     TamarinSDK.stepsSeen.clear();
     TamarinSDK.waiting.length = 0;
     TamarinSDK.sent.length = 0;
-    TamarinSDK.sender = () => {};
+    TamarinSDK.links = defaultTamarinLinks();
   }
 
   private static checkAppId(appId: string): void {
@@ -85,7 +95,7 @@ export class TamarinSDK {
     report.openId = TamarinSDK.openId;
     TamarinSDK.sent.push(report);
     try {
-      TamarinSDK.sender(report);
+      TamarinSDK.links.send(report);
     } catch (e) {
       // A report must never stop the game code that sends it.
       console.warn(`TamarinSDK: report ${report.type} failed`, e);

@@ -115,8 +115,8 @@ export function defaultMainSteps(page: MainPage = globalThis as MainPage): MainS
     // The features and the server link come in a chunk of their own, which nothing before the
     // connection needs.
     connectServer: async () => {
-      const { ConnectManager, installServerLink } = await import("./features.ts");
-      installServerLink(page);
+      const { ConnectManager, installLinks } = await import("./features.ts");
+      installLinks(page);
       ConnectManager.instance.connectServer();
     },
     sendProgress: (current, total) => {

@@ -17,4 +17,4 @@ import "../publisher_sdk/index.ts";
 import "../ui/index.ts";
 
 export { ConnectManager } from "../net/ConnectManager.ts";
-export { installServerLink } from "./serverLink.ts";
+export { installLinks } from "./wiring.ts";

@@ -33,6 +33,7 @@ import { StageUtils } from "../ui/StageUtils.ts";
 import "./features.ts";
 import { flowCommands } from "./flowCommands.ts";
 import * as game from "./game.ts";
+import { installGameLinks } from "./wiring.ts";
 
 let clock: ManualClock;
 let log: string[];
@@ -422,6 +423,12 @@ describe("noticeItems", () => {
 });
 
 describe("showItemDetail", () => {
+  let restoreLinks: () => void;
+  beforeEach(() => {
+    restoreLinks = installGameLinks();
+  });
+  afterEach(() => restoreLinks());
+
   it.each<[string, number, number, string, unknown]>([
     ["a skill chip opens its skill, the last digit dropped", 30127, 4, "SkillDetailPanel", 3012],
     ["another item opens the item detail with its count", 7001, 6, "PropDetailPanel", { id: 7001, num: 6 }],

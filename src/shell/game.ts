@@ -2,22 +2,18 @@
 // transitions of the home fight, the flight of reward icons to the top bar and the item detail.
 // Import the module whole: `import * as game from "./game.ts"`.
 
-import { setFightTransitions } from "../battle/fightSeams.ts";
-
-import * as cfg from "../data/cfg.ts";
-import { EngineTimers, Point, Random, ResourceManager } from "../engine/index.ts";
-import { App } from "../framework/App.ts";
-import { ObjectPool } from "../framework/ObjectPool.ts";
-import { SkillDetailPanel } from "../growth/SkillDetailPanel.ts";
+import type { FightTransitions } from "../battle/fightSeams.ts";
+import { EngineTimers, ResourceManager } from "../engine/index.ts";
 import { AnimCloudCut } from "../home/scene/AnimCloudCut.ts";
 import { platform } from "../platform/globalPlatform.ts";
-import { AnimCaptureMoney } from "../ui/AnimCaptureMoney.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
-import { EItemAnimType } from "../ui/EItemAnimType.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
-import { PropDetailPanel } from "../ui/PropDetailPanel.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 
+// The reward flight and the item detail sit below the roof, where the features that call them can
+// import them.
+export { type NoticeEntry, noticeItems } from "../ui/noticeItems.ts";
+export { showItemDetail } from "../ui/showItemDetail.ts";
 export { getServerHost } from "./GlobalConfig.ts";
 export { onGamePause, onGameResume } from "./gamePause.ts";
 
@@ -26,8 +22,6 @@ const SPINNER_DELAY_MS = 500;
 const CHAPTER_CURTAIN = "mb_cloud_01";
 const CURTAIN_ANIMATION = "play";
 const BOSS_ARRIVAL = "boss_come_01";
-/** Where every reward icon starts its flight. */
-const FLIGHT_START = { x: 375, y: 540 };
 
 /** The resource keys of a skeletal animation: its atlas picture, then its data in either layout. */
 export function getDBRes(name: string): string[] {
@@ -109,80 +103,11 @@ export async function ChangeChapter(keys: readonly string[]): Promise<void> {
   await Promise.all([loads, playCurtain()]);
 }
 
-/** A reward entry as the flight reads it. */
-export interface NoticeEntry {
-  itemId: number;
-  count: number;
-  /** The flight also credits the item. */
-  needAdd: boolean;
+/** The cloud transitions as the fight, which stands below the roof, reaches them; the wiring installs them. */
+export function cloudTransitions(): FightTransitions {
+  return {
+    changeBarrier: ChangeBarrier,
+    changeChapter: ChangeChapter,
+    checkPointResKeys: getCheckPointResKeys,
+  };
 }
-
-type CurrencyAdd = "addGold" | "addSpar" | "addDiamond" | "addCash";
-
-interface Flight {
-  credit: CurrencyAdd | null;
-  /** Icons of one entry, given the call's multiplier n and its one draw r. */
-  icons(n: number, r: number): number;
-  to: { x: number; y: number };
-}
-
-const GOLD_BAR = { x: 30, y: 114 };
-const FLIGHTS: ReadonlyMap<number, Flight> = new Map<number, Flight>([
-  [cfg.ItemId.GOLD, { credit: "addGold", icons: () => 4, to: GOLD_BAR }],
-  [cfg.ItemId.SPAR, { credit: "addSpar", icons: (n, r) => 5 * n - r, to: { x: 30, y: 154 } }],
-  [cfg.ItemId.DIAMOND, { credit: "addDiamond", icons: () => 1, to: { x: 30, y: 194 } }],
-  [cfg.ItemId.CASH, { credit: "addCash", icons: () => 4, to: GOLD_BAR }],
-]);
-const OTHER_ITEM: Flight = { credit: null, icons: () => 1, to: { x: 157, y: 500 } };
-
-function credit(entry: NoticeEntry, kind: CurrencyAdd | null): void {
-  const player = App.UserManager;
-  if (kind === null) player.updateItemNum(entry.itemId, entry.count);
-  else if (player.currencyInfo) player.currencyInfo[kind](entry.count, true);
-  else console.warn(`noticeItems: there is no currency record yet to ${kind}`);
-}
-
-function iconOf(itemId: number): string {
-  const icon = cfg.getData(cfg.Tab.props, itemId, cfg.props.reward_icon, true);
-  return typeof icon === "string" ? icon : "";
-}
-
-/**
- * Flies reward icons from the middle of the screen to the top bar (currencies) or the bag, and
- * credits the entries marked `needAdd`. Spar flies 1 to 5n icons, drawn once per call.
- */
-export function noticeItems(items: readonly NoticeEntry[], n = 2): void {
-  const r = Math.floor(Random.global.next() * n * 5);
-  const pool = ObjectPool.getPool<AnimCaptureMoney>(AnimCaptureMoney.NAME);
-  for (const entry of items) {
-    const flight = FLIGHTS.get(entry.itemId) ?? OTHER_ITEM;
-    if (entry.needAdd) credit(entry, flight.credit);
-    const icon = iconOf(entry.itemId);
-    for (let i = flight.icons(n, r); i > 0; i--) {
-      const anim = pool.borrowObject();
-      anim?.play(
-        new Point(FLIGHT_START.x, FLIGHT_START.y),
-        EItemAnimType.None,
-        new Point(flight.to.x, flight.to.y),
-        icon,
-      );
-    }
-  }
-}
-
-/** Opens the detail of an item: a skill chip (ten times its skill id) shows its skill. */
-export function showItemDetail(id: number, count: number): void {
-  const windows = App.PopWindowManager;
-  if (cfg.getRowData(cfg.Tab.props, id)?.getNumber(cfg.props.type) === cfg.ItemType.SKILL_PIECE) {
-    windows.open(SkillDetailPanel, Math.floor(id / 10));
-    return;
-  }
-  windows.open(PropDetailPanel, { id, num: count });
-}
-
-// The fight stands below the roof and reaches its cloud transitions through this seam.
-setFightTransitions({
-  changeBarrier: ChangeBarrier,
-  changeChapter: ChangeChapter,
-  checkPointResKeys: getCheckPointResKeys,
-});

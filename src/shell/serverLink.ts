@@ -1,13 +1,7 @@
-import * as cfg from "../data/cfg.ts";
 import { Host, RuntimeType } from "../engine/index.ts";
 import type { ConnectLinks } from "../net/ConnectLinks.ts";
-import { ConnectManager } from "../net/ConnectManager.ts";
-import { ErrorHandler } from "../net/ErrorHandler.ts";
-import * as ServerAPI from "../net/ServerAPI.ts";
 import { platform } from "../platform/globalPlatform.ts";
-import { Platform } from "../platform/Platform.ts";
 import * as tamarin from "../publisher_sdk/tamarin.ts";
-import { PopWindowManager } from "../ui/PopWindowManager.ts";
 import { GlobalConfig, getServerHost, type HostPage } from "./GlobalConfig.ts";
 import { SystemPath } from "./SystemPath.ts";
 import { VersionManager } from "./VersionManager.ts";
@@ -60,20 +54,4 @@ export function serverLinks(page: ServerLinkPage): ConnectLinks {
       callHook("removeWXCache", hook && (() => hook(names)));
     },
   };
-}
-
-/**
- * Points the server link at the shell and the page, and the parts of the game that reach the
- * connection (the platform's server switch and ad reports, the pop-ups' login test and error texts)
- * at the server link.
- */
-export function installServerLink(page: ServerLinkPage): void {
-  ConnectManager.links = serverLinks(page);
-  ErrorHandler.install();
-  const services = Platform.services;
-  services.closeConnection = () => ConnectManager.instance.close();
-  services.reConnectServer = () => ConnectManager.instance.reConnectServer();
-  services.reportAd = (adType) => ServerAPI.CSReportAd(adType);
-  PopWindowManager.hooks.isLoginGame = () => ConnectManager.instance.isLoginGame;
-  PopWindowManager.hooks.getErrorDesc = (code) => cfg.CfgFuncManager.instance.getErrorDesc(code);
 }

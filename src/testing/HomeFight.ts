@@ -8,19 +8,22 @@
 //
 // `log` holds the fight's notifications with their bodies and the blood changes, as
 // "fight_RoleDead Pawn02 @4750" or "UI_Blood_Change Character 0.93 @2767" (engine ms, rounded).
+// The game's own links are installed (not the login road's), and `observer` watches the fight's
+// numbers; the console's log and warning lines are dropped while the fight lives. It takes nothing
+// from the test runner, so the simulator runs it too.
 import "../shell/features.ts";
-import "../shell/game.ts";
-import { vi } from "vitest";
 import type { core } from "../../generated/proto/core.js";
 import { ActivityManager } from "../activity/ActivityManager.ts";
 import { AnimActName } from "../battle/AnimActName.ts";
 import { Character } from "../battle/Character.ts";
 import { FightCommand } from "../battle/FightCommand.ts";
+import type { FightObserver } from "../battle/fightSeams.ts";
 import { RoleManager } from "../battle/RoleManager.ts";
 import type { Notification } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import type { Barrier } from "../player/Barrier.ts";
+import { installGameLinks } from "../shell/wiring.ts";
 import { LanguageManager } from "../ui/LanguageManager.ts";
 import { StorageManager } from "../ui/StorageManager.ts";
 import { FightHarness, type FightHarnessOptions } from "./FightHarness.ts";
@@ -44,15 +47,25 @@ function describe(n: Notification): string {
   return "";
 }
 
+export interface HomeFightOptions extends FightHarnessOptions {
+  /** Watches the fight's hits, crits, dodges and damage. */
+  observer?: FightObserver;
+}
+
+const quiet = () => {};
+
 export class HomeFight {
   readonly h: FightHarness;
   readonly probe: NotificationProbe;
+  private readonly console = { log: console.log, warn: console.warn };
+  private readonly restoreLinks: () => void;
 
-  constructor(options: FightHarnessOptions = {}) {
+  constructor({ observer, ...options }: HomeFightOptions = {}) {
     this.h = new FightHarness(options);
     this.h.loadSampleConfig();
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    console.log = quiet;
+    console.warn = quiet;
+    this.restoreLinks = installGameLinks(observer ? { fightObserver: observer } : {});
     StorageManager.destroyInstance();
     LanguageManager.createInstance();
     ActivityManager.createInstance();
@@ -97,6 +110,8 @@ export class HomeFight {
 
   dispose(): void {
     this.h.dispose();
-    vi.restoreAllMocks();
+    this.restoreLinks();
+    console.log = this.console.log;
+    console.warn = this.console.warn;
   }
 }

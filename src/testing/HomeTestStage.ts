@@ -17,12 +17,13 @@ import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { GuideManager } from "../home/guide/GuideManager.ts";
 import type { MainScene } from "../home/scene/MainScene.ts";
-import { type ConnectLinks, defaultConnectLinks } from "../net/ConnectLinks.ts";
+import { defaultConnectLinks } from "../net/ConnectLinks.ts";
 import { ConnectManager } from "../net/ConnectManager.ts";
 import { publishPlatform } from "../platform/globalPlatform.ts";
 import { type HostUserInfoAnswer, Platform } from "../platform/Platform.ts";
 import { Barrier } from "../player/Barrier.ts";
 import "../shell/features.ts";
+import { installGameLinks } from "../shell/wiring.ts";
 import { NormalTips } from "../ui/NormalTips.ts";
 import { PanelManager } from "../ui/PanelManager.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
@@ -152,7 +153,7 @@ export class HomeTestStage extends DialogTestStage {
   /** The commands sent to the server, with their fields. */
   readonly sent: (readonly [number, unknown])[] = [];
   private recorder: Recorder | null = null;
-  private readonly links: ConnectLinks;
+  private readonly restoreLinks: () => void;
 
   constructor() {
     super();
@@ -165,12 +166,14 @@ export class HomeTestStage extends DialogTestStage {
     cfg.resetData();
     cfg.loadData(testTables());
     App.UserManager.barrier = null;
-    this.links = ConnectManager.links;
-    ConnectManager.links = {
-      ...defaultConnectLinks(),
-      reportEvent: (name) => this.linkEvents.push(name),
-      reportQQStep: (step) => this.linkEvents.push(`qq${step}`),
-    };
+    // The game's links, and a server link that records its reports instead of reading a page.
+    this.restoreLinks = installGameLinks({
+      connect: {
+        ...defaultConnectLinks(),
+        reportEvent: (name) => this.linkEvents.push(name),
+        reportQQStep: (step) => this.linkEvents.push(`qq${step}`),
+      },
+    });
     vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation((cmd, fields) => {
       this.sent.push([cmd, fields]);
       return true;
@@ -228,7 +231,7 @@ export class HomeTestStage extends DialogTestStage {
     this.layers.rootLayer.parent?.removeChild(this.layers.rootLayer);
     PanelManager.destroyInstance();
     TipsManager.destroyInstance();
-    ConnectManager.links = this.links;
+    this.restoreLinks();
     publishPlatform(new Platform());
     cfg.resetData();
     App.UserManager.barrier = null;

@@ -1,5 +1,6 @@
 // Test support: the requests the player records send, captured instead of sent.
-import { type PlayerRequestFunctions, PlayerRequests } from "../player/PlayerRequests.ts";
+import type { PlayerRequestFunctions } from "../player/PlayerRequests.ts";
+import { installTestLinks } from "./links.ts";
 
 type RequestName = keyof PlayerRequestFunctions;
 
@@ -11,27 +12,33 @@ export interface RequestCapture {
   readonly sent: SentRequest[];
   /** The named requests are made but do not go out (as on a socket that refuses them). */
   refuse(...names: RequestName[]): void;
-  /** Puts the real request functions back. */
+  /** Puts the request links back as they were. */
   restore(): void;
 }
 
-/** Replaces every player request with a recorder that answers that the request went out. */
+/** Installs a recorder of every player request, which answers that the request went out. */
 export function captureRequests(): RequestCapture {
-  const real = { ...PlayerRequests };
   const sent: SentRequest[] = [];
   const refused = new Set<RequestName>();
-  const target = PlayerRequests as unknown as Record<RequestName, (...args: unknown[]) => boolean>;
-  for (const name of Object.keys(real) as RequestName[]) {
-    target[name] = (...args: unknown[]) => {
+  const record =
+    (name: RequestName) =>
+    (...args: unknown[]): boolean => {
       sent.push([name, ...args]);
       return !refused.has(name);
     };
-  }
+  const requests: PlayerRequestFunctions = {
+    CSDataSync: record("CSDataSync"),
+    CSBackupData: record("CSBackupData"),
+    CSSkillSelect: record("CSSkillSelect"),
+    CSPropLevel: record("CSPropLevel"),
+    practice: record("practice"),
+  };
+  const restore = installTestLinks({ requests });
   return {
     sent,
     refuse: (...names) => {
       for (const name of names) refused.add(name);
     },
-    restore: () => Object.assign(PlayerRequests, real),
+    restore,
   };
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Host, RuntimeType, Ticker } from "../engine/index.ts";
 import { MemoryStorage } from "../engine/testing.ts";
-import { type ConsoleLike, Log } from "./Log.ts";
+import { type ConsoleLike, defaultLogLinks, Log } from "./Log.ts";
 
 beforeEach(() => {
   Host.reset();
@@ -10,9 +10,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Log.uploadSender = () => {};
-  Log.logServerSender = () => {};
-  Log.context = { player: () => null, platformId: () => undefined };
+  Log.links = defaultLogLinks();
   vi.restoreAllMocks();
 });
 
@@ -60,7 +58,7 @@ describe("Log console wrappers", () => {
   it("rewriteToLogServer writes on, then sends a record with the raw arguments", () => {
     const { target, lines } = recorder();
     const records: Record<string, unknown>[] = [];
-    Log.logServerSender = (r) => records.push(r);
+    Log.links = { ...defaultLogLinks(), logServer: (r) => records.push(r) };
     const arg = { hp: 3 };
     Log.stringifyParam("warn", target);
     Log.rewriteToLogServer("warn", target);
@@ -72,9 +70,9 @@ describe("Log console wrappers", () => {
 });
 
 describe("Log.upload", () => {
-  it("writes the event line on the local clock and hands the record to the sender", () => {
+  it("writes the event line on the local clock and hands the record to the upload link", () => {
     const sent: string[] = [];
-    Log.uploadSender = (json) => sent.push(json);
+    Log.links = { ...defaultLogLinks(), upload: (json) => sent.push(json) };
     Log.clientId = "cid";
     const line = vi.spyOn(console, "log").mockImplementation(() => {});
     const params = { seq: 4, cmd: 12, body: { x: 1 } };
@@ -92,8 +90,12 @@ describe("Log.upload", () => {
 
   it("adds the player and platform once they exist, and params win", () => {
     const sent: string[] = [];
-    Log.uploadSender = (json) => sent.push(json);
-    Log.context = { player: () => ({ uid: 1001, nickName: "勇者" }), platformId: () => "web" };
+    Log.links = {
+      ...defaultLogLinks(),
+      upload: (json) => sent.push(json),
+      player: () => ({ uid: 1001, nickName: "勇者" }),
+      platformId: () => "web",
+    };
     vi.spyOn(console, "log").mockImplementation(() => {});
     Log.upload("自定义事件", { nickName: "override" });
     expect(JSON.parse(sent[0]!)).toMatchObject({ uid: "1001", nickName: "override", loginType: "web" });
@@ -101,7 +103,7 @@ describe("Log.upload", () => {
 
   it("newTimeWatch uploads the time taken, and reports misuse", () => {
     const sent: string[] = [];
-    Log.uploadSender = (json) => sent.push(json);
+    Log.links = { ...defaultLogLinks(), upload: (json) => sent.push(json) };
     const line = vi.spyOn(console, "log").mockImplementation(() => {});
     const watch = Log.newTimeWatch("load");
     Log.newTimeWatch("load");

@@ -6,12 +6,21 @@ export type ConsoleLevel = "log" | "info" | "warn" | "error";
 /** The console surface the wrappers replace: the host's console, or a stand-in in tests. */
 export type ConsoleLike = Partial<Record<ConsoleLevel, (...args: unknown[]) => void>>;
 
-/** What the event records read from later parts of the game, once those exist. */
-export interface LogContext {
+/** What the log reads from later parts of the game, and where its records go. */
+export interface LogLinks {
   /** The player record, once the player state holds one. */
   player(): { uid: unknown; nickName: unknown } | null;
   /** The platform id of the global configuration, once the platform adapter exists. */
   platformId(): unknown;
+  /** Receives each event record as JSON text. */
+  upload(json: string): void;
+  /** Receives each console record of the rewritten levels. */
+  logServer(record: Record<string, unknown>): void;
+}
+
+/** No player, no platform id, and the records go nowhere: the shipped build has no log transport yet. */
+export function defaultLogLinks(): LogLinks {
+  return { player: () => null, platformId: () => undefined, upload: () => {}, logServer: () => {} };
 }
 
 const CLIENT_ID_KEY = "logClientId";
@@ -48,17 +57,13 @@ function makeClientId(): string {
 
 /**
  * The game's log: global error hooks, the device's client id, console wrappers and the event line of
- * every request, reply and analytics event. The two senders do nothing in the shipped build; a build
- * or a test that wants the records replaces them.
+ * every request, reply and analytics event. Its records go to its links, which send nothing in the
+ * shipped build; a build or a test that wants the records installs its own.
  */
 export class Log {
   /** The client id of this device; empty until `initClientId` has run. */
   static clientId = "";
-  /** Receives each event record as JSON text. */
-  static uploadSender: (json: string) => void = () => {};
-  /** Receives each console record of the rewritten levels. */
-  static logServerSender: (record: Record<string, unknown>) => void = () => {};
-  static context: LogContext = { player: () => null, platformId: () => undefined };
+  static links: LogLinks = defaultLogLinks();
 
   private static readonly watches = new Map<string, number>();
 
@@ -101,7 +106,7 @@ export class Log {
     target[level] = (first?: unknown, ...rest: unknown[]) => previous.call(target, first, ...rest.map(jsonText));
   }
 
-  /** The level's output also hands a record of its arguments to the log-server sender. */
+  /** The level's output also hands a record of its arguments to the log server link. */
   static rewriteToLogServer(level: ConsoleLevel, target: ConsoleLike = console): void {
     const previous = target[level];
     if (typeof previous !== "function") return;
@@ -110,26 +115,26 @@ export class Log {
       previous.apply(target, args);
       const record: Record<string, unknown> = { type, message: args[0] };
       for (let i = 1; i < args.length; i++) record[`param${i - 1}`] = args[i];
-      Log.logServerSender(record);
+      Log.links.logServer(record);
     };
   }
 
-  /** Writes the event line and hands the event record to the upload sender. */
+  /** Writes the event line and hands the event record to the upload link. */
   static upload(type: string, params: Record<string, unknown> = {}): void {
     const now = Ticker.instance.dateNow();
     const record: Record<string, unknown> = { type, time: now };
-    const player = Log.context.player();
+    const player = Log.links.player();
     if (player) {
       record["uid"] = String(player.uid);
       record["nickName"] = player.nickName;
     }
-    const platformId = Log.context.platformId();
+    const platformId = Log.links.platformId();
     if (platformId !== undefined) record["loginType"] = platformId;
     record["clientId"] = Log.clientId;
     Object.assign(record, params);
     console.log(`[${DateUtils.formatDate(new Date(now), "mm-dd hh:ii:ss")}] eventType: ${type} param=`, params);
     const json = jsonText(record);
-    if (json !== undefined) Log.uploadSender(json);
+    if (json !== undefined) Log.links.upload(json);
   }
 
   /** A watch of the time until its `stop`, uploaded as "耗时数据". */

@@ -265,15 +265,16 @@ describe("the sample configuration answers every query without a warning", () =>
     const ids = rows(T.outfit_info).map((row) => row.getNumber(cfg.outfit_info.id));
     // Only the tables are read here: the requests are recorded, not sent.
     const sent: string[] = [];
-    const wired = OutfitsData.requests;
-    OutfitsData.requests = {
+    const wired = OutfitsData.links;
+    OutfitsData.links = {
+      ...wired,
       selectOutfits: () => sent.push("select") > 0,
       claimOutfit: () => sent.push("claim") > 0,
       alterOutfit: () => sent.push("alter") > 0,
       acceptOutfitProps: () => sent.push("accept") > 0,
     };
     onTestFinished(() => {
-      OutfitsData.requests = wired;
+      OutfitsData.links = wired;
     });
     outfits.setOutfitsFromServer({ outfits: ids.map((id) => ({ id })) });
     for (const id of ids) {

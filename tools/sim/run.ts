@@ -7,14 +7,11 @@
 import { createHash } from "node:crypto";
 import { pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
-import { vi } from "vitest";
 import { newPlayerState } from "../../server/game/PlayerState.ts";
-import { Enemy } from "../../src/battle/Enemy.ts";
 import { FightCommand } from "../../src/battle/FightCommand.ts";
-import { RoleManager } from "../../src/battle/RoleManager.ts";
-import { GuideManager } from "../../src/home/guide/GuideManager.ts";
-import { UserManager } from "../../src/player/UserManager.ts";
+import type { FightObserver } from "../../src/battle/fightSeams.ts";
 import { HomeFight } from "../../src/testing/HomeFight.ts";
+import { UnansweredGuide } from "../../src/testing/UnansweredGuide.ts";
 
 /** A hero of this grade clears barrier 1 of the sample tables. */
 const HERO_GRADE = 4;
@@ -48,7 +45,7 @@ export interface BarrierRun {
  * (no screen runs here).
  */
 export function syncSimPlayer(fight: HomeFight, withSkills: boolean): void {
-  vi.spyOn(GuideManager.prototype, "isGuiding").mockReturnValue(false);
+  UnansweredGuide.install();
   const state = newPlayerState(1, 1);
   state.sync.user!.level = HERO_GRADE;
   if (withSkills) {
@@ -62,7 +59,6 @@ export function syncSimPlayer(fight: HomeFight, withSkills: boolean): void {
 
 /** One barrier from the start of the fight to its win or its first defeat. */
 export async function runBarrier(seed: number): Promise<BarrierRun> {
-  const fight = new HomeFight({ seed });
   const run: BarrierRun = {
     simMs: 0,
     wallMs: 0,
@@ -75,33 +71,20 @@ export async function runBarrier(seed: number): Promise<BarrierRun> {
     won: false,
     hash: "",
   };
-  try {
-    // The hits that skills make, told apart where their damage is worked out.
-    const skillHits = new WeakSet<object>();
-    const attackDamage = RoleManager.prototype.getCurrAttackDamage;
-    vi.spyOn(RoleManager.prototype, "getCurrAttackDamage").mockImplementation(function (this: RoleManager, ...args) {
-      const hit = attackDamage.apply(this, args);
-      if (this.isASkillAttack(args[0])) skillHits.add(hit);
-      return hit;
-    });
-    const damage = Enemy.prototype.calculateDamage;
-    vi.spyOn(Enemy.prototype, "calculateDamage").mockImplementation(function (this: Enemy, hit, kind) {
-      const blood = this.currentBlood;
-      damage.call(this, hit, kind);
-      // Hits on a dead or leaving enemy take nothing and count for nothing.
-      if (blood <= 0 || this.currentBlood === blood) return;
+  const observer: FightObserver = {
+    enemyHit: (damage, crit, bySkill) => {
       run.hits++;
-      run.damage += hit.damage;
-      if (skillHits.has(hit)) run.skillDamage += hit.damage;
-      if (hit.isCrit) run.crits++;
-    });
-    const isMiss = UserManager.prototype.isMiss;
-    vi.spyOn(UserManager.prototype, "isMiss").mockImplementation(function (this: UserManager, ...args) {
-      const miss = isMiss.apply(this, args);
+      run.damage += damage;
+      if (bySkill) run.skillDamage += damage;
+      if (crit) run.crits++;
+    },
+    heroAttacked: (dodged) => {
       run.enemyHits++;
-      if (miss) run.misses++;
-      return miss;
-    });
+      if (dodged) run.misses++;
+    },
+  };
+  const fight = new HomeFight({ seed, observer });
+  try {
     syncSimPlayer(fight, true);
     // Wins and defeats counted as the log grows, so each check reads only the lines since the last.
     const log = fight.log;

@@ -14,6 +14,7 @@ import { CurrencyInfo } from "../../src/player/CurrencyInfo.ts";
 import { UserManager } from "../../src/player/UserManager.ts";
 import { GlobalConfig } from "../../src/shell/GlobalConfig.ts";
 import * as game from "../../src/shell/game.ts";
+import { installGameLinks } from "../../src/shell/wiring.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";
 import { TipsManager } from "../../src/ui/TipsManager.ts";
@@ -46,6 +47,7 @@ const container = document.getElementById("game");
 if (!container) throw new Error("the page has no #game element");
 const engine = await startBrowserEngine({ container, scaleMode: StageScaleMode.SHOW_ALL });
 
+installGameLinks();
 await loadGameData();
 // The map pictures lie under the resource root, as on the game's own page.
 GlobalConfig.baseRoot = "resource/";

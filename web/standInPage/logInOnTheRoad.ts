@@ -2,7 +2,7 @@ import { core } from "../../generated/proto/core.js";
 import { ConnectManager } from "../../src/net/ConnectManager.ts";
 import { awaitReply } from "../../src/net/ServerReplies.ts";
 import { GlobalConfig } from "../../src/shell/GlobalConfig.ts";
-import { installServerLink } from "../../src/shell/serverLink.ts";
+import { installLinks } from "../../src/shell/wiring.ts";
 import { PanelManager } from "../../src/ui/PanelManager.ts";
 import { HostScene } from "./HostScene.ts";
 import type { StandInAccount } from "./standInAccount.ts";
@@ -20,7 +20,7 @@ export async function logInOnTheRoad(account: StandInAccount): Promise<void> {
   // Where the road finds the chapter maps' pictures, as the build record says.
   GlobalConfig.baseRoot = String(record["basePath"] ?? "");
   // The page has none of the host page's hooks.
-  installServerLink({});
+  installLinks({});
   ConnectManager.links = {
     ...ConnectManager.links,
     loginIds: () => ({ openid: account.openid, huid: account.huid, luid: account.luid }),

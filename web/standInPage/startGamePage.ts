@@ -2,6 +2,7 @@ import { Host, type Stage, StageScaleMode, UIConfig } from "../../src/engine/ind
 import { startBrowserEngine } from "../../src/engine/render/index.ts";
 import { SilentSoundPlayer } from "../../src/engine/testing.ts";
 import { AssetAdapter } from "../../src/framework/AssetAdapter.ts";
+import { installGameLinks } from "../../src/shell/wiring.ts";
 import { LayerManager } from "../../src/ui/LayerManager.ts";
 import { StageUtils } from "../../src/ui/StageUtils.ts";
 import { loadGameData } from "./loadGameData.ts";
@@ -18,8 +19,12 @@ export async function startGamePage(): Promise<void> {
   await setUpGameStage(engine.stage);
 }
 
-/** On a started engine's stage: the generated resources and tables, the picture loader, the adaptation and the layers. */
+/**
+ * On a started engine's stage: the game's links, the generated resources and tables, the picture
+ * loader, the adaptation and the layers.
+ */
 export async function setUpGameStage(stage: Stage): Promise<void> {
+  installGameLinks();
   await loadGameData();
   UIConfig.assetAdapter = new AssetAdapter();
   StageUtils.getInstance().stage = stage;

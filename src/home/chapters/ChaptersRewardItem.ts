@@ -2,8 +2,8 @@ import { CfgFuncManager } from "../../data/CfgFuncManager.ts";
 import { type Image, ItemRenderer, type Label, TouchEvent } from "../../engine/index.ts";
 import { registerView } from "../../framework/ViewRegistry.ts";
 import type { NoticeData } from "../../player/NoticeData.ts";
-import { showItemDetail } from "../../shell/game.ts";
 import { NumberUtils } from "../../ui/NumberUtils.ts";
+import { showItemDetail } from "../../ui/showItemDetail.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
 import { ChaptersRewardItemSkin } from "./ChaptersRewardItemSkin.ts";
 

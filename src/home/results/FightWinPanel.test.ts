@@ -27,6 +27,7 @@ import "../../economy/AdManager.ts";
 import "../../economy/PayManager.ts";
 import "../../ui/LanguageManager.ts";
 import "../../ui/NormalTips.ts";
+import "../../framework/NSetTimerManager.ts";
 import { FightCommand } from "../../battle/FightCommand.ts";
 
 const Cmd = core.Cmd;

@@ -25,11 +25,11 @@ import { registerView } from "../../framework/ViewRegistry.ts";
 import * as ServerAPI from "../../net/ServerAPI.ts";
 import { platform } from "../../platform/globalPlatform.ts";
 import type { GainedItem } from "../../player/GainedItem.ts";
-import * as game from "../../shell/game.ts";
 import type { CommonTips } from "../../ui/CommonTips.ts";
 import { DateTimer } from "../../ui/DateTimer.ts";
 import { DBBinUtils } from "../../ui/DBBinUtils.ts";
 import { NormalTips } from "../../ui/NormalTips.ts";
+import { noticeItems } from "../../ui/noticeItems.ts";
 import { UIAnimUtils } from "../../ui/UIAnimUtils.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
 import { FightWinPanelSkin } from "./FightWinPanelSkin.ts";
@@ -166,7 +166,7 @@ export class FightWinPanel extends BaseUI<FightWinPanelData> {
     const { items } = this.record;
     if (items.length > 0) {
       const extra = this._doubleCount - 1;
-      game.noticeItems(
+      noticeItems(
         items.map(({ id, num }) => ({
           itemId: id,
           count: this._isDouble ? num * extra : num,

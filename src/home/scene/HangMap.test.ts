@@ -5,10 +5,9 @@ import { loadData, resetData } from "../../data/tableStore.ts";
 import { EngineLog, Host, MemoryHttpTransport, ResourceManager, Stage, Ticker } from "../../engine/index.ts";
 import { ManualClock } from "../../engine/testing.ts";
 import { ResManager } from "../../framework/ResManager.ts";
-import { GlobalConfig } from "../../shell/GlobalConfig.ts";
 import { tableBlock, tableTextWith } from "../../testing/tableTextWith.ts";
 import { StageUtils } from "../../ui/StageUtils.ts";
-import { HangMap, MAP_BOTTOM } from "./HangMap.ts";
+import { defaultHangMapLinks, HangMap, MAP_BOTTOM } from "./HangMap.ts";
 
 const MAP_DIR = "resource/game/ngame/map/";
 
@@ -97,14 +96,14 @@ beforeEach(() => {
   EngineLog.setSink((level, message) => {
     if (level === "warn") warnings.push(message);
   });
-  GlobalConfig.baseRoot = "resource/";
+  HangMap.links = { mapPngPath: () => MAP_DIR };
   loadData(TABLES);
   setUp();
 });
 
 afterEach(() => {
   resetData();
-  GlobalConfig.baseRoot = "";
+  HangMap.links = defaultHangMapLinks();
   EngineLog.setSink(null);
   Host.reset();
 });

@@ -14,7 +14,6 @@ import {
 } from "../../engine/index.ts";
 import { LoadPriority } from "../../framework/LoadPriority.ts";
 import { ResManager } from "../../framework/ResManager.ts";
-import { SystemPath } from "../../shell/SystemPath.ts";
 import { StageUtils } from "../../ui/StageUtils.ts";
 
 /** Engine ms of one scroll step. */
@@ -33,6 +32,16 @@ const MIDDLE = 1;
 const NEAR = 2;
 const BACKDROP = 3;
 
+/** What the map reads from the roof: the folder of its pictures, which the build record gives. */
+export interface HangMapLinks {
+  mapPngPath(): string;
+}
+
+/** Until the start-up points it at the build record, pictures are looked for beside the page. */
+export function defaultHangMapLinks(): HangMapLinks {
+  return { mapPngPath: () => "" };
+}
+
 /**
  * The hang-up map behind the home fight: a still backdrop under three picture layers that scroll
  * at their own speeds, the near one fastest. Each layer holds two copies of its picture side by
@@ -40,6 +49,8 @@ const BACKDROP = 3;
  * It steps once per 30 ms of running engine time, so it moves alike at any frame rate.
  */
 export class HangMap extends DisplayObjectContainer {
+  static links: HangMapLinks = defaultHangMapLinks();
+
   /** The backdrop; bottom-most, not scrolled. */
   readonly mover4 = new DisplayObjectContainer();
   /** The far layer; its second picture is mirrored. */
@@ -168,7 +179,7 @@ export class HangMap extends DisplayObjectContainer {
       [NEAR, `${row.getText(map.map_name_1)}.png`],
     ];
     if (backdrop) files.push([BACKDROP, `${backdrop}.jpg`]);
-    return files.map(([slot, file]) => [slot, SystemPath.mapPngPath + file]);
+    return files.map(([slot, file]) => [slot, HangMap.links.mapPngPath() + file]);
   }
 
   /**
