@@ -151,7 +151,7 @@ export interface MiniGameShareCard {
   title?: string;
   imageUrl?: string;
   imageUrlId?: string;
-  /** The byte-dance host names its registered share pictures by template. */
+  /** The `tt` host names its registered share pictures by template. */
   templateId?: string;
   query?: string;
 }
@@ -339,7 +339,7 @@ export interface MiniGameNavigateOptions extends MiniGameCall<MiniGameOk> {
   envVersion?: string;
 }
 
-/** The OPPO quick-game host's jump, by package name. */
+/** The quick-game host's jump to another game by package name ("oppo"). */
 export interface MiniGameNavigateToGameOptions extends MiniGameCall<MiniGameOk> {
   pkgName: string;
   path?: string;
@@ -398,7 +398,7 @@ export interface MiniGameApi {
 
   // Payment and messages.
   requestMidasPayment?(options: MiniGamePaymentOptions): void;
-  /** The byte-dance host's payment, in place of `requestMidasPayment`. */
+  /** The `tt` host's payment, in place of `requestMidasPayment`. */
   requestGamePayment?(options: MiniGamePaymentOptions): void;
   requestSubscribeMessage?(options: MiniGameSubscribeOptions): void;
   /** QQ's subscription. */
