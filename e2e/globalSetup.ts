@@ -2,6 +2,7 @@ import { rmSync } from "node:fs";
 import type { TestProject } from "vitest/node";
 import { buildClient } from "../tools/build/buildClient.ts";
 import { CHROMIUM_MISSING, findChromium } from "./Chromium.ts";
+import { buildFakeMiniGameScript } from "./fakeMiniGameScript.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -9,6 +10,8 @@ declare module "vitest" {
     chromiumPath: string;
     /** The client built for tests. */
     distDir: string;
+    /** The fake mini-game host as a page script (see fakeMiniGameScript.ts). */
+    fakeMiniGameScript: string;
   }
 }
 
@@ -18,10 +21,12 @@ export default async function setup(project: TestProject): Promise<() => void> {
     console.log(CHROMIUM_MISSING);
     project.provide("chromiumPath", "");
     project.provide("distDir", "");
+    project.provide("fakeMiniGameScript", "");
     return () => {};
   }
   const distDir = await buildClient("test");
   project.provide("chromiumPath", chromiumPath);
   project.provide("distDir", distDir);
+  project.provide("fakeMiniGameScript", await buildFakeMiniGameScript());
   return () => rmSync(distDir, { recursive: true, force: true });
 }

@@ -6,6 +6,8 @@ import { afterAll, beforeAll, describe, inject } from "vitest";
 import type { core } from "../generated/proto/core.js";
 import { StandInServer } from "../server/StandInServer.ts";
 import type { InspectedNode, InspectedStage, TapPoint } from "../src/engine/render/StageInspector.ts";
+import type { FakeMiniGameRuntime } from "../src/testing/FakeMiniGameRuntime.ts";
+import type { PageFakeMiniGameOptions } from "../src/testing/fakeMiniGamePage.ts";
 import type { ScreenMode } from "../web/screen/main.ts";
 import { launchChromium } from "./Chromium.ts";
 
@@ -23,6 +25,8 @@ interface StageHandle {
 declare global {
   interface Window {
     __stage?: StageHandle;
+    /** The driver of the fake mini-game host, on a page opened with `miniGame`. */
+    __miniGame?: FakeMiniGameRuntime;
   }
 }
 
@@ -46,6 +50,16 @@ export interface OpenOptions {
   ready?: () => unknown;
   /** Runs in the page before any of its own scripts (to stand in for a host, or to watch the page). */
   initScript?: () => void;
+  /**
+   * A fake mini-game host, its globals in place before the page's scripts run (the engine then
+   * reports its runtime type); the test drives it as `window.__miniGame` through `page.evaluate`.
+   */
+  miniGame?: PageFakeMiniGameOptions;
+  /**
+   * The build record the game page starts with, a file of platformCfg/ ("gameConfig_qq.json"), in
+   * place of the one its build names.
+   */
+  buildRecord?: string;
 }
 
 /** What the screen host page is asked for besides the view's name (see web/screen/main.ts). */
@@ -248,6 +262,16 @@ export class BrowserSession {
     const context = await this.browser.newContext({ viewport: options.viewport ?? { width: 375, height: 667 } });
     const page = await context.newPage();
     const stagePage = new StagePage(page, context);
+    if (options.miniGame) {
+      const script = inject("fakeMiniGameScript");
+      await page.addInitScript({ content: `${script}\n__installFakeMiniGame(${JSON.stringify(options.miniGame)});` });
+    }
+    if (options.buildRecord) {
+      // The page's own script names its record as it starts: that assignment is ignored.
+      await page.addInitScript((url) => {
+        Object.defineProperty(window, "buildRecordUrl", { configurable: true, get: () => url, set: () => {} });
+      }, `platformCfg/${options.buildRecord}`);
+    }
     if (options.initScript) await page.addInitScript(options.initScript);
     await page.goto(new URL(path.replace(/^\//, ""), this.baseUrl).href);
     try {

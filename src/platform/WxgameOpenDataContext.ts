@@ -1,12 +1,9 @@
-/** The WeChat host's open data context, as far as the page offers it. */
-interface HostOpenDataContext {
-  postMessage(message: unknown): void;
-}
+import { MiniGameHost, type MiniGameOpenDataContext } from "../engine/index.ts";
 
 /** The bridge to the WeChat host's open data context (friend leaderboards). */
 export class WxgameOpenDataContext {
   /** Asked of the host on every call: the context exists only inside the WeChat runtime. */
-  constructor(private readonly host: () => HostOpenDataContext | null = hostOpenDataContext) {}
+  constructor(private readonly host: () => MiniGameOpenDataContext | null = hostOpenDataContext) {}
 
   createDisplayObject(_type: unknown, _width: number, _height: number): void {}
 
@@ -15,7 +12,7 @@ export class WxgameOpenDataContext {
   }
 }
 
-function hostOpenDataContext(): HostOpenDataContext | null {
-  const wx = (globalThis as { wx?: { getOpenDataContext?: () => HostOpenDataContext } }).wx;
+function hostOpenDataContext(): MiniGameOpenDataContext | null {
+  const wx = MiniGameHost.api("wx");
   return typeof wx?.getOpenDataContext === "function" ? wx.getOpenDataContext() : null;
 }

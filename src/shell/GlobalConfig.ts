@@ -1,4 +1,12 @@
-import { Event, Host, HttpRequest, IOErrorEvent, isJsonRecord } from "../engine/index.ts";
+import {
+  Event,
+  Host,
+  HttpRequest,
+  IOErrorEvent,
+  isJsonRecord,
+  type MiniGameApi,
+  MiniGameHost,
+} from "../engine/index.ts";
 import { VersionManager } from "./VersionManager.ts";
 
 /** The host page's login parameters, when it gives them. */
@@ -9,11 +17,11 @@ export interface LoginParams {
   jsCode?: unknown;
 }
 
-/** The page-level globals `init` reads. */
+/** The page-level globals `init` reads, and the WeChat host's analytics plug-in. */
 export interface HostPage {
   GAME_CONFIG?: Record<string, unknown> | null;
   loginParams?: LoginParams | null;
-  wx?: { uma?: { trackEvent?: (name: string, params?: unknown) => void } };
+  wx?: Pick<MiniGameApi, "uma">;
 }
 
 export const NO_RECORD = "platfrom config is not define";
@@ -86,7 +94,7 @@ export class GlobalConfig {
   static createTime = "";
 
   /** Reads the login parameters and the build record, then loads the resource versions. */
-  static async init(page: HostPage = globalThis as HostPage): Promise<void> {
+  static async init(page: HostPage = MiniGameHost.globals() as HostPage): Promise<void> {
     const login = page.loginParams;
     if (login) {
       GlobalConfig.openid = login.openid;
@@ -163,7 +171,7 @@ export class GlobalConfig {
   }
 
   /** An analytics event of a WeChat build, when the host's analytics plug-in is there. */
-  static reportEvent(name: string, params?: unknown, page: HostPage = globalThis as HostPage): void {
+  static reportEvent(name: string, params?: unknown, page: HostPage = MiniGameHost.globals() as HostPage): void {
     if (!GlobalConfig.IS_WX) return;
     const track = page.wx?.uma?.trackEvent;
     if (typeof track !== "function") return;

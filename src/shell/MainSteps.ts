@@ -1,4 +1,12 @@
-import { DefaultThemeAdapter, Host, ResourceManager, RuntimeType, type Stage, UIConfig } from "../engine/index.ts";
+import {
+  DefaultThemeAdapter,
+  Host,
+  MiniGameHost,
+  ResourceManager,
+  RuntimeType,
+  type Stage,
+  UIConfig,
+} from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { AssetAdapter } from "../framework/AssetAdapter.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
@@ -69,7 +77,7 @@ function reasonText(reason: unknown): string {
 }
 
 /** The steps as the game makes them, reading the globals of `page`. */
-export function defaultMainSteps(page: MainPage = globalThis as MainPage): MainSteps {
+export function defaultMainSteps(page: MainPage = MiniGameHost.globals() as MainPage): MainSteps {
   return {
     initClientId: () => void Log.initClientId(),
     trackWxEvent: (name) => {

@@ -1,4 +1,4 @@
-import { Host, RuntimeType } from "../engine/index.ts";
+import { Host, type MiniGameApi, RuntimeType } from "../engine/index.ts";
 import type { ConnectLinks } from "../net/ConnectLinks.ts";
 import { platform } from "../platform/globalPlatform.ts";
 import * as tamarin from "../publisher_sdk/tamarin.ts";
@@ -10,7 +10,7 @@ import { VersionManager } from "./VersionManager.ts";
 export interface ServerLinkPage extends HostPage {
   removePreLoading?: () => void;
   removeWXCache?: (names: Record<string, 1>) => void;
-  wx?: HostPage["wx"] & { removeStorageSync?: (key: string) => void };
+  wx?: HostPage["wx"] & Partial<Pick<MiniGameApi, "removeStorageSync">>;
 }
 
 /** Calls a hook of the page; a hook that throws is logged and the road goes on. */

@@ -1,4 +1,4 @@
-import { Host, Random, RuntimeType, Ticker } from "../engine/index.ts";
+import { Host, MiniGameHost, Random, RuntimeType, Ticker } from "../engine/index.ts";
 import { DateUtils } from "./DateUtils.ts";
 
 export type ConsoleLevel = "log" | "info" | "warn" | "error";
@@ -79,7 +79,7 @@ export class Log {
   }
 
   /** Logs uncaught errors and unhandled rejections; the game goes on. */
-  static handleScriptError(host: any = globalThis): void {
+  static handleScriptError(host: any = MiniGameHost.globals()): void {
     if (typeof host.addEventListener === "function" && host.document !== undefined) {
       host.addEventListener("error", (e: any) => {
         console.error(`发生未捕获的错误：${e.message} 在 ${e.filename} 第${e.lineno}行，第${e.colno}列`, e.error);

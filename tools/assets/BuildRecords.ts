@@ -11,14 +11,20 @@ export const DEFAULT_HOSTS: StandInHosts = { serverDomain: "127.0.0.1:8080", res
 /** The path of the game socket on the server host (the stand-in takes WebSocket upgrades there). */
 export const GAME_SOCKET_PATH = "/game";
 
-/** The six shipped build records: file name, login type and adapter id (absent for the browser). */
-const RECORDS: { file: string; platformId: number; platformId2?: number }[] = [
+/**
+ * The six shipped build records, then the two mini-game records that only the browser tests start
+ * (against the fake host): file name, login type, adapter id (absent for the browser) and the
+ * WeChat build flag.
+ */
+const RECORDS: { file: string; platformId: number; platformId2?: number; IS_WX?: number }[] = [
   { file: "gameConfig.json", platformId: 1 },
   { file: "gameConfig_dev.json", platformId: 1 },
   { file: "gameConfig_pre.json", platformId: 0 },
   { file: "gameConfig_android.json", platformId: 8, platformId2: 7 },
   { file: "gameConfig_android_quick.json", platformId: 9, platformId2: 8 },
   { file: "gameConfig_android_taptap.json", platformId: 11, platformId2: 11 },
+  { file: "gameConfig_qq.json", platformId: 3, platformId2: 3 },
+  { file: "gameConfig_wx.json", platformId: 4, platformId2: 4, IS_WX: 1 },
 ];
 
 const BOM = "\uFEFF";
@@ -34,7 +40,7 @@ export class BuildRecords {
         isTSVersion: 0,
         isPublish: 1,
         isShildTSV: 0,
-        IS_WX: 0,
+        IS_WX: r.IS_WX ?? 0,
         isShieldIOSBusiness: 0,
         serverDomain: hosts.serverDomain,
         ts_serverDomain: hosts.serverDomain,

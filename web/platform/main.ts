@@ -28,6 +28,8 @@ declare global {
       switchServer(zoneId: number): Promise<LoginResult>;
       showLoading(): Promise<void>;
       hideLoading(): void;
+      /** The runtime type the engine reports for this page's host. */
+      runtimeType(): string;
     };
   }
 }
@@ -63,4 +65,5 @@ window.__platform = {
   switchServer: (zoneId) => adapter.switchServer(zoneId).then(ids),
   showLoading: () => adapter.showLoading(),
   hideLoading: () => adapter.hideLoading(),
+  runtimeType: () => Host.runtime.runtimeType,
 };

@@ -12,6 +12,8 @@ export type {
   HttpTransportResponse,
 } from "./HttpTransport.ts";
 export type { ImageDecoder } from "./ImageDecoder.ts";
+export type * from "./MiniGameApi.ts";
+export { MINI_GAME_KINDS, MiniGameHost, type MiniGameHosts, type MiniGameKind } from "./MiniGameHost.ts";
 export {
   OsName,
   osFromUserAgent,

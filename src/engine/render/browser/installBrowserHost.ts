@@ -1,4 +1,5 @@
 import { Host } from "../../host/Host.ts";
+import { MiniGameHost } from "../../host/MiniGameHost.ts";
 import { osFromUserAgent, type RuntimeInfo, runtimeTypeOf } from "../../host/RuntimeInfo.ts";
 import { BrowserImageDecoder } from "./BrowserImageDecoder.ts";
 import { BrowserSocketTransport } from "./BrowserSocketTransport.ts";
@@ -9,7 +10,7 @@ import { XhrHttpTransport } from "./XhrHttpTransport.ts";
 export function browserRuntime(): RuntimeInfo {
   const ua = typeof navigator === "undefined" ? "" : navigator.userAgent;
   return {
-    runtimeType: runtimeTypeOf(globalThis as unknown as Record<string, unknown>),
+    runtimeType: runtimeTypeOf(MiniGameHost.globals()),
     os: osFromUserAgent(ua),
     userAgent: ua,
     language: typeof navigator === "undefined" ? "" : navigator.language,
