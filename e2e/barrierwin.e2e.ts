@@ -16,6 +16,10 @@ describeInBrowser("the barrier win pop-up against the stand-in", () => {
     const game = session.server.game;
     const stored = () => game.store.peek(huid)?.barrierStorage ?? [];
 
+    // The player stands at the boss barrier: the stand-in takes a win only of a checkpoint reached.
+    await game.store.update(huid, 0, (state) => ({
+      state: { ...state, sync: { ...state.sync, barrier: { barrierId: BOSS_BARRIER - 1 } } },
+    }));
     await page.page.evaluate((id) => window.__winBarrier!(id), BOSS_BARRIER);
     // The win's report reached the stand-in, which keeps the bonus: the credited drops once more.
     await expect.poll(() => stored().map((b) => b.barrierId)).toEqual([BOSS_BARRIER]);

@@ -1,6 +1,6 @@
 import { core } from "../../generated/proto/core.js";
 import { type RouteHandler, sendJson } from "../Router.ts";
-import type { FaultController } from "./FaultController.ts";
+import { type FaultController, MAX_TIMER_MS } from "./FaultController.ts";
 
 /** Largest request body the door reads. */
 const MAX_BODY_BYTES = 16 * 1024;
@@ -76,7 +76,8 @@ export class FaultDoor {
       }
       case "connectDelay": {
         const ms = int("ms");
-        if (ms === undefined) return "connectDelay takes ms";
+        // Node runs a longer timer at once, which would turn a long delay into none.
+        if (ms === undefined || ms < 0 || ms > MAX_TIMER_MS) return `connectDelay takes ms from 0 to ${MAX_TIMER_MS}`;
         f.delayConnect(ms);
         return 1;
       }
