@@ -77,7 +77,7 @@ export class FaultDoor {
       case "connectDelay": {
         const ms = int("ms");
         // Node runs a longer timer at once, which would turn a long delay into none.
-        if (ms === undefined || ms < 0 || ms > MAX_TIMER_MS) return `connectDelay takes ms from 0 to ${MAX_TIMER_MS}`;
+        if (ms === undefined || ms > MAX_TIMER_MS) return `connectDelay takes ms up to ${MAX_TIMER_MS}`;
         f.delayConnect(ms);
         return 1;
       }

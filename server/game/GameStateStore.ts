@@ -54,8 +54,8 @@ export function recordOwner(dir: string, huid: number): { luid: number; openid?:
 export class UnreadableRecordError extends Error {
   constructor(huid: number, file: string) {
     super(
-      `the record of huid ${huid} is unreadable and was kept aside in ${file}*; the player is refused until ` +
-        `it is mended and put back as ${file} (or the kept copy removed, which starts the player afresh)`,
+      `the record of huid ${huid} is unreadable and kept aside as ${file}.unreadable-…; the player is refused ` +
+        `until it is mended and put back as ${file}`,
     );
     this.name = "UnreadableRecordError";
   }
