@@ -173,7 +173,7 @@ export class AccountService {
     const known = this.accounts.get(openId);
     let account = known;
     let huid = known?.zones[String(zone)];
-    if (huid === undefined) {
+    if (account === undefined || huid === undefined) {
       const number = (this.topNumber.get(zone) ?? 0) + 1;
       if (number > MAX_PLAYERS_PER_ZONE) {
         // A new account that enters no zone is not kept: each refused request would add one.
@@ -188,7 +188,7 @@ export class AccountService {
       this.append(account);
       this.keep(account);
     }
-    sendJson(res, 200, { code: ACCOUNT_CODE.OK, openid: account!.openid, huid, luid: account!.luid });
+    sendJson(res, 200, { code: ACCOUNT_CODE.OK, openid: account.openid, huid, luid: account.luid });
   };
 
   /** `openId`, or a fresh open id when it is empty. */
