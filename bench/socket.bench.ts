@@ -41,8 +41,10 @@ export async function run(): Promise<BenchResult[]> {
       plain.once("open", () => done());
       plain.once("error", fail);
     });
+    // A player of its own: a second login of one player lets the first socket go.
+    const other = await FrameClient.account(base);
     const frame = (cmd: number, fields: object | null, seq: number) => {
-      const out = FrameCodec.encode("request", { cmd, seq, huid: ids.huid, luid: ids.luid, ecode: 0 }, fields);
+      const out = FrameCodec.encode("request", { cmd, seq, huid: other.huid, luid: other.luid, ecode: 0 }, fields);
       if (!out.ok) throw new Error(out.error.message);
       return new Uint8Array(out.bytes);
     };
@@ -51,7 +53,7 @@ export async function run(): Promise<BenchResult[]> {
         plain.once("message", () => done());
         plain.send(bytes, { binary: true });
       });
-    await plainRequest(frame(Cmd.CMD_ZONE_LOGIN, { openid: ids.openid, platformType: 1 }, 1));
+    await plainRequest(frame(Cmd.CMD_ZONE_LOGIN, { openid: other.openid, platformType: 1 }, 1));
     const heartbeat = frame(Cmd.CMD_ZONE_HEART_BEAT, null, 2);
 
     const [socketMs, plainMs] = await compareAsync(

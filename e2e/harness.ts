@@ -246,8 +246,8 @@ export class BrowserSession {
     const distDir = inject("distDir");
     const chromiumPath = inject("chromiumPath");
     if (!distDir || !chromiumPath) throw new Error("no browser: use describeInBrowser so that the suite skips");
-    // The seed door lets the screen host page set up its player.
-    const server = new StandInServer({ distDir, seedDoor: true });
+    // The seed door lets the screen host page set up its player; the tests read what the pages sent.
+    const server = new StandInServer({ distDir, seedDoor: true, game: { keptRequestBytes: 16 * 1024 * 1024 } });
     const baseUrl = await server.listen(0);
     try {
       this._running = { server, browser: await launchChromium(chromiumPath), baseUrl };

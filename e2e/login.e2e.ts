@@ -2,7 +2,7 @@ import { afterEach, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import { KICKOUT_TEXT } from "../src/net/ConnectManager.ts";
 import { ERROR_TITLE, SERVER_BUSY_TEXT } from "../src/net/ErrorHandler.ts";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { BrowserSession, describeInBrowser, StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
 
@@ -86,6 +86,24 @@ describeInBrowser("the login road against the stand-in", () => {
     await page.frames(1500);
     expect(count(lines, "开始连接服务器")).toBe(connects);
     await page.close();
+  });
+
+  it("a second page of the same player gets in, and the first stops on the kick-out notice", async () => {
+    const { page: first, lines } = await openAtHome();
+    // The same browser's storage: the second page logs in with the ids the first stored, as a reload does.
+    const second = new StagePage(await first.context.newPage(), first.context);
+    await second.page.goto(first.page.url());
+    await second.waitFor(atHome, 30_000);
+    await first.waitFor(() => window.__stage!.find("tipsLbl").some((n) => n.shown && n.text !== ""));
+    expect((await first.node("tipsLbl")).text).toBe(KICKOUT_TEXT);
+    const connects = count(lines, "开始连接服务器");
+    await first.frames(1500);
+    // The first page tries nothing more; the second plays on alone.
+    expect(count(lines, "开始连接服务器")).toBe(connects);
+    expect(session.server.game.sessionsOf()).toHaveLength(1);
+    expect(await second.page.evaluate(atHome)).toBe(true);
+    expect(second.errors).toEqual([]);
+    await first.close();
   });
 
   it("hands a marquee notice on to the game", async () => {

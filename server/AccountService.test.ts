@@ -1,8 +1,10 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { core } from "../generated/proto/core.js";
 import { ACCOUNT_CODE } from "./AccountService.ts";
+import { FrameClient } from "./game/testing/FrameClient.ts";
 import { StandInServer } from "./StandInServer.ts";
 
 interface Answer {
@@ -13,8 +15,14 @@ interface Answer {
 let dataDir: string;
 let servers: StandInServer[];
 
-async function start(): Promise<{ server: StandInServer; ask: (query: string) => Promise<Answer> }> {
-  const server = new StandInServer({ dataDir });
+/** A stand-in on `dir` (the test's data folder by default), after `before` has run. */
+async function start(
+  dir = dataDir,
+  before: () => void = () => {},
+  log: (line: string) => void = () => {},
+): Promise<{ server: StandInServer; ask: (query: string) => Promise<Answer> }> {
+  before();
+  const server = new StandInServer({ dataDir: dir, log, gameLog: () => {} });
   servers.push(server);
   const base = await server.listen(0);
   const ask = async (query: string): Promise<Answer> => {
@@ -138,10 +146,10 @@ describe("account persistence", () => {
 
   it("answers no account it could not write, and writes it when asked again", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    // A folder where the temporary file goes makes every write fail.
-    const blocker = join(dataDir, `accounts.json.${process.pid}.tmp`);
-    mkdirSync(blocker, { recursive: true });
     const one = await start();
+    // A folder where the change log goes makes every write fail.
+    const blocker = join(dataDir, "accounts.log");
+    mkdirSync(blocker, { recursive: true });
     for (let i = 0; i < 2; i++) {
       const failed = await fetch(`${one.server.url}index/getUid?openId=late&type=1`);
       expect(failed.status).toBe(500);
@@ -154,23 +162,124 @@ describe("account persistence", () => {
     await one.server.close();
     const two = await start();
     expect((await two.ask("openId=late&type=1")).body).toEqual(made);
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining("getUid failed"),
+      expect.objectContaining({ code: "EISDIR" }),
+    );
     error.mockRestore();
   });
 
+  it("writes a new account as one line of its own, not the whole list, and folds the lines in at the stop", async () => {
+    const many = Array.from({ length: 500 }, (_, i) => ({
+      openid: `p${i}`,
+      type: 1,
+      luid: i + 1,
+      zones: { "1": 0x10001 + i },
+    }));
+    mkdirSync(dataDir, { recursive: true });
+    const list = `${JSON.stringify({ version: 1, accounts: many })}\n`;
+    writeFileSync(join(dataDir, "accounts.json"), list);
+    const one = await start();
+    const made = (await one.ask("openId=newcomer&type=1")).body;
+    expect(made).toMatchObject({ huid: 0x10001 + 500, luid: 501 });
+    expect(readFileSync(join(dataDir, "accounts.json"), "utf8")).toBe(list);
+    expect(readFileSync(join(dataDir, "accounts.log"), "utf8").split("\n")).toEqual([
+      JSON.stringify({ openid: "newcomer", type: 1, luid: 501, zones: { "1": made["huid"] } }),
+      "",
+    ]);
+    // A kill leaves the line, which the next start reads.
+    const two = await start(`${dataDir}-copy`, () => cpSync(dataDir, `${dataDir}-copy`, { recursive: true }));
+    expect(two.server.accounts.get("newcomer")?.luid).toBe(501);
+    await one.server.close();
+    expect(readdirSync(dataDir)).toEqual(["accounts.json"]);
+    expect(JSON.parse(readFileSync(join(dataDir, "accounts.json"), "utf8")).accounts).toHaveLength(501);
+  });
+
+  it("drops a last line cut short by a kill, and goes on writing after it", async () => {
+    const kept = { openid: "kept", type: 1, luid: 1, zones: { "1": 0x10001 } };
+    mkdirSync(dataDir, { recursive: true });
+    writeFileSync(join(dataDir, "accounts.log"), `${JSON.stringify(kept)}\n{"openid":"cut`);
+    const one = await start();
+    expect([one.server.accounts.size, one.server.accounts.get("kept")?.zones]).toEqual([1, kept.zones]);
+    expect((await one.ask("openId=next&type=1")).body).toMatchObject({ huid: 0x10002, luid: 2 });
+    await one.server.close();
+    expect((await start()).server.accounts.size).toBe(2);
+  });
+});
+
+describe("a lost or damaged account list", () => {
+  /** Logs the account of `openId` in on the game socket, which writes its player record, and stores a custom text. */
+  async function play(base: string, openId: string, text: string): Promise<FrameClient> {
+    const c = await FrameClient.login(base, openId);
+    await c.request(core.Cmd.CMD_ZONE_SET_BACKUP_DATA, { value: JSON.stringify({ text }) });
+    return c;
+  }
+
+  const customOf = async (c: FrameClient) =>
+    ((await c.request(core.Cmd.CMD_ZONE_DATA_SYNC, { dataId: 1 })).message as core.SCDataSync).randomString;
+
   it.each([
+    { why: "deleted", text: null },
     { why: "no JSON", text: "{half" },
     { why: "a list of the wrong shape", text: '{"accounts":[{"openid":1}]}' },
-  ])("moves an unreadable file ($why) aside and starts empty", async ({ text }) => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    mkdirSync(dataDir, { recursive: true });
-    writeFileSync(join(dataDir, "accounts.json"), text);
+  ])("$why: is rebuilt from the player records, and no player gets another's progress", async ({ text }) => {
+    const one = await start();
+    const alice = await play(one.server.url, "alice", "alice's");
+    const bob = await play(one.server.url, "bob", "bob's");
+    await Promise.all([alice.close(), bob.close()]);
+    await one.server.close();
+    if (text === null) rmSync(join(dataDir, "accounts.json"));
+    else writeFileSync(join(dataDir, "accounts.json"), text);
 
-    const { ask, server } = await start();
-    expect(server.accounts.size).toBe(0);
-    expect(error).toHaveBeenCalled();
+    const lines: string[] = [];
+    const two = await start(
+      dataDir,
+      () => {},
+      (line) => lines.push(line),
+    );
+    expect(lines.at(-1)).toMatch(/rebuilt the account list from 2 player records: 2 players given back/);
+    // An unreadable list is kept aside for a look.
     const aside = readdirSync(dataDir).find((f) => f.startsWith("accounts.json.unreadable-"));
-    expect(aside && readFileSync(join(dataDir, aside), "utf8")).toBe(text);
-    expect((await ask("openId=&type=1")).body["code"]).toBe(0);
-    error.mockRestore();
+    expect(aside && readFileSync(join(dataDir, aside), "utf8")).toBe(text ?? undefined);
+    // The returning players log in to their own progress; a newcomer gets a huid no record holds.
+    const again = await FrameClient.login(two.server.url, "alice");
+    expect([again.huid, await customOf(again)]).toEqual([alice.huid, JSON.stringify({ text: "alice's" })]);
+    const carol = await FrameClient.login(two.server.url, "carol");
+    expect([carol.huid > bob.huid, carol.luid > bob.luid, await customOf(carol)]).toEqual([true, true, ""]);
+    await Promise.all([again.close(), carol.close()]);
+  });
+
+  it("keeps the huid of a record that names no account out of use, and refuses a login of another account on a record", async () => {
+    const one = await start();
+    const old = await play(one.server.url, "old", "old's");
+    await old.close();
+    await one.server.close();
+    // A record written before records named their account, and a list that lost it.
+    const file = join(dataDir, "game", `${old.huid}.json`);
+    const { openid: _, ...unnamed } = JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>;
+    writeFileSync(file, JSON.stringify(unnamed));
+    rmSync(join(dataDir, "accounts.json"));
+    const lines: string[] = [];
+    const two = await start(
+      dataDir,
+      () => {},
+      (line) => lines.push(line),
+    );
+    expect(lines.at(-1)).toMatch(/1 records name no account, and their huids stay out of use/);
+    const stranger = (await two.ask("openId=stranger&type=1")).body;
+    expect(stranger["huid"]).toBe(old.huid + 1);
+    await two.server.close();
+
+    // A list that says a record is someone else's: the record's own account wins, the login is refused.
+    const mixed = [{ openid: "mallory", type: 1, luid: 9, zones: { "1": old.huid + 1 } }];
+    writeFileSync(join(dataDir, "accounts.json"), JSON.stringify({ version: 1, accounts: mixed }));
+    const strangerFile = join(dataDir, "game", `${old.huid + 1}.json`);
+    writeFileSync(strangerFile, JSON.stringify({ ...unnamed, huid: old.huid + 1, openid: "stranger" }));
+    const three = await start();
+    const c = await FrameClient.connect(FrameClient.socketUrl(three.server.url));
+    c.huid = old.huid + 1;
+    c.luid = 9;
+    expect((await c.request(core.Cmd.CMD_ZONE_LOGIN, { openid: "mallory" })).ecode).toBe(core.Ecode.ERR_SYSTEM_ERROR);
+    await c.close();
   });
 });

@@ -1,5 +1,14 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -75,5 +84,24 @@ describe("two stand-ins on one data folder", () => {
     const second = new StandInServer({ dataDir: dir });
     await second.listen(0);
     await second.close();
+  });
+});
+
+describe("a stand-in stopping on a folder it can no longer write", () => {
+  it("tells each thing it could not write in a line, and still closes", async () => {
+    const lines: string[] = [];
+    const server = new StandInServer({ dataDir: dir, log: (line) => lines.push(line) });
+    const base = await server.listen(0);
+    expect((await fetch(`${base}index/getUid?openId=kept&type=1`)).status).toBe(200);
+    // The folder is gone from under it (read-only mounts and lost disks fail the same writes).
+    renameSync(dir, `${dir}-gone`);
+    writeFileSync(dir, "");
+    await expect(server.close()).resolves.toBeUndefined();
+    expect(lines).toEqual([
+      expect.stringMatching(/the accounts stay in .*accounts\.log, which the next start reads/),
+      expect.stringMatching(/the lock .* stays behind .*the next stand-in on this folder takes it over/),
+    ]);
+    rmSync(dir);
+    renameSync(`${dir}-gone`, dir);
   });
 });

@@ -152,13 +152,24 @@ export class DataDirLock {
     return this._held;
   }
 
-  /** Lets the folder go; the lock file is removed when it is still this holder's. Safe to repeat. */
-  release(): void {
+  /**
+   * Lets the folder go; the lock file is removed when it is still this holder's. Safe to repeat, and
+   * it never throws: a lock that cannot be removed (the folder became read-only, or went) is told to
+   * `log`, and the next server takes it over, as its process is gone by then.
+   */
+  release(log: (line: string) => void = (line) => console.error(line)): void {
     if (!this._held) return;
     this._held = false;
     held.delete(this._file);
-    const owner = readOwner(this._file);
-    if (owner.kind !== "gone" && owner.text === this._text) removeIfExists(this._file);
+    try {
+      const owner = readOwner(this._file);
+      if (owner.kind !== "gone" && owner.text === this._text) removeIfExists(this._file);
+    } catch (error) {
+      log(
+        `stand-in server: the lock ${this._file} stays behind (${(error as Error).message}); ` +
+          "the next stand-in on this folder takes it over",
+      );
+    }
   }
 }
 

@@ -2,9 +2,12 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_HOSTS } from "../tools/assets/BuildRecords.ts";
-import { BEACON_FIELD_LENGTH } from "./LogBeacons.ts";
+import { BEACON_FIELD_LENGTH, LogBeacons } from "./LogBeacons.ts";
+import type { RouteRequest } from "./Router.ts";
 import { StandInServer } from "./StandInServer.ts";
 
 describe("stand-in log beacons and build records", () => {
@@ -102,5 +105,25 @@ describe("stand-in log beacons and build records", () => {
     const answer = await fetch(`${server.url}${path}`);
     expect(answer.status).toBe(200);
     expect(JSON.parse(await answer.text())).toMatchObject({ serverDomain: server.host, logServer: server.host });
+  });
+});
+
+describe("stand-in log beacons in memory", () => {
+  it("keeps only the cut part of a long field alive, not the whole text it came in", () => {
+    setFlagsFromString("--expose-gc");
+    const gc = runInNewContext("gc") as () => void;
+    const beacons = new LogBeacons();
+    const res = { setHeader: () => {}, writeHead: () => res, end: () => {} };
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    // 1 000 beacons of 64 KB each: 64 MB if each cut kept its whole text.
+    for (let i = 0; i < 1000; i++) {
+      const query = new URLSearchParams({ id: "1", type: "t", param: String(i).padEnd(64 * 1024, "x") });
+      beacons.handle({ res, query } as unknown as RouteRequest);
+    }
+    gc();
+    const grown = process.memoryUsage().heapUsed - before;
+    expect(beacons.received.at(-1)?.param).toBe("999".padEnd(BEACON_FIELD_LENGTH, "x"));
+    expect(grown).toBeLessThan(8 * 1024 * 1024);
   });
 });

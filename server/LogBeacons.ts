@@ -13,8 +13,14 @@ const KEPT = 10_000;
 /** Characters kept of each field: a script's address fits, and the beacons kept stay a few megabytes. */
 export const BEACON_FIELD_LENGTH = 256;
 
+/**
+ * The field's first characters as a text of their own: the engine may keep a cut text as a window
+ * onto the whole one, which would keep every long beacon alive whole.
+ */
 function field(query: URLSearchParams, name: string): string {
-  return (query.get(name) ?? "").slice(0, BEACON_FIELD_LENGTH);
+  const text = query.get(name) ?? "";
+  if (text.length <= BEACON_FIELD_LENGTH) return text;
+  return Buffer.from(text.slice(0, BEACON_FIELD_LENGTH), "utf16le").toString("utf16le");
 }
 
 /**

@@ -1,10 +1,22 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { request } from "node:http";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { core } from "../generated/proto/core.js";
+import { FrameClient } from "./game/testing/FrameClient.ts";
 import { REPO_ROOT, StandInServer } from "./StandInServer.ts";
 import { StaticHost } from "./StaticHost.ts";
 
@@ -231,6 +243,37 @@ describe("server/main.ts", () => {
       await keepAlive.text();
       main.child.kill(signal);
       expect(await main.exited).toBe(0);
+    },
+    20_000,
+  );
+
+  it.skipIf(!existsSync("/dev/full"))(
+    "keeps serving when its error output cannot be written (a full disk)",
+    async () => {
+      const full = openSync("/dev/full", "w");
+      const child = spawn(process.execPath, ["--import", "tsx", join(REPO_ROOT, "server", "main.ts")], {
+        env: { ...process.env, PORT: "0", DATA_DIR: join(dataDir, "full") },
+        stdio: ["ignore", "pipe", full],
+      });
+      closeSync(full);
+      mains.push(child);
+      let out = "";
+      const url = await new Promise<string>((done, fail) => {
+        child.stdout!.on("data", (c: Buffer) => {
+          out += c.toString();
+          const m = /http:\/\/127\.0\.0\.1:\d+\//.exec(out);
+          if (m) done(m[0]);
+        });
+        child.once("exit", (code) => fail(new Error(`exited early with ${code}`)));
+      });
+      // Each text message on the game socket is a line on the error output, which fails to write.
+      const c = await FrameClient.connect(FrameClient.socketUrl(url));
+      for (let i = 0; i < 5; i++) c.sendText("not a frame");
+      await c.request(core.Cmd.CMD_ZONE_HEART_BEAT);
+      await c.close();
+      expect((await fetch(`${url}index/getUid?openId=&type=1`)).status).toBe(200);
+      expect(child.exitCode).toBeNull();
+      child.kill("SIGTERM");
     },
     20_000,
   );

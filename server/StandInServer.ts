@@ -6,7 +6,7 @@ import { AccountService } from "./AccountService.ts";
 import { BuildRecordHost } from "./BuildRecordHost.ts";
 import { DataDirLock } from "./DataDirLock.ts";
 import { FaultDoor } from "./game/FaultDoor.ts";
-import { GameServer } from "./game/GameServer.ts";
+import { GameServer, type GameServerOptions } from "./game/GameServer.ts";
 import { SeedDoor } from "./game/SeedDoor.ts";
 import { LogBeacons } from "./LogBeacons.ts";
 import { Router } from "./Router.ts";
@@ -29,6 +29,10 @@ export interface StandInServerOptions {
   seedDoor?: boolean;
   /** Where the game socket logs bad input and failures (the console by default). */
   gameLog?: (line: string) => void;
+  /** The game socket's bounds and test records (`limits`, `keptRequestBytes` of `GameServerOptions`). */
+  game?: Pick<GameServerOptions, "limits" | "keptRequestBytes" | "now">;
+  /** Where the stand-in tells what happened to its data folder (the console by default). */
+  log?: (line: string) => void;
 }
 
 const READ_ONLY = ["GET", "HEAD"] as const;
@@ -52,6 +56,7 @@ export class StandInServer {
   readonly beacons = new LogBeacons();
   /** The hold on the data folder, from construction to the end of close; null without a folder. */
   readonly dataLock: DataDirLock | null;
+  private readonly log: (line: string) => void;
 
   constructor(options: StandInServerOptions = {}) {
     const dist = options.distDir ?? join(REPO_ROOT, "dist");
@@ -79,15 +84,21 @@ export class StandInServer {
       .route(LogBeacons.PATH, this.beacons.handle, READ_ONLY);
     // Throws, and nothing is started, while another server holds the folder.
     this.dataLock = options.dataDir ? DataDirLock.acquire(options.dataDir) : null;
+    this.log = options.log ?? ((line) => console.error(line));
     try {
-      this.accounts = new AccountService({ dataDir: options.dataDir ?? null });
+      this.accounts = new AccountService({ dataDir: options.dataDir ?? null, log: this.log });
     } catch (error) {
-      this.dataLock?.release();
+      this.dataLock?.release(this.log);
       throw error;
     }
     this.router.route("/index/getUid", this.accounts.handle, ["GET"]);
     const gameLog = options.gameLog ? { log: options.gameLog } : {};
-    this.game = new GameServer({ accounts: this.accounts, dataDir: options.dataDir ?? null, ...gameLog });
+    this.game = new GameServer({
+      ...options.game,
+      accounts: this.accounts,
+      dataDir: options.dataDir ?? null,
+      ...gameLog,
+    });
     if (options.faultDoor) this.router.route(FaultDoor.PATH, new FaultDoor(this.game.faults).handle, ["POST"]);
     if (options.seedDoor)
       this.router.route(SeedDoor.PATH, new SeedDoor(this.accounts, this.game.store).handle, ["POST"]);
@@ -127,13 +138,16 @@ export class StandInServer {
 
   /**
    * Stops accepting, cuts the game sockets, drops idle keep-alive connections and resolves when all
-   * are closed; the data folder is let go once no request can write to it any more.
+   * are closed; the accounts are written whole and the data folder is let go once no request can
+   * write to it any more. A folder that can no longer be written (read-only) is told in a line; the
+   * close still resolves.
    */
   close(): Promise<void> {
     this.game.close();
     return new Promise((done) => {
       const closed = () => {
-        this.dataLock?.release();
+        this.accounts.close();
+        this.dataLock?.release(this.log);
         done();
       };
       if (!this.http.listening) {

@@ -14,6 +14,10 @@ import { FaultDoor } from "./game/FaultDoor.ts";
 import { SeedDoor } from "./game/SeedDoor.ts";
 import { REPO_ROOT, StandInServer } from "./StandInServer.ts";
 
+// A log line that cannot be written (its output a file on a full disk, a closed terminal) is lost;
+// the server is not: without a listener the stream's error would end the process without a word.
+for (const stream of [process.stdout, process.stderr]) stream.on("error", () => {});
+
 function fail(message: string): never {
   console.error(message);
   process.exit(1);
@@ -78,7 +82,13 @@ function stop(signal: string): void {
   }
   stopping = true;
   console.log(`Stand-in server stopping (${signal})`);
-  void server.close().then(() => process.exit(0));
+  void server.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(`Stand-in server stopped with an error: ${(error as Error).message}`);
+      process.exit(1);
+    },
+  );
 }
 process.on("SIGINT", () => stop("SIGINT"));
 process.on("SIGTERM", () => stop("SIGTERM"));

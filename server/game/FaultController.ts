@@ -8,6 +8,9 @@ export interface SessionHub {
   drop(huid?: number): number;
 }
 
+/** The longest delay a Node timer keeps; a longer one fires at once. */
+export const MAX_TIMER_MS = 0x7fff_ffff;
+
 interface ScriptedError {
   ecode: number;
   /** Answers left; Infinity until cleared. */
@@ -92,7 +95,9 @@ export class FaultController {
     return count;
   }
 
+  /** Delays each accept by `ms` (0 to `MAX_TIMER_MS`); a delay past what a timer keeps is refused. */
   delayConnect(ms: number): void {
+    if (!(ms <= MAX_TIMER_MS)) throw new RangeError(`a connect delay is at most ${MAX_TIMER_MS} ms, not ${ms}`);
     this.connectDelayMs = Math.max(0, ms);
   }
 

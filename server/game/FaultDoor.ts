@@ -1,7 +1,7 @@
 import { core } from "../../generated/proto/core.js";
 import { type RouteHandler, sendJson } from "../Router.ts";
 import { readDoorBody } from "./doorBody.ts";
-import type { FaultController } from "./FaultController.ts";
+import { type FaultController, MAX_TIMER_MS } from "./FaultController.ts";
 
 /** One scripted fault, as the door takes it: {"op": …} and the operation's own fields. */
 type Op = Record<string, unknown> & { op?: unknown };
@@ -55,7 +55,8 @@ export class FaultDoor {
       }
       case "connectDelay": {
         const ms = int("ms");
-        if (ms === undefined) return "connectDelay takes ms";
+        // Node runs a longer timer at once, which would turn a long delay into none.
+        if (ms === undefined || ms > MAX_TIMER_MS) return `connectDelay takes ms up to ${MAX_TIMER_MS}`;
         f.delayConnect(ms);
         return 1;
       }

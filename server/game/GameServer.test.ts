@@ -1,4 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
+import { connect, type Socket } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { core } from "../../generated/proto/core.js";
 import { HEADER_SIZE } from "../../src/net/PacketHeader.ts";
@@ -18,7 +22,7 @@ const logged: string[] = [];
 const clients: FrameClient[] = [];
 
 beforeAll(async () => {
-  server = new StandInServer({ gameLog: (line) => logged.push(line) });
+  server = new StandInServer({ gameLog: (line) => logged.push(line), game: { keptRequestBytes: 1024 * 1024 } });
   base = await server.listen(0);
 });
 
@@ -267,6 +271,11 @@ describe("game socket: the HTTP fault door", () => {
       expect((await post(url, { op: "fail", cmd: Cmd.CMD_ZONE_HEART_BEAT, ecode: 402, times: 1 })).status).toBe(200);
       expect(open.game.faults.takeError(Cmd.CMD_ZONE_HEART_BEAT)).toBe(402);
       expect((await post(url, { op: "fail", cmd: "x" })).status).toBe(400);
+      // Node runs a timer past 2³¹ − 1 ms at once: such a delay would be none.
+      expect((await post(url, { op: "connectDelay", ms: 2 ** 31 })).status).toBe(400);
+      expect((await post(url, { op: "connectDelay", ms: 2 ** 31 - 1 })).status).toBe(200);
+      expect(open.game.faults.connectDelayMs).toBe(2 ** 31 - 1);
+      expect(() => open.game.faults.delayConnect(2 ** 31)).toThrow(RangeError);
       expect((await post(url, { op: "nope" })).status).toBe(400);
       const plain = await fetch(url, { method: "POST", headers: { "Content-Type": "text/plain" }, body: "{}" });
       expect(plain.status).toBe(415);
@@ -274,6 +283,165 @@ describe("game socket: the HTTP fault door", () => {
       expect(await postAs(url, `localhost:${open.port}`)).toBe(200);
     } finally {
       await open.close();
+    }
+  });
+});
+
+describe("game socket: one client plays an account at a time", () => {
+  it("a second login lets the first socket go with the kick-out push, and a reload after it still gets in", async () => {
+    const first = await player();
+    const second = await FrameClient.login(base, first.openid);
+    clients.push(second);
+    const kick = await first.take((f) => f.cmd === Cmd.CMD_ZONE_KICKOUT);
+    expect(kick.seq).toBeGreaterThanOrEqual(PUSH_SEQ_START);
+    await expect.poll(() => first.isOpen).toBe(false);
+    expect(server.game.sessionsOf(first.huid)).toHaveLength(1);
+    expect(logged).toContainEqual(expect.stringContaining("logged in on another socket"));
+
+    const value = JSON.stringify({ by: "second" });
+    expect((await second.request(Cmd.CMD_ZONE_SET_BACKUP_DATA, { value })).ecode).toBe(0);
+    // Reloading the page is one more login: it gets in, and the page it replaces stops.
+    const third = await FrameClient.login(base, first.openid);
+    clients.push(third);
+    await second.take((f) => f.cmd === Cmd.CMD_ZONE_KICKOUT);
+    expect(sync(await third.request(Cmd.CMD_ZONE_DATA_SYNC, { dataId: 1 })).randomString).toBe(value);
+    // Another player is left alone, and a login again on the same socket lets nothing go.
+    const other = await player();
+    expect((await third.request(Cmd.CMD_ZONE_LOGIN, { openid: third.openid })).ecode).toBe(0);
+    expect([third.isOpen, other.isOpen, other.frames]).toEqual([true, true, []]);
+  });
+});
+
+describe("game socket: kept requests", () => {
+  it("keeps none unless asked, and at most the bytes asked for, the newest", async () => {
+    const plain = new StandInServer({ gameLog: () => {} });
+    const bounded = new StandInServer({ gameLog: () => {}, game: { keptRequestBytes: 3 * HEADER_SIZE } });
+    try {
+      for (const s of [plain, bounded]) {
+        const c = await FrameClient.login(await s.listen(0));
+        for (let i = 0; i < 5; i++) await c.request(Cmd.CMD_ZONE_HEART_BEAT);
+        await c.close();
+      }
+      expect(plain.game.requests).toEqual([]);
+      // A heartbeat is a bare header; the login before them has a body and has gone first.
+      expect(bounded.game.requests.map((r) => [r.cmd, r.bytes])).toEqual(
+        Array(3).fill([Cmd.CMD_ZONE_HEART_BEAT, HEADER_SIZE]),
+      );
+    } finally {
+      await Promise.all([plain.close(), bounded.close()]);
+    }
+  });
+});
+
+/** A socket upgraded to the game path by hand, which then sends the first bytes of a frame it never ends. */
+function halfFrameSocket(port: number): Promise<Socket> {
+  return new Promise((done, fail) => {
+    const socket = connect(port, "127.0.0.1", () => {
+      socket.write(
+        `GET ${GameServer.PATH} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+          "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n",
+      );
+    });
+    socket.once("data", (answer) => {
+      if (!answer.toString().startsWith("HTTP/1.1 101")) fail(new Error(`no upgrade: ${answer.toString()}`));
+      // A masked binary frame of 1 000 bytes, of which 10 come.
+      socket.write(Buffer.from([0x82, 0x80 | 126, 0x03, 0xe8, 1, 2, 3, 4, ...Array(10).fill(0)]));
+      done(socket);
+    });
+    socket.once("error", fail);
+  });
+}
+
+describe("game socket: time-outs", () => {
+  it("closes a socket not logged in within the login time-out (half a frame or none) and a logged-in one gone silent", async () => {
+    let now = 0;
+    const timed = new StandInServer({
+      gameLog: () => {},
+      game: { now: () => now, limits: { loginTimeoutMs: 1000, idleTimeoutMs: 5000 } },
+    });
+    const url = await timed.listen(0);
+    const silent = await FrameClient.connect(FrameClient.socketUrl(url));
+    const half = await halfFrameSocket(timed.port);
+    let halfClosed = false;
+    half.on("close", () => (halfClosed = true)).on("error", () => {});
+    const quiet = await FrameClient.login(url);
+    const beating = await FrameClient.login(url);
+    const open = () => [silent.isOpen, !halfClosed, quiet.isOpen, beating.isOpen];
+    try {
+      expect(timed.game.sessionsOf()).toHaveLength(4);
+      now = 999;
+      timed.game.sweep();
+      expect(open()).toEqual([true, true, true, true]);
+      now = 1000;
+      timed.game.sweep();
+      await expect.poll(open).toEqual([false, false, true, true]);
+      now = 4000;
+      expect((await beating.request(Cmd.CMD_ZONE_HEART_BEAT)).ecode).toBe(0);
+      now = 5000;
+      timed.game.sweep();
+      await expect.poll(open).toEqual([false, false, false, true]);
+      now = 9000;
+      timed.game.sweep();
+      await expect.poll(open).toEqual([false, false, false, false]);
+    } finally {
+      half.destroy();
+      await Promise.all([silent, quiet, beating].map((c) => c.close()));
+      await timed.close();
+    }
+  });
+});
+
+describe("game socket: bounds of a record and refused logins", () => {
+  let dataDir: string;
+
+  beforeAll(() => {
+    dataDir = mkdtempSync(join(tmpdir(), "game-bounds-"));
+  });
+
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it("refuses a credit past the bag's bound set by the server's limits", async () => {
+    const small = new StandInServer({ gameLog: () => {}, game: { limits: { maxBagItems: 1 } } });
+    try {
+      const c = await FrameClient.login(await small.listen(0));
+      await small.game.store.update(c.huid, c.luid, (state) => ({
+        state: { ...state, sync: { ...state.sync, barrier: { barrierId: 4 }, items: [{ id: 7001, num: 1 }] } },
+      }));
+      const items = [{ id: 8101, num: 1, type: 6 }];
+      const refused = await c.request(Cmd.CMD_ZONE_BARRIER_VALIDATE, { type: 1, barrierId: 5, chapterId: 1, items });
+      expect(refused.ecode).toBe(Ecode.ERR_ILLEGAL_REQUEST);
+      expect(small.game.store.peek(c.huid)?.sync.barrier).toEqual({ barrierId: 4 });
+      await c.close();
+    } finally {
+      await small.close();
+    }
+  });
+
+  it("refuses the login of a player whose record is unreadable, with a line for the operator, and no fresh start", async () => {
+    const lines: string[] = [];
+    const first = new StandInServer({ dataDir, gameLog: (line) => lines.push(line) });
+    const url = await first.listen(0);
+    const ids = await FrameClient.account(url, "damaged");
+    mkdirSync(join(dataDir, "game"), { recursive: true });
+    writeFileSync(join(dataDir, "game", `${ids.huid}.json`), "{half");
+    try {
+      const c = await FrameClient.connect(FrameClient.socketUrl(url));
+      c.huid = ids.huid;
+      c.luid = ids.luid;
+      for (let i = 0; i < 2; i++) {
+        const login = await c.request(Cmd.CMD_ZONE_LOGIN, { openid: ids.openid });
+        expect(login.ecode).toBe(Ecode.ERR_SYSTEM_ERROR);
+      }
+      // No player is bound to the socket after a refused login.
+      expect((await c.request(Cmd.CMD_ZONE_DATA_SYNC, { dataId: 1 })).ecode).toBe(Ecode.ERR_SESSION_NOT_EXIST);
+      expect(lines).toContainEqual(expect.stringContaining(`huid ${ids.huid} is refused`));
+      expect(lines).toContainEqual(
+        expect.stringMatching(/CMD_ZONE_LOGIN of huid \d+ failed: the record .* is unreadable/),
+      );
+      expect(first.game.store.peek(ids.huid)).toBeUndefined();
+      await c.close();
+    } finally {
+      await first.close();
     }
   });
 });

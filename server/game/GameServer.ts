@@ -3,13 +3,15 @@ import { join } from "node:path";
 import type { Duplex } from "node:stream";
 import { WebSocketServer } from "ws";
 import type { core } from "../../generated/proto/core.js";
+import { FrameCodec } from "../../src/net/FrameCodec.ts";
 import type { PacketHeader } from "../../src/net/PacketHeader.ts";
 import { GAME_SOCKET_PATH } from "../../tools/assets/BuildRecords.ts";
 import type { AccountService } from "../AccountService.ts";
 import { splitTarget } from "../Router.ts";
 import { commandTable } from "./CommandTable.ts";
 import { FaultController, type SessionHub } from "./FaultController.ts";
-import { GameSession, type SessionHost } from "./GameSession.ts";
+import { type GameLimits, gameLimits } from "./GameLimits.ts";
+import { GameSession, type SessionHost, type SessionPlayer } from "./GameSession.ts";
 import { GAME_STATE_FOLDER, GameStateStore } from "./GameStateStore.ts";
 import type { Handler, HandlerContext, HandlerResult } from "./Handler.ts";
 
@@ -19,8 +21,8 @@ export const MAX_FRAME_BYTES = 1024 * 1024;
 const MAX_MESSAGE_BYTES = 8 * 1024 * 1024;
 /** Report-log lines kept for tests; the oldest go first. */
 const KEPT_REPORT_LOGS = 500;
-/** Requests kept for tests; the oldest go first. */
-const KEPT_REQUESTS = 500;
+/** The sweep for timed-out sockets runs this many times per shortest time-out. */
+const SWEEPS_PER_TIMEOUT = 4;
 
 export interface GameServerOptions {
   accounts: AccountService;
@@ -31,6 +33,13 @@ export interface GameServerOptions {
   /** Where bad input and failures are logged. */
   log?: (line: string) => void;
   maxFrameBytes?: number;
+  /** Bounds on a connection and an account (`GameLimits`); the defaults for those left out. */
+  limits?: Partial<GameLimits>;
+  /**
+   * Keeps the requests that go to their rules in `requests`, for tests, up to this many bytes of
+   * frames (the oldest go first). None are kept by default.
+   */
+  keptRequestBytes?: number;
 }
 
 /** One kept report-log line. */
@@ -41,9 +50,25 @@ export interface ReportLog {
 
 /** One request that went to its rule: the player, the command and the decoded message. */
 export interface ReceivedRequest {
-  huid: number;
-  cmd: number;
-  request: object;
+  readonly huid: number;
+  readonly cmd: number;
+  /** Decoded from the kept frame on each read: a frame is kept as its bytes, not as its objects. */
+  readonly request: object;
+  /** The length of the kept frame. */
+  readonly bytes: number;
+}
+
+/** A kept request over a copy of its frame. */
+function keptRequest(huid: number, cmd: number, frame: Uint8Array): ReceivedRequest {
+  return {
+    huid,
+    cmd,
+    bytes: frame.length,
+    get request(): object {
+      const decoded = FrameCodec.decode(frame, "request");
+      return (decoded.ok && decoded.message) || {};
+    },
+  };
 }
 
 /**
@@ -57,25 +82,41 @@ export class GameServer implements SessionHub, SessionHost {
   readonly store: GameStateStore;
   readonly faults: FaultController;
   readonly maxFrameBytes: number;
+  readonly limits: GameLimits;
   /** The players' report-log lines, in arrival order. */
   readonly reportLogs: ReportLog[] = [];
-  /** The requests that went to their rules, in arrival order: what the client sent, for tests. */
+  /**
+   * The requests that went to their rules, in arrival order: what the client sent, for tests. Empty
+   * unless the server was made with `keptRequestBytes`.
+   */
   readonly requests: ReceivedRequest[] = [];
 
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   private readonly sessions = new Set<GameSession>();
   private readonly accounts: AccountService;
-  private readonly now: () => number;
+  private readonly clock: () => number;
   private readonly logLine: (line: string) => void;
+  private readonly keptRequestBytes: number;
+  private requestBytes = 0;
+  private readonly sweeper: NodeJS.Timeout;
 
   constructor(options: GameServerOptions) {
     this.accounts = options.accounts;
-    this.now = options.now ?? Date.now;
+    this.clock = options.now ?? Date.now;
     this.logLine = options.log ?? ((line) => console.warn(line));
     this.maxFrameBytes = options.maxFrameBytes ?? MAX_FRAME_BYTES;
+    this.limits = gameLimits(options.limits);
+    this.keptRequestBytes = Math.max(0, options.keptRequestBytes ?? 0);
     const dir = options.dataDir ? join(options.dataDir, GAME_STATE_FOLDER) : null;
     this.store = new GameStateStore(dir, this.logLine);
     this.faults = new FaultController(this);
+    const every = Math.min(this.limits.loginTimeoutMs, this.limits.idleTimeoutMs) / SWEEPS_PER_TIMEOUT;
+    this.sweeper = setInterval(() => this.sweep(), Math.min(Math.max(every, 10), 0x7fff_ffff));
+    this.sweeper.unref();
+  }
+
+  now(): number {
+    return this.clock();
   }
 
   /** Open sessions (of one player, or all). */
@@ -107,21 +148,60 @@ export class GameServer implements SessionHub, SessionHost {
     this.logLine(line);
   }
 
-  received(huid: number, cmd: number, request: object): void {
-    this.requests.push({ huid, cmd, request });
-    if (this.requests.length > KEPT_REQUESTS) this.requests.splice(0, 1);
+  received(huid: number, cmd: number, frame: Uint8Array): void {
+    if (frame.length > this.keptRequestBytes) return;
+    this.requests.push(keptRequest(huid, cmd, frame.slice()));
+    this.requestBytes += frame.length;
+    let drop = 0;
+    while (this.requestBytes > this.keptRequestBytes) this.requestBytes -= this.requests[drop++]!.bytes;
+    if (drop > 0) this.requests.splice(0, drop);
   }
 
-  checkLogin(request: core.CSLogin, header: PacketHeader): { huid: number; luid: number } | null {
+  checkLogin(request: core.CSLogin, header: PacketHeader): SessionPlayer | null {
     const account = this.accounts.get(request.openid ?? "");
     if (!account || header.luid !== account.luid || header.huid === 0) return null;
-    return Object.values(account.zones).includes(header.huid) ? { huid: header.huid, luid: account.luid } : null;
+    if (!Object.values(account.zones).includes(header.huid)) return null;
+    return { huid: header.huid, luid: account.luid, openid: account.openid };
   }
 
-  run(huid: number, luid: number, handler: Handler, request: object): Promise<HandlerResult> {
+  /**
+   * One client plays an account at a time: a new login lets the player's other sessions go with the
+   * kick-out push, which the client that had them answers by stopping for good. So a reloaded page
+   * always gets in, and the page it replaced writes nothing more.
+   */
+  loggedIn(session: GameSession): void {
+    for (const other of this.sessionsOf(session.huid)) {
+      if (other === session) continue;
+      this.logLine(`stand-in game: huid ${session.huid} logged in on another socket; the older one is let go`);
+      other.kickOut();
+    }
+  }
+
+  /**
+   * Closes the sockets that have not logged in within the login time-out, and the logged-in ones
+   * that have sent no whole message within the idle time-out. Runs on its own every so often.
+   */
+  sweep(): void {
+    const now = this.now();
+    const { loginTimeoutMs, idleTimeoutMs } = this.limits;
+    for (const s of this.sessions) {
+      if (!s.open) continue;
+      if (s.huid === 0 && now - s.openedAt >= loginTimeoutMs) {
+        this.logLine(`stand-in game: closed a socket that did not log in within ${loginTimeoutMs} ms`);
+        s.drop();
+      } else if (s.huid !== 0 && now - s.lastMessageAt >= idleTimeoutMs) {
+        this.logLine(`stand-in game: closed the socket of huid ${s.huid}: nothing came for ${idleTimeoutMs} ms`);
+        s.drop();
+      }
+    }
+  }
+
+  run(player: SessionPlayer, handler: Handler, request: object): Promise<HandlerResult> {
+    const { huid, luid, openid } = player;
     const context: HandlerContext = {
       nowMs: this.now(),
       heartbeatSkewSeconds: this.faults.heartbeatSkewSeconds,
+      limits: this.limits,
       reportLog: (text) => {
         this.reportLogs.push({ huid, text });
         if (this.reportLogs.length > KEPT_REPORT_LOGS) this.reportLogs.splice(0, 1);
@@ -129,10 +209,15 @@ export class GameServer implements SessionHub, SessionHost {
       },
     };
     // A refusal changes nothing, whatever state the rule returned with it.
-    return this.store.update(huid, luid, (state) => {
-      const result = handler(state, request, context);
-      return result.ecode ? { ...result, state: undefined } : result;
-    });
+    return this.store.update(
+      huid,
+      luid,
+      (state) => {
+        const result = handler(state, request, context);
+        return result.ecode ? { ...result, state: undefined } : result;
+      },
+      openid,
+    );
   }
 
   scriptedError(cmd: number): number | null {
@@ -159,6 +244,7 @@ export class GameServer implements SessionHub, SessionHost {
 
   /** Cuts every socket and stops taking new ones. */
   close(): void {
+    clearInterval(this.sweeper);
     for (const s of this.sessions) s.drop();
     this.sessions.clear();
     this.wss.close();

@@ -1,8 +1,8 @@
-import type { WebSocket } from "ws";
 import { core } from "../../generated/proto/core.js";
 import { FrameCodec } from "../../src/net/FrameCodec.ts";
 import { commandName } from "../../src/net/MessageMap.ts";
 import { HEADER_SIZE, type PacketHeader } from "../../src/net/PacketHeader.ts";
+import { DEFAULT_LIMITS, type GameLimits } from "./GameLimits.ts";
 import type { Handler, HandlerResult, Push } from "./Handler.ts";
 
 const Cmd = core.Cmd;
@@ -14,20 +14,44 @@ const Ecode = core.Ecode;
  */
 export const PUSH_SEQ_START = 0x8000_0000;
 
-/** Frames waiting in one session past which further frames are dropped (a client flooding it). */
-export const MAX_PENDING_FRAMES = 1000;
+/** Frames waiting in one session past which further frames are dropped (a client flooding it), by default. */
+export const MAX_PENDING_FRAMES = DEFAULT_LIMITS.maxPendingFrames;
+
+/** The player a session is logged in as: the zone's player, its account's luid and open id. */
+export interface SessionPlayer {
+  huid: number;
+  luid: number;
+  openid: string;
+}
+
+/** What a session uses of its socket (a `ws` WebSocket). */
+export interface SessionSocket {
+  readonly readyState: number;
+  readonly OPEN: number;
+  on(event: "message", listener: (data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean) => void): unknown;
+  send(data: Uint8Array, options: { binary: boolean }): void;
+  /** Closes with the closing handshake, after what was sent before. */
+  close(): void;
+  /** Cuts the connection at once. */
+  terminate(): void;
+}
 
 /** What a session needs of its server. */
 export interface SessionHost {
   readonly table: ReadonlyMap<number, Handler>;
   readonly maxFrameBytes: number;
+  readonly limits: GameLimits;
+  /** The stand-in's clock in ms. */
+  now(): number;
   log(line: string): void;
   /** The player a login names, when its open id owns that huid and luid; else null. */
-  checkLogin(request: core.CSLogin, header: PacketHeader): { huid: number; luid: number } | null;
-  /** Told of every request that goes to its rule, with the player it comes from. */
-  received(huid: number, cmd: number, request: object): void;
+  checkLogin(request: core.CSLogin, header: PacketHeader): SessionPlayer | null;
+  /** Told that `session` logged in as its player (another session of that player is then let go). */
+  loggedIn(session: GameSession): void;
+  /** Told of every request that goes to its rule, with the player it comes from and its frame. */
+  received(huid: number, cmd: number, frame: Uint8Array): void;
   /** Runs a handler on the player's state, the state written before it settles. */
-  run(huid: number, luid: number, handler: Handler, request: object): Promise<HandlerResult>;
+  run(player: SessionPlayer, handler: Handler, request: object): Promise<HandlerResult>;
   /** The scripted error code for one answer of `cmd`, if any. */
   scriptedError(cmd: number): number | null;
   /** True when replies of `cmd` are held; `send` is then kept for later. */
@@ -41,18 +65,28 @@ export interface SessionHost {
  * sends closes the session or throws out of it.
  */
 export class GameSession {
-  /** The logged-in player; 0 before a login. */
+  /** The logged-in player; 0 before a login and after the session is let go. */
   huid = 0;
   luid = 0;
+  openid = "";
+  /** When the socket opened, and when its last whole message came, on the stand-in's clock. */
+  readonly openedAt: number;
+  lastMessageAt: number;
   private pushSeq = PUSH_SEQ_START;
   private chain: Promise<void> = Promise.resolve();
   private pending = 0;
+  private pendingBytes = 0;
 
   constructor(
-    private readonly ws: WebSocket,
+    private readonly ws: SessionSocket,
     private readonly host: SessionHost,
   ) {
+    this.openedAt = this.lastMessageAt = host.now();
     ws.on("message", (data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean) => this.onMessage(data, isBinary));
+  }
+
+  private get player(): SessionPlayer {
+    return { huid: this.huid, luid: this.luid, openid: this.openid };
   }
 
   get open(): boolean {
@@ -71,36 +105,59 @@ export class GameSession {
     this.ws.terminate();
   }
 
+  /**
+   * Lets the session go because its player logged in on another socket: the kick-out push tells the
+   * client, which stops for good on it, and the socket closes after it. Frames still waiting are
+   * refused as from a session without a login: nothing more of it reaches the player's state.
+   */
+  kickOut(): void {
+    this.push(Cmd.CMD_ZONE_KICKOUT, {});
+    this.huid = 0;
+    this.luid = 0;
+    this.openid = "";
+    this.ws.close();
+  }
+
   private onMessage(data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean): void {
+    this.lastMessageAt = this.host.now();
     if (!isBinary) {
       this.host.log("stand-in game: a text message was dropped; frames are binary");
       return;
     }
-    if (this.pending >= MAX_PENDING_FRAMES) {
-      this.host.log(`stand-in game: a frame was dropped: ${this.pending} frames are still waiting`);
+    const buf = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+    // An oversized frame is refused from its header alone: only its header waits for its turn.
+    const oversized = buf.byteLength > this.host.maxFrameBytes;
+    const kept = oversized ? Buffer.from(buf.subarray(0, HEADER_SIZE)) : buf;
+    const bytes = new Uint8Array(kept.buffer, kept.byteOffset, kept.byteLength);
+    const { maxPendingFrames, maxPendingBytes } = this.host.limits;
+    if (this.pending >= maxPendingFrames || this.pendingBytes + bytes.length > maxPendingBytes) {
+      this.host.log(
+        `stand-in game: a frame of ${buf.byteLength} bytes was dropped: ${this.pending} frames ` +
+          `(${this.pendingBytes} bytes) are still waiting`,
+      );
       return;
     }
-    const buf = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
-    const bytes = new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength);
     this.pending++;
+    this.pendingBytes += bytes.length;
     this.chain = this.chain
-      .then(() => this.handle(bytes))
+      .then(() => this.handle(bytes, oversized ? buf.byteLength : bytes.length))
       .catch((error: unknown) => this.host.log(`stand-in game: a frame failed: ${describe(error)}`))
       .finally(() => {
         this.pending--;
+        this.pendingBytes -= bytes.length;
       });
   }
 
-  private async handle(bytes: Uint8Array): Promise<void> {
-    // An oversized frame is refused from its header alone, without decoding its body.
-    const oversized = bytes.length > this.host.maxFrameBytes;
+  /** Handles one frame; `size` is its length as it came (an oversized one is kept as its header). */
+  private async handle(bytes: Uint8Array, size: number): Promise<void> {
+    const oversized = size > this.host.maxFrameBytes;
     const decoded = FrameCodec.decode(oversized ? bytes.subarray(0, HEADER_SIZE) : bytes, "request", {
       checkMagic: true,
     });
     if (oversized || !decoded.ok) {
       const header = decoded.ok ? decoded : decoded.error.header;
       const why =
-        decoded.ok || oversized ? `${bytes.length} bytes, more than ${this.host.maxFrameBytes}` : decoded.error.message;
+        decoded.ok || oversized ? `${size} bytes, more than ${this.host.maxFrameBytes}` : decoded.error.message;
       this.host.log(
         `stand-in game: bad frame${header ? ` (${commandName(header.cmd)} seq ${header.seq})` : ""}: ${why}`,
       );
@@ -139,20 +196,29 @@ export class GameSession {
       }
       this.huid = player.huid;
       this.luid = player.luid;
+      this.openid = player.openid;
     } else if (this.huid === 0) {
       this.refuse(header, Ecode.ERR_SESSION_NOT_EXIST);
       return;
     }
-    this.host.received(this.huid, decoded.cmd, request);
+    const login = decoded.cmd === Cmd.CMD_ZONE_LOGIN;
+    this.host.received(this.huid, decoded.cmd, bytes);
     let result: HandlerResult;
     try {
-      result = await this.host.run(this.huid, this.luid, handler, request);
+      result = await this.host.run(this.player, handler, request);
     } catch (error) {
       // Nothing that is not on disk is answered as done.
       this.host.log(`stand-in game: ${commandName(decoded.cmd)} of huid ${this.huid} failed: ${describe(error)}`);
+      // A login that failed (its record unreadable, or another account's) leaves no player bound.
+      if (login) {
+        this.huid = this.luid = 0;
+        this.openid = "";
+      }
       this.refuse(header, Ecode.ERR_SYSTEM_ERROR);
       return;
     }
+    // A session let go while its login ran (a later login of the player won) tells nobody.
+    if (login && this.huid !== 0) this.host.loggedIn(this);
     this.answer(header, result);
   }
 

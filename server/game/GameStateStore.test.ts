@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { core } from "../../generated/proto/core.js";
 import { REPO_ROOT } from "../StandInServer.ts";
-import { GameStateStore } from "./GameStateStore.ts";
+import { GameStateStore, RecordOwnerError, UnreadableRecordError } from "./GameStateStore.ts";
 import { changed } from "./ledger.ts";
 import { newPlayerState } from "./PlayerState.ts";
 import { FrameClient } from "./testing/FrameClient.ts";
@@ -73,14 +73,43 @@ describe("GameStateStore", () => {
     expect(next).toBe('{"kept":1}');
   });
 
-  it("moves an unreadable record aside with a log line and starts the player afresh", async () => {
-    writeFileSync(join(dir, "65537.json"), '{"version":1,"huid":65599}');
+  it("keeps an unreadable record aside with a log line and refuses the player, across restarts, until it is put back", async () => {
+    const bad = '{"version":1,"huid":65599}';
+    writeFileSync(join(dir, "65537.json"), bad);
     const lines: string[] = [];
     const store = new GameStateStore(dir, (l) => lines.push(l));
-    await store.update(65537, 1, () => ({}));
-    expect(store.peek(65537)).toEqual(newPlayerState(65537, 1));
+    for (let i = 0; i < 2; i++) {
+      await expect(store.update(65537, 1, () => ({}))).rejects.toThrow(UnreadableRecordError);
+    }
+    expect(store.peek(65537)).toBeUndefined();
     expect(lines).toEqual([expect.stringContaining("is not a player record")]);
-    expect(readdirSync(dir).some((f) => f.startsWith("65537.json.unreadable-"))).toBe(true);
+    const aside = readdirSync(dir).filter((f) => f.startsWith("65537.json.unreadable-"));
+    expect([aside.length, readFileSync(join(dir, aside[0]!), "utf8")]).toEqual([1, bad]);
+    expect(readdirSync(dir)).not.toContain("65537.json");
+
+    const restarted = new GameStateStore(dir, () => {});
+    await expect(restarted.update(65537, 1, () => ({}))).rejects.toThrow(/unreadable/);
+    // Mended and put back, the record is read again; other players never waited on it.
+    await restarted.update(65538, 2, () => ({}));
+    writeFileSync(join(dir, "65537.json"), JSON.stringify({ ...newPlayerState(65537, 1), dataId: 9 }));
+    await restarted.update(65537, 1, () => ({}));
+    expect(restarted.peek(65537)?.dataId).toBe(9);
+  });
+
+  it("keeps the account a record belongs to: another account's task is refused, an older record is adopted", async () => {
+    const store = new GameStateStore(dir);
+    await store.update(65537, 1, () => ({}), "alice");
+    expect(JSON.parse(readFileSync(join(dir, "65537.json"), "utf8")).openid).toBe("alice");
+    await expect(store.update(65537, 1, () => ({}), "mallory")).rejects.toThrow(RecordOwnerError);
+    await store.update(65537, 1, () => ({}), "alice");
+
+    const { openid: _, ...older } = { ...newPlayerState(65538, 2), dataId: 4 };
+    writeFileSync(join(dir, "65538.json"), JSON.stringify(older));
+    const again = new GameStateStore(dir);
+    await again.update(65538, 2, () => ({}), "bob");
+    expect(again.peek(65538)).toMatchObject({ openid: "bob", dataId: 4 });
+    expect(JSON.parse(readFileSync(join(dir, "65538.json"), "utf8")).openid).toBe("bob");
+    await expect(again.update(65538, 2, () => ({}), "alice")).rejects.toThrow(RecordOwnerError);
   });
 
   it("reads a record written before a feature kept its fields: they get a new account's values, the rest stays", async () => {

@@ -1,3 +1,4 @@
+import type { GameLimits } from "./GameLimits.ts";
 import type { PlayerState } from "./PlayerState.ts";
 
 /** A frame the stand-in sends besides the reply: a command id and its response fields. */
@@ -12,6 +13,8 @@ export interface HandlerContext {
   nowMs: number;
   /** Seconds added to the server time the heartbeat reports (a scripted fault; 0 normally). */
   heartbeatSkewSeconds: number;
+  /** The bounds an account's record keeps to. */
+  limits: GameLimits;
   /** Keeps a report-log line of the player. */
   reportLog(text: string): void;
 }

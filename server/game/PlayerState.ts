@@ -16,6 +16,11 @@ export interface PlayerRecord {
   /** The player in the zone (what `/index/getUid` gave as huid), and its account's luid. */
   huid: number;
   luid: number;
+  /**
+   * The open id of the account the record belongs to; a login of another account is refused. A record
+   * written before records kept it has none, and takes the open id of its first login.
+   */
+  openid?: string;
   dataId: number;
   /** The data sync's sections (its `dataId` aside); the custom data is `randomString`. */
   sync: core.ISCDataSync;
@@ -30,7 +35,7 @@ export type FeatureFields = Both<FieldsOf<(typeof FEATURES)[number]>>;
 /** One player of one zone, as the stand-in keeps it. */
 export type PlayerState = PlayerRecord & FeatureFields;
 
-const RECORD_KEYS: readonly string[] = ["version", "huid", "luid", "dataId", "sync"];
+const RECORD_KEYS: readonly string[] = ["version", "huid", "luid", "openid", "dataId", "sync"];
 
 /** Throws when two features, or a feature and the record itself, claim one field. */
 export function checkFeatureFields(features: readonly Feature[]): void {
@@ -56,11 +61,12 @@ function featureDefaults(): FeatureFields {
  * table gives starting balances; the guides hand out the first eggs and spar and the first fights
  * the gold, so every currency comes from the game's own roads.
  */
-export function newPlayerState(huid: number, luid: number): PlayerState {
+export function newPlayerState(huid: number, luid: number, openid?: string): PlayerState {
   return {
     version: PLAYER_STATE_VERSION,
     huid,
     luid,
+    ...(openid === undefined ? {} : { openid }),
     dataId: 1,
     sync: {
       randomString: "",
@@ -81,6 +87,7 @@ function isPlayerRecord(value: unknown, huid: number): value is PlayerRecord & R
     s["version"] === PLAYER_STATE_VERSION &&
     s["huid"] === huid &&
     typeof s["luid"] === "number" &&
+    (s["openid"] === undefined || typeof s["openid"] === "string") &&
     Number.isInteger(s["dataId"]) &&
     typeof s["sync"] === "object" &&
     s["sync"] !== null &&

@@ -2,10 +2,10 @@
 // data sync, goes through these helpers, so that balances are kept one way (decimal text per item
 // type), the bag one way (one entry per item id) and every change raises the data version.
 //
-// A rule builds its new sections from the state's own (`addCurrency`, `addItem`, `creditRewards`),
-// checks a price against `balanceOf`, and hands the sections to `changed`, which is the state it
-// returns. Which currency a table item is comes from `currencyTypeOf`; counts above `MAX_CREDIT` are
-// refused as garbage.
+// A rule builds its new sections from the state's own (`addCurrency`, `addItems`, `creditRewards`),
+// checks a price against `balanceOf` and the bag against `bagWithin`, and hands the sections to
+// `changed`, which is the state it returns. Which currency a table item is comes from
+// `currencyTypeOf`; counts above `MAX_CREDIT` are refused as garbage.
 import type { core } from "../../generated/proto/core.js";
 import { props } from "../../src/data/columns.ts";
 import { Tab } from "../../src/data/Tab.ts";
@@ -38,10 +38,44 @@ export function addCurrency(
   return list.map((c) => (c.type === type ? { type, amount: String((Number(c.amount) || 0) + num) } : c));
 }
 
+/**
+ * The bag with each credit added, new ids appended in the order they come. One pass over the bag
+ * and one over the credits, however many of either: a credit of many new ids stays cheap.
+ */
+export function addItems(
+  items: readonly core.IItemInfo[],
+  credits: readonly { id: number; num: number }[],
+): core.IItemInfo[] {
+  const bag = [...items];
+  const at = new Map<number, number>();
+  bag.forEach((item, n) => {
+    const id = item.id ?? 0;
+    if (!at.has(id)) at.set(id, n);
+  });
+  for (const { id, num } of credits) {
+    const n = at.get(id);
+    if (n === undefined) {
+      at.set(id, bag.length);
+      bag.push({ id, num });
+    } else {
+      bag[n] = { id, num: (bag[n]!.num ?? 0) + num };
+    }
+  }
+  return bag;
+}
+
 /** The bag with `num` more of item `id`. */
 export function addItem(items: readonly core.IItemInfo[], id: number, num: number): core.IItemInfo[] {
-  if (!items.some((i) => i.id === id)) return [...items, { id, num }];
-  return items.map((i) => (i.id === id ? { id, num: (i.num ?? 0) + num } : i));
+  return addItems(items, [{ id, num }]);
+}
+
+/** True when a new bag stays within `maxItems` distinct items, or holds no more of them than the old one. */
+export function bagWithin(
+  before: readonly core.IItemInfo[],
+  after: readonly core.IItemInfo[],
+  maxItems: number,
+): boolean {
+  return after.length <= Math.max(maxItems, before.length);
 }
 
 /** The currency of the data sync that item `id` is, by the item table, or 0 when it is none. */
@@ -60,11 +94,11 @@ export function creditRewards(
   rewards: readonly { id: number; num: number }[],
 ): { currency: core.ICurrencyEntry[]; items?: core.IItemInfo[] } {
   let balances = [...currency];
-  let bag: core.IItemInfo[] | null = null;
+  const toBag: { id: number; num: number }[] = [];
   for (const { id, num } of rewards) {
     const type = currencyTypeOf(id);
     if (type) balances = addCurrency(balances, type, num);
-    else bag = addItem(bag ?? items, id, num);
+    else toBag.push({ id, num });
   }
-  return bag ? { currency: balances, items: bag } : { currency: balances };
+  return toBag.length > 0 ? { currency: balances, items: addItems(items, toBag) } : { currency: balances };
 }

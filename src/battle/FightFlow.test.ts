@@ -63,7 +63,7 @@ describe("barrier 1 against the stand-in", () => {
     dataDir = mkdtempSync(join(tmpdir(), "fight-flow-"));
     installNodeHost();
     vi.spyOn(console, "log").mockImplementation(() => {});
-    server = new StandInServer({ dataDir, gameLog: () => {} });
+    server = new StandInServer({ dataDir, gameLog: () => {}, game: { keptRequestBytes: 1024 * 1024 } });
     base = await server.listen(0);
   });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineLog } from "../engine/index.ts";
 import { tableTextWith } from "../testing/tableTextWith.ts";
 import * as cfg from "./cfg.ts";
+import { configRefusal, MAX_TABLE_COLUMNS } from "./tableStore.ts";
 
 const { Tab } = cfg;
 let lines: { level: string; message: string }[] = [];
@@ -214,5 +215,36 @@ describe("bad input is logged with its place and kept as far as it goes", () => 
         /1 blocks, 82 tables expected \(carriage-return.*missing tables "checkpoint" to "surpass_reward"/,
       ),
     });
+  });
+});
+
+describe("a configuration too large to hold is refused whole", () => {
+  const wide = (columns: number, rows: number) =>
+    `${Array(columns).fill("int").join(",")}\n${Array.from({ length: rows }, (_, n) => String(n + 1)).join("\n")}`;
+
+  it.each([
+    [
+      "a type line 100 000 columns wide over 10 000 one-cell rows",
+      wide(100_000, 10_000),
+      /more than 1024 columns wide/,
+    ],
+    [
+      "rows of one cell under a type line of 1 000 columns",
+      wide(1000, 5000),
+      /more than 4000000 cells \(5000 rows of 1000/,
+    ],
+  ])("%s: nothing loads, and the line says why", (_name, table, why) => {
+    const text = tableTextWith({ [Tab.chapter]: table });
+    expect(configRefusal(text)).toMatch(why);
+    expect(cfg.loadData(text)).toBe(0);
+    expect(cfg.getTableData(Tab.chapter)).toBeUndefined();
+    expect(lines).toEqual([{ level: "error", message: expect.stringMatching(why) }]);
+  });
+
+  it("the widest and the largest tables within the bounds load", () => {
+    const text = tableTextWith({ [Tab.chapter]: wide(MAX_TABLE_COLUMNS, 3), [Tab.wave]: wide(4, 100_000) });
+    expect(configRefusal(text)).toBeNull();
+    expect(cfg.loadData(text)).toBe(82);
+    expect(cfg.getTableData(Tab.wave)!.getCount()).toBe(100_000);
   });
 });

@@ -19,6 +19,13 @@ const resetHooks: (() => void)[] = [];
 
 /** Short rows named per table in one warning; the rest are only counted. */
 const SHORT_ROWS_NAMED = 5;
+/** The widest table taken: far above the widest the game has (a few dozen columns). */
+export const MAX_TABLE_COLUMNS = 1024;
+/**
+ * The most cells the tables may make together, each row holding a cell per column of its table's
+ * type line: far above what the game's tables make, far below what a page cannot hold.
+ */
+export const MAX_CONFIG_CELLS = 4_000_000;
 
 function tableName(tab: number): string {
   return tab < TABLE_COUNT ? `"${Tab[tab]}"` : `block ${tab}`;
@@ -182,11 +189,8 @@ function parseBlock(tab: number, text: string, start: number, end: number): Tabl
   return table;
 }
 
-/**
- * The blocks of a whole configuration text, [start, end) each (blocks are cut at every two line
- * feeds in a row); a count other than the catalogue's is logged.
- */
-function blocksOf(text: string): [number, number][] {
+/** The blocks of a whole configuration text, [start, end) each: cut at every two line feeds in a row. */
+function cutBlocks(text: string): [number, number][] {
   const blocks: [number, number][] = [];
   for (let start = 0; ; ) {
     const cut = text.indexOf("\n\n", start);
@@ -194,6 +198,12 @@ function blocksOf(text: string): [number, number][] {
     if (cut < 0) break;
     start = cut + 2;
   }
+  return blocks;
+}
+
+/** The blocks of a whole configuration text; a count other than the catalogue's is logged. */
+function blocksOf(text: string): [number, number][] {
+  const blocks = cutBlocks(text);
   if (blocks.length < TABLE_COUNT) {
     // Missing tables are always the last ones in the order.
     const first = Tab[blocks.length];
@@ -218,13 +228,54 @@ export function parseConfig(text: string): TableData[] {
   return blocksOf(text).map(([start, end], tab) => parseBlock(tab, text, start, end));
 }
 
+/** The line feeds in text[from, to). */
+function lineFeeds(text: string, from: number, to: number): number {
+  let count = 0;
+  for (let at = text.indexOf("\n", from); at >= 0 && at < to; at = text.indexOf("\n", at + 1)) count++;
+  return count;
+}
+
+/**
+ * Why the blocks of a configuration text would make more than a page can hold, or null when they
+ * would not: a type line wider than `MAX_TABLE_COLUMNS`, or more than `MAX_CONFIG_CELLS` cells in all
+ * (a row holds a cell per column of its type line, however short it is written).
+ */
+function boundsRefusal(text: string, blocks: readonly [number, number][]): string | null {
+  let cells = 0;
+  for (const [tab, [start, end]] of blocks.entries()) {
+    let typeEnd = text.indexOf("\n", start);
+    if (typeEnd < 0 || typeEnd > end) typeEnd = end;
+    let width = 1;
+    for (let at = text.indexOf(",", start); at >= 0 && at < typeEnd; at = text.indexOf(",", at + 1)) {
+      if (++width > MAX_TABLE_COLUMNS) return `table ${tableName(tab)} is more than ${MAX_TABLE_COLUMNS} columns wide`;
+    }
+    const rows = typeEnd < end ? lineFeeds(text, typeEnd + 1, end) + 1 : 0;
+    cells += rows * width;
+    if (cells > MAX_CONFIG_CELLS) {
+      return `the tables up to ${tableName(tab)} make more than ${MAX_CONFIG_CELLS} cells (${rows} rows of ${width} there)`;
+    }
+  }
+  return null;
+}
+
+/** Why a configuration text is refused as too large to hold, or null when it may be loaded. */
+export function configRefusal(text: string): string | null {
+  return boundsRefusal(text, cutBlocks(text));
+}
+
 /**
  * Loads the whole configuration text into the store; returns the number of tables made. Each
  * table's rows are read when the table is first asked for (most are not needed at start-up), and
- * what is wrong in them is logged then.
+ * what is wrong in them is logged then. A text whose tables would make more than a page can hold
+ * (`configRefusal`) is refused whole, with an error line: nothing is loaded, and 0 is returned.
  */
 export function loadData(text: string): number {
   const blocks = blocksOf(text);
+  const refused = boundsRefusal(text, blocks);
+  if (refused !== null) {
+    EngineLog.error(`config refused: ${refused}`);
+    return 0;
+  }
   for (const [start, end] of blocks) tables.push({ text, start, end });
   return blocks.length;
 }

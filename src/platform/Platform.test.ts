@@ -15,6 +15,7 @@ import {
 } from "../engine/index.ts";
 import { ManualClock, MemoryStorage } from "../engine/testing.ts";
 import { GlobalConfig, SEND_GET_TIMEOUT_MS } from "../shell/GlobalConfig.ts";
+import { tableTextWith } from "../testing/tableTextWith.ts";
 import { Log } from "../ui/Log.ts";
 import {
   ACCOUNT_RETRY_MS,
@@ -605,5 +606,14 @@ describe("initGameTable", () => {
     serve(archive);
     await expect(new Platform().initGameTable()).rejects.toThrow(/config_zip/);
     expect(logged).toHaveBeenCalled();
+  });
+
+  it("fails with the reason on a small archive whose table would be too large to hold", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const wide = `${Array(100_000).fill("int").join(",")}\n${"1\n".repeat(9_999)}1`;
+    const text = tableTextWith({ [cfg.Tab.chapter]: wide });
+    serve(zipSync({ "config.txt": new TextEncoder().encode(text) }));
+    await expect(new Platform().initGameTable()).rejects.toThrow(/config_zip is refused: .*columns wide/);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining("columns wide"));
   });
 });

@@ -2,7 +2,7 @@
 // its loading panel, and the queries behind the namespace are needed only later.
 import { TABLE_COUNT } from "../data/catalogue.ts";
 import { CONFIG_RESOURCE, unzipConfigText } from "../data/configArchive.ts";
-import { loadData } from "../data/tableStore.ts";
+import { configRefusal, loadData } from "../data/tableStore.ts";
 import {
   type AnyClass,
   EngineTimers,
@@ -457,6 +457,8 @@ export class Platform {
         if (!bytes) return failed(`${CONFIG_RESOURCE} is not an archive`);
         const text = unzipConfigText(bytes);
         if (text === null) return failed(`${CONFIG_RESOURCE} holds no readable config.txt`);
+        const refused = configRefusal(text);
+        if (refused !== null) return failed(`${CONFIG_RESOURCE} is refused: ${refused}`);
         const tables = loadData(text);
         // The game reads every table: one that is missing would fail far from here.
         if (tables < TABLE_COUNT) {

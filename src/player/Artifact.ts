@@ -6,6 +6,7 @@ import { getRowData } from "../data/tableStore.ts";
 import { EngineLog } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import type { ArtifactSyncEntry } from "./ArtifactSyncEntry.ts";
+import { isItemCount } from "./itemCounts.ts";
 import { StuffSlot } from "./StuffSlot.ts";
 
 /** The six integers of a "|"-separated cell; a missing one is NaN. */
@@ -38,12 +39,20 @@ export class Artifact {
     this.refineCost = row?.getNumber(magic_artifact.artifice_price) ?? Number.NaN;
   }
 
-  /** The server's view of the artifact: the slots its list reaches, and the refine flag. */
+  /**
+   * The server's view of the artifact: the slots its list reaches, and the refine flag. A slot whose
+   * count is no finite number is logged and keeps what it held.
+   */
   setData(entry: ArtifactSyncEntry): void {
     (entry.items ?? []).slice(0, this.stuffs.length).forEach((item, n) => {
+      const num = item.num ?? 0;
+      if (!isItemCount(num)) {
+        EngineLog.warn(`Artifact ${this.id}: slot ${n + 1} not set: its count ${num} is not a number`);
+        return;
+      }
       const slot = this.stuffs[n]!;
       slot.id = item.id ?? 0;
-      slot.num = item.num ?? 0;
+      slot.num = num;
     });
     this.refined = Boolean(entry.isRefine);
   }

@@ -1,6 +1,6 @@
 import { core } from "../../generated/proto/core.js";
 import { cfg, DataConst, DataEvent } from "../data/index.ts";
-import { Timer, TimerEvent } from "../engine/index.ts";
+import { EngineLog, Timer, TimerEvent } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
@@ -30,6 +30,11 @@ const PET_DETAIL_SHOWN = "pds";
 const MERGE_PETS_QUEST = 4;
 /** The egg item, as the add-currency request names it. */
 const EGG_ITEM_ID = cfg.ItemId.DIAMOND;
+/**
+ * Far above the low pets a merge field holds: a map from the server that counts more is refused past
+ * it, so that a count cannot build a list the engine cannot hold.
+ */
+export const MAX_LOW_PETS = 10_000;
 
 /** A low-pet map from the server: id to count, keys as texts. */
 type LowPetMap = { [id: string]: number } | null | undefined;
@@ -175,6 +180,10 @@ export class PetInfo {
     for (const [key, count] of Object.entries(map ?? {})) {
       const id = Number.parseInt(key, 10);
       if (!(id > 0)) continue;
+      if (!Number.isInteger(count) || count < 0 || ids.length + count > MAX_LOW_PETS) {
+        EngineLog.warn(`PetInfo: ${count} low pets of id ${id} refused: the field holds at most ${MAX_LOW_PETS}`);
+        continue;
+      }
       for (let n = 0; n < count; n++) ids.push(id);
     }
     this.lowPetsId = ids.sort((a, b) => b - a);

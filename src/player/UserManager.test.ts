@@ -403,6 +403,46 @@ describe("a section that cannot be applied", () => {
   });
 });
 
+describe("counts in a data sync that no record can hold", () => {
+  it("a pet count of 2³¹ − 1 is refused with a log line; the other pets and the rest of the sync apply", () => {
+    sync({
+      ...WELL_STOCKED_SYNC,
+      newPetInfo: { ...WELL_STOCKED_SYNC.newPetInfo, lowPetMap: { 3: 2 ** 31 - 1, 5: 2 } },
+    });
+    const u = users();
+    expect(u.petInfo!.lowPetsId).toEqual([5, 5]);
+    expect(warnings).toEqual([expect.stringMatching(/2147483647 low pets of id 3 refused/)]);
+    expect(view()).toMatchObject({ ver: 42, barrier: [23, 24], currency: [987654.5, 12345, 18, 250, 640] });
+    expect(u.isInitialised).toBe(true);
+  });
+
+  it("a bag or slot count that is NaN or endless is refused where it enters, with a log line; the power stays a number", () => {
+    vi.mocked(UserManager.prototype.calcPower).mockRestore();
+    const bad = [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
+    const artifact = WELL_STOCKED_SYNC.superWeapon![2]!;
+    sync({
+      ...WELL_STOCKED_SYNC,
+      items: [{ id: ItemId.SKILL_POINTS, num: 3 }, ...bad.map((num, n) => ({ id: 8101 + n, num }))],
+      superWeapon: [{ ...artifact, items: [{ id: 8201, num: Number.NaN }, ...artifact.items!.slice(1)] }],
+    });
+    const u = users();
+    expect(u.itemList).toEqual([{ id: ItemId.SKILL_POINTS, num: 3 }]);
+    expect(u.artifactInfo!.getArtifactById(3)!.stuffs[0]!.num).toBe(0);
+    u.updateItemNum(ItemId.SKILL_POINTS, Number.NaN);
+    u.cash = Number.POSITIVE_INFINITY;
+    expect([u.skillPoint, u.cash]).toEqual([3, 0]);
+    // The artifacts apply before the bag.
+    expect(warnings).toEqual([
+      expect.stringMatching(/Artifact 3: slot 1 not set/),
+      ...[8101, 8102, 8103].map((id) => expect.stringContaining(`item ${id} refused`)),
+      expect.stringMatching(/updateItemNum: item 7001 not changed/),
+      expect.stringMatching(/setItemNum: item 1003 not set/),
+    ]);
+    u.calcPower();
+    expect(Number.isFinite(u.power)).toBe(true);
+  });
+});
+
 describe("the item list and small queries", () => {
   it("updateItemNum adds to an entry or appends one and announces it; the count setters clamp at 0 silently", () => {
     const u = users();

@@ -49,6 +49,7 @@ import { funnel } from "./funnel.ts";
 import type { GainedItem } from "./GainedItem.ts";
 import { HeroInfo } from "./HeroInfo.ts";
 import { ItemsData } from "./ItemsData.ts";
+import { isItemCount, itemEntriesOf } from "./itemCounts.ts";
 import { isHighLife, lostLifeSteps } from "./lostLifeSteps.ts";
 import { OutfitsData } from "./OutfitsData.ts";
 import { PetInfo } from "./PetInfo.ts";
@@ -277,7 +278,7 @@ export class UserManager extends Singleton {
     this.step("items", () => {
       // The first sync is the whole bag even when empty: nothing of another zone's bag survives it.
       if (!m.items?.length && !first) return;
-      this.itemList = (m.items ?? []).map((item) => ({ id: item.id ?? 0, num: item.num ?? 0 }));
+      this.itemList = itemEntriesOf(m.items ?? []);
       AppFacade.getInstance().sendNotification(DataEvent.ITEMS_CHANGED, { refresh: true });
     });
     this.step("hangUpInfo", () => {
@@ -533,6 +534,10 @@ export class UserManager extends Singleton {
 
   /** Adds `delta` to the item's count, appending the item when it has no entry. */
   updateItemNum(id: number, delta: number): void {
+    if (!isItemCount(delta)) {
+      EngineLog.warn(`updateItemNum: item ${id} not changed: ${delta} is not a number`);
+      return;
+    }
     const entry = this.itemList.find((item) => item.id === id);
     if (entry) entry.num += delta;
     else this.itemList.push({ id, num: delta });
@@ -541,6 +546,10 @@ export class UserManager extends Singleton {
 
   /** Sets the item's count, never below 0, appending the item when it has no entry; announces nothing. */
   private setItemNum(id: number, count: number): void {
+    if (!isItemCount(count)) {
+      EngineLog.warn(`setItemNum: item ${id} not set: ${count} is not a number`);
+      return;
+    }
     const num = Math.max(0, count);
     const entry = this.itemList.find((item) => item.id === id);
     if (entry) entry.num = num;

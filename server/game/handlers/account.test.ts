@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { core } from "../../../generated/proto/core.js";
+import { DEFAULT_LIMITS } from "../GameLimits.ts";
 import type { HandlerContext } from "../Handler.ts";
 import { newPlayerState } from "../PlayerState.ts";
 import { MAX_ICON_URL_CHARS, MAX_NAME_CHARS, setName } from "./account.ts";
 
-const context: HandlerContext = { nowMs: 0, heartbeatSkewSeconds: 0, reportLog: () => {} };
+const context: HandlerContext = { nowMs: 0, heartbeatSkewSeconds: 0, limits: DEFAULT_LIMITS, reportLog: () => {} };
 const ICON = "https://host.example/p/1.png";
 
 describe("the name and portrait", () => {

@@ -1,15 +1,16 @@
-// The stand-in's rules of barrier results: a win clears the checkpoint and credits what the client
-// credited, so that the next data sync agrees with it; a loss is kept on the record; a won boss
-// barrier from `BOSS_ADV_REWARD` on keeps its bonus in store, and a claim credits it (for cash, at
-// the `PASS_LEVEL` price) and takes it out.
+// The stand-in's rules of barrier results: a win of a checkpoint the player has reached clears it and
+// credits what its drops can have given, so that the next data sync agrees with the client; a loss
+// is kept on the record; the first win of a boss barrier from `BOSS_ADV_REWARD` on keeps its bonus
+// in store, and a claim credits it (for cash, at the `PASS_LEVEL` price) and takes it out.
 import { core } from "../../../generated/proto/core.js";
 import { checkpoint, drops, mallvalue } from "../../../src/data/columns.ts";
 import { ItemType } from "../../../src/data/enums.ts";
 import { ParamID } from "../../../src/data/ParamID.ts";
+import type { RowData } from "../../../src/data/RowData.ts";
 import { Tab } from "../../../src/data/Tab.ts";
 import { MALL_VALUE } from "../../../src/economy/MALL_VALUE.ts";
 import type { Feature, Rule } from "../Feature.ts";
-import { addCurrency, addItem, balanceOf, CURRENCY_TYPES, changed, creditRewards, MAX_CREDIT } from "../ledger.ts";
+import { addCurrency, bagWithin, balanceOf, changed, creditRewards, MAX_CREDIT } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleParam, sampleRow, sampleRows } from "../SampleTables.ts";
 
@@ -23,13 +24,17 @@ const MAX_ID = 1_000_000_000;
 
 const isId = (n: unknown): n is number => Number.isInteger(n) && (n as number) > 0 && (n as number) <= MAX_ID;
 
-/** The gained items, or null when one of them is not a sound record. */
-function gainedItems(items: readonly core.IItem[]): { id: number; num: number; type: number }[] | null {
-  const out: { id: number; num: number; type: number }[] = [];
+/**
+ * The gained items summed by id, or null when one of them is not a sound record: an id, and a whole
+ * count from 0 to `MAX_CREDIT`. The reported item type is not taken: the item table says what an item is.
+ */
+function gainedItems(items: readonly core.IItem[]): Map<number, number> | null {
+  const out = new Map<number, number>();
   for (const item of items) {
-    const { id, num, type } = { id: item.id ?? 0, num: item.num ?? 0, type: item.type ?? 0 };
-    if (!isId(id) || !Number.isFinite(num) || num < 0 || num > MAX_CREDIT || !Number.isInteger(type)) return null;
-    out.push({ id, num, type });
+    const id = item.id ?? 0;
+    const num = item.num ?? 0;
+    if (!isId(id) || !Number.isInteger(num) || num < 0 || num > MAX_CREDIT) return null;
+    out.set(id, (out.get(id) ?? 0) + num);
   }
   return out;
 }
@@ -51,7 +56,14 @@ export interface BarrierFields {
 /** How a claim was earned: a video or a share, or cash. */
 const RECV_VIDEO = 1;
 const RECV_CASH = 0;
-const DROP_COLUMNS = [checkpoint.monster_dropid1, checkpoint.monster_dropid2, checkpoint.monster_dropid3];
+/** A checkpoint's drops: the drop group and how many times it drops. */
+const DROP_COLUMNS = [
+  [checkpoint.monster_dropid1, checkpoint.monster_drop_value1],
+  [checkpoint.monster_dropid2, checkpoint.monster_drop_value2],
+  [checkpoint.monster_dropid3, checkpoint.monster_drop_value3],
+] as const;
+/** A drop group whose row is drawn by weight from its rows (`type` of `drops`). */
+const WEIGHTED_DROP = 2;
 
 type Reward = StoredBonus["rewards"][number];
 
@@ -61,67 +73,103 @@ function storageOf(state: PlayerState): StoredBonus[] {
   return Array.isArray(stored) ? stored.filter((b) => Number.isInteger(b?.barrierId) && Array.isArray(b.rewards)) : [];
 }
 
-/** The items the drops of a checkpoint can give. */
-function droppable(checkpointRow: NonNullable<ReturnType<typeof sampleRow>>): Set<number> {
-  const ids = new Set<number>();
-  for (const col of DROP_COLUMNS) {
-    const dropId = checkpointRow.getNumber(col);
-    if (dropId > 0) for (const row of sampleRows(Tab.drops, dropId)) ids.add(row.getNumber(drops.prop_id));
+/** The drop group's rows one drop can give: the group's row, or for a group by weight any of its rows. */
+function dropRows(groupId: number): RowData[] {
+  const row = sampleRow(Tab.drops, groupId);
+  if (!row) return [];
+  return row.getNumber(drops.type) === WEIGHTED_DROP ? sampleRows(Tab.drops, groupId) : [row];
+}
+
+/**
+ * The most of each item one win of the checkpoint can give, as the client rolls its drops: each of
+ * the checkpoint's drops yields one row of its group, `prop_num` of the row's item times the drop's count.
+ */
+function dropBounds(row: RowData): Map<number, number> {
+  const most = new Map<number, number>();
+  for (const [idCol, countCol] of DROP_COLUMNS) {
+    const groupId = row.getNumber(idCol);
+    const times = Number.parseInt(String(row.getValue(countCol) ?? ""), 10);
+    if (!(groupId > 0) || !(times > 0)) continue;
+    const best = new Map<number, number>();
+    for (const drop of dropRows(groupId)) {
+      const id = drop.getNumber(drops.prop_id);
+      const num = times * Number.parseInt(String(drop.getValue(drops.prop_num)), 10);
+      if (num > (best.get(id) ?? 0)) best.set(id, num);
+    }
+    for (const [id, num] of best) most.set(id, (most.get(id) ?? 0) + num);
   }
-  return ids;
+  return most;
+}
+
+/** True when every gained item is one the checkpoint's drops give, at most as many as they give. */
+function withinDrops(row: RowData, gained: ReadonlyMap<number, number>): boolean {
+  const most = dropBounds(row);
+  for (const [id, num] of gained) if (num > 0 && !(num <= (most.get(id) ?? 0))) return false;
+  return true;
 }
 
 /**
  * The bonus of a won checkpoint, or null when it has none: a boss checkpoint from `BOSS_ADV_REWARD`
- * on gives the reported drops once more for each multiple of `AD_LOOT_MULTI` above one. Only items
- * that the checkpoint's drops can give, in positive finite counts, are taken from the report.
+ * on gives the won drops once more for each multiple of `AD_LOOT_MULTI` above one.
  */
-function bonusOf(barrierId: number, items: readonly core.IItem[]): StoredBonus | null {
-  const row = sampleRow(Tab.checkpoint, barrierId);
-  if (!row || barrierId < sampleParam(ParamID.BOSS_ADV_REWARD) || !(row.getNumber(checkpoint.boss_id) > 0)) return null;
+function bonusOf(barrierId: number, row: RowData, gained: ReadonlyMap<number, number>): StoredBonus | null {
+  if (barrierId < sampleParam(ParamID.BOSS_ADV_REWARD) || !(row.getNumber(checkpoint.boss_id) > 0)) return null;
   const extra = sampleParam(ParamID.AD_LOOT_MULTI) - 1;
   if (extra <= 0) return null;
-  const allowed = droppable(row);
   const rewards: Reward[] = [];
-  for (const item of items) {
-    const id = item.id ?? 0;
-    const num = item.num ?? 0;
-    if (!allowed.has(id) || !Number.isFinite(num) || num <= 0) continue;
-    const held = rewards.find((r) => r.id === id);
-    if (held) held.num += num * extra;
-    else rewards.push({ id, num: num * extra });
-  }
+  for (const [id, num] of gained) if (num > 0) rewards.push({ id, num: num * extra });
   return rewards.length > 0 ? { barrierId, rewards } : null;
 }
 
 /**
- * Type 1 raises the highest cleared checkpoint to at least `barrierId`, credits the items and, for a
- * boss barrier with a bonus, puts the bonus in store in place of an older one; type 2 records the loss.
+ * A win or a loss of a checkpoint that has a row; a win at most one past the last cleared one (the
+ * one being fought, or one fought before). A win credits its items, each to the balance or the bag
+ * that the item table says, once the checkpoint's drops can have given them; it raises the cleared
+ * checkpoint to at least `barrierId`, and the first win of a boss barrier with a bonus puts the
+ * bonus in store. A loss is counted by checkpoint. Anything else is refused and changes nothing.
  */
-export const barrierValidate: Rule<core.Cmd.CMD_ZONE_BARRIER_VALIDATE> = (state, request) => {
+export const barrierValidate: Rule<core.Cmd.CMD_ZONE_BARRIER_VALIDATE> = (state, request, { limits }) => {
   const { type, barrierId, chapterId, items } = request;
   if (!isId(barrierId) || !Number.isInteger(chapterId ?? 0)) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
-  if (type === LOSS) return { state: withLoss(state, barrierId), reply: {} };
-  const gained = type === WIN ? gainedItems(items ?? []) : null;
-  if (!gained) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
-  let currency = state.sync.currency ?? [];
-  let bag = state.sync.items ?? [];
-  for (const item of gained) {
-    if ((CURRENCY_TYPES as readonly number[]).includes(item.type))
-      currency = addCurrency(currency, item.type, item.num);
-    else bag = addItem(bag, item.id, item.num);
+  const row = sampleRow(Tab.checkpoint, barrierId);
+  if (!row || (type !== WIN && type !== LOSS)) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  if (type === LOSS) {
+    const losses = withLoss(state, barrierId, limits.maxLossEntries);
+    return losses ? { state: losses, reply: {} } : { ecode: Ecode.ERR_ILLEGAL_REQUEST };
   }
-  const cleared = Math.max(state.sync.barrier?.barrierId ?? 0, barrierId);
-  const next = changed(state, { barrier: { barrierId: cleared }, currency, items: bag });
-  const bonus = bonusOf(barrierId, items ?? []);
+  const cleared = clearedOf(state);
+  const gained = gainedItems(items ?? []);
+  if (barrierId > cleared + 1 || !gained || !withinDrops(row, gained)) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  const credits = [...gained].filter(([, num]) => num > 0).map(([id, num]) => ({ id, num }));
+  const bag = state.sync.items ?? [];
+  const credited = creditRewards(state.sync.currency ?? [], bag, credits);
+  if (credited.items && !bagWithin(bag, credited.items, limits.maxBagItems))
+    return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  const next = changed(state, {
+    barrier: { barrierId: Math.max(cleared, barrierId) },
+    currency: credited.currency,
+    items: credited.items ?? bag,
+  });
+  // Only the win that clears the checkpoint stores its bonus: a replay stores none again.
+  const bonus = barrierId > cleared ? bonusOf(barrierId, row, gained) : null;
   if (!bonus) return { state: next, reply: {} };
   const barrierStorage = [...storageOf(next).filter((s) => s.barrierId !== bonus.barrierId), bonus];
   return { state: { ...next, barrierStorage }, reply: {} };
 };
 
-/** The losses at each checkpoint are counted; the data sync does not change. */
-function withLoss(state: PlayerState, barrierId: number): PlayerState {
+/** The last cleared checkpoint; 0 for none (or for a record that holds no count there). */
+function clearedOf(state: PlayerState): number {
+  const cleared = state.sync.barrier?.barrierId ?? 0;
+  return Number.isInteger(cleared) && cleared > 0 ? cleared : 0;
+}
+
+/**
+ * The state with one more loss at the checkpoint, or null when it would keep losses at more than
+ * `maxEntries` checkpoints; the data sync does not change.
+ */
+function withLoss(state: PlayerState, barrierId: number, maxEntries: number): PlayerState | null {
   const losses = { ...state.barrierLosses };
+  if (losses[barrierId] === undefined && Object.keys(losses).length >= maxEntries) return null;
   losses[barrierId] = (losses[barrierId] ?? 0) + 1;
   return { ...state, barrierLosses: losses };
 }
@@ -136,7 +184,7 @@ export const getBarrierStorage: Rule<core.Cmd.CMD_ZONE_GET_BARRIER_STORAGE> = (s
  * price, and takes it out of store. A barrier without a stored bonus, an unknown claim type and a
  * balance short of the price are refused.
  */
-export const recvBarrierStorage: Rule<core.Cmd.CMD_ZONE_RECV_BARRIER_STORAGE> = (state, request) => {
+export const recvBarrierStorage: Rule<core.Cmd.CMD_ZONE_RECV_BARRIER_STORAGE> = (state, request, { limits }) => {
   const { barrierId, recvType } = request;
   if (recvType !== RECV_VIDEO && recvType !== RECV_CASH) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
   const stored = storageOf(state);
@@ -149,7 +197,11 @@ export const recvBarrierStorage: Rule<core.Cmd.CMD_ZONE_RECV_BARRIER_STORAGE> = 
     currency = addCurrency(currency, ItemType.CASH, -price);
   }
   const barrierStorage = stored.filter((b) => b !== bonus);
-  const next = changed(state, creditRewards(currency, state.sync.items ?? [], bonus.rewards));
+  const bag = state.sync.items ?? [];
+  const credited = creditRewards(currency, bag, bonus.rewards);
+  if (credited.items && !bagWithin(bag, credited.items, limits.maxBagItems))
+    return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  const next = changed(state, credited);
   return {
     state: { ...next, barrierStorage },
     reply: { barriers: barrierStorage.map((b) => b.barrierId), rewards: bonus.rewards },

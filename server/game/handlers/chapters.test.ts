@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { core } from "../../../generated/proto/core.js";
 import { CHECKPOINTS, POINTS_PER_CHAPTER } from "../../../tools/config/data/ids.ts";
+import { DEFAULT_LIMITS } from "../GameLimits.ts";
 import type { HandlerContext } from "../Handler.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
 import { recvStoryReward } from "./chapters.ts";
 
 const Ecode = core.Ecode;
-const context: HandlerContext = { nowMs: 0, heartbeatSkewSeconds: 0, reportLog: () => {} };
+const context: HandlerContext = { nowMs: 0, heartbeatSkewSeconds: 0, limits: DEFAULT_LIMITS, reportLog: () => {} };
 
 /** A player who has cleared `cleared` checkpoints and claimed `claimed` pages. */
 function player(cleared: number, claimed: number[] = []): PlayerState {

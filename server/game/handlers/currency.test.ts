@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { core } from "../../../generated/proto/core.js";
 import { ItemId, ItemType } from "../../../src/data/enums.ts";
+import { ParamID } from "../../../src/data/ParamID.ts";
+import { DEFAULT_LIMITS } from "../GameLimits.ts";
 import type { HandlerContext } from "../Handler.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
+import { sampleParam } from "../SampleTables.ts";
 import { addReportedCurrency } from "./currency.ts";
 
-const context: HandlerContext = { nowMs: 0, heartbeatSkewSeconds: 0, reportLog: () => {} };
+const context: HandlerContext = { nowMs: 0, heartbeatSkewSeconds: 0, limits: DEFAULT_LIMITS, reportLog: () => {} };
 const balance = (state: PlayerState, type: number) => state.sync.currency?.find((c) => c.type === type)?.amount;
 
 describe("the stand-in credits a currency the client reports", () => {
@@ -19,16 +22,33 @@ describe("the stand-in credits a currency the client reports", () => {
     expect(second.state!.dataId).toBe(start.dataId + 2);
   });
 
+  it("credits eggs up to the MAX_DIAMOND the eggs regenerate to, and not past it", () => {
+    const cap = sampleParam(ParamID.MAX_DIAMOND);
+    const full = addReportedCurrency(
+      newPlayerState(7, 8),
+      { id: ItemId.DIAMOND, amount: String(cap), notes: "pet_points" },
+      context,
+    );
+    expect(full.reply).toEqual({ id: ItemId.DIAMOND, amount: String(cap) });
+    const past = addReportedCurrency(full.state!, { id: ItemId.DIAMOND, amount: "1", notes: "pet_points" }, context);
+    expect(past).toEqual({ ecode: core.Ecode.ERR_ILLEGAL_REQUEST });
+  });
+
   it.each([
-    ["an item that is no currency", 8101, "1"],
-    ["an unknown item", 9999, "1"],
-    ["a zero amount", ItemId.DIAMOND, "0"],
-    ["a negative amount", ItemId.DIAMOND, "-4"],
-    ["a fraction", ItemId.DIAMOND, "1.5"],
-    ["no number", ItemId.DIAMOND, "lots"],
-    ["an absurd amount", ItemId.GOLD, "99999999999999999"],
-  ])("refuses %s and changes nothing", (_case, id, amount) => {
-    const result = addReportedCurrency(newPlayerState(7, 8), { id, amount, notes: "" }, context);
+    ["an unknown note", ItemId.DIAMOND, "1", "free_money"],
+    ["no note", ItemId.DIAMOND, "1", ""],
+    ["a note named like an object member", ItemId.DIAMOND, "1", "constructor"],
+    ["another currency under the eggs' note", ItemId.GOLD, "1", "pet_points"],
+    ["cash under the eggs' note", ItemId.CASH, "1", "pet_points"],
+    ["an item that is no currency", 8101, "1", "pet_points"],
+    ["an unknown item", 9999, "1", "pet_points"],
+    ["a zero amount", ItemId.DIAMOND, "0", "pet_points"],
+    ["a negative amount", ItemId.DIAMOND, "-4", "pet_points"],
+    ["a fraction", ItemId.DIAMOND, "1.5", "pet_points"],
+    ["no number", ItemId.DIAMOND, "lots", "pet_points"],
+    ["an absurd amount", ItemId.DIAMOND, "99999999999999999", "pet_points"],
+  ])("refuses %s and changes nothing", (_case, id, amount, notes) => {
+    const result = addReportedCurrency(newPlayerState(7, 8), { id, amount, notes }, context);
     expect(result).toEqual({ ecode: core.Ecode.ERR_ILLEGAL_REQUEST });
   });
 });
