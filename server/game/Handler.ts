@@ -1,3 +1,4 @@
+import type { Random } from "../../src/engine/core/Random.ts";
 import type { PlayerState } from "./PlayerState.ts";
 
 /** A frame the stand-in sends besides the reply: a command id and its response fields. */
@@ -14,6 +15,8 @@ export interface HandlerContext {
   heartbeatSkewSeconds: number;
   /** Keeps a report-log line of the player. */
   reportLog(text: string): void;
+  /** The stand-in's seeded source of the draws of weighted drops; the drops' own fixed seed when absent. */
+  random?: Random;
 }
 
 /** A handler's answer: the new state (written before anything is answered), the reply or an error code, pushes. */
