@@ -102,6 +102,11 @@ export function mallCatalogue(): readonly core.IMallGoods[] {
   return catalogue;
 }
 
+/** For tests: the rules sell `goods` instead of the sample rows' catalogue; null goes back to those. */
+export function replaceMallCatalogue(goods: readonly core.IMallGoods[] | null): void {
+  catalogue = goods && [...goods].sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+}
+
 /** The goods sold under `productId` on any host, or null. */
 export function goodsOfProduct(productId: string): core.IMallGoods | null {
   if (productId === "") return null;
