@@ -8,11 +8,13 @@ import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { type ConnectLinks, defaultConnectLinks } from "../net/ConnectLinks.ts";
 import { ConnectManager } from "../net/ConnectManager.ts";
+import { GameSocket } from "../net/GameSocket.ts";
 import { commandName } from "../net/MessageMap.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
 import { dispatchReply } from "../net/ServerReplies.ts";
 import { publishPlatform } from "../platform/globalPlatform.ts";
 import { Platform } from "../platform/Platform.ts";
+import { CurrencyInfo } from "../player/CurrencyInfo.ts";
 import type { NoticeData } from "../player/NoticeData.ts";
 import { RechargeInfo } from "../player/RechargeInfo.ts";
 import { UserManager } from "../player/UserManager.ts";
@@ -26,6 +28,8 @@ import { LanguageType } from "../ui/LanguageType.ts";
 import type { NormalTipsData } from "../ui/NormalTips.ts";
 import { RewardWPanel } from "../ui/RewardWPanel.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
+import { CARD_VALUE } from "./CARD_VALUE.ts";
+import { MALL_VALUE } from "./MALL_VALUE.ts";
 import { MallGoods } from "./MallGoods.ts";
 import { PAY_TYPE } from "./PAY_TYPE.ts";
 import { PayManager } from "./PayManager.ts";
@@ -35,6 +39,7 @@ const Cmd = core.Cmd;
 const P = core.PayType;
 const NOW_S = 1_800_000_000;
 const PAY_FAILED = "支付失败";
+const CASH_SHORT = "仙玉不足";
 const GOODS_NAME = 42;
 
 /** A host whose payment and customer-service calls are recorded; its payment resolves unless told. */
@@ -112,12 +117,18 @@ beforeEach(() => {
         [
           { id: GOODS_NAME, manual_print_cn: "玄铁礼包" },
           { id: 1709012, manual_print_cn: PAY_FAILED },
+          { id: 1709011, manual_print_cn: CASH_SHORT },
+          { id: 1709015, manual_print_cn: "花费[param1][icon]？" },
         ],
         ["manual_print_cn"],
       ),
       [cfg.Tab.goods]: tableBlock(cfg.Tab.goods, [
         { goods_id: 2001, if_open: 1, limit_pack_times: 1 },
         { goods_id: 2002, if_open: 1, limit_pack_times: 3 },
+      ]),
+      [cfg.Tab.mallvalue]: tableBlock(cfg.Tab.mallvalue, [{ id: MALL_VALUE.PASS_LEVEL, mall_value: 20 }]),
+      [cfg.Tab.monthcard]: tableBlock(cfg.Tab.monthcard, [
+        { id: CARD_VALUE.HANG_UP_LIFE, card_type: 2, card_value: 3 },
       ]),
     }),
   );
@@ -141,6 +152,7 @@ beforeEach(() => {
   vi.spyOn(App.PopWindowManager, "open").mockImplementation((view, data) => {
     opened.push([String(typeof view === "function" ? view.NAME : view.constructor.name), data]);
   });
+  vi.spyOn(App.PopWindowManager, "openByName").mockImplementation((name, data) => void opened.push([name, data]));
   notes = [];
   vi.spyOn(AppFacade.getInstance(), "sendNotification").mockImplementation((name) => void notes.push(name));
   // Made here, so that its request for the catalogue is not among what a test sees sent.
@@ -363,11 +375,33 @@ describe("the pre-pay reply", () => {
 });
 
 describe("the catalogue", () => {
-  it("is asked for once, when the manager is made", () => {
+  const ASK = ["CMD_ZONE_SYNC_CONFIG", { configCase: core.SyncConfigCase.SHOPPING_MALL_GOODS }];
+  const dataSync = () =>
+    dispatchReply(Cmd.CMD_ZONE_DATA_SYNC, { requestId: 2, response: recordedReply(core.SCDataSync, {}), ecode: 0 });
+
+  it("is asked for once, when the manager is made on a connection", () => {
     PayManager.destroyInstance();
-    pay();
-    pay();
-    expect(sent).toEqual([["CMD_ZONE_SYNC_CONFIG", { configCase: core.SyncConfigCase.SHOPPING_MALL_GOODS }]]);
+    ConnectManager.instance.loginSocket = new GameSocket();
+    try {
+      pay();
+      pay();
+      dataSync();
+      expect(sent).toEqual([ASK]);
+    } finally {
+      ConnectManager.instance.loginSocket = null;
+    }
+  });
+
+  it("made before any connection, it asks with the first data sync of one, and only then", () => {
+    expect(sent).toEqual([]);
+    ConnectManager.instance.loginSocket = new GameSocket();
+    try {
+      dataSync();
+      dataSync();
+      expect(sent).toEqual([ASK]);
+    } finally {
+      ConnectManager.instance.loginSocket = null;
+    }
   });
 
   it("is split by kind in goods id order; a kind of no list stays in the map; one card leaves no life card", () => {
@@ -514,5 +548,44 @@ describe("a delivery", () => {
     m.privilegeType = PRIVILEGE_TYPE.NODE;
     m.setPrivilegeIcon(bare);
     expect(bare.source).toBe("video_icon_png");
+  });
+});
+
+describe("cash", () => {
+  it.each<[string, number, boolean, boolean, string[], string[]]>([
+    ["a balance equal to the price", 20, true, true, [], []],
+    ["a short balance where the shop is open", 19, true, false, ["CashMainView"], [CASH_SHORT]],
+    ["a short balance where it is not", 19, false, false, [], [CASH_SHORT]],
+  ])("%s", (_, cash, open, enough, shops, told) => {
+    App.UserManager.currencyInfo = Object.assign(new CurrencyInfo(), { cash });
+    vi.spyOn(App.UserManager, "isOpenPay").mockReturnValue(open);
+    const price = pay().getMallValue(MALL_VALUE.PASS_LEVEL);
+    expect([price, pay().checkCash(price)]).toEqual([20, enough]);
+    expect([opened.map(([name]) => name), toasts]).toEqual([shops, told]);
+  });
+
+  it("the confirmation names the price by the cash icon and takes nothing; a card benefit is the table's", () => {
+    const confirmed: string[] = [];
+    pay().showCashConfirmFrame(
+      20,
+      () => confirmed.push("yes"),
+      () => confirmed.push("no"),
+    );
+    const [[name, data]] = opened as [
+      [string, { title: string; content: string; propId: number; confirm(): void; cancel(): void }],
+    ];
+    expect([name, data.title, data.content, data.propId]).toEqual([
+      "CommonTips",
+      "提示",
+      "花费20[icon]？",
+      cfg.ItemId.CASH,
+    ]);
+    data.confirm();
+    data.cancel();
+    expect([confirmed, sent]).toEqual([["yes", "no"], []]);
+    expect([
+      pay().getCardPrivilegeValue(CARD_VALUE.HANG_UP_LIFE),
+      pay().getCardPrivilegeValue(CARD_VALUE.HANG_UP_MONTH),
+    ]).toEqual([3, 0]);
   });
 });

@@ -84,14 +84,26 @@ export class PayManager extends Singleton {
     onReply(Cmd.CMD_ZONE_MALL_BUY, this.onGetRechargeReward, this);
     onReply(Cmd.CMD_ZONE_MALL_PRE_PAY, this.onMallQQPrePay, this);
     onReply(Cmd.CMD_ZONE_SYNC_CONFIG, this.onInitShopData, this);
-    // Once per run: neither a reconnect nor a server switch asks again.
-    ServerAPI.CSSyncConfig(core.SyncConfigCase.SHOPPING_MALL_GOODS);
+    this.askCatalogue();
   }
 
   override unInit(): void {
     offReply(Cmd.CMD_ZONE_MALL_BUY, this.onGetRechargeReward, this);
     offReply(Cmd.CMD_ZONE_MALL_PRE_PAY, this.onMallQQPrePay, this);
     offReply(Cmd.CMD_ZONE_SYNC_CONFIG, this.onInitShopData, this);
+    offReply(Cmd.CMD_ZONE_DATA_SYNC, this.askCatalogue, this);
+  }
+
+  /**
+   * Asks for the catalogue, once per run: neither a reconnect nor a server switch asks again. A
+   * manager made while no request can go out asks with the next data sync instead, so that the
+   * run's one question is not lost.
+   */
+  private askCatalogue(): void {
+    offReply(Cmd.CMD_ZONE_DATA_SYNC, this.askCatalogue, this);
+    const asked =
+      ConnectManager.instance.loginSocket !== null && ServerAPI.CSSyncConfig(core.SyncConfigCase.SHOPPING_MALL_GOODS);
+    if (!asked) onReply(Cmd.CMD_ZONE_DATA_SYNC, this.askCatalogue, this);
   }
 
   // --- the catalogue

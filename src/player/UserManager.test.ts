@@ -11,7 +11,6 @@ import { DataEvent } from "../data/DataEvent.ts";
 import { BattleResult } from "../data/gameEnums.ts";
 import { localManual } from "../data/localText.ts";
 import { PayConfig } from "../economy/PayConfig.ts";
-import { PayManager } from "../economy/PayManager.ts";
 import { PRIVILEGE_TYPE } from "../economy/PRIVILEGE_TYPE.ts";
 import { EngineLog, Facade, Host, OsName, RuntimeType } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
@@ -77,7 +76,6 @@ beforeEach(() => {
     ArenaManager,
     ActivityManager,
     PVPManager,
-    PayManager,
   ];
   for (const manager of [...managers, EventQuestManager, ChaptersManager]) manager.destroyInstance();
   PayConfig.isPay = false;
@@ -196,11 +194,7 @@ describe("the first full data sync", () => {
       { refresh: true },
     ]);
     expect(names.indexOf(DataEvent.DATA_SYNC)).toBe(names.length - 1);
-    // The recharge section makes the pay manager, which asks for the mall's catalogue.
-    expect(sent).toEqual([
-      ["CMD_ZONE_SYNC_CONFIG", { configCase: core.SyncConfigCase.SHOPPING_MALL_GOODS }],
-      ["CMD_MAIL_GET", { lang: 1 }],
-    ]);
+    expect(sent).toEqual([["CMD_MAIL_GET", { lang: 1 }]]);
     expect(() => [App.PVPManager, App.EventQuestManager, App.ChaptersManager]).not.toThrow();
     expect(warnings).toEqual([]);
   });
@@ -363,7 +357,6 @@ describe("clearAll and the first sync of another zone", () => {
     expect(u.rechargeInfo).toBe(kept.recharge);
     expect(u.isInitialised).toBe(true);
     expect(noteNames()).toContain(DataEvent.DATA_SYNC);
-    // The mall's catalogue was asked for by the first zone's sync: a run asks for it once.
     expect(sent).toEqual([["CMD_MAIL_GET", { lang: 1 }]]);
   });
 });
@@ -386,11 +379,7 @@ describe("a section that cannot be applied", () => {
     });
     expect(u.isInitialised).toBe(true);
     expect(noteNames()).toContain(DataEvent.DATA_SYNC);
-    // The recharge section makes the pay manager, which asks for the mall's catalogue.
-    expect(sent).toEqual([
-      ["CMD_ZONE_SYNC_CONFIG", { configCase: core.SyncConfigCase.SHOPPING_MALL_GOODS }],
-      ["CMD_MAIL_GET", { lang: 1 }],
-    ]);
+    expect(sent).toEqual([["CMD_MAIL_GET", { lang: 1 }]]);
   });
 
   it("a record that throws on its section is logged and skipped; the later sections and the first-sync steps run", () => {
@@ -407,11 +396,7 @@ describe("a section that cannot be applied", () => {
     expect(App.ArenaManager.arenaInfo?.score).toBe(1320);
     expect(u.isInitialised).toBe(true);
     expect(stats.at(-1)).toBe("calcPower");
-    // The recharge section makes the pay manager, which asks for the mall's catalogue.
-    expect(sent).toEqual([
-      ["CMD_ZONE_SYNC_CONFIG", { configCase: core.SyncConfigCase.SHOPPING_MALL_GOODS }],
-      ["CMD_MAIL_GET", { lang: 1 }],
-    ]);
+    expect(sent).toEqual([["CMD_MAIL_GET", { lang: 1 }]]);
   });
 });
 

@@ -33,7 +33,6 @@ import { StoryPlayTime } from "../../src/home/story/StoryPlayTime.ts";
 import { MainTopUI } from "../../src/home/topbar/MainTopUI.ts";
 import { MainTopUIMediator } from "../../src/home/topbar/MainTopUIMediator.ts";
 import { FunctionUnlockPanel } from "../../src/home/unlock/FunctionUnlockPanel.ts";
-import { ConnectManager } from "../../src/net/ConnectManager.ts";
 import { publishPlatform } from "../../src/platform/globalPlatform.ts";
 import { Platform } from "../../src/platform/Platform.ts";
 import { defaultPlatformServices } from "../../src/platform/PlatformServices.ts";
@@ -299,8 +298,6 @@ describe("the resources the client names", () => {
       const barrier = playerAt(1);
       PayConfig.isPay = true;
       vi.spyOn(UserManager.getInstance(), "isOpenPay").mockReturnValue(true);
-      // The top bar's cash red point makes the pay manager, which asks for the catalogue: no server here.
-      vi.spyOn(ConnectManager.instance, "sendCmd").mockReturnValue(true);
       t.layers.panelLayer.addChild(new MainTopUI());
       for (let wave = 1; wave <= 5; wave++) {
         AppFacade.getInstance().sendNotification(FightCommand.StartFindingEnemy);
