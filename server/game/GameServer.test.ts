@@ -227,6 +227,29 @@ describe("game socket: scripted faults", () => {
     expect(b.frames.some((x) => x.cmd === Cmd.CMD_ZONE_KICKOUT)).toBe(false);
   });
 
+  it("delivers the host's payment of an open order by a push to its player alone", async () => {
+    const a = await player();
+    const b = await player();
+    const order = await a.request(Cmd.CMD_ZONE_MALL_PRE_PAY, {
+      payType: core.PayType.PAY_TYPE_QQ_MIDAS,
+      amt: 60,
+      goodId: "qq_3001",
+      goodNum: 1,
+      source: 1,
+    });
+    expect(order.message).toMatchObject({ goodId: 3001, amt: 300 });
+    expect(await server.game.hostPaid(a.huid, "qq_3001", "order")).toBe(0);
+    const notice = (await a.take((x) => x.cmd === Cmd.CMD_ZONE_NOTICE)).message as core.SCNotice;
+    expect(notice.type).toBe(core.NoticeType.NOTICE_TYPE_MALL_BUY);
+    expect(core.MallRewardNoticeContent.decode(notice.content!.value!).rewards).toEqual([{ id: 1003, num: 30 }]);
+    expect(server.game.store.peek(a.huid)?.sync.currency?.find((c) => c.type === 14)?.amount).toBe("30");
+    // The order is paid: a second report of it is refused and pushes nothing.
+    expect(await server.game.hostPaid(a.huid, "qq_3001", "order")).toBe(Ecode.ERR_NOT_EXIST);
+    await b.request(Cmd.CMD_ZONE_HEART_BEAT);
+    expect([a.frames, b.frames].map((frames) => frames.filter((x) => x.cmd === Cmd.CMD_ZONE_NOTICE))).toEqual([[], []]);
+    await expect(server.game.hostPaid(0x7fff_0000, "qq_3001")).rejects.toThrow(/has not logged in/);
+  });
+
   it("drops a player's socket and delays the next connect", async () => {
     const a = await player();
     expect(server.game.faults.dropSockets(a.huid)).toBe(1);

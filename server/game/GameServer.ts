@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Duplex } from "node:stream";
 import { WebSocketServer } from "ws";
 import type { core } from "../../generated/proto/core.js";
+import { Random } from "../../src/engine/core/Random.ts";
 import { FrameCodec } from "../../src/net/FrameCodec.ts";
 import type { PacketHeader } from "../../src/net/PacketHeader.ts";
 import { GAME_SOCKET_PATH } from "../../tools/assets/BuildRecords.ts";
@@ -14,6 +15,7 @@ import { type GameLimits, gameLimits } from "./GameLimits.ts";
 import { GameSession, type SessionHost, type SessionPlayer } from "./GameSession.ts";
 import { GAME_STATE_FOLDER, GameStateStore } from "./GameStateStore.ts";
 import type { Handler, HandlerContext, HandlerResult } from "./Handler.ts";
+import { type HostPayRoad, hostPayment } from "./handlers/mall.ts";
 
 /** Frames above this are refused with an error code (the connection stays up). */
 export const MAX_FRAME_BYTES = 1024 * 1024;
@@ -40,6 +42,8 @@ export interface GameServerOptions {
    * frames (the oldest go first). None are kept by default.
    */
   keptRequestBytes?: number;
+  /** The seed of the draws of weighted drops. */
+  seed?: number;
 }
 
 /** One kept report-log line. */
@@ -90,6 +94,8 @@ export class GameServer implements SessionHub, SessionHost {
    * unless the server was made with `keptRequestBytes`.
    */
   readonly requests: ReceivedRequest[] = [];
+  /** The draws of weighted drops, seeded so that a run can be replayed. */
+  readonly random: Random;
 
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   private readonly sessions = new Set<GameSession>();
@@ -110,6 +116,7 @@ export class GameServer implements SessionHub, SessionHost {
     const dir = options.dataDir ? join(options.dataDir, GAME_STATE_FOLDER) : null;
     this.store = new GameStateStore(dir, this.logLine);
     this.faults = new FaultController(this);
+    this.random = new Random(options.seed);
     const every = Math.min(this.limits.loginTimeoutMs, this.limits.idleTimeoutMs) / SWEEPS_PER_TIMEOUT;
     this.sweeper = setInterval(() => this.sweep(), Math.min(Math.max(every, 10), 0x7fff_ffff));
     this.sweeper.unref();
@@ -198,16 +205,7 @@ export class GameServer implements SessionHub, SessionHost {
 
   run(player: SessionPlayer, handler: Handler, request: object): Promise<HandlerResult> {
     const { huid, luid, openid } = player;
-    const context: HandlerContext = {
-      nowMs: this.now(),
-      heartbeatSkewSeconds: this.faults.heartbeatSkewSeconds,
-      limits: this.limits,
-      reportLog: (text) => {
-        this.reportLogs.push({ huid, text });
-        if (this.reportLogs.length > KEPT_REPORT_LOGS) this.reportLogs.splice(0, 1);
-        this.logLine(`stand-in game: report log of ${huid}: ${JSON.stringify(text)}`);
-      },
-    };
+    const context = this.contextOf(huid);
     // A refusal changes nothing, whatever state the rule returned with it.
     return this.store.update(
       huid,
@@ -218,6 +216,39 @@ export class GameServer implements SessionHub, SessionHost {
       },
       openid,
     );
+  }
+
+  private contextOf(huid: number): HandlerContext {
+    return {
+      nowMs: this.now(),
+      heartbeatSkewSeconds: this.faults.heartbeatSkewSeconds,
+      limits: this.limits,
+      reportLog: (text) => {
+        this.reportLogs.push({ huid, text });
+        if (this.reportLogs.length > KEPT_REPORT_LOGS) this.reportLogs.splice(0, 1);
+        this.logLine(`stand-in game: report log of ${huid}: ${JSON.stringify(text)}`);
+      },
+      random: this.random,
+    };
+  }
+
+  /**
+   * The "host paid" mark, for tests: the host reports that player `huid` (who has logged in since
+   * the start) paid for `productId`. On the "buy" road (the WeChat and store payments) the mark
+   * waits for the client's CMD_ZONE_MALL_BUY, which it grants once; on the "order" road (the
+   * pre-pay of the QQ host and the Quick channel) it pays the player's open order of the goods, and
+   * on the "customerService" road the purchase the conversation carried, each delivered by a push.
+   * Resolves to the error code of a refused report, or 0.
+   */
+  async hostPaid(huid: number, productId: string, road: HostPayRoad = "buy"): Promise<number> {
+    const known = this.store.peek(huid);
+    if (!known) throw new Error(`stand-in game: player ${huid} has not logged in since the start`);
+    const result = await this.store.update(huid, known.luid, (state) => {
+      const paid = hostPayment(state, productId, road, this.contextOf(huid));
+      return paid.ecode ? { ...paid, state: undefined } : paid;
+    });
+    for (const p of result.pushes ?? []) this.push(p.cmd, p.message, huid);
+    return result.ecode ?? 0;
   }
 
   scriptedError(cmd: number): number | null {

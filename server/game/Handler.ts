@@ -1,3 +1,4 @@
+import type { Random } from "../../src/engine/core/Random.ts";
 import type { GameLimits } from "./GameLimits.ts";
 import type { PlayerState } from "./PlayerState.ts";
 
@@ -17,6 +18,8 @@ export interface HandlerContext {
   limits: GameLimits;
   /** Keeps a report-log line of the player. */
   reportLog(text: string): void;
+  /** The stand-in's seeded source of the draws of weighted drops; the drops' own fixed seed when absent. */
+  random?: Random;
 }
 
 /** A handler's answer: the new state (written before anything is answered), the reply or an error code, pushes. */

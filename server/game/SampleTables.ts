@@ -29,6 +29,11 @@ export function sampleRowCount(tab: Tab): number {
   return table(tab)?.getCount() ?? 0;
 }
 
+/** Every row of `tab`, in table order. */
+export function sampleTableRows(tab: Tab): RowData[] {
+  return table(tab)?.getAll() ?? [];
+}
+
 /** Every row of `tab` whose key is `key`, in table order. */
 export function sampleRows(tab: Tab, key: number): RowData[] {
   return (table(tab)?.getAll() ?? []).filter((row) => row.getNumber(0) === key);

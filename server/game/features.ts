@@ -8,6 +8,7 @@ import { chapters } from "./handlers/chapters.ts";
 import { currency } from "./handlers/currency.ts";
 import { economy } from "./handlers/economy.ts";
 import { mail } from "./handlers/mail.ts";
+import { mall } from "./handlers/mall.ts";
 import { pets } from "./handlers/pets.ts";
 import { skills } from "./handlers/skills.ts";
 import { zone } from "./handlers/zone.ts";
@@ -24,5 +25,6 @@ export const FEATURES = [
   pets,
   activity,
   economy,
+  mall,
   mail,
 ] as const;

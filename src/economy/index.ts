@@ -3,10 +3,15 @@
 export { AdManager } from "./AdManager.ts";
 export { CARD_VALUE } from "./CARD_VALUE.ts";
 export { DailyCounter } from "./DailyCounter.ts";
+export { GoodsSource } from "./GoodsSource.ts";
+export { GoodsType } from "./GoodsType.ts";
 export { LootData } from "./LootData.ts";
 export { LotteryInfo } from "./LotteryInfo.ts";
 export { MALL_VALUE } from "./MALL_VALUE.ts";
+export { MallGoods } from "./MallGoods.ts";
+export { PAY_TYPE } from "./PAY_TYPE.ts";
 export { PayConfig } from "./PayConfig.ts";
 export { PayManager } from "./PayManager.ts";
 export { PRIVILEGE_TYPE } from "./PRIVILEGE_TYPE.ts";
 export * as pay from "./pay.ts";
+export { RECHARGE_TYPE } from "./RECHARGE_TYPE.ts";

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { core } from "../../generated/proto/core.js";
 import { ActivityManager } from "../activity/ActivityManager.ts";
 import * as cfg from "../data/cfg.ts";
+import { PayManager } from "../economy/PayManager.ts";
 import { DisplayObject, Host, OsName, registerClass, Ticker } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
@@ -121,6 +122,7 @@ afterEach(() => {
     LanguageManager,
     GuideManager,
     StoryManager,
+    PayManager,
   ];
   for (const m of managers) m.destroyInstance();
   ActivityManager.destroyInstance();
@@ -185,7 +187,10 @@ describe("the login road", () => {
     expect(sync.mock.calls.map(([m]) => m?.randomString)).toEqual(["{}"]);
     expect(cm.isLoginGame).toBe(true);
     expect(cm.state).toBe("loggedIn");
-    expect(sent()).toEqual(["CMD_ZONE_LOGIN", "CMD_ZONE_DATA_SYNC", "CMD_ZONE_HEART_BEAT"]);
+    // Where the shop is open the home scene's top bar reads the cash red point, and the pay manager
+    // it makes asks for the mall's catalogue.
+    const catalogue = os === OsName.ANDROID ? ["CMD_ZONE_SYNC_CONFIG"] : [];
+    expect(sent()).toEqual(["CMD_ZONE_LOGIN", "CMD_ZONE_DATA_SYNC", ...catalogue, "CMD_ZONE_HEART_BEAT"]);
     // The home scene that the road opens reports the funnel's last steps.
     expect(host.calls.filter((c) => c.startsWith("launch"))).toEqual([
       "launch7",

@@ -221,6 +221,16 @@ export class Platform {
     return id === undefined || id === null ? "" : String(id);
   }
 
+  /** The WeChat mini-game app id: a deployment setting of the build record. */
+  get WXAppId(): string {
+    return GlobalConfig.WXAppId;
+  }
+
+  /** The picture of the customer-service purchase card: a deployment setting of the build record. */
+  get payMessageImg(): string {
+    return GlobalConfig.payMessageImg;
+  }
+
   /** The payment route name. */
   get PlatformType(): string {
     return "dev";

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Host, MemoryHttpTransport, Ticker } from "../engine/index.ts";
 import { ManualClock } from "../engine/testing.ts";
+import { Platform } from "../platform/Platform.ts";
 import { PlatformUtils } from "../platform/PlatformUtils.ts";
 import { GlobalConfig, getServerHost, NO_RECORD } from "./GlobalConfig.ts";
 import { VersionManager } from "./VersionManager.ts";
@@ -124,6 +125,14 @@ describe("GlobalConfig.init with the shipped build records", () => {
     expect(getServerHost()).toBe(host);
     expect(GlobalConfig.platformId).toBe(platformId);
     expect(GlobalConfig.platformId2).toBe(platformId2);
+  });
+
+  it("the customer-service purchase's app id and picture are the record's settings, read through the platform", async () => {
+    const platform = new Platform();
+    await GlobalConfig.init({ GAME_CONFIG: { WXAppId: "wx5e1f", payMessageImg: "https://cdn.example/pay.png" } });
+    expect([platform.WXAppId, platform.payMessageImg]).toEqual(["wx5e1f", "https://cdn.example/pay.png"]);
+    await GlobalConfig.init({ GAME_CONFIG: {} });
+    expect([platform.WXAppId, platform.payMessageImg]).toEqual(["", ""]);
   });
 });
 

@@ -65,6 +65,10 @@ export class GlobalConfig {
   static webUrl = "";
   static resVersion = "";
   static webRoot = "";
+  /** The WeChat mini-game app id, which the customer-service purchase text names. */
+  static WXAppId = "";
+  /** The address of the picture on the customer-service purchase card. */
+  static payMessageImg = "";
 
   // Read from the record and kept, though nothing in the client acts on them.
   static channelId = "0";
@@ -130,6 +134,8 @@ export class GlobalConfig {
     GlobalConfig.webUrl = text(c["resPath"], "");
     GlobalConfig.resVersion = text(c["resVersion"], "");
     GlobalConfig.webRoot = GlobalConfig.webUrl + GlobalConfig.baseRoot;
+    GlobalConfig.WXAppId = text(c["WXAppId"], "");
+    GlobalConfig.payMessageImg = text(c["payMessageImg"], "");
 
     GlobalConfig.channelId = text(c["channelId"], "0");
     if (c["isMarkPoint"] !== undefined) GlobalConfig.isNeedMarkPoint = c["isMarkPoint"];

@@ -64,6 +64,9 @@ export class BuildRecords {
         appKey: "",
         openIdRequestDomain: "",
         rechargeOrderIdServer: "",
+        // The customer-service purchase of the mini-game hosts: no shipped record is such a build.
+        WXAppId: "",
+        payMessageImg: "",
         extendsParams: "",
         max_hw_ratio: 2.16,
         min_hw_ratio: 1.333,
