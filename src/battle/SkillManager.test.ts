@@ -8,6 +8,7 @@ import { NotificationProbe } from "../testing/NotificationProbe.ts";
 import { TestActor } from "../testing/TestActor.ts";
 import { TestRoleManager } from "../testing/TestRoleManager.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
+import type { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { SoundManager } from "../ui/SoundManager.ts";
 import type { Enemy } from "./Enemy.ts";
 import { FightCommand } from "./FightCommand.ts";
@@ -154,6 +155,26 @@ describe("skill release", () => {
     expect(h.layers.skillLayer.numChildren).toBe(0);
   });
 
+  it.each([
+    // from the hero at (300, 619); the art heads right, so a flight to the right keeps rotation 0
+    ["up and to the right, facing right", { x: 600, y: 319 }, 1, { rotation: -45, scaleX: 1, scaleY: 1 }],
+    ["to the left, facing left: mirrored upright", { x: 0, y: 619 }, -1, { rotation: 180, scaleX: 1, scaleY: -1 }],
+  ] as const)("turns a flying skill along its line %s and lands it on the target", async (_what, at, dir, pose) => {
+    loadSkill({ skill_mode: 1, skill_coordinate1: "root|0|0", skill_coordinate2: "root|0|0" });
+    Object.assign(enemy, { animPosX: at.x, animPosY: at.y, attackedPosX: at.x, attackedPosY: at.y });
+    App.SkillManager.releaseSkill(23, App.SkillManager.getSkillRowData(23), {
+      currFightState: roles.currFightState,
+      dir,
+    });
+    const flight = h.layers.skillLayer.children.find((c) => (c as DBBinUtils).armatureName === "skill_23")!;
+    expect(flight.rotation).toBe(pose.rotation);
+    await h.advance(400 + 2 * h.clock.frameMs);
+    expect({ rotation: flight.rotation, scaleX: flight.scaleX, scaleY: flight.scaleY }).toEqual(pose);
+    expect([flight.x, flight.y]).toEqual([at.x, at.y]);
+    expect(hitsSinceRelease()[0]).toMatch(/^23 0.3 /);
+    await h.advance(1000);
+  });
+
   it("sends nothing to the next wave once the skill's wave has gone", async () => {
     loadSkill({});
     App.SkillManager.playRoleSkill(23);
@@ -185,6 +206,11 @@ describe("skill release", () => {
       skills.isSingleTarget(3),
     ]).toEqual([true, false, false, false]);
     expect(h.warnings.filter((w) => w.includes("skill_limit 3"))).toHaveLength(1);
+  });
+
+  it("holds two ad draws and a five-draw cycle of 2 until the first data sync", () => {
+    const draws = App.SkillManager;
+    expect([draws.advLotteryCount, draws.totalFiveLottery, draws.lastFiveLottery]).toEqual([2, 0, 2]);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { AppFacade } from "../framework/AppFacade.ts";
 import { Singleton } from "../framework/Singleton.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
+import { MathUtils } from "../ui/MathUtils.ts";
 import { NSetTimerManager } from "../ui/NSetTimerManager.ts";
 import { SoundManager } from "../ui/SoundManager.ts";
 import type { CharacterBase } from "./CharacterBase.ts";
@@ -40,12 +41,12 @@ export interface SkillPos {
 }
 
 export class SkillManager extends Singleton {
-  /** Ad skill draws left today. */
-  advLotteryCount = 0;
+  /** Ad skill draws left today; 2 until the first data sync. */
+  advLotteryCount = 2;
   /** Five-draws made, from the server. */
   totalFiveLottery = 0;
-  /** The length of the five-draw cycle. */
-  lastFiveLottery = 0;
+  /** The length of the five-draw cycle; 2 until the first data sync. */
+  lastFiveLottery = 2;
 
   /**
    * Plays an effect once at (x, y) on `layer` (the skill layer by default); it goes when it ends,
@@ -56,10 +57,10 @@ export class SkillManager extends Singleton {
     x: number,
     y: number,
     layer: DisplayObjectContainer = LayerManager.getInstance().skillLayer,
-    _context: SkillContext | null = null,
+    context: SkillContext | null = null,
   ): DBBinUtils {
     const effect = new DBBinUtils(descriptor.armature_name);
-    effect.setProp(x, y);
+    effect.setProp(x, y, 1, 1, context?.dir ?? 1);
     layer.addChild(effect);
     effect.setEvent(null, () => effect.destroyMe());
     effect.play(descriptor.act ?? "", 1);
@@ -87,6 +88,7 @@ export class SkillManager extends Singleton {
       actor.animPosX,
       actor.animPosY,
       context?.skillLayer,
+      context,
     );
     effect.playSpeed = GameDataManager.PRE_SKILL_FACTOR * GameDataManager.globalPlaySpeed;
   }
@@ -114,7 +116,7 @@ export class SkillManager extends Singleton {
    * also plays the hit animation (single-target skills), uses the caster's count-based buffs once
    * and turns the skill's effects into buffs. A section whose wave has ended applies nothing.
    */
-  releaseSkill(skillId: number, row: RowData | null, _context: SkillContext | null = null): void {
+  releaseSkill(skillId: number, row: RowData | null, context: SkillContext | null = null): void {
     const roles = App.RoleManager;
     const caster = roles.getHero();
     const target = roles.getCurrEnemy();
@@ -145,6 +147,7 @@ export class SkillManager extends Singleton {
     const total = shares.reduce((a, b) => a + b, 0) || 1;
     const hitTime = row.getNumber(skill_act.skill_hit_time);
     const speed = GameDataManager.globalPlaySpeed;
+    const dir = context?.dir ?? 1;
 
     const firstSection = () => {
       const hitName = row.getText(skill_act.hit_act_name);
@@ -154,7 +157,7 @@ export class SkillManager extends Singleton {
           row.getNumber(skill_act.hit_target) === 1
             ? this.strToPos(coord, cx, cy, chx, chy)
             : this.strToPos(coord, tx, ty, thx, thy);
-        if (pos) this.playFixedAnim({ armature_name: hitName, act: "play" }, pos.x, pos.y, layer);
+        if (pos) this.playFixedAnim({ armature_name: hitName, act: "play" }, pos.x, pos.y, layer, context);
       }
     };
     const schedule = () => {
@@ -201,7 +204,8 @@ export class SkillManager extends Singleton {
     }
     const armature = row.getText(skill_act.skill_act_name);
     const anim = new DBBinUtils(armature);
-    anim.setProp(from.x, from.y, 1, speed);
+    anim.setProp(from.x, from.y, 1, speed, dir);
+    if (to) this.aimFlight(anim, from, to, dir);
     layer.addChild(anim);
     let started = false;
     anim.setEvent(
@@ -209,7 +213,11 @@ export class SkillManager extends Singleton {
         if (started) return;
         started = true;
         schedule();
-        if (to) Tween.get(anim).to({ x: to.x, y: to.y }, hitTime / speed);
+        if (!to) return;
+        // Facing either way the flight runs unmirrored along its line; a left-facing one stays
+        // mirrored by its scale y.
+        anim.scaleX *= dir;
+        Tween.get(anim).to({ x: to.x, y: to.y }, hitTime / speed);
       },
       () => anim.destroyMe(),
     );
@@ -234,6 +242,15 @@ export class SkillManager extends Singleton {
         if (!names.includes(SKILL_ANIMATION)) withoutAnimation();
       });
     });
+  }
+
+  /**
+   * Turns a flying skill's art, drawn heading right, along its line from `from` to `to`; a
+   * left-facing one is flipped about that line, so that it flies upright.
+   */
+  private aimFlight(anim: DBBinUtils, from: SkillPos, to: SkillPos, dir: number): void {
+    anim.rotation = MathUtils.getAngle(from.x, from.y, to.x, to.y) - 90;
+    if (dir === -1) anim.scaleY = -1;
   }
 
   /** A place from a position text ("root|dx|dy" from the stand point, "att|dx|dy" from the hit point). */
