@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { newPlayerState } from "../../server/game/PlayerState.ts";
+import { PVPManager } from "../arena/PVPManager.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { StatType } from "../player/StatType.ts";
@@ -56,6 +57,24 @@ describe("the hero's attacks", () => {
     expect(swings[0]).toBeLessThan(150);
     expect(swings[1]! - swings[0]!).toBeGreaterThanOrEqual(1333);
     expect(swings[1]! - swings[0]!).toBeLessThan(1350);
+  });
+
+  it("holds its attack ticks while a challenge of the arena runs", () => {
+    const hero = heroWith();
+    standing(hero);
+    let swings = 0;
+    vi.spyOn(hero, "playAction").mockImplementation((action) => {
+      if (action === AnimActName.attack) swings++;
+    });
+    PVPManager.isPVP = true;
+    try {
+      hero.timerUpdate();
+      expect(swings).toBe(0);
+    } finally {
+      PVPManager.isPVP = false;
+    }
+    hero.timerUpdate();
+    expect(swings).toBe(1);
   });
 
   it("a swing whose art cannot be had still lands its hit, after its expected length and margin, logged", async () => {

@@ -105,6 +105,18 @@ describe("death coins", () => {
     expect(gold).toHaveBeenCalledWith(0, true, true);
   });
 
+  it("a server switch takes the waiting coins off the skill-front layer", () => {
+    const roles = App.RoleManager;
+    fight.barrier.wave = 5;
+    spawn(3);
+    roles.playDeathCaptureMoney(100, 500);
+    roles.playDeathCaptureMoney(150, 500);
+    const front = fight.h.layers.skillFrontLayer;
+    expect([roles.deathMoneysArr.length, front.numChildren]).toEqual([2, 2]);
+    roles.clear();
+    expect([roles.deathMoneysArr.length, front.numChildren]).toEqual([0, 0]);
+  });
+
   it("below the boss wave no coin drops", () => {
     const idle = vi.spyOn(AnimCaptureMoney.prototype, "playIdle");
     fight.barrier.wave = 4;

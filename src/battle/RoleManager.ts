@@ -102,8 +102,12 @@ export class RoleManager extends Singleton {
     this.spawPlayerRoles();
   }
 
-  /** Empties the fight for a server switch: the hero and every enemy go, the counters are 0. */
+  /**
+   * Empties the fight for a server switch: the hero, every enemy and the boss wave's waiting coins
+   * go, the counters are 0.
+   */
   clear(): void {
+    this.destroyDeathMoneyIdleUIs();
     this.hero?.onDestroy();
     this.hero = null;
     for (const enemy of this.enemies) enemy.destroyMe();

@@ -1,5 +1,7 @@
 // What the fight asks of its neighbours that live above it or answer only once their own work is
 // in. Each function names where its answer belongs and reads it there as far as it is offered.
+
+import { PVPManager } from "../arena/PVPManager.ts";
 import { EngineLog } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { DataManager } from "../player/DataManager.ts";
@@ -30,7 +32,7 @@ export function fightTicksHeld(): boolean {
     DataManager.getInstance().forceExit ||
     managerSays(() => App.GuideManager, "isGuiding") ||
     managerSays(() => App.StoryManager, "showingStory") ||
-    managerSays(() => App.PVPManager, "isPVP")
+    PVPManager.isPVP
   );
 }
 
