@@ -19,6 +19,8 @@ let probe: NotificationProbe;
 let hero: TestActor;
 let enemy: TestActor;
 const released: number[] = [];
+/** The element of each skill sound played. */
+const sounded: number[] = [];
 const buffed: string[] = [];
 
 const SKILL_ACT_TEXT = [
@@ -72,10 +74,11 @@ beforeEach(() => {
   roles.currEnemy = enemy as unknown as Enemy;
   probe = new NotificationProbe([FightCommand.HeroAttack], describeHit);
   released.length = 0;
+  sounded.length = 0;
   buffed.length = 0;
   vi.spyOn(SoundManager.getInstance(), "playSkillSoundByProp").mockImplementation((element) => {
     released.push(Math.round(h.now));
-    expect(element).toBe(2);
+    sounded.push(element);
   });
   vi.spyOn(App.BuffManager, "addSkillBuff").mockImplementation((id, caster, targets) => {
     buffed.push(`${id} ${caster === hero} ${targets.length} @${Math.round(h.now)}`);
@@ -105,6 +108,7 @@ describe("skill release", () => {
     await h.advance(1200);
     // Engine timers fire on the first frame at or after their time.
     expect(released).toHaveLength(1);
+    expect(sounded).toEqual([2]);
     expect(released[0]).toBeGreaterThanOrEqual(200);
     expect(released[0]).toBeLessThanOrEqual(200 + h.clock.frameMs + 1);
     const hits = hitsSinceRelease();
@@ -117,6 +121,50 @@ describe("skill release", () => {
     }
     const first = Number(hits[0]!.split(" +")[1]);
     expect(buffed).toEqual([`23 true 1 @${released[0]! + first}`]);
+  });
+
+  it.each([
+    [11, 50, null],
+    [12, 100, "skilla01"],
+    [23, 200, "skilla03"],
+    [34, 200, "skilla04"],
+    [45, 250, "skilla05"],
+  ])(
+    "sample skill %i: its element's sound and release %i ms after the wind-up, pre-skill effect %s",
+    async (id, wait, pre) => {
+      h.loadSampleConfig();
+      App.SkillManager.playPreSkill(id, hero);
+      App.SkillManager.playRoleSkill(id);
+      const effects = () => h.layers.skillLayer.children.map((c) => (c as DBBinUtils).armatureName);
+      expect(effects()).toEqual(pre ? [pre] : []);
+      await h.advance(wait - 1);
+      expect(released).toEqual([]);
+      await h.advance(h.clock.frameMs + 1);
+      expect([released.length, sounded]).toEqual([1, [Math.floor(id / 10)]]);
+      expect(effects()).toContain(`skill_${id}`);
+      await h.advance(1500);
+      expect(h.warnings).toEqual([]);
+    },
+  );
+
+  it("releases a skill whose order digit lies outside 1 to 5 at once, with no pre-skill effect, and says so once", async () => {
+    loadSkill({ id: 20 });
+    for (let use = 0; use < 2; use++) {
+      App.SkillManager.playPreSkill(20, hero);
+      App.SkillManager.playRoleSkill(20);
+      await h.advance(h.clock.frameMs);
+      expect(released).toHaveLength(use + 1);
+      await h.advance(1500);
+    }
+    expect(h.warnings).toEqual(["skill 20: order 0 is outside 1 to 5; it has no release wait and no pre-skill effect"]);
+    expect(hitsSinceRelease().map((hit) => hit.split(" +")[0])).toEqual([
+      "20 0.3",
+      "20 0.3",
+      "20 0.4",
+      "20 0.3",
+      "20 0.3",
+      "20 0.4",
+    ]);
   });
 
   it.each([

@@ -74,6 +74,8 @@ export class SkillManager extends Singleton {
   private readonly oddLimits = new Set<number>();
   /** Skill armatures already reported as unplayable, so each is logged once. */
   private readonly silentArmatures = new Set<string>();
+  /** Skills already reported for an order outside 1 to 5, so each is logged once. */
+  private readonly orderless = new Set<number>();
 
   /** The pre-skill effect at the caster, at double speed; order 1 has none. */
   playPreSkill(skillId: number, actor: CharacterBase | null, context: SkillContext | null = null): void {
@@ -81,7 +83,7 @@ export class SkillManager extends Singleton {
       EngineLog.info("hero is null");
       return;
     }
-    const armature = PRE_SKILL_ANIM[this.getSkillOrderBySkillID(skillId)];
+    const armature = PRE_SKILL_ANIM[this.releaseOrder(skillId)];
     if (!armature) return;
     const effect = this.playFixedAnim(
       { armature_name: armature, act: "play" },
@@ -95,8 +97,7 @@ export class SkillManager extends Singleton {
 
   /** Waits by the skill's order (pause-aware), plays the element's sound and releases the skill. */
   playRoleSkill(skillId: number, context: SkillContext | null = null): void {
-    const order = this.getSkillOrderBySkillID(skillId);
-    const wait = GameDataManager.SKILL_WAIT_TIME_ARR[order - 1] ?? 0;
+    const wait = GameDataManager.SKILL_WAIT_TIME_ARR[this.releaseOrder(skillId) - 1] ?? 0;
     NSetTimerManager.getInstance().setTimeout(
       () => {
         SoundManager.getInstance().playSkillSoundByProp(this.getSkillPropBySkillID(skillId));
@@ -278,6 +279,22 @@ export class SkillManager extends Singleton {
 
   private sectionShares(text: string): number[] {
     return (text === "" ? "100" : text).split("|").map((part) => Math.trunc(Number(part)) || 0);
+  }
+
+  /**
+   * The order that picks the release wait and the pre-skill effect. An id whose order digit lies
+   * outside 1 to 5 has neither: it is released at once, said once per skill.
+   */
+  private releaseOrder(skillId: number): number {
+    const order = this.getSkillOrderBySkillID(skillId);
+    if (order >= 1 && order <= 5) return order;
+    if (!this.orderless.has(skillId)) {
+      this.orderless.add(skillId);
+      EngineLog.warn(
+        `skill ${skillId}: order ${order} is outside 1 to 5; it has no release wait and no pre-skill effect`,
+      );
+    }
+    return 0;
   }
 
   /** The skill's element: the first decimal digit of its id. */

@@ -143,8 +143,8 @@ describe("the first full data sync", () => {
       [3, AchieveState.NONE],
     ]);
     const skills = u.skillInfo!;
-    expect(skills.getLevel(203)).toBe(7);
-    expect(skills.getUpSkillList().map((slot) => slot?.id ?? null)).toEqual([101, 203, null, 401, null]);
+    expect(skills.getLevel(24)).toBe(7);
+    expect(skills.getUpSkillList().map((slot) => slot?.id ?? null)).toEqual([11, 24, null, 44, null]);
     // The stored loadout is read from the custom data of the same sync.
     expect(skills.getUpSkillById(2)).toEqual(STORED_LOADOUT);
     expect(u.outfitsData!.equippedOutfitIds).toEqual([60102, 60201, 60301]);
@@ -336,7 +336,7 @@ describe("clearAll and the first sync of another zone", () => {
       simpleActivity: {},
     });
     expect(u.itemList).toEqual([]);
-    expect([ItemId.SKILL_POINTS, 8101, 1010].map((id) => u.getItemNum(id))).toEqual([0, 0, 0]);
+    expect([ItemId.SKILL_POINTS, 8101, 110].map((id) => u.getItemNum(id))).toEqual([0, 0, 0]);
     const c = u.currencyInfo!;
     expect([c.gold, c.spar, c.diamond, c.coin, c.cash]).toEqual([100, 0, 0, 0, 0]);
     expect([u.customData!.ver, u.initSoundStatus()]).toEqual([0, true]);
