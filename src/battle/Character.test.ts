@@ -43,6 +43,10 @@ function standing(hero: Character, blood = 1000): void {
 
 const hit = (damage: number) => new FightAttMsgData(FightNotify.Pawn_Normal, damage, 0, null);
 
+/** The engine times at which the fight sent `name`. */
+const sentAt = (name: string): number[] =>
+  fight!.probe.of(name).map((line) => Number(line.slice(line.lastIndexOf("@") + 1)));
+
 describe("the hero's attacks", () => {
   it("the first comes a tenth of the interval after the fight starts, the next a whole interval later", async () => {
     const hero = heroWith();
@@ -142,5 +146,28 @@ describe("hits the hero takes", () => {
     hero.isReadyToFight = false;
     hero.handleAttacked(hit(100));
     expect(App.UserManager.heroInfo!.curHp).toBe(1000);
+  });
+});
+
+describe("the defeat clouds", () => {
+  it("wait for clouds longer than the placeholders: the hero goes once they have closed, and comes back once they have opened", async () => {
+    const hero = heroWith();
+    // Clouds that take 2.5 s to close and 3 s to open (24 frames a second).
+    fight!.h.addArmature("cloud_cut_01", [
+      { name: "close", frames: 60 },
+      { name: "open", frames: 72 },
+    ]);
+    standing(hero, 1);
+    hero.handleAttacked(hit(100));
+    await fight!.h.advance(10_000);
+    const [dead] = sentAt(FightCommand.WaitRoleDeadAnim);
+    const [closed] = sentAt(FightCommand.CloudClose);
+    const [opened] = sentAt(FightCommand.CloudOpen);
+    // The death's second, then the clouds' close; their open after it, a frame or two of slack each.
+    expect(closed! - dead!).toBeGreaterThanOrEqual(3500);
+    expect(closed! - dead!).toBeLessThan(3550);
+    expect(opened! - closed!).toBeGreaterThanOrEqual(3000);
+    expect(opened! - closed!).toBeLessThan(3050);
+    expect(fight!.h.warnings.filter((w) => w.includes("defeat clouds"))).toEqual([]);
   });
 });

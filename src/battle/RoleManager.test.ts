@@ -142,3 +142,18 @@ describe("relife", () => {
     expect(fight.probe.of(FightCommand.StartFindingEnemy)).toHaveLength(1);
   });
 });
+
+describe("the chapter change", () => {
+  it("waits for a curtain longer than its loads' allowance, and changes the chapter at its end", async () => {
+    // A curtain of 5 s (24 frames a second).
+    fight.h.addArmature("mb_cloud_01", [{ name: "play", frames: 120 }]);
+    App.RoleManager.changeChapter();
+    expect(App.RoleManager.isChangingChapter).toBe(true);
+    await fight.h.advance(4900);
+    expect(fight.probe.of(FightCommand.ChapterChanged)).toEqual([]);
+    await fight.h.advance(200);
+    expect(fight.probe.of(FightCommand.ChapterChanged)).toHaveLength(1);
+    expect(App.RoleManager.isChangingChapter).toBe(false);
+    expect(fight.h.warnings.filter((w) => w.includes("chapter change"))).toEqual([]);
+  });
+});

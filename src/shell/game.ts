@@ -12,6 +12,7 @@ import { SkillDetailPanel } from "../growth/SkillDetailPanel.ts";
 import { AnimCloudCut } from "../home/scene/AnimCloudCut.ts";
 import { platform } from "../platform/globalPlatform.ts";
 import { AnimCaptureMoney } from "../ui/AnimCaptureMoney.ts";
+import { CHAPTER_CURTAIN as CURTAIN } from "../ui/cloudArt.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { EItemAnimType } from "../ui/EItemAnimType.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
@@ -23,8 +24,8 @@ export { onGamePause, onGameResume } from "./gamePause.ts";
 
 /** A cloud cut that takes longer than this shows the loading spinner. */
 const SPINNER_DELAY_MS = 500;
-const CHAPTER_CURTAIN = "mb_cloud_01";
-const CURTAIN_ANIMATION = "play";
+const CHAPTER_CURTAIN = CURTAIN.armature;
+const CURTAIN_ANIMATION = CURTAIN.animation;
 const BOSS_ARRIVAL = "boss_come_01";
 /** Where every reward icon starts its flight. */
 const FLIGHT_START = { x: 375, y: 540 };
