@@ -192,6 +192,36 @@ describe("the first full data sync", () => {
   });
 });
 
+describe("the first sync's steps", () => {
+  it("announce DATA_SYNC, then ask for the mail, set the activities up and make the feature managers, in that order", () => {
+    const steps: string[] = [];
+    vi.mocked(AppFacade.getInstance().sendNotification).mockImplementation((name) => {
+      if (name === DataEvent.DATA_SYNC) steps.push(name);
+    });
+    vi.mocked(ConnectManager.instance.sendCmd).mockImplementation((cmd) => {
+      steps.push(commandName(cmd));
+      return true;
+    });
+    vi.spyOn(App.ActivityManager, "setup").mockImplementation(() => void steps.push("ActivityManager.setup"));
+    for (const manager of [PVPManager, EventQuestManager, ChaptersManager]) {
+      const make = manager.createInstance.bind(manager);
+      vi.spyOn(manager, "createInstance").mockImplementation(() => {
+        steps.push(`${manager.name}.createInstance`);
+        return make();
+      });
+    }
+    sync(WELL_STOCKED_SYNC);
+    expect(steps).toEqual([
+      DataEvent.DATA_SYNC,
+      "CMD_MAIL_GET",
+      "ActivityManager.setup",
+      "PVPManager.createInstance",
+      "EventQuestManager.createInstance",
+      "ChaptersManager.createInstance",
+    ]);
+  });
+});
+
 /** What a sync can change, by record; a case names the entries it changes. */
 function view(): Record<string, unknown> {
   const u = users();
