@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventQuestManager } from "../activity/EventQuestManager.ts";
 import * as cfg from "../data/cfg.ts";
 import { CARD_VALUE } from "../economy/CARD_VALUE.ts";
 import { PayConfig } from "../economy/PayConfig.ts";
@@ -16,6 +17,7 @@ import { Barrier } from "./Barrier.ts";
 import { CustomData } from "./CustomData.ts";
 import { HeroInfo } from "./HeroInfo.ts";
 import { RedManager } from "./RedManager.ts";
+import { SimpleActivityInfo } from "./SimpleActivityInfo.ts";
 import { UserManager } from "./UserManager.ts";
 
 const Tabs = cfg.tabbarType;
@@ -350,5 +352,19 @@ describe("the ranking dot and the menu", () => {
     expect(red.needMainMenuRedPoint()).toBe(true);
     App.UserManager.barrier!.curId = UNLOCKED_AT - 1;
     expect(red.needMainMenuRedPoint()).toBe(false);
+  });
+
+  it("the activity dot lights the menu button with no function unlocked, and only while an activity calls", () => {
+    storage.setItem("rlw", "1");
+    App.UserManager.barrier!.curId = 1;
+    const red = App.RedManager;
+    EventQuestManager.destroyInstance();
+    EventQuestManager.createInstance();
+    const activities = new SimpleActivityInfo();
+    App.UserManager.simpleActivityInfo = activities;
+    activities.newUserSignList = [2, 1, 0];
+    expect([red.needActivityRedPoint(), red.needMainMenuRedPoint()]).toEqual([true, true]);
+    activities.newUserSignList = [2, 2, 0];
+    expect([red.needActivityRedPoint(), red.needMainMenuRedPoint()]).toEqual([false, false]);
   });
 });
