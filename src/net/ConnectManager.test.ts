@@ -283,10 +283,10 @@ describe("the login road", () => {
   });
 
   it.each([
-    ["not at checkpoint 1", 1, { isGuided: true }, false],
-    ["at checkpoint 2 past the pet guide", 2, { isGuided: true }, true],
-    ["not at checkpoint 2 before the pet guide", 2, { isGuided: false }, false],
-    ["not at checkpoint 2 without a pet record", 2, null, false],
+    ["checkpoint 1, past the pet guide: none", 1, { isGuided: true }, false],
+    ["checkpoint 2, past the pet guide: the pop-up", 2, { isGuided: true }, true],
+    ["checkpoint 2, before the pet guide: none", 2, { isGuided: false }, false],
+    ["checkpoint 2, without a pet record: none", 2, null, false],
   ])(
     "idle earnings after the first sync show %s only past checkpoint 1 and the pet guide",
     (_what, curId, petInfo, shown) => {
