@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { newPlayerState } from "../../server/game/PlayerState.ts";
 import { PVPManager } from "../arena/PVPManager.ts";
+import { DataEvent } from "../data/DataEvent.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { StatType } from "../player/StatType.ts";
@@ -9,6 +10,7 @@ import { TestActor } from "../testing/TestActor.ts";
 import { AnimActName } from "./AnimActName.ts";
 import { BloodTips } from "./BloodTips.ts";
 import type { Character } from "./Character.ts";
+import { CharacterPet } from "./CharacterPet.ts";
 import { FightAttMsgData } from "./FightAttMsgData.ts";
 import { FightCommand } from "./FightCommand.ts";
 import { FightNotify } from "./FightNotify.ts";
@@ -169,5 +171,66 @@ describe("the defeat clouds", () => {
     expect(opened! - closed!).toBeGreaterThanOrEqual(3000);
     expect(opened! - closed!).toBeLessThan(3050);
     expect(fight!.h.warnings.filter((w) => w.includes("defeat clouds"))).toEqual([]);
+  });
+});
+
+describe("the hero's looks", () => {
+  it("a new outfit shows its weapon at once and its body at the next animation", async () => {
+    const hero = heroWith();
+    await fight!.h.flush();
+    const outfits = App.UserManager.outfitsData!;
+    vi.spyOn(outfits, "getEquippedWeaponId").mockReturnValue(60202);
+    vi.spyOn(outfits, "getEquippedClothes").mockReturnValue(60102);
+    const body = hero.roleAnim!;
+    const weapon = vi.spyOn(hero.weaponAnim!, "play");
+    AppFacade.getInstance().sendNotification(DataEvent.OUTFIT_EQUIPPED);
+    expect(weapon).toHaveBeenCalledWith("60202", 0);
+    expect([hero.roleAnim, body.armatureName]).toEqual([body, "role_01"]);
+    hero.playRoleAnim(AnimActName.idle);
+    expect(hero.roleAnim!.armatureName).toBe("role_02");
+    expect(body.parent).toBeNull();
+  });
+
+  it("shows face 2 as display 1 of every face slot", async () => {
+    const hero = heroWith();
+    App.UserManager.userInfo.faceId = 2;
+    AppFacade.getInstance().sendNotification(DataEvent.FACE_CHANGED);
+    await fight!.h.flush();
+    const faces = (await hero.roleAnim!.getSlots()).filter((slot) => slot.name.startsWith("multi_"));
+    expect(faces.map((slot) => slot.displayIndex)).toEqual([1]);
+  });
+
+  it("seats a team with seats 1 and 2 empty: the pet of seat 3 at (105, -20) from the hero, seat 5 at (-95, -80)", () => {
+    const hero = heroWith();
+    vi.spyOn(CharacterPet, "teamModels").mockReturnValue([null, null, "role_01", null, "role_01"]);
+    AppFacade.getInstance().sendNotification(DataEvent.PET_TEAM_CHANGED);
+    const places = hero.pets.map((pet) => [
+      pet.figure!.x - hero.animPosX,
+      pet.figure!.y - hero.animPosY,
+      pet.figure!.scaleX,
+    ]);
+    expect(places).toEqual([
+      [105, -20, 0.45],
+      [-95, -80, 0.45],
+    ]);
+  });
+
+  it("cycles an aura of 10 frames through its 4 pictures, each for 150 ms", async () => {
+    const hero = heroWith();
+    vi.spyOn(App.UserManager.outfitsData!, "getEquippedAura").mockReturnValue(60301);
+    const shown: { source: string; from: number }[] = [];
+    const until = fight!.h.now + 1500;
+    while (fight!.h.now < until) {
+      await fight!.h.advance(fight!.h.clock.frameMs);
+      const source = String(hero.outfit3Img!.source);
+      if (shown.at(-1)?.source !== source) shown.push({ source, from: fight!.h.now });
+    }
+    expect(hero.outfit3Img!.visible).toBe(true);
+    // Pictures 1 to 4 in turn, each for 150 ms (the first and the last run are cut by the watch).
+    const pictures = shown.map((run) => Number(/^60301_(\d+)_png$/.exec(run.source)?.[1]));
+    expect(new Set(pictures)).toEqual(new Set([1, 2, 3, 4]));
+    pictures.slice(1).forEach((n, i) => expect(n).toBe((pictures[i]! % 4) + 1));
+    const runs = shown.slice(1);
+    for (let i = 1; i < runs.length; i++) expect(Math.round(runs[i]!.from - runs[i - 1]!.from)).toBe(150);
   });
 });
