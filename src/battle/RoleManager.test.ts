@@ -4,10 +4,13 @@ import { CfgFuncManager } from "../data/CfgFuncManager.ts";
 import { App } from "../framework/App.ts";
 import { HomeFight } from "../testing/HomeFight.ts";
 import { AnimCaptureMoney } from "../ui/AnimCaptureMoney.ts";
+import { BloodTips } from "./BloodTips.ts";
 import type { Enemy } from "./Enemy.ts";
+import { FightAttMsgData } from "./FightAttMsgData.ts";
 import { FightCommand } from "./FightCommand.ts";
 import { FightNotify } from "./FightNotify.ts";
 import { FightState } from "./FightState.ts";
+import { MonsterNormal } from "./MonsterNormal.ts";
 import { RoleType } from "./RoleType.ts";
 
 let fight: HomeFight;
@@ -155,5 +158,34 @@ describe("the chapter change", () => {
     expect(fight.probe.of(FightCommand.ChapterChanged)).toHaveLength(1);
     expect(App.RoleManager.isChangingChapter).toBe(false);
     expect(fight.h.warnings.filter((w) => w.includes("chapter change"))).toEqual([]);
+  });
+});
+
+describe("an area skill's hit", () => {
+  it("takes each defender's own element for the restraint: metal skill 12 on wood +20, on fire -20", () => {
+    const roles = App.RoleManager;
+    roles.heroAliveCount = 1;
+    roles.currFightState = FightState.Fighting;
+    // The sample's first-chapter monsters, by element.
+    const ofElement = (element: number) =>
+      [1010, 1011, 1012, 1013, 1014].map((id) => new MonsterNormal(id, 1)).find((m) => m.element === element)!;
+    const wood = roles.spawPawn("Pawn01", ofElement(2), 400, 619);
+    const fire = roles.spawPawn("Pawn02", ofElement(4), 480, 619);
+    roles.enemiesNum = 2;
+    for (const enemy of [wood, fire]) {
+      enemy.isReadyToFight = true;
+      roles.enemyFightReady();
+    }
+    // With two, the second is the target: the wood one takes the area hit on its own road.
+    expect(roles.getCurrEnemy()).toBe(fire);
+    fight.h.facade.sendNotification(FightCommand.HeroAttack, new FightAttMsgData(12, 0, 0, null, 1));
+    const tips = fight.h.layers.skillFrontLayer.children.filter((c): c is BloodTips => c instanceof BloodTips);
+    expect(tips.map((t) => [t.x, t.baseRestraintRate])).toEqual(
+      expect.arrayContaining([
+        [wood.animPosX, 20],
+        [fire.animPosX, -20],
+      ]),
+    );
+    expect(tips).toHaveLength(2);
   });
 });

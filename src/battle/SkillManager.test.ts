@@ -102,6 +102,8 @@ function hitsSinceRelease(): string[] {
 describe("skill release", () => {
   it("releases skill 23 after 200 ms and hits in three sections 150 ms apart, buffs with the first", async () => {
     loadSkill({});
+    const usedBuffs: number[] = [];
+    vi.spyOn(hero, "handleUsedBuff").mockImplementation(() => void usedBuffs.push(Math.round(h.now)));
     App.SkillManager.playRoleSkill(23);
     await h.advance(199);
     expect(released).toEqual([]);
@@ -121,6 +123,18 @@ describe("skill release", () => {
     }
     const first = Number(hits[0]!.split(" +")[1]);
     expect(buffed).toEqual([`23 true 1 @${released[0]! + first}`]);
+    // The caster's count buffs take one use, with the first section only.
+    expect(usedBuffs).toEqual([released[0]! + first]);
+  });
+
+  it("an area skill's buffs reach every enemy of the wave", async () => {
+    const second = new TestActor({ name: "Pawn02", x: 680 });
+    roles.enemies = [enemy as unknown as Enemy, second as unknown as Enemy];
+    loadSkill({ skill_limit: 1, skill_mode: 2, skill_coordinate1: "" });
+    App.SkillManager.playRoleSkill(23);
+    await h.advance(1500);
+    const given = vi.mocked(App.BuffManager.addSkillBuff).mock.calls;
+    expect(given.map(([id, caster, targets]) => [id, caster, targets])).toEqual([[23, hero, [enemy, second]]]);
   });
 
   it.each([
