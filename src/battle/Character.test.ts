@@ -24,10 +24,21 @@ afterEach(() => {
   fight = null;
 });
 
-/** The hero of a new player, spawned as the home scene does, with the given stats. */
-function heroWith(stats: Partial<Record<StatType, number>> = {}, missingArmatures: string[] = []): Character {
+/** The hero of a new player, spawned as the home scene does, with the given stats and skills learned and worn. */
+function heroWith(
+  stats: Partial<Record<StatType, number>> = {},
+  missingArmatures: string[] = [],
+  skills: number[] = [],
+): Character {
   fight = new HomeFight({ seed: 4, missingArmatures });
-  fight.sync(newPlayerState(1, 1).sync);
+  const { sync } = newPlayerState(1, 1);
+  if (skills.length > 0) {
+    sync.skillInfo = {
+      skills: skills.map((id) => ({ id, level: 1 })),
+      selectedIdList: [...skills, -1, -1, -1, -1].slice(0, 5),
+    };
+  }
+  fight.sync(sync);
   vi.spyOn(App.UserManager.statsData!, "getPropValue").mockImplementation((type) => stats[type as StatType] ?? 0);
   RoleManager.createInstance();
   return fight.hero!;
@@ -83,6 +94,30 @@ describe("the hero's attacks", () => {
     expect(swings).toBe(1);
   });
 
+  it("swings faster by the passive attack-speed bonus, and attacks as much more often", () => {
+    // Skill 13, metal's passive, adds 5 % attack speed at level 1.
+    const hero = heroWith({}, [], [13]);
+    const users = App.UserManager;
+    hero.updateAttackSpeed();
+    hero.playWeaponAnim(AnimActName.attack);
+    expect(hero.attackAnim!.playSpeed).toBeCloseTo(users.attackSpeedRate() * 1.05, 9);
+    expect(hero.attackCD).toBeCloseTo(users.attackTime() / 1.05, 9);
+  });
+
+  it.each([
+    [1, [0, 1, 2, 3, 4, 5], [0, 0, 0, 0, 0, 0]],
+    [2, [0, 1, 2, 3, 4, 5], [0, 1, 2, 3, 4, 5]],
+  ])(
+    "a fight starting in wave %i takes the skill counts behind the fire bonus from %j to %j",
+    (wave, before, after) => {
+      const hero = heroWith();
+      fight!.barrier.wave = wave;
+      hero.elementalSkillUsedTimes = [...before];
+      AppFacade.getInstance().sendNotification(FightCommand.FightStart);
+      expect(hero.elementalSkillUsedTimes).toEqual(after);
+    },
+  );
+
   it("a swing whose art cannot be had still lands its hit, after its expected length and margin, logged", async () => {
     const hero = heroWith({}, ["role_wq"]);
     standing(hero);
@@ -113,8 +148,9 @@ describe("hits the hero takes", () => {
       100,
       80,
     ],
-  ])("%s", (_what, stats, blood, damage, taken) => {
-    const hero = heroWith(stats);
+    ["at a quarter of the blood the passive lost-life reduction takes its three steps", {}, 250, 100, 91, [24]],
+  ])("%s", (_what, stats, blood, damage, taken, skills: number[] = []) => {
+    const hero = heroWith(stats, [], skills);
     standing(hero, blood);
     const attacker = new TestActor({ name: "Pawn01", blood: 1000 });
     hero.handleAttacked(new FightAttMsgData(FightNotify.Pawn_Normal, damage, 0, attacker));
