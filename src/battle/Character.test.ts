@@ -157,6 +157,18 @@ describe("hits the hero takes", () => {
     expect(App.UserManager.heroInfo!.curHp).toBeCloseTo(blood - taken, 6);
   });
 
+  it.each([
+    ["a hit", false, "-100"],
+    ["a dodge", true, "Miss"],
+  ])("%s shows its number 240 above the hero's feet, over his stand point", (_what, miss, text) => {
+    const hero = heroWith();
+    standing(hero);
+    vi.spyOn(App.UserManager, "isMiss").mockReturnValue(miss);
+    const shown = vi.spyOn(BloodTips, "show");
+    hero.handleAttacked(hit(100));
+    expect(shown.mock.calls[0]!.slice(1)).toEqual([text, hero.animPosX, hero.animPosY - 240]);
+  });
+
   it("a dodged hit shows Miss, takes nothing and heals by the dodge stat", () => {
     const hero = heroWith({ [StatType.RecoverLifeRateWhenDodge]: 0.05 });
     standing(hero, 500);

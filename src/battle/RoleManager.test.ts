@@ -10,6 +10,7 @@ import { FightAttMsgData } from "./FightAttMsgData.ts";
 import { FightCommand } from "./FightCommand.ts";
 import { FightNotify } from "./FightNotify.ts";
 import { FightState } from "./FightState.ts";
+import { MonsterBoss } from "./MonsterBoss.ts";
 import { MonsterNormal } from "./MonsterNormal.ts";
 import { RoleType } from "./RoleType.ts";
 
@@ -33,6 +34,36 @@ function spawn(n: number): Enemy[] {
 }
 
 const marked = (enemies: Enemy[]) => enemies.filter((e) => e.isAttackTarget).map((e) => e.characterName);
+
+describe("the seats of a wave", () => {
+  it.each([
+    [
+      "three pawns",
+      [1010, 1011, 1012],
+      [
+        ["Pawn01", 255, 619],
+        ["Pawn02", 95, 599],
+        ["Pawn03", 175, 644],
+      ],
+    ],
+    [
+      "a boss and a pawn",
+      [1090, 1010],
+      [
+        ["Boss", 255, 619],
+        ["Pawn02", 95, 599],
+      ],
+    ],
+  ])("%s stand at their seats from the stage centre", (_what, ids, seats) => {
+    const monsters = ids.map((id) => (id === 1090 ? new MonsterBoss(id, 1) : new MonsterNormal(id, 1)));
+    vi.spyOn(CfgFuncManager.instance, "getMonsters").mockReturnValue(monsters);
+    App.RoleManager.spawEnemy();
+    const half = fight.h.stage.stageWidth / 2;
+    expect(App.RoleManager.getCurrEnemies().map((e) => [e.characterName, e.animPosX - half, e.animPosY])).toEqual(
+      seats,
+    );
+  });
+});
 
 describe("the hero's target", () => {
   it.each([
