@@ -277,7 +277,7 @@ describe("the hero's looks", () => {
     // Pictures 1 to 4 in turn, each for 150 ms (the first and the last run are cut by the watch).
     const pictures = shown.map((run) => Number(/^60301_(\d+)_png$/.exec(run.source)?.[1]));
     expect(new Set(pictures)).toEqual(new Set([1, 2, 3, 4]));
-    pictures.slice(1).forEach((n, i) => expect(n).toBe((pictures[i]! % 4) + 1));
+    expect(pictures.slice(1)).toEqual(pictures.slice(0, -1).map((n) => (n % 4) + 1));
     const runs = shown.slice(1);
     for (let i = 1; i < runs.length; i++) expect(Math.round(runs[i]!.from - runs[i - 1]!.from)).toBe(150);
   });
