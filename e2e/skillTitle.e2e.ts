@@ -8,7 +8,7 @@ import { BrowserSession, describeInBrowser, type Pixels, type StagePage } from "
 /** The open id of the page's player; the page reads it from its storage. */
 const PLAYER = "skill-title-player";
 /** Two active skills, learned and worn: about one attack in three is a skill, with gaps between banners. */
-const LOADOUT = [101, 201];
+const LOADOUT = [11, 22];
 /** The fill of the placeholder title pictures of the skills. */
 const TITLE_FILL = (() => {
   const asset = ASSETS.find((a) => a.kind === "image" && a.key === `ui_skill_${LOADOUT[0]}_png`);

@@ -3,7 +3,7 @@ import { registerClass } from "../engine/index.ts";
 import { Singleton } from "../framework/Singleton.ts";
 
 export class PVPManager extends Singleton {
-  /** A PVP challenge runs; the home fight's actors skip their attack ticks meanwhile. */
+  /** A challenge runs: the home fight's attack ticks do nothing meanwhile. */
   static isPVP = false;
 
   /** The same as the static flag, for those that reach the manager through the locator. */

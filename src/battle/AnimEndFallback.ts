@@ -4,14 +4,28 @@ import type { DBBinUtils } from "../ui/DBBinUtils.ts";
 
 /** Slack given to an animation, a load or a transition beyond its expected length. */
 export const FALLBACK_MARGIN_MS = 500;
+/**
+ * How long a figure's art may take to load before the wait on its animation goes on without it.
+ * Kept apart from the animation's own length, which counts only once the art is there.
+ */
+export const ART_LOAD_TIMEOUT_MS = 10_000;
+
+/** What else a wait on an animation allows for beside the animation itself. */
+export interface AnimWait {
+  /** Ms the animation may start after the arm at the latest (loads it waits for); added to its length. */
+  leadMs?: number;
+  /** Ms the wait lasts at least (work running beside the animation, such as loads). */
+  atLeastMs?: number;
+}
 
 /**
  * A stand-in for one awaited end of an animation: the step that waits for it runs anyway at the
- * animation's expected length plus a margin, logged, when the end event never comes (its art cannot
- * be had, the armature lacks the animation, or the player stalls). Until the figure has loaded the
- * expected length is the caller's guess; once it has, the armature's own length at the play speed.
- * One awaited end at a time: arming again or cancelling drops the one before. The time-out is
- * pause-aware, so a paused game never fires it.
+ * animation's length at its play speed plus a margin, logged, when the end event never comes (its
+ * art cannot be had, the armature lacks the animation, or the player stalls). While the figure's art
+ * loads the wait is the load time-out; once it has loaded, the armature's own length at the play
+ * speed, counted from the load, when the animation starts; when it cannot be had or lacks the
+ * animation, the caller's guess. One awaited end at a time: arming again or cancelling drops the one
+ * before. The time-out is pause-aware, so a paused game never fires it.
  */
 export class AnimEndFallback {
   private handle: NSetTimerHandle | null = null;
@@ -26,20 +40,44 @@ export class AnimEndFallback {
     return this.handle !== null;
   }
 
-  arm(figure: DBBinUtils | null, animation: string, guessMs: number, speed: number, fire: () => void): void {
+  arm(
+    figure: DBBinUtils | null,
+    animation: string,
+    guessMs: number,
+    speed: number,
+    fire: () => void,
+    { leadMs = 0, atLeastMs = 0 }: AnimWait = {},
+  ): void {
     this.cancel();
     const generation = this.generation;
     const started = Ticker.instance.now();
     const pace = speed > 0 ? speed : 1;
-    this.schedule(guessMs / pace + FALLBACK_MARGIN_MS, animation, fire);
-    if (!figure) return;
+    const ended = `"${animation}" did not end in time`;
+    const elapsed = (): number => Ticker.instance.now() - started;
+    /** An animation of `ms` at play speed 1 that starts now, or once the lead is over. */
+    const fromNow = (ms: number): number =>
+      Math.max(atLeastMs - elapsed(), Math.max(0, leadMs - elapsed()) + ms / pace + FALLBACK_MARGIN_MS);
+    /** The guess, counted from the arm: the animation was to start then. */
+    const guessed = (): void => {
+      if (generation !== this.generation) return;
+      this.schedule(Math.max(atLeastMs, leadMs + guessMs / pace + FALLBACK_MARGIN_MS) - elapsed(), ended, fire);
+    };
+    if (!figure) {
+      guessed();
+      return;
+    }
+    this.schedule(Math.max(atLeastMs, ART_LOAD_TIMEOUT_MS), `the art of "${animation}" did not load in time`, fire);
     void figure.whenLoaded().then((loaded) => {
-      if (!loaded || generation !== this.generation) return;
+      if (generation !== this.generation) return;
+      if (!loaded) {
+        guessed();
+        return;
+      }
       void figure.getDurationTime(animation).then((seconds) => {
-        if (generation !== this.generation || !(seconds > 0)) return;
-        const elapsed = Ticker.instance.now() - started;
-        this.schedule(Math.max(0, (seconds * 1000) / pace + FALLBACK_MARGIN_MS - elapsed), animation, fire);
-      });
+        if (generation !== this.generation) return;
+        if (seconds > 0) this.schedule(fromNow(seconds * 1000), ended, fire);
+        else guessed();
+      }, guessed);
     });
   }
 
@@ -49,17 +87,17 @@ export class AnimEndFallback {
     this.clearTimer();
   }
 
-  private schedule(ms: number, animation: string, fire: () => void): void {
+  private schedule(ms: number, why: string, fire: () => void): void {
     this.clearTimer();
     this.handle = NSetTimerManager.getInstance().setTimeout(
       () => {
         this.handle = null;
         this.generation++;
-        EngineLog.warn(`${this.what}: "${animation}" did not end in time; going on without it`);
+        EngineLog.warn(`${this.what}: ${why}; going on without it`);
         fire();
       },
       this,
-      ms,
+      Math.max(0, ms),
     );
   }
 

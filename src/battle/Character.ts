@@ -23,6 +23,7 @@ import { EBuffType } from "../player/EBuffType.ts";
 import { isHighLife, lostLifeSteps } from "../player/lostLifeSteps.ts";
 import { passiveSkillBonus } from "../player/passiveSkillBonus.ts";
 import { StatType } from "../player/StatType.ts";
+import { DEFEAT_CLOUDS } from "../ui/cloudArt.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { AttackColor } from "../ui/EffectUtils.ts";
 import { ESound } from "../ui/ESound.ts";
@@ -30,7 +31,7 @@ import { LayerManager } from "../ui/LayerManager.ts";
 import { NumberUtils } from "../ui/NumberUtils.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { AnimActName } from "./AnimActName.ts";
-import { AnimEndFallback, FALLBACK_MARGIN_MS } from "./AnimEndFallback.ts";
+import { AnimEndFallback } from "./AnimEndFallback.ts";
 import { BloodTips } from "./BloodTips.ts";
 import { CharacterBase } from "./CharacterBase.ts";
 import { CharacterPet } from "./CharacterPet.ts";
@@ -76,9 +77,10 @@ const EXPECTED_MS: Readonly<Record<string, number>> = {
   [AnimActName.death]: 1000,
   [SWING_ACT]: 500,
 };
-/** The defeat clouds: closing, then the loads behind them and opening, each with its margin. */
-const CLOUD_CLOSE_EXPECTED_MS = 1000;
-const CLOUD_OPEN_EXPECTED_MS = 3000;
+/** What either animation of the defeat clouds is expected to take when the armature cannot tell. */
+const CLOUDS_EXPECTED_MS = 1000;
+/** What the loads behind the closed clouds may take before they open. */
+const CLOUD_LOADS_EXPECTED_MS = 2000;
 
 /** The body animations whose end the hero waits for, and so guards with a fallback. */
 const AWAITED: ReadonlySet<string> = new Set([AnimActName.walk_idle, AnimActName.rebirth, AnimActName.death]);
@@ -384,43 +386,31 @@ export class Character extends CharacterBase {
 
   /**
    * The defeat clouds: `CloudClose` when they have closed and `CloudOpen` when they have opened
-   * again. Should either never come (art or loads that never arrive), it is sent after the expected
-   * time plus a margin, logged, so the relife still comes.
+   * again. Should either never come (art or loads that never arrive), it is sent anyway, logged, once
+   * the clouds' own animation has had its length at its play speed plus a margin (measured on a copy
+   * of their armature), after the loads behind them for the opening, so the relife still comes.
    */
   private startDefeatClouds(): void {
     const facade = AppFacade.getInstance();
+    const art = new DBBinUtils(DEFEAT_CLOUDS.armature);
+    const wait = new AnimEndFallback("hero's defeat clouds");
     let closed = false;
     let opened = false;
-    const timers = NSetTimerManager.getInstance();
     const close = (): void => {
       if (closed) return;
       closed = true;
-      timers.removeTimer(closeFallback);
+      wait.arm(art, DEFEAT_CLOUDS.open, CLOUDS_EXPECTED_MS, 1, open, { leadMs: CLOUD_LOADS_EXPECTED_MS });
       facade.sendNotification(FightCommand.CloudClose, FightCommand.RoleDead);
     };
     const open = (): void => {
       if (opened) return;
       close();
       opened = true;
-      timers.removeTimer(openFallback);
+      wait.cancel();
+      art.destroyMe();
       facade.sendNotification(FightCommand.CloudOpen, FightCommand.RoleDead);
     };
-    const closeFallback = timers.setTimeout(
-      () => {
-        EngineLog.warn("hero: the defeat clouds did not close in time; going on behind them");
-        close();
-      },
-      this,
-      CLOUD_CLOSE_EXPECTED_MS + FALLBACK_MARGIN_MS,
-    );
-    const openFallback = timers.setTimeout(
-      () => {
-        EngineLog.warn("hero: the defeat clouds did not open in time; the hero comes back all the same");
-        open();
-      },
-      this,
-      CLOUD_CLOSE_EXPECTED_MS + CLOUD_OPEN_EXPECTED_MS + 2 * FALLBACK_MARGIN_MS,
-    );
+    wait.arm(art, DEFEAT_CLOUDS.close, CLOUDS_EXPECTED_MS, 1, close);
     const t = fightTransitions();
     t.changeBarrier(t.checkPointResKeys(), close).then(open, (e: unknown) => {
       EngineLog.error("hero: the defeat clouds failed", e);

@@ -188,17 +188,17 @@ describe("the attack timer", () => {
 describe("the skill queue", () => {
   it("holds one skill: a second queued before the wind-up replaces the first", () => {
     const actor = new TestActor();
-    actor.addHeroUnreleaseSkill(101);
-    actor.addHeroUnreleaseSkill(302, 7);
-    expect(actor.arrUnreleaseSkill).toEqual([302]);
-    expect(actor.log).toEqual(["useSkill 101 @0", "useSkill 302 uuid 7 @0"]);
+    actor.addHeroUnreleaseSkill(11);
+    actor.addHeroUnreleaseSkill(34, 7);
+    expect(actor.arrUnreleaseSkill).toEqual([34]);
+    expect(actor.log).toEqual(["useSkill 11 @0", "useSkill 34 uuid 7 @0"]);
   });
 
   it.each<[string, ((a: TestActor) => void) | null, string[]]>([
     [
       "releases the skill when the wind-up ends in the fight",
       null,
-      ["stop attack 9 @150", "play attack 9 @500", "playPreSkill 401 @500", "playRoleSkill 401 @500"],
+      ["stop attack 9 @150", "play attack 9 @500", "playPreSkill 44 @500", "playRoleSkill 44 @500"],
     ],
     ["drops it when the actor is paused", () => pause(), ["stop attack 9 @150"]],
     [
@@ -217,7 +217,7 @@ describe("the skill queue", () => {
     const figure = actor.roleAnim!;
     vi.spyOn(figure, "gotoAndStopByFrame").mockImplementation((a, f) => void seen.push(at(`stop ${a} ${f}`)));
     vi.spyOn(figure, "gotoAndPlayByFrame").mockImplementation((a, f) => void seen.push(at(`play ${a} ${f}`)));
-    actor.addHeroUnreleaseSkill(401);
+    actor.addHeroUnreleaseSkill(44);
     actor.playUnreleaseSkill(actor);
     expect(actor.arrUnreleaseSkill).toEqual([]);
     expect(actor.elementalSkillUsedTimes).toEqual([0, 0, 0, 0, 1, 0]);
@@ -238,10 +238,10 @@ describe("the skill queue", () => {
     const actor = new TestActor();
     actor.isReadyToFight = true;
     const released = vi.spyOn(App.SkillManager, "playRoleSkill");
-    actor.addHeroUnreleaseSkill(101);
+    actor.addHeroUnreleaseSkill(11);
     actor.playUnreleaseSkill(actor);
     await h.advance(200);
-    expect(released).toHaveBeenCalledWith(101, null);
+    expect(released).toHaveBeenCalledWith(11, null);
     expect(h.warnings).toContain("skeletal animation skillb_su: resource skillb_su_tex_png cannot be had");
   });
 });
@@ -285,9 +285,9 @@ describe("hit flashes", () => {
 describe("hits and buffs", () => {
   it.each<[string, boolean, number, boolean]>([
     ["a normal attack", false, FightNotify.Hero_Normal, false],
-    ["a single-target skill", false, 101, false],
-    ["an area skill", false, 102, true],
-    ["an area skill on the target, which takes it on its own road", true, 102, false],
+    ["a single-target skill", false, 11, false],
+    ["an area skill", false, 12, true],
+    ["an area skill on the target, which takes it on its own road", true, 12, false],
     ["a skill without a row", false, 999, false],
   ])("a handed-on hit of %s (target: %s) reaches the actor: %s", (_name, target, attType, taken) => {
     const actor = new TestActor();
@@ -298,8 +298,8 @@ describe("hits and buffs", () => {
 
   it("uses one time of every buff at a hit; a buff that runs out leaves and the next still uses its time", () => {
     const actor = new TestActor({ name: "Character" });
-    const first = new BuffCriticalStrikeChance(101, 1, usesEffect(EBuffType.CRITICAL_STRIKE_CHANCE, 0.1, 1), actor);
-    const second = new BDamageAmplifyLastTimes(102, 1, usesEffect(EBuffType.DEEPEN_DAMAGE_TIMES, 0.1, 3), actor);
+    const first = new BuffCriticalStrikeChance(11, 1, usesEffect(EBuffType.CRITICAL_STRIKE_CHANCE, 0.1, 1), actor);
+    const second = new BDamageAmplifyLastTimes(12, 1, usesEffect(EBuffType.DEEPEN_DAMAGE_TIMES, 0.1, 3), actor);
     actor.buffs.push(first, second);
     actor.handleUsedBuff();
     expect(actor.buffs).toEqual([second]);
@@ -308,11 +308,11 @@ describe("hits and buffs", () => {
 
   it("plays the element mark of a skill on one figure it builds once", async () => {
     const actor = new TestActor({ x: 420, y: 600 });
-    actor.playSkillBuffAnim(401);
+    actor.playSkillBuffAnim(44);
     const mark = actor.skillbuffAnim!;
     const seen = h.watch(mark);
     await h.advance(1100);
-    actor.playSkillBuffAnim(203);
+    actor.playSkillBuffAnim(24);
     await h.advance(1100);
     expect([actor.skillbuffAnim, mark.parent, mark.x, mark.y]).toEqual([mark, h.layers.skillLayer, 420, 600]);
     expect(seen.filter((s) => s.startsWith("start"))).toEqual(["start play04 @17", "start play02 @1117"]);
@@ -328,11 +328,11 @@ describe("hits and buffs", () => {
 
   it("leaves nothing running once destroyed", async () => {
     const actor = fighter();
-    actor.playSkillBuffAnim(101);
+    actor.playSkillBuffAnim(11);
     const mark = actor.skillbuffAnim!;
-    actor.addHeroUnreleaseSkill(101);
+    actor.addHeroUnreleaseSkill(11);
     actor.playUnreleaseSkill(actor);
-    const buff = new BDamageAmplifyLastTimes(102, 1, usesEffect(EBuffType.DEEPEN_DAMAGE_TIMES, 0.5, 3), actor);
+    const buff = new BDamageAmplifyLastTimes(12, 1, usesEffect(EBuffType.DEEPEN_DAMAGE_TIMES, 0.5, 3), actor);
     actor.buffs.push(buff);
     actor.onDestroy();
     expect([actor.buffs, actor.buffDamageAmplify, actor.timer, actor.skillbuffAnim, mark.parent]).toEqual([
@@ -343,6 +343,6 @@ describe("hits and buffs", () => {
       null,
     ]);
     await h.advance(3000);
-    expect(actor.log).toEqual(["useSkill 101 @0"]);
+    expect(actor.log).toEqual(["useSkill 11 @0"]);
   });
 });

@@ -4,10 +4,14 @@ import { CfgFuncManager } from "../data/CfgFuncManager.ts";
 import { App } from "../framework/App.ts";
 import { HomeFight } from "../testing/HomeFight.ts";
 import { AnimCaptureMoney } from "../ui/AnimCaptureMoney.ts";
+import { BloodTips } from "./BloodTips.ts";
 import type { Enemy } from "./Enemy.ts";
+import { FightAttMsgData } from "./FightAttMsgData.ts";
 import { FightCommand } from "./FightCommand.ts";
 import { FightNotify } from "./FightNotify.ts";
 import { FightState } from "./FightState.ts";
+import { MonsterBoss } from "./MonsterBoss.ts";
+import { MonsterNormal } from "./MonsterNormal.ts";
 import { RoleType } from "./RoleType.ts";
 
 let fight: HomeFight;
@@ -33,6 +37,36 @@ function spawn(n: number): Enemy[] {
 }
 
 const marked = (enemies: Enemy[]) => enemies.filter((e) => e.isAttackTarget).map((e) => e.characterName);
+
+describe("the seats of a wave", () => {
+  it.each([
+    [
+      "three pawns",
+      [1010, 1011, 1012],
+      [
+        ["Pawn01", 255, 619],
+        ["Pawn02", 95, 599],
+        ["Pawn03", 175, 644],
+      ],
+    ],
+    [
+      "a boss and a pawn",
+      [1090, 1010],
+      [
+        ["Boss", 255, 619],
+        ["Pawn02", 95, 599],
+      ],
+    ],
+  ])("%s stand at their seats from the stage centre", (_what, ids, seats) => {
+    const monsters = ids.map((id) => (id === 1090 ? new MonsterBoss(id, 1) : new MonsterNormal(id, 1)));
+    vi.spyOn(CfgFuncManager.instance, "getMonsters").mockReturnValue(monsters);
+    App.RoleManager.spawEnemy();
+    const half = fight.h.stage.stageWidth / 2;
+    expect(App.RoleManager.getCurrEnemies().map((e) => [e.characterName, e.animPosX - half, e.animPosY])).toEqual(
+      seats,
+    );
+  });
+});
 
 describe("the hero's target", () => {
   it.each([
@@ -108,6 +142,18 @@ describe("death coins", () => {
     expect(gold).toHaveBeenCalledWith(0, true, true);
   });
 
+  it("a server switch takes the waiting coins off the skill-front layer", () => {
+    const roles = App.RoleManager;
+    fight.barrier.wave = 5;
+    spawn(3);
+    roles.playDeathCaptureMoney(100, 500);
+    roles.playDeathCaptureMoney(150, 500);
+    const front = fight.h.layers.skillFrontLayer;
+    expect([roles.deathMoneysArr.length, front.numChildren]).toEqual([2, 2]);
+    roles.clear();
+    expect([roles.deathMoneysArr.length, front.numChildren]).toEqual([0, 0]);
+  });
+
   it("below the boss wave no coin drops", () => {
     const idle = vi.spyOn(AnimCaptureMoney.prototype, "playIdle");
     fight.barrier.wave = 4;
@@ -131,5 +177,49 @@ describe("relife", () => {
     // It walks into wave 1 at once: 470 ms later the wave is looked for.
     await fight.h.advance(500);
     expect(fight.probe.of(FightCommand.StartFindingEnemy)).toHaveLength(1);
+  });
+});
+
+describe("the chapter change", () => {
+  it("waits for a curtain longer than its loads' allowance, and changes the chapter at its end", async () => {
+    // A curtain of 5 s (24 frames a second).
+    fight.h.addArmature("mb_cloud_01", [{ name: "play", frames: 120 }]);
+    App.RoleManager.changeChapter();
+    expect(App.RoleManager.isChangingChapter).toBe(true);
+    await fight.h.advance(4900);
+    expect(fight.probe.of(FightCommand.ChapterChanged)).toEqual([]);
+    await fight.h.advance(200);
+    expect(fight.probe.of(FightCommand.ChapterChanged)).toHaveLength(1);
+    expect(App.RoleManager.isChangingChapter).toBe(false);
+    expect(fight.h.warnings.filter((w) => w.includes("chapter change"))).toEqual([]);
+  });
+});
+
+describe("an area skill's hit", () => {
+  it("takes each defender's own element for the restraint: metal skill 12 on wood +20, on fire -20", () => {
+    const roles = App.RoleManager;
+    roles.heroAliveCount = 1;
+    roles.currFightState = FightState.Fighting;
+    // The sample's first-chapter monsters, by element.
+    const ofElement = (element: number) =>
+      [1010, 1011, 1012, 1013, 1014].map((id) => new MonsterNormal(id, 1)).find((m) => m.element === element)!;
+    const wood = roles.spawPawn("Pawn01", ofElement(2), 400, 619);
+    const fire = roles.spawPawn("Pawn02", ofElement(4), 480, 619);
+    roles.enemiesNum = 2;
+    for (const enemy of [wood, fire]) {
+      enemy.isReadyToFight = true;
+      roles.enemyFightReady();
+    }
+    // With two, the second is the target: the wood one takes the area hit on its own road.
+    expect(roles.getCurrEnemy()).toBe(fire);
+    fight.h.facade.sendNotification(FightCommand.HeroAttack, new FightAttMsgData(12, 0, 0, null, 1));
+    const tips = fight.h.layers.skillFrontLayer.children.filter((c): c is BloodTips => c instanceof BloodTips);
+    expect(tips.map((t) => [t.x, t.baseRestraintRate])).toEqual(
+      expect.arrayContaining([
+        [wood.animPosX, 20],
+        [fire.animPosX, -20],
+      ]),
+    );
+    expect(tips).toHaveLength(2);
   });
 });

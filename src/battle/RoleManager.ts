@@ -8,6 +8,7 @@ import { ObjectPool } from "../framework/ObjectPool.ts";
 import { Singleton } from "../framework/Singleton.ts";
 import { FINAL_WAVE } from "../player/waves.ts";
 import type { AnimCaptureMoney } from "../ui/AnimCaptureMoney.ts";
+import { CHAPTER_CURTAIN } from "../ui/cloudArt.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { EItemAnimType } from "../ui/EItemAnimType.ts";
 import { ESound } from "../ui/ESound.ts";
@@ -59,8 +60,10 @@ const SPARK_SPREAD: Readonly<Record<EBodyType, number>> = {
   [EBodyType.Middle]: 40,
   [EBodyType.Big]: 60,
 };
-/** What the chapter curtain and its loads are expected to take at most; past it the change goes on. */
-const CHAPTER_CHANGE_EXPECTED_MS = 3000;
+/** What the chapter curtain is expected to take when its armature cannot tell. */
+const CURTAIN_EXPECTED_MS = 1000;
+/** What the loads beside the curtain may take; the change waits at least this long for them. */
+const CHAPTER_LOADS_EXPECTED_MS = 3500;
 
 /** Normal attacks whose hit shows the plain spark. */
 const NORMAL_ATTACKS: ReadonlySet<number> = new Set([
@@ -105,8 +108,12 @@ export class RoleManager extends Singleton {
     this.spawPlayerRoles();
   }
 
-  /** Empties the fight for a server switch: the hero and every enemy go, the counters are 0. */
+  /**
+   * Empties the fight for a server switch: the hero, every enemy and the boss wave's waiting coins
+   * go, the counters are 0.
+   */
   clear(): void {
+    this.destroyDeathMoneyIdleUIs();
     this.hero?.onDestroy();
     this.hero = null;
     for (const enemy of this.enemies) enemy.destroyMe();
@@ -232,25 +239,30 @@ export class RoleManager extends Singleton {
 
   /**
    * A new chapter: the place is cleared and the chapter curtain plays while its keys load; when both
-   * have ended (or have taken far longer than expected), the map hears `ChapterChanged` and the
-   * chapter's opening story is asked for. Until then `whenChapterChanged` holds back what must not
-   * overlap it.
+   * have ended (or have taken far longer than expected: the curtain's own length at its play speed,
+   * measured on a copy of its armature, and the loads' allowance), the map hears `ChapterChanged` and
+   * the chapter's opening story is asked for. Until then `whenChapterChanged` holds back what must
+   * not overlap it.
    */
   changeChapter(): void {
     this.clearFightPlace();
     const t = fightTransitions();
+    const art = new DBBinUtils(CHAPTER_CURTAIN.armature);
     let finished = false;
     const finish = (): void => {
       if (finished) return;
       finished = true;
       fallback.cancel();
+      art.destroyMe();
       this.chapterChange = null;
       AppFacade.getInstance().sendNotification(FightCommand.ChapterChanged);
       showStory(0);
       for (const step of this.afterChapter.splice(0)) step();
     };
     const fallback = new AnimEndFallback("chapter change");
-    fallback.arm(null, "mb_cloud_01", CHAPTER_CHANGE_EXPECTED_MS, 1, finish);
+    fallback.arm(art, CHAPTER_CURTAIN.animation, CURTAIN_EXPECTED_MS, 1, finish, {
+      atLeastMs: CHAPTER_LOADS_EXPECTED_MS,
+    });
     const change = t.changeChapter(t.checkPointResKeys()).then(finish, (e: unknown) => {
       EngineLog.error("chapter change: the curtain failed; the chapter changes without it", e);
       finish();

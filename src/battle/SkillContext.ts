@@ -8,4 +8,6 @@ import type { FightState } from "./FightState.ts";
 export interface SkillContext {
   readonly currFightState: FightState;
   readonly skillLayer?: DisplayObjectContainer;
+  /** The caster's facing: -1 mirrors its skill effects (the right-hand fighter); 1 without a context. */
+  readonly dir?: 1 | -1;
 }

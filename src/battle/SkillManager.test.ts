@@ -8,6 +8,7 @@ import { NotificationProbe } from "../testing/NotificationProbe.ts";
 import { TestActor } from "../testing/TestActor.ts";
 import { TestRoleManager } from "../testing/TestRoleManager.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
+import type { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { SoundManager } from "../ui/SoundManager.ts";
 import type { Enemy } from "./Enemy.ts";
 import { FightCommand } from "./FightCommand.ts";
@@ -18,6 +19,8 @@ let probe: NotificationProbe;
 let hero: TestActor;
 let enemy: TestActor;
 const released: number[] = [];
+/** The element of each skill sound played. */
+const sounded: number[] = [];
 const buffed: string[] = [];
 
 const SKILL_ACT_TEXT = [
@@ -71,10 +74,11 @@ beforeEach(() => {
   roles.currEnemy = enemy as unknown as Enemy;
   probe = new NotificationProbe([FightCommand.HeroAttack], describeHit);
   released.length = 0;
+  sounded.length = 0;
   buffed.length = 0;
   vi.spyOn(SoundManager.getInstance(), "playSkillSoundByProp").mockImplementation((element) => {
     released.push(Math.round(h.now));
-    expect(element).toBe(2);
+    sounded.push(element);
   });
   vi.spyOn(App.BuffManager, "addSkillBuff").mockImplementation((id, caster, targets) => {
     buffed.push(`${id} ${caster === hero} ${targets.length} @${Math.round(h.now)}`);
@@ -98,12 +102,15 @@ function hitsSinceRelease(): string[] {
 describe("skill release", () => {
   it("releases skill 23 after 200 ms and hits in three sections 150 ms apart, buffs with the first", async () => {
     loadSkill({});
+    const usedBuffs: number[] = [];
+    vi.spyOn(hero, "handleUsedBuff").mockImplementation(() => void usedBuffs.push(Math.round(h.now)));
     App.SkillManager.playRoleSkill(23);
     await h.advance(199);
     expect(released).toEqual([]);
     await h.advance(1200);
     // Engine timers fire on the first frame at or after their time.
     expect(released).toHaveLength(1);
+    expect(sounded).toEqual([2]);
     expect(released[0]).toBeGreaterThanOrEqual(200);
     expect(released[0]).toBeLessThanOrEqual(200 + h.clock.frameMs + 1);
     const hits = hitsSinceRelease();
@@ -116,6 +123,62 @@ describe("skill release", () => {
     }
     const first = Number(hits[0]!.split(" +")[1]);
     expect(buffed).toEqual([`23 true 1 @${released[0]! + first}`]);
+    // The caster's count buffs take one use, with the first section only.
+    expect(usedBuffs).toEqual([released[0]! + first]);
+  });
+
+  it("an area skill's buffs reach every enemy of the wave", async () => {
+    const second = new TestActor({ name: "Pawn02", x: 680 });
+    roles.enemies = [enemy as unknown as Enemy, second as unknown as Enemy];
+    loadSkill({ skill_limit: 1, skill_mode: 2, skill_coordinate1: "" });
+    App.SkillManager.playRoleSkill(23);
+    await h.advance(1500);
+    const given = vi.mocked(App.BuffManager.addSkillBuff).mock.calls;
+    expect(given.map(([id, caster, targets]) => [id, caster, targets])).toEqual([[23, hero, [enemy, second]]]);
+  });
+
+  it.each([
+    [11, 50, null],
+    [12, 100, "skilla01"],
+    [23, 200, "skilla03"],
+    [34, 200, "skilla04"],
+    [45, 250, "skilla05"],
+  ])(
+    "sample skill %i: its element's sound and release %i ms after the wind-up, pre-skill effect %s",
+    async (id, wait, pre) => {
+      h.loadSampleConfig();
+      App.SkillManager.playPreSkill(id, hero);
+      App.SkillManager.playRoleSkill(id);
+      const effects = () => h.layers.skillLayer.children.map((c) => (c as DBBinUtils).armatureName);
+      expect(effects()).toEqual(pre ? [pre] : []);
+      await h.advance(wait - 1);
+      expect(released).toEqual([]);
+      await h.advance(h.clock.frameMs + 1);
+      expect([released.length, sounded]).toEqual([1, [Math.floor(id / 10)]]);
+      expect(effects()).toContain(`skill_${id}`);
+      await h.advance(1500);
+      expect(h.warnings).toEqual([]);
+    },
+  );
+
+  it("releases a skill whose order digit lies outside 1 to 5 at once, with no pre-skill effect, and says so once", async () => {
+    loadSkill({ id: 20 });
+    for (let use = 0; use < 2; use++) {
+      App.SkillManager.playPreSkill(20, hero);
+      App.SkillManager.playRoleSkill(20);
+      await h.advance(h.clock.frameMs);
+      expect(released).toHaveLength(use + 1);
+      await h.advance(1500);
+    }
+    expect(h.warnings).toEqual(["skill 20: order 0 is outside 1 to 5; it has no release wait and no pre-skill effect"]);
+    expect(hitsSinceRelease().map((hit) => hit.split(" +")[0])).toEqual([
+      "20 0.3",
+      "20 0.3",
+      "20 0.4",
+      "20 0.3",
+      "20 0.3",
+      "20 0.4",
+    ]);
   });
 
   it.each([
@@ -154,6 +217,26 @@ describe("skill release", () => {
     expect(h.layers.skillLayer.numChildren).toBe(0);
   });
 
+  it.each([
+    // from the hero at (300, 619); the art heads right, so a flight to the right keeps rotation 0
+    ["up and to the right, facing right", { x: 600, y: 319 }, 1, { rotation: -45, scaleX: 1, scaleY: 1 }],
+    ["to the left, facing left: mirrored upright", { x: 0, y: 619 }, -1, { rotation: 180, scaleX: 1, scaleY: -1 }],
+  ] as const)("turns a flying skill along its line %s and lands it on the target", async (_what, at, dir, pose) => {
+    loadSkill({ skill_mode: 1, skill_coordinate1: "root|0|0", skill_coordinate2: "root|0|0" });
+    Object.assign(enemy, { animPosX: at.x, animPosY: at.y, attackedPosX: at.x, attackedPosY: at.y });
+    App.SkillManager.releaseSkill(23, App.SkillManager.getSkillRowData(23), {
+      currFightState: roles.currFightState,
+      dir,
+    });
+    const flight = h.layers.skillLayer.children.find((c) => (c as DBBinUtils).armatureName === "skill_23")!;
+    expect(flight.rotation).toBe(pose.rotation);
+    await h.advance(400 + 2 * h.clock.frameMs);
+    expect({ rotation: flight.rotation, scaleX: flight.scaleX, scaleY: flight.scaleY }).toEqual(pose);
+    expect([flight.x, flight.y]).toEqual([at.x, at.y]);
+    expect(hitsSinceRelease()[0]).toMatch(/^23 0.3 /);
+    await h.advance(1000);
+  });
+
   it("sends nothing to the next wave once the skill's wave has gone", async () => {
     loadSkill({});
     App.SkillManager.playRoleSkill(23);
@@ -185,6 +268,11 @@ describe("skill release", () => {
       skills.isSingleTarget(3),
     ]).toEqual([true, false, false, false]);
     expect(h.warnings.filter((w) => w.includes("skill_limit 3"))).toHaveLength(1);
+  });
+
+  it("holds two ad draws and a five-draw cycle of 2 until the first data sync", () => {
+    const draws = App.SkillManager;
+    expect([draws.advLotteryCount, draws.totalFiveLottery, draws.lastFiveLottery]).toEqual([2, 0, 2]);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { Singleton } from "../framework/Singleton.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
+import { MathUtils } from "../ui/MathUtils.ts";
 import { SoundManager } from "../ui/SoundManager.ts";
 import type { CharacterBase } from "./CharacterBase.ts";
 import { FightAttMsgData } from "./FightAttMsgData.ts";
@@ -40,12 +41,12 @@ export interface SkillPos {
 }
 
 export class SkillManager extends Singleton {
-  /** Ad skill draws left today. */
-  advLotteryCount = 0;
+  /** Ad skill draws left today; 2 until the first data sync. */
+  advLotteryCount = 2;
   /** Five-draws made, from the server. */
   totalFiveLottery = 0;
-  /** The length of the five-draw cycle. */
-  lastFiveLottery = 0;
+  /** The length of the five-draw cycle; 2 until the first data sync. */
+  lastFiveLottery = 2;
 
   /**
    * Plays an effect once at (x, y) on `layer` (the skill layer by default); it goes when it ends,
@@ -56,10 +57,10 @@ export class SkillManager extends Singleton {
     x: number,
     y: number,
     layer: DisplayObjectContainer = LayerManager.getInstance().skillLayer,
-    _context: SkillContext | null = null,
+    context: SkillContext | null = null,
   ): DBBinUtils {
     const effect = new DBBinUtils(descriptor.armature_name);
-    effect.setProp(x, y);
+    effect.setProp(x, y, 1, 1, context?.dir ?? 1);
     layer.addChild(effect);
     effect.setEvent(null, () => effect.destroyMe());
     effect.play(descriptor.act ?? "", 1);
@@ -73,6 +74,8 @@ export class SkillManager extends Singleton {
   private readonly oddLimits = new Set<number>();
   /** Skill armatures already reported as unplayable, so each is logged once. */
   private readonly silentArmatures = new Set<string>();
+  /** Skills already reported for an order outside 1 to 5, so each is logged once. */
+  private readonly orderless = new Set<number>();
 
   /** The pre-skill effect at the caster, at double speed; order 1 has none. */
   playPreSkill(skillId: number, actor: CharacterBase | null, context: SkillContext | null = null): void {
@@ -80,21 +83,21 @@ export class SkillManager extends Singleton {
       EngineLog.info("hero is null");
       return;
     }
-    const armature = PRE_SKILL_ANIM[this.getSkillOrderBySkillID(skillId)];
+    const armature = PRE_SKILL_ANIM[this.releaseOrder(skillId)];
     if (!armature) return;
     const effect = this.playFixedAnim(
       { armature_name: armature, act: "play" },
       actor.animPosX,
       actor.animPosY,
       context?.skillLayer,
+      context,
     );
     effect.playSpeed = GameDataManager.PRE_SKILL_FACTOR * GameDataManager.globalPlaySpeed;
   }
 
   /** Waits by the skill's order (pause-aware), plays the element's sound and releases the skill. */
   playRoleSkill(skillId: number, context: SkillContext | null = null): void {
-    const order = this.getSkillOrderBySkillID(skillId);
-    const wait = GameDataManager.SKILL_WAIT_TIME_ARR[order - 1] ?? 0;
+    const wait = GameDataManager.SKILL_WAIT_TIME_ARR[this.releaseOrder(skillId) - 1] ?? 0;
     NSetTimerManager.getInstance().setTimeout(
       () => {
         SoundManager.getInstance().playSkillSoundByProp(this.getSkillPropBySkillID(skillId));
@@ -114,7 +117,7 @@ export class SkillManager extends Singleton {
    * also plays the hit animation (single-target skills), uses the caster's count-based buffs once
    * and turns the skill's effects into buffs. A section whose wave has ended applies nothing.
    */
-  releaseSkill(skillId: number, row: RowData | null, _context: SkillContext | null = null): void {
+  releaseSkill(skillId: number, row: RowData | null, context: SkillContext | null = null): void {
     const roles = App.RoleManager;
     const caster = roles.getHero();
     const target = roles.getCurrEnemy();
@@ -145,6 +148,7 @@ export class SkillManager extends Singleton {
     const total = shares.reduce((a, b) => a + b, 0) || 1;
     const hitTime = row.getNumber(skill_act.skill_hit_time);
     const speed = GameDataManager.globalPlaySpeed;
+    const dir = context?.dir ?? 1;
 
     const firstSection = () => {
       const hitName = row.getText(skill_act.hit_act_name);
@@ -154,7 +158,7 @@ export class SkillManager extends Singleton {
           row.getNumber(skill_act.hit_target) === 1
             ? this.strToPos(coord, cx, cy, chx, chy)
             : this.strToPos(coord, tx, ty, thx, thy);
-        if (pos) this.playFixedAnim({ armature_name: hitName, act: "play" }, pos.x, pos.y, layer);
+        if (pos) this.playFixedAnim({ armature_name: hitName, act: "play" }, pos.x, pos.y, layer, context);
       }
     };
     const schedule = () => {
@@ -201,7 +205,8 @@ export class SkillManager extends Singleton {
     }
     const armature = row.getText(skill_act.skill_act_name);
     const anim = new DBBinUtils(armature);
-    anim.setProp(from.x, from.y, 1, speed);
+    anim.setProp(from.x, from.y, 1, speed, dir);
+    if (to) this.aimFlight(anim, from, to, dir);
     layer.addChild(anim);
     let started = false;
     anim.setEvent(
@@ -209,7 +214,11 @@ export class SkillManager extends Singleton {
         if (started) return;
         started = true;
         schedule();
-        if (to) Tween.get(anim).to({ x: to.x, y: to.y }, hitTime / speed);
+        if (!to) return;
+        // Facing either way the flight runs unmirrored along its line; a left-facing one stays
+        // mirrored by its scale y.
+        anim.scaleX *= dir;
+        Tween.get(anim).to({ x: to.x, y: to.y }, hitTime / speed);
       },
       () => anim.destroyMe(),
     );
@@ -234,6 +243,15 @@ export class SkillManager extends Singleton {
         if (!names.includes(SKILL_ANIMATION)) withoutAnimation();
       });
     });
+  }
+
+  /**
+   * Turns a flying skill's art, drawn heading right, along its line from `from` to `to`; a
+   * left-facing one is flipped about that line, so that it flies upright.
+   */
+  private aimFlight(anim: DBBinUtils, from: SkillPos, to: SkillPos, dir: number): void {
+    anim.rotation = MathUtils.getAngle(from.x, from.y, to.x, to.y) - 90;
+    if (dir === -1) anim.scaleY = -1;
   }
 
   /** A place from a position text ("root|dx|dy" from the stand point, "att|dx|dy" from the hit point). */
@@ -261,6 +279,22 @@ export class SkillManager extends Singleton {
 
   private sectionShares(text: string): number[] {
     return (text === "" ? "100" : text).split("|").map((part) => Math.trunc(Number(part)) || 0);
+  }
+
+  /**
+   * The order that picks the release wait and the pre-skill effect. An id whose order digit lies
+   * outside 1 to 5 has neither: it is released at once, said once per skill.
+   */
+  private releaseOrder(skillId: number): number {
+    const order = this.getSkillOrderBySkillID(skillId);
+    if (order >= 1 && order <= 5) return order;
+    if (!this.orderless.has(skillId)) {
+      this.orderless.add(skillId);
+      EngineLog.warn(
+        `skill ${skillId}: order ${order} is outside 1 to 5; it has no release wait and no pre-skill effect`,
+      );
+    }
+    return 0;
   }
 
   /** The skill's element: the first decimal digit of its id. */

@@ -19,7 +19,7 @@ export function fightTicksHeld(): boolean {
     DataManager.getInstance().forceExit ||
     App.ifReady(() => App.GuideManager)?.isGuiding() === true ||
     App.ifReady(() => App.StoryManager)?.showingStory === true ||
-    App.ifReady(() => App.PVPManager)?.isPVP === true
+    fightHolds.pvpRunning()
   );
 }
 
@@ -29,6 +29,27 @@ export function fightTicksHeld(): boolean {
  */
 export function showStory(playTime: number): boolean {
   return App.ifReady(() => App.StoryManager)?.showStory(playTime) === true;
+}
+
+/** What holds the fight that lives in features beside it: the arena's challenge flag. */
+export interface FightHolds {
+  /** A PVP challenge runs (the arena's static `PVPManager.isPVP`). */
+  pvpRunning(): boolean;
+}
+
+/** Until the wiring points it at the arena: no challenge ever runs. */
+const NO_HOLDS: FightHolds = { pvpRunning: () => false };
+
+let fightHolds: FightHolds = NO_HOLDS;
+
+/** What holds the fight besides the tutorial and the stories. */
+export function fightHoldLinks(): FightHolds {
+  return fightHolds;
+}
+
+/** The start-up's wiring points the holds at the arena (tests install theirs; null takes them away). */
+export function setFightHoldLinks(next: FightHolds | null): void {
+  fightHolds = next ?? NO_HOLDS;
 }
 
 /** The game-wide cloud transitions, which live in the shell above the fight. */

@@ -290,6 +290,27 @@ describe("the login road", () => {
   });
 
   it.each([
+    ["checkpoint 1, past the pet guide: none", 1, { isGuided: true }, false],
+    ["checkpoint 2, past the pet guide: the pop-up", 2, { isGuided: true }, true],
+    ["checkpoint 2, before the pet guide: none", 2, { isGuided: false }, false],
+    ["checkpoint 2, without a pet record: none", 2, null, false],
+  ])(
+    "idle earnings after the first sync show %s only past checkpoint 1 and the pet guide",
+    (_what, curId, petInfo, shown) => {
+      const opened: string[] = [];
+      class HangUpEarningsPanel extends DisplayObject {}
+      registerClass("HangUpEarningsPanel", HangUpEarningsPanel);
+      vi.spyOn(App.PopWindowManager, "open").mockImplementation((w) => opened.push((w as { name: string }).name));
+      vi.spyOn(ResManager, "getRes").mockImplementation(() => {});
+      App.UserManager.barrier = Object.assign(new Barrier(), { curId, maxId: curId - 1 });
+      Object.assign(App.UserManager, { petInfo });
+      logIn();
+      t.clock.advance(5000);
+      expect(opened).toEqual(shown ? ["HangUpEarningsPanel"] : []);
+    },
+  );
+
+  it.each([
     ["a new player", undefined, true],
     ["a player whose credits were not marked", "", true],
     ["a player who has seen them", "1", false],

@@ -253,6 +253,11 @@ describe("GameSocket received frames", () => {
     expect(refused).toEqual([[-10, Cmd.CMD_ZONE_SHOP, 2]]);
     expect(replies).toEqual([]);
     expect(sentCmds().at(-1)).toBe(Cmd.CMD_ZONE_ARENA_SHOP);
+    // Refused with nothing queued behind it: the socket is idle again, so the heartbeat goes out at once.
+    loopback.answer(null, 7);
+    expect(refused.at(-1)).toEqual([7, Cmd.CMD_ZONE_ARENA_SHOP, 3]);
+    socket.sendCmd(Cmd.CMD_ZONE_HEART_BEAT);
+    expect(sentCmds().at(-1)).toBe(Cmd.CMD_ZONE_HEART_BEAT);
   });
 
   it("drops short and malformed frames with a log line, without throwing", () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DailyQuests } from "../activity/DailyQuests.ts";
+import { EventQuestManager } from "../activity/EventQuestManager.ts";
 import { MailInfo } from "../activity/MailInfo.ts";
 import { SignInfo } from "../activity/SignInfo.ts";
 import * as cfg from "../data/cfg.ts";
@@ -20,6 +21,7 @@ import { Barrier } from "./Barrier.ts";
 import { CustomData } from "./CustomData.ts";
 import { HeroInfo } from "./HeroInfo.ts";
 import { RedManager } from "./RedManager.ts";
+import { SimpleActivityInfo } from "./SimpleActivityInfo.ts";
 import { UserManager } from "./UserManager.ts";
 
 const Tabs = cfg.tabbarType;
@@ -360,5 +362,19 @@ describe("the ranking dot and the menu", () => {
     expect(red.needMainMenuRedPoint()).toBe(true);
     App.UserManager.barrier!.curId = UNLOCKED_AT - 1;
     expect(red.needMainMenuRedPoint()).toBe(false);
+  });
+
+  it("the activity dot lights the menu button with no function unlocked, and only while an activity calls", () => {
+    storage.setItem("rlw", "1");
+    App.UserManager.barrier!.curId = 1;
+    const red = App.RedManager;
+    EventQuestManager.destroyInstance();
+    EventQuestManager.createInstance();
+    const activities = new SimpleActivityInfo();
+    App.UserManager.simpleActivityInfo = activities;
+    activities.newUserSignList = [2, 1, 0];
+    expect([red.needActivityRedPoint(), red.needMainMenuRedPoint()]).toEqual([true, true]);
+    activities.newUserSignList = [2, 2, 0];
+    expect([red.needActivityRedPoint(), red.needMainMenuRedPoint()]).toEqual([false, false]);
   });
 });

@@ -154,8 +154,8 @@ describe("the first full data sync", () => {
       [3, AchieveState.NONE],
     ]);
     const skills = u.skillInfo!;
-    expect(skills.getLevel(203)).toBe(7);
-    expect(skills.getUpSkillList().map((slot) => slot?.id ?? null)).toEqual([101, 203, null, 401, null]);
+    expect(skills.getLevel(24)).toBe(7);
+    expect(skills.getUpSkillList().map((slot) => slot?.id ?? null)).toEqual([11, 24, null, 44, null]);
     // The stored loadout is read from the custom data of the same sync.
     expect(skills.getUpSkillById(2)).toEqual(STORED_LOADOUT);
     expect(u.outfitsData!.equippedOutfitIds).toEqual([60102, 60201, 60301]);
@@ -200,6 +200,36 @@ describe("the first full data sync", () => {
     expect(sent).toEqual([["CMD_MAIL_GET", { lang: 1 }]]);
     expect(() => [App.PVPManager, App.EventQuestManager, App.ChaptersManager]).not.toThrow();
     expect(warnings).toEqual([]);
+  });
+});
+
+describe("the first sync's steps", () => {
+  it("announce DATA_SYNC, then ask for the mail, set the activities up and make the feature managers, in that order", () => {
+    const steps: string[] = [];
+    vi.mocked(AppFacade.getInstance().sendNotification).mockImplementation((name) => {
+      if (name === DataEvent.DATA_SYNC) steps.push(name);
+    });
+    vi.mocked(ConnectManager.instance.sendCmd).mockImplementation((cmd) => {
+      steps.push(commandName(cmd));
+      return true;
+    });
+    vi.spyOn(App.ActivityManager, "setup").mockImplementation(() => void steps.push("ActivityManager.setup"));
+    for (const manager of [PVPManager, EventQuestManager, ChaptersManager]) {
+      const make = manager.createInstance.bind(manager);
+      vi.spyOn(manager, "createInstance").mockImplementation(() => {
+        steps.push(`${manager.name}.createInstance`);
+        return make();
+      });
+    }
+    sync(WELL_STOCKED_SYNC);
+    expect(steps).toEqual([
+      DataEvent.DATA_SYNC,
+      "CMD_MAIL_GET",
+      "ActivityManager.setup",
+      "PVPManager.createInstance",
+      "EventQuestManager.createInstance",
+      "ChaptersManager.createInstance",
+    ]);
   });
 });
 
@@ -347,7 +377,7 @@ describe("clearAll and the first sync of another zone", () => {
       simpleActivity: {},
     });
     expect(u.itemList).toEqual([]);
-    expect([ItemId.SKILL_POINTS, 8101, 1010].map((id) => u.getItemNum(id))).toEqual([0, 0, 0]);
+    expect([ItemId.SKILL_POINTS, 8101, 110].map((id) => u.getItemNum(id))).toEqual([0, 0, 0]);
     const c = u.currencyInfo!;
     expect([c.gold, c.spar, c.diamond, c.coin, c.cash]).toEqual([100, 0, 0, 0, 0]);
     expect([u.customData!.ver, u.initSoundStatus()]).toEqual([0, true]);

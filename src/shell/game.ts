@@ -6,6 +6,7 @@ import type { FightTransitions } from "../battle/fightSeams.ts";
 import { EngineTimers, ResourceManager } from "../engine/index.ts";
 import { AnimCloudCut } from "../home/scene/AnimCloudCut.ts";
 import { platform } from "../platform/globalPlatform.ts";
+import { CHAPTER_CURTAIN as CURTAIN } from "../ui/cloudArt.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
@@ -19,8 +20,8 @@ export { onGamePause, onGameResume } from "./gamePause.ts";
 
 /** A cloud cut that takes longer than this shows the loading spinner. */
 const SPINNER_DELAY_MS = 500;
-const CHAPTER_CURTAIN = "mb_cloud_01";
-const CURTAIN_ANIMATION = "play";
+const CHAPTER_CURTAIN = CURTAIN.armature;
+const CURTAIN_ANIMATION = CURTAIN.animation;
 const BOSS_ARRIVAL = "boss_come_01";
 
 /** The resource keys of a skeletal animation: its atlas picture, then its data in either layout. */

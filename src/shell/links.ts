@@ -2,10 +2,13 @@
 // so that the start-up installs them in one step (`installLinks` of the wiring) and a test installs
 // its fakes in one call. Each link keeps its quiet default in its own module until then.
 import {
+  type FightHolds,
   type FightObserver,
   type FightTransitions,
+  fightHoldLinks,
   fightObserver,
   fightTransitions,
+  setFightHoldLinks,
   setFightObserver,
   setFightTransitions,
 } from "../battle/fightSeams.ts";
@@ -54,6 +57,8 @@ export interface GameLinks {
   sdk: TamarinLinks;
   /** The cloud transitions of the fight (`fightSeams`). */
   fightTransitions: FightTransitions;
+  /** What holds the fight besides the tutorial and the stories (`fightSeams`). */
+  fightHolds: FightHolds;
   /** The watcher of the fight's numbers (`fightSeams`). */
   fightObserver: FightObserver;
   /** The player's stats as the fight's monsters read them (`playerStat`). */
@@ -136,6 +141,7 @@ const SLOTS: Slots = {
     },
   },
   fightTransitions: { get: fightTransitions, set: setFightTransitions },
+  fightHolds: { get: fightHoldLinks, set: setFightHoldLinks },
   fightObserver: { get: fightObserver, set: setFightObserver },
   playerStat: { get: playerStatReader, set: setPlayerStatReader },
 };

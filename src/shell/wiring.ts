@@ -4,6 +4,7 @@
 // (The host's pause pair is the one link handed over before: the platform gets it when it is made,
 // before the features' chunk is there.)
 
+import { PVPManager } from "../arena/PVPManager.ts";
 import * as cfg from "../data/cfg.ts";
 import { App } from "../framework/App.ts";
 import { SkillDetailPanel } from "../growth/SkillDetailPanel.ts";
@@ -33,6 +34,7 @@ export function gameLinks(): Partial<GameLinks> {
     hangMap: { mapPngPath: () => SystemPath.mapPngPath },
     itemDetail: { showSkillDetail: (skillId) => App.PopWindowManager.open(SkillDetailPanel, skillId) },
     fightTransitions: cloudTransitions(),
+    fightHolds: { pvpRunning: () => PVPManager.isPVP },
   };
 }
 

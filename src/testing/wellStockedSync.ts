@@ -13,7 +13,7 @@ const HOUR_S = 3600;
 const Daily = core.DailyTime;
 
 /** The skill loadout kept in the custom data under "up_skill_2". */
-export const STORED_LOADOUT = [{ id: 301, level: 2 }, null, { id: 102, level: 3 }, null, null];
+export const STORED_LOADOUT = [{ id: 33, level: 2 }, null, { id: 12, level: 3 }, null, null];
 
 /** The stored custom data, version 7. */
 export const CUSTOM_DATA = {
@@ -73,13 +73,13 @@ export const WELL_STOCKED_SYNC: core.ISCDataSync = {
     adCount: 1,
     totalFiveLottery: 4,
     skills: [
-      { id: 101, level: 5 },
-      { id: 102, level: 3 },
-      { id: 203, level: 7 },
-      { id: 301, level: 2 },
-      { id: 401, level: 1 },
+      { id: 11, level: 5 },
+      { id: 12, level: 3 },
+      { id: 24, level: 7 },
+      { id: 33, level: 2 },
+      { id: 44, level: 1 },
     ],
-    selectedIdList: [101, 203, -1, 401, -1],
+    selectedIdList: [11, 24, -1, 44, -1],
   },
   outfitInfo: {
     outfits: [

@@ -2,8 +2,10 @@
 // ordered map, the log, the tick timer, pause-aware time-outs, date texts, sound, local storage and
 // the language, the layers and pop-ups, toasts, the common dialogs, the reward pop-up and the
 // game's widgets.
+
 export { CommonTips, type CommonTipsData } from "./CommonTips.ts";
 export { ConfirmWindow, type ConfirmWindowData } from "./ConfirmWindow.ts";
+export { CHAPTER_CURTAIN, DEFEAT_CLOUDS } from "./cloudArt.ts";
 export { DateTimer } from "./DateTimer.ts";
 export { DateUtils } from "./DateUtils.ts";
 export { DBBinUtils, type DBEventCallback } from "./DBBinUtils.ts";

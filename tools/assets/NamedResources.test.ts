@@ -359,7 +359,7 @@ describe("the resources the client names", () => {
     const armatures = rows
       .flatMap((row) => [row.getText(cfg.skill_act.skill_act_name), row.getText(cfg.skill_act.hit_act_name)])
       .filter((name) => name !== "");
-    expect(armatures).toEqual(expect.arrayContaining(["skill_101", "skill_hit_1"]));
+    expect(armatures).toEqual(expect.arrayContaining(["skill_11", "skill_hit_1"]));
     expect([...new Set(armatures)].filter((name) => unknown(DBBinUtils.resourceKeys(name)).length > 0)).toEqual([]);
     const ids = rows.map((row) => row.getNumber(cfg.skill_act.id));
     expect(unknown(ids.flatMap((id) => [`ui_skill_icon_${id}_png`, `ui_skill_${id}_png`]))).toEqual([]);

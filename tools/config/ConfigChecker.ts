@@ -435,6 +435,7 @@ export class ConfigChecker {
       const id = row.getNumber(cfg.skill.id);
       this.requireKey(T.skill, row, cfg.skill.id, T.skill_act, id, "skill");
       this.requireKey(T.skill, row, cfg.skill.skill_type, T.element, row.getNumber(cfg.skill.skill_type), "element");
+      this.checkSkillDigits(row);
       if (!maxLevel.has(id)) this.fail(T.skill, row, 0, `skill ${id} has no "skill_level" rows`);
     }
     this.checkRefs(
@@ -448,6 +449,24 @@ export class ConfigChecker {
       "effect",
       T.skill_effect,
     );
+  }
+
+  /**
+   * A skill id is two digits, the element and the order (1 to 5), as the fight reads them: the order
+   * picks the release wait and the pre-skill effect.
+   */
+  private checkSkillDigits(row: RowData): void {
+    const id = row.getNumber(cfg.skill.id);
+    const element = Math.floor(id / 10);
+    const order = id % 10;
+    if (!Number.isInteger(id) || id < 10 || id > 99) {
+      this.fail(T.skill, row, cfg.skill.id, `skill ${id} is not two digits, element and order`);
+      return;
+    }
+    if (order < 1 || order > 5) this.fail(T.skill, row, cfg.skill.id, `skill ${id} has order ${order}, outside 1 to 5`);
+    const type = row.getNumber(cfg.skill.skill_type);
+    if (element !== type)
+      this.fail(T.skill, row, cfg.skill.id, `skill ${id} has element digit ${element}, not its skill_type ${type}`);
   }
 
   private checkPetsAndHero(): void {

@@ -155,8 +155,8 @@ describe("the cross-table check", () => {
     ],
     [
       "a missing name",
-      (t) => removeRows(t(T.name_print), (row) => row[0] !== 210101),
-      /^table "skill", row 1 \(key "101"\), column "name": name id 210101 is not a key of "name_print"$/,
+      (t) => removeRows(t(T.name_print), (row) => row[0] !== 210011),
+      /^table "skill", row 1 \(key "11"\), column "name": name id 210011 is not a key of "name_print"$/,
     ],
     [
       "a missing grade name the game composes",
@@ -209,7 +209,30 @@ describe("the cross-table check", () => {
         const skills = t(T.skill);
         skills.rows.push([...skills.rows[0]!]);
       },
-      /^table "skill", row 16 \(key "101"\), column "id": key "101" repeats$/,
+      /^table "skill", row 16 \(key "11"\), column "id": key "11" repeats$/,
+    ],
+    ...[0, 6].map((order): [string, Mutation, RegExp] => [
+      `a skill of order ${order}`,
+      (t) => {
+        rowOf(t(T.skill), 12)[col(T.skill, "id")] = 10 + order;
+      },
+      new RegExp(
+        `^table "skill", row 2 \\(key "1${order}"\\), column "id": skill 1${order} has order ${order}, outside 1 to 5$`,
+      ),
+    ]),
+    [
+      "a skill id of three digits",
+      (t) => {
+        rowOf(t(T.skill), 12)[col(T.skill, "id")] = 102;
+      },
+      /^table "skill", row 2 \(key "102"\), column "id": skill 102 is not two digits, element and order$/,
+    ],
+    [
+      "a skill whose first digit is not its element",
+      (t) => {
+        rowOf(t(T.skill), 12)[col(T.skill, "skill_type")] = 3;
+      },
+      /^table "skill", row 2 \(key "12"\), column "id": skill 12 has element digit 1, not its skill_type 3$/,
     ],
   ])("names the place of %s", (_name, mutate, message) => {
     expect(problemsAfter(mutate)).toContainEqual(expect.stringMatching(message));

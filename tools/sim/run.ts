@@ -23,7 +23,7 @@ const LIMIT_MS = 300_000;
  * The hero's loadout: a single-target skill, an area skill and a passive one, each learned, so the
  * fight draws skills beside its plain attacks.
  */
-const LOADOUT = [101, 102, 203];
+const LOADOUT = [11, 12, 24];
 
 export interface BarrierRun {
   simMs: number;

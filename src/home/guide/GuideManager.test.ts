@@ -20,6 +20,9 @@ import { App } from "../../framework/App.ts";
 import { AppFacade } from "../../framework/AppFacade.ts";
 import { NSetTimerManager } from "../../framework/NSetTimerManager.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
+import { ConnectManager } from "../../net/ConnectManager.ts";
+import { commandName } from "../../net/MessageMap.ts";
+import { platform } from "../../platform/globalPlatform.ts";
 import { AttributeInfo } from "../../player/AttributeInfo.ts";
 import { HeroInfo } from "../../player/HeroInfo.ts";
 import { PetInfo } from "../../player/PetInfo.ts";
@@ -373,6 +376,25 @@ describe("a step no screen answers", () => {
     expect(current()).toBe(C.ArenaTall);
     expect(warnings).toHaveLength(1);
   });
+});
+
+it("tells the server's report log where the first part begins and ends, and the host at its end", () => {
+  App.UserManager.setUid("u1");
+  const logged: string[] = [];
+  vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation((cmd, fields) => {
+    logged.push(`${commandName(cmd)} ${JSON.stringify(fields)}`);
+    return true;
+  });
+  const events = vi.spyOn(platform, "reportEvent").mockImplementation(() => {});
+  guide.addAttrsGuide();
+  expect(logged).toEqual(['CMD_ZONE_REPORT_LOG {"log":"guide_part1_begin"}']);
+  for (const code of [C.AttrsTalk1, C.AttrsTalk2, C.AttrsLevelUp, C.AttrsMore, C.AttrsDetail]) {
+    guide.finishGuideStep(code);
+  }
+  expect([logged.length, events.mock.calls]).toEqual([1, []]);
+  guide.finishGuideStep(C.Upgrade);
+  expect(logged.slice(1)).toEqual(['CMD_ZONE_REPORT_LOG {"log":"guide_part1_end"}']);
+  expect(events.mock.calls).toEqual([["NB_4"]]);
 });
 
 it("holds the fight's attack ticks while a step shows", () => {

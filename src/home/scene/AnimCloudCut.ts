@@ -1,3 +1,4 @@
+import { DEFEAT_CLOUDS } from "../../ui/cloudArt.ts";
 import { DBBinUtils } from "../../ui/DBBinUtils.ts";
 import { LayerManager } from "../../ui/LayerManager.ts";
 import { StageUtils } from "../../ui/StageUtils.ts";
@@ -13,7 +14,6 @@ export interface CloudCutHandle {
   cloudOpen: Promise<void>;
 }
 
-const ARMATURE = "cloud_cut_01";
 const CLOUD_Y = 324;
 const DESIGN_WIDTH = 750;
 
@@ -36,9 +36,9 @@ export class AnimCloudCut {
     const allowed = new Promise<void>((resolve) => {
       next = resolve;
     });
-    const cloudClose = playToEnd(anim, "close");
+    const cloudClose = playToEnd(anim, DEFEAT_CLOUDS.close);
     const cloudOpen = Promise.all([cloudClose, allowed])
-      .then(() => playToEnd(anim, "open"))
+      .then(() => playToEnd(anim, DEFEAT_CLOUDS.open))
       .then(() => this.removeFromStage());
     return { cloudClose, next, cloudOpen };
   }
@@ -51,7 +51,7 @@ export class AnimCloudCut {
 
   private makeAnim(): DBBinUtils {
     const stage = StageUtils.getInstance();
-    const anim = new DBBinUtils(ARMATURE);
+    const anim = new DBBinUtils(DEFEAT_CLOUDS.armature);
     anim.name = AnimCloudCut.NAME;
     const scale = stage.stageWidth / DESIGN_WIDTH;
     anim.setProp(stage.halfStageWidth, CLOUD_Y, scale);

@@ -309,19 +309,21 @@ describe("HangMap scrolling", () => {
     expect(map.moveX[1]).toBe(0);
   });
 
-  it.each([24, 30, 60, 120, 144])("moves one step per 30 ms of engine time at %s frames a second", async (fps) => {
+  it.each([24, 30, 60, 120, 144])("moves 30 steps a second of engine time at %s frames a second", async (fps) => {
     setUp(fps);
     const map = await loaded(1);
     map.startMove();
     map.startMove();
     clock.advance(1010);
-    expect(map.moveX).toEqual([33 * 13, 33 * 5, 33 * 3]);
+    expect(map.moveX).toEqual([30 * 13, 30 * 5, 30 * 3]);
+    clock.advance(990);
+    expect(map.moveX[0]).toBe(60 * 13);
   });
 
   it("stands still while paused and while the ticker is paused, and a load starts it from 0", async () => {
     const map = await loaded(1);
     map.startMove();
-    clock.advance(95);
+    clock.advance(105);
     expect(map.moveX).toEqual([39, 15, 9]);
     map.pause();
     clock.advance(500);
@@ -331,11 +333,11 @@ describe("HangMap scrolling", () => {
     clock.advance(500);
     Ticker.instance.resume();
     expect(map.moveX).toEqual([39, 15, 9]);
-    clock.advance(30);
+    clock.advance(34);
     expect(map.moveX).toEqual([52, 20, 12]);
     map.loadMap(1);
     expect([map.moveX, map.__lastMoveTime, map.isMoving]).toEqual([[0, 0, 0], 0, true]);
-    clock.advance(29);
+    clock.advance(33);
     expect(map.moveX).toEqual([0, 0, 0]);
     map.dispose();
     expect([map.isMoving, map.mapPaths]).toEqual([false, []]);

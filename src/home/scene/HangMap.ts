@@ -16,8 +16,11 @@ import { LoadPriority } from "../../framework/LoadPriority.ts";
 import { ResManager } from "../../framework/ResManager.ts";
 import { StageUtils } from "../../ui/StageUtils.ts";
 
-/** Engine ms of one scroll step. */
-export const STEP_MS = 30;
+/**
+ * Engine ms of one scroll step: 30 steps a second, the pace of "a step once 30 ms have passed" at 60
+ * frames a second (every second frame), kept at every frame rate.
+ */
+export const STEP_MS = 1000 / 30;
 /** Every layer's lower edge lies this far down, less its offset. */
 export const MAP_BOTTOM = 692;
 /** A frame this long or longer catches up at most this many steps, so a stall never races the map. */
@@ -46,7 +49,7 @@ export function defaultHangMapLinks(): HangMapLinks {
  * The hang-up map behind the home fight: a still backdrop under three picture layers that scroll
  * at their own speeds, the near one fastest. Each layer holds two copies of its picture side by
  * side and shows only what lies in its view rectangle; scrolling moves the rectangle, never redraws.
- * It steps once per 30 ms of running engine time, so it moves alike at any frame rate.
+ * It steps 30 times a second of running engine time, so it moves alike at any frame rate.
  */
 export class HangMap extends DisplayObjectContainer {
   static links: HangMapLinks = defaultHangMapLinks();
@@ -72,7 +75,7 @@ export class HangMap extends DisplayObjectContainer {
   _imgToX1 = UNLAID_WRAP;
   _imgToX2 = UNLAID_WRAP;
   _imgToX3 = UNLAID_WRAP;
-  /** Engine ms of the last step; 0 after a load, which counts its 30 ms afresh. */
+  /** Engine ms of the last step; 0 after a load, which counts its step time afresh. */
   __lastMoveTime = 0;
   /** The picture paths loaded so far. */
   mapPaths: string[] = [];
@@ -268,12 +271,12 @@ export class HangMap extends DisplayObjectContainer {
   }
 
   /**
-   * One step per full 30 ms of running engine time: frames shorter than that step on every second
-   * or third frame, longer ones step more than once. Time the ticker stood paused does not count.
+   * One step per full step time of running engine time: frames shorter than that step on every
+   * second or third frame, longer ones step more than once. Time the ticker stood paused does not count.
    */
   private onFrame(dt: number, now: number): void {
     this.pendingMs += dt;
-    // A hair of slack, so that frame times summing to 29.999… ms still make a step.
+    // A hair of slack, so that frame times summing to a hair under the step time still make a step.
     let steps = Math.floor((this.pendingMs + 1e-6) / STEP_MS);
     if (steps === 0) return;
     this.pendingMs -= steps * STEP_MS;

@@ -55,6 +55,7 @@ function loadTables(): void {
         { id: 1, chapter_id: 1, point_id: 1 },
         { id: 2, chapter_id: 1, point_id: 2 },
         { id: 3, chapter_id: 2, point_id: 1 },
+        { id: 4, chapter_id: 2, point_id: 2 },
       ]),
       [cfg.Tab.story]: tableBlock(cfg.Tab.story, [
         story(1, 1, 0, 1, 1, 901),
@@ -64,10 +65,11 @@ function loadTables(): void {
         story(1, 2, 2, 2, 3, 999),
         story(2, 1, 0, 2, 2, 905),
         story(1, 2, 2, 1, 1, 906),
+        story(2, 2, 1, 1000, 1, 907),
       ]),
       [cfg.Tab.manual_print]: tableBlock(
         cfg.Tab.manual_print,
-        [901, 902, 903, 904, 905, 906].map((id) => ({ id, manual_print_cn: `line ${id}` })),
+        [901, 902, 903, 904, 905, 906, 907].map((id) => ({ id, manual_print_cn: `line ${id}` })),
         ["manual_print_cn"],
       ),
       [cfg.Tab.props]: tableBlock(
@@ -184,6 +186,18 @@ describe("the before-fight dialogue", () => {
       false,
     ]);
     expect(layer!.itemImage!.source).toBe("item_1002_png");
+  });
+
+  it("a line of role 1000, the last character, shows its portrait and no item", () => {
+    fightAt(4);
+    send(FightCommand.HeroFightReady);
+    const [layer] = layers();
+    expect([shown(), layer!.itemImage!.visible, layer!.roleImage1!.visible, layer!.roleImage1!.source]).toEqual([
+      "line 907",
+      false,
+      true,
+      "role_1000_png",
+    ]);
   });
 });
 

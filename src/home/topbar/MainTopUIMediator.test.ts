@@ -237,10 +237,12 @@ describe("the top bar", () => {
     ["Pawn01", Number.NaN, 0],
   ])("tweens %s's mask to %s of its width: %s", async (role, percent, width) => {
     enter();
-    const mask = view.barOf(role)!.mask!;
+    const bar = view.barOf(role)!;
+    const mask = bar.mask!;
     h.facade.sendNotification(UIEventMsg.UI_Blood_Change, { role, percent });
     await h.advance(50);
-    expect(mask.width).toBeGreaterThan(width);
+    // Halfway through its 100 ms, from the full bar: a share below 0 is aimed at 0, not past it.
+    expect(mask.width).toBeCloseTo((bar.fullWidth + width) / 2, 6);
     await h.advance(60);
     expect(mask.width).toBe(width);
   });

@@ -2,7 +2,7 @@
 import * as cfg from "../../../src/data/cfg.ts";
 import { defineTable, list, range, type SampleTable } from "../SampleTable.ts";
 import type { TextBook } from "../TextBook.ts";
-import { Drops, EVENT_COIN, GRADES, Manuals } from "./ids.ts";
+import { Drops, EVENT_COIN, GRADES, Manuals, skillId } from "./ids.ts";
 
 /** The activities the client knows, with how their time shows (1 count, 2 countdown, 3 dates, 4 full dates). */
 const EVENTS: readonly [id: number, paramType: number, name: string][] = [
@@ -109,7 +109,7 @@ function events(t: TextBook): SampleTable[] {
       id: day,
       drop_id:
         day === 7
-          ? list([Drops.amount("diamond", 5), Drops.skillChips(402)])
+          ? list([Drops.amount("diamond", 5), Drops.skillChips(skillId(4, 2))])
           : list([Drops.amount("gold", Math.min(day, 5))]),
     })),
   );
@@ -241,7 +241,7 @@ function signIn(): SampleTable[] {
     [],
     [
       { id: 11, drops_id: Drops.amount("cash", 1) },
-      { id: 12, drops_id: Drops.skillChips(101) },
+      { id: 12, drops_id: Drops.skillChips(skillId(1, 1)) },
       { id: 13, drops_id: Drops.amount("cash", 2) },
       { id: 21, drops_id: Drops.amount("spar", 2) },
       { id: 22, drops_id: Drops.stuffGroup(2) },

@@ -30,16 +30,32 @@ export const GRADE_MINORS = 4;
 export const gradeMajor = (grade: number): number => Math.ceil(grade / GRADE_MINORS);
 export const gradeMinor = (grade: number): number => ((grade - 1) % GRADE_MINORS) + 1;
 
-/** Skills: the first digit is the element, three per element; the third of each element is passive. */
-export const SKILLS: readonly number[] = range(1, 5).flatMap((e) => [e * 100 + 1, e * 100 + 2, e * 100 + 3]);
+/**
+ * Skills: two digits, the element then the order (1 to 5), as the game reads them. Each element has
+ * three places: a single-target skill, an area skill and a passive one. The orders turn with the
+ * element, so that between them the active skills take every order twice: metal 11 12 13, wood 22 23
+ * 24, water 33 34 35, fire 44 45 41, earth 55 51 52.
+ */
+export const SKILL_PLACES = 3;
+export const ELEMENTS = 5;
+/** The order of the skill at `place` (1 to 3) of `element`. */
+export const skillOrderAt = (element: number, place: number): number => ((element + place - 2) % ELEMENTS) + 1;
+export const skillId = (element: number, place: number): number => element * 10 + skillOrderAt(element, place);
+export const SKILLS: readonly number[] = range(1, ELEMENTS).flatMap((e) =>
+  range(1, SKILL_PLACES).map((p) => skillId(e, p)),
+);
 export const SKILL_MAX_LEVEL = 10;
-export const isPassiveSkill = (skill: number): boolean => skill % 100 === 3;
-export const skillElement = (skill: number): number => Math.floor(skill / 100);
+export const skillElement = (skill: number): number => Math.floor(skill / 10);
+export const skillOrder = (skill: number): number => skill % 10;
+/** The place of a skill among its element's three. */
+export const skillPlace = (skill: number): number =>
+  ((skillOrder(skill) - skillElement(skill) + ELEMENTS) % ELEMENTS) + 1;
+export const isPassiveSkill = (skill: number): boolean => skillPlace(skill) === 3;
 /** Ten times a skill id is the item id of its chips. */
 export const skillChipItem = (skill: number): number => skill * 10;
 /** The effect of a skill at a level; the element is the id divided by 100000. */
 export const skillEffectId = (skill: number, level: number): number =>
-  skillElement(skill) * 100000 + (skill % 100) * 1000 + level;
+  skillElement(skill) * 100000 + skillOrder(skill) * 1000 + level;
 
 export const LOW_PETS: readonly number[] = range(1, 10);
 export interface HighPetPlan {

@@ -2,7 +2,17 @@
 import * as cfg from "../../../src/data/cfg.ts";
 import { defineTable, range, type SampleTable } from "../SampleTable.ts";
 import type { TextBook } from "../TextBook.ts";
-import { isPassiveSkill, Manuals, Names, SKILL_MAX_LEVEL, SKILLS, skillEffectId, skillElement } from "./ids.ts";
+import {
+  isPassiveSkill,
+  Manuals,
+  Names,
+  SKILL_MAX_LEVEL,
+  SKILLS,
+  skillEffectId,
+  skillElement,
+  skillId,
+  skillPlace,
+} from "./ids.ts";
 
 /** Buff types of the skill effects. */
 const Buff = {
@@ -54,49 +64,67 @@ interface EffectPlan {
   interval: number;
 }
 
-/** The effect of each skill: active skills get a buff, the third skill of each element is passive. */
-const EFFECTS: Record<number, EffectPlan> = {
-  101: { buff: Buff.CRITICAL_STRIKE_CHANCE, base: 1000, step: 100, timeType: 1, param2: 3, interval: 0 },
-  102: { buff: Buff.DEEPEN_DAMAGE_TIMES, base: 1500, step: 150, timeType: 1, param2: 2, interval: 0 },
-  103: { buff: Buff.ADDED_ATTACK_SPEED, base: 500, step: 50, timeType: 0, param2: 0, interval: 0 },
-  201: { buff: Buff.LEECH_LIFE, base: 800, step: 80, timeType: 2, param2: 3000, interval: 0 },
-  202: { buff: Buff.REGENERATE_LIFE_OVER_TIME, base: 300, step: 30, timeType: 2, param2: 3000, interval: 1000 },
-  203: { buff: Buff.REDUCED_DAMAGE_TAKEN_FOR_LOSED_LIFE, base: 300, step: 30, timeType: 0, param2: 0, interval: 0 },
-  301: { buff: Buff.FROZEN, base: 2000, step: 200, timeType: 2, param2: 1500, interval: 0 },
-  302: { buff: Buff.ADDED_EVASION_RATING, base: 1000, step: 100, timeType: 2, param2: 4000, interval: 0 },
-  303: { buff: Buff.ADDED_CRIT_DAMAGE_MULTI_FOR_LOSED_LIFE, base: 500, step: 50, timeType: 0, param2: 0, interval: 0 },
-  401: { buff: Buff.DAMAGE_OVER_TIME, base: 2000, step: 200, timeType: 2, param2: 3000, interval: 1000 },
-  402: { buff: Buff.DEEPEN_DAMAGE_DURATION, base: 1500, step: 150, timeType: 2, param2: 4000, interval: 0 },
-  403: { buff: Buff.ADDED_FIRE_DAMAGE_EACH_FIRE_SKILL_USED, base: 200, step: 20, timeType: 0, param2: 0, interval: 0 },
-  501: { buff: Buff.REGENERATE_LIFE, base: 1000, step: 100, timeType: 0, param2: 0, interval: 0 },
-  502: { buff: Buff.LOSE_LIFE_OVER_TIME, base: 500, step: 50, timeType: 2, param2: 4000, interval: 1000 },
-  503: { buff: Buff.ADDED_ATTACK_FOR_LOSED_LIFE, base: 400, step: 40, timeType: 0, param2: 0, interval: 0 },
-};
+/**
+ * The effect of each skill by element and place: the single-target and the area skill give a buff,
+ * the third of each element is passive.
+ */
+const EFFECT_PLANS: readonly (readonly [EffectPlan, EffectPlan, EffectPlan])[] = [
+  [
+    { buff: Buff.CRITICAL_STRIKE_CHANCE, base: 1000, step: 100, timeType: 1, param2: 3, interval: 0 },
+    { buff: Buff.DEEPEN_DAMAGE_TIMES, base: 1500, step: 150, timeType: 1, param2: 2, interval: 0 },
+    { buff: Buff.ADDED_ATTACK_SPEED, base: 500, step: 50, timeType: 0, param2: 0, interval: 0 },
+  ],
+  [
+    { buff: Buff.LEECH_LIFE, base: 800, step: 80, timeType: 2, param2: 3000, interval: 0 },
+    { buff: Buff.REGENERATE_LIFE_OVER_TIME, base: 300, step: 30, timeType: 2, param2: 3000, interval: 1000 },
+    { buff: Buff.REDUCED_DAMAGE_TAKEN_FOR_LOSED_LIFE, base: 300, step: 30, timeType: 0, param2: 0, interval: 0 },
+  ],
+  [
+    { buff: Buff.FROZEN, base: 2000, step: 200, timeType: 2, param2: 1500, interval: 0 },
+    { buff: Buff.ADDED_EVASION_RATING, base: 1000, step: 100, timeType: 2, param2: 4000, interval: 0 },
+    { buff: Buff.ADDED_CRIT_DAMAGE_MULTI_FOR_LOSED_LIFE, base: 500, step: 50, timeType: 0, param2: 0, interval: 0 },
+  ],
+  [
+    { buff: Buff.DAMAGE_OVER_TIME, base: 2000, step: 200, timeType: 2, param2: 3000, interval: 1000 },
+    { buff: Buff.DEEPEN_DAMAGE_DURATION, base: 1500, step: 150, timeType: 2, param2: 4000, interval: 0 },
+    { buff: Buff.ADDED_FIRE_DAMAGE_EACH_FIRE_SKILL_USED, base: 200, step: 20, timeType: 0, param2: 0, interval: 0 },
+  ],
+  [
+    { buff: Buff.REGENERATE_LIFE, base: 1000, step: 100, timeType: 0, param2: 0, interval: 0 },
+    { buff: Buff.LOSE_LIFE_OVER_TIME, base: 500, step: 50, timeType: 2, param2: 4000, interval: 1000 },
+    { buff: Buff.ADDED_ATTACK_FOR_LOSED_LIFE, base: 400, step: 40, timeType: 0, param2: 0, interval: 0 },
+  ],
+];
 
-const SKILL_NAMES: Record<number, string> = {
-  101: "金光剑气",
-  102: "万剑归宗",
-  103: "锐金之体",
-  201: "青木缠绕",
-  202: "春风化雨",
-  203: "长青之体",
-  301: "寒冰锥",
-  302: "水幕天华",
-  303: "玄冰之体",
-  401: "烈焰焚天",
-  402: "火龙出渊",
-  403: "炎阳之体",
-  501: "厚土回春",
-  502: "地裂山崩",
-  503: "磐石之体",
-};
+/** Names by element and place. */
+const NAME_PLANS: readonly (readonly [string, string, string])[] = [
+  ["金光剑气", "万剑归宗", "锐金之体"],
+  ["青木缠绕", "春风化雨", "长青之体"],
+  ["寒冰锥", "水幕天华", "玄冰之体"],
+  ["烈焰焚天", "火龙出渊", "炎阳之体"],
+  ["厚土回春", "地裂山崩", "磐石之体"],
+];
+
+/** A plan of each skill, keyed by its id. */
+function bySkill<T>(plans: readonly (readonly T[])[]): Record<number, T> {
+  const out: Record<number, T> = {};
+  plans.forEach((places, e) => {
+    places.forEach((plan, p) => {
+      out[skillId(e + 1, p + 1)] = plan;
+    });
+  });
+  return out;
+}
+
+const EFFECTS = bySkill(EFFECT_PLANS);
+const SKILL_NAMES = bySkill(NAME_PLANS);
 
 export const skillName = (s: number): string => SKILL_NAMES[s]!;
 /** The skill's quality, 1 to 5 by its place among its element's skills. */
-export const skillQuality = (s: number): number => [0, 2, 3, 4][s % 100]!;
+export const skillQuality = (s: number): number => [0, 2, 3, 4][skillPlace(s)]!;
 const QUALITY_NAMES = ["普通", "精良", "稀有", "史诗", "传说"];
 const ELEMENT_NAMES = ["金", "木", "水", "火", "土"];
-const isAreaSkill = (s: number): boolean => s % 100 === 2;
+const isAreaSkill = (s: number): boolean => skillPlace(s) === 2;
 
 function skillList(t: TextBook): SampleTable {
   for (const q of range(1, 5)) t.name(Names.skillQuality(q), QUALITY_NAMES[q - 1]!);
