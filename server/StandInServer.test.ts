@@ -1,9 +1,9 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { REPO_ROOT, StandInServer } from "./StandInServer.ts";
 import { StaticHost } from "./StaticHost.ts";
@@ -218,6 +218,22 @@ describe("server/main.ts", () => {
   });
 
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it("reaches nothing generated through its static imports: a fresh clone has generated nothing yet", () => {
+    const seen = new Set<string>();
+    const walk = (file: string): void => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const source = readFileSync(file, "utf8");
+      // Static imports and re-exports that stay at run time (type-only ones are erased).
+      const specifiers = /^(?:import|export)\s+(?!type\s)(?:[^;"]*?\sfrom\s+)?"(\.[^"]+)"/gm;
+      for (const [, path] of source.matchAll(specifiers)) walk(resolve(dirname(file), path!));
+    };
+    walk(join(REPO_ROOT, "server", "main.ts"));
+    const reached = [...seen].map((f) => relative(REPO_ROOT, f));
+    expect(reached).toContain("server/startUp.ts");
+    expect(reached.filter((f) => f.startsWith("generated"))).toEqual([]);
+  });
 
   it.each(["SIGINT", "SIGTERM"] as const)(
     "prints its address, serves, and exits cleanly on %s even with a keep-alive connection open",
