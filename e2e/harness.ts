@@ -213,6 +213,11 @@ function pixelIndex(p: Pixels, x: number, y: number): number {
  * `open` gives a fresh browser context per page, so pages never share storage.
  */
 export class BrowserSession {
+  /**
+   * What the stand-in logged (bad input, failures, the players' report-log lines), kept here so that
+   * the test output holds only the tests' own; `STANDIN_LOG=1` prints them to stderr as they come.
+   */
+  readonly standInLog: string[] = [];
   private _running: { server: StandInServer; browser: Browser; baseUrl: string } | null = null;
 
   private constructor() {}
@@ -247,7 +252,17 @@ export class BrowserSession {
     const chromiumPath = inject("chromiumPath");
     if (!distDir || !chromiumPath) throw new Error("no browser: use describeInBrowser so that the suite skips");
     // The seed door lets the screen host page set up its player; the tests read what the pages sent.
-    const server = new StandInServer({ distDir, seedDoor: true, game: { keptRequestBytes: 16 * 1024 * 1024 } });
+    const printed = process.env["STANDIN_LOG"] === "1";
+    const gameLog = (line: string) => {
+      this.standInLog.push(line);
+      if (printed) console.warn(line);
+    };
+    const server = new StandInServer({
+      distDir,
+      seedDoor: true,
+      gameLog,
+      game: { keptRequestBytes: 16 * 1024 * 1024 },
+    });
     const baseUrl = await server.listen(0);
     try {
       this._running = { server, browser: await launchChromium(chromiumPath), baseUrl };

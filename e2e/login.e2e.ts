@@ -59,6 +59,10 @@ describeInBrowser("the login road against the stand-in", () => {
     await expect.poll(() => session.server.game.sessionsOf().length).toBe(1);
     await expect.poll(() => page.page.evaluate(atHome)).toBe(true);
     expect(count(lines, "服务器重连中...")).toBeGreaterThan(0);
+    // The connect line names the address the page really opens: plain WebSocket to the stand-in.
+    const connectLines = lines.filter((l) => l.includes("开始连接服务器"));
+    expect(connectLines.length).toBeGreaterThan(0);
+    expect(connectLines.filter((l) => !l.includes(`ws://${new URL(session.baseUrl).host}/game`))).toEqual([]);
     await page.close();
   });
 

@@ -6,6 +6,7 @@ import {
   mkdtempSync,
   openSync,
   readdirSync,
+  readFileSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -13,7 +14,7 @@ import {
 import { request } from "node:http";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import { FrameClient } from "./game/testing/FrameClient.ts";
@@ -230,6 +231,22 @@ describe("server/main.ts", () => {
   });
 
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it("reaches nothing generated through its static imports: a fresh clone has generated nothing yet", () => {
+    const seen = new Set<string>();
+    const walk = (file: string): void => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const source = readFileSync(file, "utf8");
+      // Static imports and re-exports that stay at run time (type-only ones are erased).
+      const specifiers = /^(?:import|export)\s+(?!type\s)(?:[^;"]*?\sfrom\s+)?"(\.[^"]+)"/gm;
+      for (const [, path] of source.matchAll(specifiers)) walk(resolve(dirname(file), path!));
+    };
+    walk(join(REPO_ROOT, "server", "main.ts"));
+    const reached = [...seen].map((f) => relative(REPO_ROOT, f));
+    expect(reached).toContain("server/startUp.ts");
+    expect(reached.filter((f) => f.startsWith("generated"))).toEqual([]);
+  });
 
   it.each(["SIGINT", "SIGTERM"] as const)(
     "prints its address, serves, and exits cleanly on %s even with a keep-alive connection open",

@@ -1,7 +1,6 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { AccountService } from "./AccountService.ts";
 import { BuildRecordHost } from "./BuildRecordHost.ts";
 import { DataDirLock } from "./DataDirLock.ts";
@@ -11,8 +10,9 @@ import { SeedDoor } from "./game/SeedDoor.ts";
 import { LogBeacons } from "./LogBeacons.ts";
 import { Router } from "./Router.ts";
 import { StaticHost } from "./StaticHost.ts";
+import { REPO_ROOT } from "./startUp.ts";
 
-export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+export { REPO_ROOT };
 
 export interface StandInServerOptions {
   /** The built client (vite's output). */

@@ -2,17 +2,22 @@
 // the game socket's scripted faults opens only with STANDIN_FAULT_DOOR=1, the one that sets up a
 // player's sections for a test (what the screen host page seeds through) only with STANDIN_SEED_DOOR=1.
 //
-// With `--build` (what `npm start` runs) it first takes its data folder and its port, so that a
-// folder another stand-in holds, a busy port or a bad PORT fails at once, then generates the
-// resources and builds the client aside and swaps it into dist/ while it already listens (a server
-// running on another port keeps serving whole files), and only then prints the address. `--build`
-// builds the release client; `--build=development` the development one, with the stage inspector
-// and readable code.
-import { spawn } from "node:child_process";
+// With `--build` (what `npm start` runs) it first checks its port, so that a bad PORT or a busy port
+// fails at once, then generates the protocol code that the server itself imports, takes its data
+// folder and its port, generates the resources and builds the client aside and swaps it into dist/
+// while it already listens (a server running on another port keeps serving whole files), and only
+// then prints the address. `--build` builds the release client; `--build=development` the
+// development one, with the stage inspector and readable code.
+//
+// This file imports nothing generated: on a fresh clone nothing is generated before it runs. The
+// server is loaded once the code it imports is there.
+import { existsSync } from "node:fs";
+import { createServer } from "node:net";
 import { join, resolve } from "node:path";
-import { FaultDoor } from "./game/FaultDoor.ts";
-import { SeedDoor } from "./game/SeedDoor.ts";
-import { REPO_ROOT, StandInServer } from "./StandInServer.ts";
+import { npmRun, portInUse, REPO_ROOT } from "./startUp.ts";
+
+/** What the server's own code imports of the generated files. */
+const GENERATED_PROTOCOL = join(REPO_ROOT, "generated", "proto", "core.js");
 
 // A log line that cannot be written (its output a file on a full disk, a closed terminal) is lost;
 // the server is not: without a listener the stream's error would end the process without a word.
@@ -43,84 +48,39 @@ function buildMode(args: string[]): "release" | "development" | null {
   return mode;
 }
 
-function run(command: string, args: string[]): Promise<void> {
-  return new Promise((done, failed) => {
-    const child = spawn(command, args, { cwd: REPO_ROOT, stdio: "inherit" });
-    child.on("error", failed);
-    child.on("exit", (code) =>
-      code === 0 ? done() : failed(new Error(`${command} ${args.join(" ")} exited with ${code}`)),
-    );
+/** Null when `port` can be listened on now, else the error that listening gives. */
+function tryPort(port: number): Promise<NodeJS.ErrnoException | null> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once("error", (error: NodeJS.ErrnoException) => done(error));
+    probe.listen(port, "127.0.0.1", () => probe.close(() => done(null)));
   });
 }
 
 const mode = buildMode(process.argv.slice(2));
 const port = portFromEnv(process.env["PORT"]);
 const dataDir = resolve(REPO_ROOT, process.env["DATA_DIR"] || "data");
-const faultDoor = process.env["STANDIN_FAULT_DOOR"] === "1";
-const seedDoor = process.env["STANDIN_SEED_DOOR"] === "1";
-let server: StandInServer;
-try {
-  // Takes the data folder for this server alone: another one started on it is refused here.
-  server = new StandInServer({ dataDir, faultDoor, seedDoor });
-} catch (error) {
-  fail(`Stand-in server could not start: ${(error as Error).message}`);
-}
-const leftovers = server.dataLock?.removedLeftovers ?? [];
-if (leftovers.length > 0) {
-  console.log(
-    `Stand-in server removed ${leftovers.length} temporary files an earlier server left: ${leftovers.join(", ")}`,
-  );
-}
-
-// Before the address is printed: a signal that follows it at once must still close the server and
-// let go of the data folder.
-let stopping = false;
-function stop(signal: string): void {
-  if (stopping) {
-    // A second signal means "now".
-    process.exit(1);
-  }
-  stopping = true;
-  console.log(`Stand-in server stopping (${signal})`);
-  void server.close().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(`Stand-in server stopped with an error: ${(error as Error).message}`);
-      process.exit(1);
-    },
-  );
-}
-process.on("SIGINT", () => stop("SIGINT"));
-process.on("SIGTERM", () => stop("SIGTERM"));
-
-let url: string;
-try {
-  url = await server.listen(port);
-} catch (error) {
-  await server.close();
-  const e = error as NodeJS.ErrnoException;
-  if (e.code === "EADDRINUSE") {
-    fail(
-      `Stand-in server could not start: port ${port} is in use (another \`npm start\`?). ` +
-        "Stop that one (Ctrl+C in its terminal) or choose another port with PORT.",
-    );
-  }
-  fail(`Stand-in server could not start: ${e.message}`);
-}
 
 if (mode) {
+  // Before the seconds of generating: a port that another server holds fails at once.
+  const busy = port === 0 ? null : await tryPort(port);
+  if (busy) fail(busy.code === "EADDRINUSE" ? portInUse(port) : `Stand-in server could not start: ${busy.message}`);
   try {
-    await run(process.platform === "win32" ? "npm.cmd" : "npm", ["run", "gen"]);
-    const { buildClientInto } = await import("../tools/build/buildClient.ts");
-    console.log(`Building the ${mode} client…`);
-    await buildClientInto(join(REPO_ROOT, "dist"), mode);
+    await npmRun("gen:proto");
   } catch (error) {
-    await server.close();
-    fail(`The client could not be built: ${(error as Error).message}`);
+    fail(`The protocol code could not be generated: ${(error as Error).message}`);
   }
+} else if (!existsSync(GENERATED_PROTOCOL)) {
+  fail("The generated code is missing: run `npm run gen` first, or start with `npm start`, which generates it.");
 }
-console.log(`Stand-in server listening on ${url}`);
-console.log(`Stand-in data folder: ${dataDir}`);
-if (faultDoor) console.log(`Stand-in fault door open: POST ${FaultDoor.PATH}`);
-if (seedDoor) console.log(`Stand-in seed door open: POST ${SeedDoor.PATH}`);
-console.log("Stop it with Ctrl+C.");
+
+// Loaded only now: the server imports the generated protocol code.
+const { serve } = await import("./serve.ts");
+await serve({
+  port,
+  dataDir,
+  mode,
+  faultDoor: process.env["STANDIN_FAULT_DOOR"] === "1",
+  seedDoor: process.env["STANDIN_SEED_DOOR"] === "1",
+  fail,
+});

@@ -35,10 +35,13 @@ import {
   JS_CODE_TIMEOUT_MS,
   KICKOUT_TEXT,
   LOGIN_TIMEOUT_MS,
+  MAX_HELD_PER_COMMAND,
 } from "./ConnectManager.ts";
+import { GameSocket } from "./GameSocket.ts";
 import { KickoutPanel } from "./KickoutPanel.ts";
 import { ReceiveMsgManager } from "./ReceiveMsgManager.ts";
 import { request } from "./request.ts";
+import * as ServerAPI from "./ServerAPI.ts";
 import { ServerInfo } from "./ServerInfo.ts";
 import { LoopbackServer } from "./testing/LoopbackServer.ts";
 
@@ -150,6 +153,26 @@ function loginAnswered(serTime: string | null = String(SER_TIME)): void {
 function logIn(sync: object = { dataId: 7 }): void {
   loginAnswered();
   loopback.answer(sync);
+}
+
+/**
+ * Plays a server that answers every request from the `from`-th written on, in the order written,
+ * until the client writes no more: the login and the data sync with data version 8, the heartbeat
+ * with the server clock, the rest with an empty reply.
+ */
+function answerFrom(from: number): void {
+  for (let at = from; at < loopback.requests.length; at++) {
+    const { cmd, seq } = loopback.requests[at]!;
+    const message =
+      cmd === Cmd.CMD_ZONE_LOGIN
+        ? { dataId: 8, serTime: "1" }
+        : cmd === Cmd.CMD_ZONE_DATA_SYNC
+          ? { dataId: 8 }
+          : cmd === Cmd.CMD_ZONE_HEART_BEAT
+            ? { serverTime: ServerInfo.serverTimeInSec }
+            : null;
+    loopback.reply(cmd, seq, message);
+  }
 }
 
 /** Lets `ms` pass; true when a new connection was opened in that time. */
@@ -640,5 +663,141 @@ describe("rebuilding the connection", () => {
     loopback.push(Cmd.CMD_ZONE_KICKOUT);
     cm.retryConnection();
     expect(reconnectedWithin(60_000)).toBe(false);
+  });
+});
+
+describe("requests made while the connection is rebuilt", () => {
+  const win = (barrierId: number) => ({ type: 1, barrierId, chapterId: 1, items: [] });
+  /** The commands and the fields of the requests written after the `from`-th one. */
+  const writtenFrom = (from: number) =>
+    loopback.requests.slice(from).map((f) => [Cmd[f.cmd], f.cmd === Cmd.CMD_ZONE_LOGIN ? {} : f.message]);
+
+  it("are held by their command's rule and written after the new login's reply, before its data sync", async () => {
+    logIn();
+    loopback.close();
+    const before = loopback.requests.length;
+    const results = [
+      ServerAPI.CSValidate(1, 2, 1, []),
+      ServerAPI.CSValidate(2, 3, 1, []),
+      ServerAPI.CSAddCurrency(1003, 1, "pet_points"),
+      ServerAPI.CSAddCurrency(1003, 2, "pet_points"),
+      ServerAPI.CSShopInfo(),
+    ];
+    const olderSave = request(Cmd.CMD_ZONE_SET_BACKUP_DATA, { value: '{"v":1}' });
+    const newerSave = request(Cmd.CMD_ZONE_SET_BACKUP_DATA, { value: '{"v":2}' });
+    expect(results).toEqual([true, true, true, true, false]);
+    expect(cm.heldCount).toBe(5);
+    t.clock.advance(1000);
+    loopback.accept();
+    // Made while the new login waits for its reply: held as well, behind the others.
+    const lastWin = request(Cmd.CMD_ZONE_BARRIER_VALIDATE, win(4));
+    answerFrom(before);
+    expect(writtenFrom(before)).toEqual([
+      ["CMD_ZONE_LOGIN", {}],
+      ["CMD_ZONE_BARRIER_VALIDATE", core.CSValidate.create(win(2))],
+      ["CMD_ZONE_BARRIER_VALIDATE", core.CSValidate.create({ ...win(3), type: 2 })],
+      ["CMD_ZONE_ADD_CURRENCY", core.CSAddCurrency.create({ id: 1003, amount: "1", notes: "pet_points" })],
+      ["CMD_ZONE_ADD_CURRENCY", core.CSAddCurrency.create({ id: 1003, amount: "2", notes: "pet_points" })],
+      ["CMD_ZONE_SET_BACKUP_DATA", core.CSBackupData.create({ value: '{"v":2}' })],
+      ["CMD_ZONE_BARRIER_VALIDATE", core.CSValidate.create(win(4))],
+      ["CMD_ZONE_DATA_SYNC", core.CSDataSync.create({ dataId: 8 })],
+    ]);
+    expect(cm.state).toBe("loggedIn");
+    expect(cm.heldCount).toBe(0);
+    // Their senders hear their own answers; the save that a newer one replaced never went out.
+    expect(await olderSave).toEqual({ ok: false, reason: "dropped" });
+    expect(await newerSave).toMatchObject({ ok: true, reply: { requestId: 6 } });
+    expect(await lastWin).toMatchObject({ ok: true, reply: { requestId: 7 } });
+  });
+
+  it("takes over those still queued unwritten on the connection that failed; the rest are lost", async () => {
+    logIn();
+    loopback.answer({ serverTime: SER_TIME });
+    const shop = request(Cmd.CMD_ZONE_SHOP);
+    const queuedShop = request(Cmd.CMD_ZONE_SHOP);
+    const queuedWin = request(Cmd.CMD_ZONE_BARRIER_VALIDATE, win(2));
+    const before = loopback.requests.length;
+    loopback.close();
+    expect(await shop).toEqual({ ok: false, reason: "lost" });
+    expect(await queuedShop).toEqual({ ok: false, reason: "lost" });
+    t.clock.advance(1000);
+    loopback.accept();
+    answerFrom(before);
+    expect(writtenFrom(before).map(([name]) => name)).toEqual([
+      "CMD_ZONE_LOGIN",
+      "CMD_ZONE_BARRIER_VALIDATE",
+      "CMD_ZONE_DATA_SYNC",
+    ]);
+    expect(await queuedWin).toMatchObject({ ok: true });
+  });
+
+  it(`keeps ${MAX_HELD_PER_COMMAND} barrier results and drops one more`, () => {
+    logIn();
+    loopback.close();
+    for (let i = 0; i < MAX_HELD_PER_COMMAND; i++) expect(ServerAPI.CSValidate(2, 2, 1, [])).toBe(true);
+    expect(ServerAPI.CSValidate(1, 2, 1, [])).toBe(false);
+    expect(console.warn).toHaveBeenCalledWith(
+      `ConnectManager: CMD_ZONE_BARRIER_VALIDATE dropped: ${MAX_HELD_PER_COMMAND} of them wait for the connection already`,
+    );
+    expect(cm.heldCount).toBe(MAX_HELD_PER_COMMAND);
+  });
+
+  it.each<[string, () => void]>([
+    ["the connection is closed for good (a server switch)", () => cm.close()],
+    ["the login ends (a kick-out on the new connection)", () => loopback.push(Cmd.CMD_ZONE_KICKOUT)],
+  ])("are dropped when %s", async (_, end) => {
+    logIn();
+    loopback.close();
+    const held = request(Cmd.CMD_ZONE_BARRIER_VALIDATE, win(2));
+    t.clock.advance(1000);
+    loopback.accept();
+    end();
+    expect(await held).toEqual({ ok: false, reason: "dropped" });
+    expect(cm.heldCount).toBe(0);
+    expect(ServerAPI.CSValidate(1, 2, 1, [])).toBe(false);
+  });
+
+  it("are not held before the first connect", () => {
+    expect(ServerAPI.CSValidate(1, 2, 1, [])).toBe(false);
+    expect(cm.heldCount).toBe(0);
+  });
+});
+
+describe("a reply that does not come", () => {
+  it(`gives the connection up after ${GameSocket.REPLY_TIMEOUT_MS} ms and rebuilds it on the retry road; the heartbeats wait in one`, async () => {
+    logIn();
+    loopback.answer({ serverTime: SER_TIME });
+    // A re-sync whose reply the server holds: everything after it queues.
+    const resync = request(Cmd.CMD_ZONE_DATA_SYNC, { dataId: 7 });
+    const written = loopback.written.length;
+    t.clock.advance(GameSocket.REPLY_TIMEOUT_MS - 1);
+    expect([cm.state, loopback.written.length, loopback.closedByClient]).toEqual(["loggedIn", written, false]);
+    t.clock.advance(1);
+    expect(cm.state).toBe("waiting");
+    expect(loopback.closedByClient).toBe(true);
+    expect(await resync).toEqual({ ok: false, reason: "lost" });
+    expect(
+      vi
+        .mocked(console.warn)
+        .mock.calls.map(([line]) => line)
+        .slice(-2),
+    ).toEqual([
+      `GameSocket: no answer to CMD_ZONE_DATA_SYNC (seq 4) within ${GameSocket.REPLY_TIMEOUT_MS} ms; the connection is given up`,
+      "GameSocket: 1 queued request(s) dropped by the dispose: CMD_ZONE_HEART_BEAT",
+    ]);
+    const before = loopback.requests.length;
+    expect(reconnectedWithin(1000)).toBe(true);
+    loopback.accept();
+    answerFrom(before);
+    expect(cm.state).toBe("loggedIn");
+  });
+
+  it("is no hang while the answers come, however long the traffic goes on", () => {
+    logIn();
+    for (let beat = 0; beat < 12; beat++) {
+      loopback.answer({ serverTime: ServerInfo.serverTimeInSec });
+      t.clock.advance(HEARTBEAT_MS);
+    }
+    expect([cm.state, connects()]).toEqual(["loggedIn", 1]);
   });
 });

@@ -12,11 +12,11 @@ import { PlatformUtils } from "../platform/PlatformUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { type ConnectLinks, defaultConnectLinks } from "./ConnectLinks.ts";
-import { GameSocket } from "./GameSocket.ts";
+import { GameSocket, type QueuedRequest } from "./GameSocket.ts";
 import { commandName, type RequestOf } from "./MessageMap.ts";
 import { isUint32 } from "./PacketHeader.ts";
 import { ServerInfo } from "./ServerInfo.ts";
-import { offReply, onReply, type ReplyOf, type RequestSettle } from "./ServerReplies.ts";
+import { offReply, onReply, type ReplyOf, type RequestOutcome, type RequestSettle } from "./ServerReplies.ts";
 
 const Cmd = core.Cmd;
 
@@ -47,6 +47,23 @@ export const LUID_KEY = "luid";
 /** The kick-out notice's design size, centred on the stage. */
 const NOTICE_WIDTH = 750;
 const NOTICE_HEIGHT = 548;
+
+/**
+ * The requests held while the connection is rebuilt, and which of them count: a barrier result
+ * (won or lost) and a currency the client credited itself (the eggs regenerated) each carry a change
+ * of their own, so every one is kept, in order; the custom data goes whole, so only the newest is.
+ * Other requests made meanwhile are dropped, as before: what a screen asks for gets its answer
+ * ("dropped") at once, and the road's own data sync brings the state anew.
+ */
+export const HELD_COMMANDS: ReadonlyMap<core.Cmd, "every" | "newest"> = new Map([
+  [Cmd.CMD_ZONE_BARRIER_VALIDATE, "every"],
+  [Cmd.CMD_ZONE_ADD_CURRENCY, "every"],
+  [Cmd.CMD_ZONE_SET_BACKUP_DATA, "newest"],
+] as const);
+/** At most this many requests of one command are held; a further one is dropped. */
+export const MAX_HELD_PER_COMMAND = 50;
+
+const DROPPED: RequestOutcome<core.Cmd> = { ok: false, reason: "dropped" };
 
 /** The custom-data key that marks the opening credits as shown. */
 const OPENING_CREDITS_SHOWN = "ocs";
@@ -93,7 +110,14 @@ function headerId(value: unknown, name: string): number {
  * A failed connection (closed, failed, not connected within 10 s, no login code within 10 s, no
  * login reply within 5 s) is rebuilt after a wait that starts at 1 s and doubles with each failure
  * in a row up to 30 s; a completed login starts the count again. A deliberate `reConnectServer`
- * (server switch) connects at once.
+ * (server switch) connects at once. A request that waits for its answer longer than the socket's
+ * reply time-out gives the connection up the same way.
+ *
+ * While a connection is rebuilt (from the failure to the new login's reply) the requests of
+ * `HELD_COMMANDS` are held, as are those of them still queued unwritten on the failed socket, and
+ * written on the new connection right after its login reply, before the road's data sync, so that
+ * the sync already counts them. A held request counts as sent: its sender hears its answer when it
+ * comes; closing the connection or the end of the login drops them.
  */
 export class ConnectManager {
   private static _instance: ConnectManager | null = null;
@@ -132,6 +156,8 @@ export class ConnectManager {
   private codeRequest = 0;
   /** The opening credits were started in this run: a later login leaves them to finish. */
   private storyStarted = false;
+  /** The requests held for the connection being rebuilt, in the order they were made. */
+  private held: QueuedRequest[] = [];
 
   get state(): ConnectState {
     return this._state;
@@ -154,7 +180,8 @@ export class ConnectManager {
     user.luid = headerId(luid, "luid");
     this.addListeners();
     const url = links.serverUrl();
-    console.log("==========》》》开始连接服务器：", url, user);
+    // The address the host really opens (a page served over plain HTTP talks plain WebSocket).
+    console.log("==========》》》开始连接服务器：", Host.socketAddress(url), user);
     this.connect(url);
   }
 
@@ -178,6 +205,7 @@ export class ConnectManager {
 
   /** Closes the connection; nothing reconnects until the next `connectServer` or `reConnectServer`. */
   close(): void {
+    this.dropHeld("the connection is closed");
     this.stopTimers();
     this.loginSocket?.dispose();
     this.loginSocket = null;
@@ -189,17 +217,72 @@ export class ConnectManager {
     this.stopTimers();
   }
 
+  /** The number of requests held for the connection being rebuilt. */
+  get heldCount(): number {
+    return this.held.length;
+  }
+
   /**
-   * Hands a request to the current socket; without one it is dropped with a log line. True when it
-   * went out or was queued; `settle` then hears how it ended (see `GameSocket.sendCmd`).
+   * Hands a request to the current socket, or holds it while the connection is rebuilt (see
+   * `HELD_COMMANDS`); without a socket it is dropped with a log line. True when it went out, was
+   * queued or is held; `settle` then hears how it ended (see `GameSocket.sendCmd`).
    */
   sendCmd<C extends core.Cmd>(cmd: C, fields?: RequestOf<C>, settle?: RequestSettle<C>): boolean {
+    if (this.rebuilding && HELD_COMMANDS.has(cmd)) {
+      return this.hold({
+        cmd,
+        fields: fields as object | undefined,
+        settle: settle as RequestSettle<core.Cmd> | undefined,
+      });
+    }
     const socket = this.loginSocket;
     if (!socket) {
       console.warn(`ConnectManager: ${commandName(cmd)} dropped: there is no connection`);
       return false;
     }
     return socket.sendCmd(cmd, fields, settle);
+  }
+
+  // --- the requests held while the connection is rebuilt
+
+  /** From a failed connection to the new login's reply; not before the first connect, after a close or the end. */
+  private get rebuilding(): boolean {
+    const state = this._state;
+    return state === "waiting" || state === "connecting" || state === "loggingIn";
+  }
+
+  /** Holds one request by its command's rule; false (with a log line) when it is one too many. */
+  private hold(request: QueuedRequest): boolean {
+    const name = commandName(request.cmd);
+    if (HELD_COMMANDS.get(request.cmd as core.Cmd) === "newest") {
+      const older = this.held.filter((r) => r.cmd === request.cmd);
+      this.held = this.held.filter((r) => r.cmd !== request.cmd);
+      // The newer one carries all that the older one did.
+      for (const r of older) r.settle?.(DROPPED);
+    } else if (this.held.filter((r) => r.cmd === request.cmd).length >= MAX_HELD_PER_COMMAND) {
+      console.warn(`ConnectManager: ${name} dropped: ${MAX_HELD_PER_COMMAND} of them wait for the connection already`);
+      return false;
+    }
+    this.held.push(request);
+    console.log(`ConnectManager: ${name} is held until the connection is back`);
+    return true;
+  }
+
+  /** Writes the held requests on `socket`, in order; one that cannot be written is dropped. */
+  private writeHeld(socket: GameSocket): void {
+    const held = this.held;
+    this.held = [];
+    for (const r of held) {
+      if (!socket.sendRequest(r)) r.settle?.(DROPPED);
+    }
+  }
+
+  private dropHeld(why: string): void {
+    if (this.held.length === 0) return;
+    const held = this.held;
+    this.held = [];
+    console.warn(`ConnectManager: ${held.length} held request(s) dropped: ${why}`);
+    for (const r of held) r.settle?.(DROPPED);
   }
 
   // --- the connection
@@ -277,10 +360,15 @@ export class ConnectManager {
     this.retryConnection();
   }
 
-  /** Forgets the connection of a failed or replaced login; the next connect starts the road again. */
+  /**
+   * Forgets the connection of a failed or replaced login; the next connect starts the road again.
+   * What it still had queued of the held commands waits for the next connection.
+   */
   private dropConnection(): void {
     console.log("服务器重连中...");
     this.stopTimers();
+    const unsent = this.loginSocket?.takeQueued((cmd) => HELD_COMMANDS.has(cmd as core.Cmd)) ?? [];
+    for (const r of unsent) if (!this.hold(r)) r.settle?.(DROPPED);
     this.loginSocket?.dispose();
     App.UserManager.attrInfo?.clearWaiting();
     this.loginSocket = null;
@@ -322,7 +410,11 @@ export class ConnectManager {
     }
     this.funnel(FUNNEL.syncRequested);
     this._state = "syncing";
-    this.loginSocket?.sendCmd(Cmd.CMD_ZONE_DATA_SYNC, { dataId: users.ver });
+    const socket = this.loginSocket;
+    if (!socket) return;
+    // Before the sync, so that it counts them.
+    this.writeHeld(socket);
+    socket.sendCmd(Cmd.CMD_ZONE_DATA_SYNC, { dataId: users.ver });
   }
 
   private onFirstSync(reply: ReplyOf<typeof Cmd.CMD_ZONE_DATA_SYNC>): void {
@@ -403,6 +495,7 @@ export class ConnectManager {
     if (data.forceExit) return;
     data.forceExit = true;
     this._state = "ended";
+    this.dropHeld("the login has ended");
     this.stopTimers();
     // No answer is read from now on: whoever waits for one hears that it is lost.
     this.loginSocket?.loseRequests();
@@ -520,8 +613,9 @@ export class ConnectManager {
     this.timeKey = timer;
   }
 
+  /** Only a logged-in connection is kept alive; a rebuilt one beats again once its login is done. */
   private sendHeartbeat(): void {
-    this.sendCmd(Cmd.CMD_ZONE_HEART_BEAT);
+    if (this._state === "loggedIn") this.sendCmd(Cmd.CMD_ZONE_HEART_BEAT);
   }
 
   // --- small helpers

@@ -184,6 +184,32 @@ describe("GameSocket queue", () => {
     expect(sentCmds()).toHaveLength(3); // still waiting: queued
   });
 
+  it("queues one heartbeat however many are asked for while a reply is awaited", () => {
+    const socket = loggedIn();
+    socket.sendCmd(Cmd.CMD_ZONE_SHOP);
+    for (let i = 0; i < 5; i++) expect(socket.sendCmd(Cmd.CMD_ZONE_HEART_BEAT)).toBe(true);
+    socket.sendCmd(Cmd.CMD_ZONE_ARENA_SHOP);
+    socket.sendCmd(Cmd.CMD_ZONE_HEART_BEAT);
+    for (let i = 0; i < 3; i++) loopback.answer();
+    expect(sentCmds().slice(1)).toEqual([Cmd.CMD_ZONE_SHOP, Cmd.CMD_ZONE_HEART_BEAT, Cmd.CMD_ZONE_ARENA_SHOP]);
+  });
+
+  it("leaves the heartbeat out of the request log unless asked to log it", () => {
+    const upload = vi.spyOn(Log, "upload");
+    const socket = loggedIn();
+    upload.mockClear();
+    socket.sendCmd(Cmd.CMD_ZONE_HEART_BEAT);
+    loopback.answer({ serverTime: 5 });
+    expect(upload).not.toHaveBeenCalled();
+    GameSocket.logHeartbeats = true;
+    onTestFinished(() => {
+      GameSocket.logHeartbeats = false;
+    });
+    socket.sendCmd(Cmd.CMD_ZONE_HEART_BEAT);
+    loopback.answer({ serverTime: 5 });
+    expect(upload.mock.calls.map(([type]) => type)).toEqual(["发起请求", "收到回复"]);
+  });
+
   it("writes a request that a listener sends while idle before the queued one", () => {
     const socket = loggedIn();
     const onShop = () => socket.sendCmd(Cmd.CMD_ZONE_HEART_BEAT);
@@ -329,6 +355,29 @@ describe("GameSocket connection", () => {
     connected(events);
     clock.advance(20_000);
     expect(events).toEqual(["connected"]);
+  });
+
+  it("reports a written request left without an answer for the reply time-out as a close; a push is no answer", () => {
+    const events: string[] = [];
+    const socket = connected(events);
+    socket.sendCmd(Cmd.CMD_ZONE_LOGIN, LOGIN);
+    loopback.answer({ dataId: 1 });
+    // Answered in time, as long as the traffic goes on: no close.
+    for (let i = 0; i < 3; i++) {
+      socket.sendCmd(Cmd.CMD_ZONE_SHOP);
+      clock.advance(GameSocket.REPLY_TIMEOUT_MS - 100);
+      loopback.answer();
+    }
+    clock.advance(GameSocket.REPLY_TIMEOUT_MS);
+    expect(events).toEqual(["connected"]);
+    socket.sendCmd(Cmd.CMD_ZONE_ARENA_SHOP);
+    clock.advance(GameSocket.REPLY_TIMEOUT_MS - 100);
+    loopback.push(Cmd.CMD_ZONE_NOTICE, { type: 99 });
+    clock.advance(100);
+    expect(events).toEqual(["connected", "closed"]);
+    expect(warnings).toContain(
+      `GameSocket: no answer to CMD_ZONE_ARENA_SHOP (seq 5) within ${GameSocket.REPLY_TIMEOUT_MS} ms; the connection is given up`,
+    );
   });
 
   it("calls the callbacks on the owner given to connect", () => {

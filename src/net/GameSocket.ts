@@ -27,7 +27,8 @@ export function defaultSocketLinks(): SocketLinks {
   };
 }
 
-interface QueuedRequest {
+/** A request not written yet: the queue's entries, and what an owner takes over (`takeQueued`). */
+export interface QueuedRequest {
   cmd: number;
   fields: object | undefined;
   /** Hears how the request ended, when its sender waits for that. */
@@ -52,15 +53,25 @@ const Cmd = core.Cmd;
  * A request sent with a `settle` callback hears how it ended, once: the reply or the refusal that
  * carries its sequence number, a drop while it was queued, or the loss of the connection (a close,
  * a dispose, an answer that cannot be read).
+ *
+ * A written request that gets no answer within `REPLY_TIMEOUT_MS` gives the connection up: the
+ * owner hears it as a close, so one lost reply cannot hold every later request in the queue. A
+ * heartbeat asked for while one already waits in the queue is not queued twice.
  */
 export class GameSocket {
   static readonly CONNECT_TIMEOUT_MS = 10_000;
+  /** How long the last written request may wait for its answer before the connection is given up. */
+  static readonly REPLY_TIMEOUT_MS = 15_000;
+  /** Heartbeats and their replies are left out of the request log unless a developer turns this on. */
+  static logHeartbeats = false;
 
   static links: SocketLinks = defaultSocketLinks();
 
   private socket: WebSocketClient | null;
   private seqAlloc = 1;
   private lastSeq = 0;
+  /** The command of the last written request. */
+  private lastCmd = 0;
   private waiting = false;
   private readonly queue: QueuedRequest[] = [];
   /** The written requests whose sender waits for their end, by sequence number. */
@@ -68,6 +79,8 @@ export class GameSocket {
   private connected = false;
   private loginSent = false;
   private connectTimer = -1;
+  /** The wait for the answer of the last written request, -1 when nothing is awaited. */
+  private replyTimer = -1;
   private onConnected: SocketCallback | null = null;
   private onClosed: SocketCallback | null = null;
   private onError: SocketCallback | null = null;
@@ -113,6 +126,16 @@ export class GameSocket {
    * the queue; false when it was dropped (with a log line), and then `settle` is not called.
    */
   sendCmd<C extends core.Cmd>(cmd: C, fields?: RequestOf<C>, settle?: RequestSettle<C>): boolean {
+    return this.sendRequest({
+      cmd,
+      fields: fields as object | undefined,
+      settle: settle as RequestSettle<core.Cmd> | undefined,
+    });
+  }
+
+  /** As `sendCmd`, for a request taken from a queue (`takeQueued`) or held elsewhere. */
+  sendRequest(request: QueuedRequest): boolean {
+    const { cmd, settle } = request;
     if (App.DataManager.forceExit) {
       console.warn(`GameSocket: ${commandName(cmd)} dropped: the login has ended`);
       return false;
@@ -125,13 +148,10 @@ export class GameSocket {
       console.warn(`GameSocket: ${commandName(cmd)} dropped: the login has not been sent yet`);
       return false;
     }
-    const request: QueuedRequest = {
-      cmd,
-      fields: fields as object | undefined,
-      settle: settle as RequestSettle<core.Cmd> | undefined,
-    };
     if (this.waiting) {
-      this.queue.push(request);
+      // One heartbeat in the queue says all that more of them would.
+      const beatQueued = cmd === Cmd.CMD_ZONE_HEART_BEAT && !settle && this.queue.some((r) => r.cmd === cmd);
+      if (!beatQueued) this.queue.push(request);
       return true;
     }
     if (this.sendNext(request)) {
@@ -154,12 +174,25 @@ export class GameSocket {
     for (const { settle } of waiting) settle?.(LOST);
   }
 
+  /**
+   * Takes the queued requests that `pick` chooses out of the queue, in order, unwritten and unsettled:
+   * the owner sends them on another connection. The rest stay queued.
+   */
+  takeQueued(pick: (cmd: number) => boolean): QueuedRequest[] {
+    const taken = this.queue.filter((r) => pick(r.cmd));
+    const kept = this.queue.filter((r) => !pick(r.cmd));
+    this.queue.length = 0;
+    this.queue.push(...kept);
+    return taken;
+  }
+
   /** Forgets everything, closes the connection when it is open and handles no event of it again. */
   dispose(): void {
     this.waiting = false;
     this.lastSeq = 0;
     this.connected = false;
     this.cancelConnectTimeout();
+    this.cancelReplyTimeout();
     const socket = this.socket;
     if (socket) {
       socket.removeEventListener(Event.CONNECT, this.onSocketConnect, this);
@@ -172,6 +205,7 @@ export class GameSocket {
     this.onConnected = this.onClosed = this.onError = null;
     this.owner = null;
     // Last, so that a waiter that sends again at once finds the socket gone.
+    this.warnQueueDropped("by the dispose");
     this.loseRequests();
   }
 
@@ -208,11 +242,25 @@ export class GameSocket {
     }
     this.seqAlloc = seq + 1;
     this.lastSeq = seq;
+    this.lastCmd = cmd;
     if (cmd === Cmd.CMD_ZONE_LOGIN) this.loginSent = true;
     if (settle) this.awaited.set(seq, { cmd, settle });
     socket.send(frame.bytes);
-    Log.upload("发起请求", { seq, cmd, body: fields });
+    this.startReplyTimeout();
+    if (this.logs(cmd)) Log.upload("发起请求", { seq, cmd, body: fields });
     return true;
+  }
+
+  /** Whether a request or reply of `cmd` goes into the request log. */
+  private logs(cmd: number): boolean {
+    return cmd !== Cmd.CMD_ZONE_HEART_BEAT || GameSocket.logHeartbeats;
+  }
+
+  /** The frame of `seq` has come: when it answers the last written request, nothing is awaited any more. */
+  private answeredUpTo(seq: number): void {
+    if (seq !== this.lastSeq) return;
+    this.waiting = false;
+    this.cancelReplyTimeout();
   }
 
   /** The fields to encode: none for the heartbeat, whatever it is given. */
@@ -250,13 +298,13 @@ export class GameSocket {
       // A readable sequence number still ends the wait, so that one bad reply does not hold the queue.
       const seq = result.error.header?.seq;
       if (seq === undefined) return;
-      if (seq === this.lastSeq) this.waiting = false;
+      this.answeredUpTo(seq);
       // Its answer came and cannot be read.
       this.takeAwaited(seq)?.settle(LOST);
       return;
     }
     const { cmd, seq, ecode } = result;
-    if (seq === this.lastSeq) this.waiting = false;
+    this.answeredUpTo(seq);
     const settle = this.answered(seq, cmd);
     if (ecode !== 0) {
       try {
@@ -267,7 +315,7 @@ export class GameSocket {
       return;
     }
     const response = detachBytes(cmd, result.message!);
-    Log.upload("收到回复", { seq, cmd, body: response });
+    if (this.logs(cmd)) Log.upload("收到回复", { seq, cmd, body: response });
     const reply = { requestId: seq, response, ecode };
     try {
       dispatchReply(cmd as core.Cmd, reply);
@@ -304,14 +352,19 @@ export class GameSocket {
   private onSocketClose(): void {
     this.connected = false;
     this.waiting = false;
-    if (this.queue.length > 0) {
-      const names = this.queue.map((r) => commandName(r.cmd)).join(", ");
-      console.warn(`GameSocket: ${this.queue.length} queued request(s) dropped by the close: ${names}`);
-    }
-    this.loseRequests();
     this.cancelConnectTimeout();
+    this.cancelReplyTimeout();
     console.log("服务器连接关闭");
+    // The owner hears it first: it may take over requests that were never written (`takeQueued`).
     this.onClosed?.call(this.owner);
+    this.warnQueueDropped("by the close");
+    this.loseRequests();
+  }
+
+  private warnQueueDropped(how: string): void {
+    if (this.queue.length === 0) return;
+    const names = this.queue.map((r) => commandName(r.cmd)).join(", ");
+    console.warn(`GameSocket: ${this.queue.length} queued request(s) dropped ${how}: ${names}`);
   }
 
   private onSocketError(): void {
@@ -325,6 +378,25 @@ export class GameSocket {
     this.connectTimer = -1;
     console.log("10秒链接不上超时");
     this.onClosed?.call(this.owner);
+  }
+
+  private startReplyTimeout(): void {
+    this.cancelReplyTimeout();
+    this.replyTimer = EngineTimers.setTimeout(this.onReplyTimeout, this, GameSocket.REPLY_TIMEOUT_MS);
+  }
+
+  private onReplyTimeout(): void {
+    this.replyTimer = -1;
+    console.warn(
+      `GameSocket: no answer to ${commandName(this.lastCmd)} (seq ${this.lastSeq}) within ${GameSocket.REPLY_TIMEOUT_MS} ms; the connection is given up`,
+    );
+    this.onClosed?.call(this.owner);
+  }
+
+  private cancelReplyTimeout(): void {
+    if (this.replyTimer < 0) return;
+    EngineTimers.clearTimeout(this.replyTimer);
+    this.replyTimer = -1;
   }
 
   private cancelConnectTimeout(): void {

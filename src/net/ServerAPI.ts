@@ -7,14 +7,15 @@ import { core } from "../../generated/proto/core.js";
 import { App } from "../framework/App.ts";
 import { ConnectManager } from "./ConnectManager.ts";
 import type { RequestOf } from "./MessageMap.ts";
+import type { RequestSettle } from "./ServerReplies.ts";
 
 const Cmd = core.Cmd;
 
 /** Seconds of double loot that one claim adds: six hours. */
 const DOUBLE_LOOT_SECONDS = 21600;
 
-function send<C extends core.Cmd>(cmd: C, fields?: RequestOf<C>): boolean {
-  return ConnectManager.instance.sendCmd(cmd, fields);
+function send<C extends core.Cmd>(cmd: C, fields?: RequestOf<C>, settle?: RequestSettle<C>): boolean {
+  return ConnectManager.instance.sendCmd(cmd, fields, settle);
 }
 
 /** A full sync without `csAction`, or only the listed section kinds. */
@@ -61,14 +62,24 @@ export function CSSkillUnlock(skillId: number): boolean {
   return send(Cmd.CMD_ZONE_SKILL_UNLOCK, { skillId });
 }
 
-/** `type` 1 for a win with its gained items, 2 for a loss with none. */
-export function CSValidate(type: number, barrierId: number, chapterId: number, items: readonly core.IItem[]): boolean {
-  return send(Cmd.CMD_ZONE_BARRIER_VALIDATE, {
+/**
+ * `type` 1 for a win with its gained items, 2 for a loss with none; `settle` hears how it ended (the
+ * server's refusal of a result included).
+ */
+export function CSValidate(
+  type: number,
+  barrierId: number,
+  chapterId: number,
+  items: readonly core.IItem[],
+  settle?: RequestSettle<core.Cmd.CMD_ZONE_BARRIER_VALIDATE>,
+): boolean {
+  const fields = {
     type,
     barrierId,
     chapterId,
     items: items.map((item) => core.Item.create({ id: item.id, num: item.num, type: item.type })),
-  });
+  };
+  return send(Cmd.CMD_ZONE_BARRIER_VALIDATE, fields, settle);
 }
 
 export function practice(duration: number, isAd: boolean, isCash = false): boolean {

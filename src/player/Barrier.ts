@@ -124,6 +124,21 @@ export class Barrier {
    */
   nextPoint(): void {
     this.setCurId(this.curId + 1);
+    this.arrived();
+  }
+
+  /**
+   * After the win of checkpoint `won` has been shown: `nextPoint`, unless a data sync that already
+   * counted the win has moved progress past it (a reconnect's sync while the win pop-up was up);
+   * then only what reaching the checkpoint sets off is left.
+   */
+  nextPointAfter(won: number): void {
+    if (this.curId > won) this.arrived();
+    else this.nextPoint();
+  }
+
+  /** The chapter change when the checkpoint opens a chapter, then what its unlocks set off. */
+  private arrived(): void {
     if (this.barrierCfg?.getNumber(checkpoint.point_id) === 1) App.RoleManager.changeChapter();
     for (const row of CfgFuncManager.instance.getUnlockCfgsByBarrierId(this.curId)) {
       ON_UNLOCK[row.getNumber(unlock.type) as UnlockType]?.();

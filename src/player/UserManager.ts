@@ -97,6 +97,8 @@ const WIN_PANEL = "FightWinPanel";
 const LOSE_PANEL = "FightLosePanel";
 /** The long text shown when the last checkpoint is won for the first time. */
 const LAST_BARRIER_TEXT = 610011;
+/** The long text shown when the server has not taken a win. */
+export const WIN_NOT_RECORDED_TEXT = 610012;
 /** Local storage: the barrier whose loss last opened the lose pop-up, as text. */
 const LAST_LOSE_KEY = "lastlose";
 /** Local storage: one consent flag per subscribe kind ("subscribe_" + kind), and the day they were set. */
@@ -414,17 +416,30 @@ export class UserManager extends Singleton {
     barrier.retryCurrBarrier();
   }
 
+  /**
+   * A won barrier: the drops credited, the win reported and its pop-up opened; the barrier advances
+   * when the pop-up has gone. A win that the server has refused by then does not advance: the player
+   * is told, stays on the checkpoint, as the refusal's re-sync has it, and fights it again.
+   */
   private recordWin(barrier: Barrier, barrierId: number): void {
     const last = StaticData.MAX_CHECK_POINT;
     const gameCompleted = barrier.maxId >= last;
     let items: GainedItem[] = [];
+    let taken = true;
     if (!gameCompleted) {
       items = this.convertDropsToItems(barrier.getRealDrops());
       if (barrierId === 1) {
         funnel(13);
         platform.reportEvent("NB_5");
       }
-      ServerAPI.CSValidate(1, barrierId, barrier.chapterId, items);
+      // Only a refusal holds the player back: a win that had no connection to go out on (the
+      // headless fight, a login that has ended) or whose connection was lost after it went out is
+      // left to the next data sync, as before.
+      ServerAPI.CSValidate(1, barrierId, barrier.chapterId, items, (outcome) => {
+        if (outcome.ok || outcome.reason !== "refused") return;
+        taken = false;
+        App.TipsManager.show(NormalTips, { content: localManual(WIN_NOT_RECORDED_TEXT) });
+      });
       if (barrierId === last) App.TipsManager.show(NormalTips, { content: localManual(LAST_BARRIER_TEXT) });
     }
     const row = barrier.barrierCfg;
@@ -437,7 +452,8 @@ export class UserManager extends Singleton {
     panel.once(
       Event.REMOVED_FROM_STAGE,
       () => {
-        barrier.nextPoint();
+        if (taken) barrier.nextPointAfter(barrierId);
+        else barrier.retryCurrBarrier();
         notify(GAME_WIN);
       },
       this,

@@ -20,7 +20,12 @@ export function plainHttpToOwnHost(transport: HttpTransport, host: string): Http
 /** The same for the game socket: "wss://" to the page's own host becomes "ws://". */
 export function plainSocketToOwnHost(transport: SocketTransport, host: string): SocketTransport {
   const own = `wss://${host}/`;
+  const addressOf = (url: string): string => {
+    const inner = transport.addressOf?.(url) ?? url;
+    return inner.startsWith(own) ? `ws://${inner.slice("wss://".length)}` : inner;
+  };
   return {
-    open: (url, handlers) => transport.open(url.startsWith(own) ? `ws://${url.slice("wss://".length)}` : url, handlers),
+    open: (url, handlers) => transport.open(addressOf(url), handlers),
+    addressOf,
   };
 }

@@ -63,6 +63,11 @@ export class Host {
     return Host.httpTransport.addressOf?.(url) ?? url;
   }
 
+  /** The address a socket for `url` connects to on the host's transport: what a log line should name. */
+  static socketAddress(url: string): string {
+    return Host.socketTransport.addressOf?.(url) ?? url;
+  }
+
   /** A new binary WebSocket client on the host's transport. */
   static socket(): WebSocketClient {
     return new WebSocketClient(Host.socketTransport);

@@ -14,4 +14,6 @@ export interface SocketConnection {
 /** What a host offers to open a binary WebSocket. */
 export interface SocketTransport {
   open(url: string, handlers: SocketTransportHandlers): SocketConnection;
+  /** The address a connection to `url` really goes to, when this transport opens another one. */
+  addressOf?(url: string): string;
 }

@@ -65,7 +65,14 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   1240012: "通关[param1]后解锁",
 };
 
+/** Texts of the client's own notices, which no table row names. */
+const NOTICE_TEXTS: Readonly<Record<number, string>> = {
+  /** A barrier win that the server did not take. */
+  610012: "本次闯关结果未被服务器记录",
+};
+
 export function registerGameTexts(t: TextBook): void {
+  for (const [id, text] of Object.entries(NOTICE_TEXTS)) t.manual(Number(id), text);
   for (const [name, id] of Object.entries(cfg.StringId)) {
     if (typeof id !== "number") continue;
     t.manual(id, NAMED_TEXTS[name as keyof typeof cfg.StringId] ?? name);
