@@ -1,6 +1,7 @@
-// Entry of the stand-in server: `tsx server/main.ts`, port from PORT (default 8080). The HTTP door to
-// the game socket's scripted faults opens only with STANDIN_FAULT_DOOR=1, the one that sets up a
-// player's sections for a test (what the screen host page seeds through) only with STANDIN_SEED_DOOR=1.
+// Entry of the stand-in server: `tsx server/main.ts`, port from PORT (default 8080). The HTTP doors to
+// the game socket's scripted faults and the publisher stand-in's switches open only with
+// STANDIN_FAULT_DOOR=1, the one that sets up a player's sections for a test (what the screen host
+// page seeds through) only with STANDIN_SEED_DOOR=1.
 //
 // With `--build` (what `npm start` runs) it first takes its data folder and its port, so that a
 // folder another stand-in holds, a busy port or a bad PORT fails at once, then generates the
@@ -12,6 +13,7 @@ import { spawn } from "node:child_process";
 import { join, resolve } from "node:path";
 import { FaultDoor } from "./game/FaultDoor.ts";
 import { SeedDoor } from "./game/SeedDoor.ts";
+import { PublisherDoor } from "./publisher/PublisherDoor.ts";
 import { REPO_ROOT, StandInServer } from "./StandInServer.ts";
 
 function fail(message: string): never {
@@ -111,6 +113,6 @@ if (mode) {
 }
 console.log(`Stand-in server listening on ${url}`);
 console.log(`Stand-in data folder: ${dataDir}`);
-if (faultDoor) console.log(`Stand-in fault door open: POST ${FaultDoor.PATH}`);
+if (faultDoor) console.log(`Stand-in fault doors open: POST ${FaultDoor.PATH}, POST ${PublisherDoor.PATH}`);
 if (seedDoor) console.log(`Stand-in seed door open: POST ${SeedDoor.PATH}`);
 console.log("Stop it with Ctrl+C.");
