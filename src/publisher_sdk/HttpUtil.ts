@@ -114,7 +114,6 @@ export class HttpUtil {
     const answer = (outcome: RequestOutcome): void => {
       if (answered) return;
       answered = true;
-      if (!outcome.isSucc) TMUtil.LOG("请求失败", url, outcome.reason);
       try {
         callback(outcome);
       } catch (e) {
