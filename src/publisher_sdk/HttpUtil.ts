@@ -139,7 +139,8 @@ export class HttpUtil {
       else HttpUtil.byBrowser(address, method, params, type, answer);
     } catch (e) {
       console.warn("[TamarinSDK] request not sent:", e);
-      answer({ isSucc: false, reason: NETWORK_ERROR });
+      // Later, as every outcome comes: a caller never hears back before its call returns.
+      queueMicrotask(() => answer({ isSucc: false, reason: NETWORK_ERROR }));
     }
   }
 
