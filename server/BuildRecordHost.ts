@@ -6,6 +6,8 @@ import type { RouteHandler, RouteRequest } from "./Router.ts";
 
 /** The record keys that name the stand-in's own host. */
 const HOST_KEYS = ["serverDomain", "ts_serverDomain", "logServer"];
+/** The record keys whose address ("http://host/path") names the stand-in's own host: the publisher stand-in's. */
+const ADDRESS_KEYS = ["reportMarketDomain", "imgDomain"];
 const RECORD_FILE = /^gameConfig[A-Za-z0-9_-]*\.json$/;
 const BOM = "\uFEFF";
 
@@ -34,6 +36,12 @@ export class BuildRecordHost {
     if (!isJsonRecord(record)) return this.fallback(request);
     const host = pageHost(request.req.headers.host, this.ownHost());
     for (const key of HOST_KEYS) if (record[key] === DEFAULT_HOSTS.serverDomain && host) record[key] = host;
+    const own = `http://${DEFAULT_HOSTS.serverDomain}`;
+    for (const key of ADDRESS_KEYS) {
+      const address = record[key];
+      if (typeof address !== "string" || !host) continue;
+      if (address === own || address.startsWith(`${own}/`)) record[key] = `http://${host}${address.slice(own.length)}`;
+    }
     const body = `${BOM}${JSON.stringify(record, null, 2)}\n`;
     request.res.writeHead(200, {
       "Content-Type": "application/json; charset=utf-8",

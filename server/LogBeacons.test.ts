@@ -16,7 +16,13 @@ describe("stand-in log beacons and build records", () => {
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), "standin-cfg-"));
-    const record = { serverDomain: DEFAULT_HOSTS.serverDomain, logServer: DEFAULT_HOSTS.serverDomain, other: "x" };
+    const record = {
+      serverDomain: DEFAULT_HOSTS.serverDomain,
+      logServer: DEFAULT_HOSTS.serverDomain,
+      reportMarketDomain: `http://${DEFAULT_HOSTS.serverDomain}/publisher`,
+      imgDomain: "http://img.example/publisher/",
+      other: "x",
+    };
     writeFileSync(join(dir, "gameConfig_dev.json"), `\uFEFF${JSON.stringify(record)}`);
     writeFileSync(join(dir, "gameConfig_pre.json"), "\uFEFF{ broken");
     writeFileSync(join(dir, "gameConfig_null.json"), "null");
@@ -58,7 +64,14 @@ describe("stand-in log beacons and build records", () => {
     // fetch's text() drops a leading BOM, so look at the bytes.
     const bytes = new Uint8Array(await (await fetch(`${server.url}platformCfg/gameConfig_dev.json`)).arrayBuffer());
     expect([...bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-    expect(JSON.parse(text)).toEqual({ serverDomain: server.host, logServer: server.host, other: "x" });
+    expect(JSON.parse(text)).toEqual({
+      serverDomain: server.host,
+      logServer: server.host,
+      // The publisher stand-in's address names this host too; another host's address stays.
+      reportMarketDomain: `http://${server.host}/publisher`,
+      imgDomain: "http://img.example/publisher/",
+      other: "x",
+    });
     expect(await (await fetch(`${server.url}platformCfg/resHashConfig.json`)).text()).toBe('{"a":"b"}');
     // A record that does not parse is served untouched.
     expect(await (await fetch(`${server.url}platformCfg/gameConfig_pre.json`)).text()).toBe("{ broken");

@@ -8,6 +8,8 @@ import { FaultDoor } from "./game/FaultDoor.ts";
 import { GameServer, type GameServerOptions } from "./game/GameServer.ts";
 import { SeedDoor } from "./game/SeedDoor.ts";
 import { LogBeacons } from "./LogBeacons.ts";
+import { PublisherDoor } from "./publisher/PublisherDoor.ts";
+import { PublisherStandIn } from "./publisher/PublisherStandIn.ts";
 import { Router } from "./Router.ts";
 import { StaticHost } from "./StaticHost.ts";
 import { REPO_ROOT } from "./startUp.ts";
@@ -23,7 +25,7 @@ export interface StandInServerOptions {
   platformCfgDir?: string;
   /** Folder of the persisted accounts and game state, held for this server alone until it closes; none keeps them in memory. */
   dataDir?: string | null;
-  /** Opens the HTTP door to the game socket's scripted faults (never by default). */
+  /** Opens the HTTP doors to the game socket's scripted faults and the publisher stand-in's switches (never by default). */
   faultDoor?: boolean;
   /** Opens the HTTP door that sets up a player's data sync sections for a test (never by default). */
   seedDoor?: boolean;
@@ -33,6 +35,8 @@ export interface StandInServerOptions {
   game?: Pick<GameServerOptions, "limits" | "keptRequestBytes" | "now">;
   /** Where the stand-in tells what happened to its data folder (the console by default). */
   log?: (line: string) => void;
+  /** Where the publisher stand-in logs bad input (the console by default). */
+  publisherLog?: (line: string) => void;
 }
 
 const READ_ONLY = ["GET", "HEAD"] as const;
@@ -54,6 +58,8 @@ export class StandInServer {
   readonly game: GameServer;
   /** The page's start-up log beacons, in arrival order. */
   readonly beacons = new LogBeacons();
+  /** The publisher's services that the publisher SDK calls, under their own path prefix. */
+  readonly publisher: PublisherStandIn;
   /** The hold on the data folder, from construction to the end of close; null without a folder. */
   readonly dataLock: DataDirLock | null;
   private readonly log: (line: string) => void;
@@ -82,6 +88,11 @@ export class StandInServer {
         READ_ONLY,
       )
       .route(LogBeacons.PATH, this.beacons.handle, READ_ONLY);
+    this.publisher = new PublisherStandIn({
+      ownHost: () => this.host,
+      ...(options.publisherLog ? { log: options.publisherLog } : {}),
+    });
+    this.router.mount(PublisherStandIn.PREFIX, this.publisher.handle);
     // Throws, and nothing is started, while another server holds the folder.
     this.dataLock = options.dataDir ? DataDirLock.acquire(options.dataDir) : null;
     this.log = options.log ?? ((line) => console.error(line));
@@ -99,7 +110,10 @@ export class StandInServer {
       dataDir: options.dataDir ?? null,
       ...gameLog,
     });
-    if (options.faultDoor) this.router.route(FaultDoor.PATH, new FaultDoor(this.game.faults).handle, ["POST"]);
+    if (options.faultDoor) {
+      this.router.route(FaultDoor.PATH, new FaultDoor(this.game.faults).handle, ["POST"]);
+      this.router.route(PublisherDoor.PATH, new PublisherDoor(this.publisher).handle, ["POST"]);
+    }
     if (options.seedDoor)
       this.router.route(SeedDoor.PATH, new SeedDoor(this.accounts, this.game.store).handle, ["POST"]);
     this.http = createServer((req, res) => {
@@ -144,6 +158,7 @@ export class StandInServer {
    */
   close(): Promise<void> {
     this.game.close();
+    this.publisher.close();
     return new Promise((done) => {
       const closed = () => {
         this.accounts.close();

@@ -1,6 +1,7 @@
-// Entry of the stand-in server: `tsx server/main.ts`, port from PORT (default 8080). The HTTP door to
-// the game socket's scripted faults opens only with STANDIN_FAULT_DOOR=1, the one that sets up a
-// player's sections for a test (what the screen host page seeds through) only with STANDIN_SEED_DOOR=1.
+// Entry of the stand-in server: `tsx server/main.ts`, port from PORT (default 8080). The HTTP doors to
+// the game socket's scripted faults and the publisher stand-in's switches open only with
+// STANDIN_FAULT_DOOR=1, the one that sets up a player's sections for a test (what the screen host
+// page seeds through) only with STANDIN_SEED_DOOR=1.
 //
 // With `--build` (what `npm start` runs) it first checks its port, so that a bad PORT or a busy port
 // fails at once, then generates the protocol code that the server itself imports, takes its data

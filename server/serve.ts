@@ -4,6 +4,7 @@
 import { join } from "node:path";
 import { FaultDoor } from "./game/FaultDoor.ts";
 import { SeedDoor } from "./game/SeedDoor.ts";
+import { PublisherDoor } from "./publisher/PublisherDoor.ts";
 import { REPO_ROOT, StandInServer } from "./StandInServer.ts";
 import { npmRun, portInUse } from "./startUp.ts";
 
@@ -80,7 +81,7 @@ export async function serve(options: ServeOptions): Promise<void> {
   }
   console.log(`Stand-in server listening on ${url}`);
   console.log(`Stand-in data folder: ${dataDir}`);
-  if (faultDoor) console.log(`Stand-in fault door open: POST ${FaultDoor.PATH}`);
+  if (faultDoor) console.log(`Stand-in fault doors open: POST ${FaultDoor.PATH}, POST ${PublisherDoor.PATH}`);
   if (seedDoor) console.log(`Stand-in seed door open: POST ${SeedDoor.PATH}`);
   console.log("Stop it with Ctrl+C.");
 }

@@ -1,4 +1,6 @@
-// The publisher's SDK, also as its namespace `tamarin`.
+// The publisher's SDK, also as its namespace `tamarin`. It imports no game code, only the engine's
+// face, and reaches the mini-game host through the engine's seam.
 
+export { PUBLISHER_KEYS, readPublisherSettings } from "./publisherSettings.ts";
 export { defaultTamarinLinks, type TamarinLinks, type TamarinReport, TamarinSDK } from "./TamarinSDK.ts";
 export * as tamarin from "./tamarin.ts";

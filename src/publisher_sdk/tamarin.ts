@@ -1,2 +1,19 @@
 // Namespace `tamarin`, the publisher's SDK: `import * as tamarin from "./tamarin.ts"`.
+export {
+  type FormFields,
+  HttpUtil,
+  JSON_PARSE_ERROR,
+  METHOD_GET,
+  METHOD_POST,
+  NETWORK_ERROR,
+  type RequestCallback,
+  type RequestOutcome,
+  TIMEOUT_ERROR,
+} from "./HttpUtil.ts";
+export { type MultipartFile, MultipartForm } from "./MultipartForm.ts";
+export { StringUtil } from "./StringUtil.ts";
 export { type TamarinReport, TamarinSDK } from "./TamarinSDK.ts";
+export { TMConfig } from "./TMConfig.ts";
+export { type PromotionRow, type ShareEntry, TMData } from "./TMData.ts";
+export { type NavigateParam, type QueryFields, TMUtil } from "./TMUtil.ts";
+export { UserInfoData } from "./UserInfoData.ts";

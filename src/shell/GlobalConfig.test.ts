@@ -5,6 +5,7 @@ import { Host, MemoryHttpTransport, Ticker } from "../engine/index.ts";
 import { ManualClock } from "../engine/testing.ts";
 import { Platform } from "../platform/Platform.ts";
 import { PlatformUtils } from "../platform/PlatformUtils.ts";
+import { tamarin } from "../publisher_sdk/index.ts";
 import { GlobalConfig, getServerHost, NO_RECORD } from "./GlobalConfig.ts";
 import { VersionManager } from "./VersionManager.ts";
 
@@ -69,6 +70,8 @@ describe("GlobalConfig.init with the shipped build records", () => {
       GAME_CONFIG: record,
     });
     expect(getServerHost()).toBe(record["serverDomain"]);
+    // The publisher SDK reads its address from the same record.
+    expect(tamarin.TMConfig.ReportMarketDomain).toBe(record["reportMarketDomain"]);
     // Published builds load the hash list, relative to the page.
     expect(http.requests).toEqual([HASH_LIST_URL]);
     expect(VersionManager.PRE_RES["resource/default.res.json"]).toMatch(/^[0-9a-f]{64}\.json$/);

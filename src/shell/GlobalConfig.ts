@@ -7,6 +7,7 @@ import {
   type MiniGameApi,
   MiniGameHost,
 } from "../engine/index.ts";
+import { readPublisherSettings } from "../publisher_sdk/index.ts";
 import { VersionManager } from "./VersionManager.ts";
 
 /** The host page's login parameters, when it gives them. */
@@ -153,6 +154,8 @@ export class GlobalConfig {
     GlobalConfig.platformSign = text(c["platformSign"], "");
     GlobalConfig.markPointDomain = text(c["markPointServer"], "");
     GlobalConfig.ossDoamin = text(c["ossServer"], "");
+    // The publisher SDK's address, debug flag and time-out are in the same record, as every host is.
+    readPublisherSettings(c);
   }
 
   /**

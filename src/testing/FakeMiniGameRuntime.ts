@@ -146,8 +146,9 @@ function userInfoAnswerOf(user: string): MiniGameUserInfoAnswer {
   return { errMsg: "getUserInfo:ok", userInfo, rawData: JSON.stringify(userInfo), signature: `sig-${user}` };
 }
 
-function queryText(data: string | Record<string, unknown>): string {
+function queryText(data: string | Record<string, unknown> | ArrayBuffer): string {
   if (typeof data === "string") return data;
+  if (data instanceof ArrayBuffer) return new TextDecoder().decode(data);
   return Object.entries(data)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join("&");
@@ -795,11 +796,13 @@ export class FakeMiniGameRuntime {
     const headers: Record<string, string> = { ...o.header };
     const type = Object.entries(headers).find(([k]) => k.toLowerCase() === "content-type")?.[1] ?? "";
     let url = this.addressOf(o.url);
-    let body: string | undefined;
+    let body: string | Uint8Array<ArrayBuffer> | undefined;
     if (o.data !== undefined) {
       if (method === "GET" || method === "HEAD") {
         const query = queryText(o.data);
         if (query) url += (url.includes("?") ? "&" : "?") + query;
+      } else if (o.data instanceof ArrayBuffer) {
+        body = new Uint8Array(o.data);
       } else if (type.includes("application/x-www-form-urlencoded")) {
         body = queryText(o.data);
       } else {

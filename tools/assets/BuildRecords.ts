@@ -12,14 +12,20 @@ export const DEFAULT_HOSTS: StandInHosts = { serverDomain: "127.0.0.1:8080", res
 export const GAME_SOCKET_PATH = "/game";
 
 /**
- * The six shipped build records, then the two mini-game records that only the browser tests start
- * (against the fake host): file name, login type, adapter id (absent for the browser) and the
- * WeChat build flag.
+ * The path prefix of the publisher stand-in on the server host: the publisher SDK's requests go
+ * there, never to a real publisher.
  */
-const RECORDS: { file: string; platformId: number; platformId2?: number; IS_WX?: number }[] = [
+export const PUBLISHER_PATH = "/publisher";
+
+/**
+ * The six shipped build records, then the two mini-game records that only the browser tests start
+ * (against the fake host): file name, login type, adapter id (absent for the browser), the
+ * WeChat build flag and whether it is a development record (the publisher SDK's debug log on).
+ */
+const RECORDS: { file: string; platformId: number; platformId2?: number; IS_WX?: number; development?: boolean }[] = [
   { file: "gameConfig.json", platformId: 1 },
-  { file: "gameConfig_dev.json", platformId: 1 },
-  { file: "gameConfig_pre.json", platformId: 0 },
+  { file: "gameConfig_dev.json", platformId: 1, development: true },
+  { file: "gameConfig_pre.json", platformId: 0, development: true },
   { file: "gameConfig_android.json", platformId: 8, platformId2: 7 },
   { file: "gameConfig_android_quick.json", platformId: 9, platformId2: 8 },
   { file: "gameConfig_android_taptap.json", platformId: 11, platformId2: 11 },
@@ -70,6 +76,11 @@ export class BuildRecords {
         extendsParams: "",
         max_hw_ratio: 2.16,
         min_hw_ratio: 1.333,
+        // The publisher SDK's services: the publisher stand-in on the same host.
+        reportMarketDomain: `http://${hosts.serverDomain}${PUBLISHER_PATH}`,
+        imgDomain: `http://${hosts.serverDomain}${PUBLISHER_PATH}/img/`,
+        tamarinDebug: r.development ? 1 : 0,
+        tamarinTimeoutMs: 10000,
       });
       out.set(r.file, `${BOM}${JSON.stringify(record, null, 2)}\n`);
     }

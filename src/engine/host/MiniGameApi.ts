@@ -32,8 +32,11 @@ export type MiniGameHttpMethod = "GET" | "POST" | "PUT" | "DELETE" | "HEAD" | "O
 export interface MiniGameRequestOptions extends MiniGameCall<MiniGameRequestAnswer> {
   url: string;
   method?: MiniGameHttpMethod;
-  /** Sent as the query of a GET, as the body otherwise (form-encoded or JSON by the content type). */
-  data?: string | Record<string, unknown>;
+  /**
+   * Sent as the query of a GET, as the body otherwise (a record form-encoded or as JSON by the
+   * content type; bytes as they are).
+   */
+  data?: string | Record<string, unknown> | ArrayBuffer;
   header?: Record<string, string>;
   /** "json" (the default) parses the reply body when it is JSON. */
   dataType?: "json" | "text";

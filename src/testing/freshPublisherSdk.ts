@@ -1,0 +1,22 @@
+// The publisher SDK as a fresh load has it: its state is static and lives for the whole run, so
+// each test of the calling file starts from the defaults again.
+import { beforeEach } from "vitest";
+import { HttpUtil } from "../publisher_sdk/HttpUtil.ts";
+import { TMConfig } from "../publisher_sdk/TMConfig.ts";
+import { TMData } from "../publisher_sdk/TMData.ts";
+import { TMUtil } from "../publisher_sdk/TMUtil.ts";
+import { UserInfoData } from "../publisher_sdk/UserInfoData.ts";
+
+/** Puts the SDK's settings, shared records and HTTP client back to their defaults. */
+export function resetPublisherSdk(): void {
+  TMConfig.reset();
+  TMData.reset();
+  UserInfoData.reset();
+  HttpUtil.reset();
+  TMUtil.DEBUG = false;
+}
+
+/** A fresh SDK before each test of the calling file. */
+export function useFreshPublisherSdk(): void {
+  beforeEach(resetPublisherSdk);
+}
