@@ -86,7 +86,6 @@ export class SkillPanelMediator extends ViewMediator<SkillPanel> {
 
   override handleNotification(n: Notification): void {
     const v = this.view;
-    const guide = App.GuideManager;
     const texts = cfg.CfgFuncManager.instance;
     switch (n.name) {
       case UIEventMsg.TABBAR_SKILL:
@@ -118,28 +117,32 @@ export class SkillPanelMediator extends ViewMediator<SkillPanel> {
         break;
       case UIEventMsg.GUIDE_SKILL_LOTTERY_PAGE:
         App.PopWindowManager.removeOpenWpanel();
-        guide.guideToClick(v.learnSkillBtn, texts.getLocalManual(cfg.StringId.GuideSkillLotteryPage));
+        App.GuideManager.guideToClick(v.learnSkillBtn, texts.getLocalManual(cfg.StringId.GuideSkillLotteryPage));
         break;
       case UIEventMsg.GUIDE_SKILL_DETAIL:
         App.PopWindowManager.removeOpenWpanel();
-        guide.guideToClick(
+        App.GuideManager.guideToClick(
           v.skillList?.getRendererAt(0) ?? null,
           texts.getLocalManual(cfg.StringId.GuideSkillDetailPage),
         );
         break;
       case UIEventMsg.GUIDE_SKILL_SLOT:
-        guide.showObject(
+        App.GuideManager.showObject(
           this.list(1)?.getRendererAt(0) ?? null,
           texts.getLocalManual(cfg.StringId.GuideSkillSlots),
           EGuideCode.SkillSlots,
         );
         break;
       case UIEventMsg.GUIDE_SKILL_NOTES:
-        guide.showObject(v.skillNoteBtn, texts.getLocalManual(cfg.StringId.GuideSkillNotes), EGuideCode.SkillNotes);
+        App.GuideManager.showObject(
+          v.skillNoteBtn,
+          texts.getLocalManual(cfg.StringId.GuideSkillNotes),
+          EGuideCode.SkillNotes,
+        );
         break;
       case UIEventMsg.GUIDE_PRACTICE_PANEL:
         App.PopWindowManager.removeOpenWpanel();
-        guide.guideToClick(v.practiceBtn, texts.getLocalManual(cfg.StringId.GuidePracticePanel));
+        App.GuideManager.guideToClick(v.practiceBtn, texts.getLocalManual(cfg.StringId.GuidePracticePanel));
         break;
       default:
         EngineLog.info(`SkillPanelMediator未处理的通知：${n.name}`);
