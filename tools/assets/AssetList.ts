@@ -312,7 +312,9 @@ export const ASSETS: AssetSpec[] = [
     member("ui_skill_arrow_png", pic(72, 40, 0x43a047, "diamond", ">")),
     member("ui_skill_in_use_png", pic(180, 40, 0x43a047, "round")),
     member("ui_element_high_png", pic(124, 124, 0xffeb3b, "frame")),
-    ...range(1, 5).map((e) => member(`ui_element_${e}_png`, pic(100, 100, ELEMENT_COLORS[e - 1]!, "circle", String(e)))),
+    ...range(1, 5).map((e) =>
+      member(`ui_element_${e}_png`, pic(100, 100, ELEMENT_COLORS[e - 1]!, "circle", String(e))),
+    ),
   ]),
 
   // Settings, ranks, arena, shop, activities.
