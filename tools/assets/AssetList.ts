@@ -128,8 +128,8 @@ export const ASSETS: AssetSpec[] = [
     "main_json",
     [
       member("role_icon_png", pic(100, 100, 0x5c6bc0, "circle", "role")),
-      member("update_btn_png", pic(200, 80, 0x43a047, "round", "update")),
-      member("update_btn_disabled_png", pic(200, 80, 0x757575, "round", "update")),
+      member("update_btn_png", pic(200, 80, 0x43a047, "round")),
+      member("update_btn_disabled_png", pic(200, 80, 0x757575, "round")),
       member("ui_icon_draw_video_01_png", pic(56, 56, 0xe53935, "round", "ad")),
       member("ui_icon_draw_video_02_png", pic(56, 56, 0xfb8c00, "round", "ad")),
       member("privilege_month_icon_png", pic(56, 56, 0x8e24aa, "round", "M")),

@@ -71,6 +71,8 @@ export class SkillItem extends ItemRenderer {
   protected override dataChanged(): void {
     const id = this.data;
     if (id === null) return;
+    // Named by its skill, so that the inspector finds a skill's row.
+    this.name = `${SkillItem.NAME}_${id}`;
     const row = skillRow(id);
     const level = levelOf(id);
     const learned = level > 0;
