@@ -17,6 +17,12 @@ declare module "../../ui/PopWindowManager.ts" {
 export class ElementAttributeWPanel extends BaseUI<boolean> {
   static readonly NAME = "ElementAttributeWPanel";
 
+  constructor() {
+    super();
+    // Found by its name, as the pages and windows not built yet are by theirs.
+    this.name = ElementAttributeWPanel.NAME;
+  }
+
   titleLbl: Label | null = null;
   elementsTab: XGroup | null = null;
   skillsTab: XGroup | null = null;

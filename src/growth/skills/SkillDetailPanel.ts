@@ -21,6 +21,12 @@ declare module "../../ui/PopWindowManager.ts" {
 export class SkillDetailPanel extends BaseUI<number> {
   static readonly NAME = "SkillDetailPanel";
 
+  constructor() {
+    super();
+    // Found by its name, as the pages and windows not built yet are by theirs.
+    this.name = SkillDetailPanel.NAME;
+  }
+
   image: Image | null = null;
   quaImg: Image | null = null;
   lbQua: Label | null = null;

@@ -13,6 +13,12 @@ import { SkillPanelSkin } from "./SkillPanelSkin.ts";
 export class SkillPanel extends BaseUI {
   static readonly NAME = "SkillPanel";
 
+  constructor() {
+    super();
+    // Found by its name, as the pages and windows not built yet are by theirs.
+    this.name = SkillPanel.NAME;
+  }
+
   skillList: List | null = null;
   skillUpList_1: List | null = null;
   skillUpList_2: List | null = null;
