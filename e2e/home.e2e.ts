@@ -250,15 +250,16 @@ describeInBrowser("the home scene's tabs of a player with the pets and skills op
   });
 
   it.each([
-    ["petsBtn", "pets_group", "PetsPanel", "tabbar_pets", "ui_menu_pet_02_png"],
-    ["skillBtn", "skill_group", "SkillPanel", "tabbar_skill", "ui_menu_main_02_png"],
+    ["petsBtn", "pets_group", "PetsPanel", "tabbar_pets", "ui_menu_pet_02_png", "its placeholder"],
+    ["skillBtn", "skill_group", "SkillPanel", "tabbar_skill", "ui_menu_main_02_png", "the skill tab"],
   ] as const)(
-    "a tap on the open %s shows %s with its placeholder and sends its notification",
-    async (button, pageId, panel, sent, icon) => {
+    "a tap on the open %s shows %s with %s and sends its notification",
+    async (button, pageId, panel, sent, icon, shows) => {
       const before = (await tabbarSent(page)).length;
       await page.tap(button);
       await expect.poll(shownPages).toEqual([pageId]);
-      expect(await placeholderTitle(panel)).toBe(panel);
+      if (shows === "its placeholder") expect(await placeholderTitle(panel)).toBe(panel);
+      else expect((await page.node(panel)).shown).toBe(true);
       expect((await tabbarSent(page)).slice(before)).toEqual([sent]);
       // The tapped tab shows its selected icon, the strengthen tab its normal one.
       await expect.poll(async () => near(await iconColour(button), fillOf(icon))).toBe(true);

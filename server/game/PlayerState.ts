@@ -2,6 +2,7 @@ import type { core } from "../../generated/proto/core.js";
 import type { Feature } from "./Feature.ts";
 import { FEATURES } from "./features.ts";
 import { newRechargeSection } from "./handlers/mall.ts";
+import { newSkillInfo } from "./handlers/skills.ts";
 import { CURRENCY_TYPES } from "./ledger.ts";
 
 /** The record format of a stored player; a file of another version is not read as one. */
@@ -76,6 +77,8 @@ export function newPlayerState(huid: number, luid: number, openid?: string): Pla
       barrier: { barrierId: 0 },
       currency: CURRENCY_TYPES.map((type) => ({ type, amount: "0" })),
       rechargeInfo: newRechargeSection(),
+      // Sent from the first sync, so that the first skill learned finds its five empty slots.
+      skillInfo: newSkillInfo(),
     },
     ...featureDefaults(),
   };

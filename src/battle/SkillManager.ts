@@ -1,19 +1,24 @@
 // The one skill player: the pre-skill effect, the wait by order, the skill animation, its damage
 // sections and the buffs of its first section. It also holds the draw counters that the skill
-// record writes from each data sync, and plays the fixed effects once.
-import { skill_act } from "../data/columns.ts";
+// record writes from each data sync, the ad draw's cool-down, whether a five-draw can be paid, the
+// level titles, and plays the fixed effects once.
+import { skill_act, skill_constant, skill_title } from "../data/columns.ts";
+import { localName } from "../data/localText.ts";
 import type { RowData } from "../data/RowData.ts";
 import { Tab } from "../data/Tab.ts";
-import { getRowData } from "../data/tableStore.ts";
+import { getRowData, getTableData } from "../data/tableStore.ts";
+import { PayConfig } from "../economy/PayConfig.ts";
 import { type DisplayObjectContainer, EngineLog, registerClass, Tween } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { Singleton } from "../framework/Singleton.ts";
+import { ServerInfo } from "../net/ServerInfo.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { MathUtils } from "../ui/MathUtils.ts";
 import { SoundManager } from "../ui/SoundManager.ts";
+import { StorageManager } from "../ui/StorageManager.ts";
 import type { CharacterBase } from "./CharacterBase.ts";
 import { FightAttMsgData } from "./FightAttMsgData.ts";
 import { FightCommand } from "./FightCommand.ts";
@@ -35,9 +40,23 @@ const PRE_SKILL_ANIM: Readonly<Record<number, string>> = {
   5: "skilla05",
 };
 
+/** Device storage: the server time in ms at which the ad draw's cool-down ends, so that it outlasts a restart. */
+const ADV_TIME_KEY = "ADV_TIME";
+/** Rows of `skill_constant`: the price of one draw, and the rate of a five-draw's price per 10 000. */
+const DRAW_PRICE = 5;
+const FIVE_DRAW_RATE = 6;
+const FIVE_DRAWS = 5;
+const RATE_UNIT = 10000;
+
 export interface SkillPos {
   x: number;
   y: number;
+}
+
+/** A level title of the skill detail: its localised name and its `skill_title` id. */
+export interface SkillLevelQua {
+  name: string;
+  qua: number;
 }
 
 export class SkillManager extends Singleton {
@@ -47,6 +66,58 @@ export class SkillManager extends Singleton {
   totalFiveLottery = 0;
   /** The length of the five-draw cycle; 2 until the first data sync. */
   lastFiveLottery = 2;
+  private _advTime: number;
+  /** The `skill_title` rows, read at the first `getSkillLevelQua`. */
+  private titles: { id: number; level: number; nameId: number }[] | null = null;
+
+  constructor() {
+    super();
+    // A cool-down that ended while the game was away reads as none; the stored value stays as it is.
+    const stored = StorageManager.getInstance().getNumber(ADV_TIME_KEY, 0) ?? 0;
+    this._advTime = Number.isFinite(stored) && stored > ServerInfo.serverTime ? stored : 0;
+  }
+
+  /** The server time in ms at which the ad draw's cool-down ends; 0 when none runs. */
+  get advTime(): number {
+    return this._advTime;
+  }
+  set advTime(ms: number) {
+    this._advTime = ms;
+    StorageManager.getInstance().setNumber(ADV_TIME_KEY, ms);
+  }
+
+  /**
+   * Whether the player can pay one five-draw: its price is 5 × the price of one draw × the rate per
+   * 10 000, paid in cash in pay mode and in skill points otherwise.
+   */
+  get hasSkillPoint(): boolean {
+    const constant = (id: number) => getRowData(Tab.skill_constant, id)?.getNumber(skill_constant.value) ?? 0;
+    const price = (FIVE_DRAWS * constant(DRAW_PRICE) * constant(FIVE_DRAW_RATE)) / RATE_UNIT;
+    const user = App.UserManager;
+    return (PayConfig.isPay ? user.cash : user.skillPoint) >= price;
+  }
+
+  /**
+   * The title of a skill level: the last `skill_title` row whose level is at most `level`, or the
+   * first row when none is; {name: "", qua: 1} without rows.
+   */
+  getSkillLevelQua(level: number): SkillLevelQua {
+    this.titles ??= (getTableData(Tab.skill_title)?.getAll() ?? []).map((row) => ({
+      id: row.getNumber(skill_title.id),
+      level: row.getNumber(skill_title.level),
+      nameId: row.getNumber(skill_title.name),
+    }));
+    const rows = this.titles;
+    if (rows.length === 0) return { name: "", qua: 1 };
+    let row = rows[0]!;
+    for (let i = rows.length - 1; i >= 0; i--) {
+      if (rows[i]!.level <= level) {
+        row = rows[i]!;
+        break;
+      }
+    }
+    return { name: localName(row.nameId), qua: row.id };
+  }
 
   /**
    * Plays an effect once at (x, y) on `layer` (the skill layer by default); it goes when it ends,

@@ -1,2 +1,4 @@
 // Hero growth: skills, attributes, artifacts, outfits and practice.
-export { SkillDetailPanel } from "./SkillDetailPanel.ts";
+export { ElementAttributeWPanel } from "./skills/ElementAttributeWPanel.ts";
+export { SkillDetailPanel } from "./skills/SkillDetailPanel.ts";
+export { SkillPanel } from "./skills/SkillPanel.ts";

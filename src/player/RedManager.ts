@@ -292,10 +292,28 @@ export class RedManager extends Singleton {
       if (end > ServerInfo.serverTimeInSec && hero?.canCompleteImmediately()) this.practiceRedPoint = true;
       return;
     }
-    const used = user.userInfo.practiceCount;
+    if (this.practiceRunsWaiting()) this.practiceRedPoint = true;
+  }
+
+  /**
+   * The skill tab's practice dot: the flag of the run, or else, with a practice end time set, once
+   * the server clock has reached it, and with none, while runs of the day wait after the free ones.
+   */
+  needPracticeRedPoint(): boolean {
+    if (this.hasPracticeTempRedPoint()) return true;
+    const end = App.UserManager.heroInfo?.getPracticeEndTime() ?? 0;
+    return end > 0 ? ServerInfo.serverTimeInSec >= end : this.practiceRunsWaiting();
+  }
+
+  /**
+   * Today's free runs are used and runs of the day remain: in ad mode the free and the ad runs, in
+   * pay mode the free ones alone, with a privilege card's practices among them.
+   */
+  private practiceRunsWaiting(): boolean {
+    const used = App.UserManager.userInfo.practiceCount;
     const free = getParamInt(ParamID.PRACTICE_TIMES_FREE) + this.cardPractices();
     const limit = PayConfig.isPay ? free : free + getParamInt(ParamID.PRACTICE_TIMES_AD);
-    if (used >= free && used < limit) this.practiceRedPoint = true;
+    return used >= free && used < limit;
   }
 
   /** The free practices a privilege card adds in pay mode. */

@@ -18,7 +18,7 @@ import { AppFacade } from "../framework/AppFacade.ts";
 import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { ResManager } from "../framework/ResManager.ts";
-import { SkillDetailPanel } from "../growth/SkillDetailPanel.ts";
+import { SkillDetailPanel } from "../growth/skills/SkillDetailPanel.ts";
 import { AnimCloudCut, type CloudCutHandle } from "../home/scene/AnimCloudCut.ts";
 import { publishPlatform } from "../platform/globalPlatform.ts";
 import { Platform } from "../platform/Platform.ts";

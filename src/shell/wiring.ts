@@ -7,7 +7,7 @@
 import { PVPManager } from "../arena/PVPManager.ts";
 import * as cfg from "../data/cfg.ts";
 import { App } from "../framework/App.ts";
-import { SkillDetailPanel } from "../growth/SkillDetailPanel.ts";
+import { SkillDetailPanel } from "../growth/skills/SkillDetailPanel.ts";
 import { ConnectManager } from "../net/ConnectManager.ts";
 import { ErrorHandler } from "../net/ErrorHandler.ts";
 import * as ServerAPI from "../net/ServerAPI.ts";

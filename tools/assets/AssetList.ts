@@ -128,8 +128,8 @@ export const ASSETS: AssetSpec[] = [
     "main_json",
     [
       member("role_icon_png", pic(100, 100, 0x5c6bc0, "circle", "role")),
-      member("update_btn_png", pic(200, 80, 0x43a047, "round", "update")),
-      member("update_btn_disabled_png", pic(200, 80, 0x757575, "round", "update")),
+      member("update_btn_png", pic(200, 80, 0x43a047, "round")),
+      member("update_btn_disabled_png", pic(200, 80, 0x757575, "round")),
       member("ui_icon_draw_video_01_png", pic(56, 56, 0xe53935, "round", "ad")),
       member("ui_icon_draw_video_02_png", pic(56, 56, 0xfb8c00, "round", "ad")),
       member("privilege_month_icon_png", pic(56, 56, 0x8e24aa, "round", "M")),
@@ -209,6 +209,10 @@ export const ASSETS: AssetSpec[] = [
   image("artiface_box_png", pic(120, 120, 0x8d6e63, "round", "box")),
   image("stuff_reset_png", pic(64, 64, 0x26a69a, "circle", "reset")),
   image("skill_tag_tp_png", pic(60, 30, 0x7e57c2, "round", "P")),
+  // A learned skill's tags: its element, and its target (skill_limit 0 one enemy, 1 all of them).
+  ...range(1, 5).map((e) => image(`skill_tag_e${e}_png`, pic(60, 30, ELEMENT_COLORS[e - 1]!, "round", String(e)))),
+  image("skill_tag_t0_png", pic(60, 30, 0x5c6bc0, "round", "1")),
+  image("skill_tag_t1_png", pic(60, 30, 0xef6c00, "round", "all")),
   ...range(1, 5).map((e) => image(`icon_element_0${e}_png`, pic(36, 36, ELEMENT_COLORS[e - 1]!, "circle", String(e)))),
   ...range(1, 5).map((e) =>
     image(`ui_ele_help_0${e}_png`, pic(400, 240, ELEMENT_COLORS[e - 1]!, "round", `element ${e}`)),
@@ -296,6 +300,21 @@ export const ASSETS: AssetSpec[] = [
     member("ui_skill_passive_item_bg_png", pic(140, 160, 0x37474f, "round")),
     ...range(1, 5).map((q) => member(`ui_icon_qua_${q}_png`, pic(110, 110, TIER_COLORS[q]!, "frame"))),
     ...range(1, 5).map((q) => member(`ui_bg_qua_${q}_png`, pic(200, 50, TIER_COLORS[q]!, "round"))),
+    // The skill tab, the skill detail and the element help.
+    member("ui_skill_page_bg_png", pic(120, 120, 0xefebe9, "round")),
+    member("ui_skill_row_bg_png", pic(120, 120, 0xfff3e0, "round")),
+    member("ui_upskill_bg_png", pic(120, 120, 0x3e2723, "round")),
+    member("ui_icon_skill_point_png", pic(36, 36, 0x7e57c2, "diamond", "P")),
+    member("ui_btn_note_png", pic(64, 52, 0x78909c, "round", "?")),
+    member("ui_btn_followers_png", pic(64, 52, 0x8d6e63, "round", "fol")),
+    member("ui_btn_switch_png", pic(100, 100, 0x6d4c41, "round", "swap")),
+    member("ui_icon_qua_frame_png", pic(120, 120, 0x8d6e63, "frame")),
+    member("ui_skill_arrow_png", pic(72, 40, 0x43a047, "diamond", ">")),
+    member("ui_skill_in_use_png", pic(180, 40, 0x43a047, "round")),
+    member("ui_element_high_png", pic(124, 124, 0xffeb3b, "frame")),
+    ...range(1, 5).map((e) =>
+      member(`ui_element_${e}_png`, pic(100, 100, ELEMENT_COLORS[e - 1]!, "circle", String(e))),
+    ),
   ]),
 
   // Settings, ranks, arena, shop, activities.

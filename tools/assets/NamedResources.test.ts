@@ -18,11 +18,17 @@ import {
   SkeletonFactory,
   type SkinDeclaration,
   SkinRegistry,
+  TouchEvent,
   UIConfig,
 } from "../../src/engine/index.ts";
 import { AppFacade } from "../../src/framework/AppFacade.ts";
 import { AssetAdapter } from "../../src/framework/AssetAdapter.ts";
 import { ResManager } from "../../src/framework/ResManager.ts";
+import { UIEventMsg } from "../../src/framework/UIEventMsg.ts";
+import { ElementAttributeWPanel } from "../../src/growth/skills/ElementAttributeWPanel.ts";
+import { SkillDetailPanel } from "../../src/growth/skills/SkillDetailPanel.ts";
+import { SkillItem } from "../../src/growth/skills/SkillItem.ts";
+import { SkillPanel } from "../../src/growth/skills/SkillPanel.ts";
 import { FightLosePanel } from "../../src/home/results/FightLosePanel.ts";
 import { FightWinPanel } from "../../src/home/results/FightWinPanel.ts";
 import { AnimCloudCut } from "../../src/home/scene/AnimCloudCut.ts";
@@ -48,6 +54,7 @@ import { OpeningStory } from "../../src/shell/OpeningStory.ts";
 import { SystemPath } from "../../src/shell/SystemPath.ts";
 import { captureConsole } from "../../src/testing/capturedConsole.ts";
 import { DialogTestStage } from "../../src/testing/DialogTestStage.ts";
+import { skillPlayer } from "../../src/testing/skillPlayer.ts";
 import { audioFileName } from "../../src/ui/audioFileName.ts";
 import { CommonTips } from "../../src/ui/CommonTips.ts";
 import { ConfirmWindow } from "../../src/ui/ConfirmWindow.ts";
@@ -175,6 +182,7 @@ describe("the resources the client names", () => {
       },
     };
     const items = cfg.getTableData(cfg.Tab.props)!.datas.map((row) => row.getNumber(cfg.props.id));
+    const skills = cfg.CfgFuncManager.instance.getAllSkillId();
     playerAt(1);
     const screens: [string, () => void][] = [
       [
@@ -229,6 +237,36 @@ describe("the resources the client names", () => {
         View.name,
         () => t.layers.tipLayer.addChild(new View()),
       ]),
+      // Every skill's row not learned and learned, its detail, the tab, and each element's help picture.
+      ...skills.flatMap((id) =>
+        [{}, { [id]: 1 }].map((levels): [string, () => void] => [
+          `SkillItem ${id}${id in levels ? " learned" : ""}`,
+          () => {
+            skillPlayer({ levels, selected: id in levels ? [id, -1, -1, -1, -1] : undefined });
+            const item = new SkillItem();
+            item.data = id;
+            t.layers.tipLayer.addChild(item);
+          },
+        ]),
+      ),
+      ...skills.map((id): [string, () => void] => [`SkillDetailPanel ${id}`, () => t.pop.open(SkillDetailPanel, id)]),
+      [
+        "SkillPanel",
+        () => {
+          t.layers.tipLayer.addChild(new SkillPanel());
+          AppFacade.getInstance().sendNotification(UIEventMsg.TABBAR_SKILL);
+        },
+      ],
+      [
+        "ElementAttributeWPanel",
+        () => {
+          t.pop.open(ElementAttributeWPanel);
+          const help = t.layers.popLayer.children.find((c) => c instanceof ElementAttributeWPanel);
+          for (const part of [help?.jinImg, help?.muImg, help?.shuiImg, help?.huoImg, help?.tuImg]) {
+            part?.dispatchEvent(new TouchEvent(TouchEvent.TOUCH_TAP));
+          }
+        },
+      ],
     ];
     const missing: [string, string[]][] = [];
     logged.length = 0;

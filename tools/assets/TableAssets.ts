@@ -31,6 +31,8 @@ function pictureFor(table: string, key: string): Picture {
   }
   if (table === "event") return { w: 300, h: 120, color: 0x7e57c2, shape: "round", label };
   if (table === "rank_list") return { w: 120, h: 120, color: 0xffb300, shape: "diamond", label };
+  // The grey picture of an icon ("g_" and its key): a skill not learned.
+  if (key.startsWith("g_")) return { w: 100, h: 100, color: 0x9e9e9e, shape: "round", label };
   let hash = 0;
   for (const ch of table) hash = (hash * 31 + ch.charCodeAt(0)) & 0xffffff;
   return { w: 100, h: 100, color: 0x404040 | (hash & 0xbfbfbf), shape: "round", label };

@@ -35,6 +35,11 @@ export function samplePictureKeys(): Map<string, string> {
       fourth ? `${fourth}_jpg` : null,
     ];
   });
+  // A skill not learned shows its icon's grey picture.
+  each(T.skill, (row) => {
+    const icon = row.getValue(cfg.skill.skill_icon, true);
+    return [typeof icon === "string" && icon !== "" ? `g_${icon}` : null];
+  });
   each(T.monster, (row) => [`ui_icon_head_${row.getText(cfg.monster.monster_icon)}_png`]);
   each(T.outfit_info, (row) => {
     const pics = row.getNumber(cfg.outfit_info.pics);

@@ -11,6 +11,7 @@ const NAMED_TEXTS: Partial<Record<keyof typeof cfg.StringId, string>> = {
   DiamondNotEnough: "灵蛋不足",
   SkillPointsTips: "技能点不足，可通过闯关获得",
   SkillLevelMax: "技能已达最高等级",
+  PetDetailJI: "级",
   SkillSource1: "闯关掉落",
   SkillSource2: "技能抽取",
   TreasureRankingCondition: "达到[param1]可上榜",
@@ -60,6 +61,15 @@ export const PLAIN_TEXT_IDS: readonly number[] = [
 
 /** Sample texts of plain ids where the wording matters (placeholders); the rest get a label. */
 const PLAIN_TEXTS: Readonly<Record<number, string>> = {
+  // The skill detail's buttons, titles and the refusal of a second passive skill.
+  1220001: "学习",
+  1220002: "升级",
+  1220003: "卸下",
+  1220004: "装备",
+  1220005: "已装备",
+  1220006: "伤害",
+  1220007: "效果",
+  1220008: "只能装备一个被动技能",
   1240002: "拼图",
   1240003: "笔记",
   1240012: "通关[param1]后解锁",

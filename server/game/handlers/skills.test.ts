@@ -1,0 +1,135 @@
+import { describe, expect, it } from "vitest";
+import { core } from "../../../generated/proto/core.js";
+import { skill, skill_levelup } from "../../../src/data/columns.ts";
+import { Tab } from "../../../src/data/Tab.ts";
+import { parseConfig } from "../../../src/data/tableStore.ts";
+import { formatConfig } from "../../../tools/config/configText.ts";
+import { buildSampleTables } from "../../../tools/config/sampleTables.ts";
+import { DEFAULT_LIMITS } from "../GameLimits.ts";
+import type { HandlerContext } from "../Handler.ts";
+import { newPlayerState, type PlayerState } from "../PlayerState.ts";
+import { selectSkill, skillUp } from "./skills.ts";
+
+const Ecode = core.Ecode;
+const context: HandlerContext = { nowMs: 0, heartbeatSkewSeconds: 0, limits: DEFAULT_LIMITS, reportLog: () => {} };
+
+const tables = parseConfig(formatConfig(buildSampleTables()));
+const skillRows = tables[Tab.skill]!.getAll();
+const passive = (row: (typeof skillRows)[number]) => row.getNumber(skill.passive) !== 0;
+/** Two active skills and two passive ones of the sample table, with their learning costs. */
+const [A, B] = skillRows.filter((r) => !passive(r)).map((r) => r.getNumber(skill.id)) as [number, number];
+const [P, Q] = skillRows.filter(passive).map((r) => r.getNumber(skill.id)) as [number, number];
+const learnCost = (id: number) => skillRows.find((r) => r.getNumber(skill.id) === id)!.getNumber(skill.cost);
+const levelRows = tables[Tab.skill_levelup]!.getAll();
+const levelCost = (level: number) =>
+  levelRows.find((r) => r.getNumber(skill_levelup.skill_level) === level)!.getNumber(skill_levelup.costs);
+/** The top level: the first whose cost is 0. */
+const TOP = levelRows.find((r) => r.getNumber(skill_levelup.costs) <= 0)!.getNumber(skill_levelup.skill_level);
+
+/** A player with skills {id: level}, chips {skill id: count} and a loadout. */
+function player(levels: Record<number, number>, chips: Record<number, number> = {}, selected?: number[]): PlayerState {
+  const state = newPlayerState(7, 8);
+  return {
+    ...state,
+    sync: {
+      ...state.sync,
+      items: Object.entries(chips).map(([id, num]) => ({ id: 10 * Number(id), num })),
+      skillInfo: {
+        ...state.sync.skillInfo,
+        skills: Object.entries(levels).map(([id, level]) => ({ id: Number(id), level })),
+        ...(selected ? { selectedIdList: selected } : {}),
+      },
+    },
+  };
+}
+
+const up = (state: PlayerState, skillId: number, skillPointCost: number) =>
+  skillUp(state, { skillId, skillPointCost }, context);
+const chipsLeft = (state: PlayerState | undefined, id: number) => state?.sync.items?.find((i) => i.id === 10 * id)?.num;
+
+describe("learning and levelling a skill on the stand-in", () => {
+  it("learns a skill for its cost in chips, at level 1, and keeps what it did not cost", () => {
+    const cost = learnCost(A);
+    const done = up(player({}, { [A]: cost + 3 }), A, cost);
+    expect(done.reply).toEqual({ skillId: A, skillPointCost: cost, skillLevel: 1 });
+    expect(done.state?.sync.skillInfo?.skills).toEqual([{ id: A, level: 1 }]);
+    expect(chipsLeft(done.state, A)).toBe(3);
+    expect(done.state?.dataId).toBe(2);
+    // Learning leaves the loadout alone: the client equips it and sends the loadout.
+    expect(done.state?.sync.skillInfo?.selectedIdList).toEqual([-1, -1, -1, -1, -1]);
+  });
+
+  it("levels a learned skill for its level's cost, beside the other skills", () => {
+    const done = up(player({ [A]: 2, [B]: 1 }, { [A]: levelCost(2) }), A, levelCost(2));
+    expect(done.reply).toEqual({ skillId: A, skillPointCost: levelCost(2), skillLevel: 3 });
+    expect(done.state?.sync.skillInfo?.skills).toEqual([
+      { id: A, level: 3 },
+      { id: B, level: 1 },
+    ]);
+    expect(chipsLeft(done.state, A)).toBe(0);
+  });
+
+  it.each([
+    ["a skill at the top level", player({ [A]: TOP }, { [A]: 999 }), A, 0, Ecode.ERR_SKILL_TOP_LEVEL],
+    [
+      "too few chips to learn",
+      player({}, { [A]: learnCost(A) - 1 }),
+      A,
+      learnCost(A),
+      Ecode.ERR_ERR_SKILL_UNLOCK_POINT_NOT_ENOUGH,
+    ],
+    [
+      "too few chips to level",
+      player({ [A]: 1 }, { [A]: levelCost(1) - 1 }),
+      A,
+      levelCost(1),
+      Ecode.ERR_ERR_SKILL_SKILL_POINT_NOT_ENOUGH,
+    ],
+    ["no chips at all", player({}), A, learnCost(A), Ecode.ERR_ERR_SKILL_UNLOCK_POINT_NOT_ENOUGH],
+    [
+      "a learning cost other than the table's",
+      player({}, { [A]: 999 }),
+      A,
+      learnCost(A) - 1,
+      Ecode.ERR_ILLEGAL_REQUEST,
+    ],
+    [
+      "a level cost other than the table's",
+      player({ [A]: 1 }, { [A]: 999 }),
+      A,
+      learnCost(A),
+      Ecode.ERR_ILLEGAL_REQUEST,
+    ],
+    ["a skill the table does not have", player({}, { 9999: 999 }), 9999, 10, Ecode.ERR_ILLEGAL_REQUEST],
+  ])("refuses %s and changes nothing", (_case, state, id, cost, ecode) => {
+    expect(up(state, id, cost)).toEqual({ ecode });
+  });
+});
+
+describe("storing the equipped loadout on the stand-in", () => {
+  const learned = player({ [A]: 1, [B]: 2, [P]: 1, [Q]: 1 });
+  const select = (state: PlayerState, selectedIdList: number[]) => selectSkill(state, { selectedIdList }, context);
+
+  it("stores five slots of learned skills with one passive, and answers nothing", () => {
+    const done = select(learned, [B, -1, P, A, -1]);
+    expect(done.reply).toEqual({});
+    expect(done.state?.sync.skillInfo?.selectedIdList).toEqual([B, -1, P, A, -1]);
+    expect(done.state?.sync.skillInfo?.skills).toEqual(learned.sync.skillInfo?.skills);
+    expect(select(learned, [-1, -1, -1, -1, -1]).state?.sync.skillInfo?.selectedIdList).toEqual([-1, -1, -1, -1, -1]);
+  });
+
+  it.each([
+    ["four slots", [A, B, P, -1]],
+    ["six slots", [A, B, P, -1, -1, -1]],
+    ["a skill not learned", [A, -1, -1, -1, learnedNot()]],
+    ["a skill twice", [A, A, -1, -1, -1]],
+    ["two passive skills", [P, Q, -1, -1, -1]],
+  ])("refuses %s", (_case, ids) => {
+    expect(select(learned, ids)).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
+  });
+});
+
+/** An active skill of the table other than the two learned above. */
+function learnedNot(): number {
+  return skillRows.map((r) => r.getNumber(skill.id)).find((id) => ![A, B, P, Q].includes(id))!;
+}
