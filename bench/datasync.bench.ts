@@ -14,7 +14,7 @@ import "../src/shell/features.ts";
 import { SYNC_NOW_MS, WELL_STOCKED_SYNC } from "../src/testing/wellStockedSync.ts";
 import { LanguageManager } from "../src/ui/LanguageManager.ts";
 import { generateConfig } from "../tools/config/generate.ts";
-import { type BenchResult, compare } from "./harness.ts";
+import { type BenchResult, compare, ratioAtMost } from "./harness.ts";
 
 const ROUNDS = 200;
 
@@ -62,12 +62,14 @@ export async function run(): Promise<BenchResult[]> {
         subjectMs: laterMs,
         baseline: "decoding its bytes",
         baselineMs: laterDecodeMs,
+        goal: ratioAtMost(2, laterMs, laterDecodeMs),
       },
       {
         name: `data sync: clearAll and apply it as a first sync x ${ROUNDS}`,
         subjectMs: firstMs,
         baseline: "decoding its bytes",
         baselineMs: firstDecodeMs,
+        goal: ratioAtMost(2, firstMs, firstDecodeMs),
       },
     ];
   } finally {
