@@ -10,10 +10,14 @@ import { REPO_ROOT, StandInServer } from "../server/StandInServer.ts";
 import { buildClient } from "../tools/build/buildClient.ts";
 import type { BenchResult } from "./harness.ts";
 
-/** Runs `measure` with a browser, the served client's base address and its folder, then tears all down. */
+/**
+ * Runs `measure` with a browser, the served client's base address, its folder and the stand-in, then
+ * tears all down. The stand-in's own log lines (a page closed mid-request, say) stay out of the
+ * bench's output.
+ */
 export async function inChromium(
   benchName: string,
-  measure: (browser: Browser, baseUrl: string, distDir: string) => Promise<BenchResult[]>,
+  measure: (browser: Browser, baseUrl: string, distDir: string, server: StandInServer) => Promise<BenchResult[]>,
   mode: "test" | "release" = "test",
 ): Promise<BenchResult[]> {
   const chromiumPath = findChromium();
@@ -22,10 +26,10 @@ export async function inChromium(
     return [];
   }
   const distDir = await buildClient(mode);
-  const server = new StandInServer({ distDir });
+  const server = new StandInServer({ distDir, gameLog: () => {} });
   const browser = await launchChromium(chromiumPath);
   try {
-    return await measure(browser, await server.listen(0), distDir);
+    return await measure(browser, await server.listen(0), distDir, server);
   } finally {
     await browser.close();
     await server.close();

@@ -1,11 +1,11 @@
 // The configuration text: parsing the generated config.txt into tables against JSON.parse of the same
-// rows written as JSON. (Unzipping the archive is measured in Chromium, in render.bench.ts, against
+// rows written as JSON. (Unzipping the archive is measured in Chromium, in mirror.bench.ts, against
 // the browser's own decompression, the one a page could use instead.)
 import { existsSync, readFileSync } from "node:fs";
 import * as cfg from "../src/data/cfg.ts";
 import { generateConfig } from "../tools/config/generate.ts";
 import { CONFIG_ZIP_PATH } from "../tools/config/paths.ts";
-import { type BenchResult, compare } from "./harness.ts";
+import { type BenchResult, compare, ratioAtMost } from "./harness.ts";
 
 export async function run(): Promise<BenchResult[]> {
   const zip = existsSync(CONFIG_ZIP_PATH) ? new Uint8Array(readFileSync(CONFIG_ZIP_PATH)) : generateConfig().zip;
@@ -36,6 +36,7 @@ export async function run(): Promise<BenchResult[]> {
       subjectMs: parseMs,
       baseline: "JSON.parse of the same rows",
       baselineMs: jsonMs,
+      goal: ratioAtMost(1.5, parseMs, jsonMs),
     },
   ];
 }

@@ -8,12 +8,13 @@ import * as cfg from "../src/data/cfg.ts";
 import { EngineLog } from "../src/engine/index.ts";
 import { ConnectManager } from "../src/net/ConnectManager.ts";
 import { ServerInfo } from "../src/net/ServerInfo.ts";
+import { StatType } from "../src/player/StatType.ts";
 import { UserManager } from "../src/player/UserManager.ts";
 import "../src/shell/features.ts";
 import { SYNC_NOW_MS, WELL_STOCKED_SYNC } from "../src/testing/wellStockedSync.ts";
 import { LanguageManager } from "../src/ui/LanguageManager.ts";
 import { generateConfig } from "../tools/config/generate.ts";
-import { type BenchResult, compare } from "./harness.ts";
+import { type BenchResult, compare, ratioAtMost } from "./harness.ts";
 
 const ROUNDS = 200;
 
@@ -33,21 +34,26 @@ export async function run(): Promise<BenchResult[]> {
   const users = UserManager.getInstance();
   users.syncDataAll(message);
   let sink = 0;
+  // The stat sums are rebuilt on their first read after a sync: the fight's next hit reads them, so
+  // that rebuild is part of what a sync costs.
+  const readSums = () => users.ver + (users.statsData?.getPropValue(StatType.AttackRate) ?? 0);
   const decode = () => {
     for (let i = 0; i < ROUNDS; i++) sink += core.SCDataSync.decode(bytes).dataId;
   };
 
   try {
     const [laterMs, laterDecodeMs] = compare(() => {
-      for (let i = 0; i < ROUNDS; i++) users.syncDataAll(message);
-      sink += users.ver;
+      for (let i = 0; i < ROUNDS; i++) {
+        users.syncDataAll(message);
+        sink += readSums();
+      }
     }, decode);
     const [firstMs, firstDecodeMs] = compare(() => {
       for (let i = 0; i < ROUNDS; i++) {
         users.clearAll();
         users.syncDataAll(message);
+        sink += readSums();
       }
-      sink += users.ver;
     }, decode);
     if (sink === 0) throw new Error("benchmark did no work");
     return [
@@ -56,12 +62,14 @@ export async function run(): Promise<BenchResult[]> {
         subjectMs: laterMs,
         baseline: "decoding its bytes",
         baselineMs: laterDecodeMs,
+        goal: ratioAtMost(2, laterMs, laterDecodeMs),
       },
       {
         name: `data sync: clearAll and apply it as a first sync x ${ROUNDS}`,
         subjectMs: firstMs,
         baseline: "decoding its bytes",
         baselineMs: firstDecodeMs,
+        goal: ratioAtMost(2, firstMs, firstDecodeMs),
       },
     ];
   } finally {

@@ -4,7 +4,7 @@
 // baseline is a tree of plain objects holding ready local matrices, walked top-down with the same
 // arithmetic (multiply down, transform four corners).
 import { DisplayObjectContainer, Matrix, Rectangle, Shape, Stage } from "../src/engine/index.ts";
-import { type BenchResult, compare } from "./harness.ts";
+import { type BenchResult, compare, ratioAtMost } from "./harness.ts";
 
 const LAYERS = 8;
 const PANELS = 12;
@@ -138,6 +138,7 @@ export async function run(): Promise<BenchResult[]> {
       subjectMs,
       baseline: "plain objects, same arithmetic",
       baselineMs,
+      goal: ratioAtMost(2, subjectMs, baselineMs),
     },
   ];
 }

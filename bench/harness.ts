@@ -8,6 +8,23 @@ export interface BenchResult {
   baselineMs: number;
   /** What the two figures count, when not milliseconds. */
   unit?: string;
+  /** What the figure should reach, as printed ("ratio ≤ 1.20"), and whether it did. */
+  goal: Goal;
+}
+
+export interface Goal {
+  text: string;
+  met: boolean;
+}
+
+/** The goal of a ratio subject / baseline at most `max`. */
+export function ratioAtMost(max: number, subject: number, baseline: number): Goal {
+  return { text: `ratio ≤ ${max.toFixed(2)}`, met: subject / baseline <= max };
+}
+
+/** The goal of a ratio subject / baseline at least `min`. */
+export function ratioAtLeast(min: number, subject: number, baseline: number): Goal {
+  return { text: `ratio ≥ ${min.toFixed(2)}`, met: subject / baseline >= min };
 }
 
 /** Median time in ms of `fn` over `rounds` rounds, after `warmup` untimed rounds. */

@@ -1,41 +1,53 @@
-// Frame cost in Chromium of the home scene as a new player meets it after the login (the test build
-// against the stand-in, the fight running once the fight is built), against a bare pixi.js stage that
-// draws as many sprites and texts, as large and where the scene shows them (bench/bare/home.ts).
-// Both pages are timed alike: the main thread's time in each animation-frame callback (the engine's
-// tick, its mirror and pixi's draw calls; the GPU's own work is left out, as a read back each frame
-// would stall both pages alike and hide the difference), over the same number of frames, the pages taking turns.
-import type { Browser, Page } from "playwright-core";
+// The home screen in Chromium with the fight running (the test build against the stand-in; a player
+// past the tutorial, who has cleared five checkpoints and seen the lose pop-up of the sixth, as the
+// home browser test sets one up), against a bare pixi.js page that draws the same pictures and texts
+// where the screen shows them, the cheapest way pixi.js allows (bench/bare/home.ts). One page is open
+// at a time, the two taking turns, so that neither draws while the other is timed. Per page:
+// - script time and whole main-thread time per frame (Chromium's own counts of the main thread's
+//   script and task time, over the animation frames drawn meanwhile), and the frames a second;
+// - with the CPU slowed four times as on a mid-range phone, the real frame intervals over a long run:
+//   the share of them over 33 ms (a frame missed at 30 a second), against the bare page's share.
+import type { Browser, CDPSession, Page } from "playwright-core";
+import type { StandInServer } from "../server/StandInServer.ts";
 import type { BareHome, BareNode } from "./bare/home.ts";
 import { buildBarePage, inChromium } from "./browserBench.ts";
-import type { BenchResult } from "./harness.ts";
+import { type BenchResult, type Goal, ratioAtMost } from "./harness.ts";
 
 const VIEWPORT = { width: 375, height: 667 };
-const ROUNDS = 5;
+const ROUNDS = 3;
 const FRAMES = 240;
-/** Time for the scene's pictures to come and its first animations to settle before any frame counts. */
-const SETTLE_MS = 1500;
+/** Time for the screen's pictures to come and its first animations to settle before any frame counts. */
+const SETTLE_MS = 2000;
+/** The throttled run per page, in seconds (`BENCH_THROTTLED_SECONDS` shortens it for a quick look). */
+const THROTTLED_SECONDS = Number(process.env.BENCH_THROTTLED_SECONDS) || 120;
+const CPU_SLOWDOWN = 4;
+/** A frame interval above this missed a frame at 30 frames a second. */
+const LATE_FRAME_MS = 1000 / 30 + 0.5;
 const BARE_FOLDER = "bare-home";
+const PLAYER = "bench-home-player";
+/** Checkpoints the player has cleared: past the tutorial, the fight runs by itself. */
+const CLEARED = 5;
 
-/** Installed in both pages before their scripts: times every animation-frame callback while asked to. */
-function timeFrames(): void {
-  const times: number[] = [];
+/** Installed in every page before its scripts: counts animation frames and keeps their times while asked to. */
+function countFrames(): void {
+  const stamps: number[] = [];
   let on = false;
   const request = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) =>
-    request((t) => {
-      const t0 = performance.now();
-      callback(t);
-      if (on) times.push(performance.now() - t0);
-    });
+  // Counted in a callback of its own, so that the page's frames are counted whatever they do.
+  const tick = (t: number) => {
+    if (on) stamps.push(t);
+    request(tick);
+  };
+  request(tick);
   (window as unknown as { __frames: object }).__frames = {
     start: () => {
-      times.length = 0;
+      stamps.length = 0;
       on = true;
     },
-    count: () => times.length,
+    count: () => stamps.length,
     take: () => {
       on = false;
-      return times.slice();
+      return stamps.slice();
     },
   };
 }
@@ -48,18 +60,39 @@ const NAME_HELPER = { content: "globalThis.__name = (f) => f;" };
 
 type FramesHandle = { __frames: { start(): void; count(): number; take(): number[] } };
 
-/** The costs of the next `FRAMES` frames of the page, in ms. */
-async function frameCosts(page: Page): Promise<number[]> {
-  await page.bringToFront();
-  await page.evaluate(() => (window as unknown as FramesHandle).__frames.start());
-  await page.waitForFunction((n) => (window as unknown as FramesHandle).__frames.count() >= n, FRAMES, {
-    polling: 100,
-    timeout: 60_000,
-  });
-  return page.evaluate(() => (window as unknown as FramesHandle).__frames.take());
+interface Timed {
+  /** Frame timestamps, in ms of the page's clock. */
+  stamps: number[];
+  scriptMs: number;
+  taskMs: number;
 }
 
-/** The sprites and texts that the home scene shows, in design units, with the screen's scale. */
+async function metrics(cdp: CDPSession): Promise<{ script: number; task: number }> {
+  const { metrics: list } = (await cdp.send("Performance.getMetrics")) as {
+    metrics: { name: string; value: number }[];
+  };
+  const value = (name: string) => list.find((m) => m.name === name)?.value ?? 0;
+  return { script: value("ScriptDuration") * 1000, task: value("TaskDuration") * 1000 };
+}
+
+/** Frames of the page until `done` says enough, with the main thread's script and task time meanwhile. */
+async function timeFrames(page: Page, cdp: CDPSession, done: { frames?: number; ms?: number }): Promise<Timed> {
+  const before = await metrics(cdp);
+  await page.evaluate(() => (window as unknown as FramesHandle).__frames.start());
+  if (done.frames) {
+    await page.waitForFunction((n) => (window as unknown as FramesHandle).__frames.count() >= n, done.frames, {
+      polling: 100,
+      timeout: 120_000,
+    });
+  } else {
+    await page.waitForTimeout(done.ms ?? 0);
+  }
+  const stamps = await page.evaluate(() => (window as unknown as FramesHandle).__frames.take());
+  const after = await metrics(cdp);
+  return { stamps, scriptMs: after.script - before.script, taskMs: after.task - before.task };
+}
+
+/** The sprites, shapes and texts that the home screen shows, in design units, with the screen's scale. */
 function shownNodes(): BareHome {
   const stage = (window as unknown as { __stage: { list(): Record<string, any>[]; info(): { screenScaleX: number } } })
     .__stage;
@@ -67,64 +100,173 @@ function shownNodes(): BareHome {
   const box = (n: Record<string, any>) => ({ x: n.x, y: n.y, width: n.width, height: n.height });
   return {
     scale: stage.info().screenScaleX,
-    sprites: drawn.filter((n) => n.class === "Bitmap" || n.class === "Shape").map(box),
+    sprites: drawn
+      .filter((n) => n.class === "Bitmap" || n.class === "Shape")
+      .map((n) => ({
+        ...box(n),
+        ...(n.picture ? { picture: { ...n.picture, url: new URL(n.picture.url, location.href).href } } : {}),
+      })),
     texts: drawn
       .filter((n) => (n.class === "TextField" || n.class === "BitmapText") && n.text)
       .map((n) => ({ ...box(n), text: n.text })),
   };
 }
 
-async function openHome(browser: Browser, url: string): Promise<{ page: Page; home: BareHome }> {
-  const page = await (await browser.newContext({ viewport: VIEWPORT })).newPage();
-  await page.addInitScript(NAME_HELPER);
-  await page.addInitScript(timeFrames);
-  await page.goto(url);
-  await page.waitForFunction(
-    () => {
-      const stage = (window as unknown as { __stage?: { find(name: string): unknown[] } }).__stage;
-      return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
-    },
-    undefined,
-    { timeout: 60_000 },
-  );
-  await page.waitForTimeout(SETTLE_MS);
-  return { page, home: await page.evaluate(shownNodes) };
+/** Makes the player past the tutorial on the stand-in. */
+async function seedPlayer(url: string, server: StandInServer): Promise<void> {
+  const account = (await (await fetch(`${url}index/getUid?openId=${PLAYER}&type=1`)).json()) as {
+    huid: number;
+    luid: number;
+  };
+  await server.game.store.update(account.huid, account.luid, (state) => ({
+    state: { ...state, sync: { ...state.sync, barrier: { barrierId: CLEARED } } },
+  }));
 }
 
-async function openBare(browser: Browser, url: string, home: BareHome): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: VIEWPORT })).newPage();
-  await page.addInitScript(NAME_HELPER);
-  await page.addInitScript(timeFrames);
-  await page.addInitScript((layout: BareHome) => {
-    (window as unknown as { __bareHome: BareHome }).__bareHome = layout;
-  }, home);
-  await page.goto(`${url}${BARE_FOLDER}/home.html`);
-  await page.waitForFunction(() => (window as unknown as { __bareReady?: boolean }).__bareReady === true);
-  await page.waitForTimeout(SETTLE_MS);
-  return page;
+interface Opened {
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
 }
 
-// The page's clock is coarse (0.1 ms without cross-origin isolation): the mean of many frames is finer than any one.
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+async function openPage(browser: Browser, slowdown: number, setUp: (page: Page) => Promise<void>): Promise<Opened> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(NAME_HELPER);
+  await page.addInitScript(countFrames);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  if (slowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+  await setUp(page);
+  await page.waitForTimeout(SETTLE_MS);
+  return { page, cdp, close: () => context.close() };
+}
+
+function openHome(browser: Browser, url: string, slowdown = 1): Promise<Opened> {
+  return openPage(browser, slowdown, async (page) => {
+    // The page reads its player's open id and last loss from its storage.
+    await page.addInitScript(
+      ([player, lost]) => {
+        localStorage.setItem("openId", player);
+        localStorage.setItem("lastlose", lost);
+      },
+      [PLAYER, String(CLEARED + 1)] as [string, string],
+    );
+    await page.goto(url);
+    await page.waitForFunction(
+      () => {
+        const stage = (window as unknown as { __stage?: { find(name: string): unknown[] } }).__stage;
+        return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
+  });
+}
+
+function openBare(browser: Browser, url: string, home: BareHome, slowdown = 1): Promise<Opened> {
+  return openPage(browser, slowdown, async (page) => {
+    await page.addInitScript((layout: BareHome) => {
+      (window as unknown as { __bareHome: BareHome }).__bareHome = layout;
+    }, home);
+    await page.goto(`${url}${BARE_FOLDER}/home.html`);
+    await page.waitForFunction(() => (window as unknown as { __bareReady?: boolean }).__bareReady === true);
+  });
+}
+
+const intervals = (stamps: number[]) => stamps.slice(1).map((t, i) => t - stamps[i]!);
+const lateShare = (stamps: number[]) => {
+  const gaps = intervals(stamps);
+  return gaps.length === 0 ? 0 : (100 * gaps.filter((g) => g > LATE_FRAME_MS).length) / gaps.length;
+};
 const count = (nodes: BareNode[]) => nodes.length;
 
+/** Sums of several timed windows. */
+function total(windows: Timed[]): { frames: number; ms: number; scriptMs: number; taskMs: number } {
+  let frames = 0;
+  let ms = 0;
+  let scriptMs = 0;
+  let taskMs = 0;
+  for (const w of windows) {
+    frames += w.stamps.length;
+    ms += (w.stamps.at(-1) ?? 0) - (w.stamps[0] ?? 0);
+    scriptMs += w.scriptMs;
+    taskMs += w.taskMs;
+  }
+  return { frames, ms, scriptMs, taskMs };
+}
+
 export function run(): Promise<BenchResult[]> {
-  return inChromium("home", async (browser, url, distDir) => {
+  return inChromium("home", async (browser, url, distDir, server) => {
     await buildBarePage(distDir, "home.html", BARE_FOLDER);
-    const { page: scene, home } = await openHome(browser, url);
-    const bare = await openBare(browser, url, home);
-    const sceneCosts: number[] = [];
-    const bareCosts: number[] = [];
+    await seedPlayer(url, server);
+    let home: BareHome | null = null;
+    const sceneWindows: Timed[] = [];
+    const bareWindows: Timed[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      sceneCosts.push(...(await frameCosts(scene)));
-      bareCosts.push(...(await frameCosts(bare)));
+      const scene = await openHome(browser, url);
+      home ??= await scene.page.evaluate(shownNodes);
+      sceneWindows.push(await timeFrames(scene.page, scene.cdp, { frames: FRAMES }));
+      await scene.close();
+      const bare = await openBare(browser, url, home);
+      bareWindows.push(await timeFrames(bare.page, bare.cdp, { frames: FRAMES }));
+      await bare.close();
     }
+    const layout = home!;
+    const scene = total(sceneWindows);
+    const bare = total(bareWindows);
+    const fps = (t: { frames: number; ms: number }) => (1000 * Math.max(t.frames - ROUNDS, 1)) / Math.max(t.ms, 1);
+
+    const throttled = async (open: () => Promise<Opened>) => {
+      const opened = await open();
+      try {
+        return await timeFrames(opened.page, opened.cdp, { ms: THROTTLED_SECONDS * 1000 });
+      } finally {
+        await opened.close();
+      }
+    };
+    const slowScene = await throttled(() => openHome(browser, url, CPU_SLOWDOWN));
+    const slowBare = await throttled(() => openBare(browser, url, layout, CPU_SLOWDOWN));
+    const slowSceneTotal = total([slowScene]);
+    const slowBareTotal = total([slowBare]);
+    const perFrame = (ms: number, frames: number) => ms / Math.max(frames, 1);
+    const sceneLate = lateShare(slowScene.stamps);
+    const bareLate = lateShare(slowBare.stamps);
+    const lateGoal: Goal = { text: "≤ bare + 2 points", met: sceneLate <= bareLate + 2 };
+    const what = `${count(layout.sprites)} sprites, ${count(layout.texts)} texts`;
     return [
       {
-        name: `home scene frame: ${count(home.sprites)} sprites, ${count(home.texts)} texts (Chromium)`,
-        subjectMs: mean(sceneCosts),
-        baseline: "bare pixi.js, same sprites/texts",
-        baselineMs: mean(bareCosts),
+        name: `home with the fight: script per frame (${what})`,
+        subjectMs: perFrame(scene.scriptMs, scene.frames),
+        baseline: "bare pixi.js, same pictures",
+        baselineMs: perFrame(bare.scriptMs, bare.frames),
+        goal: ratioAtMost(1.2, perFrame(scene.scriptMs, scene.frames), perFrame(bare.scriptMs, bare.frames)),
+      },
+      {
+        name: `home with the fight: main thread per frame (${fps(scene).toFixed(1)} fps vs ${fps(bare).toFixed(1)})`,
+        subjectMs: perFrame(scene.taskMs, scene.frames),
+        baseline: "bare pixi.js, same pictures",
+        baselineMs: perFrame(bare.taskMs, bare.frames),
+        goal: ratioAtMost(1.2, perFrame(scene.taskMs, scene.frames), perFrame(bare.taskMs, bare.frames)),
+      },
+      {
+        name: `home with the fight at ${CPU_SLOWDOWN}x CPU: main thread per frame (${fps(slowSceneTotal).toFixed(1)} fps vs ${fps(slowBareTotal).toFixed(1)})`,
+        subjectMs: perFrame(slowSceneTotal.taskMs, slowSceneTotal.frames),
+        baseline: "bare pixi.js, same pictures",
+        baselineMs: perFrame(slowBareTotal.taskMs, slowBareTotal.frames),
+        goal: ratioAtMost(
+          1.2,
+          perFrame(slowSceneTotal.taskMs, slowSceneTotal.frames),
+          perFrame(slowBareTotal.taskMs, slowBareTotal.frames),
+        ),
+      },
+      {
+        name: `home with the fight at ${CPU_SLOWDOWN}x CPU: frames over 33 ms in ${THROTTLED_SECONDS} s`,
+        subjectMs: sceneLate,
+        baseline: "bare pixi.js, same pictures",
+        baselineMs: bareLate,
+        unit: "%",
+        goal: lateGoal,
       },
     ];
   });

@@ -1,7 +1,7 @@
 // Our frame codec (28-byte header plus body, through the command table) against plain protobufjs
 // encode and decode of the same bodies without framing: what the framing itself costs.
 import { core, FrameCodec, type PacketHeader } from "../src/net/index.ts";
-import { type BenchResult, compare } from "./harness.ts";
+import { type BenchResult, compare, ratioAtMost } from "./harness.ts";
 
 const items = (n: number, base: number) => Array.from({ length: n }, (_, i) => ({ id: base + i, num: i * 3 + 0.5 }));
 
@@ -157,12 +157,14 @@ export async function run(): Promise<BenchResult[]> {
       subjectMs: syncFramed,
       baseline: "protobufjs without framing",
       baselineMs: syncPlain,
+      goal: ratioAtMost(1.25, syncFramed, syncPlain),
     },
     {
       name: `frame codec: small request x ${smallRounds}`,
       subjectMs: smallFramed,
       baseline: "protobufjs without framing",
       baselineMs: smallPlain,
+      goal: ratioAtMost(1.25, smallFramed, smallPlain),
     },
   ];
 }

@@ -1,5 +1,6 @@
 // Runs every bench/*.bench.ts module and prints each result as a ratio against the baseline
-// measured in the same run, so that a noisy machine shifts both sides alike.
+// measured in the same run, so that a noisy machine shifts both sides alike, with the figure's goal
+// and whether it was met. A missed goal is reported, not an error: the run exits 0.
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -22,7 +23,9 @@ for (const file of files) {
     console.log(
       `${r.name.padEnd(64)} ${r.subjectMs.toFixed(3).padStart(10)} ${unit} vs ${r.baseline.padEnd(28)} ${r.baselineMs
         .toFixed(3)
-        .padStart(10)} ${unit} ratio ${ratio.toFixed(2)}`,
+        .padStart(
+          10,
+        )} ${unit} ratio ${ratio.toFixed(2).padStart(7)}  goal ${r.goal.text.padEnd(16)} ${r.goal.met ? "met" : "missed"}`,
     );
   }
 }

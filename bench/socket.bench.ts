@@ -12,7 +12,7 @@ import "../src/player/index.ts";
 import { FrameClient } from "../server/game/testing/FrameClient.ts";
 import { StandInServer } from "../server/StandInServer.ts";
 import { App } from "../src/framework/App.ts";
-import { type BenchResult, compareAsync } from "./harness.ts";
+import { type BenchResult, compareAsync, ratioAtMost } from "./harness.ts";
 
 const Cmd = core.Cmd;
 const ROUND_TRIPS = 200;
@@ -77,6 +77,7 @@ export async function run(): Promise<BenchResult[]> {
         subjectMs: socketMs,
         baseline: "plain ws, same bytes",
         baselineMs: plainMs,
+        goal: ratioAtMost(1.25, socketMs, plainMs),
       },
     ];
   } finally {

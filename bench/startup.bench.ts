@@ -11,7 +11,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { buildBarePage, inChromium } from "./browserBench.ts";
-import type { BenchResult } from "./harness.ts";
+import { type BenchResult, ratioAtMost } from "./harness.ts";
 
 const ROUNDS = 7;
 const PHONE_ROUNDS = 5;
@@ -207,8 +207,134 @@ async function compare(
   return { host, bare, last: last! };
 }
 
-export function run(): Promise<BenchResult[]> {
-  return inChromium(
+/** What the page marks on its way to the home screen, in ms of its own clock. */
+interface HomeMarks {
+  connect?: number;
+  synced?: number;
+  creditsFrom?: number;
+  home?: number;
+  /** Arrival and size of each socket message. */
+  messages: [number, number][];
+}
+
+/**
+ * Installed before the page's scripts: the connection's and the sync's log lines, the socket's
+ * messages, and (looked for every 50 ms, which costs the page little) the moments the opening
+ * credits and the home screen are on the stage.
+ */
+function markHome([connectLine, syncedLine]: [string, string]): void {
+  const marks: HomeMarks = { messages: [] };
+  (window as unknown as { __home: HomeMarks }).__home = marks;
+  const log = console.log;
+  console.log = (...args: unknown[]) => {
+    const line = String(args[0]);
+    if (marks.connect === undefined && line.startsWith(connectLine)) marks.connect = performance.now();
+    if (marks.synced === undefined && line.includes(syncedLine)) marks.synced = performance.now();
+    log.apply(console, args);
+  };
+  const Socket = window.WebSocket;
+  window.WebSocket = class extends Socket {
+    constructor(...args: ConstructorParameters<typeof WebSocket>) {
+      super(...args);
+      this.addEventListener("message", (e: MessageEvent) => {
+        const data = e.data as ArrayBuffer | Blob | string;
+        const size = typeof data === "string" ? data.length : data instanceof Blob ? data.size : data.byteLength;
+        marks.messages.push([performance.now(), size]);
+      });
+    }
+  };
+  const look = setInterval(() => {
+    const stage = (window as unknown as { __stage?: { find(name: string): unknown[] } }).__stage;
+    if (!stage) return;
+    if (marks.creditsFrom === undefined && stage.find("OpeningStory").length > 0) marks.creditsFrom = performance.now();
+    if (stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0) {
+      marks.home = performance.now();
+      clearInterval(look);
+    }
+  }, 50);
+}
+
+interface ToHome {
+  total: number;
+  parts: {
+    script: number;
+    toConnect: number;
+    connectAndLogin: number;
+    sync: number;
+    credits: number;
+    pictures: number;
+  };
+}
+
+/** One new player's road to the home screen with its pictures, in a fresh context on `profile`. */
+async function timeToHome(browser: Browser, url: string, profile: Profile): Promise<ToHome> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(markHome, ["==========》》》开始连接服务器", "游戏数据初始化完成"] as [string, string]);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: profile.latencyMs,
+      downloadThroughput: profile.downBytesPerSecond,
+      uploadThroughput: profile.upBytesPerSecond,
+    });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuSlowdown });
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __home: HomeMarks }).__home.home !== undefined,
+      undefined,
+      {
+        polling: 100,
+        timeout: 120_000,
+      },
+    );
+    const resources = await resourcesOf(page, true);
+    const marks = await page.evaluate(() => (window as unknown as { __home: HomeMarks }).__home);
+    const home = marks.home!;
+    const connect = marks.connect ?? home;
+    const synced = marks.synced ?? home;
+    // The data sync is the largest message the socket brings before the sync is applied.
+    const beforeSync = marks.messages.filter(([at]) => at <= synced);
+    const syncArrived = beforeSync.reduce((a, b) => (b[1] > a[1] ? b : a), [connect, 0] as [number, number])[0];
+    const scriptEnd = Math.max(
+      0,
+      ...resources.filter((r) => isScript(r.url) && r.responseEnd <= home).map((r) => r.responseEnd),
+    );
+    const picturesEnd = Math.max(
+      home,
+      ...resources
+        .filter((r) => /\.(png|jpe?g|webp)$/.test(new URL(r.url).pathname) && r.startTime >= synced)
+        .map((r) => r.responseEnd),
+    );
+    const creditsFrom = marks.creditsFrom ?? home;
+    return {
+      total: picturesEnd,
+      parts: {
+        script: scriptEnd,
+        toConnect: connect,
+        connectAndLogin: syncArrived - connect,
+        sync: synced - syncArrived,
+        credits: home - creditsFrom,
+        pictures: picturesEnd - home,
+      },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+/** The start-up's goals: the host page at most this many times the bare page's time and script. */
+const STARTUP_GOAL = 1.25;
+/** The road to the home screen, less the opening credits (their length is fixed), against the bare page's road to 50 %. */
+const TO_HOME_GOAL = 2;
+
+export async function run(): Promise<BenchResult[]> {
+  let barePhoneMs = 0;
+  const release = await inChromium(
     "startup",
     async (browser, url, distDir) => {
       await buildBarePage(distDir);
@@ -220,28 +346,57 @@ export function run(): Promise<BenchResult[]> {
       // Like with like only while the bare page fetched what it was given.
       const missing = bareLoads.filter((address) => !bareLoad.data.includes(address));
       if (missing.length > 0) console.log(`startup bench: the bare page did not fetch ${missing.join(", ")}`);
+      barePhoneMs = median(phone.bare);
+      const hostKiB = gzippedKiB(distDir, url, hostLoad.scripts);
+      const bareKiB = gzippedKiB(distDir, url, bareLoad.scripts);
       return [
         {
           name: "start-up: navigation to loading panel at 50% (Chromium)",
           subjectMs: median(here.host),
           baseline: "bare pixi.js page",
           baselineMs: median(here.bare),
+          goal: ratioAtMost(STARTUP_GOAL, median(here.host), median(here.bare)),
         },
         {
           name: "start-up on a phone profile: to loading panel at 50%",
           subjectMs: median(phone.host),
           baseline: "bare pixi.js page",
-          baselineMs: median(phone.bare),
+          baselineMs: barePhoneMs,
+          goal: ratioAtMost(STARTUP_GOAL, median(phone.host), barePhoneMs),
         },
         {
-          name: "start-up: script shipped before 50%, gzipped",
-          subjectMs: gzippedKiB(distDir, url, hostLoad.scripts),
+          name: "start-up: script arrived by the 50% frame, gzipped",
+          subjectMs: hostKiB,
           baseline: "bare pixi.js page",
-          baselineMs: gzippedKiB(distDir, url, bareLoad.scripts),
+          baselineMs: bareKiB,
           unit: "KiB",
+          goal: ratioAtMost(STARTUP_GOAL, hostKiB, bareKiB),
         },
       ];
     },
     "release",
   );
+  // The home screen is found through the stage inspector, which the test build has.
+  const toHome = await inChromium(
+    "time to home",
+    async (browser, url) => {
+      const runs: ToHome[] = [];
+      await timeToHome(browser, url, PHONE);
+      for (let i = 0; i < PHONE_ROUNDS; i++) runs.push(await timeToHome(browser, url, PHONE));
+      const mid = [...runs].sort((a, b) => a.total - b.total)[runs.length >> 1]!;
+      const p = mid.parts;
+      const own = mid.total - p.credits;
+      return [
+        {
+          name: `time to home on a phone profile, less the credits (script by ${seconds(p.script)}, to connect ${seconds(p.toConnect)}, connect and login ${seconds(p.connectAndLogin)}, sync ${seconds(p.sync)}, credits ${seconds(p.credits)}, pictures ${seconds(p.pictures)})`,
+          subjectMs: own,
+          baseline: "bare page to 50%",
+          baselineMs: barePhoneMs,
+          goal: ratioAtMost(TO_HOME_GOAL, own, barePhoneMs),
+        },
+      ];
+    },
+    "test",
+  );
+  return [...release, ...toHome];
 }

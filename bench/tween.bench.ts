@@ -2,7 +2,7 @@
 // tweens, each moving x and y of a plain object along a quadratic in-out ease.
 import { Tween as BaselineTween, Easing, Group } from "@tweenjs/tween.js";
 import { Ease, Ticker, Tween } from "../src/engine/index.ts";
-import { type BenchResult, compare } from "./harness.ts";
+import { type BenchResult, compare, ratioAtMost } from "./harness.ts";
 
 const TWEENS = 2000;
 const FRAMES = 200;
@@ -48,6 +48,7 @@ export async function run(): Promise<BenchResult[]> {
       subjectMs,
       baseline: "@tweenjs/tween.js",
       baselineMs,
+      goal: ratioAtMost(1, subjectMs, baselineMs),
     },
   ];
 }

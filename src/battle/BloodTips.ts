@@ -2,6 +2,7 @@ import { type BitmapLabel, type Group, type Image, type Rect, Tween } from "../e
 import { BaseUI } from "../framework/BaseUI.ts";
 import { EUIFactory } from "../framework/EUIFactory.ts";
 import { registerView } from "../framework/ViewRegistry.ts";
+import { viewsDrawn } from "../framework/viewsDrawn.ts";
 import { AttackColor, EffectUtils } from "../ui/EffectUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { UIAnimUtils } from "../ui/UIAnimUtils.ts";
@@ -42,8 +43,12 @@ export class BloodTips extends BaseUI<BloodTipsData> {
   type: EBloodTipsType = EBloodTipsType.NORMAL;
   baseRestraintRate = 0;
 
-  /** Borrows a number, writes `text` at (x, y) and adds it to the skill-front layer, which starts it. */
+  /**
+   * Borrows a number, writes `text` at (x, y) and adds it to the skill-front layer, which starts it;
+   * none while nothing draws the views.
+   */
   static show(data: BloodTipsData, text: string, x: number, y: number): BloodTips | null {
+    if (!viewsDrawn()) return null;
     const tips = EUIFactory.borrowEUI<BloodTips>(BloodTips.NAME, data);
     if (!tips) return null;
     // A new number wears its skin only once initialised.

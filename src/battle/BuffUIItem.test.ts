@@ -15,13 +15,16 @@ afterEach(() => h.dispose());
 it("shows its icon uncovered, counts a given duration down under its cover, then goes back to its pool", async () => {
   const item = EUIFactory.borrowEUI<BuffUIItem>(BuffUIItem.NAME, { icon: "buff_icon_4_png", duration: 1000 })!;
   h.layers.panelLayer.addChild(item);
-  expect([item.img_icon!.source, item.img_mask!.scaleY, item.img_blackBg!.mask]).toEqual([
+  // The cover is drawn as tall as its share, unmasked; the share's holder is not drawn.
+  const cover = () => [item.img_mask!.scaleY, item.img_blackBg!.scaleY];
+  expect([item.img_icon!.source, cover(), item.img_blackBg!.mask, item.img_mask!.visible]).toEqual([
     "buff_icon_4_png",
-    0,
-    item.img_mask,
+    [0, 0],
+    null,
+    false,
   ]);
   await h.advance(500);
-  expect(item.img_mask!.scaleY).toBeCloseTo(0.5);
+  expect(cover()).toEqual([expect.closeTo(0.5), expect.closeTo(0.5)]);
   await h.advance(600);
   expect([item.parent, item.img_mask!.scaleY, ObjectPool.getPool(BuffUIItem.NAME).list]).toEqual([null, 0, [item]]);
 });

@@ -13,7 +13,9 @@ export interface BuffUIItemData {
 /**
  * One buff icon of a buff-icon row, borrowed from its pool and given back when it leaves the stage.
  * With a duration its dark cover grows over it in that time and the icon then removes itself; the
- * buffs give none, so in the game an icon shows until its buff takes it away.
+ * buffs give none, so in the game an icon shows until its buff takes it away. The cover is a flat
+ * fill: it is drawn scaled to the share that `img_mask` holds, which draws what masking the full
+ * cover with it would, without a mask.
  */
 export class BuffUIItem extends BaseUI<BuffUIItemData> {
   static readonly NAME = "BuffUIItem";
@@ -24,7 +26,7 @@ export class BuffUIItem extends BaseUI<BuffUIItemData> {
   private duration = 0;
 
   protected override onAddToStage(): void {
-    if (this.img_blackBg) this.img_blackBg.mask = this.img_mask;
+    if (this.img_mask) this.img_mask.visible = false;
     this.initData();
   }
 
@@ -42,7 +44,7 @@ export class BuffUIItem extends BaseUI<BuffUIItemData> {
     const mask = this.img_mask;
     if (!mask) return;
     Tween.removeTweens(mask);
-    Tween.get(mask)
+    Tween.get(mask, { onChange: this.coverShare, onChangeObj: this })
       .to({ scaleY: 1 }, this.duration)
       .call(() => this.parent?.removeChild(this));
   }
@@ -50,6 +52,12 @@ export class BuffUIItem extends BaseUI<BuffUIItemData> {
   /** Covers the share p (0 to 1) of the icon. */
   setPercent(p: number): void {
     if (this.img_mask) this.img_mask.scaleY = p;
+    this.coverShare();
+  }
+
+  /** The cover as tall as the share the mask holds. */
+  private coverShare(): void {
+    if (this.img_blackBg) this.img_blackBg.scaleY = this.img_mask?.scaleY ?? 0;
   }
 
   refreshAnim(): void {

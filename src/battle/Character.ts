@@ -19,6 +19,7 @@ import { AppFacade } from "../framework/AppFacade.ts";
 import { bodyOf } from "../framework/NotificationBodies.ts";
 import { type NSetTimerHandle, NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
+import { viewsDrawn } from "../framework/viewsDrawn.ts";
 import { EBuffType } from "../player/EBuffType.ts";
 import { isHighLife, lostLifeSteps } from "../player/lostLifeSteps.ts";
 import { passiveSkillBonus } from "../player/passiveSkillBonus.ts";
@@ -464,6 +465,7 @@ export class Character extends CharacterBase {
 
   /** The title of skill `skillId` over the fight, once skill release provides the widget. */
   playSkillTitle(skillId: number): void {
+    if (!viewsDrawn()) return;
     if (!this.skillTile) {
       const Title = getDefinitionByName<new () => SkillTitleWidget>(SKILL_TITLE);
       if (!Title) return;
@@ -579,14 +581,17 @@ export class Character extends CharacterBase {
 
   // --- the look
 
+  /** The weapon, which only shows (none while nothing draws the views), and the swing, whose end lands the hit. */
   private initWeapon(): void {
     const back = LayerManager.getInstance().heroBackLayer;
-    const weapon = new DBBinUtils(WEAPON_ARMATURE);
-    weapon.setProp(this.animPosX, this.animPosY, this.scale, this.playSpeed);
-    back.addChild(weapon);
-    this.weaponAnim = weapon;
     this.weaponId = App.UserManager.outfitsData?.getEquippedWeaponId() ?? 0;
-    weapon.play(String(this.weaponId), 0);
+    if (viewsDrawn()) {
+      const weapon = new DBBinUtils(WEAPON_ARMATURE);
+      weapon.setProp(this.animPosX, this.animPosY, this.scale, this.playSpeed);
+      back.addChild(weapon);
+      this.weaponAnim = weapon;
+      weapon.play(String(this.weaponId), 0);
+    }
     const swing = new DBBinUtils(SWING_ARMATURE);
     swing.setProp(this.animPosX, this.animPosY, this.scale, this.playSpeed);
     swing.alpha = 0;
@@ -599,6 +604,7 @@ export class Character extends CharacterBase {
   }
 
   private initAura(): void {
+    if (!viewsDrawn()) return;
     const aura = new Image();
     aura.touchEnabled = false;
     aura.scaleX = aura.scaleY = AURA_SCALE;

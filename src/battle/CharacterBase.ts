@@ -6,6 +6,7 @@ import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
+import { viewsDrawn } from "../framework/viewsDrawn.ts";
 import { DateTimer } from "../ui/DateTimer.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { AttackColor, EffectUtils } from "../ui/EffectUtils.ts";
@@ -417,7 +418,7 @@ export class CharacterBase extends Mediator {
 
   /** The element mark at the foot point: "play0" and the skill's element digit, once. */
   playSkillBuffAnim(skillId: number): void {
-    if (!this.roleAnim) return;
+    if (!this.roleAnim || !viewsDrawn()) return;
     if (!this.skillbuffAnim) {
       this.skillbuffAnim = new DBBinUtils(ELEMENT_MARK_ARMATURE);
       LayerManager.getInstance().skillLayer.addChild(this.skillbuffAnim);

@@ -6,6 +6,7 @@ import { AppFacade } from "../framework/AppFacade.ts";
 import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { Singleton } from "../framework/Singleton.ts";
+import { viewsDrawn } from "../framework/viewsDrawn.ts";
 import { FINAL_WAVE } from "../player/waves.ts";
 import type { AnimCaptureMoney } from "../ui/AnimCaptureMoney.ts";
 import { CHAPTER_CURTAIN } from "../ui/cloudArt.ts";
@@ -406,6 +407,7 @@ export class RoleManager extends Singleton {
     layer: DisplayObjectContainer | null = null,
   ): void {
     const on = layer ?? LayerManager.getInstance().skillLayer;
+    // The skill spark's random step is drawn also while nothing draws the spark, for the draws after it.
     if (NORMAL_ATTACKS.has(attType)) {
       App.SkillManager.playFixedAnim(SkillData.hit_001, x, y, on);
     } else if (this.isASkillAttack(attType)) {
@@ -467,6 +469,7 @@ export class RoleManager extends Singleton {
   // --- shared effect figures, made once and replayed
 
   playBossCommingAnim(): void {
+    if (!viewsDrawn()) return;
     const stage = StageUtils.getInstance();
     this.bossWarning ??= this.figure(BOSS_WARNING.armature, stage.halfStageWidth, BOSS_WARNING.y);
     LayerManager.getInstance().skillLayer.addChild(this.bossWarning);
@@ -475,7 +478,7 @@ export class RoleManager extends Singleton {
 
   /** The light at the hero's feet: "down" at once, "up" a second later. */
   playRoleDeathLightingAnim(direction: string): void {
-    if (direction !== "down" && direction !== "up") return;
+    if ((direction !== "down" && direction !== "up") || !viewsDrawn()) return;
     const hero = this.hero;
     if (!hero) return;
     const play = (): void => {
@@ -491,7 +494,7 @@ export class RoleManager extends Singleton {
 
   playMuSkillAddBloodAnim(): void {
     const hero = this.hero;
-    if (!hero) return;
+    if (!hero || !viewsDrawn()) return;
     this.healAnim ??= this.figure(HEAL, 0, 0);
     this.healAnim.x = hero.animPosX;
     this.healAnim.y = hero.animPosY;

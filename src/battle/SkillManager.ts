@@ -13,6 +13,7 @@ import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { Singleton } from "../framework/Singleton.ts";
+import { viewsDrawn } from "../framework/viewsDrawn.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
@@ -121,7 +122,7 @@ export class SkillManager extends Singleton {
 
   /**
    * Plays an effect once at (x, y) on `layer` (the skill layer by default); it goes when it ends,
-   * or at once when its armature cannot be had.
+   * or at once when its armature cannot be had. None while nothing draws the views: it only shows.
    */
   playFixedAnim(
     descriptor: SkillDescriptor,
@@ -129,7 +130,8 @@ export class SkillManager extends Singleton {
     y: number,
     layer: DisplayObjectContainer = LayerManager.getInstance().skillLayer,
     context: SkillContext | null = null,
-  ): DBBinUtils {
+  ): DBBinUtils | null {
+    if (!viewsDrawn()) return null;
     const effect = new DBBinUtils(descriptor.armature_name);
     effect.setProp(x, y, 1, 1, context?.dir ?? 1);
     layer.addChild(effect);
@@ -163,7 +165,7 @@ export class SkillManager extends Singleton {
       context?.skillLayer,
       context,
     );
-    effect.playSpeed = GameDataManager.PRE_SKILL_FACTOR * GameDataManager.globalPlaySpeed;
+    if (effect) effect.playSpeed = GameDataManager.PRE_SKILL_FACTOR * GameDataManager.globalPlaySpeed;
   }
 
   /** Waits by the skill's order (pause-aware), plays the element's sound and releases the skill. */

@@ -24,7 +24,7 @@ import { ViewMediator } from "./ViewMediator.ts";
 import { registerView } from "./ViewRegistry.ts";
 
 let log: string[];
-const removedLines = captureConsole("log");
+const logLines = captureConsole("log");
 
 class SampleView extends BaseUI<string> {
   static readonly NAME = "SampleView";
@@ -144,6 +144,6 @@ describe("standard view", () => {
     view.dispose();
     clock.advance(500);
     expect(fired).toEqual([]);
-    expect(removedLines).toEqual(Array(2).fill("log -----------手动移除监听------------"));
+    expect(logLines).toEqual([]);
   });
 });

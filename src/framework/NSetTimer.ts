@@ -59,7 +59,6 @@ export class NSetTimer {
     if (this.finished) return;
     this.stop();
     this.callback = null;
-    console.log("-----------手动移除监听------------");
   }
 
   private onTick(_dt: number, now: number): void {

@@ -5,8 +5,6 @@ import { ObjectPool } from "../framework/ObjectPool.ts";
 import { NSetTimer } from "./NSetTimer.ts";
 import { type NSetTimerHandle, NSetTimerManager } from "./NSetTimerManager.ts";
 
-const REMOVED_LINE = "-----------手动移除监听------------";
-
 let ticker: Ticker;
 let clock: ManualClock;
 let manager: NSetTimerManager;
@@ -79,7 +77,7 @@ describe("NSetTimerManager time-outs", () => {
     expect(fired).toHaveLength(1);
   });
 
-  it("removing one that has not fired cancels it with one console line; again, or after firing, changes nothing", () => {
+  it("removing one that has not fired cancels it without a console line; again, or after firing, changes nothing", () => {
     const line = vi.spyOn(console, "log").mockImplementation(() => {});
     const fired: number[] = [];
     const cancelled = timeout(100, fired);
@@ -91,7 +89,7 @@ describe("NSetTimerManager time-outs", () => {
     manager.removeTimer(null);
     clock.advance(500);
     expect(fired).toEqual([50]);
-    expect(line.mock.calls).toEqual([[REMOVED_LINE]]);
+    expect(line.mock.calls).toEqual([]);
   });
 
   it("removing a stale handle leaves the time-out that reuses its timer object alone", () => {
@@ -163,7 +161,7 @@ describe("NSetTimerManager time-outs", () => {
     expect(manager.removeTimersOf(view)).toBe(0);
     clock.advance(500);
     expect(fired).toEqual(["view spent", "reused", "other", "nobody"]);
-    expect(line).toHaveBeenCalledTimes(2);
+    expect(line).not.toHaveBeenCalled();
   });
 
   it("removeAllTimers drops every live time-out unfired", () => {
@@ -176,7 +174,7 @@ describe("NSetTimerManager time-outs", () => {
     expect(fired).toEqual([]);
     expect(manager.timers).toEqual([]);
     expect(ObjectPool.getPool(NSetTimer.NAME).list).toHaveLength(2);
-    expect(line).toHaveBeenCalledTimes(2);
+    expect(line).not.toHaveBeenCalled();
   });
 
   it("a callback that throws still ends its time-out", () => {

@@ -9,8 +9,6 @@ import { ObjectPool } from "./ObjectPool.ts";
 import { ViewMediator } from "./ViewMediator.ts";
 import { registerView } from "./ViewRegistry.ts";
 
-const REMOVED_LINE = "log -----------手动移除监听------------";
-
 let heard: string[];
 const news = new EventDispatcher();
 
@@ -75,7 +73,7 @@ describe("ViewMediator helpers", () => {
     heard.length = 0;
     stage.removeChild(view);
     // The mediator's own onRemove first, then what its helpers hold; the pending time-out is dropped.
-    expect([heard, lines]).toEqual([["onRemove", "own undo"], [REMOVED_LINE]]);
+    expect([heard, lines]).toEqual([["onRemove", "own undo"], []]);
     poke(view, 2);
     clock.advance(500);
     expect(heard).toEqual(["onRemove", "own undo"]);

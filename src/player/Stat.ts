@@ -8,11 +8,15 @@ import { getRowData } from "../data/tableStore.ts";
 
 /** One stat value of a `StatType`: a flat value or a rate, by kind. */
 export abstract class Stat {
-  /** The `effect_type` row of the stat; its `effect_manual` is the description's text id. */
-  readonly cfgRow: RowData | null;
+  /** Looked up when first asked for: the sums make many stats and never read their rows. */
+  private row: RowData | null | undefined = undefined;
 
-  constructor(readonly type: number) {
-    this.cfgRow = getRowData(Tab.effect_type, type);
+  constructor(readonly type: number) {}
+
+  /** The `effect_type` row of the stat; its `effect_manual` is the description's text id. */
+  get cfgRow(): RowData | null {
+    if (this.row === undefined) this.row = getRowData(Tab.effect_type, this.type);
+    return this.row;
   }
 
   /** Multiplies the value by k. */

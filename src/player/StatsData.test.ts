@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { core } from "../../generated/proto/core.js";
 import { formatConfig } from "../../tools/config/configText.ts";
 import { buildSampleTables } from "../../tools/config/sampleTables.ts";
@@ -262,6 +262,25 @@ describe("recalculating from the player's records", () => {
     expect(user.statsData.getPropValue(S.ReducedBossLifeRate)).toBe(0.03);
     expect(logged).toEqual(["StatsData: the pet team names sequence id 9, which no high pet has (high pets: 7)"]);
     expect(values(user.statsData, [S.AddedLife, S.CritProb])).toEqual([30, 0.04]);
+  });
+
+  it("changes of all three sources rebuild the sums once, at the first read, from the records as they are then", () => {
+    const user = App.UserManager;
+    user.statsData = new StatsData();
+    user.artifactInfo = new ArtifactInfo();
+    user.outfitsData = new OutfitsData();
+    user.petInfo = new PetInfo(quietPetLinks({ onPetsChange: () => App.UserManager.statsData?.onPetsChange() }));
+    const rebuilds = vi.spyOn(user.statsData, "rebuild");
+    user.artifactInfo.setServerData([{ superWeaponId: 1, items: [{ id: STUFF_A, num: 1 }], isRefine: false }]);
+    user.outfitsData.setOutfitsFromServer({ outfits: [] });
+    user.petInfo.setServerData({
+      highPetMap: { 7: { id: DOG, level: 2, sequenceId: 7 } } as core.IPetSyncInfo["highPetMap"],
+      selectedIndexes: [7],
+    });
+    expect(rebuilds).not.toHaveBeenCalled();
+    expect(values(user.statsData, [S.AddedLife, S.ReducedBossLifeRate, S.AddedAttack])).toEqual([10, 0.03, 5]);
+    expect(user.statsData.getPropValue(S.AttackRate)).toBeCloseTo(0.09, 12);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
   });
 });
 

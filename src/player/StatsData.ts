@@ -39,26 +39,36 @@ const PET_SKILLS = [
 const ELEMENTS = 5;
 
 /**
- * The sum of every stat that the player's artifacts, team pets and outfits grant. The map is rebuilt
- * whole whenever one of them changes, never per hit; the formulas read it through the getters, where
- * an absent stat counts 0. The map object itself stays, so a reader that holds it sees each rebuild.
+ * The sum of every stat that the player's artifacts, team pets and outfits grant. A change of one of
+ * them only marks the sums stale; they are rebuilt whole from the records on the first read after
+ * it, never per hit, so a data sync that changes all three rebuilds them once. The formulas read
+ * them through the getters, where an absent stat counts 0. The map object itself stays, so a
+ * reader that holds it sees each rebuild (reading `statsInfo` brings it up to date first).
  */
 export class StatsData implements StatReader {
-  readonly statsInfo = new Map<number, Stat>();
+  private readonly sums = new Map<number, Stat>();
+  /** A source changed since the last rebuild. */
+  private stale = false;
+
+  /** The summed stats by type, up to date. */
+  get statsInfo(): Map<number, Stat> {
+    if (this.stale) this.recalculate();
+    return this.sums;
+  }
 
   onArtifactsChange(): void {
-    this.recalculate();
+    this.stale = true;
   }
 
   onPetsChange(): void {
-    this.recalculate();
+    this.stale = true;
   }
 
   onOutfitsChanged(): void {
-    this.recalculate();
+    this.stale = true;
   }
 
-  /** Rebuilds the sums from the player's records (a record not made yet adds nothing). */
+  /** Rebuilds the sums from the player's records now (a record not made yet adds nothing). */
   recalculate(): void {
     const user = App.UserManager;
     this.rebuild({
@@ -74,7 +84,8 @@ export class StatsData implements StatReader {
    * five pet skills of each team pet; the props of every outfit, worn or not.
    */
   rebuild(sources: StatSources): void {
-    this.statsInfo.clear();
+    this.stale = false;
+    this.sums.clear();
     for (const artifact of sources.artifacts) {
       for (const slot of artifact.stuffs) {
         if (!(slot.num >= 1)) continue;
@@ -98,9 +109,9 @@ export class StatsData implements StatReader {
     }
     for (const outfit of sources.outfits) {
       for (const prop of outfit.props) {
-        const held = this.statsInfo.get(prop.id);
+        const held = this.sums.get(prop.id);
         if (held) held.add([prop.value], 1);
-        else this.statsInfo.set(prop.id, newStat(prop.id, [prop.value]));
+        else this.sums.set(prop.id, newStat(prop.id, [prop.value]));
       }
     }
   }
@@ -130,10 +141,10 @@ export class StatsData implements StatReader {
     if (!(effectId > 0)) return;
     const stat = CfgFuncManager.instance.getStat(effectId, k);
     if (!stat) return;
-    const held = this.statsInfo.get(stat.type);
+    const held = this.sums.get(stat.type);
     // The stat's own unit on both sides, so this is the held stat's add(params, k).
     if (held) held.addRate(stat.getValues()[0] ?? 0);
-    else this.statsInfo.set(stat.type, stat);
+    else this.sums.set(stat.type, stat);
   }
 
   // --- readers

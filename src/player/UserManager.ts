@@ -354,6 +354,11 @@ export class UserManager extends Singleton {
     });
   }
 
+  /** A player state put away (a test's fresh one) no longer waits for the mail list. */
+  override unInit(): void {
+    offReply(Cmd.CMD_MAIL_GET, this.onMailList, this);
+  }
+
   /** The first mail list after a first sync: a mail not yet read lights the mail record. */
   private onMailList(reply: ReplyOf<typeof Cmd.CMD_MAIL_GET>): void {
     offReply(Cmd.CMD_MAIL_GET, this.onMailList, this);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FightCommand } from "../battle/FightCommand.ts";
 import { RoleManager } from "../battle/RoleManager.ts";
 import { EngineTimers, Mediator, Random, Ticker, Tween } from "../engine/index.ts";
@@ -104,11 +104,7 @@ describe("the harness", () => {
     const role = RoleManager.getInstance();
     ObjectPool.getPool("NSetTimer").returnObject({});
     const draws = [h.random.next(), h.random.next()];
-    // Dropping a pending pause-aware time-out says so.
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     h.dispose();
-    expect(log).toHaveBeenCalledWith("-----------手动移除监听------------");
-    log.mockRestore();
 
     h = new FightHarness({ seed: 7 });
     await h.advance(500);

@@ -32,9 +32,11 @@ import {
   Facade,
   Random,
   ResourceManager,
+  type SkeletonData,
   SkeletonEvent,
   SkeletonFactory,
   Texture,
+  type TextureAtlas,
   Tween,
 } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
@@ -67,23 +69,43 @@ const FIGHT_MANAGERS: readonly (typeof Singleton)[] = [
   UserManager,
 ];
 
-/** The asset list's armatures as data, and the sample configuration text, made once per test file. */
-let placeholders: { name: string; json: SkeletonJson }[] | null = null;
+/**
+ * The asset list's armatures, parsed once per test file (or simulator run) and handed to each
+ * harness's factory, and the sample configuration text.
+ */
+let placeholders: { name: string; data: SkeletonData; atlas: TextureAtlas | null }[] | null = null;
 let sampleConfig: string | null = null;
 
 /**
  * Promises made or settled, and microtasks queued, since the jobs last drained. Every promise job is
- * queued by one of these, so a frame that made none left no job behind and needs no turn of the
- * event loop, which costs more than many a frame of the fight.
+ * queued by one of these, so a frame that made none left no job behind and needs no drain.
  */
 let jobEvents = 0;
 const countJob = () => {
   jobEvents++;
 };
 
-/** Lets every promise job run: the figures' chained operations land, as they do between browser frames. */
+/** The runtime's own microtask queue, which the harness's count leaves out. */
+const queueJob = globalThis.queueMicrotask.bind(globalThis);
+/**
+ * Lets every promise job run: the figures' chained operations land, as they do between browser
+ * frames, without a turn of the event loop (which costs more than many a frame of the fight). The
+ * queue runs in order, so a step queued behind the pending jobs runs after them; while they made or
+ * settled promises (and so queued more jobs, behind it), it queues itself behind those. A step that
+ * finds nothing new since the last is behind every job.
+ */
 function drainJobs(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
+  return new Promise((resolve) => {
+    let seen = -1;
+    const step = () => {
+      if (jobEvents === seen) resolve();
+      else {
+        seen = jobEvents;
+        queueJob(step);
+      }
+    };
+    queueJob(step);
+  });
 }
 
 export class FightHarness extends DialogTestStage {
@@ -126,9 +148,14 @@ export class FightHarness extends DialogTestStage {
     if (placeholderArmatures) {
       placeholders ??= ASSETS.filter((a): a is SkeletonAsset => a.kind === "skeleton").map((a) => ({
         name: a.name,
-        json: json(a),
+        ...this.register(json(a)),
       }));
-      for (const p of placeholders) if (!missingArmatures.includes(p.name)) this.register(p.json);
+      const factory = SkeletonFactory.factory;
+      for (const p of placeholders) {
+        if (missingArmatures.includes(p.name)) continue;
+        factory.addSkeletonData(p.data);
+        if (p.atlas) factory.addTextureAtlas(p.atlas);
+      }
     }
   }
 
@@ -218,12 +245,13 @@ export class FightHarness extends DialogTestStage {
     super.dispose();
   }
 
-  private register({ data }: SkeletonJson): void {
+  private register({ data }: SkeletonJson): { data: SkeletonData; atlas: TextureAtlas | null } {
     const factory = SkeletonFactory.factory;
     const ske = factory.parseSkeletonData(data.ske);
     if (!ske) throw new Error("the skeleton generator wrote data the skeletal player cannot read");
     // The atlas is laid out as the generator lays it, on a page without pixels.
-    factory.parseTextureAtlasData(data.tex, Texture.fromSource(ske.name, data.tex.width, data.tex.height), ske.name);
+    const page = Texture.fromSource(ske.name, data.tex.width, data.tex.height);
+    return { data: ske, atlas: factory.parseTextureAtlasData(data.tex, page, ske.name) };
   }
 }
 

@@ -22,6 +22,7 @@ import { RoleManager } from "../battle/RoleManager.ts";
 import type { Notification } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
+import { setViewsDrawn } from "../framework/viewsDrawn.ts";
 import type { Barrier } from "../player/Barrier.ts";
 import { installGameLinks } from "../shell/wiring.ts";
 import { LanguageManager } from "../ui/LanguageManager.ts";
@@ -50,6 +51,11 @@ function describe(n: Notification): string {
 export interface HomeFightOptions extends FightHarnessOptions {
   /** Watches the fight's hits, crits, dodges and damage. */
   observer?: FightObserver;
+  /**
+   * Nothing draws the fight: it makes none of the views that only show (damage numbers, coin
+   * flights, hit sparks, the skill banner), with the same event log. Default false.
+   */
+  headless?: boolean;
 }
 
 const quiet = () => {};
@@ -60,8 +66,9 @@ export class HomeFight {
   private readonly console = { log: console.log, warn: console.warn };
   private readonly restoreLinks: () => void;
 
-  constructor({ observer, ...options }: HomeFightOptions = {}) {
+  constructor({ observer, headless = false, ...options }: HomeFightOptions = {}) {
     this.h = new FightHarness(options);
+    setViewsDrawn(!headless);
     this.h.loadSampleConfig();
     console.log = quiet;
     console.warn = quiet;
@@ -110,6 +117,7 @@ export class HomeFight {
 
   dispose(): void {
     this.h.dispose();
+    setViewsDrawn(true);
     this.restoreLinks();
     console.log = this.console.log;
     console.warn = this.console.warn;

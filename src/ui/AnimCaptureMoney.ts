@@ -2,6 +2,7 @@ import { Ease, Image, type Point, registerClass, Tween } from "../engine/index.t
 import { AppFacade } from "../framework/AppFacade.ts";
 import { ObjectPool } from "../framework/ObjectPool.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
+import { viewsDrawn } from "../framework/viewsDrawn.ts";
 import { EItemAnimType } from "./EItemAnimType.ts";
 import { LayerManager } from "./LayerManager.ts";
 import { NumberUtils } from "./NumberUtils.ts";
@@ -14,10 +15,15 @@ const LANDING: Readonly<Record<Exclude<EItemAnimType, EItemAnimType.None>, { x: 
   [EItemAnimType.death_cash_png]: { x: 30, y: 114, msg: UIEventMsg.UI_Cash_Icon_Anim },
 };
 
+/** Random numbers a flight draws: its time and the two coordinates of its curve's control point. */
+const FLIGHT_DRAWS = 3;
+
 /**
  * One flying loot picture, borrowed from its pool: it flies on a curve from where it dropped to its
  * counter on the top bar, shrinking as it goes, or first waits on the ground, bobbing, until it is
- * sent off or cleared. It keeps its picture for the next flight of the same kind.
+ * sent off or cleared. It keeps its picture for the next flight of the same kind. While nothing
+ * draws the views there is no picture: a flight only draws its random numbers, as a drawn one
+ * would, and the object goes back to its pool at once.
  */
 export class AnimCaptureMoney {
   static readonly NAME = "AnimCaptureMoney";
@@ -37,6 +43,10 @@ export class AnimCaptureMoney {
 
   /** One flight from `from` to the counter of `type`, or to `to` with the picture `imageKey` for None. */
   play(from: Point, type: EItemAnimType, to?: Point, imageKey?: string): void {
+    if (!viewsDrawn()) {
+      this.flyUndrawn();
+      return;
+    }
     this.duration = NumberUtils.getRandomNum(500, 800);
     const image = this.prepare(from, type, to, imageKey);
     image.anchorOffsetX = image.anchorOffsetY = 0;
@@ -49,6 +59,7 @@ export class AnimCaptureMoney {
 
   /** A drop that pops up at `from` and bobs there until `playAfterIdle` or `destroyAfterIdle`. */
   playIdle(from: Point, type: EItemAnimType, to?: Point, imageKey?: string): void {
+    if (!viewsDrawn()) return;
     const image = this.prepare(from, type, to, imageKey);
     image.x = this.sPosX;
     image.y = this.sPosY;
@@ -72,6 +83,10 @@ export class AnimCaptureMoney {
 
   /** Sends a waiting drop off on its flight. */
   playAfterIdle(): void {
+    if (!viewsDrawn()) {
+      this.flyUndrawn();
+      return;
+    }
     const image = this.mImage;
     if (!image) return;
     this.duration = NumberUtils.getRandomNum(1000, 1600);
@@ -157,6 +172,11 @@ export class AnimCaptureMoney {
   private drawControlPoint(): void {
     this.mPosX = NumberUtils.getRandomNum(this.sPosX, this.ePosX);
     this.mPosY = NumberUtils.getRandomNum(this.sPosY, this.ePosY);
+  }
+
+  private flyUndrawn(): void {
+    for (let i = 0; i < FLIGHT_DRAWS; i++) NumberUtils.getRandomNum(0, 1);
+    ObjectPool.getPool(AnimCaptureMoney.NAME).returnObject(this);
   }
 
   private fly(): void {

@@ -287,13 +287,12 @@ describe("the resources the client names", () => {
       UserManager.destroyInstance();
     }
     expect(missing).toEqual([]);
-    // Emptying the pop-up layer after each screen is logged; the win pop-up, taken away before it
-    // closes by itself, cancels that time-out. The tutorial steps that opening the screens sets off
+    // Emptying the pop-up layer after each screen is logged. The tutorial steps that opening the screens sets off
     // log their own progress, and warn that the home screen they point at is not there.
     const unguided = logged.filter(
       (line) => !/^(log (finishGuideStep|guide_step_code) |warn (guide: |the home tab bar is not up;))/.test(line),
     );
-    expect(new Set(unguided)).toEqual(new Set(["log 弹窗层已为空", "log -----------手动移除监听------------"]));
+    expect(new Set(unguided)).toEqual(new Set(["log 弹窗层已为空"]));
   });
 
   it("hold every armature the code plays, each with the animations it is played with", async () => {

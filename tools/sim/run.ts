@@ -57,8 +57,11 @@ export function syncSimPlayer(fight: HomeFight, withSkills: boolean): void {
   fight.sync(state.sync);
 }
 
-/** One barrier from the start of the fight to its win or its first defeat. */
-export async function runBarrier(seed: number): Promise<BarrierRun> {
+/**
+ * One barrier from the start of the fight to its win or its first defeat; headless unless `drawn`
+ * (the fight then makes every view it shows, with the same event log).
+ */
+export async function runBarrier(seed: number, drawn = false): Promise<BarrierRun> {
   const run: BarrierRun = {
     simMs: 0,
     wallMs: 0,
@@ -83,7 +86,7 @@ export async function runBarrier(seed: number): Promise<BarrierRun> {
       if (dodged) run.misses++;
     },
   };
-  const fight = new HomeFight({ seed, observer });
+  const fight = new HomeFight({ seed, observer, headless: !drawn });
   try {
     syncSimPlayer(fight, true);
     // Wins and defeats counted as the log grows, so each check reads only the lines since the last.

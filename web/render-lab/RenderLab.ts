@@ -263,9 +263,13 @@ export class RenderLab {
     mirror.sync();
     counts.push(mirror.mirroredCount);
 
-    const clipMask = mirror.mirrorOf(clipped)?.mask as Container | null;
-    const lb = clipMask?.getLocalBounds();
-    const clip = lb ? { x: lb.x, y: lb.y, width: lb.width, height: lb.height } : null;
+    // A bitmap is cut to its clip (the part of its texture inside it, where it sits); other nodes are masked.
+    const clippedView = mirror.mirrorOf(clipped);
+    const cut = (clippedView as { texture?: { trim?: { x: number; y: number; width: number; height: number } } })
+      ?.texture?.trim;
+    const lb = (clippedView?.mask as Container | null)?.getLocalBounds();
+    const box = cut ?? lb;
+    const clip = box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null;
 
     const masker = new Shape();
     masker.graphics.beginFill(0xffffff);

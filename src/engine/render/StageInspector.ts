@@ -1,4 +1,5 @@
 import { getQualifiedClassName } from "../core/ClassRegistry.ts";
+import { Bitmap } from "../display/Bitmap.ts";
 import type { DisplayObject } from "../display/DisplayObject.ts";
 import { DisplayObjectContainer } from "../display/DisplayObjectContainer.ts";
 import type { Stage } from "../display/Stage.ts";
@@ -21,6 +22,8 @@ export interface InspectedNode {
   shown: boolean;
   alpha: number;
   text?: string;
+  /** For a bitmap with a texture: the picture's address and the region of it drawn, in its pixels. */
+  picture?: { url: string; x: number; y: number; width: number; height: number };
   touchEnabled: boolean;
   children?: InspectedNode[];
 }
@@ -192,6 +195,16 @@ export class StageInspector {
     };
     const text = textOf(node);
     if (text !== undefined) info.text = text;
+    const texture = node instanceof Bitmap ? node.texture : null;
+    if (texture) {
+      info.picture = {
+        url: texture.source.url,
+        x: texture.regionX,
+        y: texture.regionY,
+        width: texture.regionWidth,
+        height: texture.regionHeight,
+      };
+    }
     return info;
   }
 }

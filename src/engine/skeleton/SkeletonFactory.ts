@@ -57,6 +57,16 @@ export class SkeletonFactory {
     return atlas;
   }
 
+  /** Keeps skeleton data parsed before (by another factory) under its name. */
+  addSkeletonData(data: SkeletonData): void {
+    this._data.set(data.name, data);
+  }
+
+  /** Keeps an atlas parsed before (by another factory) under its name. */
+  addTextureAtlas(atlas: TextureAtlas): void {
+    this._atlases.set(atlas.name, atlas);
+  }
+
   removeSkeletonData(name: string): void {
     this._data.delete(name);
   }

@@ -51,6 +51,8 @@ export class Ticker extends EventDispatcher {
   private _lastTick = -1;
   private _paused = false;
   private _ticks: TickEntry[] = [];
+  /** The tick list a frame is walking, if any. */
+  private _walked: TickEntry[] | null = null;
   private _before: FrameHook[] = [];
   private _after: FrameHook[] = [];
 
@@ -94,17 +96,37 @@ export class Ticker extends EventDispatcher {
 
   /** Adds a per-frame callback; it is not called while the ticker is paused. Adding twice has no effect. */
   add(cb: TickCallback, thisObject?: unknown): void {
-    if (this._ticks.some((t) => t.cb === cb && t.thisObject === thisObject && !t.removed)) return;
-    this._ticks = [...this._ticks, { cb, thisObject, removed: false }];
+    const ticks = this._ticks;
+    for (let i = 0; i < ticks.length; i++) {
+      const t = ticks[i]!;
+      if (t.cb === cb && t.thisObject === thisObject) return;
+    }
+    this.ownTicks().push({ cb, thisObject, removed: false });
   }
 
   remove(cb: TickCallback, thisObject?: unknown): void {
-    const index = this._ticks.findIndex((t) => t.cb === cb && t.thisObject === thisObject && !t.removed);
+    const ticks = this._ticks;
+    let index = -1;
+    for (let i = 0; i < ticks.length; i++) {
+      const t = ticks[i]!;
+      if (t.cb === cb && t.thisObject === thisObject) {
+        index = i;
+        break;
+      }
+    }
     if (index < 0) return;
-    this._ticks[index]!.removed = true;
-    const next = this._ticks.slice();
-    next.splice(index, 1);
-    this._ticks = next;
+    ticks[index]!.removed = true;
+    this.ownTicks().splice(index, 1);
+  }
+
+  /**
+   * The tick list to change. A frame walks the list it started with, so while one walks it a change
+   * goes to a copy (one per frame); otherwise the list is changed in place, as timers and tweens
+   * come and go many times a frame.
+   */
+  private ownTicks(): TickEntry[] {
+    if (this._walked === this._ticks) this._ticks = this._ticks.slice();
+    return this._ticks;
   }
 
   /** Hooks that run every frame, paused or not: `before` ahead of the tick callbacks, `after` behind them. */
@@ -139,9 +161,15 @@ export class Ticker extends EventDispatcher {
       const dt = this._lastTick < 0 ? frameMs : now - this._lastTick;
       this._lastTick = now;
       const ticks = this._ticks;
-      for (let i = 0; i < ticks.length; i++) {
-        const t = ticks[i]!;
-        if (!t.removed) t.cb.call(t.thisObject, dt, now);
+      const outer = this._walked;
+      this._walked = ticks;
+      try {
+        for (let i = 0; i < ticks.length; i++) {
+          const t = ticks[i]!;
+          if (!t.removed) t.cb.call(t.thisObject, dt, now);
+        }
+      } finally {
+        this._walked = outer;
       }
     }
     const after = this._after;

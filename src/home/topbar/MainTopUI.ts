@@ -1,4 +1,4 @@
-import { Group, Image, type Label } from "../../engine/index.ts";
+import { Group, Image, type Label, Rectangle } from "../../engine/index.ts";
 import { BaseUI } from "../../framework/BaseUI.ts";
 import { registerView } from "../../framework/ViewRegistry.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
@@ -151,9 +151,20 @@ export class MainTopUI extends BaseUI {
   /** Each blood picture shows as much of itself as its mask is wide, and the hero's face keeps to its frame. */
   protected override onAddToStage(): void {
     for (const bar of [this.heroBar, ...ENEMY_SEATS.map((s) => this.seat(s))]) {
-      if (bar.blood) bar.blood.mask = bar.mask;
+      if (bar.mask) bar.mask.visible = false;
+      this.showBlood(bar);
     }
     if (this.img_iconHero) this.img_iconHero.mask = this.img_iconMaskHero;
+  }
+
+  /**
+   * The blood picture shown as far as the bar's mask is wide. The mask is a plain rectangle, so the
+   * picture is cut to it (which the renderer draws as part of the texture) rather than masked by it;
+   * the mask itself is not drawn and only holds the width.
+   */
+  showBlood(bar: BloodBar): void {
+    if (!bar.blood || !bar.mask) return;
+    bar.blood.bitmap.mask = new Rectangle(0, 0, Math.max(bar.mask.width, 0), bar.blood.height);
   }
 
   /** The picture part of that name, when the skin gave it. */

@@ -4,7 +4,7 @@ import { RoleManager } from "../../battle/RoleManager.ts";
 import { AdManager } from "../../economy/AdManager.ts";
 import { LootData } from "../../economy/LootData.ts";
 import { PayConfig } from "../../economy/PayConfig.ts";
-import { type Facade, type Group, type Image, type Notification, TouchEvent } from "../../engine/index.ts";
+import { type Facade, type Group, type Image, type Notification, Rectangle, TouchEvent } from "../../engine/index.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
 import { ViewMediator } from "../../framework/ViewMediator.ts";
 import { Barrier } from "../../player/Barrier.ts";
@@ -90,6 +90,12 @@ async function firstMoves(groups: Record<string, Group>, ms: number): Promise<Re
   return moved;
 }
 
+/** How much of a bar's blood picture is drawn: the width of the rectangle its picture is cut to. */
+const shownBlood = (role: string) => {
+  const cut = view.barOf(role)!.blood!.bitmap.mask;
+  return cut instanceof Rectangle ? cut.width : null;
+};
+
 describe("the top bar", () => {
   it("starts with the bars out, the amounts as unit strings and the chapter title", () => {
     user.currencyInfo!.setGold(999);
@@ -116,7 +122,8 @@ describe("the top bar", () => {
       true,
     ]);
     expect((view.lootBtn!.getChildAt(0) as Image).source).toBe("lootBtn1_png");
-    expect(view.img_bloodHero!.mask).toBe(view.img_maskHero);
+    // The blood picture is cut to its mask's width; the mask only holds that width and is not drawn.
+    expect([view.img_bloodHero!.mask, view.img_maskHero!.visible, shownBlood("Character")]).toEqual([null, false, 96]);
   });
 
   it("follows each currency change and passes the red-point notices on", () => {
@@ -243,8 +250,9 @@ describe("the top bar", () => {
     await h.advance(50);
     // Halfway through its 100 ms, from the full bar: a share below 0 is aimed at 0, not past it.
     expect(mask.width).toBeCloseTo((bar.fullWidth + width) / 2, 6);
+    expect(shownBlood(role)).toBe(mask.width);
     await h.advance(60);
-    expect(mask.width).toBe(width);
+    expect([mask.width, shownBlood(role)]).toEqual([width, width]);
   });
 
   it("fills a spawned role's bar half a second later and ignores a role without a bar", async () => {

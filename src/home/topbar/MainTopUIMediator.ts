@@ -279,7 +279,7 @@ export class MainTopUIMediator extends ViewMediator<MainTopUI> {
     if (!bar || !mask) return;
     const share = Number.isNaN(percent) ? 0 : Math.max(percent, 0);
     Tween.removeTweens(mask);
-    Tween.get(mask).to({ width: bar.fullWidth * share }, BLOOD_MS);
+    Tween.get(mask, { onChange: () => this.view.showBlood(bar) }).to({ width: bar.fullWidth * share }, BLOOD_MS);
   }
 
   /** The four amounts, the offers' plus pictures and red points, and the chapter and shop red points. */

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineLog } from "../../core/EngineLog.ts";
+import { Bitmap } from "../../display/Bitmap.ts";
 import { DisplayObjectContainer } from "../../display/DisplayObjectContainer.ts";
 import { Texture } from "../../display/Texture.ts";
+import { Rectangle } from "../../geom/Rectangle.ts";
 import { SkeletonFactory } from "../../skeleton/SkeletonFactory.ts";
 import { ManualClock } from "../../time/ManualClock.ts";
 import { Ticker } from "../../time/Ticker.ts";
@@ -80,5 +82,43 @@ describe("PixiMirror", () => {
       clock.advance(250);
       expect(draw()).toBeCloseTo(x);
     }
+  });
+
+  it("draws a stretched bitmap cut by a rectangle as the part of its texture the rectangle covers, with no mask", async () => {
+    vi.stubGlobal("navigator", { userAgent: "" });
+    const [{ PixiFilters }, { PixiMirror }, { PixiTextures }, pixi] = await Promise.all([
+      import("./PixiFilters.ts"),
+      import("./PixiMirror.ts"),
+      import("./PixiTextures.ts"),
+      import("pixi.js"),
+    ]);
+    const stage = new DisplayObjectContainer();
+    // A 16 × 8 picture stretched to 64 × 16: a clip of 40 × 16 from x 8 shows texels 2 to 12.
+    const picture = Texture.fromSource("bar.png", 16, 8);
+    const textures = new PixiTextures();
+    textures.adopt(picture.source, new pixi.TextureSource({ width: 16, height: 8 }));
+    const bar = new Bitmap(picture);
+    bar.width = 64;
+    bar.height = 16;
+    stage.addChild(bar);
+    const mirror = new PixiMirror(textures, new PixiFilters());
+    const draw = () => {
+      mirror.begin();
+      mirror.visit(stage);
+      mirror.sweep();
+      const root = mirror.mirrorOf(bar)!;
+      const texture = (root as unknown as { texture: { frame: Rectangle; trim?: Rectangle } }).texture;
+      const box = (r?: Rectangle) => (r ? [r.x, r.y, r.width, r.height] : null);
+      return {
+        mask: root.mask ?? null,
+        children: root.children.length,
+        frame: box(texture.frame),
+        trim: box(texture.trim),
+      };
+    };
+    bar.mask = new Rectangle(8, 0, 40, 16);
+    expect(draw()).toEqual({ mask: null, children: 0, frame: [2, 0, 10, 8], trim: [2, 0, 10, 8] });
+    bar.mask = null;
+    expect(draw()).toEqual({ mask: null, children: 0, frame: [0, 0, 16, 8], trim: null });
   });
 });

@@ -88,6 +88,11 @@ function isLeaf(kind: Kind): boolean {
   return kind === "sprite" || kind === "nineSlice" || kind === "tiling" || kind === "shape";
 }
 
+/** A bitmap drawn stretched (not cut to its box): a clip rectangle cuts its texture instead of masking it. */
+function cutsTexture(node: DisplayObject, kind: Kind): boolean {
+  return kind === "sprite" && (node as Bitmap).fillMode !== BitmapFillMode.CLIP;
+}
+
 function cssColor(color: number): number {
   return color & 0xffffff;
 }
@@ -198,7 +203,7 @@ export class PixiMirror {
     }
     const kind = kindOf(node);
     const clipRect = node.mask instanceof Rectangle ? node.mask : null;
-    const needsWrapper = isLeaf(kind) && clipRect !== null;
+    const needsWrapper = isLeaf(kind) && clipRect !== null && !cutsTexture(node, kind);
     if (view && (view.kind !== kind || (view.root !== view.body) !== needsWrapper)) {
       this.drop(node, view);
       view = undefined;
@@ -337,16 +342,29 @@ export class PixiMirror {
         const old = v.crop;
         // Fill mode clip draws the texture at its own size, cut to the box when larger.
         const clip = b.fillMode === BitmapFillMode.CLIP;
-        v.crop = clip ? this.textures.crop(b.texture, b.displayWidth, b.displayHeight) : null;
+        const tw = b.texture?.width ?? 0;
+        const th = b.texture?.height ?? 0;
+        if (!clip) {
+          kx = tw > 0 ? b.displayWidth / tw : 1;
+          ky = th > 0 ? b.displayHeight / th : 1;
+        }
+        if (clip) v.crop = this.textures.crop(b.texture, b.displayWidth, b.displayHeight);
+        else if (clipRect && kx !== 0 && ky !== 0) {
+          // A stretched bitmap shows of its texture what the rectangle covers, divided by the stretch;
+          // drawing just that part draws the pixels a stencil mask would leave, at no mask's cost.
+          v.crop = this.textures.cut(
+            b.texture,
+            clipRect.x / kx,
+            clipRect.y / ky,
+            clipRect.width / kx,
+            clipRect.height / ky,
+          );
+          clipRect = null;
+        } else v.crop = null;
         sprite.texture = v.crop ?? this.textures.get(b.texture);
         old?.destroy(false);
         // After `get`, which makes the source's entry on first use.
         this.textures.setSmoothing(b.texture, b.smoothing);
-        if (clip) break;
-        const tw = b.texture?.width ?? 0;
-        const th = b.texture?.height ?? 0;
-        kx = tw > 0 ? b.displayWidth / tw : 1;
-        ky = th > 0 ? b.displayHeight / th : 1;
         break;
       }
       case "nineSlice": {

@@ -94,6 +94,33 @@ export class PixiTextures {
     });
   }
 
+  /**
+   * The part of `texture` inside the rectangle (x, y, width, height) of its untrimmed box, drawn
+   * where it sits in that box: what a rectangular clip shows of it, without a mask. Null when the
+   * rectangle holds the whole texture (or there is none).
+   */
+  cut(texture: Texture | null, x: number, y: number, width: number, height: number): PixiTexture | null {
+    if (!texture) return null;
+    const base = this.get(texture);
+    if (base === PixiTexture.EMPTY) return null;
+    const left = texture.offsetX;
+    const top = texture.offsetY;
+    const right = left + texture.regionWidth;
+    const bottom = top + texture.regionHeight;
+    const x0 = Math.max(x, left);
+    const y0 = Math.max(y, top);
+    const x1 = Math.min(x + width, right);
+    const y1 = Math.min(y + height, bottom);
+    if (x0 <= left && y0 <= top && x1 >= right && y1 >= bottom) return null;
+    if (x1 <= x0 || y1 <= y0) return new PixiTexture({ source: base.source, frame: new Rectangle(0, 0, 0, 0) });
+    return new PixiTexture({
+      source: base.source,
+      frame: new Rectangle(texture.regionX + x0 - left, texture.regionY + y0 - top, x1 - x0, y1 - y0),
+      orig: new Rectangle(0, 0, texture.width, texture.height),
+      trim: new Rectangle(x0, y0, x1 - x0, y1 - y0),
+    });
+  }
+
   /** Gives `source` pixels painted by the renderer (a render texture); the entry owns them from now on. */
   adopt(source: TextureSource, pixels: PixiTextureSource): void {
     const entry = this.entry(source);
