@@ -12,8 +12,9 @@ import { installFakeMiniGame } from "../testing/installFakeMiniGame.ts";
 import { TMConfig } from "./TMConfig.ts";
 import { TMData } from "./TMData.ts";
 import { TMIntercept } from "./TMIntercept.ts";
-import { ACCOUNT_INFO_PATH, PKG_APPID_PATH, REPORT_PATH, TMReport } from "./TMReport.ts";
+import { ACCOUNT_INFO_PATH, OLD_REPORT_PATH, PKG_APPID_PATH, REPORT_PATH, TMReport } from "./TMReport.ts";
 import { TMUtil } from "./TMUtil.ts";
+import { UserInfoData } from "./UserInfoData.ts";
 
 /** The common record's fields in the order every record sends them. */
 const COMMON_FIELDS = [
@@ -222,12 +223,19 @@ describe("the general report", () => {
     expect(TMReport.reportCheck.video_sence).toBe("video_home");
   });
 
-  it('"15_1" reports the ms since the start, whatever its value', async () => {
+  it('"15_1" reports the ms since the start, whatever its value, with the fields of the common route as they are now', async () => {
     TMReport.init();
     clock.advance(1_234);
+    TMConfig.openId = "oid";
+    UserInfoData.Gender = 2;
+    TMData.level = 5;
     TMReport.report("15_1", 99);
     const [record] = await records(1);
     expect(record).toMatchObject({
+      open_id: "oid",
+      gender: "2",
+      ply: "5",
+      project_id: APP_ID,
       report_type: "loadtime",
       typeStr: "15_1",
       value: "1234",
@@ -285,6 +293,22 @@ describe("the general report", () => {
     const sent = await records(1);
     expect(sent.map((r) => r.typeStr)).toEqual(["1_1"]);
     expect(lines).toEqual(["warn TMReport 参数传递错误", "warn TMReport 参数传递错误"]);
+  });
+});
+
+describe("the routes nothing calls yet", () => {
+  it("the share state takes the common route; the older path gets the record with the app id and the open id", async () => {
+    TMConfig.openId = "oid";
+    TMReport.reportShareState(true);
+    TMReport.reportShareState(false);
+    TMReport.reportDataToMarket({ k: "v" });
+    const shares = await records(2);
+    expect(shares.map((r) => [r.report_type, r.typeStr, r.diff_key, r.open_id]).sort()).toEqual([
+      ["share", "1_5", "1", "oid"],
+      ["share", "1_5", "2", "oid"],
+    ]);
+    const [old] = await records(1, OLD_REPORT_PATH);
+    expect(old).toMatchObject({ k: "v", id: APP_ID, openid: "oid" });
   });
 });
 
@@ -349,25 +373,28 @@ describe("the record's fields", () => {
     ["user info never completes", ["getUserInfo"], 5_000, ["model", "networkType"]],
     ["the network type never completes", ["getNetworkType"], 5_000, ["nickName", "model"]],
     ["no host call completes", ["getUserInfo", "getSystemInfo", "getNetworkType"], 15_000, []],
-  ] as const)("when %s the open-id record leaves after the wait with what has arrived", async (_, silent, wait, got) => {
-    const fake = onHost({ kind: "wx" });
-    for (const call of silent) fake.answer(call, "never");
-    TMReport.init();
-    TMReport.report("1_3", "oid-1");
-    for (let t = 0; t < wait - 1; t += 1_000) {
+  ] as const)(
+    "when %s the open-id record leaves after the wait with what has arrived",
+    async (_, silent, wait, got) => {
+      const fake = onHost({ kind: "wx" });
+      for (const call of silent) fake.answer(call, "never");
+      TMReport.init();
+      TMReport.report("1_3", "oid-1");
+      for (let t = 0; t < wait - 1; t += 1_000) {
+        await hostAnswers();
+        clock.advance(Math.min(1_000, wait - 1 - t));
+      }
       await hostAnswers();
-      clock.advance(Math.min(1_000, wait - 1 - t));
-    }
-    await hostAnswers();
-    await realPause(40);
-    expect(ofType(await records(0), "1_3")).toEqual([]);
-    clock.advance(1);
-    await hostAnswers();
-    const [record] = ofType(await records(1), "1_3");
-    for (const name of ["nickName", "model", "networkType"]) {
-      expect(Object.hasOwn(record!, name)).toBe((got as readonly string[]).includes(name));
-    }
-  });
+      await realPause(40);
+      expect(ofType(await records(0), "1_3")).toEqual([]);
+      clock.advance(1);
+      await hostAnswers();
+      const [record] = ofType(await records(1), "1_3");
+      for (const name of ["nickName", "model", "networkType"]) {
+        expect(Object.hasOwn(record!, name)).toBe((got as readonly string[]).includes(name));
+      }
+    },
+  );
 
   it("an answer after the wait comes too late: the record has left once, without it", async () => {
     const fake = onHost({ kind: "wx" });
