@@ -11,9 +11,19 @@ export {
   TIMEOUT_ERROR,
 } from "./HttpUtil.ts";
 export { type MultipartFile, MultipartForm } from "./MultipartForm.ts";
+export * from "./reportTypes.ts";
 export { StringUtil } from "./StringUtil.ts";
 export { type TamarinReport, TamarinSDK } from "./TamarinSDK.ts";
 export { TMConfig } from "./TMConfig.ts";
 export { type PromotionRow, type ShareEntry, TMData } from "./TMData.ts";
+export { TMIntercept } from "./TMIntercept.ts";
+export {
+  type FunnelTiming,
+  type PublicParam,
+  type ReportCheck,
+  type ReportRecord,
+  type ReportValue,
+  TMReport,
+} from "./TMReport.ts";
 export { type NavigateParam, type QueryFields, TMUtil } from "./TMUtil.ts";
 export { UserInfoData } from "./UserInfoData.ts";

@@ -4,15 +4,19 @@ import { beforeEach } from "vitest";
 import { HttpUtil } from "../publisher_sdk/HttpUtil.ts";
 import { TMConfig } from "../publisher_sdk/TMConfig.ts";
 import { TMData } from "../publisher_sdk/TMData.ts";
+import { TMIntercept } from "../publisher_sdk/TMIntercept.ts";
+import { TMReport } from "../publisher_sdk/TMReport.ts";
 import { TMUtil } from "../publisher_sdk/TMUtil.ts";
 import { UserInfoData } from "../publisher_sdk/UserInfoData.ts";
 
-/** Puts the SDK's settings, shared records and HTTP client back to their defaults. */
+/** Puts the SDK's settings, shared records, HTTP client and reporter back to their defaults. */
 export function resetPublisherSdk(): void {
   TMConfig.reset();
   TMData.reset();
   UserInfoData.reset();
   HttpUtil.reset();
+  TMIntercept.reset();
+  TMReport.reset();
   TMUtil.DEBUG = false;
 }
 
