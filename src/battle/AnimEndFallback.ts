@@ -65,7 +65,7 @@ export class AnimEndFallback {
 
   private clearTimer(): void {
     if (this.handle === null) return;
-    NSetTimerManager.getInstance().removeTimer(this.handle);
+    NSetTimerManager.getInstance().cancelTimer(this.handle);
     this.handle = null;
   }
 }

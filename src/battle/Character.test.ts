@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { newPlayerState } from "../../server/game/PlayerState.ts";
+import { ASSETS } from "../../tools/assets/AssetList.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { StatType } from "../player/StatType.ts";
@@ -7,7 +8,7 @@ import { HomeFight } from "../testing/HomeFight.ts";
 import { TestActor } from "../testing/TestActor.ts";
 import { AnimActName } from "./AnimActName.ts";
 import { BloodTips } from "./BloodTips.ts";
-import type { Character } from "./Character.ts";
+import { type Character, SWING_EXPECTED_MS } from "./Character.ts";
 import { FightAttMsgData } from "./FightAttMsgData.ts";
 import { FightCommand } from "./FightCommand.ts";
 import { FightNotify } from "./FightNotify.ts";
@@ -56,6 +57,13 @@ describe("the hero's attacks", () => {
     expect(swings[0]).toBeLessThan(150);
     expect(swings[1]! - swings[0]!).toBeGreaterThanOrEqual(1333);
     expect(swings[1]! - swings[0]!).toBeLessThan(1350);
+  });
+
+  it("the asset list's swing lasts what the fight expects of it, so a swing played before its figure has loaded does not fall back", () => {
+    const swing = ASSETS.find((a) => a.kind === "skeleton" && a.name === "role_wq");
+    const play = swing?.kind === "skeleton" ? swing.animations.find((a) => a.name === "play") : undefined;
+    // The placeholder skeletons run at 24 frames a second.
+    expect(((play?.frames ?? 24) * 1000) / 24).toBe(SWING_EXPECTED_MS);
   });
 
   it("a swing whose art cannot be had still lands its hit, after its expected length and margin, logged", async () => {

@@ -46,6 +46,8 @@ import { RoleType } from "./RoleType.ts";
 const WEAPON_ARMATURE = "weaponry";
 const SWING_ARMATURE = "role_wq";
 const SWING_ACT = "play";
+/** How long the swing is expected to take at play speed 1, before its figure can tell. */
+export const SWING_EXPECTED_MS = 500;
 const SWING_FADE_IN_MS = 930;
 const IDLE_TO_WALK_MS = 470;
 /** The attack's cross-fade, in seconds at play speed 1. */
@@ -74,7 +76,7 @@ const EXPECTED_MS: Readonly<Record<string, number>> = {
   [AnimActName.walk_idle]: 500,
   [AnimActName.rebirth]: 1000,
   [AnimActName.death]: 1000,
-  [SWING_ACT]: 500,
+  [SWING_ACT]: SWING_EXPECTED_MS,
 };
 /** The defeat clouds: closing, then the loads behind them and opening, each with its margin. */
 const CLOUD_CLOSE_EXPECTED_MS = 1000;
@@ -327,7 +329,7 @@ export class Character extends CharacterBase {
   }
 
   private stopIdleToWalk(): void {
-    NSetTimerManager.getInstance().removeTimer(this.idleToWalk);
+    NSetTimerManager.getInstance().cancelTimer(this.idleToWalk);
     this.idleToWalk = null;
     this.isPlayingIdleToWalkAnim = false;
   }
@@ -395,14 +397,14 @@ export class Character extends CharacterBase {
     const close = (): void => {
       if (closed) return;
       closed = true;
-      timers.removeTimer(closeFallback);
+      timers.cancelTimer(closeFallback);
       facade.sendNotification(FightCommand.CloudClose, FightCommand.RoleDead);
     };
     const open = (): void => {
       if (opened) return;
       close();
       opened = true;
-      timers.removeTimer(openFallback);
+      timers.cancelTimer(openFallback);
       facade.sendNotification(FightCommand.CloudOpen, FightCommand.RoleDead);
     };
     const closeFallback = timers.setTimeout(

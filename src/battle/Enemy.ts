@@ -427,7 +427,7 @@ export abstract class Enemy extends CharacterBase {
     this.gone = true;
     this.leaveFight();
     const timers = NSetTimerManager.getInstance();
-    for (const handle of this.pendingHits.splice(0)) timers.removeTimer(handle);
+    for (const handle of this.pendingHits.splice(0)) timers.cancelTimer(handle);
     for (const bullet of this.bullets) {
       Tween.removeTweens(bullet);
       bullet.destroyMe();
@@ -476,16 +476,20 @@ export abstract class Enemy extends CharacterBase {
   private leaveFight(): void {
     this.leaving = true;
     this.timer?.stop();
-    this.cancelWindUps();
+    this.cancelWindUps(true);
     this.removeEvent();
     const facade = AppFacade.getInstance();
     if (facade.retrieveMediator(this.characterName) === this) facade.removeMediator(this.characterName);
     this.isReadyToFight = false;
   }
 
-  private cancelWindUps(): void {
+  /** `quiet`: as the enemy leaves the fight, which happens to most of them mid-wind-up, without a log line each. */
+  private cancelWindUps(quiet = false): void {
     const timers = NSetTimerManager.getInstance();
-    for (const handle of this.attTimer.splice(0)) timers.removeTimer(handle);
+    for (const handle of this.attTimer.splice(0)) {
+      if (quiet) timers.cancelTimer(handle);
+      else timers.removeTimer(handle);
+    }
   }
 
   /** The hit, with its damage worked out now; never without a hero to take it. */

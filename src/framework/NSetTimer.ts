@@ -53,13 +53,16 @@ export class NSetTimer {
     this.ticker = null;
   }
 
-  /** Taken out before firing: stops the ticking and drops the callback. */
-  onDestroy(): void {
+  /**
+   * Taken out before firing: stops the ticking and drops the callback, with a console line unless
+   * `quiet` (a wait cancelled as a matter of course, such as the fight's at nearly every attack).
+   */
+  onDestroy(quiet = false): void {
     this.delay = 0;
     if (this.finished) return;
     this.stop();
     this.callback = null;
-    console.log("-----------手动移除监听------------");
+    if (!quiet) console.log("-----------手动移除监听------------");
   }
 
   private onTick(_dt: number, now: number): void {

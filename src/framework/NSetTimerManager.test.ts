@@ -94,6 +94,20 @@ describe("NSetTimerManager time-outs", () => {
     expect(line.mock.calls).toEqual([[REMOVED_LINE]]);
   });
 
+  it("cancelTimer cancels as removeTimer does, without the line", () => {
+    const line = vi.spyOn(console, "log").mockImplementation(() => {});
+    const fired: number[] = [];
+    const cancelled = timeout(100, fired);
+    timeout(160, fired);
+    clock.advance(60);
+    manager.cancelTimer(cancelled);
+    manager.cancelTimer(cancelled);
+    clock.advance(500);
+    expect(fired).toEqual([160]);
+    expect(manager.timers).toEqual([]);
+    expect(line).not.toHaveBeenCalled();
+  });
+
   it("removing a stale handle leaves the time-out that reuses its timer object alone", () => {
     const fired: number[] = [];
     const first = timeout(50, fired);

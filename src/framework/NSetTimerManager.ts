@@ -40,12 +40,25 @@ export class NSetTimerManager extends Singleton implements NSetTimerOwner {
     return { timer, generation: timer.generation };
   }
 
-  /** Cancels a time-out that has not fired. A stale or unknown handle is ignored. */
+  /** Cancels a time-out that has not fired, with a console line. A stale or unknown handle is ignored. */
   removeTimer(handle: NSetTimerHandle | null | undefined): void {
+    this.cancel(handle, false);
+  }
+
+  /**
+   * As `removeTimer`, without the console line: for waits that are cancelled as a matter of course
+   * (a fallback whose animation ended, an enemy's wind-up as it leaves the fight), which would
+   * otherwise fill the log.
+   */
+  cancelTimer(handle: NSetTimerHandle | null | undefined): void {
+    this.cancel(handle, true);
+  }
+
+  private cancel(handle: NSetTimerHandle | null | undefined, quiet: boolean): void {
     if (!handle || handle.timer.generation !== handle.generation) return;
     const i = this.timers.indexOf(handle.timer);
     if (i < 0) return;
-    this.drop(i);
+    this.drop(i, quiet);
   }
 
   /** Cancels every live time-out of `owner`, as `removeTimer` does each; returns how many. */
@@ -84,10 +97,10 @@ export class NSetTimerManager extends Singleton implements NSetTimerOwner {
   }
 
   /** Takes the live time-out at `i` out unfired and returns its timer object to the pool. */
-  private drop(i: number): void {
+  private drop(i: number, quiet = false): void {
     const [timer] = this.timers.splice(i, 1);
     this.owners.delete(timer!);
-    timer!.onDestroy();
+    timer!.onDestroy(quiet);
     this.pool.returnObject(timer!);
   }
 }

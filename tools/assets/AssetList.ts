@@ -379,7 +379,11 @@ export const ASSETS: AssetSpec[] = [
   effect("all_boss_01", ["idle"], 0xff7043, 120, 140),
   // The hero's weapon plays the worn weapon's id, "0" when none is worn.
   effect("weaponry", ["play", "idle", "0", ...outfitIds(OutfitType.Weapon).map(String)], 0xb0bec5, 60, 160),
-  effect("role_wq", ["play"], 0xeceff1, 200, 120),
+  // The swing goes with the body's attack: the fight lands the hit at its end and waits that long for it.
+  {
+    ...effect("role_wq", [], 0xeceff1, 200, 120),
+    animations: [{ name: "play", motion: "pulse", frames: ACTOR_MOVES.find((m) => m.name === "attack")!.frames! }],
+  },
   effect("eff_death_light_01", ["up", "down"], 0xfff59d, 120, 400),
   effect("skill_hpup", ["play"], 0x81c784),
   effect("fashu_001", ["play"], 0x64b5f6),
