@@ -253,7 +253,8 @@ describe("the resources the client names", () => {
     // closes by itself, cancels that time-out. The tutorial steps that opening the screens sets off
     // log their own progress, and warn that the home screen they point at is not there.
     const unguided = logged.filter(
-      (line) => !/^(log (finishGuideStep|guide_step_code) |warn (guide: |the home tab bar is not up;))/.test(line),
+      (line) =>
+        !/^(log (finishGuideStep |guide_step_code |guide: )|warn (guide: |the home tab bar is not up;))/.test(line),
     );
     expect(new Set(unguided)).toEqual(new Set(["log 弹窗层已为空", "log -----------手动移除监听------------"]));
   });
