@@ -6,6 +6,7 @@ import { AppFacade } from "../framework/AppFacade.ts";
 import { StatType } from "../player/StatType.ts";
 import { HomeFight } from "../testing/HomeFight.ts";
 import { TestActor } from "../testing/TestActor.ts";
+import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { AnimActName } from "./AnimActName.ts";
 import { BloodTips } from "./BloodTips.ts";
 import { type Character, SWING_EXPECTED_MS } from "./Character.ts";
@@ -77,6 +78,22 @@ describe("the hero's attacks", () => {
     expect(fight!.probe.of(FightCommand.HeroAttack)).toHaveLength(1);
     expect(fight!.h.warnings.some((w) => w.includes(`"play" did not end in time`))).toBe(true);
   });
+});
+
+it("the death light stands behind the hero while it plays and leaves when its play ends", async () => {
+  heroWith();
+  const lights = () =>
+    App.LayerManager.heroBackLayer.children.filter(
+      (c) => c instanceof DBBinUtils && c.armatureName === "eff_death_light_01",
+    );
+  for (const direction of ["down", "up"]) {
+    App.RoleManager.playRoleDeathLightingAnim(direction);
+    // "up" comes a second late.
+    await fight!.h.advance(direction === "up" ? 1200 : 200);
+    expect(lights(), direction).toHaveLength(1);
+    await fight!.h.advance(1500);
+    expect(lights(), direction).toEqual([]);
+  }
 });
 
 describe("hits the hero takes", () => {
