@@ -4,7 +4,7 @@
 import { performance } from "node:perf_hooks";
 import { DisplayObjectContainer } from "../src/engine/index.ts";
 import { HomeFight } from "../src/testing/HomeFight.ts";
-import { runBarrier, syncSimPlayer } from "../tools/sim/run.ts";
+import { newPlayer, runBarrier, SKILLED_LOADOUT, syncSimPlayer } from "../tools/sim/run.ts";
 import { type BenchResult, measure } from "./harness.ts";
 
 interface PlainNode {
@@ -51,7 +51,7 @@ function walk(node: PlainNode, a: number, d: number, tx: number, ty: number): nu
 async function fightFrame(): Promise<{ frameMs: number; nodes: number }> {
   const fight = new HomeFight({ seed: 11 });
   try {
-    syncSimPlayer(fight, false);
+    syncSimPlayer(fight);
     fight.start();
     await fight.h.advance(10_000);
     const frames = 600;
@@ -66,9 +66,11 @@ async function fightFrame(): Promise<{ frameMs: number; nodes: number }> {
 export async function run(): Promise<BenchResult[]> {
   // The first barrier of a process runs cold (modules load, code is compiled); the simulator's
   // speed is that of the barriers after it.
-  await runBarrier(7 * 100_003);
+  // A hero with skills: their release is the costly part of the fight.
+  const skilled = { ...newPlayer(), skills: SKILLED_LOADOUT };
+  await runBarrier(7 * 100_003, skilled);
   const runs = [];
-  for (let i = 1; i <= 3; i++) runs.push(await runBarrier(7 * 100_003 + i));
+  for (let i = 1; i <= 3; i++) runs.push(await runBarrier(7 * 100_003 + i, skilled));
   const simMs = runs.reduce((s, r) => s + r.simMs, 0);
   const wallMs = runs.reduce((s, r) => s + r.wallMs, 0);
   const { frameMs, nodes } = await fightFrame();
