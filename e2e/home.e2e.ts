@@ -213,6 +213,7 @@ describeInBrowser("the home scene of a player at the first checkpoints", () => {
     const close = (await page.find("close")).find((n) => n.path.includes("/HangUpEarningsPanel/") && n.shown)!;
     await page.page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
     await expect.poll(async () => (await page.find("HangUpEarningsPanel")).length).toBe(0);
+    await expect.poll(async () => (await page.find("bgImage")).some((n) => n.shown)).toBe(false);
     // The arena beside it is locked for a new player: its tap shows the unlock tip.
     await page.tap("arenaBtn");
     await expect.poll(toasts).toEqual([expect.stringMatching(/后开启竞技场$/)]);
