@@ -7,7 +7,7 @@ export const FALLBACK_MARGIN_MS = 500;
 
 /**
  * A stand-in for one awaited end of an animation: the step that waits for it runs anyway at the
- * animation's expected length plus a margin, logged, when the end event never comes (its art cannot
+ * animation's expected length plus a margin, logged the first time, when the end event never comes (its art cannot
  * be had, the armature lacks the animation, or the player stalls). Until the figure has loaded the
  * expected length is the caller's guess; once it has, the armature's own length at the play speed.
  * One awaited end at a time: arming again or cancelling drops the one before. The time-out is
@@ -17,6 +17,8 @@ export class AnimEndFallback {
   private handle: NSetTimerHandle | null = null;
   /** Bumped by every arm and cancel, so that a late answer about an older wait changes nothing. */
   private generation = 0;
+  /** The animations whose missed end has been logged. */
+  private readonly said = new Set<string>();
 
   /** `what` names the wait in the log line; `fire` runs in place of the end event. */
   constructor(private readonly what: string) {}
@@ -55,7 +57,11 @@ export class AnimEndFallback {
       () => {
         this.handle = null;
         this.generation++;
-        EngineLog.warn(`${this.what}: "${animation}" did not end in time; going on without it`);
+        // Said once for each animation: missing art would say it at every swing.
+        if (!this.said.has(animation)) {
+          this.said.add(animation);
+          EngineLog.warn(`${this.what}: "${animation}" did not end in time; going on without it (said once)`);
+        }
         fire();
       },
       this,

@@ -67,7 +67,7 @@ describe("the hero's attacks", () => {
     expect(((play?.frames ?? 24) * 1000) / 24).toBe(SWING_EXPECTED_MS);
   });
 
-  it("a swing whose art cannot be had still lands its hit, after its expected length and margin, logged", async () => {
+  it("a swing whose art cannot be had still lands its hit, after its expected length and margin, logged once", async () => {
     const hero = heroWith({}, ["role_wq"]);
     standing(hero);
     hero.timeScale = 1;
@@ -76,7 +76,11 @@ describe("the hero's attacks", () => {
     expect(fight!.probe.of(FightCommand.HeroAttack)).toHaveLength(0);
     await fight!.h.advance(20);
     expect(fight!.probe.of(FightCommand.HeroAttack)).toHaveLength(1);
-    expect(fight!.h.warnings.some((w) => w.includes(`"play" did not end in time`))).toBe(true);
+    // The next swing lands the same way, without saying it again.
+    hero.playWeaponAnim(AnimActName.attack);
+    await fight!.h.advance(1010);
+    expect(fight!.probe.of(FightCommand.HeroAttack)).toHaveLength(2);
+    expect(fight!.h.warnings.filter((w) => w.includes(`"play" did not end in time`))).toHaveLength(1);
   });
 });
 
