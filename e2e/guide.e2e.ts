@@ -75,6 +75,13 @@ describeInBrowser("the tutorial guide in the browser", () => {
     expect(await page.page.evaluate(() => window.__guide!.levelUps)).toBe(1);
     expect(await current()).toBe(4);
     expect(await page.find("guideCircle")).toEqual([]);
+
+    // The last talk; the steps after it point at the strength page, which is not built: they end at
+    // once, and the fight goes on.
+    await page.tap("guideMask");
+    await page.waitFor(() => window.__guide!.current() === 0, 2000);
+    expect(await ticksHeld()).toBe(false);
+    expect(await page.find("guideMask")).toEqual([]);
     expect(page.errors).toEqual([]);
   });
 });

@@ -205,6 +205,20 @@ describeInBrowser("the home scene of a player at the first checkpoints", () => {
 
   it.each(OPEN_BUTTONS)("the menu's %s opens a placeholder for %s, which closes", openAndCloseFromMenu);
 
+  it("the top bar's loot button, clear of the folded menu, opens a placeholder of the idle earnings under a real tap", async () => {
+    await page.tap("lootBtn");
+    await expect.poll(() => shown("HangUpEarningsPanel")).toBe(true);
+    expect(await homeProbes(() => page).placeholderTitle("HangUpEarningsPanel")).toBe("HangUpEarningsPanel");
+    await page.frames(900);
+    const close = (await page.find("close")).find((n) => n.path.includes("/HangUpEarningsPanel/") && n.shown)!;
+    await page.page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
+    await expect.poll(async () => (await page.find("HangUpEarningsPanel")).length).toBe(0);
+    await expect.poll(async () => (await page.find("bgImage")).some((n) => n.shown)).toBe(false);
+    // The arena beside it is locked for a new player: its tap shows the unlock tip.
+    await page.tap("arenaBtn");
+    await expect.poll(toasts).toEqual([expect.stringMatching(/后开启竞技场$/)]);
+  });
+
   it.each(LOCKED_BUTTONS)("the menu's locked %s shows its unlock tip", async (button, label) => {
     await page.tap("switchXGroup");
     await expect.poll(() => shown(button)).toBe(true);

@@ -22,15 +22,26 @@ function atHome(): boolean {
   return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
 }
 
-/** Run in the page: the banner's icon, when a banner is on screen; null otherwise. */
-function shownBannerIcon(): { x: number; y: number; width: number; height: number; titleX: number } | null {
+/**
+ * Run in the page: the banner's icon and title, when a banner stands fully drawn (its group at full
+ * opacity, before it fades out); null otherwise.
+ */
+function shownBannerIcon(): {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  titleX: number;
+  titleWidth: number;
+} | null {
   const list = window.__stage!.list();
   const banner = list.find((n) => n.class === "SkillTitle" && n.shown && n.alpha === 1);
   if (!banner) return null;
+  const all = list.find((n) => n.path === `${banner.path}/all` && n.shown && n.alpha === 1);
   const icon = list.find((n) => n.path === `${banner.path}/all/icon` && n.shown);
   const title = list.find((n) => n.path === `${banner.path}/all/title` && n.shown);
-  if (!icon || !title || title.width < 12) return null;
-  return { x: icon.x, y: icon.y, width: icon.width, height: icon.height, titleX: title.x };
+  if (!all || !icon || !title || title.width < 12) return null;
+  return { x: icon.x, y: icon.y, width: icon.width, height: icon.height, titleX: title.x, titleWidth: title.width };
 }
 
 /** The colour at a point of a screenshot, as 0xRRGGBB. */
@@ -86,18 +97,31 @@ describeInBrowser("the skill-name banner of the home fight", () => {
     await page.waitFor(() => window.__stage!.list().some((n) => n.class === "SkillTitle" && n.shown), 60_000);
     const banner = (await page.find("skillTitle")).find((n) => n.class === "SkillTitle")!;
     expect(banner.path).toContain("skillFrontLayer");
-    // The icon, a disc of the skill's element colour, and the title are drawn while a banner is up
-    // (each skill use shows it again, so one is caught before long even on a slow machine).
-    const iconDrawn = async () => {
-      const icon = await page.page.evaluate(shownBannerIcon);
-      if (!icon) return false;
+    // The icon, a disc of the skill's element colour, and the title are drawn while a banner is up.
+    // The display tree says when one stands fully drawn; one screenshot is read then, and counts when
+    // the same banner still stands so after it (each skill use shows it again, so a later one serves
+    // should a loaded machine take the shot too late). The title is wiped in from its left edge and
+    // a glint then sweeps over it: some part of it shows its own fill at any moment.
+    let drawn: { disc: number; title: number[] } | null = null;
+    for (let tries = 0; tries < 5 && !drawn; tries++) {
+      await page.waitFor(shownBannerIcon, 60_000);
+      const before = await page.page.evaluate(shownBannerIcon);
       const shot = await page.screenshot();
-      const disc = colourAt(shot, icon.x + icon.width / 2, icon.y + icon.height * 0.2);
-      // The title picture, wiped in from its left edge.
-      const title = colourAt(shot, icon.titleX + 6, icon.y + icon.height / 2);
-      return ELEMENT_COLORS.some((element) => near(disc, element)) && near(title, TITLE_FILL);
-    };
-    await expect.poll(iconDrawn, { timeout: 30_000, interval: 50 }).toBe(true);
+      const after = await page.page.evaluate(shownBannerIcon);
+      if (!before || !after || before.x !== after.x || before.y !== after.y) continue;
+      drawn = {
+        disc: colourAt(shot, before.x + before.width / 2, before.y + before.height * 0.2),
+        title: [0.05, 0.25, 0.45, 0.65, 0.85].map((f) =>
+          colourAt(shot, before.titleX + before.titleWidth * f, before.y + before.height / 2),
+        ),
+      };
+    }
+    expect(drawn, "a screenshot taken while a banner stood").not.toBeNull();
+    expect(ELEMENT_COLORS.some((element) => near(drawn!.disc, element))).toBe(true);
+    expect(
+      drawn!.title.some((c) => near(c, TITLE_FILL)),
+      drawn!.title.map((c) => c.toString(16)).join(" "),
+    ).toBe(true);
     // A banner lasts about 1.2 s, then leaves the stage until the next skill.
     await page.waitFor(() => !window.__stage!.list().some((n) => n.class === "SkillTitle" && n.shown), 30_000);
   });

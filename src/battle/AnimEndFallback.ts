@@ -20,7 +20,7 @@ export interface AnimWait {
 
 /**
  * A stand-in for one awaited end of an animation: the step that waits for it runs anyway at the
- * animation's length at its play speed plus a margin, logged, when the end event never comes (its
+ * animation's length at its play speed plus a margin, logged the first time for each reason, when the end event never comes (its
  * art cannot be had, the armature lacks the animation, or the player stalls). While the figure's art
  * loads the wait is the load time-out; once it has loaded, the armature's own length at the play
  * speed, counted from the load, when the animation starts; when it cannot be had or lacks the
@@ -31,6 +31,8 @@ export class AnimEndFallback {
   private handle: NSetTimerHandle | null = null;
   /** Bumped by every arm and cancel, so that a late answer about an older wait changes nothing. */
   private generation = 0;
+  /** The animations whose missed end has been logged. */
+  private readonly said = new Set<string>();
 
   /** `what` names the wait in the log line; `fire` runs in place of the end event. */
   constructor(private readonly what: string) {}
@@ -93,7 +95,11 @@ export class AnimEndFallback {
       () => {
         this.handle = null;
         this.generation++;
-        EngineLog.warn(`${this.what}: ${why}; going on without it`);
+        // Said once for each reason: missing art would say it at every swing.
+        if (!this.said.has(why)) {
+          this.said.add(why);
+          EngineLog.warn(`${this.what}: ${why}; going on without it (said once)`);
+        }
         fire();
       },
       this,

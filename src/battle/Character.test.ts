@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { newPlayerState } from "../../server/game/PlayerState.ts";
+import { ASSETS } from "../../tools/assets/AssetList.ts";
 import { PVPManager } from "../arena/PVPManager.ts";
 import { DataEvent } from "../data/DataEvent.ts";
 import { App } from "../framework/App.ts";
@@ -7,9 +8,10 @@ import { AppFacade } from "../framework/AppFacade.ts";
 import { StatType } from "../player/StatType.ts";
 import { HomeFight } from "../testing/HomeFight.ts";
 import { TestActor } from "../testing/TestActor.ts";
+import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { AnimActName } from "./AnimActName.ts";
 import { BloodTips } from "./BloodTips.ts";
-import type { Character } from "./Character.ts";
+import { type Character, SWING_EXPECTED_MS } from "./Character.ts";
 import { CharacterPet } from "./CharacterPet.ts";
 import { FightAttMsgData } from "./FightAttMsgData.ts";
 import { FightCommand } from "./FightCommand.ts";
@@ -119,7 +121,14 @@ describe("the hero's attacks", () => {
     },
   );
 
-  it("a swing whose art cannot be had still lands its hit, after its expected length and margin, logged", async () => {
+  it("the asset list's swing lasts what the fight expects of it, so a swing played before its figure has loaded does not fall back", () => {
+    const swing = ASSETS.find((a) => a.kind === "skeleton" && a.name === "role_wq");
+    const play = swing?.kind === "skeleton" ? swing.animations.find((a) => a.name === "play") : undefined;
+    // The placeholder skeletons run at 24 frames a second.
+    expect(((play?.frames ?? 24) * 1000) / 24).toBe(SWING_EXPECTED_MS);
+  });
+
+  it("a swing whose art cannot be had still lands its hit, after its expected length and margin, logged once", async () => {
     const hero = heroWith({}, ["role_wq"]);
     standing(hero);
     hero.timeScale = 1;
@@ -128,8 +137,28 @@ describe("the hero's attacks", () => {
     expect(fight!.probe.of(FightCommand.HeroAttack)).toHaveLength(0);
     await fight!.h.advance(20);
     expect(fight!.probe.of(FightCommand.HeroAttack)).toHaveLength(1);
-    expect(fight!.h.warnings.some((w) => w.includes(`"play" did not end in time`))).toBe(true);
+    // The next swing lands the same way, without saying it again.
+    hero.playWeaponAnim(AnimActName.attack);
+    await fight!.h.advance(1010);
+    expect(fight!.probe.of(FightCommand.HeroAttack)).toHaveLength(2);
+    expect(fight!.h.warnings.filter((w) => w.includes(`"play" did not end in time`))).toHaveLength(1);
   });
+});
+
+it("the death light stands behind the hero while it plays and leaves when its play ends", async () => {
+  heroWith();
+  const lights = () =>
+    App.LayerManager.heroBackLayer.children.filter(
+      (c) => c instanceof DBBinUtils && c.armatureName === "eff_death_light_01",
+    );
+  for (const direction of ["down", "up"]) {
+    App.RoleManager.playRoleDeathLightingAnim(direction);
+    // "up" comes a second late.
+    await fight!.h.advance(direction === "up" ? 1200 : 200);
+    expect(lights(), direction).toHaveLength(1);
+    await fight!.h.advance(1500);
+    expect(lights(), direction).toEqual([]);
+  }
 });
 
 describe("hits the hero takes", () => {

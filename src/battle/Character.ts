@@ -48,6 +48,8 @@ import { RoleType } from "./RoleType.ts";
 const WEAPON_ARMATURE = "weaponry";
 const SWING_ARMATURE = "role_wq";
 const SWING_ACT = "play";
+/** How long the swing is expected to take at play speed 1, before its figure can tell. */
+export const SWING_EXPECTED_MS = 500;
 const SWING_FADE_IN_MS = 930;
 const IDLE_TO_WALK_MS = 470;
 /** The attack's cross-fade, in seconds at play speed 1. */
@@ -76,7 +78,7 @@ const EXPECTED_MS: Readonly<Record<string, number>> = {
   [AnimActName.walk_idle]: 500,
   [AnimActName.rebirth]: 1000,
   [AnimActName.death]: 1000,
-  [SWING_ACT]: 500,
+  [SWING_ACT]: SWING_EXPECTED_MS,
 };
 /** What either animation of the defeat clouds is expected to take when the armature cannot tell. */
 const CLOUDS_EXPECTED_MS = 1000;

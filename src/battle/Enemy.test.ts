@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EGuideCode } from "../data/EGuideCode.ts";
 import { ParamID } from "../data/ParamID.ts";
 import { Tab } from "../data/Tab.ts";
-import { Random } from "../engine/index.ts";
+import { Mediator, Random } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
+import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { GuideManager } from "../home/guide/GuideManager.ts";
 import { StatType } from "../player/StatType.ts";
@@ -259,6 +260,14 @@ describe("the attack schedule", () => {
   it("skips its ticks while a tutorial step shows, and attacks again on the first tick after it", async () => {
     await fighting(pawn());
     const guide = GuideManager.getInstance();
+    // The practice page stands in the skill tab and hears its steps: they wait for the player.
+    AppFacade.getInstance().registerMediator(
+      new (class extends Mediator {
+        override listNotificationInterests(): string[] {
+          return [UIEventMsg.GUIDE_PRACTICE_PANEL, UIEventMsg.GUIDE_PRACTICE_GO];
+        }
+      })("PracticePage"),
+    );
     guide.addPracticeGuide();
     await h.advance(4000);
     expect(probe.of(FightCommand.EnemyAttack)).toEqual([]);

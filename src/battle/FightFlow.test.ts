@@ -20,8 +20,9 @@ import { FightCommand } from "./FightCommand.ts";
 import { FightState } from "./FightState.ts";
 
 const Cmd = core.Cmd;
-/** A hero of grade 4 clears barrier 1 of the sample tables; a new one of grade 1 falls in wave 3. */
+/** A hero of grade 4 clears barrier 1 of the sample tables; so does a new one of grade 1, who falls at checkpoint 9 (no story there). */
 const STRONG = 4;
+const BEYOND_NEW_HERO = 9;
 
 let fight: HomeFight | null = null;
 // The tutorial's steps hold the attacks until a screen answers them; no screen does here, and the
@@ -36,9 +37,11 @@ afterEach(() => {
 });
 
 /** A player of `grade` who has cleared nothing, as the stand-in makes one. */
-function player(grade: number): core.ISCDataSync {
+/** A new account's state with a hero of `grade`, fighting checkpoint `at`. */
+function player(grade: number, at = 1): core.ISCDataSync {
   const state = newPlayerState(1, 1);
   state.sync.user!.level = grade;
+  state.sync.barrier = { barrierId: at - 1 };
   return state.sync;
 }
 
@@ -201,9 +204,9 @@ describe("the fight offline", () => {
       fight = new HomeFight({ seed });
       // The last run's disposal took the stub away with the other mocks.
       noGuide();
-      fight.sync(player(1));
+      fight.sync(player(1, BEYOND_NEW_HERO));
       fight.start();
-      // The weak hero falls in barrier 1 and comes back: wins, a defeat and a relife in one log.
+      // A new hero falls at checkpoint 9 and comes back: wins, a defeat and a relife in one log.
       await fight.runUntil(() => entries(fight!.log, "UI_Blood_Role_Spawn Character").length === 2, 120_000);
       await fight.runUntil(() => false, 5000);
       const log = [...fight.log];

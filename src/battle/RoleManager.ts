@@ -466,7 +466,7 @@ export class RoleManager extends Singleton {
     return `role_${String(clothes % 100).padStart(2, "0")}`;
   }
 
-  // --- shared effect figures, made once and replayed
+  // --- shared effect figures, made once and replayed, each on its layer only while it plays
 
   playBossCommingAnim(): void {
     if (!viewsDrawn()) return;
@@ -510,9 +510,11 @@ export class RoleManager extends Singleton {
     this.pvpHealAnim.play("play", 1);
   }
 
+  /** A figure that plays once at a time and leaves its layer when a play ends, rather than stand on its last frame. */
   private figure(armature: string, x: number, y: number): DBBinUtils {
     const figure = new DBBinUtils(armature);
     figure.setProp(x, y);
+    figure.setEvent(null, () => figure.parent?.removeChild(figure));
     return figure;
   }
 }

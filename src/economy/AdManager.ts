@@ -1,7 +1,7 @@
 import { localManual } from "../data/localText.ts";
 import { ParamID } from "../data/ParamID.ts";
 import { getParamInt } from "../data/params.ts";
-import { type DisplayObjectContainer, EngineLog, Host, registerClass } from "../engine/index.ts";
+import { type DisplayObjectContainer, Host, registerClass } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 // Placeholder: ad-reward eligibility; the ads work replaces it. It keeps the share cool-down.
 import { Singleton } from "../framework/Singleton.ts";
@@ -11,6 +11,8 @@ import { NormalTips } from "../ui/NormalTips.ts";
 
 /** Device storage: the end of the share cool-down, in server-clock ms, so that it outlasts a restart. */
 const SHARE_CD_KEY = "SHARE_CD_TIME";
+/** The ad-for-currency pop-up, by the name it will register under. */
+const AD_CURRENCY_PANEL = "AdCurrencyPanel";
 /** The toast of a running share cool-down; its parameter is the time left as mm:ss. */
 const SHARE_CD_TEXT = 930003;
 
@@ -30,19 +32,19 @@ export class AdManager extends Singleton {
     return false;
   }
 
-  /** Opens the ad-for-currency pop-up for gold; the ads work builds it. */
+  /** Opens the ad-for-currency pop-up for gold; a placeholder names it until the ads work builds it. */
   showVideoPopupForGold(): void {
-    EngineLog.warn("AdManager.showVideoPopupForGold: not built yet");
+    App.PopWindowManager.openByName(AD_CURRENCY_PANEL);
   }
 
-  /** Opens the ad-for-currency pop-up for spar; the ads work builds it. */
+  /** Opens the ad-for-currency pop-up for spar; a placeholder names it until the ads work builds it. */
   showVideoPopupForSpar(): void {
-    EngineLog.warn("AdManager.showVideoPopupForSpar: not built yet");
+    App.PopWindowManager.openByName(AD_CURRENCY_PANEL);
   }
 
-  /** Opens the ad-for-currency pop-up for diamonds; the ads work builds it. */
+  /** Opens the ad-for-currency pop-up for diamonds; a placeholder names it until the ads work builds it. */
   showVideoPopupForDiamond(): void {
-    EngineLog.warn("AdManager.showVideoPopupForDiamond: not built yet");
+    App.PopWindowManager.openByName(AD_CURRENCY_PANEL);
   }
 
   /** The milliseconds left of the share cool-down; 0 when none runs. */

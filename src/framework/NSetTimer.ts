@@ -39,9 +39,12 @@ export class NSetTimer {
     this.stop();
     this.ticker = Ticker.instance;
     this.ticker.add(this.onTick, this);
+    // A pause of the ticker alone (the page hidden) must not count either: its ticks skip it, and so
+    // do the animations that these time-outs stand in for.
+    this.ticker.addEventListener(Ticker.RESUME, this.onResume, this);
   }
 
-  /** The game has resumed: the time since the last tick is a paused gap. */
+  /** The game or the ticker has resumed: the time since the last tick is a paused gap (told twice, the same gap). */
   onResume(): void {
     this.pendingGap = Ticker.instance.now() - this.previousTick;
   }
@@ -50,6 +53,7 @@ export class NSetTimer {
 
   stop(): void {
     this.ticker?.remove(this.onTick, this);
+    this.ticker?.removeEventListener(Ticker.RESUME, this.onResume, this);
     this.ticker = null;
   }
 

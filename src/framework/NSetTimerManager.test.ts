@@ -23,12 +23,12 @@ function timeout(delay: number, fired: number[]): NSetTimerHandle {
   return manager.setTimeout(() => fired.push(Math.round(ticker.now())), null, delay);
 }
 
-/** Pauses the game for `ms`, then resumes it as the game-wide resume does. */
-function pauseFor(ms: number): void {
+/** Pauses the game for `ms`, then resumes it as the game-wide resume does, or as the page shown again does (the ticker alone). */
+function pauseFor(ms: number, game = true): void {
   ticker.pause();
   clock.advance(ms);
   ticker.resume();
-  manager.continueAllRunningTimer();
+  if (game) manager.continueAllRunningTimer();
 }
 
 describe("NSetTimerManager time-outs", () => {
@@ -46,14 +46,15 @@ describe("NSetTimerManager time-outs", () => {
   });
 
   it.each([
-    // [name, ms before the pause, pause length, fired at (ms after the resume)]
-    ["set 400 ms before a 10 s pause", 400, 10_000, 600],
-    ["set just before a pause", 0, 5_000, 1000],
-  ])("do not count a pause: %s", (_name, before, pause, after) => {
+    // [name, ms before the pause, pause length, fired at (ms after the resume), the game's resume]
+    ["set 400 ms before a 10 s pause", 400, 10_000, 600, true],
+    ["set just before a pause", 0, 5_000, 1000, true],
+    ["set 400 ms before the page hid the game for 10 s", 400, 10_000, 600, false],
+  ])("do not count a pause: %s", (_name, before, pause, after, game) => {
     const fired: number[] = [];
     timeout(1000, fired);
     clock.advance(before);
-    pauseFor(pause);
+    pauseFor(pause, game);
     const resumedAt = ticker.now();
     clock.advance(after - 20);
     expect(fired).toEqual([]);

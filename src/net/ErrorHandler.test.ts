@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { core } from "../../generated/proto/core.js";
 import * as cfg from "../data/cfg.ts";
-import { Host } from "../engine/index.ts";
+import { Group, Host, TouchEvent } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { publishPlatform } from "../platform/globalPlatform.ts";
 import { Platform } from "../platform/Platform.ts";
@@ -111,7 +111,7 @@ afterEach(() => {
 /** The common dialog left open, if any. */
 function dialog(): CommonTips | undefined {
   t.settle();
-  return t.layers.popLayer.children.find((c) => c.constructor.name === "CommonTips") as CommonTips | undefined;
+  return t.layers.loadingLayer.children.find((c) => c.constructor.name === "CommonTips") as CommonTips | undefined;
 }
 
 /** The dialog in words: its title, its text and the buttons it shows. */
@@ -206,9 +206,28 @@ describe("the central error handling", () => {
     ErrorHandler.onErrorHandler(E.ERR_BEGIN_ARENA_FAIL);
     ErrorHandler.onErrorHandler(402);
     expect(dialogWords()).toEqual([`dialog 哎呀，出错了 / 竞技场开启失败 / ${twoButtons}`]);
-    expect(t.layers.popLayer.children.filter((c) => c.constructor.name === "CommonTips")).toHaveLength(1);
+    expect(t.layers.loadingLayer.children.filter((c) => c.constructor.name === "CommonTips")).toHaveLength(1);
     expect(warned).toEqual(["warn 弹窗面板：CommonTips 已经存在，不重复弹窗"]);
   });
+});
+
+it("shows its dialogs above the tutorial's overlay, which a tap on them does not reach", () => {
+  // A full-screen talking step's overlay: it takes every tap on the tip layer.
+  const overlay = new Group();
+  overlay.name = "guideMask";
+  overlay.width = 750;
+  overlay.height = 1334;
+  overlay.touchEnabled = true;
+  let overlayTaps = 0;
+  overlay.addEventListener(TouchEvent.TOUCH_TAP, () => overlayTaps++, null);
+  t.layers.tipLayer.addChild(overlay);
+  ErrorHandler.onErrorHandler(E.ERR_SYSTEM_ERROR);
+  const tips = dialog()!;
+  const layers = t.layers.rootLayer.children;
+  expect(layers.indexOf(tips.parent!)).toBeGreaterThan(layers.indexOf(t.layers.tipLayer));
+  done.length = 0;
+  t.tap(tips.btn1!);
+  expect([done, overlayTaps]).toEqual([["reload"], 0]);
 });
 
 describe("a refused request", () => {

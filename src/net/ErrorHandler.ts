@@ -43,8 +43,12 @@ function manual(id: number): string {
   return cfg.CfgFuncManager.instance.getLocalManual(id);
 }
 
+/**
+ * On the loading layer, above the pop-ups and the tutorial's overlay: a reload or exit choice must
+ * be seen and tapped whatever the tutorial shows.
+ */
 function dialog(data: ErrorDialog): void {
-  App.PopWindowManager.openByName("CommonTips", data);
+  App.LoadingManager.openByName("CommonTips", data);
 }
 
 function toast(content: string): void {

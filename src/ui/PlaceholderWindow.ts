@@ -44,6 +44,11 @@ registerView(PlaceholderWindow, PlaceholderWindowSkin);
 
 const standIns = new Map<string, PopWindowClass<PlaceholderWindow>>();
 
+/** Whether a placeholder stands for the screen registered as `name`: none is registered yet. */
+export function standsInFor(name: string): boolean {
+  return getDefinitionByName(name) === null;
+}
+
 /**
  * The class registered under `name`, or while none is, a placeholder class named `name` that stands
  * for it (one per name, said once in the log). The stand-in is not registered, so the screen that

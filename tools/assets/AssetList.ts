@@ -122,12 +122,14 @@ const sounds: SoundAsset[] = Object.values(ESound)
 
 export const ASSETS: AssetSpec[] = [
   // Start-up and the three first groups.
-  { ...image("loading_bg_jpg", pic(750, 1334, 0x263238, "rect", "loading")), dir: "assets" },
+  // No name on it: the loading bar and the opening credits are drawn over its middle.
+  { ...image("loading_bg_jpg", pic(750, 1334, 0x263238, "rect")), dir: "assets" },
   image("main_bg1_png", pic(750, 1334, 0x37474f, "rect", "main_bg1"), "main2"),
   sheet(
     "main_json",
     [
       member("role_icon_png", pic(100, 100, 0x5c6bc0, "circle", "role")),
+      // Plates under the claim texts of the screens, which would cover a name of their own.
       member("update_btn_png", pic(200, 80, 0x43a047, "round")),
       member("update_btn_disabled_png", pic(200, 80, 0x757575, "round")),
       member("ui_icon_draw_video_01_png", pic(56, 56, 0xe53935, "round", "ad")),
@@ -139,18 +141,19 @@ export const ASSETS: AssetSpec[] = [
       member("main_014_png", pic(120, 40, 0x4e342e, "round")),
       // The home scene's side menu: its switch and its eight buttons.
       member("ui_main_menu_arrow_png", pic(64, 64, 0xffe0b2, "diamond", "^")),
+      // Each named in a whole word short enough to read at 64 px.
       ...(
         [
-          ["sign", 0x66bb6a],
-          ["activity", 0xffa726],
-          ["lottery", 0xab47bc],
-          ["quests", 0x42a5f5],
-          ["mail", 0x90a4ae],
-          ["rank", 0xffca28],
-          ["achievement", 0x26a69a],
-          ["setting", 0x8d6e63],
+          ["sign", 0x66bb6a, "sign"],
+          ["activity", 0xffa726, "event"],
+          ["lottery", 0xab47bc, "wheel"],
+          ["quests", 0x42a5f5, "quest"],
+          ["mail", 0x90a4ae, "mail"],
+          ["rank", 0xffca28, "rank"],
+          ["achievement", 0x26a69a, "goals"],
+          ["setting", 0x8d6e63, "setup"],
         ] as const
-      ).map(([b, color]) => member(`ui_main_btn_${b}_png`, pic(64, 64, color, "round", b.slice(0, 5)))),
+      ).map(([b, color, name]) => member(`ui_main_btn_${b}_png`, pic(64, 64, color, "round", name))),
     ],
     "common",
   ),
@@ -398,7 +401,11 @@ export const ASSETS: AssetSpec[] = [
   effect("all_boss_01", ["idle"], 0xff7043, 120, 140),
   // The hero's weapon plays the worn weapon's id, "0" when none is worn.
   effect("weaponry", ["play", "idle", "0", ...outfitIds(OutfitType.Weapon).map(String)], 0xb0bec5, 60, 160),
-  effect("role_wq", ["play"], 0xeceff1, 200, 120),
+  // The swing goes with the body's attack: the fight lands the hit at its end and waits that long for it.
+  {
+    ...effect("role_wq", [], 0xeceff1, 200, 120),
+    animations: [{ name: "play", motion: "pulse", frames: ACTOR_MOVES.find((m) => m.name === "attack")!.frames! }],
+  },
   effect("eff_death_light_01", ["up", "down"], 0xfff59d, 120, 400),
   effect("skill_hpup", ["play"], 0x81c784),
   effect("fashu_001", ["play"], 0x64b5f6),

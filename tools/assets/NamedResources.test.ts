@@ -12,7 +12,10 @@ import {
   DefaultSkins,
   type ElementDeclaration,
   Facade,
+  Group,
   Host,
+  Image,
+  Label,
   MemoryHttpTransport,
   ResourceManager,
   SkeletonFactory,
@@ -69,6 +72,7 @@ import { XButton } from "../../src/ui/XButton.ts";
 import { formatConfig } from "../config/configText.ts";
 import { buildSampleTables } from "../config/sampleTables.ts";
 import { AssetGenerator } from "./AssetGenerator.ts";
+import { ASSETS } from "./AssetList.ts";
 
 // The plain lines of the records (progress, the host's stand-ins) and the warnings the screens provoke.
 const logged = captureConsole("log", "warn");
@@ -168,6 +172,39 @@ describe("the resources the client names", () => {
     expect(skins.map(([name]) => name)).toEqual(expect.arrayContaining(["LoadingPanelSkin", "CommonTipsSkin"]));
     const missing = skins.map(([name, skin]) => [name, unknown(namedIn(skin))] as const);
     expect(missing.filter(([, names]) => names.length > 0)).toEqual([]);
+  });
+
+  it("draw no name on a picture that a skin lays under a text of its own, which the name would cover", () => {
+    const labels = new Map<string, string>();
+    for (const a of ASSETS) {
+      if (a.kind === "image" && a.label) labels.set(a.key, a.label);
+      if (a.kind === "sheet") for (const m of a.members) if (m.label) labels.set(`${a.key}.${m.name}`, m.label);
+    }
+    /** A picture that fills its group: the plate under whatever else the group holds. */
+    const fills = (group: Readonly<Record<string, unknown>>, p: Readonly<Record<string, unknown>>) =>
+      (p.percentWidth === 100 && p.percentHeight === 100) ||
+      (p.left === 0 && p.right === 0 && p.top === 0 && p.bottom === 0) ||
+      (p.left === 0 && p.top === 0 && p.width === group.width && p.height === group.height);
+    const holdsText = (d: ElementDeclaration): boolean => d.children.some((c) => c.type === Label || holdsText(c));
+    const covered: string[] = [];
+    const walk = (skin: string, d: ElementDeclaration) => {
+      if (holdsText(d)) {
+        for (const c of d.children) {
+          const label = c.type === Image ? labels.get(String(c.props.source)) : undefined;
+          if (label && fills(d.props, c.props)) covered.push(`${skin}: ${String(c.props.source)} "${label}"`);
+        }
+      }
+      for (const c of d.children) walk(skin, c);
+    };
+    for (const name of SkinRegistry.names) {
+      const skin = SkinRegistry.get(name)!;
+      walk(name, {
+        type: Group,
+        props: { width: skin.width, height: skin.height },
+        children: skin.children,
+      } as ElementDeclaration);
+    }
+    expect(covered).toEqual([]);
   });
 
   it("hold every picture the screens ask for, those they pick in code from the tables included", async () => {
@@ -290,7 +327,8 @@ describe("the resources the client names", () => {
     // Emptying the pop-up layer after each screen is logged. The tutorial steps that opening the screens sets off
     // log their own progress, and warn that the home screen they point at is not there.
     const unguided = logged.filter(
-      (line) => !/^(log (finishGuideStep|guide_step_code) |warn (guide: |the home tab bar is not up;))/.test(line),
+      (line) =>
+        !/^(log (finishGuideStep |guide_step_code |guide: )|warn (guide: |the home tab bar is not up;))/.test(line),
     );
     expect(new Set(unguided)).toEqual(new Set(["log 弹窗层已为空"]));
   });

@@ -1,15 +1,16 @@
-import { afterEach, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BloodTips } from "../../src/battle/BloodTips.ts";
 import { SkeletonFactory } from "../../src/engine/index.ts";
 import { AnimCaptureMoney } from "../../src/ui/AnimCaptureMoney.ts";
-import { runBarrier } from "./run.ts";
+import { newPlayer, runBarrier, SKILLED_LOADOUT, simOptions } from "./run.ts";
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 it("wins barrier 1 with skills dealing part of the damage, and replays a seed's event log exactly", async () => {
-  const [a, b] = [await runBarrier(7), await runBarrier(7)];
+  const skilled = { ...newPlayer(), skills: SKILLED_LOADOUT };
+  const [a, b] = [await runBarrier(7, skilled), await runBarrier(7, skilled)];
   expect(a.won).toBe(true);
   expect(a.skillDamage).toBeGreaterThan(0);
   expect(a.skillDamage).toBeLessThan(a.damage);
@@ -36,15 +37,45 @@ it("headless, makes none of the views that only show, and logs what the drawn fi
     weapons: built.filter((name) => name === "weaponry").length,
     swings: built.filter((name) => name === "role_wq").length,
   });
-  // Seed 3 reaches the boss wave, whose deaths drop coins.
-  const drawn = await runBarrier(3, true);
+  // A grade-4 hero with skills: seed 3 reaches the boss wave, whose deaths drop coins.
+  const strong = { grade: 4, skills: SKILLED_LOADOUT };
+  const drawn = await runBarrier(3, strong, true);
   const drawnViews = views();
   built.length = 0;
   numbers.mockClear();
   coins.mockClear();
-  const headless = await runBarrier(3);
+  const headless = await runBarrier(3, strong);
   expect([headless.hash, headless.simMs, headless.damage]).toEqual([drawn.hash, drawn.simMs, drawn.damage]);
   for (const count of Object.values(drawnViews)) expect(count).toBeGreaterThan(0);
   // The hero's swing times its hits, so it is there either way.
   expect(views()).toEqual({ numbers: 0, coins: 0, sparks: 0, weapons: 0, swings: drawnViews.swings });
 }, 60_000);
+
+it("plays a new account's hero by default, who wins the first checkpoint with his plain attacks", async () => {
+  expect(newPlayer()).toEqual({ grade: 1, skills: [] });
+  const run = await runBarrier(3);
+  expect([run.won, run.skillDamage]).toEqual([true, 0]);
+}, 60_000);
+
+describe("the command line", () => {
+  it("reads the runs, the seed, the hero and the checkpoint; a new player at the first checkpoint by default", () => {
+    expect(simOptions([])).toEqual({ barriers: 5, seed: 1, player: { grade: 1, skills: [] } });
+    expect(
+      simOptions(["--barriers", "50", "--seed", "7", "--grade", "3", "--skills", "11, 12", "--checkpoint", "4"]),
+    ).toEqual({ barriers: 50, seed: 7, player: { grade: 3, skills: [11, 12], checkpoint: 4 } });
+    expect(simOptions(["--skills", "none"])).toMatchObject({ player: { skills: [] } });
+  });
+
+  it.each([
+    ["--help", ["--help"], /^npm run sim -- \[options\]/],
+    ["an unknown option", ["--grades", "2"], /Unknown option '--grades'[\s\S]*--grade N/],
+    ["a grade that is no whole number", ["--grade", "1.5"], /--grade takes a whole number from 1, not "1.5"/],
+    ["a checkpoint of 0", ["--checkpoint", "0"], /--checkpoint takes a whole number from 1/],
+    ["six skills", ["--skills", "11,12,13,22,23,24"], /--skills takes up to five skill ids/],
+    ["a skill that is no id", ["--skills", "11,fire"], /--skills takes up to five skill ids/],
+  ])("answers %s with text instead of a stack trace", (_, args, text) => {
+    const answer = simOptions(args);
+    expect(typeof answer).toBe("string");
+    expect(answer).toMatch(text);
+  });
+});

@@ -20,7 +20,7 @@ import "../../src/shell/features.ts";
 import { setUpGameStage } from "../standInPage/index.ts";
 
 interface GuideHooks {
-  /** The player wins the first checkpoint: the second one unlocks the attributes. */
+  /** The attributes tutorial starts, as when the opening story of the first checkpoint closes. */
   reachAttributes(): void;
   /** The current step's code, 0 when none. */
   current(): number;
@@ -78,7 +78,7 @@ page.addChild(row);
 LayerManager.getInstance().panelLayer.addChild(page);
 
 const hooks: GuideHooks = {
-  reachAttributes: () => barrier.nextPoint(),
+  reachAttributes: () => GuideManager.getInstance().addAttrsGuide(),
   current: () => GuideManager.getInstance().currGuideStep?.code ?? EGuideCode.None,
   ticksHeld: fightTicksHeld,
   levelUps: 0,

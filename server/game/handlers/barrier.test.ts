@@ -16,7 +16,9 @@ const GOLD = 1;
 const SPAR = 2;
 const CASH = 14;
 
-/** What the sample tables' drops give a win: gold 1 × 10 (3 × 10 at a boss), spar 1 × 2, a boss's material. */
+/** Within what the sample tables' drops give a win (the gold of 5 + 2 × the checkpoint drops of ten, three times that at a boss; spar 1 × 2; a boss's material). */
+/** The most gold the first checkpoint's drops give: 7 drops of ten. */
+const CHECKPOINT_1_GOLD = 70;
 const PLAIN_DROPS = [
   { id: ItemId.GOLD, num: 10, type: GOLD },
   { id: ItemId.SPAR, num: 2, type: SPAR },
@@ -186,8 +188,8 @@ describe("the barrier result on the stand-in", () => {
     ["an endless count", { type: 1, barrierId: 1, items: gold(Number.POSITIVE_INFINITY) }],
     ["a fractional count", { type: 1, barrierId: 1, items: gold(2.5) }],
     ["10¹⁵ gold", { type: 1, barrierId: 1, items: gold(1e15) }],
-    ["more gold than the drop gives", { type: 1, barrierId: 1, items: gold(11) }],
-    ["gold in two parts past the drop", { type: 1, barrierId: 1, items: [...gold(6), ...gold(5)] }],
+    ["more gold than the drop gives", { type: 1, barrierId: 1, items: gold(CHECKPOINT_1_GOLD + 1) }],
+    ["gold in two parts past the drop", { type: 1, barrierId: 1, items: [...gold(CHECKPOINT_1_GOLD), ...gold(1)] }],
     ["cash from a fight", { type: 1, barrierId: 1, items: [{ id: ItemId.CASH, num: 5000, type: CASH }] }],
     ["an item no table has", { type: 1, barrierId: 1, items: [{ id: 9999, num: 1, type: 3 }] }],
     ["an item another checkpoint drops", { type: 1, barrierId: 1, items: [{ id: STUFF, num: 1, type: 6 }] }],

@@ -100,6 +100,11 @@ export class Facade {
     return this._commands.has(name);
   }
 
+  /** Whether a notification of `name` reaches anybody: a command bound to it or a registered mediator listing it. */
+  isHeard(name: string): boolean {
+    return this._commands.has(name) || this._observers.has(name);
+  }
+
   /** Delivers a notification; a name with neither a command nor an interested mediator costs no allocation. */
   sendNotification(name: string, body?: any, type?: string): void {
     const command = this._commands.get(name);

@@ -351,6 +351,32 @@ describe("overlays", () => {
 });
 
 describe("a step no screen answers", () => {
+  it("whose screen is a placeholder ends on the next turn: a new player's attributes tutorial stops only at its talks", () => {
+    const infos: string[] = [];
+    EngineLog.setSink((level, message) => {
+      if (level === "info") infos.push(message);
+    });
+    // Nothing on stage hears the guide; the strength page is not built.
+    AppFacade.getInstance().removeMediator(screen.getMediatorName());
+    guide.addAttrsGuide();
+    const talks: C[] = [];
+    for (let i = 0; i < 10 && current() !== C.None; i++) {
+      stage.settle(20);
+      if (tipLayer().numChildren > 0) {
+        talks.push(current());
+        stage.tapAt(10, 10);
+      }
+    }
+    expect(talks).toEqual([C.AttrsTalk1, C.AttrsTalk2, C.AttrsMore]);
+    expect([current(), fightTicksHeld()]).toEqual([C.None, false]);
+    expect(infos.filter((l) => l.startsWith("guide: step"))).toEqual(
+      [C.AttrsLevelUp, C.AttrsDetail, C.Upgrade, C.ChooseFace].map(
+        (c) => `guide: step ${c} is answered by StrengthPanel, which is not built yet; skipped`,
+      ),
+    );
+    AppFacade.getInstance().registerMediator(screen);
+  });
+
   it("is skipped after 30 s with a log line, and the next one runs", () => {
     guide.addArenaGuide();
     stage.settle(29_900);

@@ -14,6 +14,7 @@ import { UIEventMsg } from "../../framework/UIEventMsg.ts";
 import { logToServer } from "../../net/ServerAPI.ts";
 import { platform } from "../../platform/globalPlatform.ts";
 import { funnel } from "../../player/funnel.ts";
+import { standsInFor } from "../../ui/PlaceholderWindow.ts";
 import { gotoTab } from "../homeNeighbours.ts";
 import { TabbarIndex } from "../tabbar/TabbarIndex.ts";
 import { GuideMaskAnim } from "./GuideMaskAnim.ts";
@@ -86,6 +87,53 @@ const STEPS: Readonly<Partial<Record<C, StepPlan>>> = {
   [C.ArenaOpenBtn]: { event: UIEventMsg.GUIDE_ARENA_OPEN },
   [C.ArenaTall]: { stringId: StringId.GuideArenaTall, npc: FOX },
 };
+
+/**
+ * The mediator of the screen that answers each step the guide does not show itself, by its
+ * registered name; the screen's view is registered as that name without "Mediator". A step whose
+ * screen is not built yet (a placeholder stands for it) and whose notification nobody hears is
+ * skipped at once, as nothing would ever answer it.
+ */
+const ANSWERED_BY: Readonly<Partial<Record<C, string>>> = {
+  ...answeredBy("StrengthPanelMediator", [
+    C.AttrsLevelUp,
+    C.AttrsDetail,
+    C.Upgrade,
+    C.ChooseFace,
+    C.GradeWindow,
+    C.AttrsLvMaxRaised,
+    C.GuideGrade2To3,
+  ]),
+  ...answeredBy("UpgradePanelMediator", [C.GradeUp]),
+  ...answeredBy("SkillPanelMediator", [
+    C.PracticePanel,
+    C.SkillLotteryPage,
+    C.SkillDetailPage,
+    C.SkillSlots,
+    C.SkillNotes,
+  ]),
+  ...answeredBy("PracticePanelMediator", [C.PracticeGo]),
+  ...answeredBy("SkillLotteryPanelMediator", [C.SkillLottery]),
+  ...answeredBy("LotteryRewardPanelMediator", [C.SkillLotteryFinish]),
+  ...answeredBy("SkillDetailPanelMediator", [C.SkillLearn, C.SkillLearnFinsh]),
+  ...answeredBy("ArtifactPanelMediator", [C.ArtifactSpar, C.ArtifactSlot, C.ArtifactRefine, C.MergePanel]),
+  ...answeredBy("ForgePanelMediator", [C.ArtifactStuff, C.ArtifactForge, C.ArtifactCloseForgePanel]),
+  // The main scene points at the crane's gift box, which the gift box's own screen brings in.
+  ...answeredBy("TreasurePanelMediator", [C.Box]),
+  ...answeredBy("PetsPanelMediator", [C.Pet_Diamond, C.Pet_Buy1, C.Pet_Buy2, C.Pet_AutoModePanel]),
+  ...answeredBy("AutoPetPanelMediator", [C.Pet_AutoModeGo]),
+  ...answeredBy("MergePanelMediatorForBeginner", span(C.MergeSelect, C.MergeClosePanel)),
+  ...answeredBy("OutfitPanelMediator", [C.Outfit_Bag]),
+  ...answeredBy("OutfitBagPanelMediator", [C.Outfit_AlterationPage]),
+  ...answeredBy("OutfitAlterationPanelMediator", [C.Outfit_Alter, C.Outfit_Accept]),
+  ...answeredBy("MainTopUIMediator", [C.ArenaPage]),
+  ...answeredBy("ArenaMainViewMediator", [C.ArenaOpenBtn]),
+  ...answeredBy("MainTabbarMediator", [C.SkillPage, C.ArtifactPage, C.Pet_Tab, C.Outfit_Tab]),
+};
+
+function answeredBy(mediator: string, codes: readonly C[]): Partial<Record<C, string>> {
+  return Object.fromEntries(codes.map((code) => [code, mediator]));
+}
 
 /** The codes from `first` to `last`, in order. */
 function span(first: C, last: C): C[] {
@@ -276,11 +324,20 @@ export class GuideManager extends Singleton {
     return this.currGuideStep !== null && this.currGuideStep.code === code;
   }
 
-  /** Runs the current step: its action, its tab, then its notification or its talking text. */
+  /**
+   * Runs the current step: its action, its tab, then its notification or its talking text. A step
+   * whose screen is a placeholder ends on the next turn instead, doing nothing.
+   */
   private handleGuideStep(): void {
     const step = this.currGuideStep;
     if (!step) return;
     console.log(`guide_step_code ${step.code}`);
+    const placeholder = this.placeholderOf(step);
+    if (placeholder !== null) {
+      EngineLog.info(`guide: step ${step.code} is answered by ${placeholder}, which is not built yet; skipped`);
+      this.skipGuideStep(step.code);
+      return;
+    }
     this.answered = false;
     this.startWatchdog(step);
     step.func?.();
@@ -290,6 +347,16 @@ export class GuideManager extends Singleton {
     } else if (step.stringId !== undefined) {
       this.guideToClick(null, CfgFuncManager.instance.getLocalManual(step.stringId), step.code, step.npc);
     }
+  }
+
+  /** The screen of the step when a placeholder stands for it and nothing hears the step's notification; else null. */
+  private placeholderOf(step: GuideStep): string | null {
+    const mediator = ANSWERED_BY[step.code];
+    if (mediator === undefined) return null;
+    const view = mediator.replace("Mediator", "");
+    if (!standsInFor(view)) return null;
+    if (step.event && AppFacade.getInstance().isHeard(step.event)) return null;
+    return view;
   }
 
   // Overlays.

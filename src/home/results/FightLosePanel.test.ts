@@ -76,6 +76,14 @@ describe("the lose pop-up", () => {
     expect([panel(), closed.mock.calls.length]).toEqual([undefined, 1]);
   });
 
+  it("plays its failure figure at the middle of the plate's top, not half off its left edge", () => {
+    const view = open();
+    const group = view.animGroup!;
+    expect(view._anim!.parent).toBe(group);
+    expect([view._anim!.x, view._anim!.y]).toEqual([group.width / 2, group.height / 2]);
+    expect(group.width).toBeGreaterThan(400);
+  });
+
   it("closes by itself 5 s after opening", () => {
     open();
     t.settle(4800);

@@ -6,6 +6,7 @@ import { DBBinUtils } from "../../ui/DBBinUtils.ts";
 import type { XButton } from "../../ui/XButton.ts";
 import { gotoTab } from "../homeNeighbours.ts";
 import { TabbarIndex } from "../tabbar/TabbarIndex.ts";
+import { centreIn } from "./centreIn.ts";
 import { FightLosePanelSkin } from "./FightLosePanelSkin.ts";
 
 declare module "../../ui/PopWindowManager.ts" {
@@ -53,7 +54,7 @@ export class FightLosePanel extends BaseUI<() => void> {
     for (const [button, tab] of this.shortcuts) button?.once(TouchEvent.TOUCH_TAP, () => gotoTab(tab), this);
     const anim = new DBBinUtils("failure");
     this._anim = anim;
-    this.animGroup?.addChild(anim);
+    centreIn(this.animGroup, anim);
     anim.play("play", 1);
     Tween.get(this)
       .wait(ARM_MS)

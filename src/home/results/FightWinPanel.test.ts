@@ -200,6 +200,14 @@ describe("the bonus offer of the win pop-up", () => {
   });
 });
 
+it("plays its victory figure at the middle of the plate's top, not half off its left edge", () => {
+  const view = openWin();
+  const group = view.animGroup!;
+  expect(view._anim!.parent).toBe(group);
+  expect([view._anim!.x, view._anim!.y]).toEqual([group.width / 2, group.height / 2]);
+  expect(group.width).toBeGreaterThan(600);
+});
+
 describe("the win pop-up closes", () => {
   it("without an offer: by the claim tap once armed at 1.5 s, else by itself at 10 s", () => {
     fightAt(BOSS_ADV_REWARD - 1);

@@ -32,6 +32,7 @@ import { NormalTips } from "../../ui/NormalTips.ts";
 import { noticeItems } from "../../ui/noticeItems.ts";
 import { UIAnimUtils } from "../../ui/UIAnimUtils.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
+import { centreIn } from "./centreIn.ts";
 import { FightWinPanelSkin } from "./FightWinPanelSkin.ts";
 
 /** What a won barrier shows: its name, the drops already credited and whether the game was completed. */
@@ -179,7 +180,7 @@ export class FightWinPanel extends BaseUI<FightWinPanelData> {
   private playVictory(): void {
     const anim = new DBBinUtils("victory");
     this._anim = anim;
-    this.animGroup?.addChild(anim);
+    centreIn(this.animGroup, anim);
     anim.play("play", 1);
   }
 

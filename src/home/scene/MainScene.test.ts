@@ -4,6 +4,7 @@ import { FightCommand } from "../../battle/FightCommand.ts";
 import { RoleManager } from "../../battle/RoleManager.ts";
 import * as cfg from "../../data/cfg.ts";
 import { DataConst } from "../../data/DataConst.ts";
+import { EGuideCode } from "../../data/EGuideCode.ts";
 import { Guide } from "../../data/gameEnums.ts";
 import { Group, Host, Mediator, RuntimeType } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
@@ -421,13 +422,15 @@ describe("the guides of the home scene", () => {
     expect(t.windows).toEqual(["SignInWPanel"]);
   });
 
-  it("gift box: the pop-ups go, the box comes in, and the guide points at it; without the box, nothing", () => {
+  it("gift box: the pop-ups go, the box comes in, and the guide points at it; without the box, the step is skipped", () => {
     t.openScene();
     const point = vi.spyOn(GuideManager.prototype, "guideToClick");
+    const skip = vi.spyOn(GuideManager.prototype, "skipGuideStep");
     App.PopWindowManager.open(PlaceholderWindow);
     AppFacade.getInstance().sendNotification(UIEventMsg.GUIDE_BOX);
     expect(t.windows).toEqual([]);
     expect(point).not.toHaveBeenCalled();
+    expect(skip).toHaveBeenCalledWith(EGuideCode.Box);
 
     const animGroup = new Group();
     const guideTreasure = vi.fn();

@@ -4,6 +4,7 @@ import type { GameDataManager } from "../../battle/GameDataManager.ts";
 import type { RoleManager } from "../../battle/RoleManager.ts";
 import * as cfg from "../../data/cfg.ts";
 import { DataConst } from "../../data/DataConst.ts";
+import { EGuideCode } from "../../data/EGuideCode.ts";
 import { Guide } from "../../data/gameEnums.ts";
 import {
   type DisplayObject,
@@ -291,7 +292,9 @@ export class MainSceneMediator extends ViewMediator<MainScene> {
     App.PopWindowManager.removeOpenWpanel();
     const treasure = AppFacade.getInstance().retrieveMediator(TREASURE_MEDIATOR);
     if (!isTreasureGuide(treasure)) {
-      EngineLog.info(`${TREASURE_MEDIATOR} is not registered: the gift-box guide points at nothing`);
+      // The gift box is not built: nothing could answer the step, which ends on the next turn.
+      EngineLog.info(`${TREASURE_MEDIATOR} is not registered: the gift-box guide is skipped`);
+      App.GuideManager.skipGuideStep(EGuideCode.Box);
       return;
     }
     treasure.guideTreasure();

@@ -113,8 +113,9 @@ export const MainTopUISkin = defineSkin({
       el(Group, { id: "shopEffect", left: 0, top: 0, width: 88, height: 88, touchEnabled: false }),
       redPoint("shopRedPoint", -4, -4),
     ),
-    button("lootBtn", "lootBtn1_png", { right: 16, top: 104 }),
-    button("arenaBtn", "top_btn_arena_png", { right: 16, top: 190 }, redPoint("arenaPoint", -4, -4)),
+    // Side by side below the folded side menu, which the home scene puts at the top right.
+    button("lootBtn", "lootBtn1_png", { right: 16, top: 166 }),
+    button("arenaBtn", "top_btn_arena_png", { right: 100, top: 166 }, redPoint("arenaPoint", -4, -4)),
     el(
       Group,
       { id: "group_hero", x: 12, top: BARS_TOP, width: 280, height: 76 },

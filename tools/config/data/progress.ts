@@ -57,6 +57,17 @@ function chapters(t: TextBook): SampleTable {
   );
 }
 
+/**
+ * The gold drops of a won checkpoint (ten gold each), three times as many at a boss. They grow with
+ * the checkpoint as the monsters do (a monster's level is its checkpoint, and each level adds 8 % to
+ * its attack and 10 % to its life), so that the attribute levels that a player buys with them keep the
+ * hero ahead: a new hero wins the first three checkpoints as he is, and needs the levels from the
+ * fourth on (tools/config/balance.test.ts plays it through).
+ */
+function goldDrops(checkpoint: number): number {
+  return (isBossCheckpoint(checkpoint) ? 3 : 1) * (5 + 2 * checkpoint);
+}
+
 function checkpoints(): SampleTable {
   return defineTable(
     cfg.Tab.checkpoint,
@@ -78,7 +89,7 @@ function checkpoints(): SampleTable {
         boss_id: boss ? bossMonsterBase(c) : 0,
         monster_level: id,
         monster_dropid1: Drops.GOLD,
-        monster_drop_value1: boss ? "3" : "1",
+        monster_drop_value1: String(goldDrops(id)),
         monster_dropid2: Drops.SPAR,
         monster_drop_value2: "1",
         ...third,
@@ -157,8 +168,8 @@ function monsterLevels(): SampleTable {
     range(1, CHECKPOINTS).map((level) => ({
       id: level,
       monster_level: level,
-      monster_atk: Math.round(6 * 1.11 ** (level - 1)),
-      monster_hp: Math.round(60 * 1.14 ** (level - 1)),
+      monster_atk: Math.round(3 * 1.08 ** (level - 1)),
+      monster_hp: Math.round(36 * 1.1 ** (level - 1)),
     })),
   );
 }
@@ -230,9 +241,13 @@ function stories(t: TextBook): SampleTable {
   );
 }
 
-/** The checkpoint at which each function unlocks. */
+/**
+ * The checkpoint at which each function unlocks, each once. The attributes are open from the start:
+ * their tutorial comes with the opening story of checkpoint 1, and reaching a checkpoint that
+ * unlocked them again would queue it a second time.
+ */
 export const UNLOCKS: readonly [cfg.UnlockType, number, string][] = [
-  [cfg.UnlockType.Attributes, 2, "属性"],
+  [cfg.UnlockType.Attributes, 1, "属性"],
   [cfg.UnlockType.FuncPet, 3, "灵宠"],
   [cfg.UnlockType.FuncSkill, 4, "技能"],
   [cfg.UnlockType.FuncSignIn, 5, "签到"],

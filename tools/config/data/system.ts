@@ -16,6 +16,8 @@ export const SOUND_IDS: readonly number[] = [
 
 /** The messages of the error codes, by the code's name in the protocol. */
 const ERROR_TEXTS: Readonly<Record<string, string>> = {
+  ERR_SILENT_LOCAL: "操作未完成",
+  ERR_SILENT: "操作未完成",
   ERR_SYSTEM_ERROR: "系统错误，请重新登录",
   ERR_ILLEGAL_REQUEST: "非法请求",
   ERR_SESSION_NOT_EXIST: "会话已失效，正在重新连接",
