@@ -6,11 +6,13 @@ import { Group, Host, Image, Label } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { dispatchReply } from "../net/ServerReplies.ts";
 import { adPlayer, adWorld, dropWorkshopRow, NOW_S, setParam } from "../testing/adPlayer.ts";
+import { captureConsole } from "../testing/capturedConsole.ts";
 import { AdManager } from "./AdManager.ts";
 import { AdCurrencyPanel } from "./adCurrency/AdCurrencyPanel.ts";
 import { PayConfig } from "./PayConfig.ts";
 
 const D = core.DailyTime;
+const logged = captureConsole("warn");
 const P = cfg.ParamID;
 const w = adWorld();
 
@@ -245,6 +247,7 @@ describe("the refresh coupons", () => {
     expect(w.host.shownButtons).toEqual([cfg.AdPlacementId.AdvLookCount, cfg.AdPlacementId.AdvLookCount]);
     const popups = App.PopWindowManager.popLayer.children.filter((c) => c instanceof AdCurrencyPanel);
     expect(popups).toHaveLength(1);
+    expect(logged).toEqual(["warn 弹窗面板：AdCurrencyPanel 已经存在，不重复弹窗"]);
   });
 
   it("a write is stored at once and survives the manager", () => {

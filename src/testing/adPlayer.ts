@@ -63,6 +63,9 @@ export class AdTestPlatform extends Platform {
   override reportADButtonShow(placement: number): void {
     this.shownButtons.push(placement);
   }
+  override updateFriendRank(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 export class AdWorld {
