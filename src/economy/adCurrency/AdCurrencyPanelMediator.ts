@@ -170,6 +170,7 @@ export class AdCurrencyPanelMediator extends ViewMediator<AdCurrencyPanel> {
     }
     if (!PayConfig.isPay) {
       // In ad mode the video is offered whatever the `workshop` row says.
+      show(v.btnLifeFree, false);
       show(v.videoBtn, true);
       place(v.videoBtn, 0);
       return;
