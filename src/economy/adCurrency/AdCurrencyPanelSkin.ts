@@ -3,7 +3,7 @@ import { dialogSkin, dialogText } from "../../ui/CommonTipsSkin.ts";
 import { XButton } from "../../ui/XButton.ts";
 import { XGroup } from "../../ui/XGroup.ts";
 
-const BUTTON = { top: 470, width: 250, height: 90, horizontalCenter: 0 } as const;
+const BUTTON = { top: 470, width: 260, height: 90, horizontalCenter: 0 } as const;
 const buttonText = { size: 28, bold: true, textColor: 0x6b3a10 } as const;
 
 /** A pressable button: its picture under a centred row. */
@@ -15,7 +15,7 @@ function button(id: string, picture: Record<string, unknown>, ...row: SkinDeclar
       ...BUTTON,
       layout: layoutOf(HorizontalLayout, { gap: 8, horizontalAlign: "center", verticalAlign: "middle" }),
     },
-    el(Image, { includeInLayout: false, percentWidth: 100, percentHeight: 100, ...picture }),
+    el(Image, { includeInLayout: false, width: BUTTON.width, height: BUTTON.height, ...picture }),
     ...row,
   );
 }
@@ -39,7 +39,15 @@ export const AdCurrencyPanelSkin = dialogSkin(
     "videoBtn",
     { name: "bgImg", source: "main_json.update_btn_png" },
     el(Image, { id: "videoIcon", name: "icon", width: 48, height: 48, source: "ui_icon_draw_video_01_png" }),
-    el(Label, { id: "videoBtnLbl", name: "content", ...buttonText, textColor: 0xffffff }),
+    // A dark edge keeps the label readable over any button picture.
+    el(Label, {
+      id: "videoBtnLbl",
+      name: "content",
+      ...buttonText,
+      textColor: 0xffffff,
+      stroke: 3,
+      strokeColor: 0x1b3a10,
+    }),
   ),
   button(
     "cashBtn",
