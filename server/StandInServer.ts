@@ -32,7 +32,7 @@ export interface StandInServerOptions {
   /** Where the game socket logs bad input and failures (the console by default). */
   gameLog?: (line: string) => void;
   /** The game socket's bounds and test records (`limits`, `keptRequestBytes` of `GameServerOptions`). */
-  game?: Pick<GameServerOptions, "limits" | "keptRequestBytes" | "now">;
+  game?: Pick<GameServerOptions, "limits" | "keptRequestBytes" | "now" | "timeZone">;
   /** Where the stand-in tells what happened to its data folder (the console by default). */
   log?: (line: string) => void;
   /** Where the publisher stand-in logs bad input (the console by default). */

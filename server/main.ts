@@ -83,5 +83,6 @@ await serve({
   mode,
   faultDoor: process.env["STANDIN_FAULT_DOOR"] === "1",
   seedDoor: process.env["STANDIN_SEED_DOOR"] === "1",
+  ...(process.env["STANDIN_TIME_ZONE"] ? { timeZone: process.env["STANDIN_TIME_ZONE"] } : {}),
   fail,
 });

@@ -15,6 +15,8 @@ export interface ServeOptions {
   mode: "release" | "development" | null;
   faultDoor: boolean;
   seedDoor: boolean;
+  /** The time zone of the stand-in's midnight, when its day counters turn; the process's when absent. */
+  timeZone?: string;
   fail(message: string): never;
 }
 
@@ -26,7 +28,8 @@ export async function serve(options: ServeOptions): Promise<void> {
   let server: StandInServer;
   try {
     // Takes the data folder for this server alone: another one started on it is refused here.
-    server = new StandInServer({ dataDir, faultDoor, seedDoor });
+    const game = options.timeZone ? { game: { timeZone: options.timeZone } } : {};
+    server = new StandInServer({ dataDir, faultDoor, seedDoor, ...game });
   } catch (error) {
     fail(`Stand-in server could not start: ${(error as Error).message}`);
   }

@@ -15,6 +15,7 @@ import { type GameLimits, gameLimits } from "./GameLimits.ts";
 import { GameSession, type SessionHost, type SessionPlayer } from "./GameSession.ts";
 import { GAME_STATE_FOLDER, GameStateStore } from "./GameStateStore.ts";
 import type { Handler, HandlerContext, HandlerResult } from "./Handler.ts";
+import { checkTimeZone } from "./handlers/daily.ts";
 import { type HostPayRoad, hostPayment } from "./handlers/mall.ts";
 
 /** Frames above this are refused with an error code (the connection stays up). */
@@ -44,6 +45,8 @@ export interface GameServerOptions {
   keptRequestBytes?: number;
   /** The seed of the draws of weighted drops. */
   seed?: number;
+  /** The time zone whose midnight turns the per-day counters (an IANA name); the process's by default. */
+  timeZone?: string;
 }
 
 /** One kept report-log line. */
@@ -96,6 +99,12 @@ export class GameServer implements SessionHub, SessionHost {
   readonly requests: ReceivedRequest[] = [];
   /** The draws of weighted drops, seeded so that a run can be replayed. */
   readonly random: Random;
+  /**
+   * Added to the game's clock (`now`), which the login's server time and every rule read; a test
+   * moves it to cross a cool-down or a midnight. The sockets' time-outs keep the plain clock.
+   */
+  clockOffsetMs = 0;
+  readonly timeZone: string | undefined;
 
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   private readonly sessions = new Set<GameSession>();
@@ -117,12 +126,20 @@ export class GameServer implements SessionHub, SessionHost {
     this.store = new GameStateStore(dir, this.logLine);
     this.faults = new FaultController(this);
     this.random = new Random(options.seed);
+    checkTimeZone(options.timeZone);
+    this.timeZone = options.timeZone;
     const every = Math.min(this.limits.loginTimeoutMs, this.limits.idleTimeoutMs) / SWEEPS_PER_TIMEOUT;
     this.sweeper = setInterval(() => this.sweep(), Math.min(Math.max(every, 10), 0x7fff_ffff));
     this.sweeper.unref();
   }
 
+  /** The game's clock, in ms since the epoch. */
   now(): number {
+    return this.clock() + this.clockOffsetMs;
+  }
+
+  /** The sockets' clock, which the offset does not move: a test's jump over a day closes no socket. */
+  socketNow(): number {
     return this.clock();
   }
 
@@ -189,7 +206,7 @@ export class GameServer implements SessionHub, SessionHost {
    * that have sent no whole message within the idle time-out. Runs on its own every so often.
    */
   sweep(): void {
-    const now = this.now();
+    const now = this.socketNow();
     const { loginTimeoutMs, idleTimeoutMs } = this.limits;
     for (const s of this.sessions) {
       if (!s.open) continue;
@@ -221,6 +238,7 @@ export class GameServer implements SessionHub, SessionHost {
   private contextOf(huid: number): HandlerContext {
     return {
       nowMs: this.now(),
+      ...(this.timeZone === undefined ? {} : { timeZone: this.timeZone }),
       heartbeatSkewSeconds: this.faults.heartbeatSkewSeconds,
       limits: this.limits,
       reportLog: (text) => {

@@ -58,7 +58,7 @@ function session(limits: Parameters<typeof gameLimits>[0]) {
     table: new Map([[Cmd.CMD_ZONE_SET_BACKUP_DATA, () => ({ reply: {} })]]),
     maxFrameBytes: 1024 * 1024,
     limits: gameLimits(limits),
-    now: () => 0,
+    socketNow: () => 0,
     log: (line) => logged.push(line),
     checkLogin: () => null,
     loggedIn: () => {},

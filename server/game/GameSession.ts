@@ -41,8 +41,8 @@ export interface SessionHost {
   readonly table: ReadonlyMap<number, Handler>;
   readonly maxFrameBytes: number;
   readonly limits: GameLimits;
-  /** The stand-in's clock in ms. */
-  now(): number;
+  /** The sockets' clock in ms, for the time-outs (the game's clock may be moved by tests). */
+  socketNow(): number;
   log(line: string): void;
   /** The player a login names, when its open id owns that huid and luid; else null. */
   checkLogin(request: core.CSLogin, header: PacketHeader): SessionPlayer | null;
@@ -81,7 +81,7 @@ export class GameSession {
     private readonly ws: SessionSocket,
     private readonly host: SessionHost,
   ) {
-    this.openedAt = this.lastMessageAt = host.now();
+    this.openedAt = this.lastMessageAt = host.socketNow();
     ws.on("message", (data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean) => this.onMessage(data, isBinary));
   }
 
@@ -119,7 +119,7 @@ export class GameSession {
   }
 
   private onMessage(data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean): void {
-    this.lastMessageAt = this.host.now();
+    this.lastMessageAt = this.host.socketNow();
     if (!isBinary) {
       this.host.log("stand-in game: a text message was dropped; frames are binary");
       return;

@@ -10,8 +10,10 @@ export interface Push {
 
 /** What a handler sees besides the state and the request. */
 export interface HandlerContext {
-  /** The stand-in's clock, in ms since the epoch. */
+  /** The stand-in's clock, in ms since the epoch (the game server's `now`, its offset included). */
   nowMs: number;
+  /** The time zone of the stand-in's midnight, when the day counters turn; the process's when absent. */
+  timeZone?: string;
   /** Seconds added to the server time the heartbeat reports (a scripted fault; 0 normally). */
   heartbeatSkewSeconds: number;
   /** The bounds an account's record keeps to. */

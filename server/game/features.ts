@@ -2,10 +2,13 @@
 // acknowledged commands from this list, and the player state its fields.
 import { account } from "./handlers/account.ts";
 import { activity } from "./handlers/activity.ts";
+import { ads } from "./handlers/ads.ts";
+import { arena } from "./handlers/arena.ts";
 import { artifacts } from "./handlers/artifacts.ts";
 import { barrier } from "./handlers/barrier.ts";
 import { chapters } from "./handlers/chapters.ts";
 import { currency } from "./handlers/currency.ts";
+import { daily } from "./handlers/daily.ts";
 import { economy } from "./handlers/economy.ts";
 import { mail } from "./handlers/mail.ts";
 import { mall } from "./handlers/mall.ts";
@@ -16,6 +19,7 @@ import { zone } from "./handlers/zone.ts";
 // A tuple, so that each feature's fields keep their own type in the player state.
 export const FEATURES = [
   zone,
+  daily,
   account,
   barrier,
   chapters,
@@ -26,5 +30,7 @@ export const FEATURES = [
   activity,
   economy,
   mall,
+  ads,
+  arena,
   mail,
 ] as const;

@@ -1,6 +1,10 @@
-// Ads and payment, the client's per-day counters, the idle-loot and luck-draw records, and the payment
+// Ads and payment (the ad-for-currency pop-up in adCurrency/), the client's per-day counters, the idle-loot and luck-draw records, and the payment
 // switches (also as namespace `pay`).
+
 export { AdManager } from "./AdManager.ts";
+export { AdCurrencyPanel, type AdCurrencyPanelData } from "./adCurrency/AdCurrencyPanel.ts";
+export { AdCurrencyPanelMediator } from "./adCurrency/AdCurrencyPanelMediator.ts";
+export { AD_KINDS, type AdKind, adKindOf } from "./adCurrency/adKinds.ts";
 export { CARD_VALUE } from "./CARD_VALUE.ts";
 export { DailyCounter } from "./DailyCounter.ts";
 export { GoodsSource } from "./GoodsSource.ts";

@@ -2,6 +2,7 @@
 import { core } from "../../../generated/proto/core.js";
 import type { Feature, Rule } from "../Feature.ts";
 import { changed } from "../ledger.ts";
+import { dailyTimesOf } from "./daily.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -34,9 +35,13 @@ export const heartBeat: Rule<core.Cmd.CMD_ZONE_HEART_BEAT> = (_state, _request, 
 });
 
 /** Every section for a request without kinds (or with the kind "all"), else only the asked ones. */
-export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request) => {
+export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, context) => {
   const kinds = request.csAction ?? [];
-  if (kinds.length === 0 || kinds.includes(A.SYNC_ALL)) return { reply: { ...state.sync, dataId: state.dataId } };
+  if (kinds.length === 0 || kinds.includes(A.SYNC_ALL)) {
+    // The day counters as of today: yesterday's are not sent after the stand-in's midnight.
+    const other = state.sync.other && { ...state.sync.other, dailyTimes: dailyTimesOf(state, context) };
+    return { reply: { ...state.sync, ...(other ? { other } : {}), dataId: state.dataId } };
+  }
   const reply: core.ISCDataSync = { dataId: state.dataId };
   const sync = state.sync as Record<string, unknown>;
   for (const kind of kinds) {
