@@ -13,7 +13,7 @@ import { installGameLinks } from "../../shell/wiring.ts";
 import { FightHarness } from "../../testing/FightHarness.ts";
 import { captureRequests, type RequestCapture } from "../../testing/playerRequests.ts";
 import { recordedReply } from "../../testing/recordedReply.ts";
-import { skillPlayer, skillsByKind } from "../../testing/skillPlayer.ts";
+import { learnCost, levelCost, sampleSkillsByKind, skillPlayer, topLevel } from "../../testing/skillPlayer.ts";
 import { tableBlock, tableTextWith } from "../../testing/tableTextWith.ts";
 import "../../ui/LanguageManager.ts";
 import type { NormalTipsData } from "../../ui/NormalTips.ts";
@@ -64,23 +64,10 @@ afterEach(() => {
   h.dispose();
 });
 
-const { active, passive } = (() => {
-  const t = new FightHarness();
-  t.loadSampleConfig();
-  const kinds = skillsByKind();
-  t.dispose();
-  return kinds;
-})();
+const { active, passive } = sampleSkillsByKind();
 const [A] = active as [number];
 const [P, Q] = passive as [number, number];
 const row = (id: number) => cfg.getRowData(cfg.Tab.skill, id)!;
-const learnCost = (id: number) => row(id).getNumber(skill.cost);
-const levelCost = (level: number) => cfg.CfgFuncManager.instance.skillLevelUp(0, level).cost;
-const topLevel = () => {
-  let level = 1;
-  while (!cfg.CfgFuncManager.instance.skillLevelUp(0, level).isMax) level++;
-  return level;
-};
 const text = (runs: readonly TextRun[] | undefined) => runs?.map((r) => r.text).join("") ?? "";
 const level = (n: number) => `${n}${localManual(1290212)}`;
 

@@ -18,7 +18,7 @@ import { FightHarness } from "../../testing/FightHarness.ts";
 import { NotificationProbe } from "../../testing/NotificationProbe.ts";
 import { captureRequests, type RequestCapture } from "../../testing/playerRequests.ts";
 import { recordedReply } from "../../testing/recordedReply.ts";
-import { skillPlayer, skillsByKind } from "../../testing/skillPlayer.ts";
+import { learnCost, levelCost, sampleSkillsByKind, skillPlayer, topLevel } from "../../testing/skillPlayer.ts";
 import { tableBlock, tableTextWith } from "../../testing/tableTextWith.ts";
 import "../../ui/LanguageManager.ts";
 import type { NormalTipsData } from "../../ui/NormalTips.ts";
@@ -76,24 +76,10 @@ afterEach(() => {
   h.dispose();
 });
 
-const { active, passive } = (() => {
-  const t = new FightHarness();
-  t.loadSampleConfig();
-  const kinds = skillsByKind();
-  t.dispose();
-  return kinds;
-})();
+const { active, passive } = sampleSkillsByKind();
 const [A, B] = active as [number, number];
 const [P] = passive as [number];
 const row = (id: number) => cfg.getRowData(cfg.Tab.skill, id)!;
-const learnCost = (id: number) => row(id).getNumber(skill.cost);
-const levelCost = (level: number) => cfg.CfgFuncManager.instance.skillLevelUp(0, level).cost;
-/** The sample's top level: the first whose cost is 0. */
-const topLevel = () => {
-  let level = 1;
-  while (!cfg.CfgFuncManager.instance.skillLevelUp(0, level).isMax) level++;
-  return level;
-};
 const icon = (id: number) => String(row(id).getValue(skill.skill_icon, true));
 
 /** The tab on the stage with its mediator; `shown` sends the tab bar's selection, which builds the lists. */
