@@ -65,7 +65,7 @@ export function skillPlayer(plan: SkillPlayerPlan = {}): SkillInfo {
 }
 
 /** The skills of the loaded `skill` table, active and passive, in table order. */
-export function skillsByKind(): { active: number[]; passive: number[] } {
+function skillsByKind(): { active: number[]; passive: number[] } {
   const ids = CfgFuncManager.instance.getAllSkillId();
   const passive = (id: number) => (getRowData(Tab.skill, id)?.getNumber(skill.passive) ?? 0) !== 0;
   return { active: ids.filter((id) => !passive(id)), passive: ids.filter(passive) };
