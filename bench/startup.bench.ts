@@ -9,7 +9,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { buildBarePage, inChromium } from "./browserBench.ts";
 import { type BenchResult, ratioAtMost } from "./harness.ts";
 
@@ -127,6 +127,19 @@ async function resourcesOf(page: Page, settle: boolean): Promise<PageResource[]>
  * One load of `url` in a fresh context. `settle` waits, once 50 % is reached, for every request made by
  * then to be answered, so that `data` lists them all (the listing load that the bare page is given).
  */
+/** Slows `page`'s network and processor to `profile`. */
+async function emulate(context: BrowserContext, page: Page, profile: Profile): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: profile.latencyMs,
+    downloadThroughput: profile.downBytesPerSecond,
+    uploadThroughput: profile.upBytesPerSecond,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuSlowdown });
+}
+
 async function timeLoad(
   browser: Browser,
   url: string,
@@ -143,17 +156,7 @@ async function timeLoad(
         (window as unknown as { __bareLoads: string[] }).__bareLoads = list;
       }, bareLoads);
     }
-    if (profile) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Network.enable");
-      await cdp.send("Network.emulateNetworkConditions", {
-        offline: false,
-        latency: profile.latencyMs,
-        downloadThroughput: profile.downBytesPerSecond,
-        uploadThroughput: profile.upBytesPerSecond,
-      });
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuSlowdown });
-    }
+    if (profile) await emulate(context, page, profile);
     await page.goto(url);
     const at = await page.waitForFunction(() => (window as unknown as { __atHalf?: number }).__atHalf || 0, undefined, {
       polling: 50,
@@ -272,15 +275,7 @@ async function timeToHome(browser: Browser, url: string, profile: Profile): Prom
   try {
     const page = await context.newPage();
     await page.addInitScript(markHome, ["==========》》》开始连接服务器", "游戏数据初始化完成"] as [string, string]);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: profile.latencyMs,
-      downloadThroughput: profile.downBytesPerSecond,
-      uploadThroughput: profile.upBytesPerSecond,
-    });
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpuSlowdown });
+    await emulate(context, page, profile);
     await page.goto(url);
     await page.waitForFunction(
       () => (window as unknown as { __home: HomeMarks }).__home.home !== undefined,

@@ -49,7 +49,6 @@ import { localManual, localName, type NoteGroup, noteGroups, rawManual, richRuns
 import { ParamID } from "./ParamID.ts";
 import { getParamInt } from "./params.ts";
 import type { RowData } from "./RowData.ts";
-import { StaticData } from "./StaticData.ts";
 import { Tab } from "./Tab.ts";
 import {
   getFirstRowDataByNotUniqueKey,
@@ -92,6 +91,12 @@ const RULE_DAY = 2;
 const DAYS_IN_WEEK = 7;
 /** `skill_damage` is per mille; a level without a row deals its base attack. */
 const FULL_SKILL_RATE = 1000;
+/** The effect columns of a `skill_level` row, in order. */
+export const SKILL_EFFECT_COLUMNS = [
+  skill_level.skill_effect_id1,
+  skill_level.skill_effect_id2,
+  skill_level.skill_effect_id3,
+] as const;
 
 /** The text of a cell read as a resource key, or "". */
 function imageKey(row: RowData, col: number): string {
@@ -276,21 +281,10 @@ export class CfgFuncManager {
     );
   }
 
-  /**
-   * The positive effect ids of a `skill_level` row, probing the columns `skill_effect_id1` onward by
-   * name; a column the table lacks is empty, and a non-positive id is skipped, not an end.
-   */
+  /** The positive effect ids of a `skill_level` row in column order; a non-positive id is skipped, not an end. */
   getSkillEffects(row: RowData | null): number[] {
     if (!row) return [];
-    const columns = skill_level as unknown as Record<string, number | undefined>;
-    const ids: number[] = [];
-    for (let n = 1; n <= StaticData.SKILL_MAX_EFFECT_COUNT; n++) {
-      const col = columns[`skill_effect_id${n}`];
-      if (col === undefined) continue;
-      const id = row.getNumber(col);
-      if (id > 0) ids.push(id);
-    }
-    return ids;
+    return SKILL_EFFECT_COLUMNS.map((col) => row.getNumber(col)).filter((id) => id > 0);
   }
 
   /** The cost of leaving a level, shared by all skills; a cost of 0 or less marks the top level. */

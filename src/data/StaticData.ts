@@ -14,8 +14,6 @@ export class StaticData {
   static readonly ARTIFACT_SLOT_NUM = 6;
   /** Highest pet star. */
   static readonly PET_STAR_MAX = 5;
-  /** Effect columns probed per skill level; `skill_level` has three, so the fourth finds nothing. */
-  static readonly SKILL_MAX_EFFECT_COUNT = 4;
   static readonly ARTIFACT_MAX_EFFECT_COUNT = 3;
 
   private static rowCount(tab: Tab): number {

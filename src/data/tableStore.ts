@@ -25,7 +25,7 @@ export const MAX_TABLE_COLUMNS = 1024;
  * The most cells the tables may make together, each row holding a cell per column of its table's
  * type line: far above what the game's tables make, far below what a page cannot hold.
  */
-export const MAX_CONFIG_CELLS = 4_000_000;
+const MAX_CONFIG_CELLS = 4_000_000;
 
 function tableName(tab: number): string {
   return tab < TABLE_COUNT ? `"${Tab[tab]}"` : `block ${tab}`;

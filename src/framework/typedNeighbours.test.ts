@@ -33,11 +33,6 @@ const ALLOWED: readonly { file: string; line: string; why: string }[] = [
     why: "the generated column enums, found by table name",
   },
   {
-    file: "data/CfgFuncManager.ts",
-    line: "skill_level as unknown as Record<string, number | undefined>",
-    why: "the skill-level column enum, read by a column name built from the level",
-  },
-  {
     file: "home/topbar/MainTopUI.ts",
     line: "Reflect.get(this, `group_",
     why: "the top bar's own seat groups, by a part name built from the seat",

@@ -34,7 +34,7 @@ const EGG_ITEM_ID = cfg.ItemId.DIAMOND;
  * Far above the low pets a merge field holds: a map from the server that counts more is refused past
  * it, so that a count cannot build a list the engine cannot hold.
  */
-export const MAX_LOW_PETS = 10_000;
+const MAX_LOW_PETS = 10_000;
 
 /** A low-pet map from the server: id to count, keys as texts. */
 type LowPetMap = { [id: string]: number } | null | undefined;

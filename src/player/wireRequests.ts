@@ -15,14 +15,6 @@ import type { UserManager } from "./UserManager.ts";
 
 let repliesBound = false;
 
-/**
- * What the request function answers: whether the request went out (or was queued); one that finds no
- * connection is dropped with a log line by the connection itself.
- */
-function handedOver(request: () => boolean): boolean {
-  return request();
-}
-
 /** Calls `handle` with the error code of every refusal of `cmd`: a waiter armed again after each answer. */
 function onRefusal<C extends core.Cmd>(cmd: C, handle: (ecode: number) => void): void {
   const arm = (): void => {
@@ -34,14 +26,17 @@ function onRefusal<C extends core.Cmd>(cmd: C, handle: (ecode: number) => void):
   arm();
 }
 
-/** The records' request seams as the request functions send them. */
+/**
+ * The records' request seams as the request functions send them; each answers whether the request
+ * went out (or was queued): one that finds no connection is dropped with a log line by the connection.
+ */
 export function playerRequestLinks(): PlayerRequestFunctions {
   const requests: PlayerRequestFunctions = {
-    CSDataSync: (dataId, kinds) => handedOver(() => ServerAPI.CSDataSync(dataId, kinds)),
-    CSBackupData: (text) => handedOver(() => ServerAPI.CSBackupData(text)),
-    CSSkillSelect: (ids) => handedOver(() => ServerAPI.CSSkillSelect(ids)),
-    CSPropLevel: (id, level, cost) => handedOver(() => ServerAPI.CSPropLevel(id, level, cost)),
-    practice: (duration, isAd, isCash) => handedOver(() => ServerAPI.practice(duration, isAd, isCash)),
+    CSDataSync: (dataId, kinds) => ServerAPI.CSDataSync(dataId, kinds),
+    CSBackupData: (text) => ServerAPI.CSBackupData(text),
+    CSSkillSelect: (ids) => ServerAPI.CSSkillSelect(ids),
+    CSPropLevel: (id, level, cost) => ServerAPI.CSPropLevel(id, level, cost),
+    practice: (duration, isAd, isCash) => ServerAPI.practice(duration, isAd, isCash),
   };
   return requests;
 }

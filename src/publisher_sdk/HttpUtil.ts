@@ -39,7 +39,7 @@ function isFormType(type: string): boolean {
  * The outcome of a reply body: a failure, for the reason `msg`, when there is a body and neither
  * `code` nor `ret` is the number 0; otherwise a success with the body's `data`.
  */
-export function outcomeOfReply(body: unknown): RequestOutcome {
+function outcomeOfReply(body: unknown): RequestOutcome {
   if (body === undefined || body === null) return { isSucc: true };
   const reply = (typeof body === "object" ? body : {}) as {
     code?: unknown;

@@ -39,7 +39,7 @@ const LEVEL_TYPE = "16_1";
 const PERFORMANCE_TYPE = "20_1";
 
 /** How long the open-id record waits for each host call before it goes on without its answer. */
-export const OPEN_ID_HOST_WAIT_MS = 5_000;
+const OPEN_ID_HOST_WAIT_MS = 5_000;
 
 /** The common record every report copies, in the order its fields are sent. */
 export interface PublicParam {

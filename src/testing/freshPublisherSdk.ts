@@ -10,7 +10,7 @@ import { TMUtil } from "../publisher_sdk/TMUtil.ts";
 import { UserInfoData } from "../publisher_sdk/UserInfoData.ts";
 
 /** Puts the SDK's settings, shared records, HTTP client and reporter back to their defaults. */
-export function resetPublisherSdk(): void {
+function resetPublisherSdk(): void {
   TMConfig.reset();
   TMData.reset();
   UserInfoData.reset();

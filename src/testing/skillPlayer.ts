@@ -13,6 +13,7 @@ import type { OwnedSkill } from "../player/OwnedSkill.ts";
 import "../player/RedManager.ts";
 import { SkillInfo } from "../player/SkillInfo.ts";
 import { UserManager } from "../player/UserManager.ts";
+import { FightHarness } from "./FightHarness.ts";
 
 export interface SkillPlayerPlan {
   /** The checkpoint being fought (so the functions unlocked before it are open); 30 by default. */
@@ -64,8 +65,30 @@ export function skillPlayer(plan: SkillPlayerPlan = {}): SkillInfo {
 }
 
 /** The skills of the loaded `skill` table, active and passive, in table order. */
-export function skillsByKind(): { active: number[]; passive: number[] } {
+function skillsByKind(): { active: number[]; passive: number[] } {
   const ids = CfgFuncManager.instance.getAllSkillId();
   const passive = (id: number) => (getRowData(Tab.skill, id)?.getNumber(skill.passive) ?? 0) !== 0;
   return { active: ids.filter((id) => !passive(id)), passive: ids.filter(passive) };
+}
+
+/** The sample tables' skills by kind, read from a harness of their own: for a test file's top level. */
+export function sampleSkillsByKind(): { active: number[]; passive: number[] } {
+  const harness = new FightHarness();
+  harness.loadSampleConfig();
+  const kinds = skillsByKind();
+  harness.dispose();
+  return kinds;
+}
+
+/** What learning the skill `id` costs in its chips. */
+export const learnCost = (id: number): number => getRowData(Tab.skill, id)!.getNumber(skill.cost);
+
+/** What leaving `level` costs, the same for every skill. */
+export const levelCost = (level: number): number => CfgFuncManager.instance.skillLevelUp(0, level).cost;
+
+/** The top level: the first whose cost is 0. */
+export function topLevel(): number {
+  let level = 1;
+  while (!CfgFuncManager.instance.skillLevelUp(0, level).isMax) level++;
+  return level;
 }

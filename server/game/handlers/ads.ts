@@ -23,7 +23,7 @@ const Ecode = core.Ecode;
 const Daily = core.DailyTime;
 
 /** The stand-in's own day count of the videos the platform reported. */
-export const AD_REPORTS = "adReports";
+const AD_REPORTS = "adReports";
 
 /** The roads of a currency grant and of a coupon batch, as their requests' `addType` names them. */
 const SHOP_VIDEO = 1;

@@ -28,7 +28,7 @@ export interface ArenaFields {
 }
 
 /** The full challenge count, `arena_constant` row 1. */
-export function fullArenaCount(): number {
+function fullArenaCount(): number {
   return sampleRow(Tab.arena_constant, 1)?.getNumber(arena_constant.value) || 0;
 }
 

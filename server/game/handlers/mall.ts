@@ -23,11 +23,11 @@ const Ecode = core.Ecode;
 const PayType = core.PayType;
 
 /** The first charge: its grant moves `firstPayStatus` from "not made" to "made, not claimed". */
-export const FIRST_CHARGE_GOODS = 1001;
+const FIRST_CHARGE_GOODS = 1001;
 /** What a month card adds, from the later of now and its expiry. */
 export const MONTH_CARD_SECONDS = 30 * 86400;
 /** The open orders kept per player; an older one is dropped when a new one opens. */
-export const MAX_OPEN_ORDERS = 20;
+const MAX_OPEN_ORDERS = 20;
 /** Star units (and Quick units) per yuan. */
 const UNITS_PER_YUAN = 10;
 /** The pay types of the pre-pay roads. */
@@ -108,20 +108,20 @@ export function replaceMallCatalogue(goods: readonly core.IMallGoods[] | null): 
 }
 
 /** The goods sold under `productId` on any host, or null. */
-export function goodsOfProduct(productId: string): core.IMallGoods | null {
+function goodsOfProduct(productId: string): core.IMallGoods | null {
   if (productId === "") return null;
   return mallCatalogue().find((g) => g.productIdWx === productId || g.productIdQq === productId) ?? null;
 }
 
 /** The purchase kind of a goods, as the delivery's `shoppingType` names it. */
-export function purchaseKind(goods: core.IMallGoods): PAY_TYPE {
+function purchaseKind(goods: core.IMallGoods): PAY_TYPE {
   if (goods.goodsType === GoodsType.GIFT) return PAY_TYPE.GIFTPACK;
   if (goods.goodsType === GoodsType.CARD) return PAY_TYPE.MOONCARD;
   return PAY_TYPE.RECHARGE;
 }
 
 /** A free gift, a gift after a video, or a paid goods priced at nothing. */
-export function isFree(goods: core.IMallGoods): boolean {
+function isFree(goods: core.IMallGoods): boolean {
   if (goods.source === GoodsSource.FREE || goods.source === GoodsSource.VIDEO) return true;
   return goods.source === GoodsSource.PAID && !((goods.priceRmb ?? 0) > 0) && !((goods.priceDollar ?? 0) > 0);
 }
@@ -132,7 +132,7 @@ function cards(): core.IMallGoods[] {
 }
 
 /** The recharge section of a player; one the record lacks (written before the mall kept it) reads as a new account's. */
-export function rechargeOf(state: PlayerState): core.IRechargeSyncInfo {
+function rechargeOf(state: PlayerState): core.IRechargeSyncInfo {
   return { ...newRechargeSection(), ...state.sync.rechargeInfo };
 }
 
@@ -147,7 +147,7 @@ function countedIds(goods: core.IMallGoods): string[] {
 }
 
 /** How often the player has had `goods`. */
-export function boughtTimes(recharge: core.IRechargeSyncInfo, goods: core.IMallGoods): number {
+function boughtTimes(recharge: core.IRechargeSyncInfo, goods: core.IMallGoods): number {
   const ids = countedIds(goods);
   return Math.max(
     0,
@@ -182,7 +182,7 @@ function isMonthCard(goods: core.IMallGoods): boolean {
  * the month card 30 more days from the later of now and its expiry), marks the first charge made,
  * and gives the delivery with the full gift counts.
  */
-export function grantGoods(
+function grantGoods(
   state: PlayerState,
   goods: core.IMallGoods,
   context: HandlerContext,
@@ -213,7 +213,7 @@ export function grantGoods(
 }
 
 /** The pushed notice that delivers a purchase paid outside the client's request. */
-export function deliveryNotice(delivery: core.IMallRewardNoticeContent): { cmd: number; message: core.ISCNotice } {
+function deliveryNotice(delivery: core.IMallRewardNoticeContent): { cmd: number; message: core.ISCNotice } {
   return {
     cmd: Cmd.CMD_ZONE_NOTICE,
     message: {

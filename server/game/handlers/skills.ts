@@ -15,8 +15,8 @@ const Ecode = core.Ecode;
 /** A skill's chips are the item ten times its id. */
 export const CHIPS_PER_SKILL = 10;
 /** The equipped loadout: five slots, -1 for an empty one. */
-export const LOADOUT_SLOTS = 5;
-export const EMPTY_SLOT = -1;
+const LOADOUT_SLOTS = 5;
+const EMPTY_SLOT = -1;
 
 /** What a new account's skills are: none learned, none equipped. */
 export function newSkillInfo(): core.ISkillSyncInfo {

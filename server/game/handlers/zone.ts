@@ -30,7 +30,7 @@ export const login: Rule<core.Cmd.CMD_ZONE_LOGIN> = (state, _request, { nowMs })
   reply: { dataId: state.dataId, serTime: String(seconds(nowMs)) },
 });
 
-export const heartBeat: Rule<core.Cmd.CMD_ZONE_HEART_BEAT> = (_state, _request, { nowMs, heartbeatSkewSeconds }) => ({
+const heartBeat: Rule<core.Cmd.CMD_ZONE_HEART_BEAT> = (_state, _request, { nowMs, heartbeatSkewSeconds }) => ({
   reply: { serverTime: Math.min(Math.max(seconds(nowMs) + heartbeatSkewSeconds, 0), 0xffff_ffff) },
 });
 
@@ -52,13 +52,13 @@ export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, cont
 };
 
 /** Stores the custom data whole: a JSON object text of bounded size, or a refusal. */
-export const setBackupData: Rule<core.Cmd.CMD_ZONE_SET_BACKUP_DATA> = (state, request) => {
+const setBackupData: Rule<core.Cmd.CMD_ZONE_SET_BACKUP_DATA> = (state, request) => {
   const value = request.value ?? "";
   if (value.length > MAX_CUSTOM_DATA_CHARS || !isJsonObjectText(value)) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
   return { state: changed(state, { randomString: value }), reply: {} };
 };
 
-export const fetchBackupData: Rule<core.Cmd.CMD_ZONE_FETCH_BACKUP_DATA> = (state) => ({
+const fetchBackupData: Rule<core.Cmd.CMD_ZONE_FETCH_BACKUP_DATA> = (state) => ({
   reply: { value: state.sync.randomString ?? "" },
 });
 

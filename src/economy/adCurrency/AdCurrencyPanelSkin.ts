@@ -1,6 +1,6 @@
 import { el, HorizontalLayout, Image, Label, layoutOf, type SkinDeclaration } from "../../engine/index.ts";
 import { dialogSkin, dialogText } from "../../ui/CommonTipsSkin.ts";
-import { XButton } from "../../ui/XButton.ts";
+import { closeButton } from "../../ui/popupFrame.ts";
 import { XGroup } from "../../ui/XGroup.ts";
 
 const BUTTON = { top: 470, width: 260, height: 90, horizontalCenter: 0 } as const;
@@ -63,5 +63,5 @@ export const AdCurrencyPanelSkin = dialogSkin(
   ),
   el(Label, { id: "timesAllUsedLbl", top: 495, horizontalCenter: 0, size: 30, bold: true, textColor: 0xc62828 }),
   el(Label, { id: "closeBtnLbl", top: 600, horizontalCenter: 0, size: 24, textColor: 0x8d6e63 }),
-  el(XButton, { id: "closeBtn", top: 12, right: 12, width: 64, height: 64, icon: "common_btn_close_png" }),
+  closeButton("closeBtn"),
 );

@@ -14,7 +14,7 @@ function show(part: DisplayObject | null, shown: boolean): void {
 }
 
 /** The help picture of an element: "ui_ele_help_0" + its element value. */
-export function elementHelpPicture(element: cfg.ElementType): string {
+function elementHelpPicture(element: cfg.ElementType): string {
   return `ui_ele_help_0${element}_png`;
 }
 

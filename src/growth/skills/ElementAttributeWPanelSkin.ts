@@ -1,16 +1,6 @@
-import {
-  defineSkin,
-  type ElementDeclaration,
-  el,
-  Group,
-  Image,
-  Label,
-  List,
-  Rectangle,
-  Scroller,
-} from "../../engine/index.ts";
+import { defineSkin, type ElementDeclaration, el, Group, Image, Label, List, Scroller } from "../../engine/index.ts";
 import { NoteSectionRenderer } from "../../ui/NoteSectionRenderer.ts";
-import { XButton } from "../../ui/XButton.ts";
+import { closeButton, popupPlate } from "../../ui/popupFrame.ts";
 import { XGroup } from "../../ui/XGroup.ts";
 
 const WIDTH = 660;
@@ -43,14 +33,7 @@ export const ElementAttributeWPanelSkin = defineSkin({
   width: WIDTH,
   height: HEIGHT,
   children: [
-    el(Image, {
-      source: "common_pop_bg_png",
-      left: 0,
-      right: 0,
-      top: 0,
-      bottom: 0,
-      scale9Grid: new Rectangle(40, 80, 40, 40),
-    }),
+    popupPlate(),
     el(Label, { id: "titleLbl", horizontalCenter: 0, top: 30, size: 36, bold: true, textColor: 0x5d3a1a }),
     el(
       Group,
@@ -94,6 +77,6 @@ export const ElementAttributeWPanelSkin = defineSkin({
     ),
     tab("elementsTab", 80, "五行"),
     tab("skillsTab", WIDTH - 80 - 240, "仙术"),
-    el(XButton, { id: "close", top: 12, right: 12, width: 64, height: 64, icon: "common_btn_close_png" }),
+    closeButton("close"),
   ],
 });

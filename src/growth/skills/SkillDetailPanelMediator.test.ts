@@ -3,23 +3,18 @@ import { core } from "../../../generated/proto/core.js";
 import * as cfg from "../../data/cfg.ts";
 import { localManual, localName } from "../../data/localText.ts";
 import "../../economy/PayManager.ts";
-import { Host, type TextRun } from "../../engine/index.ts";
+import type { TextRun } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
-import { GuideManager } from "../../home/guide/GuideManager.ts";
-import { ConnectManager } from "../../net/ConnectManager.ts";
 import { dispatchReply } from "../../net/ServerReplies.ts";
-import { RedManager } from "../../player/RedManager.ts";
 import { installGameLinks } from "../../shell/wiring.ts";
-import { FightHarness } from "../../testing/FightHarness.ts";
-import { captureRequests, type RequestCapture } from "../../testing/playerRequests.ts";
+import type { FightHarness } from "../../testing/FightHarness.ts";
+import type { RequestCapture } from "../../testing/playerRequests.ts";
 import { recordedReply } from "../../testing/recordedReply.ts";
-import { skillPlayer, skillsByKind } from "../../testing/skillPlayer.ts";
+import { learnCost, levelCost, sampleSkillsByKind, skillPlayer, topLevel } from "../../testing/skillPlayer.ts";
+import { endSkillScreenWorld, type SkillScreenWorld, skillScreenWorld } from "../../testing/skillScreens.ts";
 import { tableBlock, tableTextWith } from "../../testing/tableTextWith.ts";
 import "../../ui/LanguageManager.ts";
-import type { NormalTipsData } from "../../ui/NormalTips.ts";
-import { StorageManager } from "../../ui/StorageManager.ts";
 import { showItemDetail } from "../../ui/showItemDetail.ts";
-import { TipsManager } from "../../ui/TipsManager.ts";
 import { NO_EFFECT } from "./SkillDesItem.ts";
 import { SkillDetailPanel } from "./SkillDetailPanel.ts";
 import { SkillDetailPanelMediator } from "./SkillDetailPanelMediator.ts";
@@ -28,6 +23,7 @@ import { SkillPanel } from "./SkillPanel.ts";
 const Cmd = core.Cmd;
 const { skill } = cfg;
 
+let world: SkillScreenWorld;
 let h: FightHarness;
 let sent: [number, unknown][];
 let requests: RequestCapture;
@@ -35,52 +31,21 @@ let toasts: string[];
 let errors: number[];
 
 beforeEach(() => {
-  Host.reset();
-  StorageManager.destroyInstance();
-  RedManager.destroyInstance();
-  h = new FightHarness();
-  h.loadSampleConfig();
-  sent = [];
-  vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation((cmd, fields) => sent.push([cmd, fields]) > 0);
-  requests = captureRequests();
-  TipsManager.createInstance();
-  GuideManager.destroyInstance();
-  GuideManager.createInstance();
-  toasts = [];
+  world = skillScreenWorld();
+  ({ h, sent, requests, toasts } = world);
   errors = [];
-  vi.spyOn(App.TipsManager, "show").mockImplementation(
-    (_tips, data) => void toasts.push(String((data as NormalTipsData).content)),
-  );
   vi.spyOn(App.TipsManager, "showError").mockImplementation((code) => void errors.push(code));
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 afterEach(() => {
   h.layers.popLayer.removeChildren();
-  h.layers.panelLayer.removeChildren();
-  requests.restore();
-  RedManager.destroyInstance();
-  vi.restoreAllMocks();
-  h.dispose();
+  endSkillScreenWorld(world);
 });
 
-const { active, passive } = (() => {
-  const t = new FightHarness();
-  t.loadSampleConfig();
-  const kinds = skillsByKind();
-  t.dispose();
-  return kinds;
-})();
+const { active, passive } = sampleSkillsByKind();
 const [A] = active as [number];
 const [P, Q] = passive as [number, number];
 const row = (id: number) => cfg.getRowData(cfg.Tab.skill, id)!;
-const learnCost = (id: number) => row(id).getNumber(skill.cost);
-const levelCost = (level: number) => cfg.CfgFuncManager.instance.skillLevelUp(0, level).cost;
-const topLevel = () => {
-  let level = 1;
-  while (!cfg.CfgFuncManager.instance.skillLevelUp(0, level).isMax) level++;
-  return level;
-};
 const text = (runs: readonly TextRun[] | undefined) => runs?.map((r) => r.text).join("") ?? "";
 const level = (n: number) => `${n}${localManual(1290212)}`;
 

@@ -1,4 +1,5 @@
 import { core } from "../../../generated/proto/core.js";
+import { SKILL_EFFECT_COLUMNS } from "../../data/CfgFuncManager.ts";
 import * as cfg from "../../data/cfg.ts";
 import { props, skill, skill_level } from "../../data/columns.ts";
 import { DataEvent } from "../../data/DataEvent.ts";
@@ -192,9 +193,7 @@ export class SkillDetailPanelMediator extends ViewMediator<SkillDetailPanel> {
   getSkillDesEffect(level: number): number[] {
     const row = cfg.CfgFuncManager.instance.getSkillLevelCfgRow(this.skillId, level);
     const cell = (col: number) => row?.getNumber(col) ?? 0;
-    const ids = [skill_level.skill_effect_id1, skill_level.skill_effect_id2, skill_level.skill_effect_id3]
-      .map(cell)
-      .filter((effect) => effect > 0);
+    const ids = SKILL_EFFECT_COLUMNS.map(cell).filter((effect) => effect > 0);
     if (!(cell(skill_level.skill_effect_id1) > 0)) ids.unshift(NO_EFFECT);
     return ids;
   }

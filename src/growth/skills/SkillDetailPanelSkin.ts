@@ -8,10 +8,9 @@ import {
   List,
   layoutOf,
   ProgressBar,
-  Rectangle,
   VerticalLayout,
 } from "../../engine/index.ts";
-import { XButton } from "../../ui/XButton.ts";
+import { closeButton, popupPlate } from "../../ui/popupFrame.ts";
 import { XGroup } from "../../ui/XGroup.ts";
 import { SkillDesItem } from "./SkillDesItem.ts";
 import { DES_WIDTH } from "./SkillDesItemSkin.ts";
@@ -55,14 +54,7 @@ export const SkillDetailPanelSkin = defineSkin({
   width: WIDTH,
   height: HEIGHT,
   children: [
-    el(Image, {
-      source: "common_pop_bg_png",
-      left: 0,
-      right: 0,
-      top: 0,
-      bottom: 0,
-      scale9Grid: new Rectangle(40, 80, 40, 40),
-    }),
+    popupPlate(),
     el(
       Group,
       { id: "skillInfoGroup", left: 0, right: 0, top: 0, height: 250 },
@@ -143,6 +135,6 @@ export const SkillDetailPanelSkin = defineSkin({
       touchEnabled: false,
       touchChildren: false,
     }),
-    el(XButton, { id: "closeBtn", top: 12, right: 12, width: 64, height: 64, icon: "common_btn_close_png" }),
+    closeButton("closeBtn"),
   ],
 });

@@ -1,7 +1,7 @@
 import { defineSkin, el, Image, Label, ProgressBar, Rectangle } from "../../engine/index.ts";
 
 export const ROW_WIDTH = 700;
-export const ROW_HEIGHT = 124;
+const ROW_HEIGHT = 124;
 const BROWN = 0x5d3a1a;
 
 /** A skill row: the framed icon with its dot, the name and level, the tags, or the chip bar and its source. */

@@ -5,26 +5,21 @@ import { DataEvent } from "../../data/DataEvent.ts";
 import { localManual } from "../../data/localText.ts";
 import { PayConfig } from "../../economy/PayConfig.ts";
 import "../../economy/PayManager.ts";
-import { type DisplayObject, Host, TouchEvent } from "../../engine/index.ts";
+import { type DisplayObject, TouchEvent } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
-import { GuideManager } from "../../home/guide/GuideManager.ts";
-import { ConnectManager } from "../../net/ConnectManager.ts";
 import { ServerInfo } from "../../net/ServerInfo.ts";
 import { dispatchReply } from "../../net/ServerReplies.ts";
 import { CustomData } from "../../player/CustomData.ts";
-import { RedManager } from "../../player/RedManager.ts";
-import { FightHarness } from "../../testing/FightHarness.ts";
+import type { FightHarness } from "../../testing/FightHarness.ts";
 import { NotificationProbe } from "../../testing/NotificationProbe.ts";
-import { captureRequests, type RequestCapture } from "../../testing/playerRequests.ts";
+import type { RequestCapture } from "../../testing/playerRequests.ts";
 import { recordedReply } from "../../testing/recordedReply.ts";
-import { skillPlayer, skillsByKind } from "../../testing/skillPlayer.ts";
+import { learnCost, levelCost, sampleSkillsByKind, skillPlayer, topLevel } from "../../testing/skillPlayer.ts";
+import { endSkillScreenWorld, type SkillScreenWorld, skillScreenWorld } from "../../testing/skillScreens.ts";
 import { tableBlock, tableTextWith } from "../../testing/tableTextWith.ts";
 import "../../ui/LanguageManager.ts";
-import type { NormalTipsData } from "../../ui/NormalTips.ts";
 import { PlaceholderWindow } from "../../ui/PlaceholderWindow.ts";
-import { StorageManager } from "../../ui/StorageManager.ts";
-import { TipsManager } from "../../ui/TipsManager.ts";
 import { ElementAttributeWPanel } from "./ElementAttributeWPanel.ts";
 import { SkillDetailPanel } from "./SkillDetailPanel.ts";
 import { SkillItem } from "./SkillItem.ts";
@@ -36,6 +31,7 @@ const Cmd = core.Cmd;
 const Ecode = core.Ecode;
 const { skill } = cfg;
 
+let world: SkillScreenWorld;
 let h: FightHarness;
 let sent: [number, unknown][];
 let requests: RequestCapture;
@@ -44,56 +40,24 @@ let toasts: string[];
 let errors: [string, number][];
 
 beforeEach(() => {
-  Host.reset();
-  StorageManager.destroyInstance();
-  RedManager.destroyInstance();
-  h = new FightHarness();
-  h.loadSampleConfig();
-  sent = [];
-  vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation((cmd, fields) => sent.push([cmd, fields]) > 0);
-  requests = captureRequests();
-  TipsManager.createInstance();
-  GuideManager.destroyInstance();
-  GuideManager.createInstance();
-  toasts = [];
+  world = skillScreenWorld();
+  ({ h, sent, requests, toasts } = world);
   errors = [];
-  vi.spyOn(App.TipsManager, "show").mockImplementation(
-    (_tips, data) => void toasts.push(String((data as NormalTipsData).content)),
-  );
   vi.spyOn(App.TipsManager, "showError").mockImplementation((code) => void errors.push(["toast", code]));
   vi.spyOn(App.PopWindowManager, "popError").mockImplementation((code) => void errors.push(["dialog", Number(code)]));
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 afterEach(() => {
   for (const child of [...h.layers.popLayer.children]) h.layers.popLayer.removeChild(child);
-  h.layers.panelLayer.removeChildren();
-  requests.restore();
-  RedManager.destroyInstance();
   PayConfig.isPay = false;
   ServerInfo.timeOffset = 0;
-  vi.restoreAllMocks();
-  h.dispose();
+  endSkillScreenWorld(world);
 });
 
-const { active, passive } = (() => {
-  const t = new FightHarness();
-  t.loadSampleConfig();
-  const kinds = skillsByKind();
-  t.dispose();
-  return kinds;
-})();
+const { active, passive } = sampleSkillsByKind();
 const [A, B] = active as [number, number];
 const [P] = passive as [number];
 const row = (id: number) => cfg.getRowData(cfg.Tab.skill, id)!;
-const learnCost = (id: number) => row(id).getNumber(skill.cost);
-const levelCost = (level: number) => cfg.CfgFuncManager.instance.skillLevelUp(0, level).cost;
-/** The sample's top level: the first whose cost is 0. */
-const topLevel = () => {
-  let level = 1;
-  while (!cfg.CfgFuncManager.instance.skillLevelUp(0, level).isMax) level++;
-  return level;
-};
 const icon = (id: number) => String(row(id).getValue(skill.skill_icon, true));
 
 /** The tab on the stage with its mediator; `shown` sends the tab bar's selection, which builds the lists. */

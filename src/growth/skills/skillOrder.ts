@@ -16,7 +16,7 @@ export interface SkillSortRecord {
   order: number;
 }
 
-export function skillSortRecord(id: number): SkillSortRecord {
+function skillSortRecord(id: number): SkillSortRecord {
   const row = skillRow(id);
   const level = levelOf(id);
   const chips = chipsOf(id);

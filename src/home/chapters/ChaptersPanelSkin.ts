@@ -9,11 +9,10 @@ import {
   List,
   layoutOf,
   ProgressBar,
-  Rectangle,
   Scroller,
   VerticalLayout,
 } from "../../engine/index.ts";
-import { XButton } from "../../ui/XButton.ts";
+import { closeButton, popupPlate } from "../../ui/popupFrame.ts";
 import { XGroup } from "../../ui/XGroup.ts";
 import { ChaptersNoteItem } from "./ChaptersNoteItem.ts";
 import { ChaptersRewardItem } from "./ChaptersRewardItem.ts";
@@ -68,14 +67,7 @@ export const ChaptersPanelSkin = defineSkin({
   width: WIDTH,
   height: HEIGHT,
   children: [
-    el(Image, {
-      source: "common_pop_bg_png",
-      left: 0,
-      right: 0,
-      top: 0,
-      bottom: 0,
-      scale9Grid: new Rectangle(40, 80, 40, 40),
-    }),
+    popupPlate(),
     el(
       Group,
       { id: "puzzleGroup", ...PUZZLE },
@@ -148,6 +140,6 @@ export const ChaptersPanelSkin = defineSkin({
     tab("tabLeft", "lbLeft", 80),
     // The notes tab carries the red point of the page shown: its reward waits there.
     tab("tabRight", "lbRight", 360, redPoint("redPoint")),
-    el(XButton, { id: "closeBtn", top: 12, right: 12, width: 64, height: 64, icon: "common_btn_close_png" }),
+    closeButton("closeBtn"),
   ],
 });
