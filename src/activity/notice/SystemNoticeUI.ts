@@ -91,8 +91,8 @@ export class SystemNoticeUI extends BaseUI {
       // A text that comes while the band fades out brings it back.
       Tween.get(this, { override: true }).to({ alpha: 1 }, FADE_MS);
     }
-    label.validateNow();
-    const width = label.width;
+    // Laid out at once, to learn the width of the run.
+    const width = label.textWidth;
     Tween.get(label, { override: true })
       .to({ x: this.disFromMargin - width }, this.moveDurationMs(width))
       .call(() => {
