@@ -1,4 +1,4 @@
-// The activity list, the holiday event quests, the daily quests, the mail record, the sign-in and its rewards.
+// The activity list, the holiday event quests, the daily quests, the mail record and the mail box, the marquee of notices, the sign-in and its rewards.
 export { ActivityManager } from "./ActivityManager.ts";
 export { DailyDoubleReward } from "./DailyDoubleReward.ts";
 export { DailyInfo } from "./DailyInfo.ts";
@@ -12,3 +12,10 @@ export { RewardStatue } from "./RewardStatue.ts";
 export { SignInfo } from "./SignInfo.ts";
 export { SignReward } from "./SignReward.ts";
 export { SignRewardRule } from "./SignRewardRule.ts";
+
+import "./mail/MailAttachmentItem.ts";
+import "./mail/MailItem.ts";
+import "./mail/MailItemComfirmPanel.ts";
+import "./mail/MailItemReadPanel.ts";
+import "./mail/MailPanel.ts";
+import "./notice/SystemNoticeUI.ts";

@@ -364,8 +364,7 @@ export class UserManager extends Singleton {
     offReply(Cmd.CMD_MAIL_GET, this.onMailList, this);
     const mailInfo = this.mailInfo;
     if (!reply.response || !mailInfo) return;
-    mailInfo.hasMail = false;
-    mailInfo.hasMail = (reply.response.mails ?? []).some((mail) => mail.status == null || mail.status <= 0);
+    mailInfo.applyList(reply.response.mails);
   }
 
   /** Empties the player state for another zone; the next sync applied is a first sync again. */

@@ -327,6 +327,13 @@ export const ASSETS: AssetSpec[] = [
   image("ui_mail_from_01_png", pic(80, 80, 0x90a4ae, "round", "mail")),
   image("ui_mail_state_01_png", pic(60, 60, 0xffd54f, "round")),
   image("ui_mail_state_02_png", pic(60, 60, 0x9e9e9e, "round")),
+  image("ui_mail_from_02_png", pic(80, 80, 0x8d6e63, "round", "sys")),
+  image("ui_mail_from_03_png", pic(80, 80, 0x7e57c2, "round", "gift")),
+  image("ui_mail_row_bg_png", pic(120, 120, 0xfff3e0, "round")),
+  image("ui_mail_received_png", pic(80, 40, 0xc62828, "round", "got")),
+  // The marquee: its band and the mask picture that clips the text to the band's inner part.
+  image("ui_notice_bg_png", pic(120, 52, 0x263238, "round")),
+  image("ui_notice_mask_png", pic(120, 52, 0xffffff, "round")),
   sheet("setting_json", [
     member("server_tag_new_png", pic(60, 30, 0x43a047, "round", "new")),
     member("server_tag_me_png", pic(60, 30, 0x1e88e5, "round", "me")),

@@ -167,16 +167,16 @@ describe("the menu's buttons", () => {
   );
 
   it.each(BUTTONS)(
-    "%s once open: its window, a placeholder that names it and closes like any pop-up",
+    "%s once open: its window (a placeholder that names it while not built), which closes like any pop-up",
     (button, _, window) => {
       t.progress(ALL_OPEN);
       tapButton(button);
       expect(t.windows).toEqual([window]);
       expect(t.toasts).toEqual([]);
       const opened = t.layers.popLayer.children.at(-1)!;
-      expect((opened as PlaceholderWindow).titleLbl!.text).toBe(window);
+      expect(opened instanceof PlaceholderWindow ? opened.titleLbl!.text : opened.name).toBe(window);
       t.settle(900);
-      t.tap((opened as PlaceholderWindow).close!);
+      t.tap((opened as PlaceholderWindow).getChildByName("close")!);
       t.settle(600);
       expect(t.windows).toEqual([]);
     },

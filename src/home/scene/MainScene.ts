@@ -20,6 +20,9 @@ export type PageId = keyof typeof PAGE_PANELS;
 /** The scrolling map, under the pages, and the top bar, above them, by their registered names. */
 export const MAP_VIEW = "RunningBgUI";
 export const TOP_VIEW = "MainTopUI";
+/** The marquee of system notices, by its registered name: a band under the top bar's buttons, hidden until a notice. */
+export const MARQUEE_VIEW = "SystemNoticeUI";
+const MARQUEE_TOP = 222;
 
 /** Takes every child out of `container`, keeping their order. */
 function takeChildren(container: Group): DisplayObject[] {
@@ -110,6 +113,12 @@ export class MainScene extends BaseUI {
     }
     const top = viewByName(TOP_VIEW);
     if (top) this.addChild(top);
+    const marquee = viewByName(MARQUEE_VIEW);
+    if (marquee) {
+      marquee.y = MARQUEE_TOP;
+      marquee.visible = false;
+      this.addChild(marquee);
+    }
   }
 
   protected override onAddToStage(): void {
