@@ -28,7 +28,7 @@ describeInBrowser("the ad-for-currency pop-up against the stand-in", () => {
     await page.tap("goldGroup");
     await expect.poll(() => shown(page, "AdCurrencyPanel")).toBe(true);
     expect([await shown(page, "videoBtn"), await shown(page, "cashBtn")]).toEqual([true, false]);
-    await page.tap("videoBtn");
+    await page.tapWhenStill("videoBtn");
     const amount = videoAmount(session.server.game.store.peek(huid)!, ItemId.GOLD);
     await expect
       .poll(async () => (await page.find("nameLabel")).map((n) => n.text))
@@ -50,7 +50,7 @@ describeInBrowser("the ad-for-currency pop-up against the stand-in", () => {
     await page.frames(500);
     await page.tap("goldGroup");
     await expect.poll(() => videoLabel(page)).toMatch(/^0[45]:\d\d$/);
-    await page.tap("closeBtn");
+    await page.tapWhenStill("closeBtn");
     await expect.poll(() => shown(page, "AdCurrencyPanel")).toBe(false);
     await page.close();
 
@@ -85,9 +85,9 @@ describeInBrowser("the ad-for-currency pop-up against the stand-in", () => {
     await page.tap("goldGroup");
     await expect.poll(() => shown(page, "cashBtn")).toBe(true);
     expect([await shown(page, "videoBtn"), await text(page, "cashLb")]).toEqual([false, "10"]);
-    await page.tap("cashBtn");
+    await page.tapWhenStill("cashBtn");
     await expect.poll(() => shown(page, "btn1")).toBe(true);
-    await page.tap("btn1");
+    await page.tapWhenStill("btn1");
     const cash = () => balanceOf(session.server.game.store.peek(huid)!.sync.currency ?? [], ItemType.CASH);
     await expect.poll(cash).toBe(40);
     await expect.poll(async () => (await page.find("nameLabel")).length).toBe(1);

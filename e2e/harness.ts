@@ -2,7 +2,7 @@
 // the system's Chromium, and helpers that read and drive the page through `window.__stage`.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { afterAll, beforeAll, describe, inject } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject } from "vitest";
 import type { core } from "../generated/proto/core.js";
 import { StandInServer } from "../server/StandInServer.ts";
 import type { InspectedNode, InspectedStage, TapPoint } from "../src/engine/render/StageInspector.ts";
@@ -128,6 +128,26 @@ export class StagePage {
   async tap(name: string): Promise<void> {
     const p = await this.page.evaluate((n) => window.__stage!.screenPoint(n), name);
     await this.page.mouse.click(p.x, p.y);
+  }
+
+  /**
+   * Taps `name` with the real mouse once it stands still on screen: a control of a pop-up that is
+   * still scaling in moves between reading its place and the click landing.
+   */
+  async tapWhenStill(name: string): Promise<void> {
+    let last = "";
+    await expect
+      .poll(
+        async () => {
+          const now = JSON.stringify(await this.screenBounds(name));
+          const still = now === last;
+          last = now;
+          return still;
+        },
+        { interval: 100 },
+      )
+      .toBe(true);
+    await this.tap(name);
   }
 
   /** Taps through the page's own inspector (synthetic pointer events on the canvas). */
