@@ -40,7 +40,9 @@ function shownBannerIcon(): {
   const all = list.find((n) => n.path === `${banner.path}/all` && n.shown && n.alpha === 1);
   const icon = list.find((n) => n.path === `${banner.path}/all/icon` && n.shown);
   const title = list.find((n) => n.path === `${banner.path}/all/title` && n.shown);
-  if (!all || !icon || !title || title.width < 12) return null;
+  // The icon's picture loads when a skill's banner first shows: until it is in, nothing is drawn there.
+  const iconDrawn = list.some((n) => n.path.startsWith(`${banner.path}/all/icon`) && n.shown && n.picture);
+  if (!all || !icon || !iconDrawn || !title || title.width < 12) return null;
   return { x: icon.x, y: icon.y, width: icon.width, height: icon.height, titleX: title.x, titleWidth: title.width };
 }
 
@@ -102,7 +104,7 @@ describeInBrowser("the skill-name banner of the home fight", () => {
     // the same banner still stands so after it (each skill use shows it again, so a later one serves
     // should a loaded machine take the shot too late). The title is wiped in from its left edge and
     // a glint then sweeps over it: some part of it shows its own fill at any moment.
-    let drawn: { disc: number; title: number[] } | null = null;
+    let drawn: { disc: number[]; title: number[] } | null = null;
     for (let tries = 0; tries < 5 && !drawn; tries++) {
       await page.waitFor(shownBannerIcon, 60_000);
       const before = await page.page.evaluate(shownBannerIcon);
@@ -110,14 +112,25 @@ describeInBrowser("the skill-name banner of the home fight", () => {
       const after = await page.page.evaluate(shownBannerIcon);
       if (!before || !after || before.x !== after.x || before.y !== after.y) continue;
       drawn = {
-        disc: colourAt(shot, before.x + before.width / 2, before.y + before.height * 0.2),
+        // Points across the disc: its placeholder picture carries a label, and a skill's own art may
+        // pass over a part of it.
+        disc: [
+          [0.5, 0.2],
+          [0.3, 0.5],
+          [0.7, 0.5],
+          [0.5, 0.8],
+          [0.5, 0.5],
+        ].map(([fx, fy]) => colourAt(shot, before.x + before.width * fx!, before.y + before.height * fy!)),
         title: [0.05, 0.25, 0.45, 0.65, 0.85].map((f) =>
           colourAt(shot, before.titleX + before.titleWidth * f, before.y + before.height / 2),
         ),
       };
     }
     expect(drawn, "a screenshot taken while a banner stood").not.toBeNull();
-    expect(ELEMENT_COLORS.some((element) => near(drawn!.disc, element))).toBe(true);
+    expect(
+      drawn!.disc.some((c) => ELEMENT_COLORS.some((element) => near(c, element))),
+      drawn!.disc.map((c) => c.toString(16)).join(" "),
+    ).toBe(true);
     expect(
       drawn!.title.some((c) => near(c, TITLE_FILL)),
       drawn!.title.map((c) => c.toString(16)).join(" "),
