@@ -25,5 +25,6 @@ export {
   type ReportValue,
   TMReport,
 } from "./TMReport.ts";
+export { TMSDK } from "./TMSDK.ts";
 export { type NavigateParam, type QueryFields, TMUtil } from "./TMUtil.ts";
 export { UserInfoData } from "./UserInfoData.ts";
