@@ -25,6 +25,15 @@ export {
   type ReportValue,
   TMReport,
 } from "./TMReport.ts";
-export { TMSDK } from "./TMSDK.ts";
+export {
+  type PayCallback,
+  type PayCheckResult,
+  type PayParams,
+  type PayResult,
+  SDK_MODULE_BANNER_CLICK,
+  SDK_MODULE_ICONS_CLICK,
+  SDK_MODULE_LIKE,
+  TMSDK,
+} from "./TMSDK.ts";
 export { type NavigateParam, type QueryFields, TMUtil } from "./TMUtil.ts";
 export { UserInfoData } from "./UserInfoData.ts";

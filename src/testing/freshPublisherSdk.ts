@@ -6,6 +6,7 @@ import { TMConfig } from "../publisher_sdk/TMConfig.ts";
 import { TMData } from "../publisher_sdk/TMData.ts";
 import { TMIntercept } from "../publisher_sdk/TMIntercept.ts";
 import { TMReport } from "../publisher_sdk/TMReport.ts";
+import { TMSDK } from "../publisher_sdk/TMSDK.ts";
 import { TMUtil } from "../publisher_sdk/TMUtil.ts";
 import { UserInfoData } from "../publisher_sdk/UserInfoData.ts";
 
@@ -16,6 +17,7 @@ function resetPublisherSdk(): void {
   UserInfoData.reset();
   HttpUtil.reset();
   TMIntercept.reset();
+  TMSDK.reset();
   TMReport.reset();
   TMUtil.DEBUG = false;
 }

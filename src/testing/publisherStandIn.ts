@@ -29,6 +29,8 @@ export interface PublisherStandInTest {
    * have come and no other has followed for a while; requests travel concurrently.
    */
   fieldsOf(path?: string, count?: number): Promise<Record<string, string>[]>;
+  /** Waits real time until `done` holds, at most 3 s. */
+  until(done: () => boolean): Promise<void>;
   /** Waits a little real time for requests that should not come, then gives the fields of those that did. */
   settled(path?: string): Promise<Record<string, string>[]>;
 }
@@ -67,6 +69,9 @@ export function usePublisherStandIn(): PublisherStandInTest {
       for (let waited = 0; requestsTo(path).length < count && waited < 3_000; waited += 5) await realPause(5);
       await realPause(40);
       return fields(path);
+    },
+    async until(done) {
+      for (let waited = 0; !done() && waited < 3_000; waited += 5) await realPause(5);
     },
     async settled(path = REPORT_PATH) {
       await realPause(60);
