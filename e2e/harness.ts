@@ -60,6 +60,8 @@ export interface OpenOptions {
    * place of the one its build names.
    */
   buildRecord?: string;
+  /** The browser's user agent, to stand for a phone (an Android one makes the engine report Android). */
+  userAgent?: string;
 }
 
 /** What the screen host page is asked for besides the view's name (see web/screen/main.ts). */
@@ -294,7 +296,10 @@ export class BrowserSession {
 
   /** Opens a page path (e.g. "index.html") and waits until its stage has drawn its first frame. */
   async open(path = "", options: OpenOptions = {}): Promise<StagePage> {
-    const context = await this.browser.newContext({ viewport: options.viewport ?? { width: 375, height: 667 } });
+    const context = await this.browser.newContext({
+      viewport: options.viewport ?? { width: 375, height: 667 },
+      ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+    });
     const page = await context.newPage();
     const stagePage = new StagePage(page, context);
     if (options.miniGame) {

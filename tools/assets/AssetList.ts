@@ -374,6 +374,8 @@ export const ASSETS: AssetSpec[] = [
     tab("cash_tab_1_png", true),
     tab("cash_tab_2_png", false),
     ...range(1, 6).map((n) => member(`cash_icon_${n}_png`, pic(100, 100, 0x66bb6a, "round", `cash ${n}`))),
+    member("cash_line_png", pic(600, 6, 0xa1887f, "rect")),
+    member("cash_card_bg_png", pic(300, 640, 0x6d4c41, "round")),
   ]),
   ...range(1, 6).flatMap((n) => [
     image(`cash_bg_${n}_png`, pic(220, 280, 0x2e7d32, "round")),
