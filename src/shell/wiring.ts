@@ -4,7 +4,6 @@
 // (The host's pause pair is the one link handed over before: the platform gets it when it is made,
 // before the features' chunk is there.)
 
-import { PVPManager } from "../arena/PVPManager.ts";
 import * as cfg from "../data/cfg.ts";
 import { App } from "../framework/App.ts";
 import { SkillDetailPanel } from "../growth/skills/SkillDetailPanel.ts";
@@ -34,7 +33,7 @@ export function gameLinks(): Partial<GameLinks> {
     hangMap: { mapPngPath: () => SystemPath.mapPngPath },
     itemDetail: { showSkillDetail: (skillId) => App.PopWindowManager.open(SkillDetailPanel, skillId) },
     fightTransitions: cloudTransitions(),
-    fightHolds: { pvpRunning: () => PVPManager.isPVP },
+    fightHolds: { pvpRunning: () => App.ifReady(() => App.PVPManager)?.isPVP === true },
   };
 }
 

@@ -138,6 +138,9 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   520067: "竞技场挑战开启失败，请稍后再试",
   520069: "挑战次数更新失败，请稍后再试",
   520070: "竞技场结算失败，请稍后再试",
+  // The arena's toasts: a challenge in the settling hours, a bought batch of challenges.
+  520073: "仙斗结算中，请于00:16后再来挑战",
+  930002: "获得[param1]个战令",
   1290401: "邮件",
   1290402: "领取失败，请重新登录",
   1400104: "订单处理中，请稍候",
