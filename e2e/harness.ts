@@ -7,7 +7,9 @@ import type { core } from "../generated/proto/core.js";
 import { StandInServer } from "../server/StandInServer.ts";
 import type { InspectedNode, InspectedStage, TapPoint } from "../src/engine/render/StageInspector.ts";
 import type { FakeMiniGameRuntime } from "../src/testing/FakeMiniGameRuntime.ts";
+import type { FakeNativeApp } from "../src/testing/FakeNativeApp.ts";
 import type { PageFakeMiniGameOptions } from "../src/testing/fakeMiniGamePage.ts";
+import type { PageFakeNativeAppOptions } from "../src/testing/fakeNativeAppPage.ts";
 import type { ScreenMode } from "../web/screen/main.ts";
 import { launchChromium } from "./Chromium.ts";
 
@@ -27,6 +29,8 @@ declare global {
     __stage?: StageHandle;
     /** The driver of the fake mini-game host, on a page opened with `miniGame`. */
     __miniGame?: FakeMiniGameRuntime;
+    /** The driver of the fake native app, on a page opened with `nativeApp`. */
+    __nativeApp?: FakeNativeApp;
   }
 }
 
@@ -55,6 +59,11 @@ export interface OpenOptions {
    * reports its runtime type); the test drives it as `window.__miniGame` through `page.evaluate`.
    */
   miniGame?: PageFakeMiniGameOptions;
+  /**
+   * A fake native app, its bridge in place as `__nativeBridge` before the page's scripts run (the
+   * engine then reports the native runtime); the test drives it as `window.__nativeApp`.
+   */
+  nativeApp?: PageFakeNativeAppOptions;
   /**
    * The build record the game page starts with, a file of platformCfg/ ("gameConfig_qq.json"), in
    * place of the one its build names.
@@ -305,6 +314,10 @@ export class BrowserSession {
     if (options.miniGame) {
       const script = inject("fakeMiniGameScript");
       await page.addInitScript({ content: `${script}\n__installFakeMiniGame(${JSON.stringify(options.miniGame)});` });
+    }
+    if (options.nativeApp) {
+      const script = inject("fakeNativeAppScript");
+      await page.addInitScript({ content: `${script}\n__installFakeNativeApp(${JSON.stringify(options.nativeApp)});` });
     }
     if (options.buildRecord) {
       // The page's own script names its record as it starts: that assignment is ignored.

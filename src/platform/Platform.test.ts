@@ -90,6 +90,10 @@ function spyServices(calls: string[], barrier: number | null = null): PlatformSe
     closeSpinner: vi.fn(() => {
       calls.push("closeSpinner");
     }),
+    hasPopups: () => false,
+    isGuiding: () => false,
+    closeTopPopup: spy("closeTopPopup"),
+    openExitPanel: spy("openExitPanel"),
   };
 }
 
@@ -179,26 +183,30 @@ describe("createPlatform", () => {
   });
 
   it.each([
-    { adapter: PlatformAndroid, splash: true, um: true },
-    { adapter: PlatformTapTap, splash: true, um: true },
-    { adapter: PlatformQuick, splash: false, um: true },
-    { adapter: PlatformH5, splash: false, um: false },
-  ])("$adapter.name passes native calls on: splash $splash, funnel $um", ({ adapter, splash, um }) => {
-    const native = vi.fn();
-    PlatformUtils.nativeBridge = native;
-    try {
-      const p = adapter.create();
-      p.removeDismissSplash();
-      p.reportUMEvent("launch5");
-    } finally {
-      PlatformUtils.nativeBridge = null;
-    }
-    const expected = [
-      ...(splash ? [["removeDismissSplash", '{"params":["1"]}']] : []),
-      ...(um ? [["reportUMEvent", '{"params":["launch5"]}']] : []),
-    ];
-    expect(native.mock.calls).toEqual(expected);
-  });
+    { adapter: PlatformAndroid, userInfo: true, splash: true, um: true },
+    { adapter: PlatformTapTap, userInfo: true, splash: true, um: true },
+    { adapter: PlatformQuick, userInfo: false, splash: false, um: true },
+    { adapter: PlatformH5, userInfo: false, splash: false, um: false },
+  ] as { adapter: typeof Platform; userInfo: boolean; splash: boolean; um: boolean }[])(
+    "$adapter.name passes native calls on: user record $userInfo, splash $splash, funnel $um",
+    ({ adapter, userInfo, splash, um }) => {
+      const call = vi.fn();
+      PlatformUtils.nativeBridge = { call, addCallback: () => {} };
+      try {
+        const p = adapter.create();
+        p.removeDismissSplash();
+        p.reportUMEvent("launch5");
+      } finally {
+        PlatformUtils.nativeBridge = null;
+      }
+      const expected = [
+        ...(userInfo ? [["getUserInfo", '{"sequence":1,"params":[]}']] : []),
+        ...(splash ? [["removeDismissSplash", '{"params":["1"]}']] : []),
+        ...(um ? [["reportUMEvent", '{"params":["launch5"]}']] : []),
+      ];
+      expect(call.mock.calls).toEqual(expected);
+    },
+  );
 });
 
 describe("video and share road", () => {

@@ -236,6 +236,11 @@ export class Platform {
     return "dev";
   }
 
+  /** A setting of the build record as it was read; undefined when the record has none. */
+  static buildSetting(name: string): unknown {
+    return GlobalConfig.GAME_CONFIG[name];
+  }
+
   static createPlatform(id?: unknown): Platform {
     console.log("[Pelko] - createPlatform - id：", id);
     const name = (typeof id === "number" && ADAPTER_NAMES.get(id)) || BROWSER_ADAPTER;
@@ -262,13 +267,29 @@ export class Platform {
   getLoginParams(): Promise<void> {
     return new Promise((done) => {
       this.accountWaiters.push(done);
-      this.requestAccount(++this.accountRound);
+      const round = ++this.accountRound;
+      const openId = this.accountOpenId();
+      if (typeof openId === "string") {
+        this.requestAccount(round, openId);
+        return;
+      }
+      openId.then(
+        (id) => this.requestAccount(round, id),
+        (e: unknown) => {
+          console.warn("the open id could not be had; the account request names none", e);
+          this.requestAccount(round, "");
+        },
+      );
     });
   }
 
-  private requestAccount(round: number): void {
+  /** The open id the account request names, kept for its retries: the stored one, or none. */
+  accountOpenId(): string | Promise<string> {
+    return Host.storage.getItem(OPEN_ID_KEY) || "";
+  }
+
+  private requestAccount(round: number, openId: string): void {
     if (round !== this.accountRound) return;
-    const openId = Host.storage.getItem(OPEN_ID_KEY) || "";
     let url = `https://${getServerHost()}/index/getUid?openId=${encodeURIComponent(openId)}&type=${encodeURIComponent(String(GlobalConfig.platformId))}`;
     // Test and development pages send it over plain HTTP: the line names what is really asked.
     console.log("=============开始请求openid：", Host.httpAddress(url));
@@ -281,7 +302,7 @@ export class Platform {
     const again = (why: string) => {
       if (round !== this.accountRound) return;
       console.warn(`account request gave no account (${why}); asking again in ${ACCOUNT_RETRY_MS} ms`);
-      EngineTimers.setTimeout(() => this.requestAccount(round), this, ACCOUNT_RETRY_MS);
+      EngineTimers.setTimeout(() => this.requestAccount(round, openId), this, ACCOUNT_RETRY_MS);
     };
     const onAnswer = (answer: string) => {
       if (round !== this.accountRound) return;

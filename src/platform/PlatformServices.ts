@@ -46,6 +46,14 @@ export interface PlatformServices {
   makeSpinner(): Promise<LoadingAni>;
   openSpinner(spinner: LoadingAni): void;
   closeSpinner(spinner: LoadingAni): void;
+  /** The pop-up layer holds a window or its mask. */
+  hasPopups(): boolean;
+  /** A tutorial step runs. */
+  isGuiding(): boolean;
+  /** Closes the top pop-up unless it refuses closing. */
+  closeTopPopup(): void;
+  /** Opens the exit dialog `ExitPanel`. */
+  openExitPanel(): void;
 }
 
 /** The skeletal animation of the spinner. */
@@ -83,5 +91,10 @@ export function defaultPlatformServices(): PlatformServices {
     },
     openSpinner: (spinner) => App.LoadingManager.open(spinner),
     closeSpinner: (spinner) => App.LoadingManager.closePanel(spinner),
+    hasPopups: () => App.PopWindowManager.popLayer.numChildren > 0,
+    isGuiding: () => App.ifReady(() => App.GuideManager)?.isGuiding() ?? false,
+    closeTopPopup: () => App.PopWindowManager.closeTop(),
+    // By name: the dialog's module imports the platform.
+    openExitPanel: () => App.PopWindowManager.openByName("ExitPanel"),
   };
 }

@@ -237,7 +237,10 @@ describe("a start-up that cannot go on", () => {
     // The native bridge's calls are logged as they go; the test reads them from the bridge.
     const logged = vi.spyOn(console, "log").mockImplementation(() => {});
     const bridge: string[] = [];
-    PlatformUtils.nativeBridge = (_method, value) => bridge.push(JSON.parse(value).params[0]);
+    PlatformUtils.nativeBridge = {
+      call: (_method, value) => bridge.push(JSON.parse(value).params[0]),
+      addCallback() {},
+    };
     const createPlatform = vi.spyOn(steps, "createPlatform");
     return { steps, errors, logged, bridge, createPlatform };
   }
@@ -312,7 +315,10 @@ describe("the real start-up steps", () => {
     const sent: string[] = [];
     const page: MainPage = { GAME_CONFIG: { isPublish: 0, ...record } };
     if (plugin) page.wx = { uma: { trackEvent: (name) => sent.push(`wx ${name}`) } };
-    PlatformUtils.nativeBridge = (_method, value) => sent.push(`bridge ${JSON.parse(value).params[0]}`);
+    PlatformUtils.nativeBridge = {
+      call: (_method, value) => sent.push(`bridge ${JSON.parse(value).params[0]}`),
+      addCallback() {},
+    };
     for (const name of ["init", "reportOpenId", "reportWithAppId", "reportAnalytics"] as const) {
       vi.spyOn(TamarinSDK, name).mockImplementation((...args: unknown[]) => {
         sent.push(`sdk ${name} ${args.join(" ")}`);
