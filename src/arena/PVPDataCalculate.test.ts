@@ -266,7 +266,15 @@ describe("the fighter record", () => {
     info.maxHp = 900;
     info.currHp = 12;
     info.characterName = "RightPVPCharacter";
-    info.myCharacter = info.enemyCharacter = {};
+    const fighter = {
+      playerInfo: info,
+      getLifeRate: () => 1,
+      buffCChanceAdd: 0,
+      buffCriticalStrikeMultiplier: 0,
+      elementalSkillUsedTimes: [],
+      onDestroy: () => {},
+    };
+    info.myCharacter = info.enemyCharacter = fighter;
     info.reset();
     expect([info.currHp, info.characterName, info.myCharacter, info.enemyCharacter]).toEqual([
       900,

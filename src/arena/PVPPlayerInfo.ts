@@ -9,10 +9,17 @@ export const IDLE_CHARACTER_NAME = "PVPCharacter";
 const OUTFIT_SLOTS = 3;
 
 /**
- * What a record knows of the fighter that uses it; the fighter itself comes with the PVP fight.
+ * A PVP fighter as its record and the PVP formulas know it: its record, its life rate, its buffs'
+ * crit bonuses and its count of started skills by element (index 1 to 5).
  */
 export interface PVPFighter {
-  readonly info?: PVPPlayerInfo;
+  readonly playerInfo: PVPPlayerInfo;
+  getLifeRate(): number;
+  readonly buffCChanceAdd: number;
+  readonly buffCriticalStrikeMultiplier: number;
+  readonly elementalSkillUsedTimes: readonly number[];
+  /** Takes the fighter off the fight (the scene's closing calls it on both). */
+  onDestroy(): void;
 }
 
 /**

@@ -1,10 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { core } from "../../../generated/proto/core.js";
+import { ItemType } from "../../../src/data/enums.ts";
 import { Random } from "../../../src/engine/core/Random.ts";
 import { DEFAULT_LIMITS } from "../GameLimits.ts";
 import type { HandlerContext } from "../Handler.ts";
+import { balanceOf } from "../ledger.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
-import { arenaInfoOf, drawCompetitors, nextCompetitors, updateStrength } from "./arena.ts";
+import {
+  arenaInfoOf,
+  drawCompetitors,
+  maxFightCoin,
+  nextCompetitors,
+  refreshArena,
+  settleArena,
+  updateStrength,
+} from "./arena.ts";
 import { dataSync } from "./zone.ts";
 
 const E = core.Ecode;
@@ -162,5 +172,77 @@ describe("the stand-in's recovery (+1)", () => {
     expect(updateStrength(season(2), { remainCount: 2, competitorUid: "", addType: 0 }, at(NOON))).toEqual({
       ecode: E.ERR_UPDATE_STRENGTH_FAIL,
     });
+  });
+});
+
+describe("the stand-in's settlement", () => {
+  /** A taken challenge, 120 coin, score 300 and group score 40, behind two of a three-member group. */
+  function pending(): PlayerState {
+    const s = season(4, NOON_S, { uid: FIRST, atMs: NOON - 30_000 });
+    return {
+      ...s,
+      arenaGroup: [
+        { name: "甲", score: 60 },
+        { name: "乙", score: 44 },
+        { name: "丙", score: 10 },
+      ],
+      sync: {
+        ...s.sync,
+        currency: (s.sync.currency ?? []).map((c) => (c.type === ItemType.COIN ? { type: c.type, amount: "120" } : c)),
+        arenaInfo: { ...s.sync.arenaInfo, score: 300, groupScore: 40, groupRank: 3 },
+      },
+    };
+  }
+  const settle = (state: PlayerState, isWin: boolean, score: number, arenaCoin: number) =>
+    settleArena(state, { isWin, score, arenaCoin }, at(NOON));
+
+  it("bounds the coin by what the result's conditions give: 50 for a win, 15 for a loss", () => {
+    expect([maxFightCoin(true), maxFightCoin(false)]).toEqual([50, 15]);
+  });
+
+  it.each<[string, () => PlayerState, boolean, number, number]>([
+    ["without a pending challenge", () => season(4), true, 5, 20],
+    ["with 11 points", pending, true, 11, 20],
+    ["with negative points", pending, false, -1, 5],
+    ["with a win's coin above 50", pending, true, 10, 51],
+    ["with a loss's coin above 15", pending, false, 1, 20],
+    ["with negative coin", pending, true, 5, -5],
+  ])("is refused %s", (_what, state, isWin, score, coin) => {
+    expect(settle(state(), isWin, score, coin)).toEqual({ ecode: E.ERR_SETTLE_ARENA_FAIL });
+  });
+
+  it("a win adds its coin, points and the gold, moves the group place and settles the challenge", () => {
+    const result = settle(pending(), true, 10, 50);
+    expect(result.reply).toEqual({
+      arenaCoin: 170,
+      score: 310,
+      groupRank: 2,
+      groupScore: 50,
+      rewards: [{ id: 1001, num: 100 }],
+    });
+    const state = result.state!;
+    expect(state.arenaChallenge).toBeNull();
+    expect(state.sync.arenaInfo).toMatchObject({ score: 310, groupScore: 50, groupRank: 2 });
+    expect(balanceOf(state.sync.currency ?? [], ItemType.GOLD)).toBe(100);
+    expect(settle(state, true, 10, 50)).toEqual({ ecode: E.ERR_SETTLE_ARENA_FAIL });
+  });
+
+  it("a loss adds its coin and points, and nothing else", () => {
+    const result = settle(pending(), false, 1, 15);
+    expect(result.reply).toEqual({ arenaCoin: 135, score: 301, groupRank: 3, groupScore: 41, rewards: [] });
+    expect(balanceOf(result.state!.sync.currency ?? [], ItemType.GOLD)).toBe(0);
+  });
+});
+
+describe("the stand-in's competitor refresh", () => {
+  it("draws new competitors, keeps them and answers the whole record", () => {
+    const start = season(3);
+    const result = refreshArena(start, {}, at(NOON));
+    const competitors = result.reply?.competitors ?? [];
+    expect(competitors).toHaveLength(4);
+    expect(competitors).not.toEqual(start.sync.arenaInfo?.competitors);
+    expect(result.reply).toMatchObject({ remainCount: 3, isBegin: true, property: 2 });
+    expect(result.state?.sync.arenaInfo?.competitors).toEqual(competitors);
+    expect(refreshArena(result.state!, {}, at(NOON)).reply?.competitors).not.toEqual(competitors);
   });
 });

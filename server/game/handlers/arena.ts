@@ -6,6 +6,7 @@
 // `game.store.update` (`drawCompetitors` gives a complete list).
 import { core } from "../../../generated/proto/core.js";
 import {
+  arena_coin,
   arena_constant,
   grade,
   magic_artifact,
@@ -18,14 +19,14 @@ import {
   skill_level,
   stuff,
 } from "../../../src/data/columns.ts";
-import { AttrId } from "../../../src/data/enums.ts";
+import { AttrId, ItemId, ItemType } from "../../../src/data/enums.ts";
 import { ParamID } from "../../../src/data/ParamID.ts";
 import { Tab } from "../../../src/data/Tab.ts";
 import { MALL_VALUE } from "../../../src/economy/MALL_VALUE.ts";
 import { Random } from "../../../src/engine/core/Random.ts";
 import type { Feature, Rule } from "../Feature.ts";
 import type { HandlerContext } from "../Handler.ts";
-import { changed } from "../ledger.ts";
+import { addCurrency, balanceOf, changed, creditRewards } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleParam, sampleRow, sampleTableRows } from "../SampleTables.ts";
 import { takeCash, videoReady } from "./ads.ts";
@@ -50,8 +51,16 @@ export interface PendingChallenge {
   atMs: number;
 }
 
+/** Another player of the account's season group. */
+export interface GroupMember {
+  name: string;
+  score: number;
+}
+
 export interface ArenaFields {
   arenaChallenge: PendingChallenge | null;
+  /** The other players of the account's season group; empty before the season has begun. */
+  arenaGroup: GroupMember[];
   /** Competitor draws made for the account; with its huid it seeds the next one. */
   arenaDraws: number;
 }
@@ -331,8 +340,81 @@ export function nextCompetitors(state: PlayerState): { state: PlayerState; compe
   return { state: { ...state, arenaDraws: state.arenaDraws + 1 }, competitors: drawCompetitors(random) };
 }
 
+// --- the settlement and the refresh
+
+/** The scoring conditions a win can meet, and those a loss can (`arena_coin` ids). */
+const WIN_CONDITIONS = [1, 2, 3, 4, 5];
+const LOSS_CONDITIONS = [6, 3, 5];
+/** The most points one fight can bring. */
+const MAX_FIGHT_POINTS = 10;
+/** What a won fight brings besides its points and coin. */
+export const WIN_REWARDS = [{ id: ItemId.GOLD, num: 100 }];
+
+/** The most arena coin a result can earn: the coin of every condition it can meet. */
+export function maxFightCoin(isWin: boolean): number {
+  return (isWin ? WIN_CONDITIONS : LOSS_CONDITIONS).reduce(
+    (sum, id) => sum + (sampleRow(Tab.arena_coin, id)?.getNumber(arena_coin.arena_coin) ?? 0),
+    0,
+  );
+}
+
+/** The account's place in its group: one more than the members ahead of its group score. */
+function groupRankOf(state: PlayerState, groupScore: number): number {
+  return 1 + state.arenaGroup.filter((member) => member.score > groupScore).length;
+}
+
+/**
+ * The result of the pending challenge. The client decides it; the stand-in bounds it: whole points
+ * from 0 to 10, coin from 0 to what the result's conditions can give. The points go to the score and
+ * the group score, the coin to its balance, a win's gold to the account; the challenge is settled.
+ */
+export const settleArena: Rule<core.Cmd.CMD_ZONE_SETTLE_ARENA> = (state, request, context) => {
+  const isWin = request.isWin === true;
+  const score = request.score ?? 0;
+  const coin = request.arenaCoin ?? 0;
+  if (!state.arenaChallenge) return { ecode: Ecode.ERR_SETTLE_ARENA_FAIL };
+  if (!Number.isInteger(score) || score < 0 || score > MAX_FIGHT_POINTS) return { ecode: Ecode.ERR_SETTLE_ARENA_FAIL };
+  if (!Number.isInteger(coin) || coin < 0 || coin > maxFightCoin(isWin)) return { ecode: Ecode.ERR_SETTLE_ARENA_FAIL };
+  const info = arenaInfoOf(state, context);
+  const groupScore = (info.groupScore ?? 0) + score;
+  const arenaInfo: core.ISCArenaInfo = {
+    ...info,
+    score: (info.score ?? 0) + score,
+    groupScore,
+    groupRank: groupRankOf(state, groupScore),
+  };
+  const rewards = isWin ? WIN_REWARDS : [];
+  const credited = creditRewards(
+    addCurrency(state.sync.currency ?? [], ItemType.COIN, coin),
+    state.sync.items ?? [],
+    rewards,
+  );
+  const next = { ...changed(state, { ...credited, arenaInfo }), arenaChallenge: null };
+  return {
+    state: next,
+    reply: {
+      arenaCoin: balanceOf(credited.currency, ItemType.COIN),
+      score: arenaInfo.score ?? 0,
+      groupRank: arenaInfo.groupRank ?? 0,
+      groupScore,
+      rewards: rewards.map((r) => ({ ...r })),
+    },
+  };
+};
+
+/** A fresh draw of competitors, kept, and the whole season record. */
+export const refreshArena: Rule<core.Cmd.CMD_ZONE_REFRESH_ARENA> = (state, _request, context) => {
+  const drawn = nextCompetitors(state);
+  const arenaInfo = { ...arenaInfoOf(state, context), competitors: drawn.competitors };
+  return { state: storeArena(drawn.state, arenaInfo), reply: arenaInfo };
+};
+
 export const arena: Feature<ArenaFields> = {
   name: "arena",
-  rules: { [Cmd.CMD_ZONE_UPDATE_STRENGTH]: updateStrength },
-  fields: { arenaChallenge: null, arenaDraws: 0 },
+  rules: {
+    [Cmd.CMD_ZONE_UPDATE_STRENGTH]: updateStrength,
+    [Cmd.CMD_ZONE_SETTLE_ARENA]: settleArena,
+    [Cmd.CMD_ZONE_REFRESH_ARENA]: refreshArena,
+  },
+  fields: { arenaChallenge: null, arenaGroup: [], arenaDraws: 0 },
 };
