@@ -13,7 +13,13 @@ export {
 export { type MultipartFile, MultipartForm } from "./MultipartForm.ts";
 export * from "./reportTypes.ts";
 export { StringUtil } from "./StringUtil.ts";
-export { type TamarinReport, TamarinSDK } from "./TamarinSDK.ts";
+export {
+  type CheckResult,
+  type HttpDataResult,
+  type LoginResult,
+  type ShieldResult,
+  TamarinSDK,
+} from "./TamarinSDK.ts";
 export { TMConfig } from "./TMConfig.ts";
 export { type PromotionRow, type ShareEntry, TMData } from "./TMData.ts";
 export { TMIntercept } from "./TMIntercept.ts";

@@ -2,6 +2,7 @@
 // each test of the calling file starts from the defaults again.
 import { beforeEach } from "vitest";
 import { HttpUtil } from "../publisher_sdk/HttpUtil.ts";
+import { TamarinSDK } from "../publisher_sdk/TamarinSDK.ts";
 import { TMConfig } from "../publisher_sdk/TMConfig.ts";
 import { TMData } from "../publisher_sdk/TMData.ts";
 import { TMIntercept } from "../publisher_sdk/TMIntercept.ts";
@@ -18,6 +19,7 @@ function resetPublisherSdk(): void {
   HttpUtil.reset();
   TMIntercept.reset();
   TMSDK.reset();
+  TamarinSDK.reset();
   TMReport.reset();
   TMUtil.DEBUG = false;
 }
