@@ -20,8 +20,8 @@ import { NumberUtils } from "../../ui/NumberUtils.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
 import { StrengthListSkin } from "./StrengthListSkin.ts";
 
-const AFFORDABLE_IMG = "update_btn_png";
-const SHORT_IMG = "update_btn_disabled_png";
+const AFFORDABLE_IMG = "main_json.update_btn_png";
+const SHORT_IMG = "main_json.update_btn_disabled_png";
 const AFFORDABLE_COLOR = 7482667;
 const SHORT_COLOR = 16339795;
 const LEVEL_PREFIX = "等级 ";
@@ -66,6 +66,8 @@ export class StrengthList extends ItemRenderer {
   constructor() {
     super();
     this.skinName = "StrengthListSkin";
+    // The row's button takes the taps, not the row.
+    this.touchChildren = true;
   }
 
   override get data(): number | null {
@@ -87,12 +89,14 @@ export class StrengthList extends ItemRenderer {
     if (id === null) return;
     // Named by its attribute, so that the inspector finds a row.
     this.name = `${StrengthList.NAME}_${id}`;
+    if (this.levelUpBtn) this.levelUpBtn.name = `levelUpBtn_${id}`;
     const queries = CfgFuncManager.instance;
     const attr = App.UserManager.attrInfo?.getAttr(id) ?? null;
     const level = attr?.level ?? 0;
     const cap = attr?.maxLv ?? 0;
     const type = getRowData(Tab.strengthen_type, id);
-    if (this.image) this.image.source = type?.getText(strengthen_type.icon) ?? "";
+    const icon = type?.getValue(strengthen_type.icon, true);
+    if (this.image) this.image.source = typeof icon === "string" ? icon : "";
     if (this.nameLbl) this.nameLbl.text = queries.getLocalName(type?.getNumber(strengthen_type.nameId) ?? 0);
     if (this.levelLbl) this.levelLbl.text = `${LEVEL_PREFIX}${level}/${cap}`;
     const value = queries.getAttrVal(id, level);

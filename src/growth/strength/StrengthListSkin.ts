@@ -37,7 +37,7 @@ export const StrengthListSkin = defineSkin({
     el(
       XGroup,
       { id: "levelUpBtn", right: 16, verticalCenter: 0, width: BUTTON_WIDTH, height: 76 },
-      el(Image, { id: "levelUpBtnImg", left: 0, right: 0, top: 0, bottom: 0, source: "update_btn_png" }),
+      el(Image, { id: "levelUpBtnImg", left: 0, right: 0, top: 0, bottom: 0, source: "main_json.update_btn_png" }),
       el(Image, { source: "top_icon_gold_png", left: 18, verticalCenter: 0, width: 34, height: 34 }),
       el(Label, { id: "costLbl", left: 58, right: 8, verticalCenter: 0, size: 26, bold: true, textAlign: "center" }),
       el(Image, { id: "redPoint", right: -6, top: -6, width: 26, height: 26, source: "red_point_28_png" }),

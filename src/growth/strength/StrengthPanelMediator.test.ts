@@ -160,7 +160,7 @@ describe("an attribute row", () => {
     expect(App.RedManager.mainRedStatus(cfg.tabbarType.Strength)).toBe(lit);
     if (row.levelUpBtn?.visible) {
       expect([row.levelUpBtnImg?.source, row.costLbl?.textColor]).toEqual(
-        lit ? ["update_btn_png", 7482667] : ["update_btn_disabled_png", 16339795],
+        lit ? ["main_json.update_btn_png", 7482667] : ["main_json.update_btn_disabled_png", 16339795],
       );
     }
   });
