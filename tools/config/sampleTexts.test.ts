@@ -184,6 +184,12 @@ it("every text the built screens show a player is a line written for it", () => 
       App.PopWindowManager.openByName("FightLosePanel");
       t.settle(400);
       App.PopWindowManager.removeAllOpenWpanel();
+      // The strength tab's pop-ups.
+      for (const name of ["UpgradePanel", "ChooseFacePanel"]) {
+        App.PopWindowManager.openByName(name);
+        t.settle(400);
+        App.PopWindowManager.removeAllOpenWpanel();
+      }
       for (const type of [
         cfg.UnlockType.JBP,
         cfg.UnlockType.Quests,

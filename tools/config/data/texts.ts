@@ -156,6 +156,10 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   1200701: "观看视频可领取[param1]倍奖励",
   // The face's unlock notice; the records' toasts and reward titles.
   1211001: "头像功能开启了",
+  // The face choice's two faces, and the grade button's toast at the highest grade.
+  1211002: "少年",
+  1211003: "少女",
+  1233001: "已达到最高境界",
   1230003: "达到[param1]境界获得",
   1230006: "活动获得",
   1231007: "师徒奖励",
