@@ -13,7 +13,6 @@ import { UserManager } from "../player/UserManager.ts";
 import { DialogTestStage } from "../testing/DialogTestStage.ts";
 import { PanelManager } from "../ui/PanelManager.ts";
 import { ArenaManager } from "./ArenaManager.ts";
-import { PVPCommand } from "./PVPCommand.ts";
 import { defaultPVPFighterLinks, PVPManager, RESULT_DELAY_MS } from "./PVPManager.ts";
 import type { PVPFighter, PVPPlayerInfo } from "./PVPPlayerInfo.ts";
 import { PVPLoseView } from "./result/PVPLoseView.ts";
@@ -101,18 +100,6 @@ describe("the spawning of the fighters", () => {
     pvp().spawPlayerRoles(-1);
     expect(made).toEqual([]);
     expect(pvp().getPVPInfo(-1)).toBeNull();
-  });
-
-  it("until the fight is built, makes stand-ins that register under their names and say they are ready", () => {
-    pvp().getPVPInfo(SCENE_ID.ARENA);
-    pvp().spawPlayerRoles(SCENE_ID.ARENA);
-    const facade = AppFacade.getInstance();
-    expect(["LeftPVPCharacter", "RightPVPCharacter"].map((name) => facade.hasMediator(name))).toEqual([true, true]);
-    expect(acts).toEqual([`note ${PVPCommand.EnemyFightReady}`, `note ${PVPCommand.EnemyFightReady}`]);
-    pvp().startBattle();
-    expect(acts.at(-1)).toBe(`note ${PVPCommand.HeroFightReady}`);
-    pvp().getPVPInfo(SCENE_ID.ARENA)!.leftCharacter!.onDestroy();
-    expect(facade.hasMediator("LeftPVPCharacter")).toBe(false);
   });
 });
 

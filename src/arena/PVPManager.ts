@@ -19,9 +19,9 @@ import { LayerManager } from "../ui/LayerManager.ts";
 import { MathUtils } from "../ui/MathUtils.ts";
 import { NumberUtils } from "../ui/NumberUtils.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
+import { PVPCharacter } from "./fight/PVPCharacter.ts";
 import { PVPCommand } from "./PVPCommand.ts";
 import { PVPDataCalculate, pvpHpMultiplier } from "./PVPDataCalculate.ts";
-import { PVPFighterStandIn } from "./PVPFighterStandIn.ts";
 import { PVPInfo } from "./PVPInfo.ts";
 import { type PVPFighter, PVPPlayerInfo } from "./PVPPlayerInfo.ts";
 import type { PVPResultData } from "./PVPResultData.ts";
@@ -63,13 +63,13 @@ export interface PVPSkillHit {
   attrType: number;
 }
 
-/** How the PVP manager makes a fighter: the fight installs its own; until then a stand-in. */
+/** How the PVP manager makes a fighter; a test may make its own. */
 export interface PVPFighterLinks {
   makeFighter(info: PVPPlayerInfo, armatureName: string, x: number, y: number): PVPFighter;
 }
 
 export function defaultPVPFighterLinks(): PVPFighterLinks {
-  return { makeFighter: (info) => new PVPFighterStandIn(info) };
+  return { makeFighter: (info, armature, x, y) => new PVPCharacter(info, armature, x, y) };
 }
 
 /** The stage's half sizes, the design's while no stage is set. */
@@ -241,7 +241,7 @@ export class PVPManager extends Singleton {
     info.rightPlayerInfo.enemyCharacter = left;
   }
 
-  /** Places one fighter beside the stage's centre and makes it in the figure of its clothes. */
+  /** Places one fighter beside the stage's centre and makes it, as `PVPCharacter`, in the figure of its clothes. */
   spawRole(isLeft: boolean, info: PVPPlayerInfo): PVPFighter {
     info.characterName = isLeft ? "LeftPVPCharacter" : "RightPVPCharacter";
     info.roleX = this.halfStageWidth + (isLeft ? -ROLE_X : ROLE_X);
