@@ -71,6 +71,11 @@ export interface OpenOptions {
   buildRecord?: string;
   /** The browser's user agent, to stand for a phone (an Android one makes the engine report Android). */
   userAgent?: string;
+  /**
+   * A build record of the test's own, as its fields: the game page starts with them over the
+   * stand-in's `base` record (served pointing at the stand-in), in place of the one its build names.
+   */
+  testBuildRecord?: { base: string; fields: Record<string, unknown> };
 }
 
 /** What the screen host page is asked for besides the view's name (see web/screen/main.ts). */
@@ -324,6 +329,18 @@ export class BrowserSession {
       await page.addInitScript((url) => {
         Object.defineProperty(window, "buildRecordUrl", { configurable: true, get: () => url, set: () => {} });
       }, `platformCfg/${options.buildRecord}`);
+    }
+    if (options.testBuildRecord) {
+      const { base, fields } = options.testBuildRecord;
+      const served = await (await fetch(new URL(`platformCfg/${base}`, this.baseUrl))).text();
+      const record = { ...JSON.parse(served.replace(/^\uFEFF/, "")), ...fields };
+      await page.route("**/platformCfg/test-record.json", (route) =>
+        route.fulfill({ contentType: "application/json", body: JSON.stringify(record) }),
+      );
+      await page.addInitScript(() => {
+        const url = "platformCfg/test-record.json";
+        Object.defineProperty(window, "buildRecordUrl", { configurable: true, get: () => url, set: () => {} });
+      });
     }
     if (options.initScript) await page.addInitScript(options.initScript);
     await page.goto(new URL(path.replace(/^\//, ""), this.baseUrl).href);
