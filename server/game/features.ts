@@ -10,6 +10,7 @@ import { chapters } from "./handlers/chapters.ts";
 import { currency } from "./handlers/currency.ts";
 import { daily } from "./handlers/daily.ts";
 import { economy } from "./handlers/economy.ts";
+import { loot } from "./handlers/loot.ts";
 import { mail } from "./handlers/mail.ts";
 import { mall } from "./handlers/mall.ts";
 import { pets } from "./handlers/pets.ts";
@@ -33,4 +34,5 @@ export const FEATURES = [
   ads,
   arena,
   mail,
+  loot,
 ] as const;
