@@ -59,7 +59,10 @@ export class RewardBucketItem extends ItemRenderer {
   protected override dataChanged(): void {
     const barrierId = this.data;
     if (barrierId === null) return;
+    // Named by its barrier, so that the inspector finds a barrier's row and its buttons.
     this.name = `${RewardBucketItem.NAME}_${barrierId}`;
+    if (this.videoBtn) this.videoBtn.name = `bucketVideo_${barrierId}`;
+    if (this.cashBtn) this.cashBtn.name = `bucketCash_${barrierId}`;
     if (this.nameLbl) this.nameLbl.text = barrierName(barrierId);
     // A reused row may hold a button switched off by the video of the barrier it showed before.
     this.videoBtn?.init();
