@@ -176,6 +176,12 @@ it("every text the built screens show a player is a line written for it", () => 
       App.PopWindowManager.openByName("FirstChargeView");
       t.settle(400);
       App.PopWindowManager.removeAllOpenWpanel();
+      // The idle earnings' pop-ups besides the one the top bar's loot button opens.
+      for (const name of ["DoubleLootPanel", "QuickHangUpView", "RewardBucketView"] as const) {
+        App.PopWindowManager.openByName(name);
+        t.settle(400);
+        App.PopWindowManager.removeAllOpenWpanel();
+      }
 
       // The barrier's win and lose pop-ups, and the notices of the functions that unlock by one.
       App.PopWindowManager.openByName("FightWinPanel", { levelName: "青云山-1", items: [], gameCompleted: false });

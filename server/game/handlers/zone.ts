@@ -4,6 +4,7 @@ import type { Feature, Rule } from "../Feature.ts";
 import { changed } from "../ledger.ts";
 import { withArenaInfo } from "./arena.ts";
 import { dailyTimesOf } from "./daily.ts";
+import { withLootClock } from "./loot.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -26,10 +27,17 @@ const SECTION_OF_KIND: Readonly<Record<number, keyof core.ISCDataSync>> = {
 
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
-/** The reply to the login: the data version and the server time in seconds, as decimal text. */
-export const login: Rule<core.Cmd.CMD_ZONE_LOGIN> = (state, _request, { nowMs }) => ({
-  reply: { dataId: state.dataId, serTime: String(seconds(nowMs)) },
-});
+/**
+ * The reply to the login: the data version and the server time in seconds, as decimal text. The
+ * first login starts the account's idle clock.
+ */
+export const login: Rule<core.Cmd.CMD_ZONE_LOGIN> = (state, _request, { nowMs }) => {
+  const next = withLootClock(state, nowMs);
+  return {
+    ...(next === state ? {} : { state: next }),
+    reply: { dataId: next.dataId, serTime: String(seconds(nowMs)) },
+  };
+};
 
 const heartBeat: Rule<core.Cmd.CMD_ZONE_HEART_BEAT> = (_state, _request, { nowMs, heartbeatSkewSeconds }) => ({
   reply: { serverTime: Math.min(Math.max(seconds(nowMs) + heartbeatSkewSeconds, 0), 0xffff_ffff) },

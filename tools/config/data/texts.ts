@@ -181,6 +181,11 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   1703105: "已永久激活",
   1703202: "充值说明",
   1703201: "[月卡] 购买后30天内每日享受特权。 [终身卡] 购买后永久享受特权。",
+  // The idle earnings' cap, the bucket's lock, title and tip.
+  910103: "最多累计[param1]小时收益",
+  930004: "开通特权后才能使用奖励桶",
+  1232003: "奖励桶",
+  1232004: "特权加成：闯关奖励额外获得[param1]份",
   // The first charge.
   1201001: "首充任意金额即可领取",
   1201002: "首充豪华大礼",
