@@ -91,7 +91,7 @@ function homeProbes(page: () => StagePage) {
     openAndCloseFromMenu: async (button: string, window: string) => {
       await page().tap("switchXGroup");
       await expect.poll(() => shown(button)).toBe(true);
-      await page().tap(button);
+      await page().tapWhenStill(button);
       await expect.poll(() => shown(window)).toBe(true);
       expect(await placeholderTitle(window)).toBe(window);
       // The close button fades in after 300 ms.
@@ -221,7 +221,8 @@ describeInBrowser("the home scene of a player at the first checkpoints", () => {
   it.each(LOCKED_BUTTONS)("the menu's locked %s shows its unlock tip", async (button, label) => {
     await page.tap("switchXGroup");
     await expect.poll(() => shown(button)).toBe(true);
-    await page.tap(button);
+    // The menu is still unfolding when its buttons show: a tap then can miss the moving button.
+    await page.tapWhenStill(button);
     await expect.poll(toasts).toEqual([expect.stringMatching(new RegExp(`后开启${label}$`))]);
     await page.page.mouse.click(120, 400);
     await expect.poll(() => shown("buttonsGroup")).toBe(false);
