@@ -2,6 +2,7 @@
 import { core } from "../../../generated/proto/core.js";
 import type { Feature, Rule } from "../Feature.ts";
 import { changed } from "../ledger.ts";
+import { simpleActivityOf, withActivityStart } from "./activity.ts";
 import { dailyTimesOf } from "./daily.ts";
 
 const Cmd = core.Cmd;
@@ -40,7 +41,17 @@ export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, cont
   if (kinds.length === 0 || kinds.includes(A.SYNC_ALL)) {
     // The day counters as of today: yesterday's are not sent after the stand-in's midnight.
     const other = state.sync.other && { ...state.sync.other, dailyTimes: dailyTimesOf(state, context) };
-    return { reply: { ...state.sync, ...(other ? { other } : {}), dataId: state.dataId } };
+    // The activities begin at an account's first sync; their section is made as of now.
+    const started = withActivityStart(state, context);
+    return {
+      ...(started === state ? {} : { state: started }),
+      reply: {
+        ...state.sync,
+        ...(other ? { other } : {}),
+        simpleActivity: simpleActivityOf(started, context),
+        dataId: state.dataId,
+      },
+    };
   }
   const reply: core.ISCDataSync = { dataId: state.dataId };
   const sync = state.sync as Record<string, unknown>;
