@@ -6,12 +6,12 @@ import { XGroup } from "../../ui/XGroup.ts";
 import { RealmActivityItemSkin } from "./RealmActivityItemSkin.ts";
 import { type RealmRow, type RealmState, realmState } from "./realmRewards.ts";
 
-/** What each state of a row shows: the label, its colour, and whether the claim control takes a tap. */
-const LOOKS: Readonly<Record<RealmState, { label: string; color: number; button: "on" | "off" | "hidden" }>> = {
-  claimed: { label: "已领取", color: 0x43a047, button: "hidden" },
-  claiming: { label: "已领取", color: 0xffffff, button: "off" },
-  claimable: { label: "可领取", color: 0xffffff, button: "on" },
-  locked: { label: "境界不足", color: 0xffffff, button: "off" },
+/** What each state of a row shows: the label, and whether the claim control takes a tap or is hidden. */
+const LOOKS: Readonly<Record<RealmState, { label: string; button: "on" | "off" | "hidden" }>> = {
+  claimed: { label: "已领取", button: "hidden" },
+  claiming: { label: "已领取", button: "off" },
+  claimable: { label: "可领取", button: "on" },
+  locked: { label: "境界不足", button: "off" },
 };
 
 /** The notification a row's claim tap sends, with the row; the window's mediator claims it. */
@@ -31,12 +31,15 @@ export class RealmActivityItem extends ItemRenderer {
   rewardList: List | null = null;
   claimBtn: XGroup | null = null;
   claimImg: Image | null = null;
+  claimLbl: Label | null = null;
   claimedImg: Image | null = null;
   stateLbl: Label | null = null;
 
   constructor() {
     super();
     this.skinName = "RealmActivityItemSkin";
+    // The claim control inside the row takes its own taps.
+    this.touchChildren = true;
   }
 
   override get data(): RealmRow | null {
@@ -67,9 +70,11 @@ export class RealmActivityItem extends ItemRenderer {
   showState(state: RealmState): void {
     this.state = state;
     const look = LOOKS[state];
+    // The label is on the control while it shows, beside the claimed stamp once it is hidden.
+    if (this.claimLbl) this.claimLbl.text = look.label;
     if (this.stateLbl) {
       this.stateLbl.text = look.label;
-      this.stateLbl.textColor = look.color;
+      this.stateLbl.visible = look.button === "hidden";
     }
     if (this.claimedImg) this.claimedImg.visible = state === "claimed";
     if (this.claimBtn) {

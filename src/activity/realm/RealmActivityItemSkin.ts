@@ -33,20 +33,19 @@ export const RealmActivityItemSkin = defineSkin({
       XGroup,
       { id: "claimBtn", right: 24, top: 110, width: 160, height: 70 },
       el(Image, { id: "claimImg", source: "main_json.update_btn_png", left: 0, right: 0, top: 0, bottom: 0 }),
+      el(Label, { id: "claimLbl", horizontalCenter: 0, verticalCenter: 0, size: 28, bold: true, textColor: 0xffffff }),
     ),
     el(Image, { id: "claimedImg", source: "ui_mail_received_png", right: 44, top: 40, width: 120, height: 60 }),
-    // Over the claim control, and where it stood once it is hidden.
+    // Where the claim control stood, once it is hidden.
     el(Label, {
       id: "stateLbl",
       right: 24,
-      top: 110,
+      top: 130,
       width: 160,
-      height: 70,
       size: 28,
       bold: true,
       textAlign: "center",
-      verticalAlign: "middle",
-      touchEnabled: false,
+      textColor: 0x43a047,
     }),
   ],
 });

@@ -1,9 +1,9 @@
-import { ArrayCollection, ItemTapEvent } from "../../engine/index.ts";
+import { ArrayCollection, ItemTapEvent, type Notification } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { ViewMediator } from "../../framework/ViewMediator.ts";
 import { NumberUtils } from "../../ui/NumberUtils.ts";
 import type { OpeningWeekSigningBoard } from "./OpeningWeekSigningBoard.ts";
-import { claimSevenDay, pendingDay } from "./sevenDayClaim.ts";
+import { claimSevenDay, pendingDay, SEVEN_DAYS_CLAIMED } from "./sevenDayClaim.ts";
 import {
   claimButton,
   type DayCell,
@@ -20,21 +20,27 @@ const MAIN_PICTURE = 100;
 /**
  * The board's logic: the day selected (the last open one at opening), its rewards and its claim
  * button, the claim. The claim and its answer belong to `sevenDayClaim`, which applies the answer
- * once whether the board is open or not; the board only redraws when it is.
+ * once whether the board is open or not, and tells an open board to redraw.
  */
 export class OpeningWeekSigningBoardMediator extends ViewMediator<OpeningWeekSigningBoard> {
   static override NAME = "OpeningWeekSigningBoardMediator";
 
   /** The selected day, 1 to 7. */
   selectedDay = 1;
-  private registered = false;
+
+  override listNotificationInterests(): string[] {
+    return [SEVEN_DAYS_CLAIMED];
+  }
+
+  override handleNotification(n: Notification): void {
+    if (n.name === SEVEN_DAYS_CLAIMED) this.draw();
+  }
 
   private get states(): number[] {
     return dayStates(App.UserManager.simpleActivityInfo?.newUserSignList ?? []);
   }
 
   override onRegister(): void {
-    this.registered = true;
     this.selectedDay = firstSelectedDay(this.states);
     const list = this.view.dayList;
     if (list) {
@@ -43,10 +49,6 @@ export class OpeningWeekSigningBoardMediator extends ViewMediator<OpeningWeekSig
     }
     this.onTap(this.view.claimBtn, this.claim);
     this.draw();
-  }
-
-  override onRemove(): void {
-    this.registered = false;
   }
 
   /** The days from the current states, then the selected day's rewards and its button. */
@@ -85,8 +87,6 @@ export class OpeningWeekSigningBoardMediator extends ViewMediator<OpeningWeekSig
 
   private claim(): void {
     if (pendingDay() !== null || this.states[this.selectedDay - 1] !== 1) return;
-    void claimSevenDay(this.selectedDay)?.then(() => {
-      if (this.registered) this.draw();
-    });
+    void claimSevenDay(this.selectedDay);
   }
 }
