@@ -397,10 +397,10 @@ export const ASSETS: AssetSpec[] = [
     member("ui_reward_bg_png", pic(280, 380, 0xffecb3, "round")),
     ...[1001, 1002, 4001, 7003].map((id) => member(`sd_icon_${id}_png`, pic(100, 100, 0xffb300, "circle", `${id}`))),
   ]),
-  // The activity cards: each activity's picture, its grey one and its title picture.
+  // The activity cards: each activity's picture, its grey one (drawn small: the card stretches them) and its title picture.
   ...ACTIVITY_IDS.flatMap((id) => [
-    image(`event_pic_${id}_png`, pic(640, 200, 0x7e57c2, "round")),
-    image(`event_pic_${id}_gray_png`, pic(640, 200, 0x757575, "round")),
+    image(`event_pic_${id}_png`, pic(320, 100, 0x7e57c2, "round")),
+    image(`event_pic_${id}_gray_png`, pic(320, 100, 0x757575, "round")),
     image(`event_name_${id}_png`, pic(300, 80, 0x4527a0, "round", `event ${id}`)),
   ]),
   // The level ranking's podium places and the own-row marker.

@@ -30,10 +30,8 @@ export const FlyRankItemSkin = defineSkin({
       allowSelection: false,
       horizontalCenter: 0,
       top: 282,
-      height: 140,
-      layout: layoutOf(HorizontalLayout, { gap: 4 }),
-      scaleX: 0.85,
-      scaleY: 0.85,
+      height: 120,
+      layout: layoutOf(HorizontalLayout, { gap: 8 }),
     }),
     el(Label, {
       id: "tipLbl",

@@ -57,7 +57,9 @@ describe("the realm window", () => {
     const [g1, g2, g3] = GRADES() as [number, number, number];
     activityPlayer({ gradeCongratulateList: [g1] }, g2);
     const { view, mediator, rows } = open();
-    expect(rows().map((r) => r.data?.grade)).toEqual(GRADES());
+    expect(mediator.rows.map((r) => r.grade)).toEqual(GRADES());
+    // The list makes renderers only for the rows in sight.
+    expect(rows().map((r) => r.data?.grade)).toEqual(GRADES().slice(0, rows().length));
     expect(rows()[0]!.titleLbl?.text).toMatch(/^境界达到.+/);
     expect(looks(rows()).slice(0, 3)).toEqual([
       ["已领取", false, false, true],
@@ -67,6 +69,7 @@ describe("the realm window", () => {
     expect(g3).toBeGreaterThan(g2);
     expect(view.realmList?.scrollV).toBe(0);
     w.h.settle(1600);
+    expect(mediator.scrollGoal).toBeGreaterThan(0);
     expect(view.realmList?.scrollV).toBe(mediator.scrollGoal);
   });
 

@@ -4,7 +4,8 @@ import { RealmActivityItem } from "./RealmActivityItem.ts";
 import { REALM_ROW_WIDTH } from "./RealmActivityItemSkin.ts";
 
 const WIDTH = 700;
-const HEIGHT = 1100;
+// The list shows a little more than three rows, so that the scroll to the first unclaimed one shows.
+const HEIGHT = 710;
 const LIST_TOP = 110;
 /** The gap between two realm rows. */
 export const REALM_GAP = 12;
