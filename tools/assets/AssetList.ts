@@ -1,6 +1,7 @@
 // Every resource the client names, in one list. The generator draws each entry; real art can later
 // replace a file under the same key. Add a feature's resources here, near its neighbours.
 
+import { ACTIVITY_IDS } from "../../src/activity/ACTIVITY_TYPE.ts";
 import { OutfitType } from "../../src/data/enums.ts";
 import { DefaultSkins } from "../../src/engine/ui/skins/DefaultSkins.ts";
 import { ESound } from "../../src/ui/ESound.ts";
@@ -410,10 +411,27 @@ export const ASSETS: AssetSpec[] = [
     member("eventQuest_bar_max_png", pic(300, 24, 0xffa726, "round")),
     member("eventQuest_bar_2_png", pic(300, 24, 0x66bb6a, "round")),
   ]),
-  sheet(
-    "sevenDays_json",
-    range(1, 7).map((d) => member(`ui_day_${d}_png`, pic(80, 40, 0x8d6e63, "round", `day ${d}`))),
-  ),
+  sheet("sevenDays_json", [
+    ...range(1, 7).map((d) => member(`ui_day_${d}_png`, pic(80, 40, 0x8d6e63, "round", `day ${d}`))),
+    // The seven-day board's cells and the large pictures of its currencies.
+    member("ui_day_bg_png", pic(140, 150, 0xffe0b2, "round")),
+    member("ui_day_claimed_png", pic(140, 150, 0xa5d6a7, "round")),
+    member("ui_day_mask_png", pic(140, 150, 0x424242, "round")),
+    member("ui_day_select_png", pic(148, 158, 0xffc107, "frame")),
+    member("ui_reward_bg_png", pic(280, 380, 0xffecb3, "round")),
+    ...[1001, 1002, 4001, 7003].map((id) => member(`sd_icon_${id}_png`, pic(100, 100, 0xffb300, "circle", `${id}`))),
+  ]),
+  // The activity cards: each activity's picture, its grey one (drawn small: the card stretches them) and its title picture.
+  ...ACTIVITY_IDS.flatMap((id) => [
+    image(`event_pic_${id}_png`, pic(320, 100, 0x7e57c2, "round")),
+    image(`event_pic_${id}_gray_png`, pic(320, 100, 0x757575, "round")),
+    image(`event_name_${id}_png`, pic(300, 80, 0x4527a0, "round", `event ${id}`)),
+  ]),
+  // The level ranking's podium places and the own-row marker.
+  sheet("flyRank_json", [
+    ...range(1, 3).map((r) => member(`ui_flyRank_${r}_png`, pic(90, 90, TIER_COLORS[7 - r]!, "diamond", `${r}`))),
+    member("ui_flyRank_my_png", pic(40, 40, 0xe53935, "circle", "me")),
+  ]),
   ...range(1, 7).map((d) => image(`ui_popup_signin_day_0${d}_png`, pic(80, 40, 0x8d6e63, "round", `day ${d}`))),
 
   // Sounds, by sound id.

@@ -2,6 +2,7 @@
 import { core } from "../../../generated/proto/core.js";
 import type { Feature, Rule } from "../Feature.ts";
 import { changed } from "../ledger.ts";
+import { simpleActivityOf, withActivityStart } from "./activity.ts";
 import { withArenaInfo } from "./arena.ts";
 import { dailyTimesOf } from "./daily.ts";
 import { withLootClock } from "./loot.ts";
@@ -51,8 +52,17 @@ export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, cont
     const kept = withArenaInfo(state, context);
     // The day counters as of today: yesterday's are not sent after the stand-in's midnight.
     const other = kept.sync.other && { ...kept.sync.other, dailyTimes: dailyTimesOf(kept, context) };
-    const reply = { ...kept.sync, ...(other ? { other } : {}), dataId: kept.dataId };
-    return kept === state ? { reply } : { state: kept, reply };
+    // The activities begin at an account's first sync; their section is made as of now.
+    const started = withActivityStart(kept, context);
+    return {
+      ...(started === state ? {} : { state: started }),
+      reply: {
+        ...kept.sync,
+        ...(other ? { other } : {}),
+        simpleActivity: simpleActivityOf(started, context),
+        dataId: kept.dataId,
+      },
+    };
   }
   const reply: core.ISCDataSync = { dataId: state.dataId };
   const sync = state.sync as Record<string, unknown>;

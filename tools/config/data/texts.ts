@@ -193,6 +193,8 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   1240002: "拼图",
   1240003: "笔记",
   1240012: "通关[param1]后解锁",
+  // The level ranking's rules.
+  710001: "[排名规则] 按境界高低排名，境界相同时先达到者在前。 [奖励发放] 活动结束后按最终排名通过邮件发放奖励。",
 };
 
 /** Texts of the client's own notices, which no table row names. */
