@@ -166,6 +166,8 @@ export const ASSETS: AssetSpec[] = [
   hero("role_02", "roles"),
   hero("role_01"),
   hero("role_03"),
+  // The fourth clothes, which PVP fighters may wear.
+  hero("role_04"),
 
   // Fonts of the floating numbers.
   {
@@ -370,6 +372,19 @@ export const ASSETS: AssetSpec[] = [
     ...range(1, 5).map((e) =>
       member(`pvp_attr_small_${e}_png`, pic(32, 32, ELEMENT_COLORS[e - 1]!, "circle", String(e))),
     ),
+  ]),
+  // The PVP fight (small pictures, stretched by the skins): its twelve battle maps, the countdown ring, the grade badges and the full figures
+  // of the versus intro (face 1 and face 2, by the clothes id's last two digits, for the four clothes).
+  ...range(1, 12).map((n) => image(`ui_map_${n}_png`, pic(150, 267, 0x33691e + n * 0x0a0604, "rect", `map ${n}`))),
+  image("pvp_ring_bg_png", pic(120, 120, 0x263238, "circle")),
+  image("pvp_ring_png", pic(120, 120, 0xffb300, "circle")),
+  sheet(
+    "grade_icon_json",
+    range(0, 5).map((m) => member(`grade_major_${m}_png`, pic(48, 48, 0x7e57c2, "diamond", String(m)))),
+  ),
+  ...range(1, 4).flatMap((c) => [
+    image(`ui_img_role_${c}_png`, pic(230, 350, 0x3949ab, "round", `role ${c}`)),
+    image(`ui_img_role2_${c}_png`, pic(230, 350, 0xad1457, "round", `role2 ${c}`)),
   ]),
   sheet("arena_json", [
     ...range(1, 3).map((t) => member(`ui_title_${t}_png`, pic(160, 50, TIER_COLORS[t + 1]!, "round", `title ${t}`))),

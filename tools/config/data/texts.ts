@@ -141,6 +141,8 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   // The arena's toasts: a challenge in the settling hours, a bought batch of challenges.
   520073: "仙斗结算中，请于00:16后再来挑战",
   930002: "获得[param1]个战令",
+  // The won PVP fight's title, with the opponent's name.
+  1210013: "战胜 [param1]！",
   1290401: "邮件",
   1290402: "领取失败，请重新登录",
   1400104: "订单处理中，请稍候",
