@@ -69,6 +69,8 @@ export interface OpenOptions {
    * place of the one its build names.
    */
   buildRecord?: string;
+  /** The browser's user agent, to stand for a phone (an Android one makes the engine report Android). */
+  userAgent?: string;
   /**
    * A build record of the test's own, as its fields: the game page starts with them over the
    * stand-in's `base` record (served pointing at the stand-in), in place of the one its build names.
@@ -308,7 +310,10 @@ export class BrowserSession {
 
   /** Opens a page path (e.g. "index.html") and waits until its stage has drawn its first frame. */
   async open(path = "", options: OpenOptions = {}): Promise<StagePage> {
-    const context = await this.browser.newContext({ viewport: options.viewport ?? { width: 375, height: 667 } });
+    const context = await this.browser.newContext({
+      viewport: options.viewport ?? { width: 375, height: 667 },
+      ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+    });
     const page = await context.newPage();
     const stagePage = new StagePage(page, context);
     if (options.miniGame) {

@@ -10,6 +10,7 @@ import { chapters } from "./handlers/chapters.ts";
 import { currency } from "./handlers/currency.ts";
 import { daily } from "./handlers/daily.ts";
 import { economy } from "./handlers/economy.ts";
+import { growth } from "./handlers/growth.ts";
 import { mail } from "./handlers/mail.ts";
 import { mall } from "./handlers/mall.ts";
 import { pets } from "./handlers/pets.ts";
@@ -25,6 +26,7 @@ export const FEATURES = [
   chapters,
   currency,
   skills,
+  growth,
   artifacts,
   pets,
   activity,

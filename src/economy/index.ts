@@ -1,4 +1,4 @@
-// Ads and payment (the ad-for-currency pop-up in adCurrency/), the client's per-day counters, the idle-loot and luck-draw records, and the payment
+// Ads and payment (the ad-for-currency pop-up in adCurrency/, the recharge shop and first charge in cash/), the client's per-day counters, the idle-loot and luck-draw records, and the payment
 // switches (also as namespace `pay`).
 
 export { AdManager } from "./AdManager.ts";
@@ -6,6 +6,9 @@ export { AdCurrencyPanel, type AdCurrencyPanelData } from "./adCurrency/AdCurren
 export { AdCurrencyPanelMediator } from "./adCurrency/AdCurrencyPanelMediator.ts";
 export { AD_KINDS, type AdKind, adKindOf } from "./adCurrency/adKinds.ts";
 export { CARD_VALUE } from "./CARD_VALUE.ts";
+export { CashMainView } from "./cash/CashMainView.ts";
+export { FirstChargeView } from "./cash/FirstChargeView.ts";
+export { GiftInfoView } from "./cash/GiftInfoView.ts";
 export { DailyCounter } from "./DailyCounter.ts";
 export { GoodsSource } from "./GoodsSource.ts";
 export { GoodsType } from "./GoodsType.ts";

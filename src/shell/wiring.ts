@@ -5,7 +5,6 @@
 // before the features' chunk is there.)
 
 import { core } from "../../generated/proto/core.js";
-import { PVPManager } from "../arena/PVPManager.ts";
 import * as cfg from "../data/cfg.ts";
 import { App } from "../framework/App.ts";
 import { SkillDetailPanel } from "../growth/skills/SkillDetailPanel.ts";
@@ -35,7 +34,7 @@ export function gameLinks(): Partial<GameLinks> {
     hangMap: { mapPngPath: () => SystemPath.mapPngPath },
     itemDetail: { showSkillDetail: (skillId) => App.PopWindowManager.open(SkillDetailPanel, skillId) },
     fightTransitions: cloudTransitions(),
-    fightHolds: { pvpRunning: () => PVPManager.isPVP },
+    fightHolds: { pvpRunning: () => App.ifReady(() => App.PVPManager)?.isPVP === true },
   };
 }
 

@@ -6,7 +6,7 @@
 // A delivery comes one way only: a purchase the client asks for with CMD_ZONE_MALL_BUY is delivered
 // by its reply, one paid on the pre-pay or customer-service road by a pushed notice.
 import { core } from "../../../generated/proto/core.js";
-import { goods as goodsColumn } from "../../../src/data/columns.ts";
+import { firstpay, goods as goodsColumn } from "../../../src/data/columns.ts";
 import { Tab } from "../../../src/data/Tab.ts";
 import { GoodsSource } from "../../../src/economy/GoodsSource.ts";
 import { GoodsType } from "../../../src/economy/GoodsType.ts";
@@ -321,12 +321,38 @@ export function hostPayment(
   return { state: { ...next, mallOrders }, pushes: [deliveryNotice(delivery)] };
 }
 
+/** The first-charge statuses: made and its bonus not claimed, then claimed. */
+const FIRST_PAY_CLAIMABLE = 1;
+const FIRST_PAY_CLAIMED = 2;
+
+/** The drops of the first-charge bonus: `firstpay` row 1, joined by "|". */
+function firstPayBonus(): number[] {
+  const row = sampleTableRows(Tab.firstpay).find((r) => r.getNumber(firstpay.id) === 1);
+  return (row?.getText(firstpay.bonus) ?? "")
+    .split("|")
+    .map(Number)
+    .filter((id) => id > 0);
+}
+
+/** The first-charge bonus, claimed once after the first charge is made; before it or after the claim it is refused. */
+export const recvFirstPay: Rule<core.Cmd.CMD_ZONE_RECV_FIRST_PAY> = (state, _request, context) => {
+  const recharge = rechargeOf(state);
+  if (recharge.firstPayStatus !== FIRST_PAY_CLAIMABLE) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  const { sections, rewards } = creditDrops(state, firstPayBonus(), context.random);
+  const rechargeInfo = { ...recharge, firstPayStatus: FIRST_PAY_CLAIMED };
+  return {
+    state: changed(state, { ...sections, rechargeInfo }),
+    reply: { firstPayStatus: FIRST_PAY_CLAIMED, rewards },
+  };
+};
+
 export const mall: Feature<MallFields> = {
   name: "mall",
   rules: {
     [Cmd.CMD_ZONE_SYNC_CONFIG]: syncConfig,
     [Cmd.CMD_ZONE_MALL_PRE_PAY]: mallPrePay,
     [Cmd.CMD_ZONE_MALL_BUY]: mallBuy,
+    [Cmd.CMD_ZONE_RECV_FIRST_PAY]: recvFirstPay,
   },
   fields: { mallOrders: [], mallHostPaid: [], mallOrderCount: 0, mallPurchaseTokens: [] },
 };

@@ -2,6 +2,7 @@
 import { core } from "../../../generated/proto/core.js";
 import type { Feature, Rule } from "../Feature.ts";
 import { changed } from "../ledger.ts";
+import { withArenaInfo } from "./arena.ts";
 import { dailyTimesOf } from "./daily.ts";
 
 const Cmd = core.Cmd;
@@ -38,9 +39,12 @@ const heartBeat: Rule<core.Cmd.CMD_ZONE_HEART_BEAT> = (_state, _request, { nowMs
 export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, context) => {
   const kinds = request.csAction ?? [];
   if (kinds.length === 0 || kinds.includes(A.SYNC_ALL)) {
+    // A new account's arena season is made at its first full sync, and kept from then on.
+    const kept = withArenaInfo(state, context);
     // The day counters as of today: yesterday's are not sent after the stand-in's midnight.
-    const other = state.sync.other && { ...state.sync.other, dailyTimes: dailyTimesOf(state, context) };
-    return { reply: { ...state.sync, ...(other ? { other } : {}), dataId: state.dataId } };
+    const other = kept.sync.other && { ...kept.sync.other, dailyTimes: dailyTimesOf(kept, context) };
+    const reply = { ...kept.sync, ...(other ? { other } : {}), dataId: kept.dataId };
+    return kept === state ? { reply } : { state: kept, reply };
   }
   const reply: core.ISCDataSync = { dataId: state.dataId };
   const sync = state.sync as Record<string, unknown>;
