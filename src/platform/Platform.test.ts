@@ -179,10 +179,9 @@ describe("createPlatform", () => {
     expect(calls).toEqual(lifecycle ? ["pauseGame", "resumeGame"] : ["old pause hook", "old resume hook"]);
   });
 
-  it("the browser adapter is also what a missing adapter class falls back to", () => {
+  it("the WeChat id makes its adapter, which is published on the page", () => {
     publishPlatform(Platform.createPlatform(4));
     expect(page.platform).toBeInstanceOf(PlatformWechatMnini);
-    expect(page.platform).toBeInstanceOf(PlatformH5);
   });
 
   it.each([

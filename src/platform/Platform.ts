@@ -61,6 +61,8 @@ export interface PlatformPage {
 /** A host's answer to the profile request: `rawData` is the profile as JSON text ({nickName, avatarUrl, ...}). */
 export interface HostUserInfoAnswer {
   rawData?: unknown;
+  /** The host's status text; a settings answer or a failure has it and no `rawData`. */
+  errMsg?: unknown;
 }
 
 export interface WinBannerInfo {
@@ -240,6 +242,11 @@ export class Platform {
     return "dev";
   }
 
+  /** The login open id of the build record (the host's code on the mini-game hosts). */
+  static get loginOpenId(): unknown {
+    return GlobalConfig.openid;
+  }
+
   /** A setting of the build record as it was read; undefined when the record has none. */
   static buildSetting(name: string): unknown {
     return GlobalConfig.GAME_CONFIG[name];
@@ -288,6 +295,16 @@ export class Platform {
     return `openId=${encodeURIComponent(openId)}&type=${encodeURIComponent(String(GlobalConfig.platformId))}`;
   }
 
+  /** A bad answer asks the open id anew (a host's one-time login code), not only the account. */
+  protected get freshOpenIdEachTry(): boolean {
+    return false;
+  }
+
+  /** Sends the account request; `onAnswer` gets the body as text, `onError` a failure or no answer in time. */
+  protected sendAccountRequest(url: string, onAnswer: (text: string) => void, onError: () => void): void {
+    GlobalConfig.sendGet(url, onAnswer, this, onError);
+  }
+
   /** Takes a reply that carries an account: the ids go to the build record and the page. */
   protected takeAccount(reply: AccountReply, _record: Record<string, unknown>): void {
     GlobalConfig.openid = reply.openid;
@@ -329,7 +346,8 @@ export class Platform {
     const again = (why: string) => {
       if (round !== this.accountRound) return;
       console.warn(`account request gave no account (${why}); asking again in ${ACCOUNT_RETRY_MS} ms`);
-      EngineTimers.setTimeout(() => this.requestAccount(round, openId), this, ACCOUNT_RETRY_MS);
+      const retry = () => (this.freshOpenIdEachTry ? this.askAccount(round) : this.requestAccount(round, openId));
+      EngineTimers.setTimeout(retry, this, ACCOUNT_RETRY_MS);
     };
     const onAnswer = (answer: string) => {
       if (round !== this.accountRound) return;
@@ -343,7 +361,7 @@ export class Platform {
       console.log("platform ==============》》》游戏中获取登陆参数：", openid, huid, luid);
       for (const done of this.accountWaiters.splice(0)) done();
     };
-    GlobalConfig.sendGet(url, onAnswer, this, () => again("the request failed or had no answer in time"));
+    this.sendAccountRequest(url, onAnswer, () => again("the request failed or had no answer in time"));
   }
 
   getMasterUid(): string {

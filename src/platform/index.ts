@@ -16,6 +16,7 @@ export {
   recordTimeouts,
 } from "./NativeBridge.ts";
 export { NativePlatform } from "./NativePlatform.ts";
+export { EOpenDataMsg, type EOpenDataMsgValue, OpenDataRankManager } from "./OpenDataRankManager.ts";
 export {
   ACCOUNT_RETRY_MS,
   BUSY_TEXT,
@@ -36,6 +37,13 @@ export { PlatformAndroidFanti } from "./PlatformAndroidFanti.ts";
 export { PlatformH5 } from "./PlatformH5.ts";
 export { PlatformH5Fanti } from "./PlatformH5Fanti.ts";
 export { PlatformIOS } from "./PlatformIOS.ts";
+export {
+  type GameClubButtonOptions,
+  type MiniGameHostKind,
+  PlatformMiniGame,
+  SHARE_TITLES,
+  type ShareCard,
+} from "./PlatformMiniGame.ts";
 export { PlatformQQADMnini } from "./PlatformQQADMnini.ts";
 export { PlatformQQMnini } from "./PlatformQQMnini.ts";
 export {

@@ -5,7 +5,7 @@ import { event_gradeup } from "../../../src/data/columns.ts";
 import { ItemId, ItemType } from "../../../src/data/enums.ts";
 import { Tab } from "../../../src/data/Tab.ts";
 import { DEFAULT_LIMITS } from "../GameLimits.ts";
-import type { HandlerContext } from "../Handler.ts";
+import type { Handler, HandlerContext } from "../Handler.ts";
 import { balanceOf } from "../ledger.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
 import { sampleTableRows } from "../SampleTables.ts";
@@ -13,9 +13,11 @@ import {
   FIXED_RANKERS,
   fetchCongratulate,
   levelRank,
+  MAX_SUBSCRIBES,
   newUserSign,
   RANK_LIMIT,
   simpleActivityOf,
+  subscribe,
   withActivityStart,
 } from "./activity.ts";
 
@@ -148,5 +150,24 @@ describe("the level ranking", () => {
     expect(reply.rankList!.map((r) => r.rank)).toEqual(Array.from({ length: RANK_LIMIT }, (_, i) => i + 1));
     expect(reply.selfRank).toBe(0);
     expect(reply.rankList![RANK_LIMIT - 1]!.rankReward).toHaveLength(1);
+  });
+});
+
+describe("the subscribe consent", () => {
+  it.each<[string, string[], string[] | null]>([
+    ["the accepted ids, in order", ["tmplB", "tmpl-A_1"], ["tmplB", "tmpl-A_1"]],
+    ["none: nothing accepted", [], []],
+    ["an id twice, kept once", ["a", "b", "a"], ["a", "b"]],
+    ["an id with a space", ["a b"], null],
+    ["an empty id", [""], null],
+    ["too many", Array.from({ length: MAX_SUBSCRIBES + 1 }, (_, i) => `t${i}`), null],
+  ])("%s", (_, subscribes, stored) => {
+    const before = { ...newPlayerState(1, 1), subscribes: ["old"] };
+    const result = (subscribe as Handler)(before, core.CSSubscribe.create({ subscribes }), context());
+    if (stored === null) {
+      expect([result.ecode, result.state]).toEqual([core.Ecode.ERR_ILLEGAL_REQUEST, undefined]);
+    } else {
+      expect([result.ecode, result.state?.subscribes, result.reply]).toEqual([undefined, stored, {}]);
+    }
   });
 });

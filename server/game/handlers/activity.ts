@@ -3,7 +3,7 @@
 // acknowledged). An account is offered every activity of the sample `event` table that the client
 // knows, from its first data sync to seven days later; day k of the seven-day board opens on the
 // k-th day since then, days turning at the stand-in's midnight. Tests set the fields below with
-// `game.store.update`.
+// `game.store.update`. The player's consent to subscribe messages is stored too.
 import { core } from "../../../generated/proto/core.js";
 import { ACTIVITY_IDS } from "../../../src/activity/ACTIVITY_TYPE.ts";
 import { event_gradeup, event_newsign, event_soar } from "../../../src/data/columns.ts";
@@ -29,7 +29,22 @@ export interface ActivityFields {
   newUserSigned: number[];
   /** The grades whose realm reward was claimed, in the order of the claims. */
   gradesClaimed: number[];
+  /** The subscribe template ids the player accepted last, in the order sent. */
+  subscribes: string[];
 }
+
+/** A player consents to at most this many template ids. */
+export const MAX_SUBSCRIBES = 16;
+/** A template id: the hosts' are letters, digits, "_" and "-". */
+const TEMPLATE_ID = /^[A-Za-z0-9_-]{1,128}$/;
+
+/** The template ids the player accepted: stored as sent, once each; a list too long or an id that is no id is refused. */
+export const subscribe: Rule<core.Cmd.CMD_ZONE_ACTIVITY_SUBSCRIBE> = (state, request) => {
+  const ids = request.subscribes ?? [];
+  if (ids.length > MAX_SUBSCRIBES || !ids.every((id) => TEMPLATE_ID.test(id)))
+    return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  return { state: { ...state, subscribes: [...new Set(ids)] }, reply: {} };
+};
 
 const DAY_MS = 86_400_000;
 const SIGN_DAYS = 7;
@@ -206,13 +221,13 @@ export const activity: Feature<ActivityFields> = {
     [Cmd.CMD_ZONE_ACTIVITY_LEVEL_RANK]: levelRank,
     [Cmd.CMD_ZONE_ACTIVITY_GET_CHRISMAS_ACTIVITY]: christmasTasks,
     [Cmd.CMD_ZONE_ACTIVITY_GET_NEWYEAR_ACTIVITY]: newYearTasks,
+    [Cmd.CMD_ZONE_ACTIVITY_SUBSCRIBE]: subscribe,
   },
   acknowledged: [
     Cmd.CMD_ZONE_ACTIVITY_REPORT_DAILY_TASK,
     Cmd.CMD_ZONE_ACTIVITY_FETCH_DAILY_TASK,
     Cmd.CMD_ZONE_ACTIVITY_FETCH_BOX_TREASURE,
-    Cmd.CMD_ZONE_ACTIVITY_SUBSCRIBE,
     Cmd.CMD_ZONE_ACTIVITY_ADD_DAO,
   ],
-  fields: { activityStartMs: 0, activityIds: null, newUserSigned: [], gradesClaimed: [] },
+  fields: { activityStartMs: 0, activityIds: null, newUserSigned: [], gradesClaimed: [], subscribes: [] },
 };
