@@ -5,7 +5,7 @@ import { bodyOf } from "../../framework/NotificationBodies.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
 import { ViewMediator } from "../../framework/ViewMediator.ts";
 import { DateTimer } from "../../ui/DateTimer.ts";
-import { showPortrait } from "../../ui/showPortrait.ts";
+import { showPortrait } from "../../ui/portrait.ts";
 import { PVPCommand } from "../PVPCommand.ts";
 import type { PVPInfo } from "../PVPInfo.ts";
 import type { PVPPlayerInfo } from "../PVPPlayerInfo.ts";
