@@ -21,7 +21,6 @@ const LOCKED_TABS = [
 ] as const;
 /** The menu's buttons of a new player: those whose window opens, and those whose function is locked. */
 const OPEN_BUTTONS = [
-  ["activity_group", "ActivityEntranceWPanel"],
   ["leaderboardsBtn", "RankPanel"],
   ["settingsBtn", "SettingWPanel"],
   ["achievementBtn", "AchievementWPanel"],
@@ -87,13 +86,13 @@ function homeProbes(page: () => StagePage) {
       const box = await page().screenBounds(button);
       return colourAt(await page().screenshot(), box.x + box.width / 2, box.y + box.height * 0.15);
     },
-    /** Unfolds the menu, opens the placeholder `window` by its `button`, closes it, and folds the menu. */
-    openAndCloseFromMenu: async (button: string, window: string) => {
+    /** Unfolds the menu, opens `window` (a placeholder unless said) by its `button`, closes it, and folds the menu. */
+    openAndCloseFromMenu: async (button: string, window: string, placeholder = true) => {
       await page().tap("switchXGroup");
       await expect.poll(() => shown(button)).toBe(true);
       await page().tapWhenStill(button);
       await expect.poll(() => shown(window)).toBe(true);
-      expect(await placeholderTitle(window)).toBe(window);
+      if (placeholder) expect(await placeholderTitle(window)).toBe(window);
       // The close button fades in after 300 ms.
       await page().frames(900);
       const close = (await page().find("close")).find((n) => n.path.includes(`/${window}/`) && n.shown)!;
@@ -199,11 +198,16 @@ describeInBrowser("the home scene of a player at the first checkpoints", () => {
     await page.page.mouse.click(120, 400);
     await expect.poll(() => shown("buttonsGroup")).toBe(false);
     expect((await page.node("menu")).height).toBe(132);
-    // A new player has nothing waiting behind any button: the folded menu shows no dot.
-    expect(await shown("menuRedPoint")).toBe(false);
+    // A new player's first day of the seven-day board waits behind the activities: the folded menu shows its dot.
+    expect(await shown("menuRedPoint")).toBe(true);
   });
 
-  it.each(OPEN_BUTTONS)("the menu's %s opens a placeholder for %s, which closes", openAndCloseFromMenu);
+  it.each(OPEN_BUTTONS)("the menu's %s opens a placeholder for %s, which closes", (button, window) =>
+    openAndCloseFromMenu(button, window),
+  );
+
+  it("the menu's activity_group opens the activity entrance, which closes", () =>
+    openAndCloseFromMenu("activity_group", "ActivityEntranceWPanel", false));
 
   it("the top bar's loot button, clear of the folded menu, opens the idle earnings under a real tap", async () => {
     await page.tap("lootBtn");
