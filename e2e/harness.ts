@@ -110,6 +110,28 @@ export function describeInBrowser(name: string, body: () => void): void {
   describe.skipIf(!hasBrowser())(name, body);
 }
 
+/**
+ * The pet section of a player past the pet guide. A player past the pets' checkpoint without one
+ * is taken through the pet guide soon after the home scene opens, over whatever the test does.
+ */
+export const PAST_PET_GUIDE: core.ISCDataSync = {
+  newPetInfo: { lowPetMap: {}, highPetMap: {}, selectedIndexes: [-1, -1, -1, -1, -1] },
+};
+
+/**
+ * Waits for the idle earnings that a player past the first checkpoint and the pet guide is offered
+ * 3 s after the login, and closes them, so that their pop-up stands over nothing a test taps.
+ */
+export async function closeIdleEarnings(page: StagePage): Promise<void> {
+  await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").some((n) => n.shown), 20_000);
+  // Its close button fades in once it has scaled in.
+  await page.waitFor(() =>
+    window.__stage!.find("close").some((n) => n.shown && n.alpha === 1 && n.path.includes("HangUpEarningsPanel")),
+  );
+  await page.tap("close");
+  await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").length === 0);
+}
+
 /** One page of the client, opened on the stand-in server. */
 export class StagePage {
   /** Uncaught page errors and console errors, for tests that expect a clean run. */

@@ -5,7 +5,15 @@ import { ACTIVITY_IDS } from "../../src/activity/ACTIVITY_TYPE.ts";
 import { OutfitType } from "../../src/data/enums.ts";
 import { DefaultSkins } from "../../src/engine/ui/skins/DefaultSkins.ts";
 import { ESound } from "../../src/ui/ESound.ts";
-import { bossMonsterBase, CHAPTERS, normalMonsterBases, outfitIds, SKILLS, skillElement } from "../config/data/ids.ts";
+import {
+  bossMonsterBase,
+  CHAPTERS,
+  LOW_PETS,
+  normalMonsterBases,
+  outfitIds,
+  SKILLS,
+  skillElement,
+} from "../config/data/ids.ts";
 import type {
   AssetSpec,
   ImageAsset,
@@ -22,6 +30,19 @@ import type {
 export const ELEMENT_COLORS = [0xe0c060, 0x4caf50, 0x2196f3, 0xf44336, 0x8d6e63];
 /** Quality / tier colours, from the lowest up. */
 export const TIER_COLORS = [0x9e9e9e, 0x8bc34a, 0x42a5f5, 0xab47bc, 0xffa726, 0xef5350, 0xffeb3b];
+
+/**
+ * A low pet's colour in frame `f` of its ten: one hue per pet id, its brightness swelling and
+ * falling over the second, so that the field shows its pets turning in step.
+ */
+function lowPetColour(id: number, f: number): number {
+  const base = [0xa1887f, 0x81c784, 0x4fc3f7, 0x9575cd, 0xf06292, 0xffb74d, 0x4db6ac, 0xe57373, 0xba68c8, 0xffd54f][
+    (id - 1) % 10
+  ]!;
+  const k = 0.8 + (0.2 * Math.abs(5 - f)) / 5;
+  const channel = (shift: number) => Math.min(255, Math.round(((base >> shift) & 0xff) * k)) << shift;
+  return channel(16) | channel(8) | channel(0);
+}
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -289,6 +310,20 @@ export const ASSETS: AssetSpec[] = [
   ...range(1, 3).map((s) => image(`pet_seat_bg_${s}_png`, pic(130, 130, TIER_COLORS[s]!, "circle"))),
   image("pet_panel_seat_png", pic(130, 130, 0x6d4c41, "circle")),
   image("pet_book_tile_png", pic(140, 160, 0x8d6e63, "round")),
+  // The merge field: the ten frames of every low pet (a ring that turns round the pet's number), the
+  // top bar's buttons and the merge tip's finger.
+  ...LOW_PETS.flatMap((id) =>
+    range(0, 9).map((f) => image(`pet_${id}_${f}_png`, pic(120, 120, lowPetColour(id, f), "circle", `${id}`))),
+  ),
+  image("pet_field_bg_png", pic(750, 560, 0x4e342e, "rect")),
+  image("pet_points_bg_png", pic(220, 44, 0x263238, "round")),
+  image("pet_btn_pets_png", pic(110, 110, 0x8d6e63, "round")),
+  image("pet_btn_auto_png", pic(110, 110, 0x5c6bc0, "round")),
+  image("pet_auto_text_png", pic(90, 36, 0x3949ab, "round", "auto")),
+  image("pet_btn_hatch_png", pic(200, 110, 0xffb300, "round")),
+  image("pet_egg_silver_png", pic(120, 110, 0x9e9e9e, "circle", "egg")),
+  image("pet_finger_png", pic(70, 90, 0xffffff, "round", "tap")),
+  image("pet_get_light_png", pic(400, 400, 0xfff59d, "circle")),
 
   // Growth: the strength tab, the face choice and the breakthrough.
   image("strength_page_bg_png", pic(120, 120, 0xefebe9, "round")),
@@ -505,8 +540,10 @@ export const ASSETS: AssetSpec[] = [
   effect("get", ["play", "idel"], 0xffd54f, 300, 200),
   effect("hecheng_01", ["play"], 0xff8a65),
   effect("hecheng_04", ["play"], 0xff8a65),
-  effect("coalesce", ["play"], 0xffab91),
-  effect("pet_create", ["play"], 0xffe082),
+  effect("coalesce", ["play", "play2"], 0xffab91, 400, 400),
+  effect("pet_ad", ["appear", "play", "vanish"], 0xfff176, 96, 96),
+  effect("hecheng_qipao", ["play"], 0x80cbc4, 150, 150),
+  effect("pet_create", ["play"], 0xffe082, 110, 110),
   effect("jindan", ["play"], 0xffd54f),
   effect("Treasures_compound", ["play"], 0xa1887f),
   effect("thunderbolt", ["play"], 0x80deea),
