@@ -66,9 +66,9 @@ describe("the home scene", () => {
     expect(AppFacade.getInstance().hasMediator("MainTabbarMediator")).toBe(true);
     expect(AppFacade.getInstance().hasMediator("MainMenuMediator")).toBe(true);
     expect(shownPages(scene)).toEqual(["strength_group"]);
-    // The built page holds its panel; a page not built yet a placeholder that names its panel.
+    // Each built page holds its panel.
     expect(scene.strength_group!.children.map((c) => c.name)).toEqual(["StrengthPanel"]);
-    expect(scene.pets_group!.children.map((c) => (c as PlaceholderWindow).standsFor)).toEqual(["PetsPanel"]);
+    expect(scene.pets_group!.children.map((c) => c.name)).toEqual(["PetsPanel"]);
     expect(menuOf(scene).expanded).toBe(false);
     t.settle(7999);
     expect(playBGM).not.toHaveBeenCalled();
