@@ -11,6 +11,7 @@ import { currency } from "./handlers/currency.ts";
 import { daily } from "./handlers/daily.ts";
 import { economy } from "./handlers/economy.ts";
 import { loot } from "./handlers/loot.ts";
+import { luckDraw } from "./handlers/luckDraw.ts";
 import { mail } from "./handlers/mail.ts";
 import { mall } from "./handlers/mall.ts";
 import { pets } from "./handlers/pets.ts";
@@ -35,4 +36,5 @@ export const FEATURES = [
   arena,
   mail,
   loot,
+  luckDraw,
 ] as const;

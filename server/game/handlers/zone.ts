@@ -4,6 +4,7 @@ import type { Feature, Rule } from "../Feature.ts";
 import { changed } from "../ledger.ts";
 import { dailyTimesOf } from "./daily.ts";
 import { withLootClock } from "./loot.ts";
+import { lotteryCountOf } from "./luckDraw.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -46,8 +47,12 @@ const heartBeat: Rule<core.Cmd.CMD_ZONE_HEART_BEAT> = (_state, _request, { nowMs
 export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, context) => {
   const kinds = request.csAction ?? [];
   if (kinds.length === 0 || kinds.includes(A.SYNC_ALL)) {
-    // The day counters as of today: yesterday's are not sent after the stand-in's midnight.
-    const other = state.sync.other && { ...state.sync.other, dailyTimes: dailyTimesOf(state, context) };
+    // The day counters as of today: yesterday's (and yesterday's wheel) are not sent after the stand-in's midnight.
+    const other = state.sync.other && {
+      ...state.sync.other,
+      dailyTimes: dailyTimesOf(state, context),
+      lotteryCount: lotteryCountOf(state, context),
+    };
     return { reply: { ...state.sync, ...(other ? { other } : {}), dataId: state.dataId } };
   }
   const reply: core.ISCDataSync = { dataId: state.dataId };
