@@ -12,6 +12,7 @@ import { daily } from "./handlers/daily.ts";
 import { economy } from "./handlers/economy.ts";
 import { growth } from "./handlers/growth.ts";
 import { loot } from "./handlers/loot.ts";
+import { luckDraw } from "./handlers/luckDraw.ts";
 import { mail } from "./handlers/mail.ts";
 import { mall } from "./handlers/mall.ts";
 import { pets } from "./handlers/pets.ts";
@@ -37,4 +38,5 @@ export const FEATURES = [
   arena,
   mail,
   loot,
+  luckDraw,
 ] as const;

@@ -1,5 +1,6 @@
 // Ads and payment (the ad-for-currency pop-up in adCurrency/, the recharge shop and first charge in cash/, the idle
-// earnings, double loot, quick hang-up and reward bucket in loot/), the client's per-day counters, the idle-loot and luck-draw records, and the payment
+// earnings, double loot, quick hang-up and reward bucket in loot/, the luck-draw wheel in
+// lottery/), the client's per-day counters, the idle-loot and luck-draw records, and the payment
 // switches (also as namespace `pay`).
 
 export { AdManager } from "./AdManager.ts";
@@ -20,6 +21,8 @@ export { HangUpEarningsPanel } from "./loot/HangUpEarningsPanel.ts";
 export { HangUpTips } from "./loot/HangUpTips.ts";
 export { QuickHangUpView } from "./loot/QuickHangUpView.ts";
 export { RewardBucketView } from "./loot/RewardBucketView.ts";
+export { LotteryClaimType } from "./lottery/LotteryClaimType.ts";
+export { LuckDrawWpanel } from "./lottery/LuckDrawWpanel.ts";
 export { MALL_VALUE } from "./MALL_VALUE.ts";
 export { MallGoods } from "./MallGoods.ts";
 export { PAY_TYPE } from "./PAY_TYPE.ts";

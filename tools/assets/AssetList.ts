@@ -454,6 +454,12 @@ export const ASSETS: AssetSpec[] = [
     image(`cash_bg_${n}_png`, pic(220, 280, 0x2e7d32, "round")),
     image(`cash_bg_${n}_gray_png`, pic(220, 280, 0x616161, "round")),
   ]),
+  sheet("luckdraw_json", [
+    member("luckdraw_wheel_png", pic(560, 560, 0x8e24aa, "circle")),
+    member("luckdraw_light_png", pic(220, 280, 0xffd54f, "diamond")),
+    member("luckdraw_pointer_png", pic(60, 80, 0xffeb3b, "diamond")),
+    member("luckdraw_btn_png", pic(180, 180, 0xe53935, "circle")),
+  ]),
   image("lottery_btn_gray_png", pic(180, 180, 0x757575, "circle")),
   image("lottery_btn_block_png", pic(180, 180, 0x424242, "circle")),
   sheet("eventQuest_json", [

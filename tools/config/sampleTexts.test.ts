@@ -176,8 +176,8 @@ it("every text the built screens show a player is a line written for it", () => 
       App.PopWindowManager.openByName("FirstChargeView");
       t.settle(400);
       App.PopWindowManager.removeAllOpenWpanel();
-      // The idle earnings' pop-ups besides the one the top bar's loot button opens.
-      for (const name of ["DoubleLootPanel", "QuickHangUpView", "RewardBucketView"] as const) {
+      // The idle earnings' pop-ups besides the one the top bar's loot button opens, and the wheel.
+      for (const name of ["DoubleLootPanel", "QuickHangUpView", "RewardBucketView", "LuckDrawWpanel"] as const) {
         App.PopWindowManager.openByName(name);
         t.settle(400);
         App.PopWindowManager.removeAllOpenWpanel();

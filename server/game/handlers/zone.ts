@@ -6,6 +6,7 @@ import { simpleActivityOf, withActivityStart } from "./activity.ts";
 import { withArenaInfo } from "./arena.ts";
 import { dailyTimesOf } from "./daily.ts";
 import { withLootClock } from "./loot.ts";
+import { lotteryCountOf } from "./luckDraw.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -50,8 +51,12 @@ export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, cont
   if (kinds.length === 0 || kinds.includes(A.SYNC_ALL)) {
     // A new account's arena season is made at its first full sync, and kept from then on.
     const kept = withArenaInfo(state, context);
-    // The day counters as of today: yesterday's are not sent after the stand-in's midnight.
-    const other = kept.sync.other && { ...kept.sync.other, dailyTimes: dailyTimesOf(kept, context) };
+    // The day counters as of today: yesterday's (and yesterday's wheel) are not sent after the stand-in's midnight.
+    const other = kept.sync.other && {
+      ...kept.sync.other,
+      dailyTimes: dailyTimesOf(kept, context),
+      lotteryCount: lotteryCountOf(kept, context),
+    };
     // The activities begin at an account's first sync; their section is made as of now.
     const started = withActivityStart(kept, context);
     return {

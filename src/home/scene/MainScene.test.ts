@@ -6,6 +6,7 @@ import * as cfg from "../../data/cfg.ts";
 import { DataConst } from "../../data/DataConst.ts";
 import { EGuideCode } from "../../data/EGuideCode.ts";
 import { Guide } from "../../data/gameEnums.ts";
+import { LuckDrawWpanel } from "../../economy/lottery/LuckDrawWpanel.ts";
 import { Group, Host, Mediator, RuntimeType } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { AppEvent } from "../../framework/AppEvent.ts";
@@ -177,7 +178,10 @@ describe("the menu's buttons", () => {
       const opened = t.layers.popLayer.children.at(-1)!;
       expect(opened instanceof PlaceholderWindow ? opened.titleLbl!.text : opened.name).toBe(window);
       t.settle(900);
-      t.tap((opened as PlaceholderWindow).getChildByName("close")!);
+      // A placeholder's close control, or a built window's own close button.
+      const close =
+        opened instanceof LuckDrawWpanel ? opened.closeBtn : (opened as PlaceholderWindow).getChildByName("close");
+      t.tap(close!);
       t.settle(600);
       expect(t.windows).toEqual([]);
     },
