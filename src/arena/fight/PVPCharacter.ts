@@ -1,5 +1,4 @@
 import { AnimActName } from "../../battle/AnimActName.ts";
-import { AnimEndFallback } from "../../battle/AnimEndFallback.ts";
 import { BloodTips } from "../../battle/BloodTips.ts";
 import { CharacterBase } from "../../battle/CharacterBase.ts";
 import { CharacterPet } from "../../battle/CharacterPet.ts";
@@ -31,6 +30,7 @@ import { EBuffType } from "../../player/EBuffType.ts";
 import { isHighLife, lostLifeSteps } from "../../player/lostLifeSteps.ts";
 import { passiveSkillBonus } from "../../player/passiveSkillBonus.ts";
 import { StatType } from "../../player/StatType.ts";
+import { AnimEndFallback } from "../../ui/AnimEndFallback.ts";
 import { DBBinUtils } from "../../ui/DBBinUtils.ts";
 import { ESound } from "../../ui/ESound.ts";
 import { LayerManager } from "../../ui/LayerManager.ts";
