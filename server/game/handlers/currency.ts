@@ -15,13 +15,25 @@ export interface NoteRule {
   item: number;
   /** The highest balance the road can lead to. */
   maxBalance: () => number;
+  /**
+   * A one-time gift: this amount is credited whatever the request says (crediting the client's amount
+   * would let any client mint the currency), once per account; a repeat is refused.
+   */
+  once?: () => number;
 }
 
 /** The roads by their note. */
 export const NOTE_RULES: Readonly<Record<string, NoteRule>> = {
   // Eggs regenerate on the client's clock, one a period, while fewer than MAX_DIAMOND are held.
   pet_points: { item: ItemId.DIAMOND, maxBalance: () => sampleParam(ParamID.MAX_DIAMOND) },
+  // The tutorial's spar gift on the artifact tab.
+  beginner: { item: ItemId.SPAR, maxBalance: () => MAX_CREDIT, once: () => sampleParam(ParamID.ARTIFACT_GUIDE_SPAR) },
 };
+
+interface CurrencyFields {
+  /** The notes of the one-time gifts the account has had. */
+  notesGranted: string[];
+}
 
 /**
  * Adds `amount` (decimal text) of the currency item `id` to its balance, when the note's rule allows
@@ -34,18 +46,25 @@ export const addReportedCurrency: Rule<core.Cmd.CMD_ZONE_ADD_CURRENCY> = (state,
   const notes = request.notes ?? "";
   const rule = Object.hasOwn(NOTE_RULES, notes) ? NOTE_RULES[notes] : undefined;
   const type = currencyTypeOf(id);
-  const num = /^[0-9]{1,16}$/.test(amount) ? Number(amount) : Number.NaN;
+  const granted = state.notesGranted ?? [];
+  const num = rule?.once ? rule.once() : /^[0-9]{1,16}$/.test(amount) ? Number(amount) : Number.NaN;
   if (!rule || id !== rule.item || !type || !(num > 0 && num <= MAX_CREDIT)) {
     return { ecode: core.Ecode.ERR_ILLEGAL_REQUEST };
   }
+  if (rule.once && granted.includes(notes)) return { ecode: core.Ecode.ERR_ILLEGAL_REQUEST };
   const before = state.sync.currency ?? [];
   if (!(balanceOf(before, type) + num <= rule.maxBalance())) return { ecode: core.Ecode.ERR_ILLEGAL_REQUEST };
   const currency = addCurrency(before, type, num);
   const balance = currency.find((c) => c.type === type)?.amount ?? "0";
-  return { state: changed(state, { currency }), reply: { id, amount: balance } };
+  const next = changed(state, { currency });
+  return {
+    state: rule.once ? { ...next, notesGranted: [...granted, notes] } : next,
+    reply: { id, amount: balance },
+  };
 };
 
-export const currency: Feature = {
+export const currency: Feature<CurrencyFields> = {
   name: "currency",
   rules: { [core.Cmd.CMD_ZONE_ADD_CURRENCY]: addReportedCurrency },
+  fields: { notesGranted: [] },
 };
