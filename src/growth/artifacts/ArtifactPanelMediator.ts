@@ -5,7 +5,7 @@ import { EGuideCode } from "../../data/EGuideCode.ts";
 import { ItemId } from "../../data/enums.ts";
 import { ParamID } from "../../data/ParamID.ts";
 import { getParamInt } from "../../data/params.ts";
-import { EngineLog, Event, type Notification } from "../../engine/index.ts";
+import { EngineLog, Event, type Notification, Ticker } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
 import { ViewMediator } from "../../framework/ViewMediator.ts";
@@ -96,8 +96,9 @@ export class ArtifactPanelMediator extends ViewMediator<ArtifactPanel> {
     this.onTap(v.mergeBtn, this.onMerge);
     this.onTap(v.refineBtn, this.onRefine);
     for (const slot of this.slots) this.onTap(slot, () => App.PopWindowManager.open(ForgePanel, slot.record));
-    v.addEventListener(Event.ENTER_FRAME, this.onFrame, this);
-    this.own(() => v.removeEventListener(Event.ENTER_FRAME, this.onFrame, this));
+    const ticker = Ticker.instance;
+    ticker.add(this.onFrame, this);
+    this.own(() => ticker.remove(this.onFrame, this));
     this.own(() => this.compoundEnd.cancel());
   }
 

@@ -7,7 +7,7 @@ const WIDTH = 750;
 const HEIGHT = 560;
 const BROWN = 0x5d3a1a;
 const SLOT_TOPS = [24, 172, 320];
-const BUTTONS_TOP = 478;
+const BUTTONS_TOP = 464;
 
 /** A round button of the bottom row: its picture and, under it, its caption. */
 function roundButton(
@@ -74,7 +74,15 @@ export const ArtifactPanelSkin = defineSkin({
       { right: 14 },
       "artifact_shop_btn_png",
       "商店",
-      el(Image, { id: "shopRedPoint", source: "red_point_28_png", right: 8, top: -4, width: 28, height: 28 }),
+      el(Image, {
+        id: "shopRedPoint",
+        source: "red_point_28_png",
+        right: 8,
+        top: -4,
+        width: 28,
+        height: 28,
+        visible: false,
+      }),
     ),
     el(
       XGroup,
