@@ -234,13 +234,8 @@ export class ArtifactPanelMediator extends ViewMediator<ArtifactPanel> {
     if (v.refineBtnImg) App.ImageManager.grayColor(v.refineBtnImg);
     App.UserManager.currencyInfo?.reduceSpar(price, true);
     artifact.refined = true;
-    ServerAPI.alterArtifact(
-      artifact.id,
-      artifact.toSyncEntry().items as { id: number; num: number }[],
-      true,
-      [],
-      -price,
-    );
+    const items = artifact.stuffs.map((slot) => ({ id: slot.id, num: slot.num }));
+    ServerAPI.alterArtifact(artifact.id, items, true, [], -price);
     this.refineProcess(artifact.id);
     App.UserManager.statsData?.onArtifactsChange();
     App.UserManager.updatePower();
