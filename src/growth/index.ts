@@ -1,4 +1,7 @@
 // Hero growth: skills, attributes, artifacts, outfits and practice.
+
+export { ArtifactPanel } from "./artifacts/ArtifactPanel.ts";
+export { ForgePanel } from "./forge/ForgePanel.ts";
 export { GradeManager } from "./grade/GradeManager.ts";
 export { UpgradePanel } from "./grade/UpgradePanel.ts";
 export { ElementAttributeWPanel } from "./skills/ElementAttributeWPanel.ts";

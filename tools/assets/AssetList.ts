@@ -6,6 +6,8 @@ import { OutfitType } from "../../src/data/enums.ts";
 import { DefaultSkins } from "../../src/engine/ui/skins/DefaultSkins.ts";
 import { ESound } from "../../src/ui/ESound.ts";
 import {
+  ALL_STUFF,
+  ARTIFACTS,
   bossMonsterBase,
   CHAPTERS,
   LOW_PETS,
@@ -13,6 +15,7 @@ import {
   outfitIds,
   SKILLS,
   skillElement,
+  stuffTier,
 } from "../config/data/ids.ts";
 import type {
   AssetSpec,
@@ -234,7 +237,7 @@ export const ASSETS: AssetSpec[] = [
   image("popup_image_2_png", pic(240, 120, 0xfff8e1, "round")),
   image("popup_image_4_png", pic(240, 120, 0xfff8e1, "round")),
   image("artiface_box_png", pic(120, 120, 0x8d6e63, "round", "box")),
-  image("stuff_reset_png", pic(64, 64, 0x26a69a, "circle", "reset")),
+  image("stuff_reset_png", pic(210, 84, 0x26a69a, "round")),
   image("skill_tag_tp_png", pic(60, 30, 0x7e57c2, "round", "P")),
   // A learned skill's tags: its element, and its target (skill_limit 0 one enemy, 1 all of them).
   ...range(1, 5).map((e) => image(`skill_tag_e${e}_png`, pic(60, 30, ELEMENT_COLORS[e - 1]!, "round", String(e)))),
@@ -343,6 +346,21 @@ export const ASSETS: AssetSpec[] = [
   ...range(1, 4).map((m) => image(`grade_minor_${m}_png`, pic(100, 50, 0x8d6e63, "round", `${m}/4`))),
 
   // Growth: materials, grades, outfits, skills.
+  // The artifact tab and the forge: each artifact, each material in its tier's colour, the buttons.
+  ...range(1, ARTIFACTS).map((a) => image(`artifact_${a}_png`, pic(260, 260, 0xa1887f, "diamond", `artifact ${a}`))),
+  ...ALL_STUFF.map((id) => image(`stuff_${id}_png`, pic(90, 90, TIER_COLORS[stuffTier(id)]!, "circle", String(id)))),
+  image("artifact_page_bg_png", pic(120, 120, 0xefebe9, "round")),
+  image("artifact_bar_track_png", pic(120, 24, 0x4e342e, "round")),
+  image("artifact_add_png", pic(50, 50, 0x8d6e63, "circle", "+")),
+  image("artifact_bag_btn_png", pic(64, 64, 0x8d6e63, "round", "bag")),
+  image("artifact_list_btn_png", pic(64, 64, 0xa1887f, "round", "list")),
+  image("artifact_merge_btn_png", pic(64, 64, 0xff8a65, "round", "merge")),
+  image("artifact_shop_btn_png", pic(64, 64, 0x4db6ac, "round", "shop")),
+  image("forge_row_bg_png", pic(120, 104, 0xfff3e0, "round")),
+  image("forge_list_bg_png", pic(120, 120, 0xd7ccc8, "round")),
+  image("forge_selected_png", pic(120, 104, 0xffa000, "frame")),
+  image("forge_note_png", pic(48, 48, 0x8d6e63, "circle", "?")),
+  image("forge_max_png", pic(210, 84, 0xffa726, "round", "MAX")),
   ...range(0, 5).map((t) => image(`stuff_tier_${t}_png`, pic(110, 110, TIER_COLORS[t]!, "frame"))),
   ...range(1, 6).map((t) => image(`stuff_any_${t}_png`, pic(90, 90, TIER_COLORS[t]!, "diamond", "?"))),
   ...range(1, 5).map((t) => image(`outfit_tier_${t}_png`, pic(80, 40, TIER_COLORS[t]!, "round", `T${t}`))),
@@ -551,7 +569,7 @@ export const ASSETS: AssetSpec[] = [
   effect("hecheng_qipao", ["play"], 0x80cbc4, 150, 150),
   effect("pet_create", ["play"], 0xffe082, 110, 110),
   effect("jindan", ["play"], 0xffd54f),
-  effect("Treasures_compound", ["play"], 0xa1887f),
+  effect("Treasures_compound", ["play", "play2"], 0xa1887f),
   effect("thunderbolt", ["play"], 0x80deea),
   effect("accomplish", ["play"], 0xffd54f, 300, 300),
   effect("kirin_up_02", ["play"], 0xffcc80),

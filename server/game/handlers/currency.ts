@@ -23,6 +23,11 @@ export interface NoteRule {
   allows(state: PlayerState, amount: number, balance: number, context: HandlerContext): boolean;
   /** The state after an allowed change, with what the road keeps of it; the state itself by default. */
   recorded?(state: PlayerState, amount: number, context: HandlerContext): PlayerState;
+  /**
+   * A one-time gift: this amount is credited whatever the request says (crediting the client's amount
+   * would let any client mint the currency), once per account; a repeat is refused.
+   */
+  once?: () => number;
 }
 
 /** The regenerated eggs: one a `DIAMOND_CD` period since the last credit, while below `MAX_DIAMOND`. */
@@ -49,7 +54,18 @@ const petPoints: NoteRule = {
 /** The roads by their note. */
 export const NOTE_RULES: Readonly<Record<string, NoteRule>> = {
   pet_points: petPoints,
+  // The tutorial's spar gift on the artifact tab.
+  beginner: {
+    item: ItemId.SPAR,
+    allows: (_state, amount, balance) => amount > 0 && balance + amount <= MAX_CREDIT,
+    once: () => sampleParam(ParamID.ARTIFACT_GUIDE_SPAR),
+  },
 };
+
+interface CurrencyFields {
+  /** The notes of the one-time gifts the account has had. */
+  notesGranted: string[];
+}
 
 /**
  * Moves the balance of the currency item `id` by `amount` (decimal text), when the note's rule
@@ -61,20 +77,27 @@ export const addReportedCurrency: Rule<core.Cmd.CMD_ZONE_ADD_CURRENCY> = (state,
   const notes = request.notes ?? "";
   const rule = Object.hasOwn(NOTE_RULES, notes) ? NOTE_RULES[notes] : undefined;
   const type = currencyTypeOf(id);
-  const num = /^-?[0-9]{1,16}$/.test(amount) ? Number(amount) : Number.NaN;
+  const granted = state.notesGranted ?? [];
+  const asked = /^-?[0-9]{1,16}$/.test(amount) ? Number(amount) : Number.NaN;
+  const num = rule?.once ? rule.once() : asked;
   if (!rule || id !== rule.item || !type || !(num !== 0 && Math.abs(num) <= MAX_CREDIT)) {
     return { ecode: core.Ecode.ERR_ILLEGAL_REQUEST };
   }
+  if (rule.once && granted.includes(notes)) return { ecode: core.Ecode.ERR_ILLEGAL_REQUEST };
   const before = state.sync.currency ?? [];
   const held = balanceOf(before, type);
   if (held + num < 0 || !rule.allows(state, num, held, context)) return { ecode: core.Ecode.ERR_ILLEGAL_REQUEST };
   const currency = addCurrency(before, type, num);
   const balance = currency.find((c) => c.type === type)?.amount ?? "0";
   const next = changed(rule.recorded?.(state, num, context) ?? state, { currency });
-  return { state: next, reply: { id, amount: balance } };
+  return {
+    state: rule.once ? { ...next, notesGranted: [...granted, notes] } : next,
+    reply: { id, amount: balance },
+  };
 };
 
-export const currency: Feature = {
+export const currency: Feature<CurrencyFields> = {
   name: "currency",
   rules: { [core.Cmd.CMD_ZONE_ADD_CURRENCY]: addReportedCurrency },
+  fields: { notesGranted: [] },
 };

@@ -3,6 +3,7 @@ import { core } from "../../../generated/proto/core.js";
 import { ItemId, ItemType } from "../../../src/data/enums.ts";
 import { PAY_TYPE } from "../../../src/economy/PAY_TYPE.ts";
 import { Random } from "../../../src/engine/index.ts";
+import { stuffIds } from "../../../tools/config/data/ids.ts";
 import { DEFAULT_LIMITS } from "../GameLimits.ts";
 import type { Handler, HandlerContext } from "../Handler.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
@@ -27,7 +28,7 @@ const context: HandlerContext = {
   reportLog: () => {},
   random: new Random(5),
 };
-const TIER_1 = [8101, 8102, 8103];
+const TIER_1 = stuffIds(1);
 
 afterEach(() => replaceMallCatalogue(null));
 

@@ -2,7 +2,7 @@
 import * as cfg from "../../../src/data/cfg.ts";
 import { defineTable, list, range, type SampleTable } from "../SampleTable.ts";
 import type { TextBook } from "../TextBook.ts";
-import { ALL_STUFF, Drops, Manuals, SKILLS, skillChipItem } from "./ids.ts";
+import { ALL_STUFF, Drops, Manuals, SKILLS, skillChipItem, stuffIds } from "./ids.ts";
 
 const P = cfg.ParamID;
 /** Text id of the name-change window's content. */
@@ -257,7 +257,7 @@ function serverTables(): SampleTable[] {
     cfg.Tab.Shop,
     cfg.Shop,
     [],
-    ALL_STUFF.slice(0, 6).map((id, i) => ({
+    [...stuffIds(1).slice(0, 3), ...stuffIds(2).slice(0, 3)].map((id, i) => ({
       id: i + 1,
       shop_id: 1,
       goods_type: cfg.ItemType.STUFF,
