@@ -13,6 +13,7 @@ import { economy } from "./handlers/economy.ts";
 import { growth } from "./handlers/growth.ts";
 import { mail } from "./handlers/mail.ts";
 import { mall } from "./handlers/mall.ts";
+import { outfits } from "./handlers/outfits.ts";
 import { pets } from "./handlers/pets.ts";
 import { skills } from "./handlers/skills.ts";
 import { zone } from "./handlers/zone.ts";
@@ -27,6 +28,7 @@ export const FEATURES = [
   currency,
   skills,
   growth,
+  outfits,
   artifacts,
   pets,
   activity,
