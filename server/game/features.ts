@@ -15,6 +15,7 @@ import { loot } from "./handlers/loot.ts";
 import { luckDraw } from "./handlers/luckDraw.ts";
 import { mail } from "./handlers/mail.ts";
 import { mall } from "./handlers/mall.ts";
+import { outfits } from "./handlers/outfits.ts";
 import { pets } from "./handlers/pets.ts";
 import { skills } from "./handlers/skills.ts";
 import { zone } from "./handlers/zone.ts";
@@ -29,6 +30,7 @@ export const FEATURES = [
   currency,
   skills,
   growth,
+  outfits,
   artifacts,
   pets,
   activity,

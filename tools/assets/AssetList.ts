@@ -365,6 +365,8 @@ export const ASSETS: AssetSpec[] = [
   ...range(1, 6).map((t) => image(`stuff_any_${t}_png`, pic(90, 90, TIER_COLORS[t]!, "diamond", "?"))),
   ...range(1, 5).map((t) => image(`outfit_tier_${t}_png`, pic(80, 40, TIER_COLORS[t]!, "round", `T${t}`))),
   ...range(1, 3).map((t) => image(`outfit_ticket_${t}_s_png`, pic(36, 36, 0xce93d8, "round", String(t)))),
+  // The worn mark on an outfit tab cell.
+  image("outfit_equipped_png", pic(56, 28, 0x43a047, "round", "worn")),
   sheet("outfit_json", [
     member("outfit_item_bg_png", pic(140, 140, 0x5d4037, "round")),
     member("outfit_item_bg2_png", pic(140, 140, 0x795548, "round")),
