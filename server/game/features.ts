@@ -7,6 +7,7 @@ import { arena } from "./handlers/arena.ts";
 import { artifacts } from "./handlers/artifacts.ts";
 import { barrier } from "./handlers/barrier.ts";
 import { chapters } from "./handlers/chapters.ts";
+import { crane } from "./handlers/crane.ts";
 import { currency } from "./handlers/currency.ts";
 import { daily } from "./handlers/daily.ts";
 import { economy } from "./handlers/economy.ts";
@@ -41,4 +42,5 @@ export const FEATURES = [
   mail,
   loot,
   luckDraw,
+  crane,
 ] as const;

@@ -1,6 +1,6 @@
 // Ads and payment (the ad-for-currency pop-up in adCurrency/, the recharge shop and first charge in cash/, the idle
 // earnings, double loot, quick hang-up and reward bucket in loot/, the luck-draw wheel in
-// lottery/), the client's per-day counters, the idle-loot and luck-draw records, and the payment
+// lottery/, the crane gift box in crane/), the client's per-day counters, the idle-loot and luck-draw records, and the payment
 // switches (also as namespace `pay`).
 
 export { AdManager } from "./AdManager.ts";
@@ -11,6 +11,8 @@ export { CARD_VALUE } from "./CARD_VALUE.ts";
 export { CashMainView } from "./cash/CashMainView.ts";
 export { FirstChargeView } from "./cash/FirstChargeView.ts";
 export { GiftInfoView } from "./cash/GiftInfoView.ts";
+export { TreasurePanel } from "./crane/TreasurePanel.ts";
+export { VideoPopup, type VideoPopupData } from "./crane/VideoPopup.ts";
 export { DailyCounter } from "./DailyCounter.ts";
 export { GoodsSource } from "./GoodsSource.ts";
 export { GoodsType } from "./GoodsType.ts";

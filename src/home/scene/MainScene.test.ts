@@ -431,6 +431,8 @@ describe("the guides of the home scene", () => {
 
   it("gift box: the pop-ups go, the box comes in, and the guide points at it; without the box, the step is skipped", () => {
     t.openScene();
+    // The scene's own crane layer stands aside: the test brings a box of its own.
+    AppFacade.getInstance().removeMediator("TreasurePanelMediator");
     const point = vi.spyOn(GuideManager.prototype, "guideToClick");
     const skip = vi.spyOn(GuideManager.prototype, "skipGuideStep");
     App.PopWindowManager.open(PlaceholderWindow);
