@@ -95,6 +95,10 @@ describeInBrowser("pixi mirror of the display tree", () => {
     ["tree mask: inside", "lit"],
     ["moved loose mask: where it went", "lit"],
     ["moved tree mask: where it went", "lit"],
+    ["clipped group: inside", "lit"],
+    ["nested clips: both", "lit"],
+    ["filtered clip: inside", "lit"],
+    ["moved clipped group: where it went", "lit"],
   ];
   const empty = [
     "text: below the lines that fit",
@@ -110,6 +114,14 @@ describeInBrowser("pixi mirror of the display tree", () => {
     "tree mask: outside right",
     "moved loose mask: where it was",
     "moved tree mask: where it was",
+    "clipped group: left and above",
+    "clipped group: right",
+    "clipped group: below",
+    "nested clips: outer only",
+    "nested clips: inner only",
+    "nested clips: below the outer",
+    "filtered clip: outside",
+    "moved clipped group: where it was",
   ];
   const region = (name: string) => {
     const r = pixels.regions.find((x) => x.name === name);
@@ -123,6 +135,16 @@ describeInBrowser("pixi mirror of the display tree", () => {
 
   it.each(empty)("leaves %s empty", (name) => {
     expect(region(name).lit).toBe(0);
+  });
+
+  it("clips upright containers by scissor boxes, and turned or filtered ones by stencil masks", () => {
+    expect(pixels.clipKinds).toEqual([
+      { name: "single", kind: "scissor" },
+      { name: "outer", kind: "scissor" },
+      { name: "inner", kind: "scissor" },
+      { name: "turned", kind: "stencil" },
+      { name: "filtered", kind: "stencil" },
+    ]);
   });
 
   it.each(["left", "center", "right"])("draws %s-aligned stroked text where the same plain text is", (align) => {

@@ -2,6 +2,7 @@ import { Container, Sprite as PixiSprite, Text as PixiText, Texture as PixiTextu
 import {
   Bitmap,
   BitmapFillMode,
+  ColorMatrixFilter,
   type DisplayObject,
   Matrix,
   Rectangle,
@@ -83,6 +84,8 @@ export interface ContextLossCheck {
 /** Counts of pixels in named screen regions (given in design units) after a render. */
 export interface PixelCheck {
   regions: Array<{ name: string; lit: number; red: number; blue: number; total: number }>;
+  /** How each clipped container's rectangle was drawn: a scissor box, a stencil mask, or not at all. */
+  clipKinds: Array<{ name: string; kind: "scissor" | "stencil" | "none" }>;
 }
 
 /** A texture of one colour, or of two side by side (left half, right half). */
@@ -374,7 +377,53 @@ export class RenderLab {
       tree.addChild(inTree);
       plate(350, 600).mask = inTree;
 
+      // Containers clipped by rectangles: one alone, one inside another (the two intersect), one
+      // turned (not a box on the screen) and one with a filtered child.
+      const clipped = (x: number, y: number, clip: Rectangle, plateAt = 0): Sprite => {
+        const group = new Sprite();
+        group.x = x;
+        group.y = y;
+        group.mask = clip;
+        const p = bitmap(green, 200, 200, SCALE);
+        p.x = plateAt;
+        p.y = plateAt;
+        group.addChild(p);
+        return group;
+      };
+      const single = put(clipped(100, 900, new Rectangle(10, 10, 100, 60)), 100, 900);
+      const outer = put(clipped(350, 900, new Rectangle(0, 0, 150, 150), -1000), 350, 900);
+      const inner = clipped(50, 50, new Rectangle(0, 0, 200, 200), -50);
+      outer.addChild(inner);
+      const turned = put(clipped(0, 0, new Rectangle(0, 0, 60, 60)), 100 + 30, 1150);
+      turned.rotation = 45;
+      const filtered = put(clipped(0, 0, new Rectangle(0, 0, 100, 60)), 400, 1150);
+      filtered.getChildAt(0)!.filters = [new ColorMatrixFilter()];
+      const clipKinds: PixelCheck["clipKinds"] = [];
+      const kindOf = (name: string, node: DisplayObject): void => {
+        const view = mirror.mirrorOf(node);
+        const scissor = view?.effects?.some((e) => e.pipe === "engineScissor") ?? false;
+        clipKinds.push({ name, kind: scissor ? "scissor" : view?.mask ? "stencil" : "none" });
+      };
+
       mirror.render();
+      for (const [name, node] of [
+        ["single", single],
+        ["outer", outer],
+        ["inner", inner],
+        ["turned", turned],
+        ["filtered", filtered],
+      ] as const)
+        kindOf(name, node);
+      count("clipped group: inside", 112, 912, 96, 56);
+      count("clipped group: left and above", 100, 900, 8, 200);
+      count("clipped group: right", 212, 900, 88, 200);
+      count("clipped group: below", 100, 972, 200, 100);
+      count("nested clips: both", 402, 952, 96, 96);
+      count("nested clips: outer only", 350, 900, 48, 150);
+      count("nested clips: inner only", 502, 950, 100, 200);
+      count("nested clips: below the outer", 400, 1052, 100, 90);
+      count("filtered clip: inside", 402, 1152, 96, 56);
+      count("filtered clip: outside", 400, 1212, 200, 80);
       count("text: the lines that fit", 20, 20, 200, 80);
       count("text: below the lines that fit", 20, 115, 200, 100);
       count("text: inside the box's width", 20, 300, 100, 40);
@@ -402,12 +451,17 @@ export class RenderLab {
       count("moved loose mask: where it was", 152, 652, 46, 56);
       count("moved tree mask: where it went", 412, 702, 56, 56);
       count("moved tree mask: where it was", 412, 602, 56, 56);
+      // A scissor box follows its container without the scene being rebuilt.
+      single.x = 150;
+      mirror.render();
+      count("moved clipped group: where it went", 162, 912, 96, 56);
+      count("moved clipped group: where it was", 112, 912, 48, 56);
+      return { regions, clipKinds };
     } finally {
       TextMeasurer.set(measurer);
       mirror.destroy();
       gl.destroy();
     }
-    return { regions };
   }
 
   /** Shows a bitmap, releases its texture while the bitmap stays on stage, and draws again. */

@@ -23,6 +23,7 @@ import { Rectangle } from "../../geom/Rectangle.ts";
 import { GraphicsReplay } from "./GraphicsReplay.ts";
 import type { PixiFilters } from "./PixiFilters.ts";
 import type { PixiTextures } from "./PixiTextures.ts";
+import { ScissorClip } from "./ScissorClip.ts";
 
 type Kind = "container" | "sprite" | "nineSlice" | "tiling" | "shape" | "text" | "bitmapText" | "other";
 
@@ -40,8 +41,13 @@ export interface View {
   prefix: Container[];
   /** The vector drawing of a container with graphics (an engine Sprite). */
   drawing: PixiGraphics | null;
+  /** The stencil mask of a rectangle clip, where a scissor box cannot stand in for it. */
   clip: PixiGraphics | null;
+  /** The scissor box of a rectangle clip. */
+  scissor: ScissorClip | null;
   clipRect: Rectangle | null;
+  /** The rectangle the stencil mask was drawn for (a new clip rectangle is a new object). */
+  stencilRect: Rectangle | null;
   /** A bitmap's texture cut to its box (fill mode clip); owned by this view, its source is not. */
   crop: PixiTexture | null;
   /** Text runs or glyphs, reused by index. */
@@ -117,10 +123,13 @@ export class PixiMirror {
   private created = 0;
   /** Views marked as seen in this pass: when all are, the sweep has nothing to drop. */
   private seenCount = 0;
+  /** Whether rectangle clips may be scissor boxes (the stage's own mirror, drawn to the screen). */
+  private readonly scissors: boolean;
 
-  constructor(textures: PixiTextures, filters: PixiFilters) {
+  constructor(textures: PixiTextures, filters: PixiFilters, options: { scissors?: boolean } = {}) {
     this.textures = textures;
     this.filters = filters;
+    this.scissors = options.scissors ?? false;
   }
 
   get size(): number {
@@ -149,6 +158,8 @@ export class PixiMirror {
   }
 
   visit(node: DisplayObject): View {
+    const filteredBefore = this.filteredNodes;
+    const maskedBefore = this.masked.length;
     let view = this.viewOf(node);
     if (view === undefined || node.version !== view.version || this.contentStale(view)) view = this.bring(node, view);
     view.seen = this.frame;
@@ -170,7 +181,66 @@ export class PixiMirror {
       if (container.visible) this.visitChildren(container, view);
       else this.keep(container);
     }
+    if (view.clipRect)
+      this.chooseClip(
+        view,
+        this.scissors &&
+          this.filteredNodes === filteredBefore &&
+          this.masked.length === maskedBefore &&
+          PixiMirror.upright(node),
+      );
     return view;
+  }
+
+  /**
+   * A scissor box clips what a stencil mask of the same rectangle would, without drawing the mask
+   * twice a frame; it holds while the node sits upright on the screen and nothing in its subtree
+   * draws to a texture of its own (filters, masks by a display object), which the box would cut too.
+   */
+  private chooseClip(v: View, scissor: boolean): void {
+    const root = v.root;
+    const rect = v.clipRect!;
+    if (scissor) {
+      if (v.clip) this.dropStencil(v);
+      if (!v.scissor) {
+        v.scissor = new ScissorClip(root);
+        root.addEffect(v.scissor);
+      }
+      v.scissor.set(rect);
+      return;
+    }
+    if (v.scissor) {
+      root.removeEffect(v.scissor);
+      v.scissor = null;
+    }
+    if (!v.clip) {
+      v.clip = new PixiGraphics();
+      v.stencilRect = null;
+      // A container's pixi children are its prefix and then its engine children's mirrors.
+      if (v.kind === "container") {
+        v.prefix = v.drawing ? [v.drawing, v.clip] : [v.clip];
+        root.addChildAt(v.clip, v.prefix.length - 1);
+      } else root.addChild(v.clip);
+    }
+    if (v.stencilRect !== rect) {
+      v.clip.clear().rect(rect.x, rect.y, rect.width, rect.height).fill(0xffffff);
+      v.stencilRect = rect;
+    }
+    if (root.mask !== v.clip) root.mask = v.clip;
+  }
+
+  private dropStencil(v: View): void {
+    if (v.root.mask === v.clip) v.root.mask = null;
+    v.clip?.destroy();
+    v.clip = null;
+    v.prefix = v.drawing ? [v.drawing] : [];
+  }
+
+  /** No rotation or skew on the way up: the node's boxes stay boxes on the screen. */
+  private static upright(node: DisplayObject): boolean {
+    for (let n: DisplayObject | null = node; n; n = n.parent)
+      if (n.rotation % 360 !== 0 || n.skewX !== 0 || n.skewY !== 0) return false;
+    return true;
   }
 
   /** Whether what the view draws went stale without a change of its node (images arrived, new text metrics). */
@@ -291,7 +361,9 @@ export class PixiMirror {
       prefix: drawing ? [drawing] : [],
       drawing,
       clip: null,
+      scissor: null,
       clipRect: null,
+      stencilRect: null,
       crop: null,
       pieces: [],
       bars: [],
@@ -441,28 +513,19 @@ export class PixiMirror {
     target.skew.set(-node.skewX * DEG_TO_RAD, node.skewY * DEG_TO_RAD);
   }
 
+  /** Keeps the clip rectangle; `visit` chooses how it is drawn once the subtree is known. */
   private updateClip(v: View, rect: Rectangle | null): void {
-    if (!rect) {
-      if (v.clip) {
-        v.root.mask = null;
-        v.clip.destroy();
-        v.clip = null;
-        v.clipRect = null;
-        v.prefix = v.drawing ? [v.drawing] : [];
-      }
+    if (rect) {
+      // The stencil's drawing is redone when its rectangle differs from the one kept.
+      if (!v.clipRect?.equals(rect)) v.clipRect = rect.clone();
       return;
     }
-    if (!v.clip) {
-      v.clip = new PixiGraphics();
-      // A container's own pixi children are reconciled with its engine children; others take it directly.
-      if (v.kind === "container") v.prefix = v.drawing ? [v.drawing, v.clip] : [v.clip];
-      else v.root.addChild(v.clip);
+    v.clipRect = null;
+    if (v.clip) this.dropStencil(v);
+    if (v.scissor) {
+      v.root.removeEffect(v.scissor);
+      v.scissor = null;
     }
-    if (!v.clipRect?.equals(rect)) {
-      v.clipRect = rect.clone();
-      v.clip.clear().rect(rect.x, rect.y, rect.width, rect.height).fill(0xffffff);
-    }
-    if (v.root.mask !== v.clip) v.root.mask = v.clip;
   }
 
   /**

@@ -53,7 +53,7 @@ export class PixiStageRenderer {
     this.renderer = renderer;
     this.stage = stage;
     this._resolution = renderer.resolution;
-    this.main = new PixiMirror(this.textures, this.filters);
+    this.main = new PixiMirror(this.textures, this.filters, { scissors: true });
     this.maskLayer.label = "offStageMasks";
     renderer.runners.contextChange.add(this.contextWatch);
   }
