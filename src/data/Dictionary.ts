@@ -53,6 +53,11 @@ export class Dictionary<T = any> {
     return this.record;
   }
 
+  /** The values in the order they were set, without the record: for a sum or a count, which need no order. */
+  values(): IterableIterator<T> {
+    return this.map.values();
+  }
+
   remove(key: string | number): void {
     if (this.map.delete(String(key))) this.stale = true;
   }

@@ -152,13 +152,19 @@ export class PetInfo {
   private recomputeBonus(): void {
     let attack = 0;
     let life = 0;
+    // The low pets come sorted by id, many of one kind: one row look-up per kind.
+    let lowId = Number.NaN;
+    let low: cfg.RowData | null = null;
     for (const id of this.lowPetsId) {
-      const row = cfg.getRowData(cfg.Tab.pet_low, id);
-      if (!row) continue;
-      attack += row.getNumber(pet_low.atk);
-      life += row.getNumber(pet_low.hp);
+      if (id !== lowId) {
+        lowId = id;
+        low = cfg.getRowData(cfg.Tab.pet_low, id);
+      }
+      if (!low) continue;
+      attack += low.getNumber(pet_low.atk);
+      life += low.getNumber(pet_low.hp);
     }
-    for (const pet of this.allHighPets()) {
+    for (const pet of this.highPets.values()) {
       const row = PetInfo.highRow(pet);
       if (!row) continue;
       attack += row.getNumber(pet_high.atk);

@@ -50,9 +50,9 @@ const copyOf = (loadout: Loadout): Loadout => loadout.map((slot) => (slot ? { id
  * logged and stands for five empty slots; an entry that is no skill of the `skill` table is logged and
  * left empty. Reading it never throws.
  */
-function parseLoadout(key: string, text: string): Loadout {
+function parseLoadout(key: string, text: string): { loadout: Loadout; clean: boolean } {
   const loadout = emptyLoadout();
-  if (text === "") return loadout;
+  if (text === "") return { loadout, clean: true };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -61,18 +61,20 @@ function parseLoadout(key: string, text: string): Loadout {
   }
   if (!Array.isArray(parsed)) {
     EngineLog.warn(`skill loadout "${key}" is no JSON list and is ignored: ${text.slice(0, 80)}`);
-    return loadout;
+    return { loadout, clean: false };
   }
+  let clean = true;
   parsed.slice(0, SLOTS).forEach((entry: unknown, i) => {
     if (entry === null || entry === undefined) return;
     const { id, level } = (typeof entry === "object" ? entry : {}) as Partial<OwnedSkill>;
     if (typeof id === "number" && typeof level === "number" && getRowData(Tab.skill, id)) {
       loadout[i] = { id, level };
     } else {
+      clean = false;
       EngineLog.warn(`skill loadout "${key}": slot ${i + 1} holds ${JSON.stringify(entry)}, no skill; it stays empty`);
     }
   });
-  return loadout;
+  return { loadout, clean };
 }
 
 /**
@@ -88,6 +90,8 @@ export class SkillInfo {
   upSkills: Loadout = [];
   /** 1 the current loadout as the last sync or switch set it, 2 and 3 the stored ones. */
   readonly allUpSkills = new Dictionary<Loadout>();
+  /** The stored loadouts last read, by number, with the text they were read from. */
+  private readonly storedRead = new Map<number, { text: string; loadout: Loadout }>();
   /** The draw weight last found out of range, so that a bad table is logged once, not on every attack. */
   private weightWarned = Number.NaN;
 
@@ -254,8 +258,11 @@ export class SkillInfo {
    */
   hasSkillLevelRedPoint(): boolean {
     const queries = CfgFuncManager.instance;
+    // Every sync asks this for every skill: the bag is read once, its first entry of an id counting.
+    const counts = new Map<number, number>();
+    for (const item of App.UserManager.itemList) if (!counts.has(item.id)) counts.set(item.id, item.num);
     const lit = queries.getAllSkillId().some((id) => {
-      const chips = App.UserManager.getItemNum(CHIPS_PER_SKILL * id);
+      const chips = counts.get(CHIPS_PER_SKILL * id) ?? 0;
       if (!(chips > 0)) return false;
       const level = this.getLevel(id);
       const cost =
@@ -274,9 +281,20 @@ export class SkillInfo {
     PlayerRequests.links.CSSkillSelect(this.upSkills.map((slot) => slot?.id ?? -1));
   }
 
+  /**
+   * A stored loadout, read from its text; every sync reads both, and their texts seldom change, so
+   * a text read without a fault is kept with its loadout, handed out as a copy (a text with a fault
+   * is read, and logged, each time).
+   */
   private storedLoadout(n: number): Loadout {
     const key = `${STORED_PREFIX}${n}`;
-    return parseLoadout(key, App.UserManager.customData?.getValue(key, "") ?? "");
+    const text = App.UserManager.customData?.getValue(key, "") ?? "";
+    const kept = this.storedRead.get(n);
+    if (kept?.text === text) return copyOf(kept.loadout);
+    const { loadout, clean } = parseLoadout(key, text);
+    if (clean) this.storedRead.set(n, { text, loadout: copyOf(loadout) });
+    else this.storedRead.delete(n);
+    return loadout;
   }
 
   private loadoutChanged(): void {
