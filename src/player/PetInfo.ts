@@ -201,8 +201,10 @@ export class PetInfo {
   }
 
   private replaceHighPets(map: HighPetMap): void {
-    this.highPets.clear();
-    for (const info of Object.values(map ?? {})) this.addHighPet(info);
+    const pets = Object.values(map ?? {});
+    // Most syncs list the same pets again: their entries are set in place.
+    if (!this.highPets.hasExactly(pets.map((info) => info.sequenceId ?? 0))) this.highPets.clear();
+    for (const info of pets) this.addHighPet(info);
   }
 
   // --- the data sync

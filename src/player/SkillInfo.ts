@@ -5,7 +5,8 @@ import { DataEvent } from "../data/DataEvent.ts";
 import { Dictionary } from "../data/Dictionary.ts";
 import { localManual } from "../data/localText.ts";
 import { Tab } from "../data/Tab.ts";
-import { getRowData } from "../data/tableStore.ts";
+import type { TableData } from "../data/TableData.ts";
+import { getRowData, getTableData } from "../data/tableStore.ts";
 import { EngineLog } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
@@ -41,6 +42,9 @@ function skillConstant(id: number): number {
 function isPassive(id: number): boolean {
   return getRowData(Tab.skill, id)?.getNumber(skill.passive) === 1;
 }
+
+/** The stored loadouts last read without a fault, by number (any player record of the run). */
+const storedRead = new Map<number, { text: string; table: TableData | undefined; loadout: Loadout }>();
 
 const emptyLoadout = (): Loadout => Array.from({ length: SLOTS }, () => null);
 const copyOf = (loadout: Loadout): Loadout => loadout.map((slot) => (slot ? { id: slot.id, level: slot.level } : null));
@@ -90,8 +94,6 @@ export class SkillInfo {
   upSkills: Loadout = [];
   /** 1 the current loadout as the last sync or switch set it, 2 and 3 the stored ones. */
   readonly allUpSkills = new Dictionary<Loadout>();
-  /** The stored loadouts last read, by number, with the text they were read from. */
-  private readonly storedRead = new Map<number, { text: string; loadout: Loadout }>();
   /** The draw weight last found out of range, so that a bad table is logged once, not on every attack. */
   private weightWarned = Number.NaN;
 
@@ -102,9 +104,11 @@ export class SkillInfo {
     draws.totalFiveLottery = info.totalFiveLottery ?? 0;
     draws.lastFiveLottery = skillConstant(FIVE_DRAW_CYCLE);
     this.upSkills = emptyLoadout();
-    this.allSkills.clear();
+    const entries = info.skills ?? [];
+    // Most syncs list the same skills again: their entries are set in place.
+    if (!this.allSkills.hasExactly(entries.map((entry) => entry.id ?? 0))) this.allSkills.clear();
     const selected = info.selectedIdList ?? [];
-    for (const entry of info.skills ?? []) {
+    for (const entry of entries) {
       const id = entry.id ?? 0;
       const owned: OwnedSkill = { id, level: Math.min(entry.level ?? 0, CfgFuncManager.instance.getSkillMaxLv(id)) };
       this.allSkills.set(id, owned);
@@ -283,17 +287,18 @@ export class SkillInfo {
 
   /**
    * A stored loadout, read from its text; every sync reads both, and their texts seldom change, so
-   * a text read without a fault is kept with its loadout, handed out as a copy (a text with a fault
-   * is read, and logged, each time).
+   * a text read without a fault is kept with its loadout and the skill table it was checked against,
+   * handed out as a copy (a text with a fault is read, and logged, each time).
    */
   private storedLoadout(n: number): Loadout {
     const key = `${STORED_PREFIX}${n}`;
     const text = App.UserManager.customData?.getValue(key, "") ?? "";
-    const kept = this.storedRead.get(n);
-    if (kept?.text === text) return copyOf(kept.loadout);
+    const table = getTableData(Tab.skill);
+    const kept = storedRead.get(n);
+    if (kept?.text === text && kept.table === table) return copyOf(kept.loadout);
     const { loadout, clean } = parseLoadout(key, text);
-    if (clean) this.storedRead.set(n, { text, loadout: copyOf(loadout) });
-    else this.storedRead.delete(n);
+    if (clean) storedRead.set(n, { text, table, loadout: copyOf(loadout) });
+    else storedRead.delete(n);
     return loadout;
   }
 
