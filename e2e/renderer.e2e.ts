@@ -147,6 +147,21 @@ describeInBrowser("pixi mirror of the display tree", () => {
     ]);
   });
 
+  it("draws a darkening that only scales the colour as a tint, over a group as over one picture", () => {
+    // Green (0, 255, 0) at 0.47 is (0, 120, 0), and so is the half-transparent plate over the opaque one.
+    const at = (name: string) => pixels.filtered.find((f) => f.name === name)!;
+    for (const name of ["darkened plate", "darkened group, one plate", "darkened group, both plates"]) {
+      const { rgb, tinted } = at(name);
+      expect(tinted, name).toBe(true);
+      expect(
+        rgb.every((c, i) => Math.abs(c - [0, 120, 0][i]!) <= 2),
+        `${name}: ${rgb}`,
+      ).toBe(true);
+    }
+    // An offset is more than a tint: that one is still drawn through its filter.
+    expect(at("offset plate").tinted).toBe(false);
+  });
+
   it.each(["left", "center", "right"])("draws %s-aligned stroked text where the same plain text is", (align) => {
     const c = stroke.cases.find((x) => x.align === align)!;
     expect(c.plain.every(Number.isFinite)).toBe(true);

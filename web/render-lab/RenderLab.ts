@@ -86,6 +86,8 @@ export interface PixelCheck {
   regions: Array<{ name: string; lit: number; red: number; blue: number; total: number }>;
   /** How each clipped container's rectangle was drawn: a scissor box, a stencil mask, or not at all. */
   clipKinds: Array<{ name: string; kind: "scissor" | "stencil" | "none" }>;
+  /** Nodes under colour filters: the colour drawn at a point of them, and whether pixi tints them instead. */
+  filtered: Array<{ name: string; rgb: number[]; tinted: boolean }>;
 }
 
 /** A texture of one colour, or of two side by side (left half, right half). */
@@ -397,7 +399,26 @@ export class RenderLab {
       const turned = put(clipped(0, 0, new Rectangle(0, 0, 60, 60)), 100 + 30, 1150);
       turned.rotation = 45;
       const filtered = put(clipped(0, 0, new Rectangle(0, 0, 100, 60)), 400, 1150);
-      filtered.getChildAt(0)!.filters = [new ColorMatrixFilter()];
+      // An offset: more than a tint, so drawn through a filter of its own.
+      filtered.getChildAt(0)!.filters = [new ColorMatrixFilter([1, 0, 0, 0, 10])];
+      // Colour filters: a darkening that only scales the channels (drawn as a tint), the same on a
+      // group of two overlapping plates, and one with an offset (drawn through a filter).
+      const darken = [0.47, 0, 0, 0, 0, 0, 0.47, 0, 0, 0, 0, 0, 0.47, 0, 0, 0, 0, 0, 1, 0];
+      const darkPlate = put(bitmap(green, 40, 40, SCALE), 620, 900);
+      darkPlate.filters = [new ColorMatrixFilter(darken)];
+      const darkGroup = put(new Sprite(), 620, 960);
+      for (const [x, alpha] of [
+        [0, 1],
+        [20, 0.5],
+      ] as const) {
+        const p = bitmap(green, 40, 40, SCALE);
+        p.x = x;
+        p.alpha = alpha;
+        darkGroup.addChild(p);
+      }
+      darkGroup.filters = [new ColorMatrixFilter(darken)];
+      const offsetPlate = put(bitmap(green, 40, 40, SCALE), 620, 1020);
+      offsetPlate.filters = [new ColorMatrixFilter([...darken.slice(0, 4), 100, ...darken.slice(5)])];
       const clipKinds: PixelCheck["clipKinds"] = [];
       const kindOf = (name: string, node: DisplayObject): void => {
         const view = mirror.mirrorOf(node);
@@ -406,6 +427,19 @@ export class RenderLab {
       };
 
       mirror.render();
+      const colours: PixelCheck["filtered"] = [];
+      for (const [name, node, x, y] of [
+        ["darkened plate", darkPlate, 640, 920],
+        ["darkened group, one plate", darkGroup, 630, 980],
+        ["darkened group, both plates", darkGroup, 650, 980],
+        ["offset plate", offsetPlate, 640, 1040],
+      ] as const) {
+        colours.push({
+          name,
+          rgb: this.colourAt(gl, stage, x, y),
+          tinted: (mirror.mirrorOf(node)?.tint ?? 0xffffff) !== 0xffffff,
+        });
+      }
       for (const [name, node] of [
         ["single", single],
         ["outer", outer],
@@ -456,7 +490,7 @@ export class RenderLab {
       mirror.render();
       count("moved clipped group: where it went", 162, 912, 96, 56);
       count("moved clipped group: where it was", 112, 912, 48, 56);
-      return { regions, clipKinds };
+      return { regions, clipKinds, filtered: colours };
     } finally {
       TextMeasurer.set(measurer);
       mirror.destroy();
@@ -657,6 +691,16 @@ export class RenderLab {
   }
 
   /** Reads the drawn frame in a design-unit rectangle of the stage. */
+  /** The colour of the screen pixel at a design point, as [r, g, b]. */
+  private colourAt(gl: WebGLRenderer, stage: Stage, x: number, y: number): number[] {
+    const ctx = gl.gl;
+    const px = new Uint8Array(4);
+    const sx = Math.round(x * stage.screenScaleX);
+    const sy = Math.round(y * stage.screenScaleY);
+    ctx.readPixels(sx, ctx.drawingBufferHeight - sy - 1, 1, 1, ctx.RGBA, ctx.UNSIGNED_BYTE, px);
+    return [px[0]!, px[1]!, px[2]!];
+  }
+
   private countPixels(
     gl: WebGLRenderer,
     stage: Stage,

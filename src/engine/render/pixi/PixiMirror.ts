@@ -12,8 +12,10 @@ import {
 import { Bitmap } from "../../display/Bitmap.ts";
 import { BitmapFillMode } from "../../display/BitmapFillMode.ts";
 import { BitmapText } from "../../display/BitmapText.ts";
+import { ColorMatrixFilter } from "../../display/ColorMatrixFilter.ts";
 import { DisplayObject } from "../../display/DisplayObject.ts";
 import { DisplayObjectContainer } from "../../display/DisplayObjectContainer.ts";
+import type { Filter } from "../../display/Filter.ts";
 import { Shape } from "../../display/Shape.ts";
 import { Sprite } from "../../display/Sprite.ts";
 import type { ResolvedTextStyle } from "../../display/TextField.ts";
@@ -69,6 +71,8 @@ export interface View {
   textResolution: number;
   seen: number;
   filtered: boolean;
+  /** Its filters are drawn as a tint (they only scale the colour channels). */
+  tinted: boolean;
 }
 
 const BLEND_MODES_KNOWN = new Set<string>(["normal", "add", "multiply", "screen", "erase"]);
@@ -117,6 +121,8 @@ export class PixiMirror {
   textResolution = 1;
   /** Nodes of the last pass with filters (animated filters need a redraw every frame). */
   filteredNodes = 0;
+  /** Nodes of the last pass drawn through pixi filters, each into a texture of its own. */
+  private throughFilters = 0;
   /** Views of the last pass whose node is masked by another display object. */
   readonly masked: View[] = [];
   /** Views made so far: a container whose children got new views lays its pixi children out again. */
@@ -144,6 +150,7 @@ export class PixiMirror {
     this.frame++;
     this.seenCount = 0;
     this.filteredNodes = 0;
+    this.throughFilters = 0;
     this.masked.length = 0;
   }
 
@@ -158,19 +165,31 @@ export class PixiMirror {
   }
 
   visit(node: DisplayObject): View {
-    const filteredBefore = this.filteredNodes;
+    const filteredBefore = this.throughFilters;
     const maskedBefore = this.masked.length;
     let view = this.viewOf(node);
     if (view === undefined || node.version !== view.version || this.contentStale(view)) view = this.bring(node, view);
     view.seen = this.frame;
     this.seenCount++;
     if (node.filters) {
+      // Counted either way: a descriptor changed in place changes no version, so the frame is drawn again.
       this.filteredNodes++;
-      view.root.filters = this.filters.resolve(node.filters);
-      view.filtered = true;
-    } else if (view.filtered) {
-      view.root.filters = null;
-      view.filtered = false;
+      const tint = PixiMirror.tintOf(node.filters);
+      if (tint === null) {
+        this.throughFilters++;
+        view.root.filters = this.filters.resolve(node.filters);
+        view.filtered = true;
+      } else if (view.filtered) {
+        view.root.filters = null;
+        view.filtered = false;
+      }
+      PixiMirror.setTint(view, tint);
+    } else {
+      if (view.filtered) {
+        view.root.filters = null;
+        view.filtered = false;
+      }
+      PixiMirror.setTint(view, null);
     }
     // The renderer sets the pixi mask of a node masked by an object each pass; a node that stopped
     // being so has changed, and `bring` took its mask off.
@@ -185,7 +204,7 @@ export class PixiMirror {
       this.chooseClip(
         view,
         this.scissors &&
-          this.filteredNodes === filteredBefore &&
+          this.throughFilters === filteredBefore &&
           this.masked.length === maskedBefore &&
           PixiMirror.upright(node),
       );
@@ -234,6 +253,43 @@ export class PixiMirror {
     v.clip?.destroy();
     v.clip = null;
     v.prefix = v.drawing ? [v.drawing] : [];
+  }
+
+  /**
+   * The tint that draws what these filters draw, or null when they do more than scale the colour
+   * channels. A colour matrix with only red, green and blue factors in 0..1 (no offsets, no mixing,
+   * alpha kept), such as the darkening of a locked button, multiplies each channel; so does a tint,
+   * with no texture of its own to draw into (the factors are kept to 8 bits, as a tint holds them).
+   * Channel scaling passes through blending unchanged, so a tinted subtree looks as the filtered one.
+   */
+  private static tintOf(filters: readonly Filter[]): number | null {
+    let r = 1;
+    let g = 1;
+    let b = 1;
+    for (const f of filters) {
+      if (!(f instanceof ColorMatrixFilter)) return null;
+      const m = f.matrixValues;
+      for (let i = 0; i < 20; i++) {
+        const diagonal = i === 0 || i === 6 || i === 12;
+        if (!diagonal && m[i] !== (i === 18 ? 1 : 0)) return null;
+      }
+      r *= m[0]!;
+      g *= m[6]!;
+      b *= m[12]!;
+    }
+    if (!(r >= 0 && r <= 1 && g >= 0 && g <= 1 && b >= 0 && b <= 1)) return null;
+    return (Math.round(r * 255) << 16) | (Math.round(g * 255) << 8) | Math.round(b * 255);
+  }
+
+  private static setTint(v: View, tint: number | null): void {
+    if (tint === null) {
+      if (!v.tinted) return;
+      v.root.tint = 0xffffff;
+      v.tinted = false;
+      return;
+    }
+    if (!v.tinted || v.root.tint !== tint) v.root.tint = tint;
+    v.tinted = true;
   }
 
   /** No rotation or skew on the way up: the node's boxes stay boxes on the screen. */
@@ -378,6 +434,7 @@ export class PixiMirror {
       textResolution: -1,
       seen: 0,
       filtered: false,
+      tinted: false,
     };
   }
 
