@@ -5,6 +5,7 @@ import type { Stage } from "../../display/Stage.ts";
 import { PixiFilters } from "./PixiFilters.ts";
 import { PixiMirror } from "./PixiMirror.ts";
 import { PixiTextures } from "./PixiTextures.ts";
+import { SCISSOR_PIPE } from "./ScissorClip.ts";
 
 /** A mask object off the stage, mirrored for the one node it masks. */
 interface PrivateMask {
@@ -53,7 +54,8 @@ export class PixiStageRenderer {
     this.renderer = renderer;
     this.stage = stage;
     this._resolution = renderer.resolution;
-    this.main = new PixiMirror(this.textures, this.filters, { scissors: true });
+    // A renderer made before the scissor pipe was registered has none: its clips stay stencils.
+    this.main = new PixiMirror(this.textures, this.filters, { scissors: SCISSOR_PIPE in renderer.renderPipes });
     this.maskLayer.label = "offStageMasks";
     renderer.runners.contextChange.add(this.contextWatch);
   }

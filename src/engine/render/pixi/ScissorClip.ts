@@ -11,7 +11,9 @@ import {
 } from "pixi.js";
 import type { Rectangle } from "../../geom/Rectangle.ts";
 
-const PIPE = "engineScissor";
+/** The name of the scissor pipe among a renderer's pipes. */
+export const SCISSOR_PIPE = "engineScissor";
+const PIPE = SCISSOR_PIPE;
 
 /**
  * A rectangle clip of a container drawn as the GPU's scissor box: what a stencil mask of the same
