@@ -99,6 +99,8 @@ describeInBrowser("pixi mirror of the display tree", () => {
     ["nested clips: both", "lit"],
     ["filtered clip: inside", "lit"],
     ["moved clipped group: where it went", "lit"],
+    ["clip that cuts nothing: its picture", "lit"],
+    ["clip to the stage's edge: its picture", "lit"],
   ];
   const empty = [
     "text: below the lines that fit",
@@ -137,13 +139,15 @@ describeInBrowser("pixi mirror of the display tree", () => {
     expect(region(name).lit).toBe(0);
   });
 
-  it("clips upright containers by scissor boxes, and turned or filtered ones by stencil masks", () => {
+  it("clips upright containers by scissor boxes, turned or filtered ones by stencil masks, and draws no clip that cuts nothing", () => {
     expect(pixels.clipKinds).toEqual([
       { name: "single", kind: "scissor" },
       { name: "outer", kind: "scissor" },
       { name: "inner", kind: "scissor" },
       { name: "turned", kind: "stencil" },
       { name: "filtered", kind: "stencil" },
+      { name: "cuts nothing", kind: "none" },
+      { name: "cuts only what is off the stage", kind: "none" },
     ]);
   });
 

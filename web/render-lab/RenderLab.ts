@@ -401,6 +401,12 @@ export class RenderLab {
       const filtered = put(clipped(0, 0, new Rectangle(0, 0, 100, 60)), 400, 1150);
       // An offset: more than a tint, so drawn through a filter of its own.
       filtered.getChildAt(0)!.filters = [new ColorMatrixFilter([1, 0, 0, 0, 10])];
+      // Clips that cut nothing: one wider than its picture, one that reaches only the stage's edge
+      // while its picture runs past it. Neither is drawn.
+      const idle = put(clipped(0, 0, new Rectangle(0, 0, 250, 90)), 100, 1240);
+      idle.getChildAt(0)!.height = 60;
+      const toEdge = put(clipped(0, 0, new Rectangle(0, 0, 50, 90)), 700, 1240);
+      toEdge.getChildAt(0)!.height = 60;
       // Colour filters: a darkening that only scales the channels (drawn as a tint), the same on a
       // group of two overlapping plates, and one with an offset (drawn through a filter).
       const darken = [0.47, 0, 0, 0, 0, 0, 0.47, 0, 0, 0, 0, 0, 0.47, 0, 0, 0, 0, 0, 1, 0];
@@ -446,6 +452,8 @@ export class RenderLab {
         ["inner", inner],
         ["turned", turned],
         ["filtered", filtered],
+        ["cuts nothing", idle],
+        ["cuts only what is off the stage", toEdge],
       ] as const)
         kindOf(name, node);
       count("clipped group: inside", 112, 912, 96, 56);
@@ -458,6 +466,8 @@ export class RenderLab {
       count("nested clips: below the outer", 400, 1052, 100, 90);
       count("filtered clip: inside", 402, 1152, 96, 56);
       count("filtered clip: outside", 400, 1212, 200, 80);
+      count("clip that cuts nothing: its picture", 102, 1242, 196, 56);
+      count("clip to the stage's edge: its picture", 702, 1242, 46, 56);
       count("text: the lines that fit", 20, 20, 200, 80);
       count("text: below the lines that fit", 20, 115, 200, 100);
       count("text: inside the box's width", 20, 300, 100, 40);

@@ -21,6 +21,7 @@ import { Sprite } from "../../display/Sprite.ts";
 import type { ResolvedTextStyle } from "../../display/TextField.ts";
 import { TextField } from "../../display/TextField.ts";
 import { TextMeasurer } from "../../display/TextMeasurer.ts";
+import { Matrix } from "../../geom/Matrix.ts";
 import { Rectangle } from "../../geom/Rectangle.ts";
 import { GraphicsReplay } from "./GraphicsReplay.ts";
 import type { PixiFilters } from "./PixiFilters.ts";
@@ -75,6 +76,12 @@ export interface View {
   tinted: boolean;
 }
 
+/** How far past a clip's edge a picture may reach, by rounding, and still count as inside it. */
+const EDGE_TOLERANCE = 1e-6;
+const scratchStage = new Rectangle();
+const scratchInside = new Rectangle();
+const scratchBox = new Rectangle();
+const scratchMatrix = new Matrix();
 const BLEND_MODES_KNOWN = new Set<string>(["normal", "add", "multiply", "screen", "erase"]);
 const DEG_TO_RAD = Math.PI / 180;
 /** How far a text line may run past its box before the field is cut to the box's width. */
@@ -200,15 +207,46 @@ export class PixiMirror {
       if (container.visible) this.visitChildren(container, view);
       else this.keep(container);
     }
-    if (view.clipRect)
-      this.chooseClip(
-        view,
+    if (view.clipRect) {
+      const box =
         this.scissors &&
-          this.throughFilters === filteredBefore &&
-          this.masked.length === maskedBefore &&
-          PixiMirror.upright(node),
-      );
+        this.throughFilters === filteredBefore &&
+        this.masked.length === maskedBefore &&
+        PixiMirror.upright(node);
+      this.chooseClip(view, !box ? "stencil" : PixiMirror.cutsNothing(node, view.clipRect) ? "none" : "scissor");
+    }
     return view;
+  }
+
+  /**
+   * Whether a container's clip leaves everything as it is: each shown child is a picture or a shape
+   * of its own (no children, mask or filter), and what of it lies on the stage lies inside the
+   * rectangle, the screen ending where the stage does. The map's scrolled layers are clipped to the
+   * screen so. Such a clip is not drawn at all, and breaks no batch.
+   */
+  private static cutsNothing(node: DisplayObject, rect: Rectangle): boolean {
+    if (!(node instanceof DisplayObjectContainer) || (node instanceof Sprite && node.graphics.commands.length > 0))
+      return false;
+    const stage = node.stage;
+    if (!stage) return false;
+    const onStage = scratchStage.setTo(0, 0, stage.stageWidth, stage.stageHeight);
+    node.getInvertedConcatenatedMatrix(scratchMatrix).transformBounds(onStage);
+    const inside = scratchInside.setTo(
+      rect.x - EDGE_TOLERANCE,
+      rect.y - EDGE_TOLERANCE,
+      rect.width + 2 * EDGE_TOLERANCE,
+      rect.height + 2 * EDGE_TOLERANCE,
+    );
+    for (const child of node.children) {
+      if (!child.visible) continue;
+      if (!(child instanceof Bitmap || child instanceof Shape) || child.mask || child.filters) return false;
+      const box = child._measureBounds(scratchBox);
+      if (box.isEmpty()) continue;
+      child.localMatrix.transformBounds(box);
+      box.intersection(onStage, box);
+      if (!box.isEmpty() && !inside.containsRect(box)) return false;
+    }
+    return true;
   }
 
   /**
@@ -216,10 +254,18 @@ export class PixiMirror {
    * twice a frame; it holds while the node sits upright on the screen and nothing in its subtree
    * draws to a texture of its own (filters, masks by a display object), which the box would cut too.
    */
-  private chooseClip(v: View, scissor: boolean): void {
+  private chooseClip(v: View, how: "scissor" | "stencil" | "none"): void {
     const root = v.root;
     const rect = v.clipRect!;
-    if (scissor) {
+    if (how === "none") {
+      if (v.clip) this.dropStencil(v);
+      if (v.scissor) {
+        root.removeEffect(v.scissor);
+        v.scissor = null;
+      }
+      return;
+    }
+    if (how === "scissor") {
       if (v.clip) this.dropStencil(v);
       if (!v.scissor) {
         v.scissor = new ScissorClip(root);
