@@ -101,6 +101,8 @@ describeInBrowser("pixi mirror of the display tree", () => {
     ["moved clipped group: where it went", "lit"],
     ["clip that cuts nothing: its picture", "lit"],
     ["clip to the stage's edge: its picture", "lit"],
+    ["picture mask that cuts nothing: the plate", "lit"],
+    ["picture mask that cuts: inside its box", "lit"],
   ];
   const empty = [
     "text: below the lines that fit",
@@ -124,6 +126,7 @@ describeInBrowser("pixi mirror of the display tree", () => {
     "nested clips: below the outer",
     "filtered clip: outside",
     "moved clipped group: where it was",
+    "picture mask that cuts: outside its box",
   ];
   const region = (name: string) => {
     const r = pixels.regions.find((x) => x.name === name);
@@ -148,7 +151,11 @@ describeInBrowser("pixi mirror of the display tree", () => {
       { name: "filtered", kind: "stencil" },
       { name: "cuts nothing", kind: "none" },
       { name: "cuts only what is off the stage", kind: "none" },
+      { name: "picture mask that cuts nothing", kind: "none" },
+      { name: "picture mask that cuts", kind: "stencil" },
     ]);
+    // The mask that changes nothing is not drawn itself either, as a mask is not.
+    expect(region("picture mask that cuts nothing: the mask's own box").red).toBe(0);
   });
 
   it("draws a darkening that only scales the colour as a tint, over a group as over one picture", () => {

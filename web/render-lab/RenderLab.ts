@@ -407,6 +407,14 @@ export class RenderLab {
       idle.getChildAt(0)!.height = 60;
       const toEdge = put(clipped(0, 0, new Rectangle(0, 0, 50, 90)), 700, 1240);
       toEdge.getChildAt(0)!.height = 60;
+      // Masks by a picture, which masks by its whole box: one whose box holds the plate it masks
+      // (it changes nothing, so neither masks nor shows), and one that cuts the plate.
+      const coverMask = put(bitmap(red, 60, 60, SCALE), 220, 1150);
+      const covered = put(bitmap(green, 40, 40, SCALE), 230, 1160);
+      covered.mask = coverMask;
+      const cutMask = put(bitmap(red, 20, 20, SCALE), 300, 1150);
+      const cut = put(bitmap(green, 40, 40, SCALE), 300, 1150);
+      cut.mask = cutMask;
       // Colour filters: a darkening that only scales the channels (drawn as a tint), the same on a
       // group of two overlapping plates, and one with an offset (drawn through a filter).
       const darken = [0.47, 0, 0, 0, 0, 0, 0.47, 0, 0, 0, 0, 0, 0.47, 0, 0, 0, 0, 0, 1, 0];
@@ -454,6 +462,8 @@ export class RenderLab {
         ["filtered", filtered],
         ["cuts nothing", idle],
         ["cuts only what is off the stage", toEdge],
+        ["picture mask that cuts nothing", covered],
+        ["picture mask that cuts", cut],
       ] as const)
         kindOf(name, node);
       count("clipped group: inside", 112, 912, 96, 56);
@@ -467,6 +477,10 @@ export class RenderLab {
       count("filtered clip: inside", 402, 1152, 96, 56);
       count("filtered clip: outside", 400, 1212, 200, 80);
       count("clip that cuts nothing: its picture", 102, 1242, 196, 56);
+      count("picture mask that cuts nothing: the plate", 232, 1162, 36, 36);
+      count("picture mask that cuts nothing: the mask's own box", 220, 1150, 60, 60);
+      count("picture mask that cuts: inside its box", 302, 1152, 16, 16);
+      count("picture mask that cuts: outside its box", 322, 1150, 18, 40);
       count("clip to the stage's edge: its picture", 702, 1242, 46, 56);
       count("text: the lines that fit", 20, 20, 200, 80);
       count("text: below the lines that fit", 20, 115, 200, 100);

@@ -82,6 +82,8 @@ const scratchStage = new Rectangle();
 const scratchInside = new Rectangle();
 const scratchBox = new Rectangle();
 const scratchMatrix = new Matrix();
+const scratchMaskMatrix = new Matrix();
+const scratchMaskBox = new Rectangle();
 const BLEND_MODES_KNOWN = new Set<string>(["normal", "add", "multiply", "screen", "erase"]);
 const DEG_TO_RAD = Math.PI / 180;
 /** How far a text line may run past its box before the field is cut to the box's width. */
@@ -219,13 +221,47 @@ export class PixiMirror {
   }
 
   /**
-   * Whether a container's clip leaves everything as it is: each shown child is a picture or a shape
-   * of its own (no children, mask or filter), and what of it lies on the stage lies inside the
-   * rectangle, the screen ending where the stage does. The map's scrolled layers are clipped to the
+   * Whether masking `node` by the display object `mask` leaves it as it is. A picture draws its
+   * whole box into a stencil, clear parts too, so a mask that is one untrimmed stretched picture (or
+   * a container showing just one) masks by its box; when that box, upright on the node, holds all
+   * the node shows on the stage (`cutsNothing`), the mask changes no pixel.
+   */
+  static maskCutsNothing(node: DisplayObject, mask: DisplayObject): boolean {
+    let picture: DisplayObject = mask;
+    if (mask instanceof DisplayObjectContainer) {
+      if (mask.mask || mask.filters || (mask instanceof Sprite && mask.graphics.commands.length > 0)) return false;
+      const shown = mask.children.filter((c) => c.visible);
+      if (shown.length !== 1) return false;
+      picture = shown[0]!;
+    }
+    if (!(picture instanceof Bitmap) || picture.mask || picture.filters || picture.scale9Grid) return false;
+    if (picture.fillMode !== BitmapFillMode.SCALE) return false;
+    const t = picture.texture;
+    if (!t) return false;
+    // A trimmed picture draws only its kept part.
+    if (t.offsetX !== 0 || t.offsetY !== 0 || t.width !== t.regionWidth || t.height !== t.regionHeight) return false;
+    // Drawn into the stencil only while it and what holds it are shown.
+    for (let n: DisplayObject | null = picture; n; n = n.parent) if (!n.visible || !(n.alpha > 0)) return false;
+    const m = picture
+      .getConcatenatedMatrix(scratchMaskMatrix)
+      .concat(node.getInvertedConcatenatedMatrix(scratchMatrix));
+    if (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) return false;
+    const box = m.transformBounds(scratchMaskBox.setTo(0, 0, picture.displayWidth, picture.displayHeight));
+    return PixiMirror.upright(node) && PixiMirror.cutsNothing(node, box);
+  }
+
+  /**
+   * Whether a clip leaves everything as it is: the node is a picture or a shape, or a container
+   * whose shown children each are one (no children, mask or filter), and what of them lies on the
+   * stage lies inside the rectangle, the screen ending where the stage does. The map's scrolled layers are clipped to the
    * screen so. Such a clip is not drawn at all, and breaks no batch.
    */
-  private static cutsNothing(node: DisplayObject, rect: Rectangle): boolean {
-    if (!(node instanceof DisplayObjectContainer) || (node instanceof Sprite && node.graphics.commands.length > 0))
+  static cutsNothing(node: DisplayObject, rect: Rectangle): boolean {
+    const leaf = node instanceof Bitmap || node instanceof Shape;
+    if (
+      !leaf &&
+      (!(node instanceof DisplayObjectContainer) || (node instanceof Sprite && node.graphics.commands.length > 0))
+    )
       return false;
     const stage = node.stage;
     if (!stage) return false;
@@ -237,7 +273,12 @@ export class PixiMirror {
       rect.width + 2 * EDGE_TOLERANCE,
       rect.height + 2 * EDGE_TOLERANCE,
     );
-    for (const child of node.children) {
+    if (leaf) {
+      // Its own box, in its own space, where the clip is too.
+      const box = node.getContentBounds(scratchBox).intersection(onStage, scratchBox);
+      return box.isEmpty() || inside.containsRect(box);
+    }
+    for (const child of (node as DisplayObjectContainer).children) {
       if (!child.visible) continue;
       if (!(child instanceof Bitmap || child instanceof Shape) || child.mask || child.filters) return false;
       const box = child._measureBounds(scratchBox);
