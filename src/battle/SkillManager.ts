@@ -8,7 +8,14 @@ import type { RowData } from "../data/RowData.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData, getTableData } from "../data/tableStore.ts";
 import { PayConfig } from "../economy/PayConfig.ts";
-import { type DisplayObjectContainer, EngineLog, registerClass, Tween } from "../engine/index.ts";
+import {
+  type DisplayObjectContainer,
+  EngineLog,
+  registerClass,
+  SkeletonFactory,
+  Ticker,
+  Tween,
+} from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
@@ -286,6 +293,7 @@ export class SkillManager extends Singleton {
       return;
     }
     const armature = row.getText(skill_act.skill_act_name);
+    if (!viewsDrawn() && this.startUnseen(armature, schedule)) return;
     const anim = new DBBinUtils(armature);
     anim.setProp(from.x, from.y, 1, speed, dir);
     if (to) this.aimFlight(anim, from, to, dir);
@@ -356,6 +364,31 @@ export class SkillManager extends Singleton {
         firstHitMs + (SECTION_GAP_MS * i) / speed,
       );
     });
+  }
+
+  /**
+   * Headless, a skill whose animation is at hand is not made into a figure: its start, which times
+   * the hits, comes when the figure's would. A figure is built at once, begins to play three promise
+   * jobs later (its load, its speed and its events come first) and reports its start on its first
+   * tick, the next frame's; the same jobs and a tick of its own, in the same order, stand in for it.
+   * False when the animation is not at hand: the figure then loads and fails as drawn.
+   */
+  private startUnseen(armature: string, started: () => void): boolean {
+    if (!SkeletonFactory.factory.getSkeletonData(armature)?.getArmature(armature)?.animations.has(SKILL_ANIMATION))
+      return false;
+    const begin = () => {
+      const ticker = Ticker.instance;
+      const tick = () => {
+        ticker.remove(tick, this);
+        started();
+      };
+      ticker.add(tick, this);
+    };
+    void Promise.resolve()
+      .then(() => {})
+      .then(() => {})
+      .then(begin);
+    return true;
   }
 
   /**

@@ -5,7 +5,8 @@ import { DataEvent } from "../data/DataEvent.ts";
 import { Dictionary } from "../data/Dictionary.ts";
 import { localManual } from "../data/localText.ts";
 import { Tab } from "../data/Tab.ts";
-import { getRowData } from "../data/tableStore.ts";
+import type { TableData } from "../data/TableData.ts";
+import { getRowData, getTableData } from "../data/tableStore.ts";
 import { EngineLog } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
@@ -39,6 +40,9 @@ function isPassive(id: number): boolean {
   return getRowData(Tab.skill, id)?.getNumber(skill.passive) === 1;
 }
 
+/** The stored loadouts last read without a fault, by number (any player record of the run). */
+const storedRead = new Map<number, { text: string; table: TableData | undefined; loadout: Loadout }>();
+
 const emptyLoadout = (): Loadout => Array.from({ length: SLOTS }, () => null);
 const copyOf = (loadout: Loadout): Loadout => loadout.map((slot) => (slot ? { id: slot.id, level: slot.level } : null));
 
@@ -47,9 +51,9 @@ const copyOf = (loadout: Loadout): Loadout => loadout.map((slot) => (slot ? { id
  * logged and stands for five empty slots; an entry that is no skill of the `skill` table is logged and
  * left empty. Reading it never throws.
  */
-function parseLoadout(key: string, text: string): Loadout {
+function parseLoadout(key: string, text: string): { loadout: Loadout; clean: boolean } {
   const loadout = emptyLoadout();
-  if (text === "") return loadout;
+  if (text === "") return { loadout, clean: true };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -58,18 +62,20 @@ function parseLoadout(key: string, text: string): Loadout {
   }
   if (!Array.isArray(parsed)) {
     EngineLog.warn(`skill loadout "${key}" is no JSON list and is ignored: ${text.slice(0, 80)}`);
-    return loadout;
+    return { loadout, clean: false };
   }
+  let clean = true;
   parsed.slice(0, SLOTS).forEach((entry: unknown, i) => {
     if (entry === null || entry === undefined) return;
     const { id, level } = (typeof entry === "object" ? entry : {}) as Partial<OwnedSkill>;
     if (typeof id === "number" && typeof level === "number" && getRowData(Tab.skill, id)) {
       loadout[i] = { id, level };
     } else {
+      clean = false;
       EngineLog.warn(`skill loadout "${key}": slot ${i + 1} holds ${JSON.stringify(entry)}, no skill; it stays empty`);
     }
   });
-  return loadout;
+  return { loadout, clean };
 }
 
 /**
@@ -95,9 +101,11 @@ export class SkillInfo {
     draws.totalFiveLottery = info.totalFiveLottery ?? 0;
     draws.lastFiveLottery = skillConstant(FIVE_DRAW_CYCLE);
     this.upSkills = emptyLoadout();
-    this.allSkills.clear();
+    const entries = info.skills ?? [];
+    // Most syncs list the same skills again: their entries are set in place.
+    if (!this.allSkills.hasExactly(entries.map((entry) => entry.id ?? 0))) this.allSkills.clear();
     const selected = info.selectedIdList ?? [];
-    for (const entry of info.skills ?? []) {
+    for (const entry of entries) {
       const id = entry.id ?? 0;
       const owned: OwnedSkill = { id, level: Math.min(entry.level ?? 0, CfgFuncManager.instance.getSkillMaxLv(id)) };
       this.allSkills.set(id, owned);
@@ -224,8 +232,11 @@ export class SkillInfo {
    */
   hasSkillLevelRedPoint(): boolean {
     const queries = CfgFuncManager.instance;
+    // Every sync asks this for every skill: the bag is read once, its first entry of an id counting.
+    const counts = new Map<number, number>();
+    for (const item of App.UserManager.itemList) if (!counts.has(item.id)) counts.set(item.id, item.num);
     const lit = queries.getAllSkillId().some((id) => {
-      const chips = App.UserManager.getItemNum(CHIPS_PER_SKILL * id);
+      const chips = counts.get(CHIPS_PER_SKILL * id) ?? 0;
       if (!(chips > 0)) return false;
       const level = this.getLevel(id);
       const cost =
@@ -244,9 +255,21 @@ export class SkillInfo {
     PlayerRequests.links.CSSkillSelect(this.upSkills.map((slot) => slot?.id ?? -1));
   }
 
+  /**
+   * A stored loadout, read from its text; every sync reads both, and their texts seldom change, so
+   * a text read without a fault is kept with its loadout and the skill table it was checked against,
+   * handed out as a copy (a text with a fault is read, and logged, each time).
+   */
   private storedLoadout(n: number): Loadout {
     const key = `${STORED_PREFIX}${n}`;
-    return parseLoadout(key, App.UserManager.customData?.getValue(key, "") ?? "");
+    const text = App.UserManager.customData?.getValue(key, "") ?? "";
+    const table = getTableData(Tab.skill);
+    const kept = storedRead.get(n);
+    if (kept?.text === text && kept.table === table) return copyOf(kept.loadout);
+    const { loadout, clean } = parseLoadout(key, text);
+    if (clean) storedRead.set(n, { text, table, loadout: copyOf(loadout) });
+    else storedRead.delete(n);
+    return loadout;
   }
 
   private loadoutChanged(): void {
