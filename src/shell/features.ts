@@ -14,6 +14,7 @@ import "../net/index.ts";
 import "../platform/index.ts";
 import "../player/index.ts";
 import "../publisher_sdk/index.ts";
+import "../settings/index.ts";
 import "../ui/index.ts";
 
 export { ConnectManager } from "../net/ConnectManager.ts";
