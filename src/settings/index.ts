@@ -2,3 +2,6 @@
 import "./servers/ServerListItem.ts";
 import "./servers/ServersPanel.ts";
 import "./window/SettingWPanel.ts";
+import "./rename/ChangeNameWPanel.ts";
+import "./rename/ChangeNameSuccessWPanel.ts";
+import "./cdkey/CDKeyWPanel.ts";
