@@ -126,4 +126,78 @@ describeInBrowser("the settings window and the server list", () => {
       .toBe(1);
     await page.waitFor(atHome, 30_000);
   });
+
+  /** Opens the game page as `openId` past the first checkpoint, with the options given, and opens the settings. */
+  async function settingsOf(openId: string, type: number, options: Parameters<typeof session.open>[1]) {
+    const url = `${session.baseUrl}index/getUid?openId=${openId}&type=${type}`;
+    const made = (await (await fetch(url)).json()) as { openid: string; huid: number; luid: number };
+    await session.server.game.store.update(made.huid, made.luid, (state) => ({
+      state: { ...state, sync: { ...state.sync, barrier: { barrierId: 1 } } },
+    }));
+    const opened = await session.open(`?ids=${encodeURIComponent(JSON.stringify({ ...made, jsCode: "" }))}`, {
+      viewport: { width: 750, height: 1334 },
+      ...options,
+    });
+    await opened.waitFor(atHome, 30_000);
+    await opened.tap("switchXGroup");
+    await expect.poll(() => shown(opened, "settingsBtn")).toBe(true);
+    await opened.tap("settingsBtn");
+    await expect
+      .poll(async () => (await opened.find("SettingWPanel")).some((n) => n.shown && n.alpha === 1))
+      .toBe(true);
+    return { page: opened, account: made };
+  }
+
+  it("on the Android build an anonymous account shows the bind button and the switch group", async () => {
+    const { page: android } = await settingsOf("settings-android", 8, {
+      buildRecord: "gameConfig_android.json",
+      nativeApp: { openId: "settings-android", userInfo: { anonymous: true } },
+      initScript: () => localStorage.setItem("lastlose", "2"),
+    });
+    expect(await shown(android, "bindBtn")).toBe(true);
+    expect(await shown(android, "platformIcon")).toBe(false);
+    expect(await shown(android, "switchGroup")).toBe(true);
+    await android.tapWhenStill("switchBtn");
+    await expect
+      .poll(() => android.page.evaluate(() => window.__nativeApp!.calls.map((c) => c.method)))
+      .toContain("switchAccount");
+    await android.close();
+  });
+
+  it("on WeChat the rename button renames once a day, and the game-club button is laid at the scaled area", async () => {
+    const { page: wx, account: made } = await settingsOf("settings-wx", 4, {
+      buildRecord: "gameConfig_wx.json",
+      miniGame: { kind: "wx", user: "settings-wx" },
+      initScript: () => {
+        const ids = new URLSearchParams(location.search).get("ids");
+        (window as unknown as { loginParams?: unknown }).loginParams = ids ? JSON.parse(ids) : null;
+      },
+    });
+    await expect.poll(() => wx.page.evaluate(() => window.__miniGame!.gameClubButtons.length)).toBe(1);
+    const style = await wx.page.evaluate(() => window.__miniGame!.gameClubButtons[0]!.options.style);
+    const area = (await wx.find("gameClubArea"))[0]!;
+    // The fake host's window is 375 × 667 for the 750 × 1334 stage.
+    expect(style.left).toBeCloseTo(area.x / 2, 0);
+    expect(style.top).toBeCloseTo(area.y / 2, 0);
+    expect(style.width).toBeCloseTo(area.width / 2, 0);
+
+    expect(await shown(wx, "renameBtn")).toBe(true);
+    await wx.tapWhenStill("renameBtn");
+    await expect.poll(() => shown(wx, "ChangeNameWPanel")).toBe(true);
+    await wx.tapWhenStill("nameInput");
+    await wx.page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
+    await wx.page.keyboard.type("云游侠abc");
+    await wx.page.screenshot({ path: join(REPO_ROOT, "test-output", "rename.png") });
+    await wx.tapWhenStill("changeBtn");
+    await expect.poll(() => session.server.game.store.peek(made.huid)?.sync.user?.nickName).toBe("云游侠abc");
+    await expect.poll(() => shown(wx, "ChangeNameSuccessWPanel")).toBe(true);
+    await wx.tapWhenStill("confirmBtn");
+    await expect.poll(async () => settingsText(wx, "nameLbl")).toBe("云游侠abc");
+
+    await wx.tapWhenStill("renameBtn");
+    await expect.poll(() => shown(wx, "ChangeNameWPanel")).toBe(true);
+    expect((await wx.node("changeBtn")).touchEnabled).toBe(false);
+    expect(wx.errors).toEqual([]);
+    await wx.close();
+  });
 });

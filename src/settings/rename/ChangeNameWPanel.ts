@@ -24,8 +24,8 @@ export class ChangeNameWPanel extends BaseUI {
 
   contentLbl: Label | null = null;
   nameInput: TextInput | null = null;
-  renameBtn: XGroup | null = null;
-  renameBtnImg: Image | null = null;
+  changeBtn: XGroup | null = null;
+  changeBtnImg: Image | null = null;
   close: XButton | null = null;
 }
 

@@ -34,10 +34,10 @@ export class ChangeNameWPanelMediator extends ViewMediator<ChangeNameWPanel> {
     const v = this.view;
     const nameTime = App.UserManager.customData?.getValue(CustomData.NAME_TIME, 0) ?? 0;
     const allowed = !renamedToday(nameTime);
-    if (v.renameBtnImg) v.renameBtnImg.source = allowed ? ENABLED : DISABLED;
-    if (v.renameBtn) {
-      v.renameBtn.touchEnabled = allowed;
-      v.renameBtn.touchChildren = allowed;
+    if (v.changeBtnImg) v.changeBtnImg.source = allowed ? ENABLED : DISABLED;
+    if (v.changeBtn) {
+      v.changeBtn.touchEnabled = allowed;
+      v.changeBtn.touchChildren = allowed;
     }
     this.maxLength = getParamInt(ParamID.CHANGE_NAME_LENGTH);
     if (v.contentLbl) v.contentLbl.text = localManual(getParamInt(ParamID.CHANGE_NAME_CONTENT));
@@ -50,7 +50,7 @@ export class ChangeNameWPanelMediator extends ViewMediator<ChangeNameWPanel> {
       input.addEventListener(Event.CHANGE, cut, this);
       this.own(() => input.removeEventListener(Event.CHANGE, cut, this));
     }
-    if (allowed) this.onTap(v.renameBtn, () => this.rename());
+    if (allowed) this.onTap(v.changeBtn, () => this.rename());
   }
 
   private rename(): void {

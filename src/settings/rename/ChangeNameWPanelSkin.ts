@@ -21,8 +21,8 @@ export const ChangeNameWPanelSkin = defineSkin({
     el(TextInput, { id: "nameInput", left: 60, right: 60, top: 210, height: 70, prompt: "请输入新名字" }),
     el(
       XGroup,
-      { id: "renameBtn", horizontalCenter: 0, bottom: 40, width: 200, height: 80 },
-      el(Image, { id: "renameBtnImg", source: "main_json.update_btn_png", left: 0, right: 0, top: 0, bottom: 0 }),
+      { id: "changeBtn", horizontalCenter: 0, bottom: 40, width: 200, height: 80 },
+      el(Image, { id: "changeBtnImg", source: "main_json.update_btn_png", left: 0, right: 0, top: 0, bottom: 0 }),
       el(Label, { horizontalCenter: 0, verticalCenter: 0, size: 28, bold: true, textColor: 0xffffff, text: "确定" }),
     ),
     el(XButton, { id: "close", top: 12, right: 12, width: 64, height: 64, icon: "common_btn_close_png" }),
