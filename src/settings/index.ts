@@ -5,3 +5,5 @@ import "./window/SettingWPanel.ts";
 import "./rename/ChangeNameWPanel.ts";
 import "./rename/ChangeNameSuccessWPanel.ts";
 import "./cdkey/CDKeyWPanel.ts";
+import "./language/LanguageBox.ts";
+import "./language/LanguageItem.ts";

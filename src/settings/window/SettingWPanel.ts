@@ -3,6 +3,7 @@ import { BaseUI } from "../../framework/BaseUI.ts";
 import { registerView } from "../../framework/ViewRegistry.ts";
 import type { XButton } from "../../ui/XButton.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
+import type { LanguageBox } from "../language/LanguageBox.ts";
 import { SettingWPanelMediator } from "./SettingWPanelMediator.ts";
 import { SettingWPanelSkin } from "./SettingWPanelSkin.ts";
 
@@ -52,6 +53,8 @@ export class SettingWPanel extends BaseUI {
   platformIcon: Image | null = null;
   switchGroup: Group | null = null;
   switchBtn: XGroup | null = null;
+  languageLbl: Label | null = null;
+  languageBox: LanguageBox | null = null;
   gameClubArea: Group | null = null;
   close: XButton | null = null;
 }

@@ -51,6 +51,10 @@ export class SettingWPanelMediator extends ViewMediator<SettingWPanel> {
   }
 
   override handleNotification(note: Notification): void {
+    if (note.getName() === UIEventMsg.CHANGE_LANGUAGE) {
+      if (this.view.languageLbl) this.view.languageLbl.text = bodyOf(note, UIEventMsg.CHANGE_LANGUAGE) ?? "";
+      return;
+    }
     if (note.getName() === UIEventMsg.CHANGE_NAME) {
       const name = bodyOf(note, UIEventMsg.CHANGE_NAME) ?? "";
       if (this.view.nameLbl) this.view.nameLbl.text = displayName(name, App.UserManager.uid);

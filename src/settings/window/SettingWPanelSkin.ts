@@ -1,6 +1,7 @@
 import { defineSkin, type ElementDeclaration, el, Group, Image, Label, Rectangle } from "../../engine/index.ts";
 import { XButton } from "../../ui/XButton.ts";
 import { XGroup } from "../../ui/XGroup.ts";
+import { LanguageBox } from "../language/LanguageBox.ts";
 
 const WIDTH = 640;
 const HEIGHT = 980;
@@ -68,14 +69,14 @@ export const SettingWPanelSkin = defineSkin({
       id: "feedbackLbl",
       left: LEFT,
       right: LEFT,
-      top: 610,
+      top: 580,
       size: 22,
       textColor: 0x8d6e63,
       text: "",
     }),
     el(
       Group,
-      { id: "accountGroup", left: LEFT, right: LEFT, top: 700, height: 100 },
+      { id: "accountGroup", left: LEFT, right: LEFT, top: 860, height: 100 },
       el(
         XGroup,
         { id: "bindBtn", left: 0, top: 10, width: 260, height: 80 },
@@ -107,8 +108,11 @@ export const SettingWPanelSkin = defineSkin({
         ),
       ),
     ),
+    // The language chosen in the box beside it (nothing is stored).
+    el(Label, { id: "languageLbl", left: LEFT, top: 630, size: 26, textColor: 0x6d4c41, text: "中文简体" }),
+    el(LanguageBox, { id: "languageBox", right: LEFT, top: 610, width: 240, height: 248 }),
     // Where the host's game-club button is laid.
-    el(Group, { id: "gameClubArea", left: LEFT, top: 840, width: 100, height: 100 }),
+    el(Group, { id: "gameClubArea", left: LEFT, top: 700, width: 100, height: 100 }),
     el(XButton, { id: "close", top: 12, right: 12, width: 64, height: 64, icon: "common_btn_close_png" }),
   ],
 });
