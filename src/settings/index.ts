@@ -7,3 +7,5 @@ import "./rename/ChangeNameSuccessWPanel.ts";
 import "./cdkey/CDKeyWPanel.ts";
 import "./language/LanguageBox.ts";
 import "./language/LanguageItem.ts";
+import "./panels/SetPanel.ts";
+import "./panels/PrivacyWPanel.ts";
