@@ -96,6 +96,9 @@ export class AccountService {
   answerMode: AccountAnswerMode = { kind: "normal" };
 
   private readonly accounts = new Map<string, Account>();
+  private readonly byLuid = new Map<number, Account>();
+  /** The zone of each account's last answered request, by luid (kept in memory only). */
+  private readonly lastZones = new Map<number, number>();
   private readonly file: string | null;
   private readonly logFile: string | null;
   private readonly recordDir: string | null;
@@ -120,6 +123,16 @@ export class AccountService {
     this.newOpenId = options.newOpenId ?? randomUUID;
     this.logLine = options.log ?? ((line) => console.error(line));
     this.load();
+  }
+
+  /** The account of a luid, if any. */
+  ofLuid(luid: number): Account | undefined {
+    return this.byLuid.get(luid);
+  }
+
+  /** The zone the account of `luid` last asked for, since the start; undefined before. */
+  lastZoneOf(luid: number): number | undefined {
+    return this.lastZones.get(luid);
   }
 
   /** The account of an open id, if any. */
@@ -214,6 +227,7 @@ export class AccountService {
       this.append(account);
       this.keep(account);
     }
+    this.lastZones.set(account.luid, zone);
     const reply: Record<string, unknown> = { code: ACCOUNT_CODE.OK, openid: account.openid, huid, luid: account.luid };
     if (quick) {
       reply["is_new_player"] = known === undefined;
@@ -232,6 +246,7 @@ export class AccountService {
   /** Takes an account into the list and its numbers into the counts. */
   private keep(account: Account): void {
     this.accounts.set(account.openid, account);
+    this.byLuid.set(account.luid, account);
     this.topLuid = Math.max(this.topLuid, account.luid);
     for (const huid of Object.values(account.zones)) this.takeNumber(huid);
   }

@@ -247,6 +247,14 @@ export class Platform {
     return GlobalConfig.openid;
   }
 
+  /**
+   * A GET of `pathAndQuery` on the game server's host over HTTPS, read as text; `onError` on a
+   * failure or no answer within the build record's time-out.
+   */
+  static serverGet(pathAndQuery: string, onAnswer: (text: string) => void, onError: () => void): void {
+    GlobalConfig.sendGet(`https://${getServerHost()}${pathAndQuery}`, onAnswer, null, onError);
+  }
+
   /** A setting of the build record as it was read; undefined when the record has none. */
   static buildSetting(name: string): unknown {
     return GlobalConfig.GAME_CONFIG[name];

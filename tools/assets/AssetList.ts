@@ -414,6 +414,8 @@ export const ASSETS: AssetSpec[] = [
   // The marquee: its band and the mask picture that clips the text to the band's inner part.
   image("ui_notice_bg_png", pic(120, 52, 0x263238, "round")),
   image("ui_notice_mask_png", pic(120, 52, 0xffffff, "round")),
+  // The server list's help button.
+  image("ui_server_help_png", pic(64, 64, 0x1e88e5, "circle", "?")),
   sheet("setting_json", [
     member("server_tag_new_png", pic(60, 30, 0x43a047, "round", "new")),
     member("server_tag_me_png", pic(60, 30, 0x1e88e5, "round", "me")),
