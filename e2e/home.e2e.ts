@@ -91,7 +91,7 @@ function homeProbes(page: () => StagePage) {
     openAndCloseFromMenu: async (button: string, window: string) => {
       await page().tap("switchXGroup");
       await expect.poll(() => shown(button)).toBe(true);
-      await page().tap(button);
+      await page().tapWhenStill(button);
       await expect.poll(() => shown(window)).toBe(true);
       expect(await placeholderTitle(window)).toBe(window);
       // The close button fades in after 300 ms.
@@ -205,12 +205,11 @@ describeInBrowser("the home scene of a player at the first checkpoints", () => {
 
   it.each(OPEN_BUTTONS)("the menu's %s opens a placeholder for %s, which closes", openAndCloseFromMenu);
 
-  it("the top bar's loot button, clear of the folded menu, opens a placeholder of the idle earnings under a real tap", async () => {
+  it("the top bar's loot button, clear of the folded menu, opens the idle earnings under a real tap", async () => {
     await page.tap("lootBtn");
     await expect.poll(() => shown("HangUpEarningsPanel")).toBe(true);
-    expect(await homeProbes(() => page).placeholderTitle("HangUpEarningsPanel")).toBe("HangUpEarningsPanel");
     await page.frames(900);
-    const close = (await page.find("close")).find((n) => n.path.includes("/HangUpEarningsPanel/") && n.shown)!;
+    const close = (await page.find("closeBtn")).find((n) => n.path.includes("/HangUpEarningsPanel/") && n.shown)!;
     await page.page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
     await expect.poll(async () => (await page.find("HangUpEarningsPanel")).length).toBe(0);
     await expect.poll(async () => (await page.find("bgImage")).some((n) => n.shown)).toBe(false);
@@ -222,7 +221,8 @@ describeInBrowser("the home scene of a player at the first checkpoints", () => {
   it.each(LOCKED_BUTTONS)("the menu's locked %s shows its unlock tip", async (button, label) => {
     await page.tap("switchXGroup");
     await expect.poll(() => shown(button)).toBe(true);
-    await page.tap(button);
+    // The menu is still unfolding when its buttons show: a tap then can miss the moving button.
+    await page.tapWhenStill(button);
     await expect.poll(toasts).toEqual([expect.stringMatching(new RegExp(`后开启${label}$`))]);
     await page.page.mouse.click(120, 400);
     await expect.poll(() => shown("buttonsGroup")).toBe(false);

@@ -10,6 +10,8 @@ import { chapters } from "./handlers/chapters.ts";
 import { currency } from "./handlers/currency.ts";
 import { daily } from "./handlers/daily.ts";
 import { economy } from "./handlers/economy.ts";
+import { growth } from "./handlers/growth.ts";
+import { loot } from "./handlers/loot.ts";
 import { mail } from "./handlers/mail.ts";
 import { mall } from "./handlers/mall.ts";
 import { pets } from "./handlers/pets.ts";
@@ -25,6 +27,7 @@ export const FEATURES = [
   chapters,
   currency,
   skills,
+  growth,
   artifacts,
   pets,
   activity,
@@ -33,4 +36,5 @@ export const FEATURES = [
   ads,
   arena,
   mail,
+  loot,
 ] as const;

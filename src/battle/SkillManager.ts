@@ -192,8 +192,10 @@ export class SkillManager extends Singleton {
    */
   releaseSkill(skillId: number, row: RowData | null, context: SkillContext | null = null): void {
     const roles = App.RoleManager;
-    const caster = roles.getHero();
-    const target = roles.getCurrEnemy();
+    // A context with a caster is a PVP fight: its caster and target stand in for the hero and enemy.
+    const duel = context?.myCharacter !== undefined ? context : null;
+    const caster = duel ? (duel.myCharacter ?? null) : roles.getHero();
+    const target = duel ? (duel.enemyCharacter ?? null) : roles.getCurrEnemy();
     if (!caster) {
       EngineLog.info("hero is null");
       return;
@@ -214,8 +216,8 @@ export class SkillManager extends Singleton {
     const ty = target.animPosY;
     const thx = target.attackedPosX;
     const thy = target.attackedPosY;
-    const layer = LayerManager.getInstance().skillLayer;
-    const wave = roles.getCurrEnemies().slice();
+    const layer = duel?.skillLayer ?? LayerManager.getInstance().skillLayer;
+    const wave = duel ? [] : roles.getCurrEnemies().slice();
     const single = this.isSingleTarget(row.getNumber(skill_act.skill_limit));
     const shares = this.sectionShares(row.getText(skill_act.skill_subsection_damage));
     const total = shares.reduce((a, b) => a + b, 0) || 1;
@@ -235,6 +237,10 @@ export class SkillManager extends Singleton {
       }
     };
     const schedule = () => {
+      if (duel) {
+        this.scheduleDuel(skillId, duel, caster, target, shares, total, hitTime / speed, firstSection);
+        return;
+      }
       shares.forEach((share, i) => {
         NSetTimerManager.getInstance().setTimeout(
           () => {
@@ -266,6 +272,9 @@ export class SkillManager extends Singleton {
     } else if (mode === 1) {
       from = this.strToPos(coord1, cx, cy, chx, chy);
       to = this.strToPos(coord2, tx, ty, thx, thy);
+    } else if (duel) {
+      // The "other" centre of a duel is its one target's.
+      from = this.strToPos(coord2, tx, ty, thx, thy);
     } else {
       const stand = roles.getCenterPosOfEnemies();
       const hit = roles.getCenterAttackedPosOfEnemies();
@@ -315,6 +324,37 @@ export class SkillManager extends Singleton {
       void anim.getAnimationNames().then((names) => {
         if (!names.includes(SKILL_ANIMATION)) withoutAnimation();
       });
+    });
+  }
+
+  /**
+   * A duel's damage sections, 150 ms apart from the skill animation's start: each is sent to its
+   * fight by the context; the first also plays the hit effect, uses one time of the
+   * caster's counted buffs and puts the skill's buffs on the caster or its one target.
+   */
+  private scheduleDuel(
+    skillId: number,
+    duel: SkillContext,
+    caster: CharacterBase,
+    target: CharacterBase,
+    shares: readonly number[],
+    total: number,
+    firstHitMs: number,
+    firstSection: () => void,
+  ): void {
+    const speed = GameDataManager.globalPlaySpeed;
+    shares.forEach((share, i) => {
+      NSetTimerManager.getInstance().setTimeout(
+        () => {
+          duel.sendHit?.(new FightAttMsgData(skillId, 0, 0, caster, share / total));
+          if (i !== 0) return;
+          firstSection();
+          caster.handleUsedBuff();
+          App.BuffManager.addSkillBuff(skillId, caster, [target]);
+        },
+        this,
+        firstHitMs + (SECTION_GAP_MS * i) / speed,
+      );
     });
   }
 

@@ -1,9 +1,9 @@
 // The home fight: its command, roster, the hero, actor base, team pets, the enemies, records, enums and constants, skill release, buffs, the monsters of a wave and the damage numbers.
 
 export { EBuffType } from "../player/EBuffType.ts";
+export { AnimEndFallback, FALLBACK_MARGIN_MS } from "../ui/AnimEndFallback.ts";
 export { AnimActName } from "./AnimActName.ts";
 export { AnimArmatureName } from "./AnimArmatureName.ts";
-export { AnimEndFallback, FALLBACK_MARGIN_MS } from "./AnimEndFallback.ts";
 export { type AttackHold, AttackTimer } from "./AttackTimer.ts";
 export { BAddedEvasionProbLastSec } from "./BAddedEvasionProbLastSec.ts";
 export { BBloodLoseLastSec } from "./BBloodLoseLastSec.ts";
@@ -59,3 +59,5 @@ export { SkillData, type SkillDescriptor } from "./SkillData.ts";
 export { SkillManager } from "./SkillManager.ts";
 export { SkillTitle, type SkillTitleData } from "./SkillTitle.ts";
 export { SkillTitleMediator } from "./SkillTitleMediator.ts";
+export { SkillTitleOther } from "./SkillTitleOther.ts";
+export { SkillTitleOtherMediator } from "./SkillTitleOtherMediator.ts";

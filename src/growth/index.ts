@@ -1,4 +1,8 @@
 // Hero growth: skills, attributes, artifacts, outfits and practice.
+export { GradeManager } from "./grade/GradeManager.ts";
+export { UpgradePanel } from "./grade/UpgradePanel.ts";
 export { ElementAttributeWPanel } from "./skills/ElementAttributeWPanel.ts";
 export { SkillDetailPanel } from "./skills/SkillDetailPanel.ts";
 export { SkillPanel } from "./skills/SkillPanel.ts";
+export { ChooseFacePanel } from "./strength/ChooseFacePanel.ts";
+export { StrengthPanel } from "./strength/StrengthPanel.ts";

@@ -10,8 +10,8 @@ import { EngineLog } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
-import { ListPick } from "../ui/ListPick.ts";
 import { NormalTips } from "../ui/NormalTips.ts";
+import { type DrawWarning, drawAttack } from "./drawAttack.ts";
 import type { OwnedSkill } from "./OwnedSkill.ts";
 import { PlayerRequests } from "./PlayerRequests.ts";
 
@@ -19,11 +19,8 @@ import { PlayerRequests } from "./PlayerRequests.ts";
 export type Loadout = (OwnedSkill | null)[];
 
 const SLOTS = 5;
-/** The draw's weights are per 10 000: what the equipped skills leave goes to the plain attack. */
-const DRAW_TOTAL = 10000;
 /** Rows of `skill_constant`. */
 const AD_DRAWS_PER_DAY = 3;
-const EQUIPPED_WEIGHT = 7;
 const FIVE_DRAW_CYCLE = 9;
 /** The red-dot status of the skill tab that this record decides. */
 const RED_KEY = "SkillDetail";
@@ -89,7 +86,7 @@ export class SkillInfo {
   /** 1 the current loadout as the last sync or switch set it, 2 and 3 the stored ones. */
   readonly allUpSkills = new Dictionary<Loadout>();
   /** The draw weight last found out of range, so that a bad table is logged once, not on every attack. */
-  private weightWarned = Number.NaN;
+  private readonly drawWarning: DrawWarning = { weight: Number.NaN };
 
   setServerData(info: core.ISkillSyncInfo | null | undefined): void {
     if (!info) return;
@@ -138,36 +135,9 @@ export class SkillInfo {
     return this.allUpSkills.get(n) ?? null;
   }
 
-  /**
-   * The skill this attack releases, or 0 for a plain attack. Each learned equipped skill weighs w per
-   * 10 000; a passive one hands its weight to the active ones and is never drawn; the plain attack
-   * takes what is left. A table whose weights leave less than nothing is logged, and the plain attack
-   * then weighs 0, so the draw stays within the weights.
-   */
+  /** The skill this attack releases, or 0 for a plain attack: the weighted draw over the loadout. */
   randomOwnSkillId(): number {
-    const w = skillConstant(EQUIPPED_WEIGHT);
-    let equipped = 0;
-    let passive = 0;
-    const drawn: { id: number; weight: number }[] = [];
-    for (const slot of this.upSkills) {
-      if (!slot || !(slot.level > 0)) continue;
-      equipped += w;
-      if (isPassive(slot.id)) passive += w;
-      else drawn.push({ id: slot.id, weight: w });
-    }
-    if (drawn.length === 0) return 0;
-    if (passive > 0) for (const entry of drawn) entry.weight += passive / drawn.length;
-    let plain = DRAW_TOTAL - equipped;
-    if (plain < 0) {
-      if (this.weightWarned !== w) {
-        this.weightWarned = w;
-        EngineLog.warn(
-          `skill draw: ${drawn.length} skills of weight ${w} exceed ${DRAW_TOTAL}; the plain attack weighs 0`,
-        );
-      }
-      plain = 0;
-    }
-    return ListPick.random([{ id: 0, weight: plain }, ...drawn], (entry) => entry.weight)?.id ?? 0;
+    return drawAttack(this.upSkills, this.drawWarning);
   }
 
   /** Equips an owned skill into the first empty slot; a full loadout keeps its five and still sends them. */

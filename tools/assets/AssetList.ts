@@ -204,8 +204,8 @@ export const ASSETS: AssetSpec[] = [
   // The tutorial's hole: drawn with the erase blend at the hole's centre less 80 px, so 160 across.
   image("ui_btn_guide_01_png", pic(160, 160, 0xffffff, "circle")),
   image("upgrade_btn_png", pic(200, 80, 0x43a047, "round", "upgrade")),
-  image("upgrade_enable_png", pic(200, 80, 0x43a047, "round", "upgrade")),
-  image("upgrade_disable_png", pic(200, 80, 0x757575, "round", "upgrade")),
+  image("upgrade_enable_png", pic(200, 80, 0x43a047, "round")),
+  image("upgrade_disable_png", pic(200, 80, 0x757575, "round")),
   image("upgrade_progress_thumb_png", pic(300, 20, 0x66bb6a, "round")),
   image("upgrade_progress_thumb2_png", pic(300, 20, 0xffa726, "round")),
   image("popup_image_2_png", pic(240, 120, 0xfff8e1, "round")),
@@ -261,7 +261,12 @@ export const ASSETS: AssetSpec[] = [
   image("main_button_face_png", pic(88, 88, 0x42a5f5, "circle", "face")),
   image("main_button_auto_png", pic(88, 88, 0x66bb6a, "circle", "auto")),
   ...range(1, 6).map((l) => image(`lootBtn${l}_png`, pic(100, 100, TIER_COLORS[l - 1]!, "round", `loot ${l}`))),
-  ...range(1, 3).map((g) => image(`main_grade_pool${g}_png`, pic(200, 60, TIER_COLORS[g]!, "round"))),
+  // The strength tab's grade pool: its frame and its three frames of water, which fill from the bottom.
+  image("main_grade_pool_bg_png", pic(116, 116, 0x3e2723, "circle")),
+  ...range(1, 3).map((g) =>
+    image(`main_grade_pool${g}_png`, pic(116, 116, [0x4fc3f7, 0x29b6f6, 0x03a9f4][g - 1]!, "circle")),
+  ),
+  image("main_button_jbp_png", pic(88, 88, 0xffb300, "circle", "bowl")),
   ...[1, 2, 3, 5].map((r) => image(`ui_icon_reward_0${r}_png`, pic(80, 80, 0xffa000, "round", `reward ${r}`))),
   ...[1, 2, 5, 6].map((f) => image(`ui_icon_function_0${f}_png`, pic(80, 80, 0x26c6da, "round", `fn ${f}`))),
   image("ui_achievement_complted_png", pic(120, 60, 0x8bc34a, "round", "done")),
@@ -282,6 +287,23 @@ export const ASSETS: AssetSpec[] = [
   ...range(1, 3).map((s) => image(`pet_seat_bg_${s}_png`, pic(130, 130, TIER_COLORS[s]!, "circle"))),
   image("pet_panel_seat_png", pic(130, 130, 0x6d4c41, "circle")),
   image("pet_book_tile_png", pic(140, 160, 0x8d6e63, "round")),
+
+  // Growth: the strength tab, the face choice and the breakthrough.
+  image("strength_page_bg_png", pic(120, 120, 0xefebe9, "round")),
+  image("strength_row_bg_png", pic(120, 120, 0xfff3e0, "round")),
+  image("strength_values_bg_png", pic(120, 120, 0xfff8e1, "round")),
+  image("strength_lock_png", pic(40, 40, 0x757575, "round", "lock")),
+  ...[1, 2].map((f) =>
+    image(`choose_face_${f}_png`, pic(180, 180, f === 1 ? 0xffcc80 : 0xf48fb1, "circle", `face ${f}`)),
+  ),
+  image("choose_face_frame_png", pic(200, 200, 0xffd54f, "frame")),
+  image("upgrade_arrow_png", pic(72, 40, 0x43a047, "diamond", ">")),
+  image("upgrade_progress_bg_png", pic(300, 28, 0x5d4037, "round")),
+  // The grade badges: the realm (major) over its stage (minor).
+  ...range(1, 5).map((m) =>
+    image(`grade_major_${m}_png`, pic(144, 80, TIER_COLORS[m]!, "round", ["I", "II", "III", "IV", "V"][m - 1])),
+  ),
+  ...range(1, 4).map((m) => image(`grade_minor_${m}_png`, pic(100, 50, 0x8d6e63, "round", `${m}/4`))),
 
   // Growth: materials, grades, outfits, skills.
   ...range(0, 5).map((t) => image(`stuff_tier_${t}_png`, pic(110, 110, TIER_COLORS[t]!, "frame"))),
@@ -375,6 +397,8 @@ export const ASSETS: AssetSpec[] = [
     tab("cash_tab_1_png", true),
     tab("cash_tab_2_png", false),
     ...range(1, 6).map((n) => member(`cash_icon_${n}_png`, pic(100, 100, 0x66bb6a, "round", `cash ${n}`))),
+    member("cash_line_png", pic(600, 6, 0xa1887f, "rect")),
+    member("cash_card_bg_png", pic(300, 640, 0x6d4c41, "round")),
   ]),
   ...range(1, 6).flatMap((n) => [
     image(`cash_bg_${n}_png`, pic(220, 280, 0x2e7d32, "round")),
@@ -471,6 +495,7 @@ export const ASSETS: AssetSpec[] = [
   effect("jindan", ["play"], 0xffd54f),
   effect("Treasures_compound", ["play"], 0xa1887f),
   effect("thunderbolt", ["play"], 0x80deea),
+  effect("accomplish", ["play"], 0xffd54f, 300, 300),
   effect("kirin_up_02", ["play"], 0xffcc80),
   effect("skill_up", ["play"], 0xb39ddb),
   effect("sweepstake", [...range(1, 3).map((t) => `sweepstake_${t}`), ...range(1, 3).map((t) => `idle_${t}`)]),

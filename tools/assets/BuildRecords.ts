@@ -35,6 +35,9 @@ const RECORDS: { file: string; platformId: number; platformId2?: number; IS_WX?:
 
 const BOM = "\uFEFF";
 
+/** The adapters that run in a phone app's web view (Android 7, Quick 8, TapTap 11). */
+const NATIVE_APP_ADAPTERS = new Set([7, 8, 11]);
+
 export class BuildRecords {
   /** File name → text (each begins with a byte-order mark, as the shipped files do). */
   static build(hosts: StandInHosts): Map<string, string> {
@@ -82,6 +85,10 @@ export class BuildRecords {
         tamarinDebug: r.development ? 1 : 0,
         tamarinTimeoutMs: 10000,
       });
+      // The app builds (the Android family): how long a waiting native call may go unanswered.
+      if (r.platformId2 !== undefined && NATIVE_APP_ADAPTERS.has(r.platformId2)) {
+        Object.assign(record, { nativeCallTimeoutMs: 30_000, nativeVideoTimeoutMs: 600_000 });
+      }
       out.set(r.file, `${BOM}${JSON.stringify(record, null, 2)}\n`);
     }
     return out;

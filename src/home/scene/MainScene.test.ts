@@ -66,8 +66,9 @@ describe("the home scene", () => {
     expect(AppFacade.getInstance().hasMediator("MainTabbarMediator")).toBe(true);
     expect(AppFacade.getInstance().hasMediator("MainMenuMediator")).toBe(true);
     expect(shownPages(scene)).toEqual(["strength_group"]);
-    // A page not built yet holds a placeholder that names its panel.
-    expect(scene.strength_group!.children.map((c) => (c as PlaceholderWindow).standsFor)).toEqual(["StrengthPanel"]);
+    // The built page holds its panel; a page not built yet a placeholder that names its panel.
+    expect(scene.strength_group!.children.map((c) => c.name)).toEqual(["StrengthPanel"]);
+    expect(scene.pets_group!.children.map((c) => (c as PlaceholderWindow).standsFor)).toEqual(["PetsPanel"]);
     expect(menuOf(scene).expanded).toBe(false);
     t.settle(7999);
     expect(playBGM).not.toHaveBeenCalled();
@@ -268,7 +269,9 @@ describe("the menu's dots", () => {
     AppFacade.getInstance().sendNotification(UIEventMsg.UPDATE_RED_POINT);
     const menu = menuOf(scene);
     expect(show.mock.calls).toEqual([["MailPanel", menu.mailsBtn]]);
-    expect(close.mock.calls).toEqual(DOTS.filter(([b]) => b !== "mailsBtn").map(([b, , key]) => [key, menu[b]]));
+    // The strength page, which the scene also holds, takes its own dots off on the broadcast.
+    const menuCalls = close.mock.calls.filter(([key]) => DOTS.some(([, , k]) => k === key));
+    expect(menuCalls).toEqual(DOTS.filter(([b]) => b !== "mailsBtn").map(([b, , key]) => [key, menu[b]]));
   });
 
   it("of quests and mail answer their own notifications", () => {

@@ -1,6 +1,6 @@
 import { EngineLog, Ticker } from "../engine/index.ts";
 import { type NSetTimerHandle, NSetTimerManager } from "../framework/NSetTimerManager.ts";
-import type { DBBinUtils } from "../ui/DBBinUtils.ts";
+import type { DBBinUtils } from "./DBBinUtils.ts";
 
 /** Slack given to an animation, a load or a transition beyond its expected length. */
 export const FALLBACK_MARGIN_MS = 500;

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { captureConsole } from "../testing/capturedConsole.ts";
 import { FightHarness } from "../testing/FightHarness.ts";
-import type { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { AnimEndFallback, type AnimWait, ART_LOAD_TIMEOUT_MS } from "./AnimEndFallback.ts";
+import type { DBBinUtils } from "./DBBinUtils.ts";
 
 // The plain line of a time-out taken away early, as a wait moves from its load to its animation.
 captureConsole("log");
