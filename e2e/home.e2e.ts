@@ -301,11 +301,12 @@ describeInBrowser("the home scene's tabs of a player with the pets and skills op
     expect((await tabbarSent(page)).at(-1)).toBe("tabbar_strengthen");
   });
 
-  it.each([
-    ["sign_group", "SignInWPanel"],
-    ["questsBtn", "DailyQuestWPanel"],
-  ])("the menu's %s, open now, opens a placeholder for %s, which closes", async (button, window) => {
-    await openAndCloseFromMenu(button, window);
-    expect(await shownPages()).toEqual(["strength_group"]);
-  });
+  // The sign-in window is built: e2e/signIn.e2e.ts plays it.
+  it.each([["questsBtn", "DailyQuestWPanel"]])(
+    "the menu's %s, open now, opens a placeholder for %s, which closes",
+    async (button, window) => {
+      await openAndCloseFromMenu(button, window);
+      expect(await shownPages()).toEqual(["strength_group"]);
+    },
+  );
 });

@@ -15,6 +15,7 @@ import { loot } from "./handlers/loot.ts";
 import { mail } from "./handlers/mail.ts";
 import { mall } from "./handlers/mall.ts";
 import { pets } from "./handlers/pets.ts";
+import { signIn } from "./handlers/signIn.ts";
 import { skills } from "./handlers/skills.ts";
 import { zone } from "./handlers/zone.ts";
 
@@ -31,6 +32,7 @@ export const FEATURES = [
   artifacts,
   pets,
   activity,
+  signIn,
   economy,
   mall,
   ads,

@@ -17,6 +17,7 @@ export { ServerRewardReimburse } from "./ServerRewardReimburse.ts";
 export { SignInfo } from "./SignInfo.ts";
 export { SignReward } from "./SignReward.ts";
 export { SignRewardRule } from "./SignRewardRule.ts";
+export { SignDayMediator } from "./signIn/SignDayMediator.ts";
 
 import "./entrance/ActivityEntranceItem.ts";
 import "./entrance/ActivityEntranceWPanel.ts";
@@ -35,3 +36,5 @@ import "./realm/RealmRewardItem.ts";
 import "./sevenDays/OpeningWeekDayItem.ts";
 import "./sevenDays/OpeningWeekRewardItem.ts";
 import "./sevenDays/OpeningWeekSigningBoard.ts";
+import "./signIn/SignInItem.ts";
+import "./signIn/SignInWPanel.ts";

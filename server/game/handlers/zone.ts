@@ -6,6 +6,7 @@ import { simpleActivityOf, withActivityStart } from "./activity.ts";
 import { withArenaInfo } from "./arena.ts";
 import { dailyTimesOf } from "./daily.ts";
 import { withLootClock } from "./loot.ts";
+import { signInfoOf } from "./signIn.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -58,6 +59,7 @@ export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, cont
       ...started.sync,
       ...(other ? { other } : {}),
       simpleActivity: simpleActivityOf(started, context),
+      signInfo: signInfoOf(started),
       dataId: started.dataId,
     };
     return started === state ? { reply } : { state: started, reply };
