@@ -19,12 +19,14 @@ const LOCKED_TABS = [
   ["artifactBtn", "ui_menu_equip_01_png", "法宝"],
   ["outfitBtn", "ui_menu_outfit_01_png", "外观"],
 ] as const;
-/** The menu's buttons of a new player: those whose window opens, and those whose function is locked. */
+/**
+ * The menu's buttons of a new player: those whose window opens as a placeholder (the activity entrance
+ * and the achievements are built, and played by e2e/activities.e2e.ts and e2e/achievements.e2e.ts),
+ * and those whose function is locked.
+ */
 const OPEN_BUTTONS = [
-  ["activity_group", "ActivityEntranceWPanel"],
   ["leaderboardsBtn", "RankPanel"],
   ["settingsBtn", "SettingWPanel"],
-  ["achievementBtn", "AchievementWPanel"],
 ] as const;
 const LOCKED_BUTTONS = [
   ["mailsBtn", "邮件"],
@@ -88,12 +90,12 @@ function homeProbes(page: () => StagePage) {
       return colourAt(await page().screenshot(), box.x + box.width / 2, box.y + box.height * 0.15);
     },
     /** Unfolds the menu, opens the placeholder `window` by its `button`, closes it, and folds the menu. */
-    openAndCloseFromMenu: async (button: string, window: string) => {
+    openAndCloseFromMenu: async (button: string, window: string, placeholder = true) => {
       await page().tap("switchXGroup");
       await expect.poll(() => shown(button)).toBe(true);
       await page().tapWhenStill(button);
       await expect.poll(() => shown(window)).toBe(true);
-      expect(await placeholderTitle(window)).toBe(window);
+      if (placeholder) expect(await placeholderTitle(window)).toBe(window);
       // The close button fades in after 300 ms.
       await page().frames(900);
       const close = (await page().find("close")).find((n) => n.path.includes(`/${window}/`) && n.shown)!;
@@ -199,8 +201,9 @@ describeInBrowser("the home scene of a player at the first checkpoints", () => {
     await page.page.mouse.click(120, 400);
     await expect.poll(() => shown("buttonsGroup")).toBe(false);
     expect((await page.node("menu")).height).toBe(132);
-    // A new player has nothing waiting behind any button: the folded menu shows no dot.
-    expect(await shown("menuRedPoint")).toBe(false);
+    // A new player has the seven-day board's first day waiting behind the activity button: the
+    // folded menu shows its dot.
+    expect(await shown("menuRedPoint")).toBe(true);
   });
 
   it.each(OPEN_BUTTONS)("the menu's %s opens a placeholder for %s, which closes", openAndCloseFromMenu);
@@ -301,12 +304,12 @@ describeInBrowser("the home scene's tabs of a player with the pets and skills op
     expect((await tabbarSent(page)).at(-1)).toBe("tabbar_strengthen");
   });
 
-  // The sign-in window is built: e2e/signIn.e2e.ts plays it.
-  it.each([["questsBtn", "DailyQuestWPanel"]])(
-    "the menu's %s, open now, opens a placeholder for %s, which closes",
-    async (button, window) => {
-      await openAndCloseFromMenu(button, window);
-      expect(await shownPages()).toEqual(["strength_group"]);
-    },
-  );
+  // The sign-in window is built (e2e/signIn.e2e.ts plays it); its tap also ends the sign-in's tutorial step.
+  it.each([
+    ["sign_group", "SignInWPanel", false],
+    ["questsBtn", "DailyQuestWPanel", true],
+  ] as const)("the menu's %s, open now, opens %s, which closes", async (button, window, placeholder) => {
+    await openAndCloseFromMenu(button, window, placeholder);
+    expect(await shownPages()).toEqual(["strength_group"]);
+  });
 });

@@ -19,6 +19,10 @@ export { SignReward } from "./SignReward.ts";
 export { SignRewardRule } from "./SignRewardRule.ts";
 export { SignDayMediator } from "./signIn/SignDayMediator.ts";
 
+import "./achievement/AchievementIcon.ts";
+import "./achievement/AchievementWPanel.ts";
+import "./achievement/AchivementItem.ts";
+import "./bowl/OnlineRewards.ts";
 import "./entrance/ActivityEntranceItem.ts";
 import "./entrance/ActivityEntranceWPanel.ts";
 import "./flyRank/FlyRankItem.ts";

@@ -2,6 +2,7 @@
 import { core } from "../../../generated/proto/core.js";
 import type { Feature, Rule } from "../Feature.ts";
 import { changed } from "../ledger.ts";
+import { achieveOf } from "./achievements.ts";
 import { simpleActivityOf, withActivityStart } from "./activity.ts";
 import { withArenaInfo } from "./arena.ts";
 import { dailyTimesOf } from "./daily.ts";
@@ -60,6 +61,7 @@ export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, cont
       ...(other ? { other } : {}),
       simpleActivity: simpleActivityOf(started, context),
       signInfo: signInfoOf(started),
+      achieve: achieveOf(started),
       dataId: started.dataId,
     };
     return started === state ? { reply } : { state: started, reply };
