@@ -26,11 +26,14 @@ const LOCKED_TABS = [
   ["artifactBtn", "ui_menu_equip_01_png", "法宝"],
   ["outfitBtn", "ui_menu_outfit_01_png", "外观"],
 ] as const;
-/** The menu's buttons of a new player: those whose window opens, and those whose function is locked. */
+/**
+ * The menu's buttons of a new player: those whose window opens as a placeholder (the activity entrance
+ * and the achievements are built, and played by e2e/activities.e2e.ts and e2e/achievements.e2e.ts),
+ * and those whose function is locked.
+ */
 const OPEN_BUTTONS = [
   ["leaderboardsBtn", "RankPanel"],
   ["settingsBtn", "SettingWPanel"],
-  ["achievementBtn", "AchievementWPanel"],
 ] as const;
 const LOCKED_BUTTONS = [
   ["mailsBtn", "邮件"],
@@ -317,11 +320,12 @@ describeInBrowser("the home scene's tabs of a player with the pets and skills op
     expect((await tabbarSent(page)).at(-1)).toBe("tabbar_strengthen");
   });
 
+  // The sign-in window is built (e2e/signIn.e2e.ts plays it); its tap also ends the sign-in's tutorial step.
   it.each([
-    ["sign_group", "SignInWPanel"],
-    ["questsBtn", "DailyQuestWPanel"],
-  ])("the menu's %s, open now, opens a placeholder for %s, which closes", async (button, window) => {
-    await openAndCloseFromMenu(button, window);
+    ["sign_group", "SignInWPanel", false],
+    ["questsBtn", "DailyQuestWPanel", true],
+  ] as const)("the menu's %s, open now, opens %s, which closes", async (button, window, placeholder) => {
+    await openAndCloseFromMenu(button, window, placeholder);
     expect(await shownPages()).toEqual(["strength_group"]);
   });
 });

@@ -1,6 +1,7 @@
 // The stand-in's features, each in `handlers/<feature>.ts`: the command table takes their rules and
 // acknowledged commands from this list, and the player state its fields.
 import { account } from "./handlers/account.ts";
+import { achievements } from "./handlers/achievements.ts";
 import { activity } from "./handlers/activity.ts";
 import { ads } from "./handlers/ads.ts";
 import { arena } from "./handlers/arena.ts";
@@ -18,7 +19,9 @@ import { mail } from "./handlers/mail.ts";
 import { mall } from "./handlers/mall.ts";
 import { outfits } from "./handlers/outfits.ts";
 import { pets } from "./handlers/pets.ts";
+import { signIn } from "./handlers/signIn.ts";
 import { skills } from "./handlers/skills.ts";
+import { treasureBowl } from "./handlers/treasureBowl.ts";
 import { zone } from "./handlers/zone.ts";
 
 // A tuple, so that each feature's fields keep their own type in the player state.
@@ -35,6 +38,9 @@ export const FEATURES = [
   artifacts,
   pets,
   activity,
+  signIn,
+  achievements,
+  treasureBowl,
   economy,
   mall,
   ads,

@@ -17,7 +17,12 @@ export { ServerRewardReimburse } from "./ServerRewardReimburse.ts";
 export { SignInfo } from "./SignInfo.ts";
 export { SignReward } from "./SignReward.ts";
 export { SignRewardRule } from "./SignRewardRule.ts";
+export { SignDayMediator } from "./signIn/SignDayMediator.ts";
 
+import "./achievement/AchievementIcon.ts";
+import "./achievement/AchievementWPanel.ts";
+import "./achievement/AchivementItem.ts";
+import "./bowl/OnlineRewards.ts";
 import "./entrance/ActivityEntranceItem.ts";
 import "./entrance/ActivityEntranceWPanel.ts";
 import "./flyRank/FlyRankItem.ts";
@@ -35,3 +40,5 @@ import "./realm/RealmRewardItem.ts";
 import "./sevenDays/OpeningWeekDayItem.ts";
 import "./sevenDays/OpeningWeekRewardItem.ts";
 import "./sevenDays/OpeningWeekSigningBoard.ts";
+import "./signIn/SignInItem.ts";
+import "./signIn/SignInWPanel.ts";

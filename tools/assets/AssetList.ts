@@ -511,6 +511,14 @@ export const ASSETS: AssetSpec[] = [
     member("ui_flyRank_my_png", pic(40, 40, 0xe53935, "circle", "me")),
   ]),
   ...range(1, 7).map((d) => image(`ui_popup_signin_day_0${d}_png`, pic(80, 40, 0x8d6e63, "round", `day ${d}`))),
+  // The achievement ladder's lock and connector, the icon's glow.
+  image("ui_course_lock_png", pic(36, 36, 0x616161, "round")),
+  image("ui_course_line_png", pic(8, 40, 0xffb300, "rect")),
+  image("ui_achievement_glow_png", pic(120, 100, 0xfff176, "circle")),
+  // The weekly sign-in's day cell, its signed cover and today's ring.
+  image("ui_sign_day_bg_png", pic(140, 190, 0xffe0b2, "round")),
+  image("ui_sign_signed_png", pic(140, 190, 0x66bb6a, "round")),
+  image("ui_sign_today_png", pic(148, 198, 0xffc107, "frame")),
 
   // Sounds, by sound id.
   ...sounds,

@@ -2,11 +2,13 @@
 import { core } from "../../../generated/proto/core.js";
 import type { Feature, Rule } from "../Feature.ts";
 import { changed } from "../ledger.ts";
+import { achieveOf } from "./achievements.ts";
 import { simpleActivityOf, withActivityStart } from "./activity.ts";
 import { withArenaInfo } from "./arena.ts";
 import { dailyTimesOf } from "./daily.ts";
 import { withLootClock } from "./loot.ts";
 import { lotteryCountOf } from "./luckDraw.ts";
+import { signInfoOf } from "./signIn.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -51,23 +53,23 @@ export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, cont
   if (kinds.length === 0 || kinds.includes(A.SYNC_ALL)) {
     // A new account's arena season is made at its first full sync, and kept from then on.
     const kept = withArenaInfo(state, context);
-    // The day counters as of today: yesterday's (and yesterday's wheel) are not sent after the stand-in's midnight.
-    const other = kept.sync.other && {
-      ...kept.sync.other,
-      dailyTimes: dailyTimesOf(kept, context),
-      lotteryCount: lotteryCountOf(kept, context),
-    };
     // The activities begin at an account's first sync; their section is made as of now.
     const started = withActivityStart(kept, context);
-    return {
-      ...(started === state ? {} : { state: started }),
-      reply: {
-        ...kept.sync,
-        ...(other ? { other } : {}),
-        simpleActivity: simpleActivityOf(started, context),
-        dataId: kept.dataId,
-      },
+    // The day counters as of today: yesterday's (and yesterday's wheel) are not sent after the stand-in's midnight.
+    const other = started.sync.other && {
+      ...started.sync.other,
+      dailyTimes: dailyTimesOf(started, context),
+      lotteryCount: lotteryCountOf(started, context),
     };
+    const reply = {
+      ...started.sync,
+      ...(other ? { other } : {}),
+      simpleActivity: simpleActivityOf(started, context),
+      signInfo: signInfoOf(started),
+      achieve: achieveOf(started),
+      dataId: started.dataId,
+    };
+    return started === state ? { reply } : { state: started, reply };
   }
   const reply: core.ISCDataSync = { dataId: state.dataId };
   const sync = state.sync as Record<string, unknown>;
