@@ -4,7 +4,15 @@
 import { OutfitType } from "../../src/data/enums.ts";
 import { DefaultSkins } from "../../src/engine/ui/skins/DefaultSkins.ts";
 import { ESound } from "../../src/ui/ESound.ts";
-import { bossMonsterBase, CHAPTERS, normalMonsterBases, outfitIds, SKILLS, skillElement } from "../config/data/ids.ts";
+import {
+  bossMonsterBase,
+  CHAPTERS,
+  HIGH_PETS,
+  normalMonsterBases,
+  outfitIds,
+  SKILLS,
+  skillElement,
+} from "../config/data/ids.ts";
 import type {
   AssetSpec,
   ImageAsset,
@@ -167,6 +175,8 @@ export const ASSETS: AssetSpec[] = [
   hero("role_03"),
   // The fourth clothes, which PVP fighters may wear.
   hero("role_04"),
+  // The high pets' figures beside the hero and the PVP fighters (the table's `model`).
+  ...HIGH_PETS.map((p) => effect(`pet_${p.id}`, ["idle", "walk", "dizzy"], 0xffcc80, 80, 80)),
 
   // Fonts of the floating numbers.
   {
