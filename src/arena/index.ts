@@ -7,3 +7,4 @@ export { PVPManager } from "./PVPManager.ts";
 export * as pvp from "./pvp.ts";
 export * from "./result/index.ts";
 export * from "./scene/index.ts";
+export * from "./window/index.ts";

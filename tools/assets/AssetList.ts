@@ -10,6 +10,7 @@ import {
   ARTIFACTS,
   bossMonsterBase,
   CHAPTERS,
+  HIGH_PETS,
   LOW_PETS,
   normalMonsterBases,
   outfitIds,
@@ -192,6 +193,8 @@ export const ASSETS: AssetSpec[] = [
   hero("role_03"),
   // The fourth clothes, which PVP fighters may wear.
   hero("role_04"),
+  // The high pets' figures beside the hero and the PVP fighters (the table's `model`).
+  ...HIGH_PETS.map((p) => effect(`pet_${p.id}`, ["idle", "walk", "dizzy"], 0xffcc80, 80, 80)),
 
   // Fonts of the floating numbers.
   {

@@ -8,6 +8,7 @@ import { balanceOf } from "../ledger.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
 import {
   arenaInfoOf,
+  beginArena,
   drawCompetitors,
   maxFightCoin,
   nextCompetitors,
@@ -244,5 +245,23 @@ describe("the stand-in's competitor refresh", () => {
     expect(result.reply).toMatchObject({ remainCount: 3, isBegin: true, property: 2 });
     expect(result.state?.sync.arenaInfo?.competitors).toEqual(competitors);
     expect(refreshArena(result.state!, {}, at(NOON)).reply?.competitors).not.toEqual(competitors);
+  });
+});
+
+describe("the stand-in's season begin", () => {
+  it("begins a season once: an element, a group of row 3 players with no points, the first competitors", () => {
+    const fresh = newPlayerState(7, 8);
+    const first = beginArena(fresh, {}, at(NOON));
+    expect(first.reply).toMatchObject({ isBegin: true, groupRank: 0, groupScore: 0, remainCount: FULL });
+    expect(first.reply?.property).toBeGreaterThanOrEqual(1);
+    expect(first.reply?.property).toBeLessThanOrEqual(5);
+    expect(first.reply?.competitors).toHaveLength(4);
+    expect(first.state?.arenaGroup).toHaveLength(9);
+    expect(first.state?.sync.arenaInfo).toEqual(first.reply);
+    expect(beginArena(first.state!, {}, at(shanghai(23, 50)))).toEqual({ ecode: E.ERR_BEGIN_ARENA_FAIL });
+  });
+
+  it("begins in the settling hours too", () => {
+    expect(beginArena(newPlayerState(7, 8), {}, at(shanghai(23, 50))).reply?.isBegin).toBe(true);
   });
 });

@@ -409,12 +409,42 @@ export const refreshArena: Rule<core.Cmd.CMD_ZONE_REFRESH_ARENA> = (state, _requ
   return { state: storeArena(drawn.state, arenaInfo), reply: arenaInfo };
 };
 
+/** The other players of a new group: fixture names, no points yet. */
+const GROUP_NAMES = ["云中鹤", "松间月", "石上泉", "林下风", "竹里馆", "梅边雪", "柳外烟", "花间酒", "山中客"];
+
+/**
+ * The season begins: refused once it has begun; at any hour otherwise (the page decides what it
+ * takes of the answer in the settling hours). The element is drawn from 1 to 5, the player joins a
+ * group of `arena_constant` row 3 players with no points, and the first competitors are drawn.
+ */
+export const beginArena: Rule<core.Cmd.CMD_ZONE_BEGIN_ARENA> = (state, _request, context) => {
+  const info = arenaInfoOf(state, context);
+  if (info.isBegin) return { ecode: Ecode.ERR_BEGIN_ARENA_FAIL };
+  const drawn = nextCompetitors(state);
+  const property = new Random(Math.imul(state.huid, 0x85ebca6b) ^ state.arenaDraws).int(1, 6);
+  const members = Math.max(arenaConstant(3) - 1, 0);
+  const arenaInfo: core.ISCArenaInfo = {
+    ...info,
+    isBegin: true,
+    property,
+    groupRank: 0,
+    groupScore: 0,
+    competitors: drawn.competitors,
+  };
+  const arenaGroup = Array.from({ length: members }, (_, n) => ({
+    name: GROUP_NAMES[n % GROUP_NAMES.length]!,
+    score: 0,
+  }));
+  return { state: { ...storeArena(drawn.state, arenaInfo), arenaGroup }, reply: arenaInfo };
+};
+
 export const arena: Feature<ArenaFields> = {
   name: "arena",
   rules: {
     [Cmd.CMD_ZONE_UPDATE_STRENGTH]: updateStrength,
     [Cmd.CMD_ZONE_SETTLE_ARENA]: settleArena,
     [Cmd.CMD_ZONE_REFRESH_ARENA]: refreshArena,
+    [Cmd.CMD_ZONE_BEGIN_ARENA]: beginArena,
   },
   fields: { arenaChallenge: null, arenaGroup: [], arenaDraws: 0 },
 };

@@ -17,13 +17,6 @@ import { OutfitBagPanel } from "./OutfitBagPanel.ts";
 import type { OutfitPanel } from "./OutfitPanel.ts";
 import { outfits } from "./outfitData.ts";
 
-declare module "../../ui/PopWindowManager.ts" {
-  interface WindowsByName {
-    /** The arena's main window, on the page of this kind. */
-    ArenaMainView: cfg.ArenaType;
-  }
-}
-
 const TYPES = [cfg.OutfitType.Clothes, cfg.OutfitType.Weapon, cfg.OutfitType.Aura] as const;
 const TICKETS = [cfg.ItemId.OUTFIT_TICKET_1, cfg.ItemId.OUTFIT_TICKET_2, cfg.ItemId.OUTFIT_TICKET_3] as const;
 /** The key of the bag button's red dot. */

@@ -175,6 +175,12 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   // The arena's toasts: a challenge in the settling hours, a bought batch of challenges.
   520073: "仙斗结算中，请于00:16后再来挑战",
   930002: "获得[param1]个战令",
+  // The arena page: its coupons, its group score, and the rules of its three tabs.
+  1200218: "刷新券：[param1]/[param2]",
+  1210024: "小组积分：[param1]",
+  700501: "[仙斗] 每次挑战消耗一个战令，战令随时间恢复。 [积分] 胜利和达成条件可获得积分与斗币。",
+  700502: "[排行] 按仙斗积分排名，排名越高奖励越多。",
+  700503: "[兑换] 使用斗币兑换道具，商品定时刷新。",
   // The won PVP fight's title, with the opponent's name.
   1210013: "战胜 [param1]！",
   1290401: "邮件",
