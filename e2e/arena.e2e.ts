@@ -2,7 +2,8 @@
 // from the top bar's arena button (its dot goes), begins the season ("xiandou", then the challenge
 // view with its competitors), and challenges the first competitor into the fight and back to a
 // refreshed list. A screenshot of the challenge page is written under test-output/ for people to
-// look at.
+// look at. Then, with no challenge left, the challenge says so and sends nothing; with the recovery
+// time passed the page asks for one back; a refresh takes one coupon and asks for new competitors.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -48,6 +49,39 @@ describeInBrowser("the arena window on the game page", () => {
     await expect.poll(done).toBe(true);
   }
 
+  /** The game page, logged in as the player, at home. */
+  async function openGame(): Promise<void> {
+    await page?.close();
+    page = await session.open(`?player=${OPEN_ID}&lost=${CLEARED + 1}`, {
+      viewport: { width: 750, height: 1334 },
+      initScript: () => {
+        const query = new URLSearchParams(location.search);
+        localStorage.setItem("openId", query.get("player") ?? "");
+        localStorage.setItem("lastlose", query.get("lost") ?? "");
+        // Three refresh coupons on this device.
+        localStorage.setItem("ADV_CURR_COUNT", "3");
+      },
+    });
+    await page.waitFor(atHome, 30_000);
+  }
+
+  /** The stand-in's season of the player with `remainCount` left, recovering since `ago` seconds. */
+  async function setCount(remainCount: number, ago: number): Promise<void> {
+    await session.server.game.store.update(account.huid, account.luid, (state) => ({
+      state: {
+        ...state,
+        sync: {
+          ...state.sync,
+          arenaInfo: {
+            ...state.sync.arenaInfo,
+            remainCount,
+            lastRefreshCountTime: Math.floor(Date.now() / 1000) - ago,
+          },
+        },
+      },
+    }));
+  }
+
   beforeAll(async () => {
     account = (await (await fetch(`${session.baseUrl}index/getUid?openId=${OPEN_ID}&type=1`)).json()) as {
       huid: number;
@@ -59,15 +93,7 @@ describeInBrowser("the arena window on the game page", () => {
         sync: { ...state.sync, barrier: { barrierId: CLEARED }, user: { ...state.sync.user, level: 8 } },
       },
     }));
-    page = await session.open(`?player=${OPEN_ID}&lost=${CLEARED + 1}`, {
-      viewport: { width: 750, height: 1334 },
-      initScript: () => {
-        const query = new URLSearchParams(location.search);
-        localStorage.setItem("openId", query.get("player") ?? "");
-        localStorage.setItem("lastlose", query.get("lost") ?? "");
-      },
-    });
-    await page.waitFor(atHome, 30_000);
+    await openGame();
   }, 60_000);
 
   afterAll(async () => {
@@ -104,5 +130,44 @@ describeInBrowser("the arena window on the game page", () => {
     // The stand-in's fixture competitors' portrait addresses do not resolve; nothing else is amiss.
     const errors = page.errors.filter((e) => !e.includes("ERR_NAME_NOT_RESOLVED"));
     expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("with no challenge left says so and sends nothing; with the recovery passed asks for one back; a refresh takes a coupon", async () => {
+    await setCount(0, 0);
+    await openGame();
+    await tapUntil("arenaBtn", () => classShown("ArenaMainView"));
+    await expect.poll(() => classShown("ArenaPlayerItem"), { timeout: 15_000 }).toBe(true);
+    const before = sent().length;
+    await tapUntil(
+      "btnPK",
+      async () =>
+        await page.page.evaluate(() => window.__stage!.list().some((n) => n.text === "战令不足！" && n.shown)),
+    );
+    expect(
+      sent()
+        .slice(before)
+        .filter((c) => c === core.Cmd.CMD_ZONE_UPDATE_STRENGTH),
+    ).toEqual([]);
+
+    // A recovery period and more since the recovery start: the page asks for one back at once.
+    await setCount(2, 1800 + 5);
+    await openGame();
+    await tapUntil("arenaBtn", () => classShown("ArenaMainView"));
+    await expect
+      .poll(() => session.server.game.store.peek(account.huid)?.sync.arenaInfo?.remainCount, {
+        timeout: 15_000,
+      })
+      .toBe(3);
+    expect(sent().filter((c) => c === core.Cmd.CMD_ZONE_UPDATE_STRENGTH).length).toBeGreaterThanOrEqual(1);
+    await expect.poll(async () => (await page.node("lbArenaCount")).text).toBe("3/5");
+
+    // A refresh takes one coupon and asks the stand-in for new competitors.
+    const refreshes = () => sent().filter((c) => c === core.Cmd.CMD_ZONE_REFRESH_ARENA).length;
+    const asked = refreshes();
+    const coupons = async () => (await page.node("lbRefresh")).text ?? "";
+    expect(await coupons()).toMatch(/^刷新券：3\//);
+    await tapUntil("btnChange", async () => refreshes() > asked);
+    expect(refreshes()).toBe(asked + 1);
+    await expect.poll(coupons).toMatch(/^刷新券：2\//);
   }, 180_000);
 });
