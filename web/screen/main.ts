@@ -15,6 +15,7 @@ import { core } from "../../generated/proto/core.js";
 import { BattleResult } from "../../src/data/gameEnums.ts";
 import { Component } from "../../src/engine/index.ts";
 import { App } from "../../src/framework/App.ts";
+import { AppFacade } from "../../src/framework/AppFacade.ts";
 import { registeredViews, type ViewClass } from "../../src/framework/ViewRegistry.ts";
 import { onReply } from "../../src/net/ServerReplies.ts";
 import { publishPlatform } from "../../src/platform/globalPlatform.ts";
@@ -49,6 +50,8 @@ export interface ScreenHost {
   replies: ScreenReply[];
   /** Wins the checkpoint the fight stands at, as the fight does: its drops are reported and the win pop-up opens. */
   winBarrier: () => void;
+  /** The mediator registered as `name`, for a test to drive its public steps (null when none is). */
+  mediator: (name: string) => unknown;
 }
 
 declare global {
@@ -146,4 +149,5 @@ window.__screen = {
   view: openView(view, mode, data, host),
   replies,
   winBarrier: () => App.UserManager.recordResult(BattleResult.WIN),
+  mediator: (name) => AppFacade.getInstance().retrieveMediator(name) ?? null,
 };
