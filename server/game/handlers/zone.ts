@@ -2,7 +2,8 @@
 import { core } from "../../../generated/proto/core.js";
 import type { Feature, Rule } from "../Feature.ts";
 import { changed } from "../ledger.ts";
-import { dailyTimesOf } from "./daily.ts";
+import { dailyTimesOf, ownCount } from "./daily.ts";
+import { AD_DRAWS_TODAY } from "./skills.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -40,7 +41,13 @@ export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, cont
   if (kinds.length === 0 || kinds.includes(A.SYNC_ALL)) {
     // The day counters as of today: yesterday's are not sent after the stand-in's midnight.
     const other = state.sync.other && { ...state.sync.other, dailyTimes: dailyTimesOf(state, context) };
-    return { reply: { ...state.sync, ...(other ? { other } : {}), dataId: state.dataId } };
+    const skillInfo = state.sync.skillInfo && {
+      ...state.sync.skillInfo,
+      adCount: ownCount(state, AD_DRAWS_TODAY, context),
+    };
+    return {
+      reply: { ...state.sync, ...(other ? { other } : {}), ...(skillInfo ? { skillInfo } : {}), dataId: state.dataId },
+    };
   }
   const reply: core.ISCDataSync = { dataId: state.dataId };
   const sync = state.sync as Record<string, unknown>;
