@@ -104,7 +104,12 @@ describeInBrowser("the strength tab, the face choice and the breakthrough agains
     await page.tapWhenStill("upgradeBtn");
     await expect.poll(() => stored(huid)?.user?.level).toBe(3);
     expect(requests(huid, Cmd.CMD_ZONE_LEVEL_UP)).toEqual([{ level: 3 }]);
-    expect(stored(huid)?.outfitInfo?.outfits?.map((o) => o.id)).toEqual([60102]);
+    // The grade's outfit joins the three a new account wears.
+    expect(
+      stored(huid)
+        ?.outfitInfo?.outfits?.map((o) => o.id)
+        .at(-1),
+    ).toBe(60102);
     // The celebration: the new grade's badges over the pop-up.
     // Its art may still be on its way behind the fight's: the wait on it is bounded.
     await page.waitFor(() => window.__stage!.find("upgradeAnimRoot2").some((n) => n.shown), 30_000);

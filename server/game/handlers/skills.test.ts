@@ -3,12 +3,13 @@ import { core } from "../../../generated/proto/core.js";
 import { skill, skill_levelup } from "../../../src/data/columns.ts";
 import { Tab } from "../../../src/data/Tab.ts";
 import { parseConfig } from "../../../src/data/tableStore.ts";
+import { Random } from "../../../src/engine/core/Random.ts";
 import { formatConfig } from "../../../tools/config/configText.ts";
 import { buildSampleTables } from "../../../tools/config/sampleTables.ts";
 import { DEFAULT_LIMITS } from "../GameLimits.ts";
 import type { HandlerContext } from "../Handler.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
-import { selectSkill, skillUp } from "./skills.ts";
+import { lotterySkill, selectSkill, skillUp } from "./skills.ts";
 
 const Ecode = core.Ecode;
 const context: HandlerContext = { nowMs: 0, heartbeatSkewSeconds: 0, limits: DEFAULT_LIMITS, reportLog: () => {} };
@@ -133,3 +134,72 @@ describe("storing the equipped loadout on the stand-in", () => {
 function learnedNot(): number {
   return skillRows.map((r) => r.getNumber(skill.id)).find((id) => ![A, B, P, Q].includes(id))!;
 }
+
+describe("skill draws on the stand-in", () => {
+  const SKILL_POINTS = 7001;
+  const CASH = 14;
+  const constant = (row: number) => tables[Tab.skill_constant]!.getUnique(row)!.getNumber(1);
+  const PRICE = 5 * constant(5);
+  const AD_DRAWS = constant(3);
+  /** A player past the tutorial's free draw, with skill points, cash and pay mode as given. */
+  function drawer(points: number, { cash = 0, pay = false, free = true } = {}): PlayerState {
+    const state = player({});
+    return {
+      ...state,
+      freeSkillDrawTaken: free,
+      sync: {
+        ...state.sync,
+        items: [{ id: SKILL_POINTS, num: points }],
+        currency: [{ type: CASH, amount: String(cash) }],
+        rechargeInfo: { ...state.sync.rechargeInfo, isRecharge: pay },
+      },
+    };
+  }
+  const draw = (state: PlayerState, lotteryType: number, lotteryCost = 0) =>
+    lotterySkill(state, { lotteryType, lotteryCount: 5, lotteryCost }, drawContext);
+  const drawContext: HandlerContext = { ...context, random: new Random(9) };
+  const points = (state: PlayerState | undefined) => state?.sync.items?.find((i) => i.id === SKILL_POINTS)?.num;
+
+  it("credits five entries of the draw table, chips marked as such, and answers the points held", () => {
+    const done = draw(drawer(PRICE + 3), 2);
+    const tickets = done.reply?.skillTickets ?? [];
+    expect(tickets).toHaveLength(5);
+    for (const t of tickets) {
+      expect(t.getType).toBe(1);
+      expect(done.state?.sync.items?.find((i) => i.id === t.id)?.num).toBeGreaterThanOrEqual(t.num ?? 0);
+    }
+    expect(done.reply?.skillPoint).toBe(3);
+    expect(points(done.state)).toBe(3);
+    expect(done.state?.sync.skillInfo?.totalFiveLottery).toBe(1);
+  });
+
+  it("tops a point draw up with cash in pay mode, and refuses it out of pay mode or short of cash", () => {
+    const rate = tables[Tab.mallvalue]!.getUnique(7)!.getNumber(1);
+    const units = Math.ceil((PRICE - 30) / rate);
+    const done = draw(drawer(30, { cash: units, pay: true }), 2, units);
+    expect(done.state?.sync.currency?.find((c) => c.type === CASH)?.amount).toBe("0");
+    expect(points(done.state)).toBe(30 + units * rate - PRICE);
+    expect(draw(drawer(30, { cash: units }), 2, units)).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
+    expect(draw(drawer(30, { cash: units - 1, pay: true }), 2, units)).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
+    expect(draw(drawer(30, { cash: 99, pay: true }), 2, units - 1)).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
+  });
+
+  it("counts the ad draws of the day up to their number, but not the tutorial's free one", () => {
+    let state = drawer(0, { free: false });
+    const first = draw(state, 1);
+    expect([first.state?.freeSkillDrawTaken, first.state?.sync.skillInfo?.adCount]).toEqual([true, 0]);
+    state = first.state!;
+    for (let n = 1; n <= AD_DRAWS; n++) {
+      const done = draw(state, 1);
+      expect(done.state?.sync.skillInfo?.adCount).toBe(n);
+      state = done.state!;
+    }
+    expect(draw(state, 1)).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
+    // The next day starts again.
+    expect(lotterySkill(state, { lotteryType: 1 }, { ...drawContext, nowMs: 2 * 86_400_000 }).reply).toBeDefined();
+  });
+
+  it("refuses a draw of another type", () => {
+    expect(draw(drawer(999), 3)).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
+  });
+});

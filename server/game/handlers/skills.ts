@@ -2,12 +2,23 @@
 // the skill id), and the equipped loadout. The levels and the loadout are the data sync's
 // `skillInfo`, the chips its items.
 import { core } from "../../../generated/proto/core.js";
-import { skill, skill_level, skill_levelup } from "../../../src/data/columns.ts";
+import {
+  mallvalue,
+  props,
+  skill,
+  skill_constant,
+  skill_level,
+  skill_levelup,
+  skill_lottery,
+} from "../../../src/data/columns.ts";
+import { ItemId, ItemType } from "../../../src/data/enums.ts";
 import { Tab } from "../../../src/data/Tab.ts";
+import { Random } from "../../../src/engine/core/Random.ts";
 import type { Feature, Rule } from "../Feature.ts";
-import { addItem, changed } from "../ledger.ts";
+import { addCurrency, addItem, balanceOf, changed, creditRewards } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
-import { sampleRow, sampleRows } from "../SampleTables.ts";
+import { sampleRow, sampleRows, sampleTableRows } from "../SampleTables.ts";
+import { countOwn, ownCount } from "./daily.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -91,11 +102,113 @@ export const selectSkill: Rule<core.Cmd.CMD_ZONE_SELECT_SKILL> = (state, request
   return { state: changed(state, { skillInfo: { ...info, selectedIdList: [...ids] } }), reply: {} };
 };
 
-export const skills: Feature = {
+/** The draws: an ad draw (one entry of five, counted per day) or a five-draw paid in skill points. */
+const AD_DRAW = 1;
+const POINT_DRAW = 2;
+const DRAW_ENTRIES = 5;
+/** The `skill_constant` rows of the ad draws a day and of the price of one draw. */
+const AD_DRAWS_A_DAY = 3;
+const DRAW_PRICE = 5;
+/** The `mallvalue` row of the skill points a cash unit buys toward a draw. */
+const SKILL_LOTTERY_VALUE = 7;
+/** The stand-in's own per-day count of the ad draws (the sync's `adCount` is its copy). */
+export const AD_DRAWS_TODAY = "skill_ad_draws";
+const CASH = 14;
+/** The draws of a stand-in without a seeded source of its own. */
+const fallback = new Random();
+
+export interface SkillFields {
+  /** The tutorial's free ad draw, which the client does not count, has been taken. */
+  freeSkillDrawTaken: boolean;
+}
+
+const constant = (row: number) => sampleRow(Tab.skill_constant, row)?.getNumber(skill_constant.value) ?? 0;
+
+/** The five entries of a draw, each drawn by `chance` from `skill_lottery`. */
+function drawEntries(random: Random): { id: number; num: number }[] {
+  const rows = sampleTableRows(Tab.skill_lottery);
+  const total = rows.reduce((sum, row) => sum + Math.max(0, row.getNumber(skill_lottery.chance) || 0), 0);
+  const entries: { id: number; num: number }[] = [];
+  if (!(total > 0)) return entries;
+  for (let n = 0; n < DRAW_ENTRIES; n++) {
+    const u = Math.floor(random.next() * total);
+    let low = 0;
+    for (const row of rows) {
+      const high = low + Math.max(0, row.getNumber(skill_lottery.chance) || 0);
+      if (u >= low && u < high) {
+        entries.push({ id: row.getNumber(skill_lottery.props_id), num: row.getNumber(skill_lottery.num) });
+        break;
+      }
+      low = high;
+    }
+  }
+  return entries;
+}
+
+/**
+ * A skill draw. An ad draw needs one left today (the tutorial's free one is not counted); a
+ * five-draw takes its price in skill points, or in pay mode tops them up with cash units at the
+ * `SKILL_LOTTERY` rate, and counts one more five-draw. The five entries are credited.
+ */
+export const lotterySkill: Rule<core.Cmd.CMD_ZONE_LOTTERY_SKILL> = (state, request, context) => {
+  const type = request.lotteryType ?? 0;
+  const cost = request.lotteryCost ?? 0;
+  const refused = { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  const info = state.sync.skillInfo ?? newSkillInfo();
+  let next: PlayerState = state;
+  let skillInfo: core.ISkillSyncInfo = info;
+  let items = state.sync.items ?? [];
+  let currency = state.sync.currency ?? [];
+  if (type === AD_DRAW) {
+    if (!state.freeSkillDrawTaken) {
+      next = { ...state, freeSkillDrawTaken: true };
+    } else {
+      if (ownCount(state, AD_DRAWS_TODAY, context) >= constant(AD_DRAWS_A_DAY)) return refused;
+      next = countOwn(state, AD_DRAWS_TODAY, context);
+    }
+    skillInfo = { ...info, adCount: ownCount(next, AD_DRAWS_TODAY, context) };
+  } else if (type === POINT_DRAW) {
+    const price = DRAW_ENTRIES * constant(DRAW_PRICE);
+    const points = items.find((i) => i.id === ItemId.SKILL_POINTS)?.num ?? 0;
+    if (!(price > 0)) return refused;
+    if (points >= price) {
+      items = addItem(items, ItemId.SKILL_POINTS, -price);
+    } else {
+      const payMode = state.sync.rechargeInfo?.isRecharge === true;
+      const rate = sampleRow(Tab.mallvalue, SKILL_LOTTERY_VALUE)?.getNumber(mallvalue.mall_value) ?? 0;
+      const left = points + cost * rate - price;
+      if (!payMode || !Number.isInteger(cost) || cost <= 0 || left < 0 || balanceOf(currency, CASH) < cost) {
+        return refused;
+      }
+      currency = addCurrency(currency, CASH, -cost);
+      items = addItem(items, ItemId.SKILL_POINTS, left - points);
+    }
+    skillInfo = { ...info, totalFiveLottery: (info.totalFiveLottery ?? 0) + 1 };
+  } else {
+    return refused;
+  }
+  const entries = drawEntries(context.random ?? fallback);
+  const credited = creditRewards(currency, items, entries);
+  const bag = credited.items ?? items;
+  const skillTickets = entries.map(({ id, num }) => ({
+    id,
+    num,
+    getType: sampleRow(Tab.props, id)?.getNumber(props.type) === ItemType.SKILL_PIECE ? 1 : 2,
+  }));
+  const skillPoint = bag.find((i) => i.id === ItemId.SKILL_POINTS)?.num ?? 0;
+  return {
+    state: { ...changed(next, { skillInfo, items: bag, currency: credited.currency }) },
+    reply: { skillTickets, skillPoint },
+  };
+};
+
+export const skills: Feature<SkillFields> = {
   name: "skills",
   rules: {
     [Cmd.CMD_ZONE_SKILL_UP]: skillUp,
     [Cmd.CMD_ZONE_SELECT_SKILL]: selectSkill,
+    [Cmd.CMD_ZONE_LOTTERY_SKILL]: lotterySkill,
   },
   acknowledged: [Cmd.CMD_ZONE_SKILL_UNLOCK],
+  fields: { freeSkillDrawTaken: false },
 };

@@ -5,10 +5,11 @@ import { changed } from "../ledger.ts";
 import { achieveOf } from "./achievements.ts";
 import { simpleActivityOf, withActivityStart } from "./activity.ts";
 import { withArenaInfo } from "./arena.ts";
-import { dailyTimesOf } from "./daily.ts";
+import { dailyTimesOf, ownCount } from "./daily.ts";
 import { withLootClock } from "./loot.ts";
 import { lotteryCountOf } from "./luckDraw.ts";
 import { signInfoOf } from "./signIn.ts";
+import { AD_DRAWS_TODAY } from "./skills.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -55,15 +56,21 @@ export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, cont
     const kept = withArenaInfo(state, context);
     // The activities begin at an account's first sync; their section is made as of now.
     const started = withActivityStart(kept, context);
-    // The day counters as of today: yesterday's (and yesterday's wheel) are not sent after the stand-in's midnight.
+    // The day counters as of today: yesterday's (and yesterday's wheel and ad draws) are not sent after the
+    // stand-in's midnight.
     const other = started.sync.other && {
       ...started.sync.other,
       dailyTimes: dailyTimesOf(started, context),
       lotteryCount: lotteryCountOf(started, context),
     };
+    const skillInfo = started.sync.skillInfo && {
+      ...started.sync.skillInfo,
+      adCount: ownCount(started, AD_DRAWS_TODAY, context),
+    };
     const reply = {
       ...started.sync,
       ...(other ? { other } : {}),
+      ...(skillInfo ? { skillInfo } : {}),
       simpleActivity: simpleActivityOf(started, context),
       signInfo: signInfoOf(started),
       achieve: achieveOf(started),

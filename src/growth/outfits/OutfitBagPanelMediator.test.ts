@@ -5,6 +5,7 @@ import "../../economy/AdManager.ts";
 import { PayConfig } from "../../economy/PayConfig.ts";
 import "../../ui/ImageManager.ts";
 import { App } from "../../framework/App.ts";
+import { UIEventMsg } from "../../framework/UIEventMsg.ts";
 import { ServerInfo } from "../../net/ServerInfo.ts";
 import { Platform } from "../../platform/Platform.ts";
 import { defaultOutfitLinks } from "../../player/OutfitsData.ts";
@@ -96,6 +97,9 @@ describe("the outfit tab", () => {
     player({ owned: [FIRST, OTHER], worn: [OTHER, 0, 0] });
     const view = new OutfitPanel();
     h.layers.panelLayer.addChild(view);
+    // Filled when the tab first shows.
+    expect(view.clothesList?.dataProvider?.length ?? 0).toBe(0);
+    h.facade.sendNotification(UIEventMsg.TABBAR_OUTFIT);
     h.settle();
     expect([...((view.clothesList?.dataProvider?.source ?? []) as number[])]).toEqual([OTHER, VIDEO, FIRST, GRADE]);
   });
@@ -128,6 +132,7 @@ describe("the outfit tab", () => {
     player();
     const view = new OutfitPanel();
     h.layers.panelLayer.addChild(view);
+    h.facade.sendNotification(UIEventMsg.TABBAR_OUTFIT);
     h.settle();
     const list = view.clothesList!;
     list.validateNow();

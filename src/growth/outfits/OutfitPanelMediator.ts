@@ -25,12 +25,15 @@ const BAG_RED_KEY = "OutfitBagBtn";
 /**
  * The outfit tab's logic: the three rows of the whole catalogue in the records' order, the ticket
  * counts, the bag dot, and the taps: an owned outfit opens its re-roll, another says how it is won.
- * It lives with the home scene, so it follows the outfit and item changes behind another tab too.
+ * It lives with the home scene, so it follows the outfit and item changes behind another tab too;
+ * the rows are first filled when the tab first shows.
  */
 export class OutfitPanelMediator extends ViewMediator<OutfitPanel> {
   static override NAME = "OutfitPanelMediator";
 
   private readonly rows = TYPES.map(() => new ArrayCollection<number>([]));
+  /** The rows are filled the first time the tab shows: a hidden page loads none of their pictures. */
+  private shown = false;
 
   override listNotificationInterests(): string[] {
     return [
@@ -39,6 +42,7 @@ export class OutfitPanelMediator extends ViewMediator<OutfitPanel> {
       DataEvent.OUTFIT_ACCEPTED,
       DataEvent.ITEMS_CHANGED,
       UIEventMsg.UPDATE_RED_POINT,
+      UIEventMsg.TABBAR_OUTFIT,
       UIEventMsg.GUIDE_OUTFIT_BAG,
     ];
   }
@@ -53,7 +57,6 @@ export class OutfitPanelMediator extends ViewMediator<OutfitPanel> {
     this.lists().forEach((list, n) => {
       if (list) list.dataProvider = this.rows[n]!;
     });
-    this.updateLists(true);
     this.updateTickets();
     this.updateBagRedPoint();
     this.onTap(v.outfitBagBtn, () => App.PopWindowManager.open(OutfitBagPanel));
@@ -67,6 +70,10 @@ export class OutfitPanelMediator extends ViewMediator<OutfitPanel> {
 
   override handleNotification(n: Notification): void {
     switch (n.name) {
+      case UIEventMsg.TABBAR_OUTFIT:
+        this.shown = true;
+        this.updateLists(true);
+        break;
       case DataEvent.OUTFIT_ADDED:
       case DataEvent.OUTFIT_EQUIPPED:
       case DataEvent.OUTFIT_ACCEPTED:
@@ -92,6 +99,7 @@ export class OutfitPanelMediator extends ViewMediator<OutfitPanel> {
 
   /** With `sort` each row takes the records' order anew; without, its cells are drawn again in place. */
   updateLists(sort: boolean): void {
+    if (!this.shown) return;
     const data = outfits();
     TYPES.forEach((type, n) => {
       const row = this.rows[n]!;
