@@ -7,6 +7,7 @@ import { ESound } from "../../src/ui/ESound.ts";
 import {
   bossMonsterBase,
   CHAPTERS,
+  HIGH_PETS,
   LOW_PETS,
   normalMonsterBases,
   outfitIds,
@@ -316,6 +317,24 @@ export const ASSETS: AssetSpec[] = [
   image("pet_egg_silver_png", pic(120, 110, 0x9e9e9e, "circle", "egg")),
   image("pet_finger_png", pic(70, 90, 0xffffff, "round", "tap")),
   image("pet_get_light_png", pic(400, 400, 0xfff59d, "circle")),
+  // The pets window and the pet detail: tiers, stars, the upgrade arrow, the high pets' figures and
+  // the grey icons of the book's pets not owned.
+  sheet(
+    "pets_json",
+    range(0, 5).map((t) => member(`pet_tier_${t}_png`, pic(60, 30, TIER_COLORS[t]!, "round", `T${t}`))),
+  ),
+  image("pet_star_png", pic(36, 36, 0xffca28, "diamond")),
+  image("pet_star_grey_png", pic(36, 36, 0x9e9e9e, "diamond")),
+  image("pet_arrow_png", pic(60, 36, 0x43a047, "round", ">")),
+  ...HIGH_PETS.map((p) => ({
+    kind: "skeleton" as const,
+    name: `pet_${p.id}`,
+    w: 110,
+    h: 110,
+    color: TIER_COLORS[p.rarity]!,
+    animations: ACTOR_MOVES,
+  })),
+  ...HIGH_PETS.map((p) => image(`g_pet_icon_${p.id}_png`, pic(100, 100, 0x9e9e9e, "round", `${p.id}`))),
 
   // Growth: materials, grades, outfits, skills.
   ...range(0, 5).map((t) => image(`stuff_tier_${t}_png`, pic(110, 110, TIER_COLORS[t]!, "frame"))),
@@ -490,6 +509,7 @@ export const ASSETS: AssetSpec[] = [
   effect("jindan", ["play"], 0xffd54f),
   effect("Treasures_compound", ["play"], 0xa1887f),
   effect("thunderbolt", ["play"], 0x80deea),
+  effect("kirin_up_01", ["play"], 0xffe0b2),
   effect("kirin_up_02", ["play"], 0xffcc80),
   effect("skill_up", ["play"], 0xb39ddb),
   effect("sweepstake", [...range(1, 3).map((t) => `sweepstake_${t}`), ...range(1, 3).map((t) => `idle_${t}`)]),
