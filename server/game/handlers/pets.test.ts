@@ -148,7 +148,8 @@ describe("the stand-in's pet team, star upgrades and decompositions", () => {
     };
     return {
       ...state,
-      petNextSeq: 5,
+      // A record whose counter lags its pets (seeded by hand): new pets still get fresh sequence ids.
+      petNextSeq: 1,
       sync: {
         ...state.sync,
         newPetInfo: { ...state.sync.newPetInfo, highPetMap },

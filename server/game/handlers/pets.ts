@@ -69,6 +69,17 @@ function withCount(map: { [id: string]: number }, id: number, delta: number): { 
   return next;
 }
 
+/**
+ * The sequence id the account's next high pet gets: past every one it owns, whatever the record's
+ * counter says (a record written by hand or before the counter was kept).
+ */
+function nextSeq(state: PlayerState, pets: core.IPetSyncInfo): number {
+  const owned = Object.keys(pets.highPetMap ?? {})
+    .map(Number)
+    .filter(Number.isInteger);
+  return Math.max(state.petNextSeq, ...owned.map((seq) => seq + 1));
+}
+
 /** One star-1 high pet id, drawn by `pet_weight`; 0 when no row has a weight. */
 function drawHighPet(random: Random): number {
   const rows = sampleTableRows(Tab.pet_high).filter(
@@ -124,7 +135,7 @@ export const mergeLowPet: Rule<core.Cmd.CMD_ZONE_MERGE_LOW_PET> = (state, reques
   }
   const id = drawHighPet(context.random ?? fallback);
   if (!(id > 0)) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
-  const seq = state.petNextSeq;
+  const seq = nextSeq(state, pets);
   const highPet = { id, level: 1, sequenceId: seq };
   const seat = selectedIndexes.indexOf(EMPTY_SEAT);
   const team = seat < 0 ? selectedIndexes : selectedIndexes.map((s, i) => (i === seat ? seq : s));
@@ -222,7 +233,7 @@ export const decomposePet: Rule<core.Cmd.CMD_ZONE_DECOMPOSE_PET> = (state, reque
   const price = paysWithLifeCard(state) ? 0 : DECOMPOSE_EGGS;
   if (eggs < price) return { ecode: Ecode.ERR_DIAMOND_IS_NOT_ENOUGH };
   const highPetMap: HighPets = { ...pets.highPetMap, [seq]: { ...pet, level: 1 } };
-  let next = state.petNextSeq;
+  let next = nextSeq(state, pets);
   for (let n = 0; n < STAR_POINTS[star]!; n++, next++) highPetMap[next] = { id: pet.id, level: 1, sequenceId: next };
   const after = changed(state, {
     currency: price > 0 ? addCurrency(currency, ItemType.DIAMOND, -price) : currency,

@@ -20,6 +20,11 @@ export class PetDetailTips extends BaseUI<number> {
   nameLbl: Label | null = null;
   lbContent: Label | null = null;
 
+  constructor() {
+    super();
+    this.name = PetDetailTips.NAME;
+  }
+
   protected override onAddToStage(): void {
     const id = this.data ?? 0;
     const effect = statEffect(id);

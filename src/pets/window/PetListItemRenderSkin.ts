@@ -1,4 +1,4 @@
-import { defineSkin, el, Group, HorizontalLayout, Image, Label, layoutOf } from "../../engine/index.ts";
+import { defineSkin, el, Group, HorizontalLayout, Image, Label, layoutOf, Rect } from "../../engine/index.ts";
 
 export const IDLE_CELL = { width: 150, height: 190 } as const;
 
@@ -6,6 +6,8 @@ export const IDLE_CELL = { width: 150, height: 190 } as const;
 export const PetListItemRenderSkin = defineSkin({
   ...IDLE_CELL,
   children: [
+    // The cell takes a tap before its pictures are in.
+    el(Rect, { left: 0, right: 0, top: 0, bottom: 0, fillAlpha: 0 }),
     el(Image, { source: "pet_book_tile_png", left: 5, right: 5, top: 0, height: 150 }),
     el(Image, { id: "avatar", horizontalCenter: 0, top: 20, width: 100, height: 100 }),
     el(Image, { id: "tierIcon", left: 8, top: 6, width: 60, height: 30 }),

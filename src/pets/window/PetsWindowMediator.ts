@@ -9,6 +9,7 @@ import {
   ItemTapEvent,
   Label,
   type Notification,
+  Rect,
   Rectangle,
   type TouchEvent,
 } from "../../engine/index.ts";
@@ -351,6 +352,10 @@ export class PetsWindowMediator extends ViewMediator<PetsWindow> {
     const lows = first > 0 ? Array.from({ length: last - first + 1 }, (_, i) => first + i) : [];
     const w = group.width;
     const layout = bookLayout(byRarity, lows);
+    // The book takes a tap anywhere, before its pictures are in.
+    const backdrop = new Rect(w, layout.height);
+    backdrop.fillAlpha = 0;
+    group.addChild(backdrop);
     for (const box of layout.boxes) {
       const frame = new Image("artiface_box_png");
       frame.scale9Grid = new Rectangle(24, 24, 1, 0);
