@@ -193,8 +193,6 @@ export const ASSETS: AssetSpec[] = [
   hero("role_03"),
   // The fourth clothes, which PVP fighters may wear.
   hero("role_04"),
-  // The high pets' figures beside the hero and the PVP fighters (the table's `model`).
-  ...HIGH_PETS.map((p) => effect(`pet_${p.id}`, ["idle", "walk", "dizzy"], 0xffcc80, 80, 80)),
 
   // Fonts of the floating numbers.
   {
@@ -330,6 +328,24 @@ export const ASSETS: AssetSpec[] = [
   image("pet_egg_silver_png", pic(120, 110, 0x9e9e9e, "circle", "egg")),
   image("pet_finger_png", pic(70, 90, 0xffffff, "round", "tap")),
   image("pet_get_light_png", pic(400, 400, 0xfff59d, "circle")),
+  // The pets window and the pet detail: tiers, stars, the upgrade arrow, the high pets' figures (also
+  // beside the hero and the PVP fighters) and the grey icons of the book's pets not owned.
+  sheet(
+    "pets_json",
+    range(0, 5).map((t) => member(`pet_tier_${t}_png`, pic(60, 30, TIER_COLORS[t]!, "round", `T${t}`))),
+  ),
+  image("pet_star_png", pic(36, 36, 0xffca28, "diamond")),
+  image("pet_star_grey_png", pic(36, 36, 0x9e9e9e, "diamond")),
+  image("pet_arrow_png", pic(60, 36, 0x43a047, "round", ">")),
+  ...HIGH_PETS.map((p) => ({
+    kind: "skeleton" as const,
+    name: `pet_${p.id}`,
+    w: 110,
+    h: 110,
+    color: TIER_COLORS[p.rarity]!,
+    animations: ACTOR_MOVES,
+  })),
+  ...HIGH_PETS.map((p) => image(`g_pet_icon_${p.id}_png`, pic(100, 100, 0x9e9e9e, "round", `${p.id}`))),
 
   // Growth: the strength tab, the face choice and the breakthrough.
   image("strength_page_bg_png", pic(120, 120, 0xefebe9, "round")),
@@ -587,6 +603,7 @@ export const ASSETS: AssetSpec[] = [
   effect("Treasures_compound", ["play", "play2"], 0xa1887f),
   effect("thunderbolt", ["play"], 0x80deea),
   effect("accomplish", ["play"], 0xffd54f, 300, 300),
+  effect("kirin_up_01", ["play"], 0xffe0b2),
   effect("kirin_up_02", ["play"], 0xffcc80),
   effect("skill_up", ["play"], 0xb39ddb),
   effect("sweepstake", [...range(1, 3).map((t) => `sweepstake_${t}`), ...range(1, 3).map((t) => `idle_${t}`)]),

@@ -485,6 +485,13 @@ export class ConfigChecker {
           this.fail(T.pet_high, row, cfg.pet_high.pet_level, `row ${i + 1} of pet ${pet} must be star ${i + 1}`);
       });
     }
+    // A decomposition's reward shows the pet as an item, whose type picks the pet's cell.
+    for (const [pet, rows] of stars) {
+      const item = this.tables[T.props]?.getUnique(pet) ?? null;
+      if (item?.getNumber(cfg.props.type) !== cfg.ItemType.HIGH_PET) {
+        this.fail(T.pet_high, rows[0]!, 0, `pet ${pet} needs an item of type HIGH_PET`);
+      }
+    }
     const upgradeLevel = new Map<number, number>();
     for (const row of this.rows(T.strengthen_upgrade)) {
       const attr = row.getNumber(cfg.strengthen_upgrade.id);

@@ -144,6 +144,11 @@ describe("the cross-table check", () => {
       /^table "pet_high", row 1 \(key "21001"\), column "pet_Id": pet 21001 has 4 rows/,
     ],
     [
+      "a high pet without its item, which a decomposition's reward shows",
+      (t) => removeRows(t(T.props), (row) => row[0] !== 21001),
+      /^table "pet_high", row 1 \(key "21001"\), column "pet_Id": pet 21001 needs an item of type HIGH_PET$/,
+    ],
+    [
       "a missing value key",
       (t) => removeRows(t(T.value), (row) => row[0] !== cfg.ParamID.MAX_DIAMOND),
       /^table "value": parameter 37 is missing$/,

@@ -10,7 +10,7 @@ import type { Handler, HandlerContext } from "../Handler.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
 import { sampleParam, sampleTableRows } from "../SampleTables.ts";
 import { barrierValidate } from "./barrier.ts";
-import { guidePet, hatchPet, lowPetBounds, mergeLowPet } from "./pets.ts";
+import { decomposePet, guidePet, hatchPet, levelUpHighPet, lowPetBounds, mergeLowPet, selectPets } from "./pets.ts";
 
 const Ecode = core.Ecode;
 const context: HandlerContext = {
@@ -132,5 +132,83 @@ describe("the pet guide's eggs", () => {
     ["a later win", 2, 3, "0"],
   ])("%s gives %s", (_case, cleared, barrierId, want) => {
     expect(eggsAfterWin(cleared, barrierId)).toBe(want);
+  });
+});
+
+describe("the stand-in's pet team, star upgrades and decompositions", () => {
+  /** Pet A (21001) at star 1 twice (seq 1 in the team, seq 2 spare), at star 1 again (seq 3), and at star 5 (seq 4). */
+  const A = 21001;
+  function stable(eggCount = 5, team = [1, -1, -1, -1, -1], recharge?: core.IRechargeSyncInfo): PlayerState {
+    const state = player(eggCount, {}, team);
+    const highPetMap = {
+      1: { id: A, level: 1, sequenceId: 1 },
+      2: { id: A, level: 1, sequenceId: 2 },
+      3: { id: A, level: 2, sequenceId: 3 },
+      4: { id: A, level: 5, sequenceId: 4 },
+    };
+    return {
+      ...state,
+      // A record whose counter lags its pets (seeded by hand): new pets still get fresh sequence ids.
+      petNextSeq: 1,
+      sync: {
+        ...state.sync,
+        newPetInfo: { ...state.sync.newPetInfo, highPetMap },
+        ...(recharge ? { rechargeInfo: { ...state.sync.rechargeInfo, ...recharge } } : {}),
+      },
+    };
+  }
+  const star = (state: PlayerState, seq: number) => state.sync.newPetInfo?.highPetMap?.[seq]?.level;
+
+  it.each([
+    ["five seats of owned pets and empties", [2, -1, 4, -1, -1], true],
+    ["all empty", [-1, -1, -1, -1, -1], true],
+    ["four seats", [2, -1, 4, -1], false],
+    ["a pet twice", [2, 2, -1, -1, -1], false],
+    ["a pet not owned", [9, -1, -1, -1, -1], false],
+  ])("stores a team of %s: %s", (_case, seats, stored) => {
+    const result = run(selectPets, stable(), { selectedIndexes: seats });
+    if (stored) expect(result.state.sync.newPetInfo?.selectedIndexes).toEqual(seats);
+    else expect(result.ecode).toBe(Ecode.ERR_ILLEGAL_REQUEST);
+  });
+
+  it("raises a star-1 pet for its spare copy: not the one in the team, not one above star 1", () => {
+    // Seq 1 is in the team; seq 3 is at star 2: the only spare of seq 2 would be seq 1, which does not count.
+    expect(run(levelUpHighPet, stable(), { petSeq: 2 }).ecode).toBe(Ecode.ERR_ILLEGAL_REQUEST);
+    const { reply, state } = run(levelUpHighPet, stable(), { petSeq: 1 });
+    expect(reply).toEqual({ highPetMap: expect.not.objectContaining({ 2: expect.anything() }), petSeq: 1 });
+    expect([star(state, 1), star(state, 2)]).toEqual([2, undefined]);
+  });
+
+  it.each([
+    ["a pet at the top star", 4],
+    ["a pet not owned", 9],
+  ])("refuses the upgrade of %s", (_case, petSeq) => {
+    expect(run(levelUpHighPet, stable(), { petSeq }).ecode).toBe(Ecode.ERR_ILLEGAL_REQUEST);
+  });
+
+  it("decomposes a star-5 pet for 5 eggs into star 1 and 11 new star-1 copies", () => {
+    const { reply, state } = run(decomposePet, stable(6), { petSeq: 4 });
+    expect((reply as core.ISCDecomposePet).diamondCount).toBe(1);
+    expect(star(state, 4)).toBe(1);
+    const pets = Object.values(state.sync.newPetInfo?.highPetMap ?? {});
+    expect(pets.filter((p) => p.level === 1)).toHaveLength(2 + 1 + 11);
+    expect(state.petNextSeq).toBe(16);
+    expect(eggs(state)).toBe("1");
+  });
+
+  it.each([
+    ["too few eggs", stable(4), 4, Ecode.ERR_DIAMOND_IS_NOT_ENOUGH],
+    ["a pet in the team", stable(5, [4, -1, -1, -1, -1]), 4, Ecode.ERR_ILLEGAL_REQUEST],
+    ["a star-1 pet", stable(), 2, Ecode.ERR_ILLEGAL_REQUEST],
+    ["a pet not owned", stable(), 9, Ecode.ERR_ILLEGAL_REQUEST],
+  ])("refuses a decomposition with %s", (_case, state, petSeq, ecode) => {
+    expect(run(decomposePet, state, { petSeq }).ecode).toBe(ecode);
+  });
+
+  it("decomposes without eggs for a paying player with the life card, and not for one without it", () => {
+    const free = run(decomposePet, stable(0, undefined, { isRecharge: true, permanentCard: true }), { petSeq: 3 });
+    expect([(free.reply as core.ISCDecomposePet).diamondCount, star(free.state, 3)]).toEqual([0, 1]);
+    const card = run(decomposePet, stable(0, undefined, { isRecharge: false, permanentCard: true }), { petSeq: 3 });
+    expect(card.ecode).toBe(Ecode.ERR_DIAMOND_IS_NOT_ENOUGH);
   });
 });

@@ -1,5 +1,6 @@
-// The stand-in's rules of the merge field: hatching an egg, merging two equal low pets (two of the
-// last low id make a high pet) and the pet guide's gift of two top low pets. The pets are the data
+// The stand-in's rules of the pets: hatching an egg, merging two equal low pets (two of the last low
+// id make a high pet), the pet guide's gift of two top low pets, the pet team, star upgrades paid in
+// spare copies and decompositions back to star 1. The pets are the data
 // sync's `newPetInfo`, which a new account lacks until its first pet, so that its first sync starts
 // the pet guide; the eggs are the diamond balance.
 import { core } from "../../../generated/proto/core.js";
@@ -19,6 +20,12 @@ const Ecode = core.Ecode;
 /** The pet team: five seats, -1 for an empty one. */
 const TEAM_SEATS = 5;
 const EMPTY_SEAT = -1;
+/** High pets have stars 1 to 5. */
+const TOP_STAR = 5;
+/** What a pet of each star is worth in star-1 pets: the copies a decomposition gives back. */
+const STAR_POINTS = [0, 1, 2, 4, 7, 11];
+/** The eggs a decomposition takes, unless the player pays with the life card. */
+const DECOMPOSE_EGGS = 5;
 /** The draws of a stand-in without a seeded source of its own. */
 const fallback = new Random();
 
@@ -60,6 +67,17 @@ function withCount(map: { [id: string]: number }, id: number, delta: number): { 
   if (n > 0) next[id] = n;
   else delete next[id];
   return next;
+}
+
+/**
+ * The sequence id the account's next high pet gets: past every one it owns, whatever the record's
+ * counter says (a record written by hand or before the counter was kept).
+ */
+function nextSeq(state: PlayerState, pets: core.IPetSyncInfo): number {
+  const owned = Object.keys(pets.highPetMap ?? {})
+    .map(Number)
+    .filter(Number.isInteger);
+  return Math.max(state.petNextSeq, ...owned.map((seq) => seq + 1));
 }
 
 /** One star-1 high pet id, drawn by `pet_weight`; 0 when no row has a weight. */
@@ -117,7 +135,7 @@ export const mergeLowPet: Rule<core.Cmd.CMD_ZONE_MERGE_LOW_PET> = (state, reques
   }
   const id = drawHighPet(context.random ?? fallback);
   if (!(id > 0)) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
-  const seq = state.petNextSeq;
+  const seq = nextSeq(state, pets);
   const highPet = { id, level: 1, sequenceId: seq };
   const seat = selectedIndexes.indexOf(EMPTY_SEAT);
   const team = seat < 0 ? selectedIndexes : selectedIndexes.map((s, i) => (i === seat ? seq : s));
@@ -134,6 +152,94 @@ export const guidePet: Rule<core.Cmd.CMD_ZONE_GUIDE_PET> = (state) => {
   const lowPetMap = withCount(pets.lowPetMap ?? {}, lowPetBounds().last, 2);
   const next = changed(state, { newPetInfo: { ...pets, isGuided: true, lowPetMap } });
   return { state: { ...next, petGuideGiven: true }, reply: { lowPetMap } };
+};
+
+type HighPets = { [seq: string]: core.IHighPetInfo };
+
+function ownedPet(pets: core.IPetSyncInfo, seq: unknown): core.IHighPetInfo | null {
+  if (!Number.isInteger(seq) || !Object.hasOwn(pets.highPetMap ?? {}, String(seq))) return null;
+  return pets.highPetMap![String(seq)] ?? null;
+}
+
+/** Stores the pet team: five seats, each empty or an owned high pet, none twice. */
+export const selectPets: Rule<core.Cmd.CMD_ZONE_SELECT_PETS> = (state, request) => {
+  const seats = request.selectedIndexes ?? [];
+  const pets = petsOf(state);
+  const taken = seats.filter((seq) => seq !== EMPTY_SEAT);
+  const valid =
+    seats.length === TEAM_SEATS &&
+    taken.every((seq) => ownedPet(pets, seq) !== null) &&
+    new Set(taken).size === taken.length;
+  if (!valid) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  return { state: changed(state, { newPetInfo: { ...pets, selectedIndexes: [...seats] } }), reply: {} };
+};
+
+/** The `levelup_cost` of a high pet at its star: the spare copies its next star takes. */
+function upgradeCost(pet: core.IHighPetInfo): number {
+  const row = sampleTableRows(Tab.pet_high).find(
+    (r) => r.getNumber(pet_high.pet_Id) === pet.id && r.getNumber(pet_high.pet_level) === pet.level,
+  );
+  return row?.getNumber(pet_high.levelup_cost) ?? 0;
+}
+
+/** The spare copies of pet `seq`: the same pet, star 1, outside the team, lowest sequence ids first. */
+function spareCopies(pets: core.IPetSyncInfo, seq: number): number[] {
+  const pet = ownedPet(pets, seq)!;
+  const team = pets.selectedIndexes ?? [];
+  return Object.values(pets.highPetMap ?? {})
+    .filter((p) => p.id === pet.id && p.sequenceId !== seq && p.level === 1 && !team.includes(p.sequenceId ?? 0))
+    .map((p) => p.sequenceId ?? 0)
+    .sort((a, b) => a - b);
+}
+
+/** Raises an owned pet below the top star by one, for as many spare copies as its `levelup_cost`. */
+export const levelUpHighPet: Rule<core.Cmd.CMD_ZONE_LEVELUP_HIGH_PET> = (state, request) => {
+  const seq = request.petSeq ?? 0;
+  const pets = petsOf(state);
+  const pet = ownedPet(pets, seq);
+  if (!pet || !((pet.level ?? 0) >= 1 && (pet.level ?? 0) < TOP_STAR)) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  const cost = upgradeCost(pet);
+  const spares = spareCopies(pets, seq);
+  if (!(cost > 0) || spares.length < cost) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  const used = new Set(spares.slice(0, cost).map(String));
+  const highPetMap: HighPets = {};
+  for (const [key, p] of Object.entries(pets.highPetMap ?? {})) {
+    if (used.has(key)) continue;
+    highPetMap[key] = key === String(seq) ? { ...p, level: (p.level ?? 0) + 1 } : p;
+  }
+  return { state: changed(state, { newPetInfo: { ...pets, highPetMap } }), reply: { highPetMap, petSeq: seq } };
+};
+
+/** Whether the account pays with the life card: pay mode and the permanent card, which is a privilege. */
+function paysWithLifeCard(state: PlayerState): boolean {
+  const recharge = state.sync.rechargeInfo;
+  return recharge?.isRecharge === true && recharge.permanentCard === true;
+}
+
+/**
+ * Takes an owned pet above star 1 and outside the team back to star 1, and gives its star points
+ * as new star-1 copies, for 5 eggs (none with the life card in pay mode).
+ */
+export const decomposePet: Rule<core.Cmd.CMD_ZONE_DECOMPOSE_PET> = (state, request) => {
+  const seq = request.petSeq ?? 0;
+  const pets = petsOf(state);
+  const pet = ownedPet(pets, seq);
+  const star = pet?.level ?? 0;
+  if (!pet || !(star > 1 && star <= TOP_STAR) || (pets.selectedIndexes ?? []).includes(seq)) {
+    return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  }
+  const currency = state.sync.currency ?? [];
+  const eggs = balanceOf(currency, ItemType.DIAMOND);
+  const price = paysWithLifeCard(state) ? 0 : DECOMPOSE_EGGS;
+  if (eggs < price) return { ecode: Ecode.ERR_DIAMOND_IS_NOT_ENOUGH };
+  const highPetMap: HighPets = { ...pets.highPetMap, [seq]: { ...pet, level: 1 } };
+  let next = nextSeq(state, pets);
+  for (let n = 0; n < STAR_POINTS[star]!; n++, next++) highPetMap[next] = { id: pet.id, level: 1, sequenceId: next };
+  const after = changed(state, {
+    currency: price > 0 ? addCurrency(currency, ItemType.DIAMOND, -price) : currency,
+    newPetInfo: { ...pets, highPetMap },
+  });
+  return { state: { ...after, petNextSeq: next }, reply: { highPetMap, diamondCount: eggs - price } };
 };
 
 /**
@@ -153,7 +259,9 @@ export const pets: Feature<PetFields> = {
     [Cmd.CMD_ZONE_HATCH_PET]: hatchPet,
     [Cmd.CMD_ZONE_MERGE_LOW_PET]: mergeLowPet,
     [Cmd.CMD_ZONE_GUIDE_PET]: guidePet,
+    [Cmd.CMD_ZONE_SELECT_PETS]: selectPets,
+    [Cmd.CMD_ZONE_LEVELUP_HIGH_PET]: levelUpHighPet,
+    [Cmd.CMD_ZONE_DECOMPOSE_PET]: decomposePet,
   },
-  acknowledged: [Cmd.CMD_ZONE_SELECT_PETS],
   fields: { petGuideGiven: false, petNextSeq: 1, petEggCreditSec: null },
 };

@@ -3,25 +3,14 @@ import { core } from "../../../generated/proto/core.js";
 import * as cfg from "../../data/cfg.ts";
 import { DataEvent } from "../../data/DataEvent.ts";
 import { EGuideCode } from "../../data/EGuideCode.ts";
-import { DisplayObject, Host } from "../../engine/index.ts";
+import { DisplayObject } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
-import { GuideManager } from "../../home/guide/GuideManager.ts";
-import { ConnectManager } from "../../net/ConnectManager.ts";
-import { ServerInfo } from "../../net/ServerInfo.ts";
-import { Barrier } from "../../player/Barrier.ts";
-import { CurrencyInfo } from "../../player/CurrencyInfo.ts";
-import { PetInfo } from "../../player/PetInfo.ts";
-import { RedManager } from "../../player/RedManager.ts";
+import type { PetInfo } from "../../player/PetInfo.ts";
 import { captureConsole } from "../../testing/capturedConsole.ts";
-import { FightHarness } from "../../testing/FightHarness.ts";
-import { quietPetLinks } from "../../testing/quietPetLinks.ts";
-import "../../economy/AdManager.ts";
-import "../../ui/LanguageManager.ts";
-import type { NormalTipsData } from "../../ui/NormalTips.ts";
+import type { FightHarness } from "../../testing/FightHarness.ts";
+import { endPetScreenWorld, type PetScreenWorld, petScreenWorld } from "../../testing/petScreens.ts";
 import { RewardWPanel } from "../../ui/RewardWPanel.ts";
-import { StorageManager } from "../../ui/StorageManager.ts";
-import { TipsManager } from "../../ui/TipsManager.ts";
 import "../index.ts";
 import { fieldLayout } from "./fieldLayout.ts";
 import { PetGetPanel } from "./PetGetPanel.ts";
@@ -31,59 +20,20 @@ import { FIELD_FULL_TEXT, PetsPanelMediator } from "./PetsPanelMediator.ts";
 const Cmd = core.Cmd;
 const logged = captureConsole("log", "warn", "error");
 
+let world: PetScreenWorld;
 let h: FightHarness;
 let sent: [number, unknown][];
 let toasts: string[];
 let info: PetInfo;
-/** The custom-data values the pet record reads (the ad eggs). */
 let custom: Map<string, unknown>;
 
-function world(missingArmatures: string[] = []): void {
-  Host.reset();
-  StorageManager.destroyInstance();
-  RedManager.destroyInstance();
-  h = new FightHarness({ missingArmatures });
-  h.loadSampleConfig();
-  sent = [];
-  vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation((cmd, fields) => sent.push([cmd, fields]) > 0);
-  TipsManager.createInstance();
-  GuideManager.destroyInstance();
-  GuideManager.createInstance();
-  // The guide's overlays would take the touches of the tests.
-  vi.spyOn(App.GuideManager, "guideToClick").mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(App.TipsManager, "show").mockImplementation(
-    (_tips, data) => void toasts.push(String((data as NormalTipsData).content)),
-  );
-  custom = new Map();
-  info = new PetInfo(
-    quietPetLinks({
-      customValue: <T>(key: string, fallback: T): T => (custom.has(key) ? (custom.get(key) as T) : fallback),
-      send: (cmd, fields) => sent.push([cmd, fields]) > 0,
-    }),
-  );
-  info.isGuided = true;
-  App.UserManager.petInfo = info;
-  App.UserManager.currencyInfo = new CurrencyInfo();
-  App.UserManager.currencyInfo.setDiamond(5);
-  // Past the pets' unlock.
-  App.UserManager.barrier = Object.assign(new Barrier(), { curId: 6, maxId: 5 });
+function open(missingArmatures: string[] = []): void {
+  world = petScreenWorld(missingArmatures);
+  ({ h, sent, toasts, info, custom } = world);
 }
 
-beforeEach(() => world());
-
-afterEach(() => {
-  h.layers.panelLayer.removeChildren();
-  for (const child of [...h.layers.popLayer.children]) h.layers.popLayer.removeChild(child);
-  info.clearTimer();
-  App.UserManager.petInfo = null;
-  App.UserManager.currencyInfo = null;
-  App.UserManager.barrier = null;
-  ServerInfo.timeOffset = 0;
-  RedManager.destroyInstance();
-  vi.restoreAllMocks();
-  h.dispose();
-});
+beforeEach(() => open());
+afterEach(() => endPetScreenWorld(world));
 
 const LAST = 10;
 const SLOTS = fieldLayout(750, 1334).centres;
@@ -355,9 +305,11 @@ describe("the pet guide and the high pet", () => {
     ["its art", []],
     ["no art for the announcement", ["coalesce", "hecheng_04"]],
   ])("announces a high pet with %s and opens its pop-up", async (_case, missing) => {
+    // A world whose armatures lack some art; the console stays captured.
     h.layers.panelLayer.removeChildren();
+    info.clearTimer();
     h.dispose();
-    world(missing);
+    open(missing);
     const { view } = openField([LAST, LAST]);
     drag(view, 1, SLOTS[0]!);
     info.onMergeLowPet(

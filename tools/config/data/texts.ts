@@ -116,6 +116,14 @@ const NAMED_TEXTS: Partial<Record<keyof typeof cfg.StringId, string>> = {
   GuideArenaPage: "竞技场开启了，点这里看看。",
   GuideArenaOpenBtn: "点击开启竞技场。",
   GuideArenaTall: "在竞技场挑战其他修士，赢取奖励吧！",
+  // The pets window and the pet detail.
+  SpiritpetsPic: "灵宠图鉴",
+  ImperialPet: "灵宠阵容",
+  AdjustSpiritPets: "调整阵容",
+  SaveTxt: "保存",
+  PrimaryLevel: "初级灵宠",
+  PetDetailAtk: "攻击[param1]",
+  PetDetailHeart: "生命[param1]",
 };
 
 /** The plain text ids that screens pass. */
@@ -253,6 +261,8 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   1240012: "通关[param1]后解锁",
   // The level ranking's rules.
   710001: "[排名规则] 按境界高低排名，境界相同时先达到者在前。 [奖励发放] 活动结束后按最终排名通过邮件发放奖励。",
+  // The pets' help, from the pets window and the pet detail.
+  1290205: "灵宠说明",
 };
 
 /** Texts of the client's own notices, which no table row names. */
