@@ -126,7 +126,7 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
       crystalChange: -REFINE,
     });
     expect(stored(huid)?.currency?.find((c) => c.type === 2)?.amount).toBe(String(SPAR - 7 * FUSION - REFINE));
-    // The refined artifact's detail (a placeholder until the bag is built) comes and goes, then the next artifact shows.
+    // The refined artifact's detail comes and goes, its icon flying to the tab, then the next artifact shows.
     await page.waitFor(() => window.__stage!.find("ArtifactDetailPanel").some((n) => n.shown), 30_000);
     await expect.poll(() => text(page, "artifactNameLbl"), { timeout: 30_000 }).toBe(artifactName(2));
     await expect.poll(() => shown(page, "ArtifactDetailPanel")).toBe(false);
