@@ -25,6 +25,15 @@ const CPU_SLOWDOWN = 4;
 const LATE_FRAME_MS = 1000 / 30 + 0.5;
 const BARE_FOLDER = "bare-home";
 const PLAYER = "bench-home-player";
+const PETS_PLAYER = "bench-pets-player";
+/** A stage 1622 design units high: the merge field has its five rows of five. */
+const TALL_VIEWPORT = { width: 375, height: 811 };
+/** Every slot of the tall field taken, with a high pet owned so that no guide claim comes. */
+const FULL_FIELD = {
+  lowPetMap: { 1: 5, 2: 5, 3: 5, 4: 5, 5: 5 },
+  highPetMap: { 1: { id: 21001, level: 1, sequenceId: 1 } },
+  selectedIndexes: [1, -1, -1, -1, -1],
+};
 /** Checkpoints the player has cleared: past the tutorial, the fight runs by itself. */
 const CLEARED = 5;
 
@@ -112,14 +121,19 @@ function shownNodes(): BareHome {
   };
 }
 
-/** Makes the player past the tutorial on the stand-in. */
-async function seedPlayer(url: string, server: StandInServer): Promise<void> {
-  const account = (await (await fetch(`${url}index/getUid?openId=${PLAYER}&type=1`)).json()) as {
+/** Makes the player past the tutorial on the stand-in, with `sections` of the data sync besides. */
+async function seedPlayer(
+  url: string,
+  server: StandInServer,
+  player = PLAYER,
+  sections: Record<string, unknown> = {},
+): Promise<void> {
+  const account = (await (await fetch(`${url}index/getUid?openId=${player}&type=1`)).json()) as {
     huid: number;
     luid: number;
   };
   await server.game.store.update(account.huid, account.luid, (state) => ({
-    state: { ...state, sync: { ...state.sync, barrier: { barrierId: CLEARED } } },
+    state: { ...state, sync: { ...state.sync, barrier: { barrierId: CLEARED }, ...sections } },
   }));
 }
 
@@ -129,8 +143,13 @@ interface Opened {
   close(): Promise<void>;
 }
 
-async function openPage(browser: Browser, slowdown: number, setUp: (page: Page) => Promise<void>): Promise<Opened> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+async function openPage(
+  browser: Browser,
+  slowdown: number,
+  setUp: (page: Page) => Promise<void>,
+  viewport = VIEWPORT,
+): Promise<Opened> {
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   await page.addInitScript(NAME_HELPER);
   await page.addInitScript(countFrames);
@@ -142,26 +161,51 @@ async function openPage(browser: Browser, slowdown: number, setUp: (page: Page) 
   return { page, cdp, close: () => context.close() };
 }
 
-function openHome(browser: Browser, url: string, slowdown = 1): Promise<Opened> {
-  return openPage(browser, slowdown, async (page) => {
-    // The page reads its player's open id and last loss from its storage.
-    await page.addInitScript(
-      ([player, lost]) => {
-        localStorage.setItem("openId", player);
-        localStorage.setItem("lastlose", lost);
-      },
-      [PLAYER, String(CLEARED + 1)] as [string, string],
+function openHome(browser: Browser, url: string, slowdown = 1, player = PLAYER, viewport = VIEWPORT): Promise<Opened> {
+  return openPage(
+    browser,
+    slowdown,
+    async (page) => {
+      // The page reads its player's open id and last loss from its storage.
+      await page.addInitScript(
+        ([player, lost]) => {
+          localStorage.setItem("openId", player);
+          localStorage.setItem("lastlose", lost);
+        },
+        [player, String(CLEARED + 1)] as [string, string],
+      );
+      await page.goto(url);
+      await page.waitForFunction(
+        () => {
+          const stage = (window as unknown as { __stage?: { find(name: string): unknown[] } }).__stage;
+          return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
+        },
+        undefined,
+        { timeout: 60_000 },
+      );
+    },
+    viewport,
+  );
+}
+
+type StageHandle = { __stage: { find(name: string): { shown: boolean }[]; tap(name: string): unknown } };
+
+/** The pets tab of the player with the full field, shown once the idle earnings offered at the login are closed. */
+async function openPetsTab(browser: Browser, url: string): Promise<Opened> {
+  const opened = await openHome(browser, url, 1, PETS_PLAYER, TALL_VIEWPORT);
+  const shown = (name: string) =>
+    opened.page.waitForFunction(
+      (n) => (window as unknown as StageHandle).__stage.find(n).some((node) => node.shown),
+      name,
+      { timeout: 30_000 },
     );
-    await page.goto(url);
-    await page.waitForFunction(
-      () => {
-        const stage = (window as unknown as { __stage?: { find(name: string): unknown[] } }).__stage;
-        return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
-      },
-      undefined,
-      { timeout: 60_000 },
-    );
-  });
+  await shown("HangUpEarningsPanel");
+  await opened.page.waitForTimeout(1000);
+  await opened.page.evaluate(() => (window as unknown as StageHandle).__stage.tap("close"));
+  await opened.page.evaluate(() => (window as unknown as StageHandle).__stage.tap("petsBtn"));
+  await shown("PetsPanel");
+  await opened.page.waitForTimeout(SETTLE_MS);
+  return opened;
 }
 
 function openBare(browser: Browser, url: string, home: BareHome, slowdown = 1): Promise<Opened> {
@@ -200,6 +244,7 @@ export function run(): Promise<BenchResult[]> {
   return inChromium("home", async (browser, url, distDir, server) => {
     await buildBarePage(distDir, "home.html", BARE_FOLDER);
     await seedPlayer(url, server);
+    await seedPlayer(url, server, PETS_PLAYER, { newPetInfo: FULL_FIELD });
     let home: BareHome | null = null;
     const sceneWindows: Timed[] = [];
     const bareWindows: Timed[] = [];
@@ -212,6 +257,13 @@ export function run(): Promise<BenchResult[]> {
       bareWindows.push(await timeFrames(bare.page, bare.cdp, { frames: FRAMES }));
       await bare.close();
     }
+    const petsWindows: Timed[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const tab = await openPetsTab(browser, url);
+      petsWindows.push(await timeFrames(tab.page, tab.cdp, { frames: FRAMES }));
+      await tab.close();
+    }
+    const pets = total(petsWindows);
     const layout = home!;
     const scene = total(sceneWindows);
     const bare = total(bareWindows);
@@ -259,6 +311,20 @@ export function run(): Promise<BenchResult[]> {
           perFrame(slowSceneTotal.taskMs, slowSceneTotal.frames),
           perFrame(slowBareTotal.taskMs, slowBareTotal.frames),
         ),
+      },
+      {
+        name: `pets tab, 25 animated pets over the fight: script per frame (${fps(pets).toFixed(1)} fps)`,
+        subjectMs: perFrame(pets.scriptMs, pets.frames),
+        baseline: "home with the fight",
+        baselineMs: perFrame(scene.scriptMs, scene.frames),
+        goal: { text: "reported only", met: true },
+      },
+      {
+        name: "pets tab, 25 animated pets over the fight: main thread per frame",
+        subjectMs: perFrame(pets.taskMs, pets.frames),
+        baseline: "home with the fight",
+        baselineMs: perFrame(scene.taskMs, scene.frames),
+        goal: { text: "reported only", met: true },
       },
       {
         name: `home with the fight at ${CPU_SLOWDOWN}x CPU: frames over 33 ms in ${THROTTLED_SECONDS} s`,

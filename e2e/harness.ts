@@ -71,6 +71,11 @@ export interface OpenOptions {
   buildRecord?: string;
   /** The browser's user agent, to stand for a phone (an Android one makes the engine report Android). */
   userAgent?: string;
+  /**
+   * A build record of the test's own, as its fields: the game page starts with them over the
+   * stand-in's `base` record (served pointing at the stand-in), in place of the one its build names.
+   */
+  testBuildRecord?: { base: string; fields: Record<string, unknown> };
 }
 
 /** What the screen host page is asked for besides the view's name (see web/screen/main.ts). */
@@ -103,6 +108,28 @@ export function hasBrowser(): boolean {
 /** A `describe` that skips when there is no browser (globalSetup has already said so). */
 export function describeInBrowser(name: string, body: () => void): void {
   describe.skipIf(!hasBrowser())(name, body);
+}
+
+/**
+ * The pet section of a player past the pet guide. A player past the pets' checkpoint without one
+ * is taken through the pet guide soon after the home scene opens, over whatever the test does.
+ */
+export const PAST_PET_GUIDE: core.ISCDataSync = {
+  newPetInfo: { lowPetMap: {}, highPetMap: {}, selectedIndexes: [-1, -1, -1, -1, -1] },
+};
+
+/**
+ * Waits for the idle earnings that a player past the first checkpoint and the pet guide is offered
+ * 3 s after the login, and closes them, so that their pop-up stands over nothing a test taps.
+ */
+export async function closeIdleEarnings(page: StagePage): Promise<void> {
+  await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").some((n) => n.shown), 20_000);
+  // Its close button fades in once it has scaled in.
+  await page.waitFor(() =>
+    window.__stage!.find("close").some((n) => n.shown && n.alpha === 1 && n.path.includes("HangUpEarningsPanel")),
+  );
+  await page.tap("close");
+  await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").length === 0);
 }
 
 /** One page of the client, opened on the stand-in server. */
@@ -324,6 +351,18 @@ export class BrowserSession {
       await page.addInitScript((url) => {
         Object.defineProperty(window, "buildRecordUrl", { configurable: true, get: () => url, set: () => {} });
       }, `platformCfg/${options.buildRecord}`);
+    }
+    if (options.testBuildRecord) {
+      const { base, fields } = options.testBuildRecord;
+      const served = await (await fetch(new URL(`platformCfg/${base}`, this.baseUrl))).text();
+      const record = { ...JSON.parse(served.replace(/^\uFEFF/, "")), ...fields };
+      await page.route("**/platformCfg/test-record.json", (route) =>
+        route.fulfill({ contentType: "application/json", body: JSON.stringify(record) }),
+      );
+      await page.addInitScript(() => {
+        const url = "platformCfg/test-record.json";
+        Object.defineProperty(window, "buildRecordUrl", { configurable: true, get: () => url, set: () => {} });
+      });
     }
     if (options.initScript) await page.addInitScript(options.initScript);
     await page.goto(new URL(path.replace(/^\//, ""), this.baseUrl).href);

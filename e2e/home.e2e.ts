@@ -7,7 +7,14 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { REPO_ROOT } from "../server/StandInServer.ts";
 import { ASSETS } from "../tools/assets/AssetList.ts";
 import { darken } from "../tools/assets/Raster.ts";
-import { BrowserSession, describeInBrowser, type Pixels, type StagePage } from "./harness.ts";
+import {
+  BrowserSession,
+  closeIdleEarnings,
+  describeInBrowser,
+  PAST_PET_GUIDE,
+  type Pixels,
+  type StagePage,
+} from "./harness.ts";
 
 const SCREENSHOT = join(REPO_ROOT, "test-output", "home-scene-750x1334.png");
 
@@ -21,7 +28,6 @@ const LOCKED_TABS = [
 ] as const;
 /** The menu's buttons of a new player: those whose window opens, and those whose function is locked. */
 const OPEN_BUTTONS = [
-  ["activity_group", "ActivityEntranceWPanel"],
   ["leaderboardsBtn", "RankPanel"],
   ["settingsBtn", "SettingWPanel"],
   ["achievementBtn", "AchievementWPanel"],
@@ -84,16 +90,18 @@ function homeProbes(page: () => StagePage) {
       ),
     /** The colour of a tab's icon, a little below its top edge, clear of its label. */
     iconColour: async (button: string) => {
-      const box = await page().screenBounds(button);
+      // The tab bar's own button: the pets page has a "petsBtn" of its own.
+      const box = (await page().find(button)).find((n) => n.shown && n.path.includes("MainTabbar"));
+      if (!box) throw new Error(`no shown ${button} in the tab bar`);
       return colourAt(await page().screenshot(), box.x + box.width / 2, box.y + box.height * 0.15);
     },
-    /** Unfolds the menu, opens the placeholder `window` by its `button`, closes it, and folds the menu. */
-    openAndCloseFromMenu: async (button: string, window: string) => {
+    /** Unfolds the menu, opens `window` (a placeholder unless said) by its `button`, closes it, and folds the menu. */
+    openAndCloseFromMenu: async (button: string, window: string, placeholder = true) => {
       await page().tap("switchXGroup");
       await expect.poll(() => shown(button)).toBe(true);
-      await page().tap(button);
+      await page().tapWhenStill(button);
       await expect.poll(() => shown(window)).toBe(true);
-      expect(await placeholderTitle(window)).toBe(window);
+      if (placeholder) expect(await placeholderTitle(window)).toBe(window);
       // The close button fades in after 300 ms.
       await page().frames(900);
       const close = (await page().find("close")).find((n) => n.path.includes(`/${window}/`) && n.shown)!;
@@ -118,8 +126,11 @@ async function openHome(session: BrowserSession, path: string, openId: string, c
     huid: number;
     luid: number;
   };
+  // Once the pets are open (from checkpoint 3), past the pet guide (its pets section says so), which
+  // would otherwise run over the screen.
+  const petsOpen = cleared >= 2;
   await session.server.game.store.update(account.huid, account.luid, (state) => ({
-    state: { ...state, sync: { ...state.sync, barrier: { barrierId: cleared } } },
+    state: { ...state, sync: { ...state.sync, barrier: { barrierId: cleared }, ...(petsOpen ? PAST_PET_GUIDE : {}) } },
   }));
   // The page reads its player's open id and last loss from its storage; the address carries them there.
   const page = await session.open(`${path}?player=${encodeURIComponent(openId)}&lost=${cleared + 1}`, {
@@ -131,6 +142,7 @@ async function openHome(session: BrowserSession, path: string, openId: string, c
     },
   });
   await page.waitFor(atHome, 30_000);
+  if (petsOpen) await closeIdleEarnings(page);
   // The tab icons are fetched when first shown: the strengthen tab is drawn once it has come.
   const { iconColour } = homeProbes(() => page);
   const selected = fillOf("ui_menu_up_02_png");
@@ -199,18 +211,22 @@ describeInBrowser("the home scene of a player at the first checkpoints", () => {
     await page.page.mouse.click(120, 400);
     await expect.poll(() => shown("buttonsGroup")).toBe(false);
     expect((await page.node("menu")).height).toBe(132);
-    // A new player has nothing waiting behind any button: the folded menu shows no dot.
-    expect(await shown("menuRedPoint")).toBe(false);
+    // A new player's first day of the seven-day board waits behind the activities: the folded menu shows its dot.
+    expect(await shown("menuRedPoint")).toBe(true);
   });
 
-  it.each(OPEN_BUTTONS)("the menu's %s opens a placeholder for %s, which closes", openAndCloseFromMenu);
+  it.each(OPEN_BUTTONS)("the menu's %s opens a placeholder for %s, which closes", (button, window) =>
+    openAndCloseFromMenu(button, window),
+  );
 
-  it("the top bar's loot button, clear of the folded menu, opens a placeholder of the idle earnings under a real tap", async () => {
+  it("the menu's activity_group opens the activity entrance, which closes", () =>
+    openAndCloseFromMenu("activity_group", "ActivityEntranceWPanel", false));
+
+  it("the top bar's loot button, clear of the folded menu, opens the idle earnings under a real tap", async () => {
     await page.tap("lootBtn");
     await expect.poll(() => shown("HangUpEarningsPanel")).toBe(true);
-    expect(await homeProbes(() => page).placeholderTitle("HangUpEarningsPanel")).toBe("HangUpEarningsPanel");
     await page.frames(900);
-    const close = (await page.find("close")).find((n) => n.path.includes("/HangUpEarningsPanel/") && n.shown)!;
+    const close = (await page.find("closeBtn")).find((n) => n.path.includes("/HangUpEarningsPanel/") && n.shown)!;
     await page.page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
     await expect.poll(async () => (await page.find("HangUpEarningsPanel")).length).toBe(0);
     await expect.poll(async () => (await page.find("bgImage")).some((n) => n.shown)).toBe(false);
@@ -222,7 +238,8 @@ describeInBrowser("the home scene of a player at the first checkpoints", () => {
   it.each(LOCKED_BUTTONS)("the menu's locked %s shows its unlock tip", async (button, label) => {
     await page.tap("switchXGroup");
     await expect.poll(() => shown(button)).toBe(true);
-    await page.tap(button);
+    // The menu is still unfolding when its buttons show: a tap then can miss the moving button.
+    await page.tapWhenStill(button);
     await expect.poll(toasts).toEqual([expect.stringMatching(new RegExp(`后开启${label}$`))]);
     await page.page.mouse.click(120, 400);
     await expect.poll(() => shown("buttonsGroup")).toBe(false);
@@ -235,7 +252,7 @@ const tabbarSent = (page: StagePage) => page.page.evaluate(() => [...window.__ta
 describeInBrowser("the home scene's tabs of a player with the pets and skills open", () => {
   const session = BrowserSession.forFile();
   let page: StagePage;
-  const { shownPages, toasts, iconColour, openAndCloseFromMenu, placeholderTitle } = homeProbes(() => page);
+  const { shownPages, toasts, iconColour, openAndCloseFromMenu } = homeProbes(() => page);
 
   beforeAll(async () => {
     // Five checkpoints cleared: at the sixth, being fought, the pets, the skills, the sign-in and the
@@ -264,16 +281,15 @@ describeInBrowser("the home scene's tabs of a player with the pets and skills op
   });
 
   it.each([
-    ["petsBtn", "pets_group", "PetsPanel", "tabbar_pets", "ui_menu_pet_02_png", "its placeholder"],
-    ["skillBtn", "skill_group", "SkillPanel", "tabbar_skill", "ui_menu_main_02_png", "the skill tab"],
+    ["petsBtn", "pets_group", "PetsPanel", "tabbar_pets", "ui_menu_pet_02_png"],
+    ["skillBtn", "skill_group", "SkillPanel", "tabbar_skill", "ui_menu_main_02_png"],
   ] as const)(
     "a tap on the open %s shows %s with %s and sends its notification",
-    async (button, pageId, panel, sent, icon, shows) => {
+    async (button, pageId, panel, sent, icon) => {
       const before = (await tabbarSent(page)).length;
       await page.tap(button);
       await expect.poll(shownPages).toEqual([pageId]);
-      if (shows === "its placeholder") expect(await placeholderTitle(panel)).toBe(panel);
-      else expect((await page.node(panel)).shown).toBe(true);
+      expect((await page.node(panel)).shown).toBe(true);
       expect((await tabbarSent(page)).slice(before)).toEqual([sent]);
       // The tapped tab shows its selected icon, the strengthen tab its normal one.
       await expect.poll(async () => near(await iconColour(button), fillOf(icon))).toBe(true);

@@ -9,7 +9,7 @@ import { core } from "../generated/proto/core.js";
 import type { StoredMail } from "../server/game/handlers/mail.ts";
 import { REPO_ROOT } from "../server/StandInServer.ts";
 import { ItemId } from "../src/data/enums.ts";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
 
 const { MAIL_STATUS_CREATED: CREATED, MAIL_STATUS_READED: READ, MAIL_STATUS_PICKED: PICKED } = core.MailStatus;
 const SCREENSHOT = join(REPO_ROOT, "test-output", "mail-box-750x1334.png");
@@ -88,7 +88,7 @@ describeInBrowser("the mail box and the marquee against the stand-in", () => {
       luid: number;
     };
     await session.server.game.store.update(account.huid, account.luid, (state) => ({
-      state: { ...state, sync: { ...state.sync, barrier: { barrierId: CLEARED } } },
+      state: { ...state, sync: { ...state.sync, barrier: { barrierId: CLEARED }, ...PAST_PET_GUIDE } },
     }));
     // The page reads its player's open id and last loss from its storage; the address carries them there.
     page = await session.open(`?player=${OPEN_ID}&lost=${CLEARED + 1}`, {
@@ -100,6 +100,7 @@ describeInBrowser("the mail box and the marquee against the stand-in", () => {
       },
     });
     await page.waitFor(atHome, 30_000);
+    await closeIdleEarnings(page);
   });
 
   afterAll(async () => {

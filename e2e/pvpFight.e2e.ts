@@ -57,8 +57,10 @@ describeInBrowser("the PVP fight on its test page", () => {
     };
     // A begun season whose first competitor has skills to show, against a player of a higher grade so
     // that the fight lasts a while. The generated assets have no pet figures: the team seats are empty.
+    // No portrait addresses: the fixture players' ones do not resolve.
     const competitors = drawCompetitors(new Random(21)).map((c) => ({
       ...c,
+      iconUrl: "",
       level: 3,
       practicePoint: 0,
       newPetInfo: { ...c.newPetInfo, selectedIndexes: [-1, -1, -1, -1, -1] },

@@ -6,7 +6,7 @@ import { parseConfig } from "../src/data/tableStore.ts";
 import { ASSETS } from "../tools/assets/AssetList.ts";
 import { formatConfig } from "../tools/config/configText.ts";
 import { buildSampleTables } from "../tools/config/sampleTables.ts";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
 const EMPTY = [-1, -1, -1, -1, -1];
@@ -54,9 +54,10 @@ describeInBrowser("the skill tab, the skill detail and the element help against 
       as: "scene",
       openId,
       viewport: { width: 750, height: 1334 },
-      ...(seed ? { seed: { barrier: { barrierId: CLEARED }, ...seed } } : {}),
+      ...(seed ? { seed: { barrier: { barrierId: CLEARED }, ...PAST_PET_GUIDE, ...seed } } : {}),
     });
     await page.waitFor(() => window.__stage!.find("skillBtn").some((n) => n.shown), 30_000);
+    await closeIdleEarnings(page);
     await page.tap("skillBtn");
     await page.waitFor(() => window.__stage!.find("skillList").some((n) => n.shown));
     await skillSheetDrawn(page);

@@ -139,9 +139,9 @@ describe("game socket: the login road", () => {
       const ack = await c.request(cmd);
       expect([ack.cmd, ack.ecode, ack.bodyLength]).toEqual([cmd, 0, 0]);
     }
-    const none = await c.request(Cmd.CMD_ZONE_HATCH_PET);
-    expect(none).toMatchObject({ cmd: Cmd.CMD_ZONE_HATCH_PET, ecode: Ecode.ERR_SYSTEM_ERROR });
-    expect(logged).toContainEqual(expect.stringContaining("no handler for CMD_ZONE_HATCH_PET"));
+    const none = await c.request(Cmd.CMD_ZONE_DECOMPOSE_PET);
+    expect(none).toMatchObject({ cmd: Cmd.CMD_ZONE_DECOMPOSE_PET, ecode: Ecode.ERR_SYSTEM_ERROR });
+    expect(logged).toContainEqual(expect.stringContaining("no handler for CMD_ZONE_DECOMPOSE_PET"));
   });
 
   it("refuses a socket on any other path", async () => {

@@ -7,12 +7,16 @@ import { arena } from "./handlers/arena.ts";
 import { artifacts } from "./handlers/artifacts.ts";
 import { barrier } from "./handlers/barrier.ts";
 import { chapters } from "./handlers/chapters.ts";
+import { crane } from "./handlers/crane.ts";
 import { currency } from "./handlers/currency.ts";
 import { daily } from "./handlers/daily.ts";
 import { economy } from "./handlers/economy.ts";
 import { growth } from "./handlers/growth.ts";
+import { loot } from "./handlers/loot.ts";
+import { luckDraw } from "./handlers/luckDraw.ts";
 import { mail } from "./handlers/mail.ts";
 import { mall } from "./handlers/mall.ts";
+import { outfits } from "./handlers/outfits.ts";
 import { pets } from "./handlers/pets.ts";
 import { skills } from "./handlers/skills.ts";
 import { zone } from "./handlers/zone.ts";
@@ -27,6 +31,7 @@ export const FEATURES = [
   currency,
   skills,
   growth,
+  outfits,
   artifacts,
   pets,
   activity,
@@ -35,4 +40,7 @@ export const FEATURES = [
   ads,
   arena,
   mail,
+  loot,
+  luckDraw,
+  crane,
 ] as const;

@@ -82,7 +82,7 @@ async function reply<C extends core.Cmd>(waiting: Promise<ReplyOutcome<C>>) {
   return outcome.reply.response;
 }
 
-it("a begun season reaches the arena manager; a challenge lowers the count and asks for the fight scene", async () => {
+it("a begun season reaches the arena manager; a challenge lowers the count and opens the fight scene", async () => {
   t = new DialogTestStage();
   answerResourcesAsAbsent();
   PanelManager.createInstance();
@@ -134,10 +134,10 @@ it("a begun season reaches the arena manager; a challenge lowers the count and a
   expect(await reply(answered)).toEqual({ remainCount: 4, lastRefreshCountTime: NOON / 1000 });
   expect(arena.arenaInfo).toMatchObject({ remainCount: 4, lastRefreshCountTime: NOON / 1000 });
   expect(App.PVPManager.isPVP).toBe(true);
-  // The fight scene is not registered yet: the panel manager says so for the name it was asked.
-  expect(logged.filter((line) => line.startsWith("warn"))).toEqual([
-    "warn 场景面板：没有注册名为 ArenaPVPScene 的场景，无法打开",
-  ]);
+  // The fight scene opened on the PVP layer (its intro's animation cannot be had without the build's pictures).
+  expect(App.PanelManager.getPanel("ArenaPVPScene")?.parent).toBe(t.layers.pvpLayer);
+  expect(logged.filter((line) => line.startsWith("warn") && !line.includes("cannot be had"))).toEqual([]);
+  App.PanelManager.close("ArenaPVPScene", true, t.layers.pvpLayer);
   expect(server.game.store.peek(ids.huid)?.arenaChallenge).toEqual({ uid: competitors[1]!.uid, atMs: NOON });
 
   // The same competitor at once again: a challenge is pending, so the stand-in refuses and the flag goes.

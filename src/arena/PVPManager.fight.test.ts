@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { core } from "../../generated/proto/core.js";
+import { DataEvent } from "../data/DataEvent.ts";
 import { Facade, Ticker } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppEvent } from "../framework/AppEvent.ts";
@@ -10,17 +11,24 @@ import { commandName } from "../net/MessageMap.ts";
 import { dispatchReply, refuseReply } from "../net/ServerReplies.ts";
 import { CurrencyInfo } from "../player/CurrencyInfo.ts";
 import { UserManager } from "../player/UserManager.ts";
+import { answerResourcesAsAbsent } from "../testing/absentResources.ts";
+import { captureConsole } from "../testing/capturedConsole.ts";
 import { DialogTestStage } from "../testing/DialogTestStage.ts";
+import { LanguageManager } from "../ui/LanguageManager.ts";
 import { PanelManager } from "../ui/PanelManager.ts";
 import { ArenaManager } from "./ArenaManager.ts";
 import { defaultPVPFighterLinks, PVPManager, RESULT_DELAY_MS } from "./PVPManager.ts";
 import type { PVPFighter, PVPPlayerInfo } from "./PVPPlayerInfo.ts";
 import { PVPLoseView } from "./result/PVPLoseView.ts";
+import { ARM_MS } from "./result/PVPResultView.ts";
 import { PVPWinView } from "./result/PVPWinView.ts";
 import { SCENE_ID } from "./SCENE_ID.ts";
 
 const Cmd = core.Cmd;
-const MANAGERS: { destroyInstance(): void }[] = [PVPManager, ArenaManager, PanelManager, UserManager];
+const MANAGERS: { destroyInstance(): void }[] = [PVPManager, ArenaManager, PanelManager, UserManager, LanguageManager];
+
+// The language found, and the result animations, which cannot be had without the build's pictures.
+captureConsole("log", "warn");
 
 let t: DialogTestStage;
 /** Requests sent, notifications sent through the facade, arena events, scenes closed: in order. */
@@ -34,6 +42,8 @@ beforeEach(() => {
   Facade.reset();
   for (const m of MANAGERS) m.destroyInstance();
   PanelManager.createInstance();
+  LanguageManager.createInstance();
+  answerResourcesAsAbsent();
   PVPManager.createInstance();
   App.UserManager.currencyInfo = new CurrencyInfo();
   App.ArenaManager.arenaInfo = { remainCount: 3, score: 300, groupRank: 3, groupScore: 40, isBegin: true };
@@ -148,11 +158,13 @@ describe("the settlement's answer", () => {
     t.clock.advance(RESULT_DELAY_MS + 20);
     expect(popped()).toEqual([PVPLoseView.name]);
     expect(pvp().isPVP).toBe(true);
+    t.clock.advance(ARM_MS);
     t.tap(t.layers.pvpPopLayer.getChildAt(0)!);
     t.settle();
     expect(popped()).toEqual([]);
     expect(acts).toEqual([
       "UPDATE_ARENA_MAIN",
+      `note ${DataEvent.DATA_CHANGED}`,
       "close ArenaPVPScene dispose=false pvpLayer=true",
       "send CMD_ZONE_REFRESH_ARENA",
     ]);

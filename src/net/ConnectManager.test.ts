@@ -15,6 +15,7 @@ import { Platform } from "../platform/Platform.ts";
 import { AttributeInfo } from "../player/AttributeInfo.ts";
 import { Barrier } from "../player/Barrier.ts";
 import { DataManager } from "../player/DataManager.ts";
+import { PetInfo } from "../player/PetInfo.ts";
 import { UserManager } from "../player/UserManager.ts";
 import { playerRequestLinks } from "../player/wireRequests.ts";
 import "../shell/features.ts";
@@ -22,6 +23,7 @@ import { LoadingPanel } from "../shell/LoadingPanel.ts";
 import { answerResourcesAsAbsent } from "../testing/absentResources.ts";
 import { DialogTestStage } from "../testing/DialogTestStage.ts";
 import { installTestLinks } from "../testing/links.ts";
+import { quietPetLinks } from "../testing/quietPetLinks.ts";
 import { tableBlock, tableTextWith } from "../testing/tableTextWith.ts";
 import { LanguageManager } from "../ui/LanguageManager.ts";
 import { LockAnimManager } from "../ui/LockAnimManager.ts";
@@ -44,6 +46,14 @@ import { request } from "./request.ts";
 import * as ServerAPI from "./ServerAPI.ts";
 import { ServerInfo } from "./ServerInfo.ts";
 import { LoopbackServer } from "./testing/LoopbackServer.ts";
+
+/** A pet record past or before its guide, with nothing else; its clock stops with the test. */
+function petRecord(isGuided: boolean): PetInfo {
+  const info = new PetInfo(quietPetLinks());
+  info.isGuided = isGuided;
+  onTestFinished(() => info.clearTimer());
+  return info;
+}
 
 const Cmd = core.Cmd;
 const URL = "wss://loopback/game";
@@ -281,7 +291,7 @@ describe("the login road", () => {
     const notes = vi.spyOn(AppFacade.getInstance(), "sendNotification");
     App.PanelManager.open(LoadingPanel.NAME);
     App.UserManager.barrier = Object.assign(new Barrier(), { curId: 2, maxId: 1 });
-    Object.assign(App.UserManager, { petInfo: { isGuided: true } });
+    Object.assign(App.UserManager, { petInfo: petRecord(true) });
     logIn();
     // The home scene that the road opens loads its own armatures; those are its business.
     const roadLoads = loads.mock.calls.filter(([source]) => !/_(tex_png|data_json)$/.test(String(source)));
@@ -313,20 +323,20 @@ describe("the login road", () => {
   });
 
   it.each([
-    ["checkpoint 1, past the pet guide: none", 1, { isGuided: true }, false],
-    ["checkpoint 2, past the pet guide: the pop-up", 2, { isGuided: true }, true],
-    ["checkpoint 2, before the pet guide: none", 2, { isGuided: false }, false],
+    ["checkpoint 1, past the pet guide: none", 1, true, false],
+    ["checkpoint 2, past the pet guide: the pop-up", 2, true, true],
+    ["checkpoint 2, before the pet guide: none", 2, false, false],
     ["checkpoint 2, without a pet record: none", 2, null, false],
   ])(
     "idle earnings after the first sync show %s only past checkpoint 1 and the pet guide",
-    (_what, curId, petInfo, shown) => {
+    (_what, curId, guided, shown) => {
       const opened: string[] = [];
       class HangUpEarningsPanel extends DisplayObject {}
       registerClass("HangUpEarningsPanel", HangUpEarningsPanel);
       vi.spyOn(App.PopWindowManager, "open").mockImplementation((w) => opened.push((w as { name: string }).name));
       vi.spyOn(ResManager, "getRes").mockImplementation(() => {});
       App.UserManager.barrier = Object.assign(new Barrier(), { curId, maxId: curId - 1 });
-      Object.assign(App.UserManager, { petInfo });
+      Object.assign(App.UserManager, { petInfo: guided === null ? null : petRecord(guided) });
       logIn();
       t.clock.advance(5000);
       expect(opened).toEqual(shown ? ["HangUpEarningsPanel"] : []);

@@ -1,5 +1,6 @@
 import { EngineTimers } from "../engine/index.ts";
 import { PlatformUtils } from "./PlatformUtils.ts";
+import { maskSecrets } from "./secretMask.ts";
 
 /** The text handed to a native method: `sequence` only when the caller waits for an answer. */
 export interface NativeCallData {
@@ -115,7 +116,7 @@ export class NativeBridge {
     }
     // `sequence` first, as the app reads it; left out when nothing waits.
     const text = JSON.stringify(data.sequence === undefined ? { params } : { sequence: data.sequence, params });
-    console.log(`调用${this.label}函数: ${method},  value=${text}`);
+    console.log(`调用${this.label}函数: ${method},  value=${maskSecrets(text)}`);
     const port = PlatformUtils.nativeBridge;
     if (!port) {
       // Nothing would ever answer.
@@ -164,7 +165,7 @@ export class NativeBridge {
       waiting.failure(error);
       return;
     }
-    console.log(`${this.label}调用函数 ${answer.method} 返回：`, answer.value);
+    console.log(`${this.label}调用函数 ${answer.method} 返回：`, maskSecrets(answer.value));
     waiting.success(answer.value);
   }
 

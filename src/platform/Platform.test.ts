@@ -94,6 +94,8 @@ function spyServices(calls: string[], barrier: number | null = null): PlatformSe
     isGuiding: () => false,
     closeTopPopup: spy("closeTopPopup"),
     openExitPanel: spy("openExitPanel"),
+    reportStorePurchase: spy("reportStorePurchase"),
+    playerProfile: () => null,
   };
 }
 
@@ -125,6 +127,7 @@ beforeEach(() => {
   // The log hooks act on the real console and window; here only their installation is watched.
   vi.spyOn(Log, "rewriteToLogServer").mockImplementation(() => {});
   vi.spyOn(Log, "handleScriptError").mockImplementation(() => {});
+  vi.spyOn(Log, "stringifyParam").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "info").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -176,16 +179,15 @@ describe("createPlatform", () => {
     expect(calls).toEqual(lifecycle ? ["pauseGame", "resumeGame"] : ["old pause hook", "old resume hook"]);
   });
 
-  it("the browser adapter is also what a missing adapter class falls back to", () => {
+  it("the WeChat id makes its adapter, which is published on the page", () => {
     publishPlatform(Platform.createPlatform(4));
     expect(page.platform).toBeInstanceOf(PlatformWechatMnini);
-    expect(page.platform).toBeInstanceOf(PlatformH5);
   });
 
   it.each([
     { adapter: PlatformAndroid, userInfo: true, splash: true, um: true },
     { adapter: PlatformTapTap, userInfo: true, splash: true, um: true },
-    { adapter: PlatformQuick, userInfo: false, splash: false, um: true },
+    { adapter: PlatformQuick, userInfo: true, splash: false, um: true },
     { adapter: PlatformH5, userInfo: false, splash: false, um: false },
   ] as { adapter: typeof Platform; userInfo: boolean; splash: boolean; um: boolean }[])(
     "$adapter.name passes native calls on: user record $userInfo, splash $splash, funnel $um",

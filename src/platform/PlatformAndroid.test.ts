@@ -93,6 +93,7 @@ describe("the Android and TapTap adapters", () => {
   ] as const)(
     "%o: payment type %s, language %d, the app's callbacks, the user record asked once",
     (cls, type, lang) => {
+      const billing = cls === PlatformAndroid ? ["onCheckPay"] : [];
       const adapter = cls.create();
       expect([
         adapter.PlatformType,
@@ -100,7 +101,13 @@ describe("the Android and TapTap adapters", () => {
         adapter.switchAccountEnable,
         adapter.canSwitchServer(),
       ]).toEqual([type, lang, true, true]);
-      expect(app.fake.callbackNames).toEqual(["methodReturn", "onSwitchAccount", "onLogout", "onBackPressed"]);
+      expect(app.fake.callbackNames).toEqual([
+        "methodReturn",
+        "onSwitchAccount",
+        "onLogout",
+        "onBackPressed",
+        ...billing,
+      ]);
       expect(app.fake.calls.map((c) => c.text)).toEqual(['{"sequence":1,"params":[]}']);
       expect(app.fake.methods).toEqual(["getUserInfo"]);
     },

@@ -1,6 +1,8 @@
 import { Host, registerClass } from "../engine/index.ts";
-import { NativeBridge, recordTimeouts } from "./NativeBridge.ts";
+import { NativePlatform } from "./NativePlatform.ts";
 import { Platform } from "./Platform.ts";
+import type { StorePurchase } from "./PlatformServices.ts";
+import { maskSecrets } from "./secretMask.ts";
 
 /** Local storage keys the app builds read and write. */
 const OPEN_ID_KEY = "openId";
@@ -17,23 +19,93 @@ export interface NativeUserInfo {
   [field: string]: unknown;
 }
 
+/** What the app's store reports of a purchase ("onCheckPay"). */
+export interface BillingResultData {
+  result: number;
+  orderId: string;
+  packageName: string;
+  productId: string;
+  purchaseTime: number;
+  purchaseState: number;
+  purchaseToken: string;
+  acknowledged: boolean;
+  type: number;
+  goodsId: string;
+}
+
+/** What the payment road of the Android store passes. */
+export interface GoogleGoodsBuy {
+  productId: string;
+  type: number;
+  price: number;
+}
+
+const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const isText = (v: unknown): v is string => typeof v === "string";
+
+/** The billing record of an "onCheckPay" text, or why there is none. */
+export function readBillingResult(text: string | undefined): BillingResultData | string {
+  let record: unknown;
+  try {
+    record = JSON.parse(text ?? "");
+  } catch {
+    return "not JSON";
+  }
+  if (typeof record !== "object" || record === null) return "not a record";
+  const {
+    result,
+    orderId,
+    packageName,
+    productId,
+    purchaseTime,
+    purchaseState,
+    purchaseToken,
+    acknowledged,
+    type,
+    goodsId,
+  } = record as Record<string, unknown>;
+  if (!isNumber(result) || !isNumber(purchaseTime) || !isNumber(purchaseState) || !isNumber(type)) {
+    return "result, purchaseTime, purchaseState and type are numbers";
+  }
+  if (!isText(orderId) || !isText(packageName) || !isText(productId) || !isText(purchaseToken) || !isText(goodsId)) {
+    return "orderId, packageName, productId, purchaseToken and goodsId are texts";
+  }
+  if (typeof acknowledged !== "boolean") return "acknowledged is a flag";
+  return {
+    result,
+    orderId,
+    packageName,
+    productId,
+    purchaseTime,
+    purchaseState,
+    purchaseToken,
+    acknowledged,
+    type,
+    goodsId,
+  };
+}
+
 /**
  * The Android app adapter (id 7): the game in the app's web view, reaching the app's native part
  * through its own `NativeBridge`. The account's open id comes from the app when none is stored;
  * videos, the splash, analytics, the exit and the account switch and bind are the app's; the back
  * key closes the top pop-up or asks whether to leave.
  */
-export class PlatformAndroid extends Platform {
-  readonly bridge = new NativeBridge(recordTimeouts(Platform.buildSetting));
+export class PlatformAndroid extends NativePlatform {
   /** The app's user record: none until the app has given one. */
   userInfo: NativeUserInfo = {};
 
   constructor() {
     super();
-    this.bridge.listen();
     this.bridge.addCallback("onSwitchAccount", (text) => this.onSwitchAccount(text));
     this.bridge.addCallback("onLogout", () => this.onLogout());
     this.bridge.addCallback("onBackPressed", () => this.onBackPressed());
+    if (this.hasStoreBilling) this.bridge.addCallback("onCheckPay", (text) => this.onCheckPay(text));
+  }
+
+  /** The app's store takes payments and reports them through "onCheckPay". */
+  protected get hasStoreBilling(): boolean {
+    return true;
   }
 
   static override create<T extends Platform>(this: new () => T): T {
@@ -71,6 +143,45 @@ export class PlatformAndroid extends Platform {
 
   override onVideoAdShow(adId: number): Promise<unknown> {
     return this.bridge.call("showVideoAd", [adId]);
+  }
+
+  /**
+   * The store's purchase: product id, shopping type and price joined by commas. It resolves once
+   * the purchase has started; its result comes later, through "onCheckPay".
+   */
+  override onSendGoodsBuy(goods: unknown): Promise<unknown> {
+    const { productId, type, price } = (goods ?? {}) as Partial<GoogleGoodsBuy>;
+    if (!isText(productId) || !isNumber(type) || !isNumber(price)) {
+      return Promise.reject(
+        new Error(`the store purchase needs a product id, a type and a price: ${JSON.stringify(goods)}`),
+      );
+    }
+    return this.bridge.call("sendBillingGoodsBuy", [`${productId},${type},${price}`]);
+  }
+
+  /** The store's result of a purchase, reported to the server, which delivers by its reply. */
+  onCheckPay(text?: string): void {
+    const billing = readBillingResult(text);
+    if (typeof billing === "string") {
+      console.warn(`onCheckPay: the billing record is unreadable (${billing}); nothing is reported`);
+      return;
+    }
+    console.log("Android 支付结果：", maskSecrets(billing));
+    const purchase: StorePurchase = {
+      responseCode: billing.result,
+      productId: billing.goodsId,
+      inappPurchaseData: {
+        orderId: billing.orderId,
+        packageName: billing.packageName,
+        productId: billing.productId,
+        purchaseTime: billing.purchaseTime,
+        purchaseState: billing.purchaseState,
+        purchaseToken: billing.purchaseToken,
+        acknowledged: billing.acknowledged,
+      },
+      shoppingType: billing.type,
+    };
+    Platform.services.reportStorePurchase(purchase);
   }
 
   /** The app takes the event's name alone. */

@@ -54,6 +54,34 @@ export interface PlatformServices {
   closeTopPopup(): void;
   /** Opens the exit dialog `ExitPanel`. */
   openExitPanel(): void;
+  /** Tells the server of a store purchase (a store-billing purchase request), which delivers by its reply. */
+  reportStorePurchase(purchase: StorePurchase): void;
+  /** The player's huid, nick and cash; null while there is no player. */
+  playerProfile(): PlayerProfile | null;
+}
+
+/** A purchase the app's store reports, as the server is told of it. */
+export interface StorePurchase {
+  responseCode: number;
+  /** The goods' product id. */
+  productId: string;
+  inappPurchaseData: {
+    orderId: string;
+    packageName: string;
+    productId: string;
+    purchaseTime: number;
+    purchaseState: number;
+    purchaseToken: string;
+    acknowledged: boolean;
+  };
+  shoppingType: number;
+}
+
+/** The player as the channel's reports name him. */
+export interface PlayerProfile {
+  huid: number;
+  nick: string;
+  cash: number;
 }
 
 /** The skeletal animation of the spinner. */
@@ -96,5 +124,11 @@ export function defaultPlatformServices(): PlatformServices {
     closeTopPopup: () => App.PopWindowManager.closeTop(),
     // By name: the dialog's module imports the platform.
     openExitPanel: () => App.PopWindowManager.openByName("ExitPanel"),
+    reportStorePurchase: () => {},
+    playerProfile: () => {
+      const user = App.ifReady(() => App.UserManager);
+      if (!user) return null;
+      return { huid: user.userInfo.huid, nick: user.userInfo.nick, cash: user.currencyInfo?.cash ?? 0 };
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { registerClass } from "../engine/index.ts";
+import { Platform } from "./Platform.ts";
 import { PlatformAndroid } from "./PlatformAndroid.ts";
 
 /**
@@ -12,6 +13,15 @@ export class PlatformTapTap extends PlatformAndroid {
 
   override get languageType(): number {
     return 1;
+  }
+
+  protected override get hasStoreBilling(): boolean {
+    return false;
+  }
+
+  /** No payment on this build: the base refusal. */
+  override onSendGoodsBuy(goods: unknown): Promise<unknown> {
+    return Platform.prototype.onSendGoodsBuy.call(this, goods);
   }
 }
 

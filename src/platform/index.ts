@@ -15,6 +15,8 @@ export {
   type NativeReturnData,
   recordTimeouts,
 } from "./NativeBridge.ts";
+export { NativePlatform } from "./NativePlatform.ts";
+export { EOpenDataMsg, type EOpenDataMsgValue, OpenDataRankManager } from "./OpenDataRankManager.ts";
 export {
   ACCOUNT_RETRY_MS,
   BUSY_TEXT,
@@ -25,14 +27,39 @@ export {
   type PopPanel,
   type WinBannerInfo,
 } from "./Platform.ts";
-export { type NativeUserInfo, PlatformAndroid } from "./PlatformAndroid.ts";
+export {
+  type BillingResultData,
+  type NativeUserInfo,
+  PlatformAndroid,
+  readBillingResult,
+} from "./PlatformAndroid.ts";
+export { PlatformAndroidFanti } from "./PlatformAndroidFanti.ts";
 export { PlatformH5 } from "./PlatformH5.ts";
 export { PlatformH5Fanti } from "./PlatformH5Fanti.ts";
 export { PlatformIOS } from "./PlatformIOS.ts";
+export {
+  type GameClubButtonOptions,
+  type MiniGameHostKind,
+  PlatformMiniGame,
+  SHARE_TITLES,
+  type ShareCard,
+} from "./PlatformMiniGame.ts";
 export { PlatformQQADMnini } from "./PlatformQQADMnini.ts";
 export { PlatformQQMnini } from "./PlatformQQMnini.ts";
-export { PlatformQuick } from "./PlatformQuick.ts";
-export { defaultPlatformServices, type LoadingAni, type PlatformServices } from "./PlatformServices.ts";
+export {
+  PlatformQuick,
+  type QuickGoodsOrder,
+  type QuickLoginData,
+  readQuickLogin,
+  serverIdOf,
+} from "./PlatformQuick.ts";
+export {
+  defaultPlatformServices,
+  type LoadingAni,
+  type PlatformServices,
+  type PlayerProfile,
+  type StorePurchase,
+} from "./PlatformServices.ts";
 export { PlatformTapTap } from "./PlatformTapTap.ts";
 export { type NativeBridgePort, PlatformUtils, pageNativeBridge } from "./PlatformUtils.ts";
 export { PlatformWechatMnini } from "./PlatformWechatMnini.ts";

@@ -7,6 +7,7 @@ import * as ServerAPI from "../net/ServerAPI.ts";
 import { onRefusal, onReply } from "../net/ServerReplies.ts";
 import { bindPetReplies } from "./bindPetReplies.ts";
 import type { CustomValue } from "./CustomData.ts";
+import { NoticeData } from "./NoticeData.ts";
 import type { OutfitLinks } from "./OutfitsData.ts";
 import type { PetLinks } from "./PetLinks.ts";
 import type { PlayerRequestFunctions } from "./PlayerRequests.ts";
@@ -42,6 +43,8 @@ export function outfitLinks(current: OutfitLinks): OutfitLinks {
     acceptOutfitProps: (id, props) => ServerAPI.acceptOutfitProps(id, props),
     onOutfitsChanged: () => App.UserManager.statsData?.onOutfitsChanged(),
     updateItemNum: (id, count) => App.UserManager.updateItemNum(id, count),
+    // The outfit in the common reward pop-up, whose closing re-syncs the outfit section.
+    showClaimedOutfit: (id) => App.PopWindowManager.openByName("RewardWPanel", [new NoticeData(id, 1)]),
   };
 }
 

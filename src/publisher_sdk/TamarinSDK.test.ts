@@ -70,8 +70,11 @@ describe("the four operations the game calls", () => {
     TamarinSDK.init("1110", "4.0.0");
     await until(() => TMConfig.openId !== "");
     TamarinSDK.reportOpenId("", "1,2");
-    const openIds = (await fieldsOf(undefined, 3)).filter((r) => r.report_type === "openId").map((r) => r.open_id);
-    expect(openIds).toEqual(["", "pub-code-ann"]);
+    // The login's own reports travel beside it, so wait for the second open-id report itself.
+    const openIdReports = async () =>
+      (await fieldsOf()).filter((r) => r.report_type === "openId").map((r) => r.open_id);
+    for (let tries = 0; (await openIdReports()).length < 2 && tries < 50; tries++);
+    expect(await openIdReports()).toEqual(["", "pub-code-ann"]);
   });
 
   it("reportAnalytics with another app id warns, sends the step and keeps init's app id", async () => {

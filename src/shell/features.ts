@@ -11,6 +11,7 @@ import "../economy/index.ts";
 import "../growth/index.ts";
 import "../home/index.ts";
 import "../net/index.ts";
+import "../pets/index.ts";
 import "../platform/index.ts";
 import "../player/index.ts";
 import "../publisher_sdk/index.ts";

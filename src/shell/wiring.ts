@@ -4,6 +4,7 @@
 // (The host's pause pair is the one link handed over before: the platform gets it when it is made,
 // before the features' chunk is there.)
 
+import { core } from "../../generated/proto/core.js";
 import * as cfg from "../data/cfg.ts";
 import { App } from "../framework/App.ts";
 import { SkillDetailPanel } from "../growth/skills/SkillDetailPanel.ts";
@@ -51,6 +52,14 @@ export function serverRoadLinks(page: ServerLinkPage): Partial<GameLinks> {
       closeConnection: () => ConnectManager.instance.close(),
       reConnectServer: () => ConnectManager.instance.reConnectServer(),
       reportAd: (adType) => ServerAPI.CSReportAd(adType),
+      reportStorePurchase: (p) =>
+        ServerAPI.rechargeShopping(
+          p.responseCode,
+          p.inappPurchaseData,
+          p.shoppingType,
+          p.productId,
+          core.PayType.PAY_TYPE_GOOGLE_PLAY,
+        ),
     },
     popWindows: {
       ...PopWindowManager.hooks,

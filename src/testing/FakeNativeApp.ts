@@ -22,6 +22,8 @@ export interface FakeNativeAppOptions {
   openId?: string;
   /** The user record "getUserInfo" answers ({anonymous: false} by default). */
   userInfo?: Record<string, unknown>;
+  /** The channel login "getQuickLoginData" answers, as JSON text (a fixed uid, token and channel by default). */
+  quickLogin?: { uid: string; token: string; channelId: string };
   /** Answers by method over the defaults; a waiting method with no rule never answers. */
   rules?: Record<string, NativeAnswer>;
   /** The clock of the answers; the page's own timer by default. */
@@ -35,13 +37,18 @@ function defaultRules(options: FakeNativeAppOptions): Record<string, NativeAnswe
     showVideoAd: { value: null },
     bindAccount: { value: null },
     getUserInfo: { value: options.userInfo ?? { anonymous: false } },
+    getQuickLoginData: {
+      value: JSON.stringify(options.quickLogin ?? { uid: "quick-player", token: "quick-token", channelId: "1001" }),
+    },
+    sendBillingGoodsBuy: { value: null },
+    sendPayment: { value: null },
   };
 }
 
 /**
  * The app's native part. `port` is what the page gets as `__nativeBridge`; the test reads `calls`,
  * sets `rules`, answers by hand (`answer`, `fail`, `sendRaw`) and raises the app's own callbacks
- * (`emit`: "onSwitchAccount", "onLogout", "onBackPressed").
+ * (`emit`: "onSwitchAccount", "onLogout", "onBackPressed"; `checkPay`: "onCheckPay").
  */
 export class FakeNativeApp {
   readonly calls: NativeCall[] = [];
@@ -108,6 +115,11 @@ export class FakeNativeApp {
   /** Hands `text` to the game's answer callback as it is. */
   sendRaw(text: string): void {
     this.emit("methodReturn", text);
+  }
+
+  /** The store's result of a purchase, as the app reports it through "onCheckPay". */
+  checkPay(billing: Record<string, unknown>): boolean {
+    return this.emit("onCheckPay", JSON.stringify(billing));
   }
 
   /** Calls the game's callback `name`; false when the game registered none under it. */

@@ -1,6 +1,7 @@
 // Every resource the client names, in one list. The generator draws each entry; real art can later
 // replace a file under the same key. Add a feature's resources here, near its neighbours.
 
+import { ACTIVITY_IDS } from "../../src/activity/ACTIVITY_TYPE.ts";
 import { OutfitType } from "../../src/data/enums.ts";
 import { DefaultSkins } from "../../src/engine/ui/skins/DefaultSkins.ts";
 import { ESound } from "../../src/ui/ESound.ts";
@@ -9,6 +10,7 @@ import {
   ARTIFACTS,
   bossMonsterBase,
   CHAPTERS,
+  LOW_PETS,
   normalMonsterBases,
   outfitIds,
   SKILLS,
@@ -31,6 +33,19 @@ import type {
 export const ELEMENT_COLORS = [0xe0c060, 0x4caf50, 0x2196f3, 0xf44336, 0x8d6e63];
 /** Quality / tier colours, from the lowest up. */
 export const TIER_COLORS = [0x9e9e9e, 0x8bc34a, 0x42a5f5, 0xab47bc, 0xffa726, 0xef5350, 0xffeb3b];
+
+/**
+ * A low pet's colour in frame `f` of its ten: one hue per pet id, its brightness swelling and
+ * falling over the second, so that the field shows its pets turning in step.
+ */
+function lowPetColour(id: number, f: number): number {
+  const base = [0xa1887f, 0x81c784, 0x4fc3f7, 0x9575cd, 0xf06292, 0xffb74d, 0x4db6ac, 0xe57373, 0xba68c8, 0xffd54f][
+    (id - 1) % 10
+  ]!;
+  const k = 0.8 + (0.2 * Math.abs(5 - f)) / 5;
+  const channel = (shift: number) => Math.min(255, Math.round(((base >> shift) & 0xff) * k)) << shift;
+  return channel(16) | channel(8) | channel(0);
+}
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -175,6 +190,8 @@ export const ASSETS: AssetSpec[] = [
   hero("role_02", "roles"),
   hero("role_01"),
   hero("role_03"),
+  // The fourth clothes, which PVP fighters may wear.
+  hero("role_04"),
 
   // Fonts of the floating numbers.
   {
@@ -296,6 +313,20 @@ export const ASSETS: AssetSpec[] = [
   ...range(1, 3).map((s) => image(`pet_seat_bg_${s}_png`, pic(130, 130, TIER_COLORS[s]!, "circle"))),
   image("pet_panel_seat_png", pic(130, 130, 0x6d4c41, "circle")),
   image("pet_book_tile_png", pic(140, 160, 0x8d6e63, "round")),
+  // The merge field: the ten frames of every low pet (a ring that turns round the pet's number), the
+  // top bar's buttons and the merge tip's finger.
+  ...LOW_PETS.flatMap((id) =>
+    range(0, 9).map((f) => image(`pet_${id}_${f}_png`, pic(120, 120, lowPetColour(id, f), "circle", `${id}`))),
+  ),
+  image("pet_field_bg_png", pic(750, 560, 0x4e342e, "rect")),
+  image("pet_points_bg_png", pic(220, 44, 0x263238, "round")),
+  image("pet_btn_pets_png", pic(110, 110, 0x8d6e63, "round")),
+  image("pet_btn_auto_png", pic(110, 110, 0x5c6bc0, "round")),
+  image("pet_auto_text_png", pic(90, 36, 0x3949ab, "round", "auto")),
+  image("pet_btn_hatch_png", pic(200, 110, 0xffb300, "round")),
+  image("pet_egg_silver_png", pic(120, 110, 0x9e9e9e, "circle", "egg")),
+  image("pet_finger_png", pic(70, 90, 0xffffff, "round", "tap")),
+  image("pet_get_light_png", pic(400, 400, 0xfff59d, "circle")),
 
   // Growth: the strength tab, the face choice and the breakthrough.
   image("strength_page_bg_png", pic(120, 120, 0xefebe9, "round")),
@@ -334,6 +365,8 @@ export const ASSETS: AssetSpec[] = [
   ...range(1, 6).map((t) => image(`stuff_any_${t}_png`, pic(90, 90, TIER_COLORS[t]!, "diamond", "?"))),
   ...range(1, 5).map((t) => image(`outfit_tier_${t}_png`, pic(80, 40, TIER_COLORS[t]!, "round", `T${t}`))),
   ...range(1, 3).map((t) => image(`outfit_ticket_${t}_s_png`, pic(36, 36, 0xce93d8, "round", String(t)))),
+  // The worn mark on an outfit tab cell.
+  image("outfit_equipped_png", pic(56, 28, 0x43a047, "round", "worn")),
   sheet("outfit_json", [
     member("outfit_item_bg_png", pic(140, 140, 0x5d4037, "round")),
     member("outfit_item_bg2_png", pic(140, 140, 0x795548, "round")),
@@ -395,6 +428,19 @@ export const ASSETS: AssetSpec[] = [
       member(`pvp_attr_small_${e}_png`, pic(32, 32, ELEMENT_COLORS[e - 1]!, "circle", String(e))),
     ),
   ]),
+  // The PVP fight (small pictures, stretched by the skins): its twelve battle maps, the countdown ring, the grade badges and the full figures
+  // of the versus intro (face 1 and face 2, by the clothes id's last two digits, for the four clothes).
+  ...range(1, 12).map((n) => image(`ui_map_${n}_png`, pic(150, 267, 0x33691e + n * 0x0a0604, "rect", `map ${n}`))),
+  image("pvp_ring_bg_png", pic(120, 120, 0x263238, "circle")),
+  image("pvp_ring_png", pic(120, 120, 0xffb300, "circle")),
+  sheet(
+    "grade_icon_json",
+    range(0, 5).map((m) => member(`grade_major_${m}_png`, pic(48, 48, 0x7e57c2, "diamond", String(m)))),
+  ),
+  ...range(1, 4).flatMap((c) => [
+    image(`ui_img_role_${c}_png`, pic(230, 350, 0x3949ab, "round", `role ${c}`)),
+    image(`ui_img_role2_${c}_png`, pic(230, 350, 0xad1457, "round", `role2 ${c}`)),
+  ]),
   sheet("arena_json", [
     ...range(1, 3).map((t) => member(`ui_title_${t}_png`, pic(160, 50, TIER_COLORS[t + 1]!, "round", `title ${t}`))),
     tab("ui_tab_0_png", false),
@@ -428,6 +474,12 @@ export const ASSETS: AssetSpec[] = [
     image(`cash_bg_${n}_png`, pic(220, 280, 0x2e7d32, "round")),
     image(`cash_bg_${n}_gray_png`, pic(220, 280, 0x616161, "round")),
   ]),
+  sheet("luckdraw_json", [
+    member("luckdraw_wheel_png", pic(560, 560, 0x8e24aa, "circle")),
+    member("luckdraw_light_png", pic(220, 280, 0xffd54f, "diamond")),
+    member("luckdraw_pointer_png", pic(60, 80, 0xffeb3b, "diamond")),
+    member("luckdraw_btn_png", pic(180, 180, 0xe53935, "circle")),
+  ]),
   image("lottery_btn_gray_png", pic(180, 180, 0x757575, "circle")),
   image("lottery_btn_block_png", pic(180, 180, 0x424242, "circle")),
   sheet("eventQuest_json", [
@@ -435,10 +487,27 @@ export const ASSETS: AssetSpec[] = [
     member("eventQuest_bar_max_png", pic(300, 24, 0xffa726, "round")),
     member("eventQuest_bar_2_png", pic(300, 24, 0x66bb6a, "round")),
   ]),
-  sheet(
-    "sevenDays_json",
-    range(1, 7).map((d) => member(`ui_day_${d}_png`, pic(80, 40, 0x8d6e63, "round", `day ${d}`))),
-  ),
+  sheet("sevenDays_json", [
+    ...range(1, 7).map((d) => member(`ui_day_${d}_png`, pic(80, 40, 0x8d6e63, "round", `day ${d}`))),
+    // The seven-day board's cells and the large pictures of its currencies.
+    member("ui_day_bg_png", pic(140, 150, 0xffe0b2, "round")),
+    member("ui_day_claimed_png", pic(140, 150, 0xa5d6a7, "round")),
+    member("ui_day_mask_png", pic(140, 150, 0x424242, "round")),
+    member("ui_day_select_png", pic(148, 158, 0xffc107, "frame")),
+    member("ui_reward_bg_png", pic(280, 380, 0xffecb3, "round")),
+    ...[1001, 1002, 4001, 7003].map((id) => member(`sd_icon_${id}_png`, pic(100, 100, 0xffb300, "circle", `${id}`))),
+  ]),
+  // The activity cards: each activity's picture, its grey one (drawn small: the card stretches them) and its title picture.
+  ...ACTIVITY_IDS.flatMap((id) => [
+    image(`event_pic_${id}_png`, pic(320, 100, 0x7e57c2, "round")),
+    image(`event_pic_${id}_gray_png`, pic(320, 100, 0x757575, "round")),
+    image(`event_name_${id}_png`, pic(300, 80, 0x4527a0, "round", `event ${id}`)),
+  ]),
+  // The level ranking's podium places and the own-row marker.
+  sheet("flyRank_json", [
+    ...range(1, 3).map((r) => member(`ui_flyRank_${r}_png`, pic(90, 90, TIER_COLORS[7 - r]!, "diamond", `${r}`))),
+    member("ui_flyRank_my_png", pic(40, 40, 0xe53935, "circle", "me")),
+  ]),
   ...range(1, 7).map((d) => image(`ui_popup_signin_day_0${d}_png`, pic(80, 40, 0x8d6e63, "round", `day ${d}`))),
 
   // Sounds, by sound id.
@@ -497,8 +566,10 @@ export const ASSETS: AssetSpec[] = [
   effect("get", ["play", "idel"], 0xffd54f, 300, 200),
   effect("hecheng_01", ["play"], 0xff8a65),
   effect("hecheng_04", ["play"], 0xff8a65),
-  effect("coalesce", ["play"], 0xffab91),
-  effect("pet_create", ["play"], 0xffe082),
+  effect("coalesce", ["play", "play2"], 0xffab91, 400, 400),
+  effect("pet_ad", ["appear", "play", "vanish"], 0xfff176, 96, 96),
+  effect("hecheng_qipao", ["play"], 0x80cbc4, 150, 150),
+  effect("pet_create", ["play"], 0xffe082, 110, 110),
   effect("jindan", ["play"], 0xffd54f),
   effect("Treasures_compound", ["play", "play2"], 0xa1887f),
   effect("thunderbolt", ["play"], 0x80deea),

@@ -176,6 +176,12 @@ it("every text the built screens show a player is a line written for it", () => 
       App.PopWindowManager.openByName("FirstChargeView");
       t.settle(400);
       App.PopWindowManager.removeAllOpenWpanel();
+      // The idle earnings' pop-ups besides the one the top bar's loot button opens, and the wheel.
+      for (const name of ["DoubleLootPanel", "QuickHangUpView", "RewardBucketView", "LuckDrawWpanel"] as const) {
+        App.PopWindowManager.openByName(name);
+        t.settle(400);
+        App.PopWindowManager.removeAllOpenWpanel();
+      }
 
       // The barrier's win and lose pop-ups, and the notices of the functions that unlock by one.
       App.PopWindowManager.openByName("FightWinPanel", { levelName: "青云山-1", items: [], gameCompleted: false });
@@ -184,12 +190,18 @@ it("every text the built screens show a player is a line written for it", () => 
       App.PopWindowManager.openByName("FightLosePanel");
       t.settle(400);
       App.PopWindowManager.removeAllOpenWpanel();
-      // The strength tab's pop-ups.
-      for (const name of ["UpgradePanel", "ChooseFacePanel"]) {
+      // The strength and outfit tabs' pop-ups (the re-roll of the worn clothes).
+      for (const name of ["UpgradePanel", "ChooseFacePanel", "OutfitBagPanel"]) {
         App.PopWindowManager.openByName(name);
         t.settle(400);
         App.PopWindowManager.removeAllOpenWpanel();
       }
+      App.PopWindowManager.openByName("OutfitAlterationPanel", 60101);
+      t.settle(400);
+      App.PopWindowManager.removeAllOpenWpanel();
+      App.PopWindowManager.openByName("OutfitAlterationAbandonPanel");
+      t.settle(400);
+      App.PopWindowManager.removeAllOpenWpanel();
       for (const type of [
         cfg.UnlockType.JBP,
         cfg.UnlockType.Quests,

@@ -12,6 +12,7 @@
 // the view's data, `seed` the sections to set, both as JSON; `openId` is the account (a new one when
 // absent).
 import { core } from "../../generated/proto/core.js";
+import { BattleResult } from "../../src/data/gameEnums.ts";
 import { Component } from "../../src/engine/index.ts";
 import { App } from "../../src/framework/App.ts";
 import { registeredViews, type ViewClass } from "../../src/framework/ViewRegistry.ts";
@@ -46,6 +47,8 @@ export interface ScreenHost {
   view: unknown;
   /** The replies and pushes received since the view opened, oldest first. */
   replies: ScreenReply[];
+  /** Wins the checkpoint the fight stands at, as the fight does: its drops are reported and the win pop-up opens. */
+  winBarrier: () => void;
 }
 
 declare global {
@@ -138,4 +141,9 @@ for (const cmd of Object.values(core.Cmd)) {
   if (typeof cmd === "number" && cmd !== core.Cmd.CMD_NONE)
     onReply(cmd, (reply) => replies.push({ cmd, fields: presentFields(reply.response) }));
 }
-window.__screen = { player: account, view: openView(view, mode, data, host), replies };
+window.__screen = {
+  player: account,
+  view: openView(view, mode, data, host),
+  replies,
+  winBarrier: () => App.UserManager.recordResult(BattleResult.WIN),
+};

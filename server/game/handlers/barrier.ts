@@ -13,6 +13,7 @@ import type { Feature, Rule } from "../Feature.ts";
 import { addCurrency, bagWithin, balanceOf, changed, creditRewards, MAX_CREDIT } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleParam, sampleRow, sampleRows } from "../SampleTables.ts";
+import { guideEggsOfWin } from "./pets.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -145,9 +146,12 @@ export const barrierValidate: Rule<core.Cmd.CMD_ZONE_BARRIER_VALIDATE> = (state,
   const credited = creditRewards(state.sync.currency ?? [], bag, credits);
   if (credited.items && !bagWithin(bag, credited.items, limits.maxBagItems))
     return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  const now = Math.max(cleared, barrierId);
+  // The pet guide's eggs come with the win that first opens the pets; its gift pop-up adds nothing.
+  const guideEggs = guideEggsOfWin(cleared, now);
   const next = changed(state, {
-    barrier: { barrierId: Math.max(cleared, barrierId) },
-    currency: credited.currency,
+    barrier: { barrierId: now },
+    currency: guideEggs > 0 ? addCurrency(credited.currency, ItemType.DIAMOND, guideEggs) : credited.currency,
     items: credited.items ?? bag,
   });
   // Only the win that clears the checkpoint stores its bonus: a replay stores none again.

@@ -9,13 +9,15 @@ import { sampleParam } from "../SampleTables.ts";
 import { addReportedCurrency } from "./currency.ts";
 
 const context: HandlerContext = { nowMs: 0, heartbeatSkewSeconds: 0, limits: DEFAULT_LIMITS, reportLog: () => {} };
+const PERIOD_MS = 1000 * sampleParam(ParamID.DIAMOND_CD);
 const balance = (state: PlayerState, type: number) => state.sync.currency?.find((c) => c.type === type)?.amount;
 
 describe("the stand-in credits a currency the client reports", () => {
   it("adds the eggs to their balance, replies with the new balance and raises the data version", () => {
     const start = newPlayerState(7, 8);
     const first = addReportedCurrency(start, { id: ItemId.DIAMOND, amount: "2", notes: "pet_points" }, context);
-    const second = addReportedCurrency(first.state!, { id: ItemId.DIAMOND, amount: "3", notes: "pet_points" }, context);
+    const later = { ...context, nowMs: 3 * PERIOD_MS };
+    const second = addReportedCurrency(first.state!, { id: ItemId.DIAMOND, amount: "3", notes: "pet_points" }, later);
     expect(second.reply).toEqual({ id: ItemId.DIAMOND, amount: "5" });
     expect(balance(second.state!, ItemType.DIAMOND)).toBe("5");
     expect(balance(second.state!, ItemType.GOLD)).toBe("0");
@@ -30,9 +32,40 @@ describe("the stand-in credits a currency the client reports", () => {
       context,
     );
     expect(full.reply).toEqual({ id: ItemId.DIAMOND, amount: String(cap) });
-    const past = addReportedCurrency(full.state!, { id: ItemId.DIAMOND, amount: "1", notes: "pet_points" }, context);
+    const later = { ...context, nowMs: 100 * PERIOD_MS };
+    const past = addReportedCurrency(full.state!, { id: ItemId.DIAMOND, amount: "1", notes: "pet_points" }, later);
     expect(past).toEqual({ ecode: core.Ecode.ERR_ILLEGAL_REQUEST });
   });
+
+  it.each([
+    // After a first credit at 0 s: how many eggs may come how long after it, and when the next may.
+    { at: 0.5, amount: 1, allowed: false },
+    { at: 1, amount: 1, allowed: true, next: 1 },
+    { at: 1.9, amount: 1, allowed: true, next: 1 },
+    { at: 2.5, amount: 2, allowed: true, next: 2 },
+    { at: 2.5, amount: 3, allowed: false },
+  ])(
+    "credits no more eggs than whole periods since the last credit: $amount at $at periods",
+    ({ at, amount, allowed, next }) => {
+      const first = addReportedCurrency(
+        newPlayerState(7, 8),
+        { id: ItemId.DIAMOND, amount: "1", notes: "pet_points" },
+        context,
+      );
+      const result = addReportedCurrency(
+        first.state!,
+        { id: ItemId.DIAMOND, amount: String(amount), notes: "pet_points" },
+        { ...context, nowMs: at * PERIOD_MS },
+      );
+      if (!allowed) {
+        expect(result).toEqual({ ecode: core.Ecode.ERR_ILLEGAL_REQUEST });
+        return;
+      }
+      expect(result.reply?.amount).toBe(String(1 + amount));
+      // The used periods are gone; a started one carries over.
+      expect(result.state!.petEggCreditSec).toBe((next! * PERIOD_MS) / 1000);
+    },
+  );
 
   it.each([
     ["an unknown note", ItemId.DIAMOND, "1", "free_money"],

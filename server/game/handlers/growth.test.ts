@@ -99,18 +99,24 @@ describe("levelling an attribute on the stand-in", () => {
 
 describe("the breakthrough on the stand-in", () => {
   it("raises the grade once the levels reach the threshold, and keeps the outfits", () => {
-    const done = levelUp(player(1, { [LIFE]: need(1) }), { level: 2 }, context);
+    const state = player(1, { [LIFE]: need(1) });
+    const done = levelUp(state, { level: 2 }, context);
     expect(done.reply).toEqual({});
     expect(done.state?.sync.user?.level).toBe(2);
-    expect(done.state?.sync.outfitInfo).toBeUndefined();
+    expect(done.state?.sync.outfitInfo).toEqual(state.sync.outfitInfo);
   });
 
   it("gives the new grade's outfit with its pool's props", () => {
     const outfit = sampleRow(Tab.grade, 3)!.getNumber(grade.outfit);
     expect(outfit).toBeGreaterThan(0);
-    const done = levelUp(player(2, { [LIFE]: need(2) }), { level: 3 }, context);
-    const owned = done.state?.sync.outfitInfo?.outfits ?? [];
+    const state = player(2, { [LIFE]: need(2) });
+    const done = levelUp(state, { level: 3 }, context);
+    const before = state.sync.outfitInfo?.outfits ?? [];
+    const owned = (done.state?.sync.outfitInfo?.outfits ?? []).slice(before.length);
     expect(owned.map((o) => o.id)).toEqual([outfit]);
+    // What the account owned and wore stays.
+    expect(done.state?.sync.outfitInfo?.outfits?.slice(0, before.length)).toEqual(before);
+    expect(done.state?.sync.outfitInfo?.selecteds).toEqual(state.sync.outfitInfo?.selecteds);
     const info = sampleRow(Tab.outfit_info, outfit)!;
     const pool = sampleRows(
       Tab.outfit_effects,

@@ -195,6 +195,30 @@ describe("paid goods", () => {
     expect(buy(gift.state, "wx_2003", PAY_TYPE.GIFTPACK).ecode).toBe(Ecode.ERR_ILLEGAL_REQUEST);
   });
 
+  it("a store purchase delivers once per purchase token, even when paid twice", () => {
+    const storeBuy = (state: PlayerState, purchaseToken: string) =>
+      run(
+        mallBuy as Handler,
+        state,
+        core.CSMallBuy.create({
+          responseCode: 0,
+          productId: "wx_3001",
+          shoppingType: PAY_TYPE.RECHARGE,
+          payType: P.PAY_TYPE_GOOGLE_PLAY,
+          inappPurchaseData: { orderId: "GPA.1", purchaseToken },
+        }),
+      );
+    let state = paidFor(paidFor(newPlayerState(1, 1), "wx_3001"), "wx_3001");
+    expect(storeBuy(state, "").ecode).toBe(Ecode.ERR_ILLEGAL_REQUEST);
+    const first = storeBuy(state, "tok-1");
+    expect(delivery(first).rewards).toEqual([{ id: ItemId.CASH, num: 30 }]);
+    state = first.state;
+    const replay = storeBuy(state, "tok-1");
+    expect(replay.ecode).toBe(Ecode.ERR_ILLEGAL_REQUEST);
+    expect(state.mallHostPaid).toHaveLength(1);
+    expect(delivery(storeBuy(state, "tok-2")).rewards).toEqual([{ id: ItemId.CASH, num: 30 }]);
+  });
+
   it("the first charge moves the first-pay status from not made to made, and no further", () => {
     const made = buy(paidFor(newPlayerState(1, 1), "wx_1001"), "wx_1001", PAY_TYPE.RECHARGE).state;
     expect(recharge(made).firstPayStatus).toBe(1);

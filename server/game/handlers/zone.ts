@@ -2,8 +2,11 @@
 import { core } from "../../../generated/proto/core.js";
 import type { Feature, Rule } from "../Feature.ts";
 import { changed } from "../ledger.ts";
+import { simpleActivityOf, withActivityStart } from "./activity.ts";
 import { withArenaInfo } from "./arena.ts";
 import { dailyTimesOf } from "./daily.ts";
+import { withLootClock } from "./loot.ts";
+import { lotteryCountOf } from "./luckDraw.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -26,10 +29,17 @@ const SECTION_OF_KIND: Readonly<Record<number, keyof core.ISCDataSync>> = {
 
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
-/** The reply to the login: the data version and the server time in seconds, as decimal text. */
-export const login: Rule<core.Cmd.CMD_ZONE_LOGIN> = (state, _request, { nowMs }) => ({
-  reply: { dataId: state.dataId, serTime: String(seconds(nowMs)) },
-});
+/**
+ * The reply to the login: the data version and the server time in seconds, as decimal text. The
+ * first login starts the account's idle clock.
+ */
+export const login: Rule<core.Cmd.CMD_ZONE_LOGIN> = (state, _request, { nowMs }) => {
+  const next = withLootClock(state, nowMs);
+  return {
+    ...(next === state ? {} : { state: next }),
+    reply: { dataId: next.dataId, serTime: String(seconds(nowMs)) },
+  };
+};
 
 const heartBeat: Rule<core.Cmd.CMD_ZONE_HEART_BEAT> = (_state, _request, { nowMs, heartbeatSkewSeconds }) => ({
   reply: { serverTime: Math.min(Math.max(seconds(nowMs) + heartbeatSkewSeconds, 0), 0xffff_ffff) },
@@ -41,10 +51,23 @@ export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, cont
   if (kinds.length === 0 || kinds.includes(A.SYNC_ALL)) {
     // A new account's arena season is made at its first full sync, and kept from then on.
     const kept = withArenaInfo(state, context);
-    // The day counters as of today: yesterday's are not sent after the stand-in's midnight.
-    const other = kept.sync.other && { ...kept.sync.other, dailyTimes: dailyTimesOf(kept, context) };
-    const reply = { ...kept.sync, ...(other ? { other } : {}), dataId: kept.dataId };
-    return kept === state ? { reply } : { state: kept, reply };
+    // The day counters as of today: yesterday's (and yesterday's wheel) are not sent after the stand-in's midnight.
+    const other = kept.sync.other && {
+      ...kept.sync.other,
+      dailyTimes: dailyTimesOf(kept, context),
+      lotteryCount: lotteryCountOf(kept, context),
+    };
+    // The activities begin at an account's first sync; their section is made as of now.
+    const started = withActivityStart(kept, context);
+    return {
+      ...(started === state ? {} : { state: started }),
+      reply: {
+        ...kept.sync,
+        ...(other ? { other } : {}),
+        simpleActivity: simpleActivityOf(started, context),
+        dataId: kept.dataId,
+      },
+    };
   }
   const reply: core.ISCDataSync = { dataId: state.dataId };
   const sync = state.sync as Record<string, unknown>;

@@ -1,10 +1,14 @@
 import { registerView } from "../../framework/ViewRegistry.ts";
-import { PlaceholderWindowSkin } from "../../ui/PlaceholderWindowSkin.ts";
-import { PVPResultStandIn } from "./PVPResultStandIn.ts";
+import { PVPResultView } from "./PVPResultView.ts";
+import { PVPResultViewSkin } from "./PVPResultViewSkin.ts";
 
-/** The lost fight's result pop-up; a stand-in until the fight's screens are built. */
-export class PVPLoseView extends PVPResultStandIn {
+/** The lost fight's result pop-up. */
+export class PVPLoseView extends PVPResultView {
   static override readonly NAME: string = "PVPLoseView";
+
+  protected override title(name: string): string {
+    return `挑战 ${name} 失败！`;
+  }
 }
 
-registerView(PVPLoseView, PlaceholderWindowSkin);
+registerView(PVPLoseView, PVPResultViewSkin);

@@ -34,7 +34,13 @@ const NAMED_TEXTS: Partial<Record<keyof typeof cfg.StringId, string>> = {
   AdCurrencyTimes: "今日剩余次数：[param1]/[param2]",
   AdCurrencyNoTimes: "今日次数已用完",
   AdEggTimes: "今日剩余次数：[param1]",
-  AdCraneTimes: "今日剩余次数：[param1]",
+  AdCraneTimes: "今日剩余次数：[param1]/[param2]",
+  CraneTitle: "仙鹤赠礼",
+  CraneOne: "仙鹤送来了礼物！",
+  CraneTwo: "看个视频，礼物还能翻倍哦",
+  AdCraneDes: "观看视频可获得[param1]倍奖励",
+  CraneBtn: "[param1]倍领取",
+  CraneExit: "直接领取",
   AdLookRemainingTimes: "今日剩余次数：[param1]/[param2]",
   ArenaCountDownLabel: "赛季剩余：[param1]",
   ArenaRefreshTime: "[param1]后刷新",
@@ -141,6 +147,8 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   // The arena's toasts: a challenge in the settling hours, a bought batch of challenges.
   520073: "仙斗结算中，请于00:16后再来挑战",
   930002: "获得[param1]个战令",
+  // The won PVP fight's title, with the opponent's name.
+  1210013: "战胜 [param1]！",
   1290401: "邮件",
   1290402: "领取失败，请重新登录",
   1400104: "订单处理中，请稍候",
@@ -161,6 +169,22 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   1211003: "少女",
   1233001: "已达到最高境界",
   1230003: "达到[param1]境界获得",
+  // The outfit bag and the re-roll.
+  1230001: "外观背包",
+  1230002: "已装备",
+  1230004: "今日剩余次数：[param2]/[param1]",
+  1230005: "观看([param2]/[param1])",
+  1230007: "服饰",
+  1230008: "武器",
+  1230009: "光环",
+  1230010: "外观洗练",
+  1230011: "品级：[param1]",
+  1230012: "新品级：[param1]",
+  1230013: "新的属性还未保留，确定放弃吗？",
+  1230014: "外观说明",
+  1230015: "洗练说明",
+  1230016: "今日观看次数已用完",
+  1230017: "拥有的外观属性全部生效",
   1230006: "活动获得",
   1231007: "师徒奖励",
   1231012: "道友奖励",
@@ -181,6 +205,11 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   1703105: "已永久激活",
   1703202: "充值说明",
   1703201: "[月卡] 购买后30天内每日享受特权。 [终身卡] 购买后永久享受特权。",
+  // The idle earnings' cap, the bucket's lock, title and tip.
+  910103: "最多累计[param1]小时收益",
+  930004: "开通特权后才能使用奖励桶",
+  1232003: "奖励桶",
+  1232004: "特权加成：闯关奖励额外获得[param1]份",
   // The first charge.
   1201001: "首充任意金额即可领取",
   1201002: "首充豪华大礼",
@@ -188,6 +217,8 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   1240002: "拼图",
   1240003: "笔记",
   1240012: "通关[param1]后解锁",
+  // The level ranking's rules.
+  710001: "[排名规则] 按境界高低排名，境界相同时先达到者在前。 [奖励发放] 活动结束后按最终排名通过邮件发放奖励。",
 };
 
 /** Texts of the client's own notices, which no table row names. */
