@@ -2,6 +2,8 @@
 
 export { ArtifactPanel } from "./artifacts/ArtifactPanel.ts";
 export { ArtifactDetailPanel } from "./bag/ArtifactDetailPanel.ts";
+export { StuffDetailPanel } from "./bag/StuffDetailPanel.ts";
+export { StuffListItem } from "./bag/StuffListItem.ts";
 export { ForgePanel } from "./forge/ForgePanel.ts";
 export { GradeManager } from "./grade/GradeManager.ts";
 export { UpgradePanel } from "./grade/UpgradePanel.ts";
