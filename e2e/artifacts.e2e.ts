@@ -6,7 +6,7 @@ import { parseConfig } from "../src/data/tableStore.ts";
 import { formatConfig } from "../tools/config/configText.ts";
 import { stuffIds } from "../tools/config/data/ids.ts";
 import { buildSampleTables } from "../tools/config/sampleTables.ts";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
 const tables = parseConfig(formatConfig(buildSampleTables()));
@@ -42,9 +42,10 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
       as: "scene",
       openId,
       viewport: { width: 750, height: 1334 },
-      ...(seed ? { seed: { barrier: { barrierId: CLEARED }, ...seed } } : {}),
+      ...(seed ? { seed: { barrier: { barrierId: CLEARED }, ...PAST_PET_GUIDE, ...seed } } : {}),
     });
     await page.waitFor(() => window.__stage!.find("artifactGroup").some((n) => n.shown), 30_000);
+    await closeIdleEarnings(page);
     await page.tap("artifactGroup");
     await page.waitFor(() => window.__stage!.find("slot5").some((n) => n.shown), 30_000);
     await page.waitFor(() => {
@@ -140,4 +141,34 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
     expect(again.errors).toEqual([]);
     await again.close();
   }, 240_000);
+
+  it("opens the bag from the tab: the chain with the current artifact's marks, the materials, a material's detail", async () => {
+    const page = await openArtifactTab("artifact-bag", {
+      items: [
+        { id: MATERIALS[0], num: 3 },
+        { id: 8301, num: 1 },
+      ],
+      superWeapon: [{ superWeaponId: 1, items: [], isRefine: true }],
+    });
+    await page.waitFor(
+      () => window.__stage!.list().some((n) => n.shown && n.picture && n.path.includes("/bagBtn/")),
+      30_000,
+    );
+    await page.tap("bagBtn");
+    await page.waitFor(() => window.__stage!.find("BagPanel").some((n) => n.shown), 30_000);
+    await expect.poll(() => text(page, "artifactNameLbl", "/BagPanel/")).toBe(artifactName(2));
+    expect(await shown(page, "ArtifactItem_2")).toBe(true);
+    await page.tapWhenStill("stuffTab");
+    await expect.poll(() => shown(page, `StuffListItem_${MATERIALS[0]}`)).toBe(true);
+    expect(await text(page, "numLbl", "/StuffListItem_8301/")).toBe("1");
+    await page.waitFor(
+      () => window.__stage!.list().some((n) => n.shown && n.picture && n.path.includes("/StuffListItem_8301/")),
+      30_000,
+    );
+    await page.tap(`StuffListItem_${MATERIALS[0]}`);
+    await page.waitFor(() => window.__stage!.find("StuffDetailPanel").some((n) => n.shown), 30_000);
+    expect(await text(page, "numLbl", "/StuffDetailPanel/")).toBe("3");
+    expect(page.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
 });

@@ -2,6 +2,7 @@
 
 export { ArtifactPanel } from "./artifacts/ArtifactPanel.ts";
 export { ArtifactDetailPanel } from "./bag/ArtifactDetailPanel.ts";
+export { BagPanel } from "./bag/BagPanel.ts";
 export { StuffDetailPanel } from "./bag/StuffDetailPanel.ts";
 export { StuffListItem } from "./bag/StuffListItem.ts";
 export { ForgePanel } from "./forge/ForgePanel.ts";

@@ -1,6 +1,6 @@
 import { defineSkin, el, Image, Label, Rectangle } from "../../engine/index.ts";
 
-export const STATS_ROW_WIDTH = 400;
+export const STATS_ROW_WIDTH = 320;
 
 /** A stat line over its band. */
 export const ArtifactStatsItemSkin = defineSkin({
