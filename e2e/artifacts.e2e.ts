@@ -6,7 +6,7 @@ import { parseConfig } from "../src/data/tableStore.ts";
 import { formatConfig } from "../tools/config/configText.ts";
 import { stuffIds } from "../tools/config/data/ids.ts";
 import { buildSampleTables } from "../tools/config/sampleTables.ts";
-import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
+import { BrowserSession, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
 const tables = parseConfig(formatConfig(buildSampleTables()));
@@ -45,7 +45,12 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
       ...(seed ? { seed: { barrier: { barrierId: CLEARED }, ...PAST_PET_GUIDE, ...seed } } : {}),
     });
     await page.waitFor(() => window.__stage!.find("artifactGroup").some((n) => n.shown), 30_000);
-    await closeIdleEarnings(page);
+    // The idle earnings offered 3 s after the login stand over the tab bar: closed first.
+    await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").some((n) => n.shown), 20_000);
+    await page.tapWhenStill("closeBtn");
+    await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").length === 0, 20_000);
+    // The mask fades after the pop-up: a tap before it has gone lands on it.
+    await page.frames(500);
     await page.tap("artifactGroup");
     await page.waitFor(() => window.__stage!.find("slot5").some((n) => n.shown), 30_000);
     await page.waitFor(() => {
@@ -69,6 +74,8 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
   async function closeForge(page: StagePage): Promise<void> {
     await page.page.mouse.click(375, 60);
     await page.waitFor(() => !window.__stage!.find("ForgePanel").some((n) => n.shown), 30_000);
+    // The mask fades after the pop-up: a tap before it has gone lands on it.
+    await page.frames(500);
   }
 
   it("forges a slot full, resets it by a video, fills every slot and refines; the stand-in keeps it all", async () => {
