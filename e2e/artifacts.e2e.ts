@@ -6,7 +6,7 @@ import { parseConfig } from "../src/data/tableStore.ts";
 import { formatConfig } from "../tools/config/configText.ts";
 import { stuffIds } from "../tools/config/data/ids.ts";
 import { buildSampleTables } from "../tools/config/sampleTables.ts";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { BrowserSession, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
 const tables = parseConfig(formatConfig(buildSampleTables()));
@@ -42,9 +42,15 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
       as: "scene",
       openId,
       viewport: { width: 750, height: 1334 },
-      ...(seed ? { seed: { barrier: { barrierId: CLEARED }, ...seed } } : {}),
+      ...(seed ? { seed: { barrier: { barrierId: CLEARED }, ...PAST_PET_GUIDE, ...seed } } : {}),
     });
     await page.waitFor(() => window.__stage!.find("artifactGroup").some((n) => n.shown), 30_000);
+    // The idle earnings offered 3 s after the login stand over the tab bar: closed first.
+    await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").some((n) => n.shown), 20_000);
+    await page.tapWhenStill("closeBtn");
+    await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").length === 0, 20_000);
+    // The mask fades after the pop-up: a tap before it has gone lands on it.
+    await page.frames(500);
     await page.tap("artifactGroup");
     await page.waitFor(() => window.__stage!.find("slot5").some((n) => n.shown), 30_000);
     await page.waitFor(() => {
@@ -68,6 +74,8 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
   async function closeForge(page: StagePage): Promise<void> {
     await page.page.mouse.click(375, 60);
     await page.waitFor(() => !window.__stage!.find("ForgePanel").some((n) => n.shown), 30_000);
+    // The mask fades after the pop-up: a tap before it has gone lands on it.
+    await page.frames(500);
   }
 
   it("forges a slot full, resets it by a video, fills every slot and refines; the stand-in keeps it all", async () => {
@@ -126,7 +134,7 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
       crystalChange: -REFINE,
     });
     expect(stored(huid)?.currency?.find((c) => c.type === 2)?.amount).toBe(String(SPAR - 7 * FUSION - REFINE));
-    // The refined artifact's detail (a placeholder until the bag is built) comes and goes, then the next artifact shows.
+    // The refined artifact's detail comes and goes, its icon flying to the tab, then the next artifact shows.
     await page.waitFor(() => window.__stage!.find("ArtifactDetailPanel").some((n) => n.shown), 30_000);
     await expect.poll(() => text(page, "artifactNameLbl"), { timeout: 30_000 }).toBe(artifactName(2));
     await expect.poll(() => shown(page, "ArtifactDetailPanel")).toBe(false);
@@ -140,4 +148,34 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
     expect(again.errors).toEqual([]);
     await again.close();
   }, 240_000);
+
+  it("opens the bag from the tab: the chain with the current artifact's marks, the materials, a material's detail", async () => {
+    const page = await openArtifactTab("artifact-bag", {
+      items: [
+        { id: MATERIALS[0], num: 3 },
+        { id: 8301, num: 1 },
+      ],
+      superWeapon: [{ superWeaponId: 1, items: [], isRefine: true }],
+    });
+    await page.waitFor(
+      () => window.__stage!.list().some((n) => n.shown && n.picture && n.path.includes("/bagBtn/")),
+      30_000,
+    );
+    await page.tap("bagBtn");
+    await page.waitFor(() => window.__stage!.find("BagPanel").some((n) => n.shown), 30_000);
+    await expect.poll(() => text(page, "artifactNameLbl", "/BagPanel/")).toBe(artifactName(2));
+    expect(await shown(page, "ArtifactItem_2")).toBe(true);
+    await page.tapWhenStill("stuffTab");
+    await expect.poll(() => shown(page, `StuffListItem_${MATERIALS[0]}`)).toBe(true);
+    expect(await text(page, "numLbl", "/StuffListItem_8301/")).toBe("1");
+    await page.waitFor(
+      () => window.__stage!.list().some((n) => n.shown && n.picture && n.path.includes("/StuffListItem_8301/")),
+      30_000,
+    );
+    await page.tap(`StuffListItem_${MATERIALS[0]}`);
+    await page.waitFor(() => window.__stage!.find("StuffDetailPanel").some((n) => n.shown), 30_000);
+    expect(await text(page, "numLbl", "/StuffDetailPanel/")).toBe("3");
+    expect(page.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
 });

@@ -1,6 +1,10 @@
 // Hero growth: skills, attributes, artifacts, outfits and practice.
 
 export { ArtifactPanel } from "./artifacts/ArtifactPanel.ts";
+export { ArtifactDetailPanel } from "./bag/ArtifactDetailPanel.ts";
+export { BagPanel } from "./bag/BagPanel.ts";
+export { StuffDetailPanel } from "./bag/StuffDetailPanel.ts";
+export { StuffListItem } from "./bag/StuffListItem.ts";
 export { ForgePanel } from "./forge/ForgePanel.ts";
 export { GradeManager } from "./grade/GradeManager.ts";
 export { UpgradePanel } from "./grade/UpgradePanel.ts";

@@ -395,7 +395,7 @@ export const ASSETS: AssetSpec[] = [
     member("stuff_pro_bg_2_png", pic(200, 20, 0x66bb6a, "round")),
     member("stuff_pro_bg_3_png", pic(200, 20, 0xffa726, "round")),
     member("stuff_activate_1_png", pic(400, 40, 0x424242, "round")),
-    member("stuff_activate_2_png", pic(400, 40, 0x6d4c41, "round")),
+    member("stuff_activate_2_png", pic(400, 40, 0xffe0b2, "round")),
   ]),
   sheet("skill_json", [
     member("ui_skill_item_bg_png", pic(140, 160, 0x4e342e, "round")),

@@ -40,6 +40,11 @@ export function samplePictureKeys(): Map<string, string> {
     const icon = row.getValue(cfg.skill.skill_icon, true);
     return [typeof icon === "string" && icon !== "" ? `g_${icon}` : null];
   });
+  // An artifact not reached shows its icon's grey picture in the bag.
+  each(T.magic_artifact, (row) => {
+    const icon = row.getValue(cfg.magic_artifact.artifact_icon, true);
+    return [typeof icon === "string" && icon !== "" ? `g_${icon}` : null];
+  });
   each(T.monster, (row) => [`ui_icon_head_${row.getText(cfg.monster.monster_icon)}_png`]);
   // An outfit not owned shows its icon's grey picture.
   const itemIcon = (id: number) => tables[T.props]!.getUnique(id)?.getValue(cfg.props.reward_icon, true);

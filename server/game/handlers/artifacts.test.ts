@@ -3,12 +3,13 @@ import { core } from "../../../generated/proto/core.js";
 import { magic_artifact } from "../../../src/data/columns.ts";
 import { ItemType } from "../../../src/data/enums.ts";
 import { Tab } from "../../../src/data/Tab.ts";
+import { Random } from "../../../src/engine/core/Random.ts";
 import { stuffIds } from "../../../tools/config/data/ids.ts";
 import { DEFAULT_LIMITS } from "../GameLimits.ts";
 import type { HandlerContext } from "../Handler.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
 import { sampleRow } from "../SampleTables.ts";
-import { alterArtifact } from "./artifacts.ts";
+import { alterArtifact, refreshShop, shopInfo, shopping } from "./artifacts.ts";
 
 const Ecode = core.Ecode;
 const context: HandlerContext = { nowMs: 0, heartbeatSkewSeconds: 0, limits: DEFAULT_LIMITS, reportLog: () => {} };
@@ -190,6 +191,92 @@ describe("the stand-in's artifact forge", () => {
       ),
     ).toEqual({
       ecode: Ecode.ERR_ILLEGAL_REQUEST,
+    });
+  });
+});
+
+describe("the stand-in's material shop", () => {
+  const PERIOD = 21600;
+  /** A time in seconds that is a multiple of the period (20:00 in the tests' time zone). */
+  const NOON = 1_767_268_800;
+  const at = (seconds: number): HandlerContext => ({ ...context, nowMs: seconds * 1000, random: new Random(3) });
+  const open = (state: PlayerState, seconds: number) => shopInfo(state, {}, at(seconds));
+
+  it("draws six goods of tiers 1 to 3, two free and four for twice their fusion price, ending at the next period", () => {
+    const first = open(player(0, {}), NOON + 5);
+    const goods = first.reply!.goods!;
+    expect(first.reply?.endTime).toBe(NOON + PERIOD);
+    expect(first.reply?.remainAdShopCount).toBe(3);
+    expect(goods.map((g) => [g.shopType, g.state])).toEqual([
+      [1, 1],
+      [1, 1],
+      [2, 1],
+      [2, 1],
+      [2, 1],
+      [2, 1],
+    ]);
+    for (const g of goods) {
+      const tier = Math.floor((g.id! - 8000) / 100);
+      expect(tier).toBeGreaterThanOrEqual(1);
+      expect(tier).toBeLessThanOrEqual(3);
+      expect(g.totalPrice).toBe(g.shopType === 1 ? 0 : 2 * 10 * 2 ** (tier - 1) * g.num!);
+      expect(g.num).toBeLessThanOrEqual(g.shopType === 1 ? 1 : 3);
+    }
+    // The same list until the end, a new one after it, its end never a passed time.
+    expect(open(first.state!, NOON + PERIOD - 1).reply?.goods).toEqual(goods);
+    const later = open(first.state!, NOON + 3 * PERIOD + 7);
+    expect(later.reply?.endTime).toBe(NOON + 4 * PERIOD);
+  });
+
+  it("sells a good once: spar taken, material credited, sold out; a refresh brings goods on sale and keeps the free count", () => {
+    const listed = open(player(1000, {}), NOON);
+    const goods = listed.reply!.goods!;
+    const sparGood = goods[2]!;
+    const bought = shopping(listed.state!, { index: 2, id: sparGood.id, num: sparGood.num }, at(NOON + 1));
+    expect(bought.reply?.goods?.[2]?.state).toBe(2);
+    expect(sparOf(bought.state)).toBe(String(1000 - sparGood.totalPrice!));
+    expect(heldOf(bought.state, sparGood.id!)).toBe(sparGood.num);
+    expect(shopping(bought.state!, { index: 2, id: sparGood.id, num: sparGood.num }, at(NOON + 2))).toEqual({
+      ecode: Ecode.ERR_ILLEGAL_REQUEST,
+    });
+    const free = shopping(bought.state!, { index: 0, id: goods[0]!.id, num: 1 }, at(NOON + 3));
+    expect([free.reply?.remainAdShopCount, sparOf(free.state)]).toEqual([2, sparOf(bought.state)]);
+    const refreshed = refreshShop(free.state!, {}, at(NOON + 4));
+    expect(refreshed.reply?.goods?.every((g) => g.state === 1)).toBe(true);
+    expect([refreshed.reply?.endTime, refreshed.reply?.remainAdShopCount]).toEqual([NOON + PERIOD, 2]);
+  });
+
+  it("gives the free goods back at the day's turn, and refuses a free good when none is left", () => {
+    let state = open(player(0, {}), NOON).state!;
+    for (let n = 0; n < 3; n++) {
+      state = refreshShop(state, {}, at(NOON + n)).state!;
+      const good = state.materialShop!.goods[0]!;
+      state = shopping(state, { index: 0, id: good.id, num: 1 }, at(NOON + n)).state!;
+    }
+    expect(state.materialShop?.freeLeft).toBe(0);
+    const good = state.materialShop!.goods[1]!;
+    expect(shopping(state, { index: 1, id: good.id, num: 1 }, at(NOON + 5))).toEqual({
+      ecode: Ecode.ERR_ILLEGAL_REQUEST,
+    });
+    expect(open(state, NOON + 86_400).reply?.remainAdShopCount).toBe(3);
+  });
+
+  it.each<[string, (g: core.IShopGoods) => { index: number; id: number; num: number }]>([
+    ["an index past the list", (g) => ({ index: 6, id: g.id!, num: g.num! })],
+    ["another id", (g) => ({ index: 2, id: g.id! + 1, num: g.num! })],
+    ["another count", (g) => ({ index: 2, id: g.id!, num: g.num! + 1 })],
+  ])("refuses %s", (_case, ask) => {
+    const listed = open(player(1000, {}), NOON);
+    expect(shopping(listed.state!, ask(listed.reply!.goods![2]!), at(NOON))).toEqual({
+      ecode: Ecode.ERR_ILLEGAL_REQUEST,
+    });
+  });
+
+  it("answers a spar good the spar cannot pay with its own code", () => {
+    const listed = open(player(0, {}), NOON);
+    const g = listed.reply!.goods![2]!;
+    expect(shopping(listed.state!, { index: 2, id: g.id, num: g.num }, at(NOON))).toEqual({
+      ecode: Ecode.ERR_CRYSTAL_IS_NOT_ENOUGH,
     });
   });
 });

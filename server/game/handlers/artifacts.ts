@@ -2,14 +2,20 @@
 // `superWeapon`, each with its six slots {id, num} and whether it is refined), forged with materials
 // from the bag (`items`) for spar. The client decides each step and reports the artifact as it now is
 // with the deltas; the stand-in checks the report against the tables and what the account holds.
+// The material shop is the stand-in's own: its goods, renewed each `SHOP_INTERVAL` seconds of server
+// time, and today's free goods left.
 import { core } from "../../../generated/proto/core.js";
 import { magic_artifact, stuff, stuff_rarity } from "../../../src/data/columns.ts";
 import { ItemId } from "../../../src/data/enums.ts";
+import { ParamID } from "../../../src/data/ParamID.ts";
 import { Tab } from "../../../src/data/Tab.ts";
+import { Random } from "../../../src/engine/core/Random.ts";
 import type { Feature, Rule } from "../Feature.ts";
-import { addCurrency, addItems, balanceOf, changed, currencyTypeOf } from "../ledger.ts";
+import type { HandlerContext } from "../Handler.ts";
+import { addCurrency, addItem, addItems, balanceOf, changed, currencyTypeOf } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
-import { sampleRow, sampleTableRows } from "../SampleTables.ts";
+import { sampleParam, sampleRow, sampleTableRows } from "../SampleTables.ts";
+import { dayOf } from "./daily.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -145,8 +151,129 @@ export const alterArtifact: Rule<core.Cmd.CMD_ZONE_SUPER_WEAPON> = (state, reque
   };
 };
 
-export const artifacts: Feature = {
+// --- the material shop
+
+/** A shop's goods: two free ones, then four for spar. */
+const FREE_GOODS = 2;
+const SPAR_GOODS = 4;
+/** The tiers the shop sells. */
+const SHOP_TIERS: readonly number[] = [1, 2, 3];
+const FREE = 1;
+const FOR_SPAR = 2;
+const ON_SALE = 1;
+const SOLD_OUT = 2;
+
+/** The shop of one account: its goods, when they are renewed, and today's free goods left. */
+export interface MaterialShop {
+  goods: core.IShopGoods[];
+  /** Server time in seconds: the next multiple of `SHOP_INTERVAL`. */
+  endTime: number;
+  freeLeft: number;
+  /** The stand-in's day `freeLeft` belongs to. */
+  freeDay: string;
+}
+
+interface ArtifactFields {
+  materialShop: MaterialShop | null;
+}
+
+/** The draws of a stand-in without a seeded source of its own. */
+const fallback = new Random();
+
+/** The next multiple of the shop period after `nowMs`, in seconds: never a time already passed. */
+export function shopEndTime(nowMs: number): number {
+  const period = sampleParam(ParamID.SHOP_INTERVAL);
+  return (Math.floor(Math.floor(nowMs / 1000) / period) + 1) * period;
+}
+
+/** Six goods drawn from the materials of the shop's tiers: two free ones of one each, four for spar. */
+export function drawShopGoods(random: Random): core.IShopGoods[] {
+  const materials = sampleTableRows(Tab.stuff)
+    .filter((row) => SHOP_TIERS.includes(row.getNumber(stuff.stuff_rate)))
+    .map((row) => ({ id: row.getNumber(stuff.stuff_id), tier: row.getNumber(stuff.stuff_rate) }));
+  if (materials.length === 0) return [];
+  const pick = () => materials[random.int(0, materials.length)]!;
+  const free = Array.from({ length: FREE_GOODS }, () => ({
+    id: pick().id,
+    num: 1,
+    shopType: FREE,
+    totalPrice: 0,
+    state: ON_SALE,
+  }));
+  const forSpar = Array.from({ length: SPAR_GOODS }, () => {
+    const { id, tier } = pick();
+    const num = random.int(1, 4);
+    return { id, num, shopType: FOR_SPAR, totalPrice: 2 * fusionPrice(tier) * num, state: ON_SALE };
+  });
+  return [...free, ...forSpar];
+}
+
+/** The account's shop as of now: renewed when its end has passed (or `renew`), its free count turned with the day. */
+function shopNow(state: PlayerState, context: HandlerContext, renew = false): MaterialShop {
+  const today = dayOf(context.nowMs, context.timeZone);
+  let shop = state.materialShop ?? null;
+  if (!shop || Math.floor(context.nowMs / 1000) >= shop.endTime) {
+    shop = { goods: [], endTime: shopEndTime(context.nowMs), freeLeft: 0, freeDay: "" };
+    renew = true;
+  }
+  if (renew) shop = { ...shop, goods: drawShopGoods(context.random ?? fallback) };
+  if (shop.freeDay !== today) shop = { ...shop, freeLeft: sampleParam(ParamID.AD_STUFF_TIMES), freeDay: today };
+  return shop;
+}
+
+const shopReply = (shop: MaterialShop) => ({
+  goods: shop.goods,
+  endTime: shop.endTime,
+  remainAdShopCount: shop.freeLeft,
+});
+
+/** `CMD_ZONE_SHOP`: the list, renewed first when its end has passed. */
+export const shopInfo: Rule<core.Cmd.CMD_ZONE_SHOP> = (state, _request, context) => {
+  const materialShop = shopNow(state, context);
+  return { state: { ...state, materialShop }, reply: shopReply(materialShop) };
+};
+
+/** `CMD_ZONE_REFRESH_SHOP`: a new list with the same end and the same free goods left. */
+export const refreshShop: Rule<core.Cmd.CMD_ZONE_REFRESH_SHOP> = (state, _request, context) => {
+  const materialShop = shopNow(state, context, true);
+  return { state: { ...state, materialShop }, reply: shopReply(materialShop) };
+};
+
+/**
+ * `CMD_ZONE_SHOPPING`: the entry at `index`, matching id and num and on sale; a free one takes a
+ * free good left, one for spar its price. The material is credited and the entry is sold out.
+ */
+export const shopping: Rule<core.Cmd.CMD_ZONE_SHOPPING> = (state, request, context) => {
+  const illegal = { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  const shop = shopNow(state, context);
+  const index = request.index ?? -1;
+  const entry = Number.isSafeInteger(index) ? shop.goods[index] : undefined;
+  if (!entry || entry.id !== request.id || entry.num !== request.num || entry.state !== ON_SALE) return illegal;
+  let currency = state.sync.currency ?? [];
+  let freeLeft = shop.freeLeft;
+  if (entry.shopType === FREE) {
+    if (freeLeft <= 0) return illegal;
+    freeLeft -= 1;
+  } else {
+    const sparType = currencyTypeOf(ItemId.SPAR);
+    const price = entry.totalPrice ?? 0;
+    if (balanceOf(currency, sparType) < price) return { ecode: Ecode.ERR_CRYSTAL_IS_NOT_ENOUGH };
+    currency = addCurrency(currency, sparType, -price);
+  }
+  const goods = shop.goods.map((g, n) => (n === index ? { ...g, state: SOLD_OUT } : g));
+  const materialShop = { ...shop, goods, freeLeft };
+  const next = changed(state, { currency, items: addItem(state.sync.items ?? [], entry.id ?? 0, entry.num ?? 0) });
+  return { state: { ...next, materialShop }, reply: shopReply(materialShop) };
+};
+
+export const artifacts: Feature<ArtifactFields> = {
   name: "artifacts",
-  rules: { [Cmd.CMD_ZONE_SUPER_WEAPON]: alterArtifact },
+  rules: {
+    [Cmd.CMD_ZONE_SUPER_WEAPON]: alterArtifact,
+    [Cmd.CMD_ZONE_SHOP]: shopInfo,
+    [Cmd.CMD_ZONE_REFRESH_SHOP]: refreshShop,
+    [Cmd.CMD_ZONE_SHOPPING]: shopping,
+  },
   acknowledged: [Cmd.CMD_ZONE_UPDATE_MATERIAL],
+  fields: { materialShop: null },
 };
