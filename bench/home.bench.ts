@@ -62,6 +62,42 @@ function countFrames(): void {
 }
 
 /**
+ * Installed in every page before its scripts: counts the WebGL calls that cost on a phone's GPU
+ * (draw calls, texture binds, render-target switches, stencil state changes) while asked to.
+ */
+function countGl(): void {
+  const counts = { draws: 0, binds: 0, targets: 0, stencil: 0 };
+  let on = false;
+  const proto = WebGL2RenderingContext.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+  const wrap = (name: string, key: keyof typeof counts) => {
+    const original = proto[name]!;
+    proto[name] = function (this: unknown, ...args: unknown[]) {
+      if (on) counts[key]++;
+      return original.apply(this, args);
+    };
+  };
+  wrap("drawElements", "draws");
+  wrap("drawArrays", "draws");
+  wrap("bindTexture", "binds");
+  wrap("bindFramebuffer", "targets");
+  wrap("stencilFunc", "stencil");
+  wrap("stencilOp", "stencil");
+  (window as unknown as { __gl: object }).__gl = {
+    start: () => {
+      for (const k of Object.keys(counts) as (keyof typeof counts)[]) counts[k] = 0;
+      on = true;
+    },
+    take: () => {
+      on = false;
+      return { ...counts };
+    },
+  };
+}
+
+type GlCounts = { draws: number; binds: number; targets: number; stencil: number };
+type GlHandle = { __gl: { start(): void; take(): GlCounts } };
+
+/**
  * The bench runs under tsx, whose transform names inner functions with a helper `__name`; functions
  * handed to a page take the calls along, so the pages get a helper of that name that does nothing.
  */
@@ -72,6 +108,7 @@ type FramesHandle = { __frames: { start(): void; count(): number; take(): number
 interface Timed {
   /** Frame timestamps, in ms of the page's clock. */
   stamps: number[];
+  gl: GlCounts;
   scriptMs: number;
   taskMs: number;
 }
@@ -87,7 +124,10 @@ async function metrics(cdp: CDPSession): Promise<{ script: number; task: number 
 /** Frames of the page until `done` says enough, with the main thread's script and task time meanwhile. */
 async function timeFrames(page: Page, cdp: CDPSession, done: { frames?: number; ms?: number }): Promise<Timed> {
   const before = await metrics(cdp);
-  await page.evaluate(() => (window as unknown as FramesHandle).__frames.start());
+  await page.evaluate(() => {
+    (window as unknown as FramesHandle).__frames.start();
+    (window as unknown as GlHandle).__gl.start();
+  });
   if (done.frames) {
     await page.waitForFunction((n) => (window as unknown as FramesHandle).__frames.count() >= n, done.frames, {
       polling: 100,
@@ -96,9 +136,12 @@ async function timeFrames(page: Page, cdp: CDPSession, done: { frames?: number; 
   } else {
     await page.waitForTimeout(done.ms ?? 0);
   }
-  const stamps = await page.evaluate(() => (window as unknown as FramesHandle).__frames.take());
+  const { stamps, gl } = await page.evaluate(() => ({
+    stamps: (window as unknown as FramesHandle).__frames.take(),
+    gl: (window as unknown as GlHandle).__gl.take(),
+  }));
   const after = await metrics(cdp);
-  return { stamps, scriptMs: after.script - before.script, taskMs: after.task - before.task };
+  return { stamps, gl, scriptMs: after.script - before.script, taskMs: after.task - before.task };
 }
 
 /** The sprites, shapes and texts that the home screen shows, in design units, with the screen's scale. */
@@ -153,6 +196,7 @@ async function openPage(
   const page = await context.newPage();
   await page.addInitScript(NAME_HELPER);
   await page.addInitScript(countFrames);
+  await page.addInitScript(countGl);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
   if (slowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
@@ -226,19 +270,30 @@ const lateShare = (stamps: number[]) => {
 const count = (nodes: BareNode[]) => nodes.length;
 
 /** Sums of several timed windows. */
-function total(windows: Timed[]): { frames: number; ms: number; scriptMs: number; taskMs: number } {
+function total(windows: Timed[]): { frames: number; ms: number; scriptMs: number; taskMs: number; gl: GlCounts } {
   let frames = 0;
   let ms = 0;
   let scriptMs = 0;
   let taskMs = 0;
+  const gl: GlCounts = { draws: 0, binds: 0, targets: 0, stencil: 0 };
   for (const w of windows) {
     frames += w.stamps.length;
     ms += (w.stamps.at(-1) ?? 0) - (w.stamps[0] ?? 0);
     scriptMs += w.scriptMs;
     taskMs += w.taskMs;
+    for (const k of Object.keys(gl) as (keyof GlCounts)[]) gl[k] += w.gl[k];
   }
-  return { frames, ms, scriptMs, taskMs };
+  return { frames, ms, scriptMs, taskMs, gl };
 }
+
+/** The WebGL calls of a frame, on average. */
+function glPerFrame(t: { frames: number; gl: GlCounts }): GlCounts {
+  const n = Math.max(t.frames, 1);
+  return { draws: t.gl.draws / n, binds: t.gl.binds / n, targets: t.gl.targets / n, stencil: t.gl.stencil / n };
+}
+
+const glText = (g: GlCounts) =>
+  `${g.draws.toFixed(0)} draws, ${g.binds.toFixed(0)} binds, ${g.targets.toFixed(0)} targets`;
 
 export function run(): Promise<BenchResult[]> {
   return inChromium("home", async (browser, url, distDir, server) => {
@@ -286,7 +341,18 @@ export function run(): Promise<BenchResult[]> {
     const bareLate = lateShare(slowBare.stamps);
     const lateGoal: Goal = { text: "≤ bare + 2 points", met: sceneLate <= bareLate + 2 };
     const what = `${count(layout.sprites)} sprites, ${count(layout.texts)} texts`;
+    const sceneGl = glPerFrame(scene);
+    const bareGl = glPerFrame(bare);
     return [
+      {
+        // Stencil passes are the dear kind of GPU work on a phone: the screen's clips draw none.
+        name: `home with the fight: stencil calls per frame (${glText(sceneGl)} vs ${glText(bareGl)})`,
+        subjectMs: sceneGl.stencil,
+        baseline: "bare pixi.js, same pictures",
+        baselineMs: bareGl.stencil,
+        unit: "",
+        goal: { text: "none", met: sceneGl.stencil === 0 },
+      },
       {
         name: `home with the fight: script per frame (${what})`,
         subjectMs: perFrame(scene.scriptMs, scene.frames),

@@ -3,9 +3,19 @@
 import { fileURLToPath } from "node:url";
 
 const ENTRY = fileURLToPath(new URL("../src/testing/fakeMiniGamePage.ts", import.meta.url));
+const NATIVE_APP_ENTRY = fileURLToPath(new URL("../src/testing/fakeNativeAppPage.ts", import.meta.url));
 
 /** The script's text; running it defines `__installFakeMiniGame(options)` on the page. */
-export async function buildFakeMiniGameScript(): Promise<string> {
+export function buildFakeMiniGameScript(): Promise<string> {
+  return buildPageScript(ENTRY, "fakeMiniGame");
+}
+
+/** The fake native app's script, from the same source; running it defines `__installFakeNativeApp(options)`. */
+export function buildFakeNativeAppScript(): Promise<string> {
+  return buildPageScript(NATIVE_APP_ENTRY, "fakeNativeApp");
+}
+
+async function buildPageScript(entry: string, name: string): Promise<string> {
   const { build } = await import("vite");
   const output = await build({
     configFile: false,
@@ -14,7 +24,7 @@ export async function buildFakeMiniGameScript(): Promise<string> {
       write: false,
       minify: false,
       target: "es2022",
-      lib: { entry: ENTRY, formats: ["iife"], name: "fakeMiniGame", fileName: () => "fakeMiniGame.js" },
+      lib: { entry, formats: ["iife"], name, fileName: () => `${name}.js` },
     },
   });
   const outputs = Array.isArray(output) ? output : [output];
@@ -23,5 +33,5 @@ export async function buildFakeMiniGameScript(): Promise<string> {
     const chunk = o.output.find((c) => c.type === "chunk");
     if (chunk) return chunk.code;
   }
-  throw new Error("the fake mini-game host's build gave no script");
+  throw new Error(`the build of ${name} gave no script`);
 }

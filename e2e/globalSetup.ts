@@ -2,7 +2,7 @@ import { rmSync } from "node:fs";
 import type { TestProject } from "vitest/node";
 import { buildClient } from "../tools/build/buildClient.ts";
 import { CHROMIUM_MISSING, findChromium } from "./Chromium.ts";
-import { buildFakeMiniGameScript } from "./fakeMiniGameScript.ts";
+import { buildFakeMiniGameScript, buildFakeNativeAppScript } from "./fakeMiniGameScript.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -12,6 +12,8 @@ declare module "vitest" {
     distDir: string;
     /** The fake mini-game host as a page script (see fakeMiniGameScript.ts). */
     fakeMiniGameScript: string;
+    /** The fake native app as a page script. */
+    fakeNativeAppScript: string;
   }
 }
 
@@ -22,11 +24,13 @@ export default async function setup(project: TestProject): Promise<() => void> {
     project.provide("chromiumPath", "");
     project.provide("distDir", "");
     project.provide("fakeMiniGameScript", "");
+    project.provide("fakeNativeAppScript", "");
     return () => {};
   }
   const distDir = await buildClient("test");
   project.provide("chromiumPath", chromiumPath);
   project.provide("distDir", distDir);
   project.provide("fakeMiniGameScript", await buildFakeMiniGameScript());
+  project.provide("fakeNativeAppScript", await buildFakeNativeAppScript());
   return () => rmSync(distDir, { recursive: true, force: true });
 }

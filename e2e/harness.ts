@@ -7,7 +7,9 @@ import type { core } from "../generated/proto/core.js";
 import { StandInServer } from "../server/StandInServer.ts";
 import type { InspectedNode, InspectedStage, TapPoint } from "../src/engine/render/StageInspector.ts";
 import type { FakeMiniGameRuntime } from "../src/testing/FakeMiniGameRuntime.ts";
+import type { FakeNativeApp } from "../src/testing/FakeNativeApp.ts";
 import type { PageFakeMiniGameOptions } from "../src/testing/fakeMiniGamePage.ts";
+import type { PageFakeNativeAppOptions } from "../src/testing/fakeNativeAppPage.ts";
 import type { ScreenMode } from "../web/screen/main.ts";
 import { launchChromium } from "./Chromium.ts";
 
@@ -27,6 +29,8 @@ declare global {
     __stage?: StageHandle;
     /** The driver of the fake mini-game host, on a page opened with `miniGame`. */
     __miniGame?: FakeMiniGameRuntime;
+    /** The driver of the fake native app, on a page opened with `nativeApp`. */
+    __nativeApp?: FakeNativeApp;
   }
 }
 
@@ -56,10 +60,22 @@ export interface OpenOptions {
    */
   miniGame?: PageFakeMiniGameOptions;
   /**
+   * A fake native app, its bridge in place as `__nativeBridge` before the page's scripts run (the
+   * engine then reports the native runtime); the test drives it as `window.__nativeApp`.
+   */
+  nativeApp?: PageFakeNativeAppOptions;
+  /**
    * The build record the game page starts with, a file of platformCfg/ ("gameConfig_qq.json"), in
    * place of the one its build names.
    */
   buildRecord?: string;
+  /** The browser's user agent, to stand for a phone (an Android one makes the engine report Android). */
+  userAgent?: string;
+  /**
+   * A build record of the test's own, as its fields: the game page starts with them over the
+   * stand-in's `base` record (served pointing at the stand-in), in place of the one its build names.
+   */
+  testBuildRecord?: { base: string; fields: Record<string, unknown> };
 }
 
 /** What the screen host page is asked for besides the view's name (see web/screen/main.ts). */
@@ -316,18 +332,37 @@ export class BrowserSession {
 
   /** Opens a page path (e.g. "index.html") and waits until its stage has drawn its first frame. */
   async open(path = "", options: OpenOptions = {}): Promise<StagePage> {
-    const context = await this.browser.newContext({ viewport: options.viewport ?? { width: 375, height: 667 } });
+    const context = await this.browser.newContext({
+      viewport: options.viewport ?? { width: 375, height: 667 },
+      ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+    });
     const page = await context.newPage();
     const stagePage = new StagePage(page, context);
     if (options.miniGame) {
       const script = inject("fakeMiniGameScript");
       await page.addInitScript({ content: `${script}\n__installFakeMiniGame(${JSON.stringify(options.miniGame)});` });
     }
+    if (options.nativeApp) {
+      const script = inject("fakeNativeAppScript");
+      await page.addInitScript({ content: `${script}\n__installFakeNativeApp(${JSON.stringify(options.nativeApp)});` });
+    }
     if (options.buildRecord) {
       // The page's own script names its record as it starts: that assignment is ignored.
       await page.addInitScript((url) => {
         Object.defineProperty(window, "buildRecordUrl", { configurable: true, get: () => url, set: () => {} });
       }, `platformCfg/${options.buildRecord}`);
+    }
+    if (options.testBuildRecord) {
+      const { base, fields } = options.testBuildRecord;
+      const served = await (await fetch(new URL(`platformCfg/${base}`, this.baseUrl))).text();
+      const record = { ...JSON.parse(served.replace(/^\uFEFF/, "")), ...fields };
+      await page.route("**/platformCfg/test-record.json", (route) =>
+        route.fulfill({ contentType: "application/json", body: JSON.stringify(record) }),
+      );
+      await page.addInitScript(() => {
+        const url = "platformCfg/test-record.json";
+        Object.defineProperty(window, "buildRecordUrl", { configurable: true, get: () => url, set: () => {} });
+      });
     }
     if (options.initScript) await page.addInitScript(options.initScript);
     await page.goto(new URL(path.replace(/^\//, ""), this.baseUrl).href);

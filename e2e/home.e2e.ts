@@ -26,12 +26,14 @@ const LOCKED_TABS = [
   ["artifactBtn", "ui_menu_equip_01_png", "法宝"],
   ["outfitBtn", "ui_menu_outfit_01_png", "外观"],
 ] as const;
-/** The menu's buttons of a new player: those whose window opens, and those whose function is locked. */
+/**
+ * The menu's buttons of a new player: those whose window opens as a placeholder (the activity entrance
+ * and the achievements are built, and played by e2e/activities.e2e.ts and e2e/achievements.e2e.ts),
+ * and those whose function is locked.
+ */
 const OPEN_BUTTONS = [
-  ["activity_group", "ActivityEntranceWPanel"],
   ["leaderboardsBtn", "RankPanel"],
   ["settingsBtn", "SettingWPanel"],
-  ["achievementBtn", "AchievementWPanel"],
 ] as const;
 const LOCKED_BUTTONS = [
   ["mailsBtn", "邮件"],
@@ -96,13 +98,13 @@ function homeProbes(page: () => StagePage) {
       if (!box) throw new Error(`no shown ${button} in the tab bar`);
       return colourAt(await page().screenshot(), box.x + box.width / 2, box.y + box.height * 0.15);
     },
-    /** Unfolds the menu, opens the placeholder `window` by its `button`, closes it, and folds the menu. */
-    openAndCloseFromMenu: async (button: string, window: string) => {
+    /** Unfolds the menu, opens `window` (a placeholder unless said) by its `button`, closes it, and folds the menu. */
+    openAndCloseFromMenu: async (button: string, window: string, placeholder = true) => {
       await page().tap("switchXGroup");
       await expect.poll(() => shown(button)).toBe(true);
-      await page().tap(button);
+      await page().tapWhenStill(button);
       await expect.poll(() => shown(window)).toBe(true);
-      expect(await placeholderTitle(window)).toBe(window);
+      if (placeholder) expect(await placeholderTitle(window)).toBe(window);
       // The close button fades in after 300 ms.
       await page().frames(900);
       const close = (await page().find("close")).find((n) => n.path.includes(`/${window}/`) && n.shown)!;
@@ -212,18 +214,22 @@ describeInBrowser("the home scene of a player at the first checkpoints", () => {
     await page.page.mouse.click(120, 400);
     await expect.poll(() => shown("buttonsGroup")).toBe(false);
     expect((await page.node("menu")).height).toBe(132);
-    // A new player has nothing waiting behind any button: the folded menu shows no dot.
-    expect(await shown("menuRedPoint")).toBe(false);
+    // A new player's first day of the seven-day board waits behind the activities: the folded menu shows its dot.
+    expect(await shown("menuRedPoint")).toBe(true);
   });
 
-  it.each(OPEN_BUTTONS)("the menu's %s opens a placeholder for %s, which closes", openAndCloseFromMenu);
+  it.each(OPEN_BUTTONS)("the menu's %s opens a placeholder for %s, which closes", (button, window) =>
+    openAndCloseFromMenu(button, window),
+  );
 
-  it("the top bar's loot button, clear of the folded menu, opens a placeholder of the idle earnings under a real tap", async () => {
+  it("the menu's activity_group opens the activity entrance, which closes", () =>
+    openAndCloseFromMenu("activity_group", "ActivityEntranceWPanel", false));
+
+  it("the top bar's loot button, clear of the folded menu, opens the idle earnings under a real tap", async () => {
     await page.tap("lootBtn");
     await expect.poll(() => shown("HangUpEarningsPanel")).toBe(true);
-    expect(await homeProbes(() => page).placeholderTitle("HangUpEarningsPanel")).toBe("HangUpEarningsPanel");
     await page.frames(900);
-    const close = (await page.find("close")).find((n) => n.path.includes("/HangUpEarningsPanel/") && n.shown)!;
+    const close = (await page.find("closeBtn")).find((n) => n.path.includes("/HangUpEarningsPanel/") && n.shown)!;
     await page.page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
     await expect.poll(async () => (await page.find("HangUpEarningsPanel")).length).toBe(0);
     await expect.poll(async () => (await page.find("bgImage")).some((n) => n.shown)).toBe(false);
@@ -235,7 +241,8 @@ describeInBrowser("the home scene of a player at the first checkpoints", () => {
   it.each(LOCKED_BUTTONS)("the menu's locked %s shows its unlock tip", async (button, label) => {
     await page.tap("switchXGroup");
     await expect.poll(() => shown(button)).toBe(true);
-    await page.tap(button);
+    // The menu is still unfolding when its buttons show: a tap then can miss the moving button.
+    await page.tapWhenStill(button);
     await expect.poll(toasts).toEqual([expect.stringMatching(new RegExp(`后开启${label}$`))]);
     await page.page.mouse.click(120, 400);
     await expect.poll(() => shown("buttonsGroup")).toBe(false);
@@ -313,11 +320,12 @@ describeInBrowser("the home scene's tabs of a player with the pets and skills op
     expect((await tabbarSent(page)).at(-1)).toBe("tabbar_strengthen");
   });
 
+  // The sign-in window is built (e2e/signIn.e2e.ts plays it); its tap also ends the sign-in's tutorial step.
   it.each([
-    ["sign_group", "SignInWPanel"],
-    ["questsBtn", "DailyQuestWPanel"],
-  ])("the menu's %s, open now, opens a placeholder for %s, which closes", async (button, window) => {
-    await openAndCloseFromMenu(button, window);
+    ["sign_group", "SignInWPanel", false],
+    ["questsBtn", "DailyQuestWPanel", true],
+  ] as const)("the menu's %s, open now, opens %s, which closes", async (button, window, placeholder) => {
+    await openAndCloseFromMenu(button, window, placeholder);
     expect(await shownPages()).toEqual(["strength_group"]);
   });
 });

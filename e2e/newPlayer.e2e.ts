@@ -3,7 +3,7 @@
 // the idle fight wins the first checkpoint by itself, at its own speed, within the time that the
 // sample tables give it; the stand-in records the win. (The headless fight of `npm run sim` and
 // tools/config/balance.test.ts show the same win on every seed; this is the player's road through
-// the real screens, the tutorial's placeholder steps ending at once on it.)
+// the real screens, the tutorial's steps of screens not built yet ending at once on it.)
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import { ASSETS } from "../tools/assets/AssetList.ts";
@@ -89,8 +89,13 @@ describeInBrowser("a brand-new player's first minutes", () => {
         }
         await page.page.waitForTimeout(target ? 400 : 1000);
       }
-      // The opening dialogue's lines and the tutorial's talks; every other step ended by itself.
-      expect(taps.filter((t) => t !== "StoryLayer")).toEqual(["guideMask", "guideMask", "guideMask"]);
+      // The opening dialogue's lines, the tutorial's talks (the attributes' three, and the grade's
+      // when the levels bought reach it) and the rings of the strength tab's steps (a ring is tapped
+      // again while its control's picture, which takes the tap, is still on its way); the steps of
+      // the screens not built yet ended by themselves.
+      const tutorial = taps.filter((t) => t !== "StoryLayer");
+      expect(tutorial.filter((t) => t === "guideMask").length).toBeGreaterThanOrEqual(3);
+      expect(new Set(tutorial)).toEqual(new Set(["guideMask", "guideCircle"]));
       const validation = session.server.game.requests.find(
         (r) => r.huid === huid && r.cmd === core.Cmd.CMD_ZONE_BARRIER_VALIDATE,
       );

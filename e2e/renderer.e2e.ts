@@ -95,6 +95,14 @@ describeInBrowser("pixi mirror of the display tree", () => {
     ["tree mask: inside", "lit"],
     ["moved loose mask: where it went", "lit"],
     ["moved tree mask: where it went", "lit"],
+    ["clipped group: inside", "lit"],
+    ["nested clips: both", "lit"],
+    ["filtered clip: inside", "lit"],
+    ["moved clipped group: where it went", "lit"],
+    ["clip that cuts nothing: its picture", "lit"],
+    ["clip to the stage's edge: its picture", "lit"],
+    ["picture mask that cuts nothing: the plate", "lit"],
+    ["picture mask that cuts: inside its box", "lit"],
   ];
   const empty = [
     "text: below the lines that fit",
@@ -110,6 +118,15 @@ describeInBrowser("pixi mirror of the display tree", () => {
     "tree mask: outside right",
     "moved loose mask: where it was",
     "moved tree mask: where it was",
+    "clipped group: left and above",
+    "clipped group: right",
+    "clipped group: below",
+    "nested clips: outer only",
+    "nested clips: inner only",
+    "nested clips: below the outer",
+    "filtered clip: outside",
+    "moved clipped group: where it was",
+    "picture mask that cuts: outside its box",
   ];
   const region = (name: string) => {
     const r = pixels.regions.find((x) => x.name === name);
@@ -123,6 +140,37 @@ describeInBrowser("pixi mirror of the display tree", () => {
 
   it.each(empty)("leaves %s empty", (name) => {
     expect(region(name).lit).toBe(0);
+  });
+
+  it("clips upright containers by scissor boxes, turned or filtered ones by stencil masks, and draws no clip that cuts nothing", () => {
+    expect(pixels.clipKinds).toEqual([
+      { name: "single", kind: "scissor" },
+      { name: "outer", kind: "scissor" },
+      { name: "inner", kind: "scissor" },
+      { name: "turned", kind: "stencil" },
+      { name: "filtered", kind: "stencil" },
+      { name: "cuts nothing", kind: "none" },
+      { name: "cuts only what is off the stage", kind: "none" },
+      { name: "picture mask that cuts nothing", kind: "none" },
+      { name: "picture mask that cuts", kind: "stencil" },
+    ]);
+    // The mask that changes nothing is not drawn itself either, as a mask is not.
+    expect(region("picture mask that cuts nothing: the mask's own box").red).toBe(0);
+  });
+
+  it("draws a darkening that only scales the colour as a tint, over a group as over one picture", () => {
+    // Green (0, 255, 0) at 0.47 is (0, 120, 0), and so is the half-transparent plate over the opaque one.
+    const at = (name: string) => pixels.filtered.find((f) => f.name === name)!;
+    for (const name of ["darkened plate", "darkened group, one plate", "darkened group, both plates"]) {
+      const { rgb, tinted } = at(name);
+      expect(tinted, name).toBe(true);
+      expect(
+        rgb.every((c, i) => Math.abs(c - [0, 120, 0][i]!) <= 2),
+        `${name}: ${rgb}`,
+      ).toBe(true);
+    }
+    // An offset is more than a tint: that one is still drawn through its filter.
+    expect(at("offset plate").tinted).toBe(false);
   });
 
   it.each(["left", "center", "right"])("draws %s-aligned stroked text where the same plain text is", (align) => {

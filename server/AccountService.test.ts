@@ -110,6 +110,30 @@ describe("account endpoint", () => {
     expect((await ask("openId=newcomer&type=1&zoneId=2")).body["luid"]).toBe(0x10000);
   });
 
+  it("the Quick channel's road: the channel uid is the open id, and the reply says whether it made the account", async () => {
+    const { ask, server } = await start();
+    const before = Date.now();
+    const first = await ask("openId=chan-1&token=t&channelId=7&type=9");
+    expect(first.body).toMatchObject({ code: 0, openid: "chan-1", is_new_player: true });
+    const created = Number(first.body["PlayerCreateTime"]);
+    expect(created).toBeGreaterThanOrEqual(before);
+    expect(created).toBeLessThanOrEqual(Date.now());
+    const again = await ask("openId=chan-1&token=t2&channelId=7&type=9");
+    expect(again.body).toEqual({ ...first.body, is_new_player: false });
+    // Other login types get the plain reply.
+    expect(Object.keys((await ask("openId=chan-1&type=1")).body).sort()).toEqual(["code", "huid", "luid", "openid"]);
+    expect(server.accounts.get("chan-1")?.type).toBe(9);
+  });
+
+  it.each(["openId=chan-2&channelId=7&type=9", "openId=chan-2&token=t&type=9", "openId=&token=t&channelId=7&type=9"])(
+    "refuses the Quick road without the channel's uid, token and channel id: %s",
+    async (query) => {
+      const { ask, server } = await start();
+      expect(await ask(query)).toMatchObject({ status: 400, body: { code: ACCOUNT_CODE.BAD_REQUEST } });
+      expect(server.accounts.size).toBe(0);
+    },
+  );
+
   it("answers a chosen non-zero code, or nothing at all, when told to", async () => {
     const { ask, server } = await start();
     server.accounts.answerMode = { kind: "code", code: 7 };
@@ -183,10 +207,15 @@ describe("account persistence", () => {
     const made = (await one.ask("openId=newcomer&type=1")).body;
     expect(made).toMatchObject({ huid: 0x10001 + 500, luid: 501 });
     expect(readFileSync(join(dataDir, "accounts.json"), "utf8")).toBe(list);
-    expect(readFileSync(join(dataDir, "accounts.log"), "utf8").split("\n")).toEqual([
-      JSON.stringify({ openid: "newcomer", type: 1, luid: 501, zones: { "1": made["huid"] } }),
-      "",
-    ]);
+    const lines = readFileSync(join(dataDir, "accounts.log"), "utf8").split("\n");
+    expect(lines.slice(1)).toEqual([""]);
+    expect(JSON.parse(lines[0]!)).toEqual({
+      openid: "newcomer",
+      type: 1,
+      luid: 501,
+      zones: { "1": made["huid"] },
+      created: expect.any(Number),
+    });
     // A kill leaves the line, which the next start reads.
     const two = await start(`${dataDir}-copy`, () => cpSync(dataDir, `${dataDir}-copy`, { recursive: true }));
     expect(two.server.accounts.get("newcomer")?.luid).toBe(501);

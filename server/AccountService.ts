@@ -25,6 +25,8 @@ export interface Account {
   luid: number;
   /** Zone id → huid. */
   zones: Record<string, number>;
+  /** When the account was made, in ms since the epoch (absent on accounts made before it was kept). */
+  created?: number;
 }
 
 /** How the endpoint answers: normally, with a fixed non-zero code, or not at all (for tests). */
@@ -51,6 +53,10 @@ const FILE_NAME = "accounts.json";
 const LOG_NAME = "accounts.log";
 
 export const ACCOUNT_CODE = { OK: 0, BAD_REQUEST: 1, ZONE_FULL: 2 } as const;
+
+/** The login type of the Quick channel, whose requests carry the channel's token and channel id. */
+export const QUICK_LOGIN_TYPE = 9;
+const MAX_CHANNEL_FIELD_LENGTH = 256;
 
 function wholeNumber(text: string | null, min: number, max: number): number | null {
   if (text === null || !/^\d{1,10}$/.test(text)) return null;
@@ -90,6 +96,9 @@ export class AccountService {
   answerMode: AccountAnswerMode = { kind: "normal" };
 
   private readonly accounts = new Map<string, Account>();
+  private readonly byLuid = new Map<number, Account>();
+  /** The zone of each account's last answered request, by luid (kept in memory only). */
+  private readonly lastZones = new Map<number, number>();
   private readonly file: string | null;
   private readonly logFile: string | null;
   private readonly recordDir: string | null;
@@ -114,6 +123,16 @@ export class AccountService {
     this.newOpenId = options.newOpenId ?? randomUUID;
     this.logLine = options.log ?? ((line) => console.error(line));
     this.load();
+  }
+
+  /** The account of a luid, if any. */
+  ofLuid(luid: number): Account | undefined {
+    return this.byLuid.get(luid);
+  }
+
+  /** The zone the account of `luid` last asked for, since the start; undefined before. */
+  lastZoneOf(luid: number): number | undefined {
+    return this.lastZones.get(luid);
   }
 
   /** The account of an open id, if any. */
@@ -170,6 +189,20 @@ export class AccountService {
       });
       return;
     }
+    // The stand-in's rule of the channel login: a token and a channel id are given (it checks no more).
+    const quick = type === QUICK_LOGIN_TYPE;
+    if (quick) {
+      const token = query.get("token") ?? "";
+      const channelId = query.get("channelId") ?? "";
+      const fits = (v: string) => v !== "" && v.length <= MAX_CHANNEL_FIELD_LENGTH;
+      if (openId === "" || !fits(token) || !fits(channelId)) {
+        sendJson(res, 400, {
+          code: ACCOUNT_CODE.BAD_REQUEST,
+          msg: `type ${QUICK_LOGIN_TYPE} needs the channel's uid as openId, a token and a channelId`,
+        });
+        return;
+      }
+    }
     const known = this.accounts.get(openId);
     let account = known;
     let huid = known?.zones[String(zone)];
@@ -183,12 +216,24 @@ export class AccountService {
       huid = zone * 0x10000 + number;
       const openid = known?.openid ?? this.freshOpenId(openId);
       const luid = known?.luid ?? this.topLuid + 1;
-      account = { openid, type: known?.type ?? type, luid, zones: { ...known?.zones, [String(zone)]: huid } };
+      account = {
+        openid,
+        type: known?.type ?? type,
+        luid,
+        zones: { ...known?.zones, [String(zone)]: huid },
+        created: known ? known.created : Date.now(),
+      };
       // Nothing that is not on disk is ever answered: a failed write changes nothing here.
       this.append(account);
       this.keep(account);
     }
-    sendJson(res, 200, { code: ACCOUNT_CODE.OK, openid: account.openid, huid, luid: account.luid });
+    this.lastZones.set(account.luid, zone);
+    const reply: Record<string, unknown> = { code: ACCOUNT_CODE.OK, openid: account.openid, huid, luid: account.luid };
+    if (quick) {
+      reply["is_new_player"] = known === undefined;
+      if (account.created !== undefined) reply["PlayerCreateTime"] = String(account.created);
+    }
+    sendJson(res, 200, reply);
   };
 
   /** `openId`, or a fresh open id when it is empty. */
@@ -201,6 +246,7 @@ export class AccountService {
   /** Takes an account into the list and its numbers into the counts. */
   private keep(account: Account): void {
     this.accounts.set(account.openid, account);
+    this.byLuid.set(account.luid, account);
     this.topLuid = Math.max(this.topLuid, account.luid);
     for (const huid of Object.values(account.zones)) this.takeNumber(huid);
   }

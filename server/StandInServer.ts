@@ -13,6 +13,7 @@ import { PublisherStandIn } from "./publisher/PublisherStandIn.ts";
 import { Router } from "./Router.ts";
 import { StaticHost } from "./StaticHost.ts";
 import { REPO_ROOT } from "./startUp.ts";
+import { ZoneListService } from "./ZoneListService.ts";
 
 export { REPO_ROOT };
 
@@ -54,6 +55,8 @@ export class StandInServer {
   readonly router = new Router();
   readonly http: Server;
   readonly accounts: AccountService;
+  /** The zone list; tests set its zones. */
+  readonly zoneList: ZoneListService;
   /** The game socket: its command table, the players' state and the scripted faults. */
   readonly game: GameServer;
   /** The page's start-up log beacons, in arrival order. */
@@ -110,6 +113,8 @@ export class StandInServer {
       dataDir: options.dataDir ?? null,
       ...gameLog,
     });
+    this.zoneList = new ZoneListService(this.accounts, (huid) => this.game.store.peek(huid)?.sync.user?.level ?? 0);
+    this.router.route("/index/get_available_zone_list", this.zoneList.handle, ["GET"]);
     if (options.faultDoor) {
       this.router.route(FaultDoor.PATH, new FaultDoor(this.game.faults).handle, ["POST"]);
       this.router.route(PublisherDoor.PATH, new PublisherDoor(this.publisher).handle, ["POST"]);

@@ -123,7 +123,7 @@ describe("game socket: the login road", () => {
     expect((await c.request(Cmd.CMD_ZONE_SET_NAME, fields)).ecode).toBe(0);
     const after = sync(await c.request(Cmd.CMD_ZONE_DATA_SYNC, { dataId: 1 }));
     expect(after.user).toMatchObject({ nickName: "小明", iconUrl: "https://host.example/p.png" });
-    expect((await c.request(Cmd.CMD_ZONE_SET_NAME, { name: "" })).ecode).toBe(Ecode.ERR_ILLEGAL_REQUEST);
+    expect((await c.request(Cmd.CMD_ZONE_SET_NAME, { name: "" })).ecode).toBe(Ecode.ERR_NAME_ILLEGAL);
   });
 
   it("keeps report logs, acks the commands whose replies nobody reads, refuses one without a handler", async () => {

@@ -247,6 +247,7 @@ export class GameServer implements SessionHub, SessionHost {
         this.logLine(`stand-in game: report log of ${huid}: ${JSON.stringify(text)}`);
       },
       random: this.random,
+      players: () => this.store.loaded(),
     };
   }
 

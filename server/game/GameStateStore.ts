@@ -96,6 +96,11 @@ export class GameStateStore {
     return this.states.get(huid);
   }
 
+  /** Every state read or written since the start. */
+  loaded(): PlayerState[] {
+    return [...this.states.values()];
+  }
+
   /**
    * Runs `task` on the player's state (read from its file, or a new player's when there is none,
    * which is written first) with no other task of the player running. A state the task returns is

@@ -22,6 +22,8 @@ export interface HandlerContext {
   reportLog(text: string): void;
   /** The stand-in's seeded source of the draws of weighted drops; the drops' own fixed seed when absent. */
   random?: Random;
+  /** The players the stand-in has read since its start (the rankings list them); none when absent. */
+  players?: () => readonly PlayerState[];
 }
 
 /** A handler's answer: the new state (written before anything is answered), the reply or an error code, pushes. */

@@ -2,6 +2,7 @@ import type { core } from "../../generated/proto/core.js";
 import type { Feature } from "./Feature.ts";
 import { FEATURES } from "./features.ts";
 import { newRechargeSection } from "./handlers/mall.ts";
+import { newOutfitInfo } from "./handlers/outfits.ts";
 import { newSkillInfo } from "./handlers/skills.ts";
 import { CURRENCY_TYPES } from "./ledger.ts";
 
@@ -59,7 +60,8 @@ function featureDefaults(): FeatureFields {
 }
 
 /**
- * A player who has cleared no checkpoint and owns nothing: grade 1, face 1, every balance 0. No
+ * A player who has cleared no checkpoint and owns nothing but the first outfit of each type, worn:
+ * grade 1, face 1, every balance 0. No
  * table gives starting balances; the guides hand out the first eggs and spar and the first fights
  * the gold, so every currency comes from the game's own roads.
  */
@@ -79,6 +81,8 @@ export function newPlayerState(huid: number, luid: number, openid?: string): Pla
       rechargeInfo: newRechargeSection(),
       // Sent from the first sync, so that the first skill learned finds its five empty slots.
       skillInfo: newSkillInfo(),
+      // The first outfit of each type, worn.
+      outfitInfo: newOutfitInfo(huid),
     },
     ...featureDefaults(),
   };

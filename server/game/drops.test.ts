@@ -2,21 +2,21 @@ import { describe, expect, it } from "vitest";
 import { ItemId } from "../../src/data/enums.ts";
 import { Random } from "../../src/engine/index.ts";
 import { ScriptedRandom } from "../../src/testing/ScriptedRandom.ts";
-import { Drops } from "../../tools/config/data/ids.ts";
+import { Drops, stuffIds } from "../../tools/config/data/ids.ts";
 import { creditDrops, resolveDrops } from "./drops.ts";
 import { newPlayerState } from "./PlayerState.ts";
 
-/** The three materials of tier 1, weight 10 each: a draw picks by the ranges [0, 10), [10, 20), [20, 30). */
-const TIER_1 = [8101, 8102, 8103];
+/** The six materials of tier 1, weight 10 each: a draw picks by the ranges [0, 10), [10, 20), … [50, 60). */
+const TIER_1 = stuffIds(1);
 
 describe("the stand-in's drops", () => {
   it.each([
     [0, TIER_1[0]],
-    [0.33, TIER_1[0]],
-    [0.34, TIER_1[1]],
-    [0.66, TIER_1[1]],
-    [0.67, TIER_1[2]],
-    [0.999, TIER_1[2]],
+    [0.16, TIER_1[0]],
+    [0.17, TIER_1[1]],
+    [0.5, TIER_1[3]],
+    [0.84, TIER_1[5]],
+    [0.999, TIER_1[5]],
   ])("a weighted group drawn at %d gives material %i", (draw, item) => {
     expect(resolveDrops([Drops.stuffGroup(1)], new ScriptedRandom([draw]), 0)).toEqual([{ id: item, num: 1 }]);
   });

@@ -1,9 +1,13 @@
+import type { FightAttMsgData } from "../battle/FightAttMsgData.ts";
 import { type Notification, SimpleCommand } from "../engine/index.ts";
+import { App } from "../framework/App.ts";
+import { bodyOf } from "../framework/NotificationBodies.ts";
+import { UIEventMsg } from "../framework/UIEventMsg.ts";
 
 /**
  * The command of the PVP fight. It owns the names of the PVP notifications and is bound at start-up
- * to the three that drive the making and start of the fighters. The chain itself comes with the
- * arena fight.
+ * to the three that drive the making and start of the fighters: the spawning, and the two ready
+ * signals, which it turns into the fighters' own.
  */
 export class PVPCommand extends SimpleCommand {
   static readonly NAME = "PVPCommand";
@@ -35,5 +39,40 @@ export class PVPCommand extends SimpleCommand {
     for (const name of PVPCommand.BOUND_NAMES) this.facade.registerCommand(name, PVPCommand);
   }
 
-  override execute(_notification: Notification): void {}
+  override execute(notification: Notification): void {
+    switch (notification.name) {
+      case PVPCommand.SpawPlayerRoles:
+        App.PVPManager.spawPlayerRoles(bodyOf(notification, PVPCommand.SpawPlayerRoles));
+        break;
+      case PVPCommand.EnemyFightReady:
+        this.sendNotification(PVPCommand.AllEnemyFightReady, notification.body);
+        break;
+      case PVPCommand.HeroFightReady:
+        this.sendNotification(PVPCommand.FightStart, notification.body);
+        break;
+    }
+  }
+}
+
+/** A PVP hit, addressed to a fighter by its record's uuid; the attack data's attacker is the hitter. */
+export interface PVPHit {
+  attData: FightAttMsgData;
+  uuid: number;
+}
+
+declare module "../framework/NotificationBodies.ts" {
+  interface NotificationBodies {
+    /** The scene whose two fighters are to be made. */
+    [PVPCommand.SpawPlayerRoles]: number;
+    /** A fighter's hit, addressed by the hitter's uuid: the hitter relays it to its enemy. */
+    [PVPCommand.HeroAttack]: PVPHit;
+    /** A hit for the fighter of this uuid to take. */
+    [PVPCommand.EnemyAttack]: PVPHit;
+    /** Blood for the fighter of this uuid to leech. */
+    [PVPCommand.HB_DamageToBlood]: { damage: number; uuid: number };
+    /** The winner's uuid. */
+    [PVPCommand.GameWin]: { uuid: number };
+    /** A PVP fighter's blood changed: current over full blood. */
+    [UIEventMsg.UI_PVP_Blood_Change]: { uuid: number; percent: number };
+  }
 }

@@ -86,12 +86,13 @@ describe("the hero's attacks", () => {
     vi.spyOn(hero, "playAction").mockImplementation((action) => {
       if (action === AnimActName.attack) swings++;
     });
-    PVPManager.isPVP = true;
+    PVPManager.createInstance();
+    App.PVPManager.isPVP = true;
     try {
       hero.timerUpdate();
       expect(swings).toBe(0);
     } finally {
-      PVPManager.isPVP = false;
+      App.PVPManager.isPVP = false;
     }
     hero.timerUpdate();
     expect(swings).toBe(1);

@@ -185,8 +185,10 @@ export class CharacterBase extends Mediator {
     return this.freezes > 0;
   }
 
+  /** Current over full blood; 0 when the full blood is 0 or less, never 0 / 0. */
   getLifeRate(): number {
-    return this.currentBlood / this.TotalBlood;
+    const total = this.TotalBlood;
+    return total > 0 ? this.currentBlood / total : 0;
   }
 
   initRoleAnimUI(): void {

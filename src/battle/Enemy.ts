@@ -5,6 +5,7 @@ import { AppFacade } from "../framework/AppFacade.ts";
 import { bodyOf } from "../framework/NotificationBodies.ts";
 import { type NSetTimerHandle, NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
+import { viewsDrawn } from "../framework/viewsDrawn.ts";
 import { StatType } from "../player/StatType.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { AttackColor } from "../ui/EffectUtils.ts";
@@ -85,6 +86,8 @@ export abstract class Enemy extends CharacterBase {
   private readonly pendingHits: NSetTimerHandle[] = [];
   /** Every bullet picture on screen. */
   private readonly bullets = new Set<DBBinUtils>();
+  /** Headless, the flights of bullets that carry their hit, without a figure. */
+  private readonly unseenFlights = new Set<{ x: number; y: number }>();
   private frameTicker: Ticker | null = null;
   /** Set once the enemy leaves the fight by any road. */
   private leaving = false;
@@ -435,6 +438,8 @@ export abstract class Enemy extends CharacterBase {
       bullet.destroyMe();
     }
     this.bullets.clear();
+    for (const flight of this.unseenFlights) Tween.removeTweens(flight);
+    this.unseenFlights.clear();
     this.bulletAnim = null;
     this.roleAnim?.destroyMe();
     this.roleAnim = null;
@@ -521,6 +526,8 @@ export abstract class Enemy extends CharacterBase {
     const mode = this.monster.bulletPlayTimes;
     const offset = this.monster.bulletStartPos;
     if ((mode !== 1 && mode !== 2) || !offset) return false;
+    if (!viewsDrawn())
+      return this.flyUnseen(this.animPosX - offset.x, this.animPosY - offset.y, x, y, mode, travel, carries);
     const bullet = new DBBinUtils(this.monster.bulletModel);
     bullet.x = this.animPosX - offset.x;
     bullet.y = this.animPosY - offset.y;
@@ -546,6 +553,31 @@ export abstract class Enemy extends CharacterBase {
       .to({ x, y }, travel)
       .call(() => {
         done();
+        if (carries) this.sendAttack();
+      });
+    return carries;
+  }
+
+  /**
+   * Headless, a bullet played in place only shows and is not made; a flying one's flight, which
+   * may carry the hit, runs as the same tween on a bare point.
+   */
+  private flyUnseen(
+    fromX: number,
+    fromY: number,
+    x: number,
+    y: number,
+    mode: number,
+    travel: number,
+    carries: boolean,
+  ): boolean {
+    if (mode === 1) return false;
+    const flight = { x: fromX, y: fromY };
+    this.unseenFlights.add(flight);
+    Tween.get(flight)
+      .to({ x, y }, travel)
+      .call(() => {
+        this.unseenFlights.delete(flight);
         if (carries) this.sendAttack();
       });
     return carries;

@@ -8,7 +8,14 @@ import type { RowData } from "../data/RowData.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData, getTableData } from "../data/tableStore.ts";
 import { PayConfig } from "../economy/PayConfig.ts";
-import { type DisplayObjectContainer, EngineLog, registerClass, Tween } from "../engine/index.ts";
+import {
+  type DisplayObjectContainer,
+  EngineLog,
+  registerClass,
+  SkeletonFactory,
+  Ticker,
+  Tween,
+} from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
@@ -192,8 +199,10 @@ export class SkillManager extends Singleton {
    */
   releaseSkill(skillId: number, row: RowData | null, context: SkillContext | null = null): void {
     const roles = App.RoleManager;
-    const caster = roles.getHero();
-    const target = roles.getCurrEnemy();
+    // A context with a caster is a PVP fight: its caster and target stand in for the hero and enemy.
+    const duel = context?.myCharacter !== undefined ? context : null;
+    const caster = duel ? (duel.myCharacter ?? null) : roles.getHero();
+    const target = duel ? (duel.enemyCharacter ?? null) : roles.getCurrEnemy();
     if (!caster) {
       EngineLog.info("hero is null");
       return;
@@ -214,8 +223,8 @@ export class SkillManager extends Singleton {
     const ty = target.animPosY;
     const thx = target.attackedPosX;
     const thy = target.attackedPosY;
-    const layer = LayerManager.getInstance().skillLayer;
-    const wave = roles.getCurrEnemies().slice();
+    const layer = duel?.skillLayer ?? LayerManager.getInstance().skillLayer;
+    const wave = duel ? [] : roles.getCurrEnemies().slice();
     const single = this.isSingleTarget(row.getNumber(skill_act.skill_limit));
     const shares = this.sectionShares(row.getText(skill_act.skill_subsection_damage));
     const total = shares.reduce((a, b) => a + b, 0) || 1;
@@ -235,6 +244,10 @@ export class SkillManager extends Singleton {
       }
     };
     const schedule = () => {
+      if (duel) {
+        this.scheduleDuel(skillId, duel, caster, target, shares, total, hitTime / speed, firstSection);
+        return;
+      }
       shares.forEach((share, i) => {
         NSetTimerManager.getInstance().setTimeout(
           () => {
@@ -266,6 +279,9 @@ export class SkillManager extends Singleton {
     } else if (mode === 1) {
       from = this.strToPos(coord1, cx, cy, chx, chy);
       to = this.strToPos(coord2, tx, ty, thx, thy);
+    } else if (duel) {
+      // The "other" centre of a duel is its one target's.
+      from = this.strToPos(coord2, tx, ty, thx, thy);
     } else {
       const stand = roles.getCenterPosOfEnemies();
       const hit = roles.getCenterAttackedPosOfEnemies();
@@ -277,6 +293,7 @@ export class SkillManager extends Singleton {
       return;
     }
     const armature = row.getText(skill_act.skill_act_name);
+    if (!viewsDrawn() && this.startUnseen(armature, schedule)) return;
     const anim = new DBBinUtils(armature);
     anim.setProp(from.x, from.y, 1, speed, dir);
     if (to) this.aimFlight(anim, from, to, dir);
@@ -316,6 +333,62 @@ export class SkillManager extends Singleton {
         if (!names.includes(SKILL_ANIMATION)) withoutAnimation();
       });
     });
+  }
+
+  /**
+   * A duel's damage sections, 150 ms apart from the skill animation's start: each is sent to its
+   * fight by the context; the first also plays the hit effect, uses one time of the
+   * caster's counted buffs and puts the skill's buffs on the caster or its one target.
+   */
+  private scheduleDuel(
+    skillId: number,
+    duel: SkillContext,
+    caster: CharacterBase,
+    target: CharacterBase,
+    shares: readonly number[],
+    total: number,
+    firstHitMs: number,
+    firstSection: () => void,
+  ): void {
+    const speed = GameDataManager.globalPlaySpeed;
+    shares.forEach((share, i) => {
+      NSetTimerManager.getInstance().setTimeout(
+        () => {
+          duel.sendHit?.(new FightAttMsgData(skillId, 0, 0, caster, share / total));
+          if (i !== 0) return;
+          firstSection();
+          caster.handleUsedBuff();
+          App.BuffManager.addSkillBuff(skillId, caster, [target]);
+        },
+        this,
+        firstHitMs + (SECTION_GAP_MS * i) / speed,
+      );
+    });
+  }
+
+  /**
+   * Headless, a skill whose animation is at hand is not made into a figure: its start, which times
+   * the hits, comes when the figure's would. A figure is built at once, begins to play three promise
+   * jobs later (its load, its speed and its events come first) and reports its start on its first
+   * tick, the next frame's; the same jobs and a tick of its own, in the same order, stand in for it.
+   * False when the animation is not at hand: the figure then loads and fails as drawn.
+   */
+  private startUnseen(armature: string, started: () => void): boolean {
+    if (!SkeletonFactory.factory.getSkeletonData(armature)?.getArmature(armature)?.animations.has(SKILL_ANIMATION))
+      return false;
+    const begin = () => {
+      const ticker = Ticker.instance;
+      const tick = () => {
+        ticker.remove(tick, this);
+        started();
+      };
+      ticker.add(tick, this);
+    };
+    void Promise.resolve()
+      .then(() => {})
+      .then(() => {})
+      .then(begin);
+    return true;
   }
 
   /**

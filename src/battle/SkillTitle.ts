@@ -10,7 +10,7 @@ export interface SkillTitleData {
 
 /** The name banner of a skill just used: the title wipes in, a glint sweeps it, then it rises away. */
 export class SkillTitle extends BaseUI<SkillTitleData> {
-  static readonly NAME = "SkillTitle";
+  static readonly NAME: string = "SkillTitle";
 
   all: Group | null = null;
   icon: Image | null = null;

@@ -33,7 +33,7 @@ export function showStory(playTime: number): boolean {
 
 /** What holds the fight that lives in features beside it: the arena's challenge flag. */
 export interface FightHolds {
-  /** A PVP challenge runs (the arena's static `PVPManager.isPVP`). */
+  /** A PVP challenge runs (the arena's `App.PVPManager.isPVP`). */
   pvpRunning(): boolean;
 }
 

@@ -59,3 +59,5 @@ export { SkillData, type SkillDescriptor } from "./SkillData.ts";
 export { SkillManager } from "./SkillManager.ts";
 export { SkillTitle, type SkillTitleData } from "./SkillTitle.ts";
 export { SkillTitleMediator } from "./SkillTitleMediator.ts";
+export { SkillTitleOther } from "./SkillTitleOther.ts";
+export { SkillTitleOtherMediator } from "./SkillTitleOtherMediator.ts";

@@ -38,6 +38,18 @@ describe("cfg.Dictionary", () => {
     expect(dic.count).toBe(0);
   });
 
+  it.each<[string, (string | number)[], boolean]>([
+    ["the same keys in another order, numbers or their text", ["2", 1, 3], true],
+    ["one missing", [1, 2], false],
+    ["one more", [1, 2, 3, 4], false],
+    ["one twice in place of another", [1, 1, 3], false],
+    ["another key", [1, 2, 5], false],
+  ])("has exactly its keys: %s", (_, keys, exactly) => {
+    const dic = new Dictionary<number>();
+    for (const key of [1, 2, 3]) dic.set(key, key);
+    expect(dic.hasExactly(keys)).toBe(exactly);
+  });
+
   it("keys from outside data such as __proto__ are ordinary keys", () => {
     const dic = new Dictionary<number>();
     dic.set("__proto__", 1);

@@ -53,6 +53,27 @@ export class Dictionary<T = any> {
     return this.record;
   }
 
+  /** The values in the order they were set, without the record: for a sum or a count, which need no order. */
+  values(): IterableIterator<T> {
+    return this.map.values();
+  }
+
+  /**
+   * Whether the keys are exactly these, each once. A caller about to clear and set these keys again
+   * may set them in place instead: the same entries, in the same order for integer keys (the record
+   * orders them itself), without emptying and growing the map.
+   */
+  hasExactly(keys: readonly (string | number)[]): boolean {
+    if (keys.length !== this.map.size) return false;
+    const seen = new Set<string>();
+    for (const key of keys) {
+      const k = typeof key === "string" ? key : String(key);
+      if (!this.map.has(k) || seen.has(k)) return false;
+      seen.add(k);
+    }
+    return true;
+  }
+
   remove(key: string | number): void {
     if (this.map.delete(String(key))) this.stale = true;
   }

@@ -41,6 +41,7 @@ const GETTERS = [
   "PayManager",
   "EventQuestManager",
   "ChaptersManager",
+  "GradeManager",
 ];
 
 /** Managers that must be set up by the start-up before any use. */

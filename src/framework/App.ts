@@ -188,6 +188,10 @@ export class App {
   static get ChaptersManager(): AppServices["ChaptersManager"] {
     return manager("ChaptersManager");
   }
+
+  static get GradeManager(): AppServices["GradeManager"] {
+    return manager("GradeManager");
+  }
 }
 
 registerClass("App", App);

@@ -1,4 +1,15 @@
 // Hero growth: skills, attributes, artifacts, outfits and practice.
+
+export { ArtifactPanel } from "./artifacts/ArtifactPanel.ts";
+export { ForgePanel } from "./forge/ForgePanel.ts";
+export { GradeManager } from "./grade/GradeManager.ts";
+export { UpgradePanel } from "./grade/UpgradePanel.ts";
+export { OutfitAlterationAbandonPanel } from "./outfits/OutfitAlterationAbandonPanel.ts";
+export { OutfitAlterationPanel } from "./outfits/OutfitAlterationPanel.ts";
+export { OutfitBagPanel } from "./outfits/OutfitBagPanel.ts";
+export { OutfitPanel } from "./outfits/OutfitPanel.ts";
 export { ElementAttributeWPanel } from "./skills/ElementAttributeWPanel.ts";
 export { SkillDetailPanel } from "./skills/SkillDetailPanel.ts";
 export { SkillPanel } from "./skills/SkillPanel.ts";
+export { ChooseFacePanel } from "./strength/ChooseFacePanel.ts";
+export { StrengthPanel } from "./strength/StrengthPanel.ts";

@@ -8,7 +8,7 @@ import { MainSceneMediator } from "./scene/MainSceneMediator.ts";
 import { MainTabbarMediator } from "./tabbar/MainTabbarMediator.ts";
 import type { TabbarIndex } from "./tabbar/TabbarIndex.ts";
 
-/** The strength page's mediator, by the name it will register under: the page is not built yet. */
+/** The strength page's mediator, by the name it registers under: its feature is not one this folder may import. */
 const STRENGTH_PAGE_MEDIATOR = "StrengthPanelMediator";
 
 /** The mediator of that class on the facade, or null while none is registered. */
@@ -27,7 +27,7 @@ export function tabGroup(name: "petsGroup" | "artifactGroup"): DisplayObject | n
   return mediatorOf(MainTabbarMediator)?.MainTabbar[name] ?? null;
 }
 
-/** The face button of the strength page: its skin part, found so until the page's class is built. */
+/** The face button of the strength page: its skin part, found by its id. */
 export function faceButton(): DisplayObject | null {
   const page = AppFacade.getInstance().retrieveMediator(STRENGTH_PAGE_MEDIATOR)?.getViewComponent();
   return page instanceof Component ? page.getPart("faceBtn") : null;

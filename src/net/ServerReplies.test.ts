@@ -5,6 +5,7 @@ import {
   awaitReply,
   dispatchReply,
   offReply,
+  onRefusal,
   onReply,
   type ReplyListener,
   refuseReply,
@@ -116,5 +117,20 @@ describe("ServerReplies waits", () => {
     expect(await heart).toEqual({ ok: false, cmd: HEART, ecode: 402, requestId: 9 });
     expect(await shop).toEqual({ ok: false, cmd: Cmd.CMD_ZONE_SHOP, ecode: -10, requestId: 8 });
     expect(calls).toEqual([]);
+  });
+});
+
+describe("ServerReplies refusal handlers", () => {
+  it("hear every refusal of their command with its code, no reply, until stopped", () => {
+    const heard: string[] = [];
+    const stop = onRefusal(HEART, (ecode) => heard.push(`a${ecode}`));
+    onTestFinished(onRefusal(HEART, (ecode) => heard.push(`b${ecode}`)));
+    onTestFinished(onRefusal(Cmd.CMD_ZONE_SHOP, (ecode) => heard.push(`shop${ecode}`)));
+    refuseReply(HEART, 402, 1);
+    dispatchReply(HEART, beat(2));
+    refuseReply(HEART, 403, 3);
+    stop();
+    refuseReply(HEART, 404, 4);
+    expect(heard).toEqual(["a402", "b402", "a403", "b403", "b404"]);
   });
 });

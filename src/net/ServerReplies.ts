@@ -18,7 +18,8 @@
  * Only the game socket calls `dispatchReply`. A refused request (an error frame) never reaches
  * listeners. `refuseReply` settles the waiters of a command with the error code; it is meant for the
  * socket's `links.refused`, which gets the code with the frame's command and sequence number. Until
- * the central error handling calls it, a waiter hears only replies.
+ * the central error handling calls it, a waiter hears only replies. A record that must hear every
+ * refusal of a command subscribes with `onRefusal`.
  *
  * A caller that waits for the answer to its own request uses `request` (request.ts) instead: it is
  * matched by sequence number and also settles when the request is dropped or its connection lost.
@@ -58,6 +59,7 @@ const eventNames: string[] = [];
 /** event name → listener → owner → the wrapper registered on the dispatcher. */
 const wrappers = new Map<string, Map<Function, Map<unknown, Listener>>>();
 const waiters = new Map<number, Settle[]>();
+const refusalHandlers = new Map<number, ((ecode: number) => void)[]>();
 
 /** The dispatcher's event name of a command: the one place where a command id becomes text. */
 function eventName(cmd: number): string {
@@ -119,6 +121,24 @@ export function dispatchReply<C extends core.Cmd>(cmd: C, reply: ReplyOf<C>): vo
 export function refuseReply<C extends core.Cmd>(cmd: C, ecode: number, requestId: number): void {
   const waiting = takeWaiters(cmd);
   if (waiting) for (const settle of waiting) settle({ ok: false, cmd, ecode, requestId });
+  // A copy: a handler that stops itself or another still leaves this refusal's list whole.
+  for (const handle of [...(refusalHandlers.get(cmd) ?? [])]) handle(ecode);
+}
+
+/**
+ * Calls `handle` with the error code of every refusal of `cmd` from now on, right after the refused
+ * command's waiters are settled (listeners never hear a refusal). The answer stops it.
+ */
+export function onRefusal<C extends core.Cmd>(cmd: C, handle: (ecode: number) => void): () => void {
+  let handlers = refusalHandlers.get(cmd);
+  if (!handlers) refusalHandlers.set(cmd, (handlers = []));
+  const entry = (ecode: number) => handle(ecode);
+  handlers.push(entry);
+  return () => {
+    const list = refusalHandlers.get(cmd);
+    const at = list?.indexOf(entry) ?? -1;
+    if (at >= 0) list!.splice(at, 1);
+  };
 }
 
 function takeWaiters(cmd: number): Settle[] | undefined {

@@ -38,6 +38,7 @@ export {
   awaitReply,
   dispatchReply,
   offReply,
+  onRefusal,
   onReply,
   type ReplyListener,
   type ReplyOf,

@@ -90,6 +90,12 @@ function spyServices(calls: string[], barrier: number | null = null): PlatformSe
     closeSpinner: vi.fn(() => {
       calls.push("closeSpinner");
     }),
+    hasPopups: () => false,
+    isGuiding: () => false,
+    closeTopPopup: spy("closeTopPopup"),
+    openExitPanel: spy("openExitPanel"),
+    reportStorePurchase: spy("reportStorePurchase"),
+    playerProfile: () => null,
   };
 }
 
@@ -121,6 +127,7 @@ beforeEach(() => {
   // The log hooks act on the real console and window; here only their installation is watched.
   vi.spyOn(Log, "rewriteToLogServer").mockImplementation(() => {});
   vi.spyOn(Log, "handleScriptError").mockImplementation(() => {});
+  vi.spyOn(Log, "stringifyParam").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "info").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -172,33 +179,36 @@ describe("createPlatform", () => {
     expect(calls).toEqual(lifecycle ? ["pauseGame", "resumeGame"] : ["old pause hook", "old resume hook"]);
   });
 
-  it("the browser adapter is also what a missing adapter class falls back to", () => {
+  it("the WeChat id makes its adapter, which is published on the page", () => {
     publishPlatform(Platform.createPlatform(4));
     expect(page.platform).toBeInstanceOf(PlatformWechatMnini);
-    expect(page.platform).toBeInstanceOf(PlatformH5);
   });
 
   it.each([
-    { adapter: PlatformAndroid, splash: true, um: true },
-    { adapter: PlatformTapTap, splash: true, um: true },
-    { adapter: PlatformQuick, splash: false, um: true },
-    { adapter: PlatformH5, splash: false, um: false },
-  ])("$adapter.name passes native calls on: splash $splash, funnel $um", ({ adapter, splash, um }) => {
-    const native = vi.fn();
-    PlatformUtils.nativeBridge = native;
-    try {
-      const p = adapter.create();
-      p.removeDismissSplash();
-      p.reportUMEvent("launch5");
-    } finally {
-      PlatformUtils.nativeBridge = null;
-    }
-    const expected = [
-      ...(splash ? [["removeDismissSplash", '{"params":["1"]}']] : []),
-      ...(um ? [["reportUMEvent", '{"params":["launch5"]}']] : []),
-    ];
-    expect(native.mock.calls).toEqual(expected);
-  });
+    { adapter: PlatformAndroid, userInfo: true, splash: true, um: true },
+    { adapter: PlatformTapTap, userInfo: true, splash: true, um: true },
+    { adapter: PlatformQuick, userInfo: true, splash: false, um: true },
+    { adapter: PlatformH5, userInfo: false, splash: false, um: false },
+  ] as { adapter: typeof Platform; userInfo: boolean; splash: boolean; um: boolean }[])(
+    "$adapter.name passes native calls on: user record $userInfo, splash $splash, funnel $um",
+    ({ adapter, userInfo, splash, um }) => {
+      const call = vi.fn();
+      PlatformUtils.nativeBridge = { call, addCallback: () => {} };
+      try {
+        const p = adapter.create();
+        p.removeDismissSplash();
+        p.reportUMEvent("launch5");
+      } finally {
+        PlatformUtils.nativeBridge = null;
+      }
+      const expected = [
+        ...(userInfo ? [["getUserInfo", '{"sequence":1,"params":[]}']] : []),
+        ...(splash ? [["removeDismissSplash", '{"params":["1"]}']] : []),
+        ...(um ? [["reportUMEvent", '{"params":["launch5"]}']] : []),
+      ];
+      expect(call.mock.calls).toEqual(expected);
+    },
+  );
 });
 
 describe("video and share road", () => {

@@ -19,6 +19,7 @@ import { isUint32 } from "../net/PacketHeader.ts";
 import { GlobalConfig, getServerHost } from "../shell/GlobalConfig.ts";
 import { Log } from "../ui/Log.ts";
 import { defaultPlatformServices, type LoadingAni, type PlatformServices } from "./PlatformServices.ts";
+import { maskUrl } from "./secretMask.ts";
 import { WxgameOpenDataContext } from "./WxgameOpenDataContext.ts";
 
 /** The login parameters the page holds after an account reply. */
@@ -46,6 +47,8 @@ export interface PlatformPage {
   loginParams?: PageLoginParams | null;
   serverId?: unknown;
   location?: { href: string; reload(): void };
+  /** The Quick channel's SDK object, which its build's page provides. */
+  QuickSDK?: { logout?(callback: (...answer: unknown[]) => void): void };
   close?(): void;
   closed?: boolean;
   document?: {
@@ -58,6 +61,8 @@ export interface PlatformPage {
 /** A host's answer to the profile request: `rawData` is the profile as JSON text ({nickName, avatarUrl, ...}). */
 export interface HostUserInfoAnswer {
   rawData?: unknown;
+  /** The host's status text; a settings answer or a failure has it and no `rawData`. */
+  errMsg?: unknown;
 }
 
 export interface WinBannerInfo {
@@ -117,15 +122,15 @@ const ADAPTER_NAMES: ReadonlyMap<number, string> = new Map([
 ]);
 
 /** An account reply that carries an account. */
-interface AccountReply {
+export interface AccountReply {
   code: number;
   openid: string;
   huid: number;
   luid: number;
 }
 
-/** The account of a reply, or a reason why the reply carries none. */
-function readAccountReply(text: string): AccountReply | string {
+/** The account of a reply with the whole record, or a reason why the reply carries none. */
+function readAccountReply(text: string): { account: AccountReply; record: Record<string, unknown> } | string {
   let reply: unknown;
   try {
     reply = JSON.parse(text);
@@ -133,13 +138,14 @@ function readAccountReply(text: string): AccountReply | string {
     return `not JSON: ${text.slice(0, 80)}`;
   }
   if (typeof reply !== "object" || reply === null) return `not a record: ${text.slice(0, 80)}`;
-  const { code, openid, huid, luid } = reply as Record<string, unknown>;
+  const record = reply as Record<string, unknown>;
+  const { code, openid, huid, luid } = record;
   if (code !== 0) return `code ${JSON.stringify(code)}`;
   if (typeof openid !== "string" || openid === "") return "no openid";
   // The ids go into the 32-bit unsigned fields of every frame's header.
   if (!isUint32(huid)) return `no huid: ${JSON.stringify(huid)}`;
   if (!isUint32(luid)) return `no luid: ${JSON.stringify(luid)}`;
-  return { code, openid, huid, luid };
+  return { account: { code, openid, huid, luid }, record };
 }
 
 function reject(text: string): Promise<never> {
@@ -236,6 +242,24 @@ export class Platform {
     return "dev";
   }
 
+  /** The login open id of the build record (the host's code on the mini-game hosts). */
+  static get loginOpenId(): unknown {
+    return GlobalConfig.openid;
+  }
+
+  /**
+   * A GET of `pathAndQuery` on the game server's host over HTTPS, read as text; `onError` on a
+   * failure or no answer within the build record's time-out.
+   */
+  static serverGet(pathAndQuery: string, onAnswer: (text: string) => void, onError: () => void): void {
+    GlobalConfig.sendGet(`https://${getServerHost()}${pathAndQuery}`, onAnswer, null, onError);
+  }
+
+  /** A setting of the build record as it was read; undefined when the record has none. */
+  static buildSetting(name: string): unknown {
+    return GlobalConfig.GAME_CONFIG[name];
+  }
+
   static createPlatform(id?: unknown): Platform {
     console.log("[Pelko] - createPlatform - id：", id);
     const name = (typeof id === "number" && ADAPTER_NAMES.get(id)) || BROWSER_ADAPTER;
@@ -262,16 +286,65 @@ export class Platform {
   getLoginParams(): Promise<void> {
     return new Promise((done) => {
       this.accountWaiters.push(done);
-      this.requestAccount(++this.accountRound);
+      this.askAccount(++this.accountRound);
     });
   }
 
-  private requestAccount(round: number): void {
+  /**
+   * The open id the account request names, kept for its retries: the stored one, or none. An
+   * adapter whose host gives it may answer later; a rejection asks it again after a pause.
+   */
+  accountOpenId(): string | Promise<string> {
+    return Host.storage.getItem(OPEN_ID_KEY) || "";
+  }
+
+  /** The query of the account request after "/index/getUid?"; the chosen zone follows it. */
+  protected accountQuery(openId: string): string {
+    return `openId=${encodeURIComponent(openId)}&type=${encodeURIComponent(String(GlobalConfig.platformId))}`;
+  }
+
+  /** A bad answer asks the open id anew (a host's one-time login code), not only the account. */
+  protected get freshOpenIdEachTry(): boolean {
+    return false;
+  }
+
+  /** Sends the account request; `onAnswer` gets the body as text, `onError` a failure or no answer in time. */
+  protected sendAccountRequest(url: string, onAnswer: (text: string) => void, onError: () => void): void {
+    GlobalConfig.sendGet(url, onAnswer, this, onError);
+  }
+
+  /** Takes a reply that carries an account: the ids go to the build record and the page. */
+  protected takeAccount(reply: AccountReply, _record: Record<string, unknown>): void {
+    GlobalConfig.openid = reply.openid;
+    GlobalConfig.huid = reply.huid;
+    GlobalConfig.luid = reply.luid;
+    GlobalConfig.jsCode = reply.code;
+    Platform.page.loginParams = { openid: reply.openid, huid: reply.huid, luid: reply.luid, jsCode: reply.code };
+  }
+
+  private askAccount(round: number): void {
     if (round !== this.accountRound) return;
-    const openId = Host.storage.getItem(OPEN_ID_KEY) || "";
-    let url = `https://${getServerHost()}/index/getUid?openId=${encodeURIComponent(openId)}&type=${encodeURIComponent(String(GlobalConfig.platformId))}`;
+    const openId = this.accountOpenId();
+    if (typeof openId === "string") {
+      this.requestAccount(round, openId);
+      return;
+    }
+    openId.then(
+      (id) => this.requestAccount(round, id),
+      (e: unknown) => {
+        if (round !== this.accountRound) return;
+        const why = e instanceof Error ? e.message : String(e);
+        console.warn(`the login's open id could not be had (${why}); asking again in ${ACCOUNT_RETRY_MS} ms`);
+        EngineTimers.setTimeout(() => this.askAccount(round), this, ACCOUNT_RETRY_MS);
+      },
+    );
+  }
+
+  private requestAccount(round: number, openId: string): void {
+    if (round !== this.accountRound) return;
+    let url = `https://${getServerHost()}/index/getUid?${this.accountQuery(openId)}`;
     // Test and development pages send it over plain HTTP: the line names what is really asked.
-    console.log("=============开始请求openid：", Host.httpAddress(url));
+    console.log("=============开始请求openid：", maskUrl(Host.httpAddress(url)));
     const zone = Platform.page.serverId;
     if (zone !== undefined && zone !== null && zone !== "" && Number(zone) !== 0) {
       url += `&zoneId=${encodeURIComponent(String(zone))}`;
@@ -281,24 +354,22 @@ export class Platform {
     const again = (why: string) => {
       if (round !== this.accountRound) return;
       console.warn(`account request gave no account (${why}); asking again in ${ACCOUNT_RETRY_MS} ms`);
-      EngineTimers.setTimeout(() => this.requestAccount(round), this, ACCOUNT_RETRY_MS);
+      const retry = () => (this.freshOpenIdEachTry ? this.askAccount(round) : this.requestAccount(round, openId));
+      EngineTimers.setTimeout(retry, this, ACCOUNT_RETRY_MS);
     };
     const onAnswer = (answer: string) => {
       if (round !== this.accountRound) return;
-      const reply = readAccountReply(answer);
-      if (typeof reply === "string") {
-        again(reply);
+      const read = readAccountReply(answer);
+      if (typeof read === "string") {
+        again(read);
         return;
       }
-      GlobalConfig.openid = reply.openid;
-      GlobalConfig.huid = reply.huid;
-      GlobalConfig.luid = reply.luid;
-      GlobalConfig.jsCode = reply.code;
-      Platform.page.loginParams = { openid: reply.openid, huid: reply.huid, luid: reply.luid, jsCode: reply.code };
-      console.log("platform ==============》》》游戏中获取登陆参数：", reply.openid, reply.huid, reply.luid);
+      this.takeAccount(read.account, read.record);
+      const { openid, huid, luid } = read.account;
+      console.log("platform ==============》》》游戏中获取登陆参数：", openid, huid, luid);
       for (const done of this.accountWaiters.splice(0)) done();
     };
-    GlobalConfig.sendGet(url, onAnswer, this, () => again("the request failed or had no answer in time"));
+    this.sendAccountRequest(url, onAnswer, () => again("the request failed or had no answer in time"));
   }
 
   getMasterUid(): string {

@@ -1,10 +1,7 @@
 import { registerClass } from "../engine/index.ts";
-import { PlatformH5 } from "./PlatformH5.ts";
+import { PlatformMiniGame } from "./PlatformMiniGame.ts";
 
-/**
- * The QQ mini-game adapter (id 3). Until its host integration lands it behaves as the browser adapter, with
- * the console rewrites, error hooks and pause on hide that its host set-up also installs.
- */
-export class PlatformQQMnini extends PlatformH5 {}
+/** The QQ mini-game adapter (id 3): login type 3, its own ad unit and template ids from its build record. */
+export class PlatformQQMnini extends PlatformMiniGame {}
 
 registerClass("PlatformQQMnini", PlatformQQMnini);

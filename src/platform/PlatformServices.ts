@@ -46,6 +46,42 @@ export interface PlatformServices {
   makeSpinner(): Promise<LoadingAni>;
   openSpinner(spinner: LoadingAni): void;
   closeSpinner(spinner: LoadingAni): void;
+  /** The pop-up layer holds a window or its mask. */
+  hasPopups(): boolean;
+  /** A tutorial step runs. */
+  isGuiding(): boolean;
+  /** Closes the top pop-up unless it refuses closing. */
+  closeTopPopup(): void;
+  /** Opens the exit dialog `ExitPanel`. */
+  openExitPanel(): void;
+  /** Tells the server of a store purchase (a store-billing purchase request), which delivers by its reply. */
+  reportStorePurchase(purchase: StorePurchase): void;
+  /** The player's huid, nick and cash; null while there is no player. */
+  playerProfile(): PlayerProfile | null;
+}
+
+/** A purchase the app's store reports, as the server is told of it. */
+export interface StorePurchase {
+  responseCode: number;
+  /** The goods' product id. */
+  productId: string;
+  inappPurchaseData: {
+    orderId: string;
+    packageName: string;
+    productId: string;
+    purchaseTime: number;
+    purchaseState: number;
+    purchaseToken: string;
+    acknowledged: boolean;
+  };
+  shoppingType: number;
+}
+
+/** The player as the channel's reports name him. */
+export interface PlayerProfile {
+  huid: number;
+  nick: string;
+  cash: number;
 }
 
 /** The skeletal animation of the spinner. */
@@ -83,5 +119,16 @@ export function defaultPlatformServices(): PlatformServices {
     },
     openSpinner: (spinner) => App.LoadingManager.open(spinner),
     closeSpinner: (spinner) => App.LoadingManager.closePanel(spinner),
+    hasPopups: () => App.PopWindowManager.popLayer.numChildren > 0,
+    isGuiding: () => App.ifReady(() => App.GuideManager)?.isGuiding() ?? false,
+    closeTopPopup: () => App.PopWindowManager.closeTop(),
+    // By name: the dialog's module imports the platform.
+    openExitPanel: () => App.PopWindowManager.openByName("ExitPanel"),
+    reportStorePurchase: () => {},
+    playerProfile: () => {
+      const user = App.ifReady(() => App.UserManager);
+      if (!user) return null;
+      return { huid: user.userInfo.huid, nick: user.userInfo.nick, cash: user.currencyInfo?.cash ?? 0 };
+    },
   };
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Host, OsName, RuntimeType } from "../engine/index.ts";
-import { PlatformUtils } from "./PlatformUtils.ts";
+import { PlatformUtils, pageNativeBridge } from "./PlatformUtils.ts";
 
 afterEach(() => {
   Host.reset();
@@ -14,10 +14,10 @@ describe("PlatformUtils.invokeAndroid", () => {
     ["openUrl", undefined, '{"params":[]}'],
   ])("%s sends {params} as JSON text and logs it", (method, params, value) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const bridge = vi.fn();
-    PlatformUtils.nativeBridge = bridge;
+    const call = vi.fn();
+    PlatformUtils.nativeBridge = { call, addCallback: () => {} };
     PlatformUtils.invokeAndroid(method, params);
-    expect(bridge).toHaveBeenCalledWith(method, value);
+    expect(call).toHaveBeenCalledWith(method, value);
     expect(log).toHaveBeenCalledWith(`调用Android函数: ${method},  value=${value}`);
   });
 
@@ -25,11 +25,28 @@ describe("PlatformUtils.invokeAndroid", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(() => PlatformUtils.invokeAndroid("reportUMEvent", ["launch15"])).not.toThrow();
-    PlatformUtils.nativeBridge = () => {
-      throw new Error("gone");
+    PlatformUtils.nativeBridge = {
+      call: () => {
+        throw new Error("gone");
+      },
+      addCallback: () => {},
     };
     expect(() => PlatformUtils.invokeAndroid("reportUMEvent", ["launch16"])).not.toThrow();
     expect(warn).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the page's native bridge", () => {
+  const port = { call: () => {}, addCallback: () => {} };
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["none", {}, false],
+    ["a port", { __nativeBridge: port }, true],
+    ["null", { __nativeBridge: null }, false],
+    ["a bare function", { __nativeBridge: () => {} }, false],
+    ["a port without callbacks", { __nativeBridge: { call: () => {} } }, false],
+    ["call not a function", { __nativeBridge: { call: "x", addCallback: () => {} } }, false],
+  ])("%s: taken %s", (_, page, taken) => {
+    expect(pageNativeBridge(page)).toBe(taken ? page["__nativeBridge"] : null);
   });
 });
 

@@ -1,17 +1,36 @@
 import { Host, OsName } from "../engine/index.ts";
 
-/** A phone app's native side, as the web view exposes it: one call of a named method with a text argument. */
-export type NativeBridge = (method: string, value: string) => void;
+/**
+ * The phone app's native part, as its web view hands it to the page (the global `__nativeBridge`):
+ * the game calls a native method by name with one text, and the app calls the game's named
+ * callbacks with one text or none.
+ */
+export interface NativeBridgePort {
+  call(method: string, text: string): void;
+  addCallback(name: string, callback: (text?: string) => void): void;
+}
+
+/** The page global under which the app's web view injects its bridge. */
+const PAGE_BRIDGE = "__nativeBridge";
+
+/** The bridge the page holds, when it holds one of that shape. */
+export function pageNativeBridge(page: Record<string, unknown> = globalThis as Record<string, unknown>) {
+  const port = page[PAGE_BRIDGE] as Partial<NativeBridgePort> | null | undefined;
+  if (typeof port !== "object" || port === null) return null;
+  if (typeof port.call !== "function" || typeof port.addCallback !== "function") return null;
+  return port as NativeBridgePort;
+}
 
 /**
  * Questions about the device and calls into the phone app's native part.
  *
- * The native calls are fire-and-forget: no answer is awaited, and where the page has no native side
- * (a plain browser, a mini-game host) they only write their log line.
+ * `invokeAndroid` is fire-and-forget: no answer is awaited, and where the page has no native side
+ * (a plain browser, a mini-game host) it only writes its log line. The adapters' waiting calls go
+ * through their own `NativeBridge`, over the same port.
  */
 export class PlatformUtils {
-  /** Set by a native host adapter once its web view's bridge is known; none in a browser. */
-  static nativeBridge: NativeBridge | null = null;
+  /** The app's bridge, taken from the page when this module loads; none in a browser. */
+  static nativeBridge: NativeBridgePort | null = pageNativeBridge();
 
   /** The device runs iOS, as the engine reports it. */
   static get isiOS(): boolean {
@@ -50,7 +69,7 @@ export class PlatformUtils {
     const bridge = PlatformUtils.nativeBridge;
     if (!bridge) return;
     try {
-      bridge(method, value);
+      bridge.call(method, value);
     } catch (e) {
       // A funnel report must never stop the code that sends it.
       console.warn(`native call ${method} failed: ${e instanceof Error ? e.message : String(e)}`);

@@ -1,10 +1,18 @@
 import { registerClass } from "../engine/index.ts";
-import { PlatformH5 } from "./PlatformH5.ts";
+import { type MiniGameHostKind, PlatformMiniGame } from "./PlatformMiniGame.ts";
 
 /**
- * The WeChat mini-game adapter (id 4). Until its host integration lands it behaves as the browser adapter, with
- * the console rewrites, error hooks and pause on hide that its host set-up also installs.
+ * The WeChat mini-game adapter (id 4): the QQ design on the WeChat host, paying by quantity, with
+ * the customer-service conversation and the game-club button.
  */
-export class PlatformWechatMnini extends PlatformH5 {}
+export class PlatformWechatMnini extends PlatformMiniGame {
+  override get hostKind(): MiniGameHostKind {
+    return "wx";
+  }
+
+  override get loginType(): number {
+    return 4;
+  }
+}
 
 registerClass("PlatformWechatMnini", PlatformWechatMnini);

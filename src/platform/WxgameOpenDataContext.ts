@@ -1,11 +1,14 @@
-import { MiniGameHost, type MiniGameOpenDataContext } from "../engine/index.ts";
+import { type DisplayObject, MiniGameHost, type MiniGameOpenDataContext } from "../engine/index.ts";
 
 /** The bridge to the WeChat host's open data context (friend leaderboards). */
 export class WxgameOpenDataContext {
   /** Asked of the host on every call: the context exists only inside the WeChat runtime. */
   constructor(private readonly host: () => MiniGameOpenDataContext | null = hostOpenDataContext) {}
 
-  createDisplayObject(_type: unknown, _width: number, _height: number): void {}
+  /** The context's drawing as a display object; none in this build, which ships no context program. */
+  createDisplayObject(_type: unknown, _width: number, _height: number): DisplayObject | null {
+    return null;
+  }
 
   postMessage(message: unknown): void {
     this.host()?.postMessage(message);

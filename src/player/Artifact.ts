@@ -9,10 +9,12 @@ import type { ArtifactSyncEntry } from "./ArtifactSyncEntry.ts";
 import { isItemCount } from "./itemCounts.ts";
 import { StuffSlot } from "./StuffSlot.ts";
 
-/** The six integers of a "|"-separated cell; a missing one is NaN. */
+/** The six integers of a "|"-separated cell; a missing one is NaN. A first sync makes every artifact. */
 function sixOf(text: string): number[] {
   const parts = text.split("|");
-  return Array.from({ length: StaticData.ARTIFACT_SLOT_NUM }, (_, n) => Number.parseInt(parts[n] ?? "", 10));
+  const out = new Array<number>(StaticData.ARTIFACT_SLOT_NUM);
+  for (let n = 0; n < out.length; n++) out[n] = Number.parseInt(parts[n] ?? "", 10);
+  return out;
 }
 
 /**
@@ -20,19 +22,24 @@ function sixOf(text: string): number[] {
  * The slot tiers and the materials each needs come from its `magic_artifact` row.
  */
 export class Artifact {
-  readonly name: string;
   readonly stuffs: StuffSlot[];
   /** The spar a refine costs. */
   readonly refineCost: number;
   refined = false;
+  private readonly nameId: number;
+
+  /** Looked up when shown: a sync makes every artifact, and few are named on a screen. */
+  get name(): string {
+    return localName(this.nameId);
+  }
 
   constructor(readonly id: number) {
     const row = getRowData(Tab.magic_artifact, id);
     if (!row) EngineLog.warn(`Artifact: table "magic_artifact" has no row ${id}`);
-    this.name = localName(row?.getNumber(magic_artifact.artifact_name) ?? Number.NaN);
+    this.nameId = row?.getNumber(magic_artifact.artifact_name) ?? Number.NaN;
     const tiers = sixOf(row?.getText(magic_artifact.stuff_rate) ?? "");
     const totals = sixOf(row?.getText(magic_artifact.stuff_num) ?? "");
-    if (row && [...tiers, ...totals].some(Number.isNaN)) {
+    if (row && (tiers.some(Number.isNaN) || totals.some(Number.isNaN))) {
       EngineLog.warn(`Artifact ${id}: stuff_rate and stuff_num must each hold six integers`);
     }
     this.stuffs = tiers.map((tier, n) => new StuffSlot(tier, 0, 0, totals[n]!));

@@ -5,6 +5,7 @@ import { ItemId, OutfitType } from "../data/enums.ts";
 import { localName } from "../data/localText.ts";
 import type { RowData } from "../data/RowData.ts";
 import { Tab } from "../data/Tab.ts";
+import type { TableData } from "../data/TableData.ts";
 import { getRowData, getTableData } from "../data/tableStore.ts";
 import { EngineLog } from "../engine/index.ts";
 import { OutfitProp } from "./OutfitProp.ts";
@@ -15,6 +16,9 @@ const TICKETS: Readonly<Record<number, number>> = {
   [OutfitType.Weapon]: ItemId.OUTFIT_TICKET_2,
   [OutfitType.Aura]: ItemId.OUTFIT_TICKET_3,
 };
+
+/** The `outfit_effects` rows by pool, per loaded table. */
+const poolsByTable = new WeakMap<TableData, Map<number, RowData[]>>();
 
 /**
  * One outfit with its rolled props and their score. Made from the outfit id and its {id, level}
@@ -56,11 +60,27 @@ export class Outfit {
     this.scoreCfgRow = Outfit.scoreTier(score, pairs.length);
   }
 
-  /** The `outfit_effects` rows of a pool, in file order. */
+  /**
+   * The `outfit_effects` rows of a pool, in file order. Each sync makes every owned outfit anew, so
+   * the pools are sorted out once per table (a new load is a new table).
+   */
   static poolRows(pool: number): RowData[] {
-    return (getTableData(Tab.outfit_effects)?.getAll() ?? []).filter(
-      (r) => r.getNumber(outfit_effects.pool_id) === pool,
-    );
+    const table = getTableData(Tab.outfit_effects);
+    if (!table) return [];
+    let pools = poolsByTable.get(table);
+    if (!pools) {
+      pools = new Map();
+      for (const r of table.getAll()) {
+        const id = r.getNumber(outfit_effects.pool_id);
+        // A row without a pool is in none (NaN would find itself as a key).
+        if (Number.isNaN(id)) continue;
+        let rows = pools.get(id);
+        if (!rows) pools.set(id, (rows = []));
+        rows.push(r);
+      }
+      poolsByTable.set(table, pools);
+    }
+    return pools.get(pool)?.slice() ?? [];
   }
 
   /**

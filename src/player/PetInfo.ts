@@ -152,13 +152,19 @@ export class PetInfo {
   private recomputeBonus(): void {
     let attack = 0;
     let life = 0;
+    // The low pets come sorted by id, many of one kind: one row look-up per kind.
+    let lowId = Number.NaN;
+    let low: cfg.RowData | null = null;
     for (const id of this.lowPetsId) {
-      const row = cfg.getRowData(cfg.Tab.pet_low, id);
-      if (!row) continue;
-      attack += row.getNumber(pet_low.atk);
-      life += row.getNumber(pet_low.hp);
+      if (id !== lowId) {
+        lowId = id;
+        low = cfg.getRowData(cfg.Tab.pet_low, id);
+      }
+      if (!low) continue;
+      attack += low.getNumber(pet_low.atk);
+      life += low.getNumber(pet_low.hp);
     }
-    for (const pet of this.allHighPets()) {
+    for (const pet of this.highPets.values()) {
       const row = PetInfo.highRow(pet);
       if (!row) continue;
       attack += row.getNumber(pet_high.atk);
@@ -195,8 +201,10 @@ export class PetInfo {
   }
 
   private replaceHighPets(map: HighPetMap): void {
-    this.highPets.clear();
-    for (const info of Object.values(map ?? {})) this.addHighPet(info);
+    const pets = Object.values(map ?? {});
+    // Most syncs list the same pets again: their entries are set in place.
+    if (!this.highPets.hasExactly(pets.map((info) => info.sequenceId ?? 0))) this.highPets.clear();
+    for (const info of pets) this.addHighPet(info);
   }
 
   // --- the data sync

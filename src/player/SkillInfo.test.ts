@@ -185,6 +185,19 @@ describe("the data sync", () => {
     expect(ids(info.getUpSkillById(3))).toEqual([-1, 201, -1, -1, -1]);
     expect(warnings).toHaveLength(3);
   });
+
+  it("reads a stored loadout again when its text changes, a copy each sync, and logs a faulty one each time", () => {
+    customData.modify(CustomData.UP_SKILL_2, JSON.stringify([{ id: 201, level: 1 }]));
+    customData.modify(CustomData.UP_SKILL_3, "{oops");
+    const info = synced({ 101: 1 });
+    info.getUpSkillById(2)![0]!.level = 9;
+    info.setServerData({ skills: [{ id: 101, level: 1 }] });
+    expect(info.getUpSkillById(2)![0]).toEqual({ id: 201, level: 1 });
+    customData.modify(CustomData.UP_SKILL_2, JSON.stringify([null, { id: 202, level: 2 }]));
+    info.setServerData({ skills: [{ id: 101, level: 1 }] });
+    expect(ids(info.getUpSkillById(2))).toEqual([-1, 202, -1, -1, -1]);
+    expect(warnings).toHaveLength(3);
+  });
 });
 
 describe("editing the loadout", () => {

@@ -5,13 +5,14 @@ import { DataEvent } from "../data/DataEvent.ts";
 import { Dictionary } from "../data/Dictionary.ts";
 import { localManual } from "../data/localText.ts";
 import { Tab } from "../data/Tab.ts";
-import { getRowData } from "../data/tableStore.ts";
+import type { TableData } from "../data/TableData.ts";
+import { getRowData, getTableData } from "../data/tableStore.ts";
 import { EngineLog } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
-import { ListPick } from "../ui/ListPick.ts";
 import { NormalTips } from "../ui/NormalTips.ts";
+import { type DrawWarning, drawAttack } from "./drawAttack.ts";
 import type { OwnedSkill } from "./OwnedSkill.ts";
 import { PlayerRequests } from "./PlayerRequests.ts";
 
@@ -19,11 +20,8 @@ import { PlayerRequests } from "./PlayerRequests.ts";
 export type Loadout = (OwnedSkill | null)[];
 
 const SLOTS = 5;
-/** The draw's weights are per 10 000: what the equipped skills leave goes to the plain attack. */
-const DRAW_TOTAL = 10000;
 /** Rows of `skill_constant`. */
 const AD_DRAWS_PER_DAY = 3;
-const EQUIPPED_WEIGHT = 7;
 const FIVE_DRAW_CYCLE = 9;
 /** The red-dot status of the skill tab that this record decides. */
 const RED_KEY = "SkillDetail";
@@ -42,6 +40,9 @@ function isPassive(id: number): boolean {
   return getRowData(Tab.skill, id)?.getNumber(skill.passive) === 1;
 }
 
+/** The stored loadouts last read without a fault, by number (any player record of the run). */
+const storedRead = new Map<number, { text: string; table: TableData | undefined; loadout: Loadout }>();
+
 const emptyLoadout = (): Loadout => Array.from({ length: SLOTS }, () => null);
 const copyOf = (loadout: Loadout): Loadout => loadout.map((slot) => (slot ? { id: slot.id, level: slot.level } : null));
 
@@ -50,9 +51,9 @@ const copyOf = (loadout: Loadout): Loadout => loadout.map((slot) => (slot ? { id
  * logged and stands for five empty slots; an entry that is no skill of the `skill` table is logged and
  * left empty. Reading it never throws.
  */
-function parseLoadout(key: string, text: string): Loadout {
+function parseLoadout(key: string, text: string): { loadout: Loadout; clean: boolean } {
   const loadout = emptyLoadout();
-  if (text === "") return loadout;
+  if (text === "") return { loadout, clean: true };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -61,18 +62,20 @@ function parseLoadout(key: string, text: string): Loadout {
   }
   if (!Array.isArray(parsed)) {
     EngineLog.warn(`skill loadout "${key}" is no JSON list and is ignored: ${text.slice(0, 80)}`);
-    return loadout;
+    return { loadout, clean: false };
   }
+  let clean = true;
   parsed.slice(0, SLOTS).forEach((entry: unknown, i) => {
     if (entry === null || entry === undefined) return;
     const { id, level } = (typeof entry === "object" ? entry : {}) as Partial<OwnedSkill>;
     if (typeof id === "number" && typeof level === "number" && getRowData(Tab.skill, id)) {
       loadout[i] = { id, level };
     } else {
+      clean = false;
       EngineLog.warn(`skill loadout "${key}": slot ${i + 1} holds ${JSON.stringify(entry)}, no skill; it stays empty`);
     }
   });
-  return loadout;
+  return { loadout, clean };
 }
 
 /**
@@ -89,7 +92,7 @@ export class SkillInfo {
   /** 1 the current loadout as the last sync or switch set it, 2 and 3 the stored ones. */
   readonly allUpSkills = new Dictionary<Loadout>();
   /** The draw weight last found out of range, so that a bad table is logged once, not on every attack. */
-  private weightWarned = Number.NaN;
+  private readonly drawWarning: DrawWarning = { weight: Number.NaN };
 
   setServerData(info: core.ISkillSyncInfo | null | undefined): void {
     if (!info) return;
@@ -98,9 +101,11 @@ export class SkillInfo {
     draws.totalFiveLottery = info.totalFiveLottery ?? 0;
     draws.lastFiveLottery = skillConstant(FIVE_DRAW_CYCLE);
     this.upSkills = emptyLoadout();
-    this.allSkills.clear();
+    const entries = info.skills ?? [];
+    // Most syncs list the same skills again: their entries are set in place.
+    if (!this.allSkills.hasExactly(entries.map((entry) => entry.id ?? 0))) this.allSkills.clear();
     const selected = info.selectedIdList ?? [];
-    for (const entry of info.skills ?? []) {
+    for (const entry of entries) {
       const id = entry.id ?? 0;
       const owned: OwnedSkill = { id, level: Math.min(entry.level ?? 0, CfgFuncManager.instance.getSkillMaxLv(id)) };
       this.allSkills.set(id, owned);
@@ -138,36 +143,9 @@ export class SkillInfo {
     return this.allUpSkills.get(n) ?? null;
   }
 
-  /**
-   * The skill this attack releases, or 0 for a plain attack. Each learned equipped skill weighs w per
-   * 10 000; a passive one hands its weight to the active ones and is never drawn; the plain attack
-   * takes what is left. A table whose weights leave less than nothing is logged, and the plain attack
-   * then weighs 0, so the draw stays within the weights.
-   */
+  /** The skill this attack releases, or 0 for a plain attack: the weighted draw over the loadout. */
   randomOwnSkillId(): number {
-    const w = skillConstant(EQUIPPED_WEIGHT);
-    let equipped = 0;
-    let passive = 0;
-    const drawn: { id: number; weight: number }[] = [];
-    for (const slot of this.upSkills) {
-      if (!slot || !(slot.level > 0)) continue;
-      equipped += w;
-      if (isPassive(slot.id)) passive += w;
-      else drawn.push({ id: slot.id, weight: w });
-    }
-    if (drawn.length === 0) return 0;
-    if (passive > 0) for (const entry of drawn) entry.weight += passive / drawn.length;
-    let plain = DRAW_TOTAL - equipped;
-    if (plain < 0) {
-      if (this.weightWarned !== w) {
-        this.weightWarned = w;
-        EngineLog.warn(
-          `skill draw: ${drawn.length} skills of weight ${w} exceed ${DRAW_TOTAL}; the plain attack weighs 0`,
-        );
-      }
-      plain = 0;
-    }
-    return ListPick.random([{ id: 0, weight: plain }, ...drawn], (entry) => entry.weight)?.id ?? 0;
+    return drawAttack(this.upSkills, this.drawWarning);
   }
 
   /** Equips an owned skill into the first empty slot; a full loadout keeps its five and still sends them. */
@@ -254,8 +232,11 @@ export class SkillInfo {
    */
   hasSkillLevelRedPoint(): boolean {
     const queries = CfgFuncManager.instance;
+    // Every sync asks this for every skill: the bag is read once, its first entry of an id counting.
+    const counts = new Map<number, number>();
+    for (const item of App.UserManager.itemList) if (!counts.has(item.id)) counts.set(item.id, item.num);
     const lit = queries.getAllSkillId().some((id) => {
-      const chips = App.UserManager.getItemNum(CHIPS_PER_SKILL * id);
+      const chips = counts.get(CHIPS_PER_SKILL * id) ?? 0;
       if (!(chips > 0)) return false;
       const level = this.getLevel(id);
       const cost =
@@ -274,9 +255,21 @@ export class SkillInfo {
     PlayerRequests.links.CSSkillSelect(this.upSkills.map((slot) => slot?.id ?? -1));
   }
 
+  /**
+   * A stored loadout, read from its text; every sync reads both, and their texts seldom change, so
+   * a text read without a fault is kept with its loadout and the skill table it was checked against,
+   * handed out as a copy (a text with a fault is read, and logged, each time).
+   */
   private storedLoadout(n: number): Loadout {
     const key = `${STORED_PREFIX}${n}`;
-    return parseLoadout(key, App.UserManager.customData?.getValue(key, "") ?? "");
+    const text = App.UserManager.customData?.getValue(key, "") ?? "";
+    const table = getTableData(Tab.skill);
+    const kept = storedRead.get(n);
+    if (kept?.text === text && kept.table === table) return copyOf(kept.loadout);
+    const { loadout, clean } = parseLoadout(key, text);
+    if (clean) storedRead.set(n, { text, table, loadout: copyOf(loadout) });
+    else storedRead.delete(n);
+    return loadout;
   }
 
   private loadoutChanged(): void {

@@ -10,7 +10,7 @@ import { SkillEffect } from "./SkillEffect.ts";
  * The sum, as a fraction, of the effects of one type that the passive skills of a loadout grant at
  * the levels stored in the loadout. Slots that are empty or hold a skill not learned count nothing.
  */
-export function passiveSkillBonus(loadout: readonly (OwnedSkill | null)[], type: EBuffType): number {
+export function passiveSkillBonus(loadout: readonly (OwnedSkill | null | undefined)[], type: EBuffType): number {
   const queries = CfgFuncManager.instance;
   let sum = 0;
   for (const slot of loadout) {

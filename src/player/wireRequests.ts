@@ -1,30 +1,19 @@
 // The one place where the player records meet the server link: the links of their request seams go
 // to the request functions, the pet replies to the reply helper, and each pet record gets its links to
 // the records beside it. The start-up's wiring installs what this module makes.
-import type { core } from "../../generated/proto/core.js";
 import { App } from "../framework/App.ts";
 import { ConnectManager } from "../net/ConnectManager.ts";
 import * as ServerAPI from "../net/ServerAPI.ts";
-import { awaitReply, onReply } from "../net/ServerReplies.ts";
+import { onRefusal, onReply } from "../net/ServerReplies.ts";
 import { bindPetReplies } from "./bindPetReplies.ts";
 import type { CustomValue } from "./CustomData.ts";
+import { NoticeData } from "./NoticeData.ts";
 import type { OutfitLinks } from "./OutfitsData.ts";
 import type { PetLinks } from "./PetLinks.ts";
 import type { PlayerRequestFunctions } from "./PlayerRequests.ts";
 import type { UserManager } from "./UserManager.ts";
 
 let repliesBound = false;
-
-/** Calls `handle` with the error code of every refusal of `cmd`: a waiter armed again after each answer. */
-function onRefusal<C extends core.Cmd>(cmd: C, handle: (ecode: number) => void): void {
-  const arm = (): void => {
-    void awaitReply(cmd).then((outcome) => {
-      arm();
-      if (!outcome.ok) handle(outcome.ecode);
-    });
-  };
-  arm();
-}
 
 /**
  * The records' request seams as the request functions send them; each answers whether the request
@@ -54,6 +43,8 @@ export function outfitLinks(current: OutfitLinks): OutfitLinks {
     acceptOutfitProps: (id, props) => ServerAPI.acceptOutfitProps(id, props),
     onOutfitsChanged: () => App.UserManager.statsData?.onOutfitsChanged(),
     updateItemNum: (id, count) => App.UserManager.updateItemNum(id, count),
+    // The outfit in the common reward pop-up, whose closing re-syncs the outfit section.
+    showClaimedOutfit: (id) => App.PopWindowManager.openByName("RewardWPanel", [new NoticeData(id, 1)]),
   };
 }
 

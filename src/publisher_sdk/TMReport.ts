@@ -8,6 +8,7 @@ import {
   Ticker,
 } from "../engine/index.ts";
 import { type FormFields, HttpUtil } from "./HttpUtil.ts";
+import { InterceptState } from "./InterceptState.ts";
 import {
   REPORT_TYPE_OPEN_ID,
   REPORT_TYPE_PAY_MENT_ENTER,
@@ -20,7 +21,6 @@ import {
 } from "./reportTypes.ts";
 import { TMConfig } from "./TMConfig.ts";
 import { TMData } from "./TMData.ts";
-import { TMIntercept } from "./TMIntercept.ts";
 import { TMUtil } from "./TMUtil.ts";
 import { UserInfoData } from "./UserInfoData.ts";
 
@@ -313,8 +313,8 @@ export class TMReport {
       TMReport.CustomDataCache.push({
         step,
         dtime: at - (first ? TMReport.startTime : TMReport.CusRepLastTime),
-        network_type: TMIntercept.NetworkType,
-        is_onshow: TMIntercept.IsOnShow,
+        network_type: InterceptState.NetworkType,
+        is_onshow: InterceptState.IsOnShow,
         last_node: first ? 0 : TMReport.LastCustomNode,
       });
       TMReport.CusRepLastTime = at;
@@ -330,16 +330,16 @@ export class TMReport {
     cache.push({
       step: 100,
       dtime: at - TMReport.CusRepLastTime,
-      network_type: TMIntercept.NetworkType,
-      is_onshow: TMIntercept.IsOnShow,
+      network_type: InterceptState.NetworkType,
+      is_onshow: InterceptState.IsOnShow,
       last_node: 100,
     });
     cache.push({
       step: 200,
       dtime: at - TMReport.startTime,
-      network_type: TMIntercept.NetworkType,
-      is_onshow: TMIntercept.IsOnShow,
-      last_node: TMIntercept.OnHideAllTime,
+      network_type: InterceptState.NetworkType,
+      is_onshow: InterceptState.IsOnShow,
+      last_node: InterceptState.OnHideAllTime,
     });
     TMReport.CusRepLastTime = at;
     TMReport.LastCustomNode = 100;
@@ -454,7 +454,7 @@ export class TMReport {
       TMData.inviter = TMConfig.openId;
       TMData.level = info["share_level"] === undefined ? 1 : integerOr(info["share_level"], 0) + 1;
       TMData.score = integerOr(info["score"], 0);
-      TMIntercept._execOnShareApp();
+      InterceptState.accountInfoArrived();
     });
   }
 

@@ -2,5 +2,5 @@
 // face, and reaches the mini-game host through the engine's seam.
 
 export { PUBLISHER_KEYS, readPublisherSettings } from "./publisherSettings.ts";
-export { defaultTamarinLinks, type TamarinLinks, type TamarinReport, TamarinSDK } from "./TamarinSDK.ts";
+export { TamarinSDK } from "./TamarinSDK.ts";
 export * as tamarin from "./tamarin.ts";

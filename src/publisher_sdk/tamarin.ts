@@ -13,7 +13,13 @@ export {
 export { type MultipartFile, MultipartForm } from "./MultipartForm.ts";
 export * from "./reportTypes.ts";
 export { StringUtil } from "./StringUtil.ts";
-export { type TamarinReport, TamarinSDK } from "./TamarinSDK.ts";
+export {
+  type CheckResult,
+  type HttpDataResult,
+  type LoginResult,
+  type ShieldResult,
+  TamarinSDK,
+} from "./TamarinSDK.ts";
 export { TMConfig } from "./TMConfig.ts";
 export { type PromotionRow, type ShareEntry, TMData } from "./TMData.ts";
 export { TMIntercept } from "./TMIntercept.ts";
@@ -25,5 +31,15 @@ export {
   type ReportValue,
   TMReport,
 } from "./TMReport.ts";
+export {
+  type PayCallback,
+  type PayCheckResult,
+  type PayParams,
+  type PayResult,
+  SDK_MODULE_BANNER_CLICK,
+  SDK_MODULE_ICONS_CLICK,
+  SDK_MODULE_LIKE,
+  TMSDK,
+} from "./TMSDK.ts";
 export { type NavigateParam, type QueryFields, TMUtil } from "./TMUtil.ts";
 export { UserInfoData } from "./UserInfoData.ts";

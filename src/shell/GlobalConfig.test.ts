@@ -26,7 +26,10 @@ beforeEach(() => {
   http = new MemoryHttpTransport([[HASH_LIST_URL, readFileSync(join(RECORDS_DIR, "resHashConfig.json"))]]);
   Host.install({ httpTransport: http });
   funnel = [];
-  PlatformUtils.nativeBridge = (method, value) => funnel.push(`${method} ${JSON.parse(value).params[0]}`);
+  PlatformUtils.nativeBridge = {
+    call: (method, value) => funnel.push(`${method} ${JSON.parse(value).params[0]}`),
+    addCallback: () => {},
+  };
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
 });

@@ -7,6 +7,7 @@ import {
   type MiniGameApi,
   MiniGameHost,
 } from "../engine/index.ts";
+import { maskUrl } from "../platform/secretMask.ts";
 import { readPublisherSettings } from "../publisher_sdk/index.ts";
 import { VersionManager } from "./VersionManager.ts";
 
@@ -168,7 +169,8 @@ export class GlobalConfig {
     thisObject?: unknown,
     onError?: (() => void) | null,
   ): void {
-    console.log(Host.httpAddress(url));
+    // A channel's login token stays out of the log.
+    console.log(maskUrl(Host.httpAddress(url)));
     const req: HttpRequest = Host.http();
     req.responseType = "text";
     req.timeout = SEND_GET_TIMEOUT_MS;

@@ -152,7 +152,6 @@ beforeEach(() => {
   GlobalConfig.openid = "";
   GlobalConfig.huid = 0;
   GlobalConfig.luid = 0;
-  TamarinSDK.reset();
 });
 
 afterEach(() => {
@@ -237,7 +236,10 @@ describe("a start-up that cannot go on", () => {
     // The native bridge's calls are logged as they go; the test reads them from the bridge.
     const logged = vi.spyOn(console, "log").mockImplementation(() => {});
     const bridge: string[] = [];
-    PlatformUtils.nativeBridge = (_method, value) => bridge.push(JSON.parse(value).params[0]);
+    PlatformUtils.nativeBridge = {
+      call: (_method, value) => bridge.push(JSON.parse(value).params[0]),
+      addCallback() {},
+    };
     const createPlatform = vi.spyOn(steps, "createPlatform");
     return { steps, errors, logged, bridge, createPlatform };
   }
@@ -271,7 +273,11 @@ describe("a start-up that cannot go on", () => {
 });
 
 describe("the real start-up steps", () => {
-  type Case = [string, { record: Record<string, unknown>; plugin: boolean; qq: boolean }, string[]];
+  type Case = [
+    string,
+    { record: Record<string, unknown>; plugin: boolean; qq: boolean; login?: MainPage["loginParams"] },
+    string[],
+  ];
   const browser = ["bridge launch14", "bridge launch15", "bridge launch19", "bridge launch20", "adapter launch5"];
   it.each<Case>([
     ["a browser build", { record: {}, plugin: false, qq: false }, [...browser, "adapter launch6"]],
@@ -308,55 +314,74 @@ describe("the real start-up steps", () => {
         "sdk reportAnalytics qq-app 5",
       ],
     ],
-  ])("on %s: funnel events in order, managers, one touch, groups at once", async (_, { record, plugin, qq }, want) => {
-    const sent: string[] = [];
-    const page: MainPage = { GAME_CONFIG: { isPublish: 0, ...record } };
-    if (plugin) page.wx = { uma: { trackEvent: (name) => sent.push(`wx ${name}`) } };
-    PlatformUtils.nativeBridge = (_method, value) => sent.push(`bridge ${JSON.parse(value).params[0]}`);
-    for (const name of ["init", "reportOpenId", "reportWithAppId", "reportAnalytics"] as const) {
-      vi.spyOn(TamarinSDK, name).mockImplementation((...args: unknown[]) => {
-        sent.push(`sdk ${name} ${args.join(" ")}`);
+    [
+      "the QQ runtime with login parameters that lack the open id",
+      { record: {}, plugin: false, qq: true, login: { huid: 7, luid: 8 } },
+      [
+        ...browser,
+        "sdk init qq-app 4.0.0",
+        "sdk reportOpenId  7,8",
+        "sdk reportWithAppId qq-app 15_1 ",
+        "sdk reportAnalytics qq-app 4",
+        "adapter launch6",
+        "sdk reportAnalytics qq-app 5",
+      ],
+    ],
+  ])(
+    "on %s: funnel events in order, managers, one touch, groups at once",
+    async (_, { record, plugin, qq, login }, want) => {
+      const sent: string[] = [];
+      const page: MainPage = { GAME_CONFIG: { isPublish: 0, ...record }, ...(login ? { loginParams: login } : {}) };
+      if (plugin) page.wx = { uma: { trackEvent: (name) => sent.push(`wx ${name}`) } };
+      PlatformUtils.nativeBridge = {
+        call: (_method, value) => sent.push(`bridge ${JSON.parse(value).params[0]}`),
+        addCallback() {},
+      };
+      for (const name of ["init", "reportOpenId", "reportWithAppId", "reportAnalytics"] as const) {
+        vi.spyOn(TamarinSDK, name).mockImplementation((...args: unknown[]) => {
+          sent.push(`sdk ${name} ${args.join(" ")}`);
+        });
+      }
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      spyLoads(false);
+      // The real steps make the managers and ask for the groups; the groups are not loaded here.
+      const made: string[] = [];
+      for (const manager of [SoundManager, LayerManager, PanelManager]) {
+        const create = manager.createInstance;
+        vi.spyOn(manager, "createInstance").mockImplementation(() => {
+          made.push(manager.name);
+          Reflect.apply(create, manager, []);
+        });
+      }
+      const groups: [string, number][] = [];
+      vi.spyOn(ResManager, "loadGroup").mockImplementation((name, _done, _owner, priority) => {
+        groups.push([name, priority!]);
       });
-    }
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    spyLoads(false);
-    // The real steps make the managers and ask for the groups; the groups are not loaded here.
-    const made: string[] = [];
-    for (const manager of [SoundManager, LayerManager, PanelManager]) {
-      const create = manager.createInstance;
-      vi.spyOn(manager, "createInstance").mockImplementation(() => {
-        made.push(manager.name);
-        Reflect.apply(create, manager, []);
-      });
-    }
-    const groups: [string, number][] = [];
-    vi.spyOn(ResManager, "loadGroup").mockImplementation((name, _done, _owner, priority) => {
-      groups.push([name, priority!]);
-    });
-    const adapter = fakeAdapter();
-    adapter.reportUMEvent = (name) => sent.push(`adapter ${name}`);
-    const steps: MainSteps = {
-      ...defaultMainSteps(page),
-      createPlatform: () => adapter,
-      isQQRuntime: () => qq,
-      openLoadingPanel: () => {},
-      startupFailed: (reason) => sent.push(`failed ${String(reason)}`),
-    };
-    const { run, stage } = start(steps);
-    try {
-      await run;
-    } finally {
-      PanelManager.destroyInstance();
-      LayerManager.destroyInstance();
-      SoundManager.destroyInstance();
-    }
-    expect(sent).toEqual(want);
-    expect(made).toEqual(["SoundManager", "LayerManager", "PanelManager"]);
-    expect(stage.maxTouches).toBe(1);
-    expect(groups).toEqual([
-      ["common", LoadPriority.IMMEDIATELY],
-      ["main2", LoadPriority.IMMEDIATELY],
-      ["roles", LoadPriority.IMMEDIATELY],
-    ]);
-  });
+      const adapter = fakeAdapter();
+      adapter.reportUMEvent = (name) => sent.push(`adapter ${name}`);
+      const steps: MainSteps = {
+        ...defaultMainSteps(page),
+        createPlatform: () => adapter,
+        isQQRuntime: () => qq,
+        openLoadingPanel: () => {},
+        startupFailed: (reason) => sent.push(`failed ${String(reason)}`),
+      };
+      const { run, stage } = start(steps);
+      try {
+        await run;
+      } finally {
+        PanelManager.destroyInstance();
+        LayerManager.destroyInstance();
+        SoundManager.destroyInstance();
+      }
+      expect(sent).toEqual(want);
+      expect(made).toEqual(["SoundManager", "LayerManager", "PanelManager"]);
+      expect(stage.maxTouches).toBe(1);
+      expect(groups).toEqual([
+        ["common", LoadPriority.IMMEDIATELY],
+        ["main2", LoadPriority.IMMEDIATELY],
+        ["roles", LoadPriority.IMMEDIATELY],
+      ]);
+    },
+  );
 });

@@ -87,7 +87,9 @@ export class Main extends UILayer {
     const sdk = tamarin.TamarinSDK;
     sdk.init(adapter.QQAppId, adapter.ver);
     console.log("[Pelko] - TamarinSDK初始化");
-    sdk.reportOpenId(String(GlobalConfig.openid), `${GlobalConfig.huid},${GlobalConfig.luid}`);
+    // A start script whose login parameters lack the open id must not report the text "undefined".
+    const openid = typeof GlobalConfig.openid === "string" ? GlobalConfig.openid : "";
+    sdk.reportOpenId(openid, `${GlobalConfig.huid},${GlobalConfig.luid}`);
     sdk.reportWithAppId(adapter.QQAppId, "15_1", "");
     sdk.reportAnalytics(adapter.QQAppId, 4);
   }

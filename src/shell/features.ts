@@ -15,6 +15,7 @@ import "../pets/index.ts";
 import "../platform/index.ts";
 import "../player/index.ts";
 import "../publisher_sdk/index.ts";
+import "../settings/index.ts";
 import "../ui/index.ts";
 
 export { ConnectManager } from "../net/ConnectManager.ts";

@@ -23,7 +23,6 @@ import type { PlatformServices } from "../platform/PlatformServices.ts";
 import { type OutfitLinks, OutfitsData } from "../player/OutfitsData.ts";
 import { type PlayerRequestFunctions, PlayerRequests } from "../player/PlayerRequests.ts";
 import { type UserLinks, UserManager } from "../player/UserManager.ts";
-import { type TamarinLinks, TamarinSDK } from "../publisher_sdk/TamarinSDK.ts";
 import { Log, type LogLinks } from "../ui/Log.ts";
 import type { PopWindowHooks } from "../ui/PopWindowHooks.ts";
 import { PopWindowManager } from "../ui/PopWindowManager.ts";
@@ -53,8 +52,6 @@ export interface GameLinks {
   lifecycle: LifecycleLinks;
   /** Where the log's records go (`Log`). */
   log: LogLinks;
-  /** Where the publisher SDK's reports go (`TamarinSDK`). */
-  sdk: TamarinLinks;
   /** The cloud transitions of the fight (`fightSeams`). */
   fightTransitions: FightTransitions;
   /** What holds the fight besides the tutorial and the stories (`fightSeams`). */
@@ -132,12 +129,6 @@ const SLOTS: Slots = {
     get: () => Log.links,
     set: (links) => {
       Log.links = links;
-    },
-  },
-  sdk: {
-    get: () => TamarinSDK.links,
-    set: (links) => {
-      TamarinSDK.links = links;
     },
   },
   fightTransitions: { get: fightTransitions, set: setFightTransitions },

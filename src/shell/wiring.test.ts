@@ -7,7 +7,6 @@ import { installLinks } from "./wiring.ts";
 const LEFT_ALONE: Partial<Record<keyof GameLinks, string>> = {
   lifecycle: "the platform adapter installs its own when it is made",
   log: "there is no log transport yet",
-  sdk: "there is no publisher transport yet",
   fightObserver: "only the simulator watches the fight",
   playerStat: "the fight reads the player's own stats by default",
 };

@@ -4,7 +4,7 @@
 // (The host's pause pair is the one link handed over before: the platform gets it when it is made,
 // before the features' chunk is there.)
 
-import { PVPManager } from "../arena/PVPManager.ts";
+import { core } from "../../generated/proto/core.js";
 import * as cfg from "../data/cfg.ts";
 import { App } from "../framework/App.ts";
 import { SkillDetailPanel } from "../growth/skills/SkillDetailPanel.ts";
@@ -34,7 +34,7 @@ export function gameLinks(): Partial<GameLinks> {
     hangMap: { mapPngPath: () => SystemPath.mapPngPath },
     itemDetail: { showSkillDetail: (skillId) => App.PopWindowManager.open(SkillDetailPanel, skillId) },
     fightTransitions: cloudTransitions(),
-    fightHolds: { pvpRunning: () => PVPManager.isPVP },
+    fightHolds: { pvpRunning: () => App.ifReady(() => App.PVPManager)?.isPVP === true },
   };
 }
 
@@ -52,6 +52,14 @@ export function serverRoadLinks(page: ServerLinkPage): Partial<GameLinks> {
       closeConnection: () => ConnectManager.instance.close(),
       reConnectServer: () => ConnectManager.instance.reConnectServer(),
       reportAd: (adType) => ServerAPI.CSReportAd(adType),
+      reportStorePurchase: (p) =>
+        ServerAPI.rechargeShopping(
+          p.responseCode,
+          p.inappPurchaseData,
+          p.shoppingType,
+          p.productId,
+          core.PayType.PAY_TYPE_GOOGLE_PLAY,
+        ),
     },
     popWindows: {
       ...PopWindowManager.hooks,

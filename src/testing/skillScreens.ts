@@ -11,7 +11,7 @@ import "../ui/LanguageManager.ts";
 import type { NormalTipsData } from "../ui/NormalTips.ts";
 import { StorageManager } from "../ui/StorageManager.ts";
 import { TipsManager } from "../ui/TipsManager.ts";
-import { FightHarness } from "./FightHarness.ts";
+import { FightHarness, type FightHarnessOptions } from "./FightHarness.ts";
 import { captureRequests, type RequestCapture } from "./playerRequests.ts";
 
 export interface SkillScreenWorld {
@@ -23,12 +23,12 @@ export interface SkillScreenWorld {
   readonly toasts: string[];
 }
 
-/** For a `beforeEach`. */
-export function skillScreenWorld(): SkillScreenWorld {
+/** For a `beforeEach`; `options` make the harness (armatures left out, …). */
+export function skillScreenWorld(options?: FightHarnessOptions): SkillScreenWorld {
   Host.reset();
   StorageManager.destroyInstance();
   RedManager.destroyInstance();
-  const h = new FightHarness();
+  const h = new FightHarness(options);
   h.loadSampleConfig();
   const sent: [number, unknown][] = [];
   vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation((cmd, fields) => sent.push([cmd, fields]) > 0);
@@ -40,7 +40,8 @@ export function skillScreenWorld(): SkillScreenWorld {
   vi.spyOn(App.TipsManager, "show").mockImplementation(
     (_tips, data) => void toasts.push(String((data as NormalTipsData).content)),
   );
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  // Kept as it is when the test file captures the lines itself.
+  if (!vi.isMockFunction(console.log)) vi.spyOn(console, "log").mockImplementation(() => {});
   return { h, sent, requests, toasts };
 }
 

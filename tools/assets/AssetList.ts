@@ -1,10 +1,13 @@
 // Every resource the client names, in one list. The generator draws each entry; real art can later
 // replace a file under the same key. Add a feature's resources here, near its neighbours.
 
+import { ACTIVITY_IDS } from "../../src/activity/ACTIVITY_TYPE.ts";
 import { OutfitType } from "../../src/data/enums.ts";
 import { DefaultSkins } from "../../src/engine/ui/skins/DefaultSkins.ts";
 import { ESound } from "../../src/ui/ESound.ts";
 import {
+  ALL_STUFF,
+  ARTIFACTS,
   bossMonsterBase,
   CHAPTERS,
   HIGH_PETS,
@@ -13,6 +16,7 @@ import {
   outfitIds,
   SKILLS,
   skillElement,
+  stuffTier,
 } from "../config/data/ids.ts";
 import type {
   AssetSpec,
@@ -187,6 +191,10 @@ export const ASSETS: AssetSpec[] = [
   hero("role_02", "roles"),
   hero("role_01"),
   hero("role_03"),
+  // The fourth clothes, which PVP fighters may wear.
+  hero("role_04"),
+  // The high pets' figures beside the hero and the PVP fighters (the table's `model`).
+  ...HIGH_PETS.map((p) => effect(`pet_${p.id}`, ["idle", "walk", "dizzy"], 0xffcc80, 80, 80)),
 
   // Fonts of the floating numbers.
   {
@@ -225,14 +233,14 @@ export const ASSETS: AssetSpec[] = [
   // The tutorial's hole: drawn with the erase blend at the hole's centre less 80 px, so 160 across.
   image("ui_btn_guide_01_png", pic(160, 160, 0xffffff, "circle")),
   image("upgrade_btn_png", pic(200, 80, 0x43a047, "round", "upgrade")),
-  image("upgrade_enable_png", pic(200, 80, 0x43a047, "round", "upgrade")),
-  image("upgrade_disable_png", pic(200, 80, 0x757575, "round", "upgrade")),
+  image("upgrade_enable_png", pic(200, 80, 0x43a047, "round")),
+  image("upgrade_disable_png", pic(200, 80, 0x757575, "round")),
   image("upgrade_progress_thumb_png", pic(300, 20, 0x66bb6a, "round")),
   image("upgrade_progress_thumb2_png", pic(300, 20, 0xffa726, "round")),
   image("popup_image_2_png", pic(240, 120, 0xfff8e1, "round")),
   image("popup_image_4_png", pic(240, 120, 0xfff8e1, "round")),
   image("artiface_box_png", pic(120, 120, 0x8d6e63, "round", "box")),
-  image("stuff_reset_png", pic(64, 64, 0x26a69a, "circle", "reset")),
+  image("stuff_reset_png", pic(210, 84, 0x26a69a, "round")),
   image("skill_tag_tp_png", pic(60, 30, 0x7e57c2, "round", "P")),
   // A learned skill's tags: its element, and its target (skill_limit 0 one enemy, 1 all of them).
   ...range(1, 5).map((e) => image(`skill_tag_e${e}_png`, pic(60, 30, ELEMENT_COLORS[e - 1]!, "round", String(e)))),
@@ -282,7 +290,12 @@ export const ASSETS: AssetSpec[] = [
   image("main_button_face_png", pic(88, 88, 0x42a5f5, "circle", "face")),
   image("main_button_auto_png", pic(88, 88, 0x66bb6a, "circle", "auto")),
   ...range(1, 6).map((l) => image(`lootBtn${l}_png`, pic(100, 100, TIER_COLORS[l - 1]!, "round", `loot ${l}`))),
-  ...range(1, 3).map((g) => image(`main_grade_pool${g}_png`, pic(200, 60, TIER_COLORS[g]!, "round"))),
+  // The strength tab's grade pool: its frame and its three frames of water, which fill from the bottom.
+  image("main_grade_pool_bg_png", pic(116, 116, 0x3e2723, "circle")),
+  ...range(1, 3).map((g) =>
+    image(`main_grade_pool${g}_png`, pic(116, 116, [0x4fc3f7, 0x29b6f6, 0x03a9f4][g - 1]!, "circle")),
+  ),
+  image("main_button_jbp_png", pic(88, 88, 0xffb300, "circle", "bowl")),
   ...[1, 2, 3, 5].map((r) => image(`ui_icon_reward_0${r}_png`, pic(80, 80, 0xffa000, "round", `reward ${r}`))),
   ...[1, 2, 5, 6].map((f) => image(`ui_icon_function_0${f}_png`, pic(80, 80, 0x26c6da, "round", `fn ${f}`))),
   image("ui_achievement_complted_png", pic(120, 60, 0x8bc34a, "round", "done")),
@@ -317,8 +330,8 @@ export const ASSETS: AssetSpec[] = [
   image("pet_egg_silver_png", pic(120, 110, 0x9e9e9e, "circle", "egg")),
   image("pet_finger_png", pic(70, 90, 0xffffff, "round", "tap")),
   image("pet_get_light_png", pic(400, 400, 0xfff59d, "circle")),
-  // The pets window and the pet detail: tiers, stars, the upgrade arrow, the high pets' figures and
-  // the grey icons of the book's pets not owned.
+  // The pets window and the pet detail: tiers, stars, the upgrade arrow and the grey icons of the
+  // book's pets not owned (the high pets' figures are with the fight's).
   sheet(
     "pets_json",
     range(0, 5).map((t) => member(`pet_tier_${t}_png`, pic(60, 30, TIER_COLORS[t]!, "round", `T${t}`))),
@@ -326,21 +339,47 @@ export const ASSETS: AssetSpec[] = [
   image("pet_star_png", pic(36, 36, 0xffca28, "diamond")),
   image("pet_star_grey_png", pic(36, 36, 0x9e9e9e, "diamond")),
   image("pet_arrow_png", pic(60, 36, 0x43a047, "round", ">")),
-  ...HIGH_PETS.map((p) => ({
-    kind: "skeleton" as const,
-    name: `pet_${p.id}`,
-    w: 110,
-    h: 110,
-    color: TIER_COLORS[p.rarity]!,
-    animations: ACTOR_MOVES,
-  })),
   ...HIGH_PETS.map((p) => image(`g_pet_icon_${p.id}_png`, pic(100, 100, 0x9e9e9e, "round", `${p.id}`))),
 
+  // Growth: the strength tab, the face choice and the breakthrough.
+  image("strength_page_bg_png", pic(120, 120, 0xefebe9, "round")),
+  image("strength_row_bg_png", pic(120, 120, 0xfff3e0, "round")),
+  image("strength_values_bg_png", pic(120, 120, 0xfff8e1, "round")),
+  image("strength_lock_png", pic(40, 40, 0x757575, "round", "lock")),
+  ...[1, 2].map((f) =>
+    image(`choose_face_${f}_png`, pic(180, 180, f === 1 ? 0xffcc80 : 0xf48fb1, "circle", `face ${f}`)),
+  ),
+  image("choose_face_frame_png", pic(200, 200, 0xffd54f, "frame")),
+  image("upgrade_arrow_png", pic(72, 40, 0x43a047, "diamond", ">")),
+  image("upgrade_progress_bg_png", pic(300, 28, 0x5d4037, "round")),
+  // The grade badges: the realm (major) over its stage (minor).
+  ...range(1, 5).map((m) =>
+    image(`grade_major_${m}_png`, pic(144, 80, TIER_COLORS[m]!, "round", ["I", "II", "III", "IV", "V"][m - 1])),
+  ),
+  ...range(1, 4).map((m) => image(`grade_minor_${m}_png`, pic(100, 50, 0x8d6e63, "round", `${m}/4`))),
+
   // Growth: materials, grades, outfits, skills.
+  // The artifact tab and the forge: each artifact, each material in its tier's colour, the buttons.
+  ...range(1, ARTIFACTS).map((a) => image(`artifact_${a}_png`, pic(260, 260, 0xa1887f, "diamond", `artifact ${a}`))),
+  ...ALL_STUFF.map((id) => image(`stuff_${id}_png`, pic(90, 90, TIER_COLORS[stuffTier(id)]!, "circle", String(id)))),
+  image("artifact_page_bg_png", pic(120, 120, 0xefebe9, "round")),
+  image("artifact_bar_track_png", pic(120, 24, 0x4e342e, "round")),
+  image("artifact_add_png", pic(50, 50, 0x8d6e63, "circle", "+")),
+  image("artifact_bag_btn_png", pic(64, 64, 0x8d6e63, "round", "bag")),
+  image("artifact_list_btn_png", pic(64, 64, 0xa1887f, "round", "list")),
+  image("artifact_merge_btn_png", pic(64, 64, 0xff8a65, "round", "merge")),
+  image("artifact_shop_btn_png", pic(64, 64, 0x4db6ac, "round", "shop")),
+  image("forge_row_bg_png", pic(120, 104, 0xfff3e0, "round")),
+  image("forge_list_bg_png", pic(120, 120, 0xd7ccc8, "round")),
+  image("forge_selected_png", pic(120, 104, 0xffa000, "frame")),
+  image("forge_note_png", pic(48, 48, 0x8d6e63, "circle", "?")),
+  image("forge_max_png", pic(210, 84, 0xffa726, "round", "MAX")),
   ...range(0, 5).map((t) => image(`stuff_tier_${t}_png`, pic(110, 110, TIER_COLORS[t]!, "frame"))),
   ...range(1, 6).map((t) => image(`stuff_any_${t}_png`, pic(90, 90, TIER_COLORS[t]!, "diamond", "?"))),
   ...range(1, 5).map((t) => image(`outfit_tier_${t}_png`, pic(80, 40, TIER_COLORS[t]!, "round", `T${t}`))),
   ...range(1, 3).map((t) => image(`outfit_ticket_${t}_s_png`, pic(36, 36, 0xce93d8, "round", String(t)))),
+  // The worn mark on an outfit tab cell.
+  image("outfit_equipped_png", pic(56, 28, 0x43a047, "round", "worn")),
   sheet("outfit_json", [
     member("outfit_item_bg_png", pic(140, 140, 0x5d4037, "round")),
     member("outfit_item_bg2_png", pic(140, 140, 0x795548, "round")),
@@ -388,6 +427,8 @@ export const ASSETS: AssetSpec[] = [
   // The marquee: its band and the mask picture that clips the text to the band's inner part.
   image("ui_notice_bg_png", pic(120, 52, 0x263238, "round")),
   image("ui_notice_mask_png", pic(120, 52, 0xffffff, "round")),
+  // The server list's help button.
+  image("ui_server_help_png", pic(64, 64, 0x1e88e5, "circle", "?")),
   sheet("setting_json", [
     member("server_tag_new_png", pic(60, 30, 0x43a047, "round", "new")),
     member("server_tag_me_png", pic(60, 30, 0x1e88e5, "round", "me")),
@@ -401,6 +442,19 @@ export const ASSETS: AssetSpec[] = [
     ...range(1, 5).map((e) =>
       member(`pvp_attr_small_${e}_png`, pic(32, 32, ELEMENT_COLORS[e - 1]!, "circle", String(e))),
     ),
+  ]),
+  // The PVP fight (small pictures, stretched by the skins): its twelve battle maps, the countdown ring, the grade badges and the full figures
+  // of the versus intro (face 1 and face 2, by the clothes id's last two digits, for the four clothes).
+  ...range(1, 12).map((n) => image(`ui_map_${n}_png`, pic(150, 267, 0x33691e + n * 0x0a0604, "rect", `map ${n}`))),
+  image("pvp_ring_bg_png", pic(120, 120, 0x263238, "circle")),
+  image("pvp_ring_png", pic(120, 120, 0xffb300, "circle")),
+  sheet(
+    "grade_icon_json",
+    range(0, 5).map((m) => member(`grade_major_${m}_png`, pic(48, 48, 0x7e57c2, "diamond", String(m)))),
+  ),
+  ...range(1, 4).flatMap((c) => [
+    image(`ui_img_role_${c}_png`, pic(230, 350, 0x3949ab, "round", `role ${c}`)),
+    image(`ui_img_role2_${c}_png`, pic(230, 350, 0xad1457, "round", `role2 ${c}`)),
   ]),
   sheet("arena_json", [
     ...range(1, 3).map((t) => member(`ui_title_${t}_png`, pic(160, 50, TIER_COLORS[t + 1]!, "round", `title ${t}`))),
@@ -428,10 +482,18 @@ export const ASSETS: AssetSpec[] = [
     tab("cash_tab_1_png", true),
     tab("cash_tab_2_png", false),
     ...range(1, 6).map((n) => member(`cash_icon_${n}_png`, pic(100, 100, 0x66bb6a, "round", `cash ${n}`))),
+    member("cash_line_png", pic(600, 6, 0xa1887f, "rect")),
+    member("cash_card_bg_png", pic(300, 640, 0x6d4c41, "round")),
   ]),
   ...range(1, 6).flatMap((n) => [
     image(`cash_bg_${n}_png`, pic(220, 280, 0x2e7d32, "round")),
     image(`cash_bg_${n}_gray_png`, pic(220, 280, 0x616161, "round")),
+  ]),
+  sheet("luckdraw_json", [
+    member("luckdraw_wheel_png", pic(560, 560, 0x8e24aa, "circle")),
+    member("luckdraw_light_png", pic(220, 280, 0xffd54f, "diamond")),
+    member("luckdraw_pointer_png", pic(60, 80, 0xffeb3b, "diamond")),
+    member("luckdraw_btn_png", pic(180, 180, 0xe53935, "circle")),
   ]),
   image("lottery_btn_gray_png", pic(180, 180, 0x757575, "circle")),
   image("lottery_btn_block_png", pic(180, 180, 0x424242, "circle")),
@@ -440,11 +502,36 @@ export const ASSETS: AssetSpec[] = [
     member("eventQuest_bar_max_png", pic(300, 24, 0xffa726, "round")),
     member("eventQuest_bar_2_png", pic(300, 24, 0x66bb6a, "round")),
   ]),
-  sheet(
-    "sevenDays_json",
-    range(1, 7).map((d) => member(`ui_day_${d}_png`, pic(80, 40, 0x8d6e63, "round", `day ${d}`))),
-  ),
+  sheet("sevenDays_json", [
+    ...range(1, 7).map((d) => member(`ui_day_${d}_png`, pic(80, 40, 0x8d6e63, "round", `day ${d}`))),
+    // The seven-day board's cells and the large pictures of its currencies.
+    member("ui_day_bg_png", pic(140, 150, 0xffe0b2, "round")),
+    member("ui_day_claimed_png", pic(140, 150, 0xa5d6a7, "round")),
+    member("ui_day_mask_png", pic(140, 150, 0x424242, "round")),
+    member("ui_day_select_png", pic(148, 158, 0xffc107, "frame")),
+    member("ui_reward_bg_png", pic(280, 380, 0xffecb3, "round")),
+    ...[1001, 1002, 4001, 7003].map((id) => member(`sd_icon_${id}_png`, pic(100, 100, 0xffb300, "circle", `${id}`))),
+  ]),
+  // The activity cards: each activity's picture, its grey one (drawn small: the card stretches them) and its title picture.
+  ...ACTIVITY_IDS.flatMap((id) => [
+    image(`event_pic_${id}_png`, pic(320, 100, 0x7e57c2, "round")),
+    image(`event_pic_${id}_gray_png`, pic(320, 100, 0x757575, "round")),
+    image(`event_name_${id}_png`, pic(300, 80, 0x4527a0, "round", `event ${id}`)),
+  ]),
+  // The level ranking's podium places and the own-row marker.
+  sheet("flyRank_json", [
+    ...range(1, 3).map((r) => member(`ui_flyRank_${r}_png`, pic(90, 90, TIER_COLORS[7 - r]!, "diamond", `${r}`))),
+    member("ui_flyRank_my_png", pic(40, 40, 0xe53935, "circle", "me")),
+  ]),
   ...range(1, 7).map((d) => image(`ui_popup_signin_day_0${d}_png`, pic(80, 40, 0x8d6e63, "round", `day ${d}`))),
+  // The achievement ladder's lock and connector, the icon's glow.
+  image("ui_course_lock_png", pic(36, 36, 0x616161, "round")),
+  image("ui_course_line_png", pic(8, 40, 0xffb300, "rect")),
+  image("ui_achievement_glow_png", pic(120, 100, 0xfff176, "circle")),
+  // The weekly sign-in's day cell, its signed cover and today's ring.
+  image("ui_sign_day_bg_png", pic(140, 190, 0xffe0b2, "round")),
+  image("ui_sign_signed_png", pic(140, 190, 0x66bb6a, "round")),
+  image("ui_sign_today_png", pic(148, 198, 0xffc107, "frame")),
 
   // Sounds, by sound id.
   ...sounds,
@@ -507,9 +594,10 @@ export const ASSETS: AssetSpec[] = [
   effect("hecheng_qipao", ["play"], 0x80cbc4, 150, 150),
   effect("pet_create", ["play"], 0xffe082, 110, 110),
   effect("jindan", ["play"], 0xffd54f),
-  effect("Treasures_compound", ["play"], 0xa1887f),
+  effect("Treasures_compound", ["play", "play2"], 0xa1887f),
   effect("thunderbolt", ["play"], 0x80deea),
   effect("kirin_up_01", ["play"], 0xffe0b2),
+  effect("accomplish", ["play"], 0xffd54f, 300, 300),
   effect("kirin_up_02", ["play"], 0xffcc80),
   effect("skill_up", ["play"], 0xb39ddb),
   effect("sweepstake", [...range(1, 3).map((t) => `sweepstake_${t}`), ...range(1, 3).map((t) => `idle_${t}`)]),

@@ -35,6 +35,42 @@ const RECORDS: { file: string; platformId: number; platformId2?: number; IS_WX?:
 
 const BOM = "\uFEFF";
 
+/** Six share pictures of the placeholder host image server, one per share title. */
+const SHARE_CARDS = Array.from({ length: 6 }, (_, i) => ({
+  imageUrlId: `share-${i + 1}`,
+  imageUrl: `https://img.example.invalid/share/${i + 1}.png`,
+}));
+
+/** The settings of the mini-game adapters (QQ 3, WeChat 4); the values are placeholders of their shapes. */
+const MINI_GAME_SETTINGS: ReadonlyMap<number, Record<string, unknown>> = new Map([
+  [
+    3,
+    {
+      QQAppId: "1100000003",
+      bannerAdUnitId: "0123456789abcdef0123456789abcde1",
+      videoAdUnitId: "0123456789abcdef0123456789abcde2",
+      subscribeTemplateIds: ["0123456789abcdef0123456789abcde3", "0123456789abcdef0123456789abcde4"],
+      shareCards: SHARE_CARDS,
+    },
+  ],
+  [
+    4,
+    {
+      bannerAdUnitId: "adunit-0123456789abcde1",
+      videoAdUnitId: "adunit-0123456789abcde2",
+      subscribeTemplateIds: [
+        "tmpl_0123456789abcdefghijklmnopqrstuvwxyzABCDE",
+        "tmpl-0123456789abcdefghijklmnopqrstuvwxyzABCDE",
+      ],
+      payOfferId: "1450000004",
+      shareCards: SHARE_CARDS,
+    },
+  ],
+]);
+
+/** The adapters that run in a phone app's web view (Android 7, Quick 8, TapTap 11). */
+const NATIVE_APP_ADAPTERS = new Set([7, 8, 11]);
+
 export class BuildRecords {
   /** File name → text (each begins with a byte-order mark, as the shipped files do). */
   static build(hosts: StandInHosts): Map<string, string> {
@@ -82,6 +118,13 @@ export class BuildRecords {
         tamarinDebug: r.development ? 1 : 0,
         tamarinTimeoutMs: 10000,
       });
+      // The mini-game builds' host settings; test values, since only the fake host reads them.
+      const miniGame = r.platformId2 !== undefined ? MINI_GAME_SETTINGS.get(r.platformId2) : undefined;
+      if (miniGame) Object.assign(record, miniGame);
+      // The app builds (the Android family): how long a waiting native call may go unanswered.
+      if (r.platformId2 !== undefined && NATIVE_APP_ADAPTERS.has(r.platformId2)) {
+        Object.assign(record, { nativeCallTimeoutMs: 30_000, nativeVideoTimeoutMs: 600_000 });
+      }
       out.set(r.file, `${BOM}${JSON.stringify(record, null, 2)}\n`);
     }
     return out;

@@ -536,9 +536,31 @@ export class ConfigChecker {
           );
       }
     }
+    const materialsOfTier = new Map<number, number>();
     for (const row of this.rows(T.stuff)) {
       const tier = row.getNumber(cfg.stuff.stuff_rate);
       this.requireKey(T.stuff, row, cfg.stuff.stuff_rate, T.stuff_rarity, tier, "tier");
+      materialsOfTier.set(tier, (materialsOfTier.get(tier) ?? 0) + 1);
+    }
+    // A material fills at most one slot of an artifact: more slots of a tier than it has materials
+    // can never all be filled, and the chain would stop there for good.
+    for (const row of this.rows(T.magic_artifact)) {
+      const slots = new Map<number, number>();
+      for (const part of String(row.data[cfg.magic_artifact.stuff_rate]).split("|")) {
+        const tier = cfg.intOf(part);
+        slots.set(tier, (slots.get(tier) ?? 0) + 1);
+      }
+      for (const [tier, count] of slots) {
+        const held = materialsOfTier.get(tier) ?? 0;
+        if (tier >= 1 && count > held) {
+          this.fail(
+            T.magic_artifact,
+            row,
+            cfg.magic_artifact.stuff_rate,
+            `${count} slots of tier ${tier}, which has only ${held} materials`,
+          );
+        }
+      }
     }
     for (const row of this.rows(T.check_reward)) {
       if (row.getNumber(cfg.check_reward.type) !== 2) continue;

@@ -183,6 +183,11 @@ describe("the cross-table check", () => {
       /^table "drops", row \d+ \(key "110001"\), column "drops_weight": the weighted group's weights add up to 0$/,
     ],
     [
+      "an artifact with more slots of a tier than the tier has materials",
+      (t) => removeRows(t(T.stuff), (row) => row[0] !== 8106),
+      /^table "magic_artifact", row 1 \(key "1"\), column "stuff_rate": 6 slots of tier 1, which has only 5 materials$/,
+    ],
+    [
       "achievements out of order",
       (t) => {
         t(T.step_reward).rows[0]![col(T.step_reward, "fixed_level")] = 99;

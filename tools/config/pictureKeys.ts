@@ -41,6 +41,12 @@ export function samplePictureKeys(): Map<string, string> {
     return [typeof icon === "string" && icon !== "" ? `g_${icon}` : null];
   });
   each(T.monster, (row) => [`ui_icon_head_${row.getText(cfg.monster.monster_icon)}_png`]);
+  // An outfit not owned shows its icon's grey picture.
+  const itemIcon = (id: number) => tables[T.props]!.getUnique(id)?.getValue(cfg.props.reward_icon, true);
+  each(T.outfit_info, (row) => {
+    const icon = itemIcon(row.getNumber(cfg.outfit_info.id));
+    return [typeof icon === "string" && icon !== "" ? `g_${icon}` : null];
+  });
   each(T.outfit_info, (row) => {
     const pics = row.getNumber(cfg.outfit_info.pics);
     const id = row.getNumber(cfg.outfit_info.id);

@@ -5,6 +5,7 @@
 // none may be a fallback: empty, the sample's "文本<id>", a text-id key or an error-code name.
 import { afterAll, beforeAll, expect, it, vi } from "vitest";
 import { core } from "../../generated/proto/core.js";
+import { mallCatalogue } from "../../server/game/handlers/mall.ts";
 import { newPlayerState } from "../../server/game/PlayerState.ts";
 import * as cfg from "../../src/data/cfg.ts";
 import { EGuideCode } from "../../src/data/EGuideCode.ts";
@@ -16,6 +17,7 @@ import { StoryManager } from "../../src/home/story/StoryManager.ts";
 import { MainTabbar } from "../../src/home/tabbar/MainTabbar.ts";
 import { MainTopUI } from "../../src/home/topbar/MainTopUI.ts";
 import { ErrorHandler } from "../../src/net/ErrorHandler.ts";
+import { dispatchReply } from "../../src/net/ServerReplies.ts";
 import { Platform } from "../../src/platform/Platform.ts";
 import { answerResourcesAsAbsent } from "../../src/testing/absentResources.ts";
 import { captureConsole } from "../../src/testing/capturedConsole.ts";
@@ -151,11 +153,53 @@ it("every text the built screens show a player is a line written for it", () => 
         App.PopWindowManager.removeOpenWpanel();
       }
 
+      // The recharge shop on each tab, every gift's detail and the first charge, over the stand-in's catalogue.
+      void App.PayManager;
+      dispatchReply(core.Cmd.CMD_ZONE_SYNC_CONFIG, {
+        requestId: 0,
+        ecode: 0,
+        response: {
+          case: core.SyncConfigCase.SHOPPING_MALL_GOODS,
+          goodsConf: { goodsMap: Object.fromEntries(mallCatalogue().map((g) => [g.id, g])) },
+        },
+      });
+      for (const tab of [cfg.CashTabType.WELFARE, cfg.CashTabType.GIFT, cfg.CashTabType.PRIVILEGE]) {
+        App.PopWindowManager.openByName("CashMainView", tab);
+        t.settle(400);
+        App.PopWindowManager.removeAllOpenWpanel();
+      }
+      for (const gift of App.PayManager.giftList) {
+        App.PopWindowManager.openByName("GiftInfoView", gift);
+        t.settle(400);
+        App.PopWindowManager.removeAllOpenWpanel();
+      }
+      App.PopWindowManager.openByName("FirstChargeView");
+      t.settle(400);
+      App.PopWindowManager.removeAllOpenWpanel();
+      // The idle earnings' pop-ups besides the one the top bar's loot button opens, and the wheel.
+      for (const name of ["DoubleLootPanel", "QuickHangUpView", "RewardBucketView", "LuckDrawWpanel"] as const) {
+        App.PopWindowManager.openByName(name);
+        t.settle(400);
+        App.PopWindowManager.removeAllOpenWpanel();
+      }
+
       // The barrier's win and lose pop-ups, and the notices of the functions that unlock by one.
       App.PopWindowManager.openByName("FightWinPanel", { levelName: "青云山-1", items: [], gameCompleted: false });
       t.settle(400);
       App.PopWindowManager.removeAllOpenWpanel();
       App.PopWindowManager.openByName("FightLosePanel");
+      t.settle(400);
+      App.PopWindowManager.removeAllOpenWpanel();
+      // The strength and outfit tabs' pop-ups (the re-roll of the worn clothes).
+      for (const name of ["UpgradePanel", "ChooseFacePanel", "OutfitBagPanel"]) {
+        App.PopWindowManager.openByName(name);
+        t.settle(400);
+        App.PopWindowManager.removeAllOpenWpanel();
+      }
+      App.PopWindowManager.openByName("OutfitAlterationPanel", 60101);
+      t.settle(400);
+      App.PopWindowManager.removeAllOpenWpanel();
+      App.PopWindowManager.openByName("OutfitAlterationAbandonPanel");
       t.settle(400);
       App.PopWindowManager.removeAllOpenWpanel();
       for (const type of [

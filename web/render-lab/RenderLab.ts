@@ -2,6 +2,7 @@ import { Container, Sprite as PixiSprite, Text as PixiText, Texture as PixiTextu
 import {
   Bitmap,
   BitmapFillMode,
+  ColorMatrixFilter,
   type DisplayObject,
   Matrix,
   Rectangle,
@@ -83,6 +84,10 @@ export interface ContextLossCheck {
 /** Counts of pixels in named screen regions (given in design units) after a render. */
 export interface PixelCheck {
   regions: Array<{ name: string; lit: number; red: number; blue: number; total: number }>;
+  /** How each clipped container's rectangle was drawn: a scissor box, a stencil mask, or not at all. */
+  clipKinds: Array<{ name: string; kind: "scissor" | "stencil" | "none" }>;
+  /** Nodes under colour filters: the colour drawn at a point of them, and whether pixi tints them instead. */
+  filtered: Array<{ name: string; rgb: number[]; tinted: boolean }>;
 }
 
 /** A texture of one colour, or of two side by side (left half, right half). */
@@ -374,7 +379,109 @@ export class RenderLab {
       tree.addChild(inTree);
       plate(350, 600).mask = inTree;
 
+      // Containers clipped by rectangles: one alone, one inside another (the two intersect), one
+      // turned (not a box on the screen) and one with a filtered child.
+      const clipped = (x: number, y: number, clip: Rectangle, plateAt = 0): Sprite => {
+        const group = new Sprite();
+        group.x = x;
+        group.y = y;
+        group.mask = clip;
+        const p = bitmap(green, 200, 200, SCALE);
+        p.x = plateAt;
+        p.y = plateAt;
+        group.addChild(p);
+        return group;
+      };
+      const single = put(clipped(100, 900, new Rectangle(10, 10, 100, 60)), 100, 900);
+      const outer = put(clipped(350, 900, new Rectangle(0, 0, 150, 150), -1000), 350, 900);
+      const inner = clipped(50, 50, new Rectangle(0, 0, 200, 200), -50);
+      outer.addChild(inner);
+      const turned = put(clipped(0, 0, new Rectangle(0, 0, 60, 60)), 100 + 30, 1150);
+      turned.rotation = 45;
+      const filtered = put(clipped(0, 0, new Rectangle(0, 0, 100, 60)), 400, 1150);
+      // An offset: more than a tint, so drawn through a filter of its own.
+      filtered.getChildAt(0)!.filters = [new ColorMatrixFilter([1, 0, 0, 0, 10])];
+      // Clips that cut nothing: one wider than its picture, one that reaches only the stage's edge
+      // while its picture runs past it. Neither is drawn.
+      const idle = put(clipped(0, 0, new Rectangle(0, 0, 250, 90)), 100, 1240);
+      idle.getChildAt(0)!.height = 60;
+      const toEdge = put(clipped(0, 0, new Rectangle(0, 0, 50, 90)), 700, 1240);
+      toEdge.getChildAt(0)!.height = 60;
+      // Masks by a picture, which masks by its whole box: one whose box holds the plate it masks
+      // (it changes nothing, so neither masks nor shows), and one that cuts the plate.
+      const coverMask = put(bitmap(red, 60, 60, SCALE), 220, 1150);
+      const covered = put(bitmap(green, 40, 40, SCALE), 230, 1160);
+      covered.mask = coverMask;
+      const cutMask = put(bitmap(red, 20, 20, SCALE), 300, 1150);
+      const cut = put(bitmap(green, 40, 40, SCALE), 300, 1150);
+      cut.mask = cutMask;
+      // Colour filters: a darkening that only scales the channels (drawn as a tint), the same on a
+      // group of two overlapping plates, and one with an offset (drawn through a filter).
+      const darken = [0.47, 0, 0, 0, 0, 0, 0.47, 0, 0, 0, 0, 0, 0.47, 0, 0, 0, 0, 0, 1, 0];
+      const darkPlate = put(bitmap(green, 40, 40, SCALE), 620, 900);
+      darkPlate.filters = [new ColorMatrixFilter(darken)];
+      const darkGroup = put(new Sprite(), 620, 960);
+      for (const [x, alpha] of [
+        [0, 1],
+        [20, 0.5],
+      ] as const) {
+        const p = bitmap(green, 40, 40, SCALE);
+        p.x = x;
+        p.alpha = alpha;
+        darkGroup.addChild(p);
+      }
+      darkGroup.filters = [new ColorMatrixFilter(darken)];
+      const offsetPlate = put(bitmap(green, 40, 40, SCALE), 620, 1020);
+      offsetPlate.filters = [new ColorMatrixFilter([...darken.slice(0, 4), 100, ...darken.slice(5)])];
+      const clipKinds: PixelCheck["clipKinds"] = [];
+      const kindOf = (name: string, node: DisplayObject): void => {
+        const view = mirror.mirrorOf(node);
+        const scissor = view?.effects?.some((e) => e.pipe === "engineScissor") ?? false;
+        clipKinds.push({ name, kind: scissor ? "scissor" : view?.mask ? "stencil" : "none" });
+      };
+
       mirror.render();
+      const colours: PixelCheck["filtered"] = [];
+      for (const [name, node, x, y] of [
+        ["darkened plate", darkPlate, 640, 920],
+        ["darkened group, one plate", darkGroup, 630, 980],
+        ["darkened group, both plates", darkGroup, 650, 980],
+        ["offset plate", offsetPlate, 640, 1040],
+      ] as const) {
+        colours.push({
+          name,
+          rgb: this.colourAt(gl, stage, x, y),
+          tinted: (mirror.mirrorOf(node)?.tint ?? 0xffffff) !== 0xffffff,
+        });
+      }
+      for (const [name, node] of [
+        ["single", single],
+        ["outer", outer],
+        ["inner", inner],
+        ["turned", turned],
+        ["filtered", filtered],
+        ["cuts nothing", idle],
+        ["cuts only what is off the stage", toEdge],
+        ["picture mask that cuts nothing", covered],
+        ["picture mask that cuts", cut],
+      ] as const)
+        kindOf(name, node);
+      count("clipped group: inside", 112, 912, 96, 56);
+      count("clipped group: left and above", 100, 900, 8, 200);
+      count("clipped group: right", 212, 900, 88, 200);
+      count("clipped group: below", 100, 972, 200, 100);
+      count("nested clips: both", 402, 952, 96, 96);
+      count("nested clips: outer only", 350, 900, 48, 150);
+      count("nested clips: inner only", 502, 950, 100, 200);
+      count("nested clips: below the outer", 400, 1052, 100, 90);
+      count("filtered clip: inside", 402, 1152, 96, 56);
+      count("filtered clip: outside", 400, 1212, 200, 80);
+      count("clip that cuts nothing: its picture", 102, 1242, 196, 56);
+      count("picture mask that cuts nothing: the plate", 232, 1162, 36, 36);
+      count("picture mask that cuts nothing: the mask's own box", 220, 1150, 60, 60);
+      count("picture mask that cuts: inside its box", 302, 1152, 16, 16);
+      count("picture mask that cuts: outside its box", 322, 1150, 18, 40);
+      count("clip to the stage's edge: its picture", 702, 1242, 46, 56);
       count("text: the lines that fit", 20, 20, 200, 80);
       count("text: below the lines that fit", 20, 115, 200, 100);
       count("text: inside the box's width", 20, 300, 100, 40);
@@ -402,12 +509,17 @@ export class RenderLab {
       count("moved loose mask: where it was", 152, 652, 46, 56);
       count("moved tree mask: where it went", 412, 702, 56, 56);
       count("moved tree mask: where it was", 412, 602, 56, 56);
+      // A scissor box follows its container without the scene being rebuilt.
+      single.x = 150;
+      mirror.render();
+      count("moved clipped group: where it went", 162, 912, 96, 56);
+      count("moved clipped group: where it was", 112, 912, 48, 56);
+      return { regions, clipKinds, filtered: colours };
     } finally {
       TextMeasurer.set(measurer);
       mirror.destroy();
       gl.destroy();
     }
-    return { regions };
   }
 
   /** Shows a bitmap, releases its texture while the bitmap stays on stage, and draws again. */
@@ -603,6 +715,16 @@ export class RenderLab {
   }
 
   /** Reads the drawn frame in a design-unit rectangle of the stage. */
+  /** The colour of the screen pixel at a design point, as [r, g, b]. */
+  private colourAt(gl: WebGLRenderer, stage: Stage, x: number, y: number): number[] {
+    const ctx = gl.gl;
+    const px = new Uint8Array(4);
+    const sx = Math.round(x * stage.screenScaleX);
+    const sy = Math.round(y * stage.screenScaleY);
+    ctx.readPixels(sx, ctx.drawingBufferHeight - sy - 1, 1, 1, ctx.RGBA, ctx.UNSIGNED_BYTE, px);
+    return [px[0]!, px[1]!, px[2]!];
+  }
+
   private countPixels(
     gl: WebGLRenderer,
     stage: Stage,

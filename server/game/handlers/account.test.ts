@@ -3,7 +3,7 @@ import { core } from "../../../generated/proto/core.js";
 import { DEFAULT_LIMITS } from "../GameLimits.ts";
 import type { HandlerContext } from "../Handler.ts";
 import { newPlayerState } from "../PlayerState.ts";
-import { MAX_ICON_URL_CHARS, MAX_NAME_CHARS, setName } from "./account.ts";
+import { MAX_ICON_URL_CHARS, setName } from "./account.ts";
 
 const context: HandlerContext = { nowMs: 0, heartbeatSkewSeconds: 0, limits: DEFAULT_LIMITS, reportLog: () => {} };
 const ICON = "https://host.example/p/1.png";
@@ -18,12 +18,22 @@ describe("the name and portrait", () => {
   });
 
   it.each([
-    ["a blank name", { name: "  ", iconUrl: ICON }],
-    ["an overlong name", { name: "名".repeat(MAX_NAME_CHARS + 1) }],
-    ["a portrait that is no http(s) address", { name: "小明", iconUrl: "javascript:alert(1)" }],
-    ["an overlong portrait address", { name: "小明", iconUrl: `https://h/${"a".repeat(MAX_ICON_URL_CHARS)}` }],
-  ])("are refused with %s, and nothing changes", (_, request) => {
+    ["a blank name", { name: "  ", iconUrl: ICON }, core.Ecode.ERR_NAME_ILLEGAL],
+    ["a name weighing more than the dialog's limit", { name: "名".repeat(7) }, core.Ecode.ERR_NAME_ILLEGAL],
+    ["a name of more characters than the limit", { name: " ".repeat(6) + "!".repeat(7) }, core.Ecode.ERR_NAME_ILLEGAL],
+    ["a name with a control character", { name: "小\u0000明" }, core.Ecode.ERR_NAME_ILLEGAL],
+    [
+      "a portrait that is no http(s) address",
+      { name: "小明", iconUrl: "javascript:alert(1)" },
+      core.Ecode.ERR_ILLEGAL_REQUEST,
+    ],
+    [
+      "an overlong portrait address",
+      { name: "小明", iconUrl: `https://h/${"a".repeat(MAX_ICON_URL_CHARS)}` },
+      core.Ecode.ERR_ILLEGAL_REQUEST,
+    ],
+  ])("are refused with %s, and nothing changes", (_, request, ecode) => {
     const answer = setName(newPlayerState(7, 1), request, context);
-    expect(answer).toEqual({ ecode: core.Ecode.ERR_ILLEGAL_REQUEST });
+    expect(answer).toEqual({ ecode });
   });
 });

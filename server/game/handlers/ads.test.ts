@@ -176,11 +176,13 @@ describe("the stand-in's strength batch", () => {
       strength(1),
       strength(1),
     );
+    // A new account's recovery is counted from its first arena record, made by the first batch here.
+    const since = NOON / 1000;
     expect(results.map((r) => r.ecode ?? r.reply)).toEqual([
-      { remainCount: full + batch, lastRefreshCountTime: 0 },
+      { remainCount: full + batch, lastRefreshCountTime: since },
       STRENGTH_FAIL.ecode,
-      { remainCount: full + 2 * batch, lastRefreshCountTime: 0 },
-      { remainCount: full + 3 * batch, lastRefreshCountTime: 0 },
+      { remainCount: full + 2 * batch, lastRefreshCountTime: since },
+      { remainCount: full + 3 * batch, lastRefreshCountTime: since },
       STRENGTH_FAIL.ecode,
     ]);
     expect(dailyCount(state, D.DAILY_STRENGTH, ctx)).toBe(3);

@@ -1,39 +1,184 @@
-// The stand-in's arena: the account's challenge count, which a new account has full (`arena_constant`
-// row 1), and the batch of challenges that the ad-for-currency pop-up grants for a video or cash.
-// The challenge (−1) and the recovery (+1) come with the arena's own work.
+// The stand-in's arena: each account's season record, sent as the data sync's `arenaInfo` (a new
+// account has its challenge count full and its season not begun), the challenge count with its
+// three roads (a challenge takes one, time brings one back, a video or cash brings a batch), the
+// pending challenge, and the competitors, drawn from the sample tables on a source seeded per
+// account so that a test replays. Tests set a begun season or odd competitors with
+// `game.store.update` (`drawCompetitors` gives a complete list).
 import { core } from "../../../generated/proto/core.js";
-import { arena_constant, mallvalue } from "../../../src/data/columns.ts";
+import {
+  arena_coin,
+  arena_constant,
+  grade,
+  magic_artifact,
+  mallvalue,
+  outfit_effects,
+  outfit_info,
+  pet_high,
+  pet_low,
+  skill,
+  skill_level,
+  stuff,
+} from "../../../src/data/columns.ts";
+import { AttrId, ItemId, ItemType } from "../../../src/data/enums.ts";
 import { ParamID } from "../../../src/data/ParamID.ts";
 import { Tab } from "../../../src/data/Tab.ts";
 import { MALL_VALUE } from "../../../src/economy/MALL_VALUE.ts";
+import { Random } from "../../../src/engine/core/Random.ts";
 import type { Feature, Rule } from "../Feature.ts";
-import { changed } from "../ledger.ts";
+import type { HandlerContext } from "../Handler.ts";
+import { addCurrency, balanceOf, changed, creditRewards } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
-import { sampleParam, sampleRow } from "../SampleTables.ts";
+import { sampleParam, sampleRow, sampleTableRows } from "../SampleTables.ts";
 import { takeCash, videoReady } from "./ads.ts";
 import { countDaily, dailyCount } from "./daily.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
 
-/** The batch roads of CMD_ZONE_UPDATE_STRENGTH, by `addType`. */
+/** The roads of CMD_ZONE_UPDATE_STRENGTH, by `addType`. */
+const BY_TIME_OR_CHALLENGE = 0;
 const BATCH_CASH = 1;
 const BATCH_VIDEO = 2;
+/** Competitors in one draw. */
+export const COMPETITORS = 4;
+/** A pending challenge blocks the next one for a fight's length and this much more. */
+const CHALLENGE_GRACE_MS = 10_000;
+
+/** A challenge the account has taken and not yet settled. */
+export interface PendingChallenge {
+  uid: string;
+  /** The stand-in's clock when it was taken, in ms. */
+  atMs: number;
+}
+
+/** Another player of the account's season group. */
+export interface GroupMember {
+  name: string;
+  score: number;
+}
 
 export interface ArenaFields {
-  /** Challenges left; null for a full count, which a new account has. */
-  arenaCount: number | null;
-  /** Server seconds from which the next recovery is counted. */
-  arenaLastRefresh: number;
+  arenaChallenge: PendingChallenge | null;
+  /** The other players of the account's season group; empty before the season has begun. */
+  arenaGroup: GroupMember[];
+  /** Competitor draws made for the account; with its huid it seeds the next one. */
+  arenaDraws: number;
+}
+
+function arenaConstant(id: number): number {
+  return sampleRow(Tab.arena_constant, id)?.getNumber(arena_constant.value) || 0;
 }
 
 /** The full challenge count, `arena_constant` row 1. */
 function fullArenaCount(): number {
-  return sampleRow(Tab.arena_constant, 1)?.getNumber(arena_constant.value) || 0;
+  return arenaConstant(1);
+}
+
+const seconds = (ms: number) => Math.floor(ms / 1000);
+
+/** A new account's season: the count full and its recovery counted from now, nothing begun. */
+function newArenaInfo(nowMs: number): core.ISCArenaInfo {
+  return {
+    remainCount: fullArenaCount(),
+    lastRefreshCountTime: seconds(nowMs),
+    isBegin: false,
+    property: 0,
+    score: 0,
+    groupRank: 0,
+    groupScore: 0,
+    competitors: [],
+  };
+}
+
+/** The account's season record; a new account's when it has none yet. */
+export function arenaInfoOf(state: PlayerState, context: Pick<HandlerContext, "nowMs">): core.ISCArenaInfo {
+  return state.sync.arenaInfo ?? newArenaInfo(context.nowMs);
+}
+
+/** The state with its season record kept, made now when it had none (no change of the data version). */
+export function withArenaInfo(state: PlayerState, context: Pick<HandlerContext, "nowMs">): PlayerState {
+  if (state.sync.arenaInfo) return state;
+  return { ...state, sync: { ...state.sync, arenaInfo: newArenaInfo(context.nowMs) } };
 }
 
 export function arenaCountOf(state: PlayerState): number {
-  return state.arenaCount ?? fullArenaCount();
+  return state.sync.arenaInfo?.remainCount ?? fullArenaCount();
+}
+
+/** The hour and minute of the stand-in's clock in its time zone. */
+function clockOf(context: HandlerContext): { hour: number; minute: number } {
+  const parts = new Intl.DateTimeFormat("en-GB", {
+    timeZone: context.timeZone,
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).formatToParts(new Date(context.nowMs));
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  return { hour: part("hour"), minute: part("minute") };
+}
+
+/** The season is settled from 23:45 to 00:15 of the stand-in's clock: no challenge is taken then. */
+export function isSettleTime(context: HandlerContext): boolean {
+  const { hour, minute } = clockOf(context);
+  return (hour === 23 && minute >= 45) || (hour === 0 && minute <= 15);
+}
+
+function storeArena(state: PlayerState, arenaInfo: core.ISCArenaInfo): PlayerState {
+  return changed(state, { arenaInfo });
+}
+
+const strengthReply = (info: core.ISCArenaInfo) => ({
+  remainCount: info.remainCount ?? 0,
+  lastRefreshCountTime: info.lastRefreshCountTime ?? 0,
+});
+
+/**
+ * A challenge of a competitor of the current list: refused with no challenge left, in the settle
+ * hours, or while another taken less than a fight and ten seconds ago is still pending. A full count
+ * starts its recovery now.
+ */
+function takeChallenge(state: PlayerState, uid: string, context: HandlerContext) {
+  const info = arenaInfoOf(state, context);
+  const count = info.remainCount ?? 0;
+  if (count <= 0 || uid === "" || !(info.competitors ?? []).some((c) => c.uid === uid)) {
+    return { ecode: Ecode.ERR_UPDATE_STRENGTH_FAIL };
+  }
+  if (isSettleTime(context)) return { ecode: Ecode.ERR_ARENA_SETTLE_TIME };
+  const pending = state.arenaChallenge;
+  if (pending && context.nowMs - pending.atMs < arenaConstant(5) * 1000 + CHALLENGE_GRACE_MS) {
+    return { ecode: Ecode.ERR_ARENA_FREQUENTLY };
+  }
+  const next: core.ISCArenaInfo = {
+    ...info,
+    remainCount: count - 1,
+    lastRefreshCountTime: count >= fullArenaCount() ? seconds(context.nowMs) : (info.lastRefreshCountTime ?? 0),
+  };
+  return {
+    state: { ...storeArena(state, next), arenaChallenge: { uid, atMs: context.nowMs } },
+    reply: strengthReply(next),
+  };
+}
+
+/**
+ * One challenge back by time: below full and a recovery period after the recovery start, the count
+ * rises by one and the start moves on by the period (to now once full). Otherwise nothing changes.
+ */
+function recoverOne(state: PlayerState, context: HandlerContext) {
+  const info = arenaInfoOf(state, context);
+  const count = info.remainCount ?? 0;
+  const full = fullArenaCount();
+  const period = arenaConstant(2);
+  const start = info.lastRefreshCountTime ?? 0;
+  const now = seconds(context.nowMs);
+  if (count >= full || period <= 0 || now < start + period) {
+    return { state: withArenaInfo(state, context), reply: strengthReply(info) };
+  }
+  const next: core.ISCArenaInfo = {
+    ...info,
+    remainCount: count + 1,
+    lastRefreshCountTime: count + 1 >= full ? now : start + period,
+  };
+  return { state: storeArena(state, next), reply: strengthReply(next) };
 }
 
 /**
@@ -41,13 +186,10 @@ export function arenaCountOf(state: PlayerState): number {
  * video after `AD_ARENA_RECOVERY_TIME` since the last video batch, or for the `STRENGTH` cash price.
  * The batch is added to the count (it may go above full) and answered with the new count.
  */
-export const updateStrength: Rule<core.Cmd.CMD_ZONE_UPDATE_STRENGTH> = (state, request, context) => {
-  const { remainCount, addType } = request;
+function addBatch(state: PlayerState, addType: number, remainCount: number, context: HandlerContext) {
   const batch = sampleParam(ParamID.AD_ARENA_RECOVERY_COUNT);
   const kind = core.DailyTime.DAILY_STRENGTH;
-  if ((addType !== BATCH_CASH && addType !== BATCH_VIDEO) || remainCount !== batch || batch <= 0) {
-    return { ecode: Ecode.ERR_UPDATE_STRENGTH_FAIL };
-  }
+  if (remainCount !== batch || batch <= 0) return { ecode: Ecode.ERR_UPDATE_STRENGTH_FAIL };
   if (dailyCount(state, kind, context) >= sampleParam(ParamID.AD_ARENA_TIMES_PER_DAY)) {
     return { ecode: Ecode.ERR_UPDATE_STRENGTH_FAIL };
   }
@@ -56,20 +198,253 @@ export const updateStrength: Rule<core.Cmd.CMD_ZONE_UPDATE_STRENGTH> = (state, r
     if (!videoReady(state, kind, ParamID.AD_ARENA_RECOVERY_TIME, context.nowMs)) {
       return { ecode: Ecode.ERR_UPDATE_STRENGTH_FAIL };
     }
-    next = { ...state, adLastVideo: { ...state.adLastVideo, [kind]: Math.floor(context.nowMs / 1000) } };
+    next = { ...state, adLastVideo: { ...state.adLastVideo, [kind]: seconds(context.nowMs) } };
   } else {
     const price = sampleRow(Tab.mallvalue, MALL_VALUE.STRENGTH)?.getNumber(mallvalue.mall_value) || 0;
     const currency = takeCash(state, price);
     if (!currency) return { ecode: Ecode.ERR_UPDATE_STRENGTH_FAIL };
     next = changed(state, { currency });
   }
-  const arenaCount = arenaCountOf(state) + batch;
-  next = { ...countDaily(next, kind, context), arenaCount };
-  return { state: next, reply: { remainCount: arenaCount, lastRefreshCountTime: next.arenaLastRefresh } };
+  const info = arenaInfoOf(state, context);
+  const arenaInfo = { ...info, remainCount: (info.remainCount ?? 0) + batch };
+  next = storeArena(countDaily(next, kind, context), arenaInfo);
+  return { state: next, reply: strengthReply(arenaInfo) };
+}
+
+/** CMD_ZONE_UPDATE_STRENGTH: `remainCount` is a change of the count, its road chosen by `addType`. */
+export const updateStrength: Rule<core.Cmd.CMD_ZONE_UPDATE_STRENGTH> = (state, request, context) => {
+  const remainCount = request.remainCount ?? 0;
+  const addType = request.addType ?? 0;
+  const competitorUid = request.competitorUid ?? "";
+  if (addType === BATCH_CASH || addType === BATCH_VIDEO) return addBatch(state, addType, remainCount, context);
+  if (addType !== BY_TIME_OR_CHALLENGE) return { ecode: Ecode.ERR_UPDATE_STRENGTH_FAIL };
+  if (remainCount === -1) return takeChallenge(state, competitorUid, context);
+  if (remainCount === 1 && competitorUid === "") return recoverOne(state, context);
+  return { ecode: Ecode.ERR_UPDATE_STRENGTH_FAIL };
+};
+
+// --- the competitors
+
+const NAMES = ["青云子", "白鹤仙", "紫霄客", "玄冥生", "赤霞君", "碧落人", "流云散人", "听雨居士"];
+
+/** `count` distinct entries of `list` (all of them when it is shorter), in draw order. */
+function pickDistinct<T>(list: readonly T[], count: number, random: Random): T[] {
+  const pool = [...list];
+  const picked: T[] = [];
+  while (picked.length < count && pool.length > 0) picked.push(pool.splice(random.int(0, pool.length), 1)[0]!);
+  return picked;
+}
+
+function skillsOf(random: Random): core.ISkillEntry[] {
+  const levels = new Map<number, number>();
+  for (const row of sampleTableRows(Tab.skill_level)) {
+    const id = row.getNumber(skill_level.id);
+    levels.set(id, Math.max(levels.get(id) ?? 0, row.getNumber(skill_level.skill_level)));
+  }
+  const active = sampleTableRows(Tab.skill).filter((r) => r.getNumber(skill.passive) !== 1);
+  const passive = sampleTableRows(Tab.skill).filter((r) => r.getNumber(skill.passive) === 1);
+  const rows = [...pickDistinct(active, 3, random), ...pickDistinct(passive, 1, random)];
+  return rows.map((row) => {
+    const id = row.getNumber(skill.id);
+    return { id, level: random.int(1, (levels.get(id) ?? 1) + 1) };
+  });
+}
+
+function petsOf(random: Random): core.IPetSyncInfo {
+  const highRows = sampleTableRows(Tab.pet_high);
+  const ids = [...new Set(highRows.map((r) => r.getNumber(pet_high.pet_Id)))];
+  const highPetMap: Record<number, core.IHighPetInfo> = {};
+  pickDistinct(ids, 3, random).forEach((id, n) => {
+    const stars = highRows
+      .filter((r) => r.getNumber(pet_high.pet_Id) === id)
+      .map((r) => r.getNumber(pet_high.pet_level));
+    const sequenceId = 101 + n;
+    highPetMap[sequenceId] = { id, level: stars[random.int(0, stars.length)] ?? 1, sequenceId };
+  });
+  const lowPetMap: Record<number, number> = {};
+  for (const row of pickDistinct(sampleTableRows(Tab.pet_low), 2, random)) {
+    lowPetMap[row.getNumber(pet_low.pet_id)] = random.int(1, 4);
+  }
+  // Two of the three high pets sit in the team; the third is kept aside.
+  return { isGuided: true, lowPetMap, highPetMap, selectedIndexes: [101, 102, -1, -1, -1] };
+}
+
+function outfitOf(random: Random): core.IOutfitSyncInfo {
+  const outfits: core.IOutfitEntry[] = [];
+  for (const type of [1, 2, 3]) {
+    const rows = sampleTableRows(Tab.outfit_info).filter((r) => r.getNumber(outfit_info.type) === type);
+    const row = rows[random.int(0, Math.max(rows.length, 1))];
+    if (!row) continue;
+    const pool = 10 * type + row.getNumber(outfit_info.grade);
+    const effects = sampleTableRows(Tab.outfit_effects).filter((r) => r.getNumber(outfit_effects.pool_id) === pool);
+    const props = pickDistinct(effects, row.getNumber(outfit_info.prop_num), random);
+    outfits.push({
+      id: row.getNumber(outfit_info.id),
+      outfitProps: props.map((e) => ({ id: e.getNumber(outfit_effects.id), level: random.int(1, 101) })),
+    });
+  }
+  return { outfits, selecteds: outfits.map((o) => o.id ?? 0) };
+}
+
+/** The first artifacts refined with full slots, the next one being forged with some of its slots. */
+function artifactsOf(random: Random): core.IArtifactSyncEntry[] {
+  const stuffs = sampleTableRows(Tab.stuff).map((r) => r.getNumber(stuff.stuff_id));
+  const artifacts = sampleTableRows(Tab.magic_artifact).slice(0, 3);
+  return artifacts.map((row, n) => {
+    const refined = n < artifacts.length - 1;
+    const filled = refined ? 6 : random.int(0, 7);
+    return {
+      superWeaponId: row.getNumber(magic_artifact.id),
+      isRefine: refined,
+      items: Array.from({ length: 6 }, (_, slot) =>
+        slot < filled && stuffs.length > 0
+          ? { id: stuffs[random.int(0, stuffs.length)]!, num: random.int(1, 4) }
+          : { id: 0, num: 0 },
+      ),
+    };
+  });
+}
+
+function propsOf(random: Random): core.IPropEntry[] {
+  return Object.values(AttrId)
+    .filter((id): id is number => typeof id === "number")
+    .map((propId) => ({ propId, propLevel: random.int(0, 11) }));
+}
+
+/** `COMPETITORS` complete competitors from the sample tables; some without a portrait or a face. */
+export function drawCompetitors(random: Random): core.IArenaCompetitor[] {
+  const grades = sampleTableRows(Tab.grade).map((r) => r.getNumber(grade.id));
+  return pickDistinct(NAMES, COMPETITORS, random).map((nickName, n) => {
+    const serial = random.int(100_000, 1_000_000);
+    return {
+      uid: `c${serial}`,
+      nickName,
+      level: grades[random.int(0, Math.max(grades.length, 1))] ?? 1,
+      property: random.int(1, 6),
+      iconUrl: n % 2 === 0 ? `https://example.invalid/arena/${serial}.png` : "",
+      headId: n === COMPETITORS - 1 ? 0 : random.int(1, 3),
+      arenaScore: random.int(0, 1200),
+      outfit: outfitOf(random),
+      skills: skillsOf(random),
+      newPetInfo: petsOf(random),
+      superWeapon: artifactsOf(random),
+      prop: propsOf(random),
+      practicePoint: random.int(0, 21),
+    };
+  });
+}
+
+/** The account's next competitor draw: its source is seeded by the huid and the draws made so far. */
+export function nextCompetitors(state: PlayerState): { state: PlayerState; competitors: core.IArenaCompetitor[] } {
+  const random = new Random(Math.imul(state.huid, 0x9e3779b1) ^ state.arenaDraws);
+  return { state: { ...state, arenaDraws: state.arenaDraws + 1 }, competitors: drawCompetitors(random) };
+}
+
+// --- the settlement and the refresh
+
+/** The scoring conditions a win can meet, and those a loss can (`arena_coin` ids). */
+const WIN_CONDITIONS = [1, 2, 3, 4, 5];
+const LOSS_CONDITIONS = [6, 3, 5];
+/** The most points one fight can bring. */
+const MAX_FIGHT_POINTS = 10;
+/** What a won fight brings besides its points and coin. */
+export const WIN_REWARDS = [{ id: ItemId.GOLD, num: 100 }];
+
+/** The most arena coin a result can earn: the coin of every condition it can meet. */
+export function maxFightCoin(isWin: boolean): number {
+  return (isWin ? WIN_CONDITIONS : LOSS_CONDITIONS).reduce(
+    (sum, id) => sum + (sampleRow(Tab.arena_coin, id)?.getNumber(arena_coin.arena_coin) ?? 0),
+    0,
+  );
+}
+
+/** The account's place in its group: one more than the members ahead of its group score. */
+function groupRankOf(state: PlayerState, groupScore: number): number {
+  return 1 + state.arenaGroup.filter((member) => member.score > groupScore).length;
+}
+
+/**
+ * The result of the pending challenge. The client decides it; the stand-in bounds it: whole points
+ * from 0 to 10, coin from 0 to what the result's conditions can give. The points go to the score and
+ * the group score, the coin to its balance, a win's gold to the account; the challenge is settled.
+ */
+export const settleArena: Rule<core.Cmd.CMD_ZONE_SETTLE_ARENA> = (state, request, context) => {
+  const isWin = request.isWin === true;
+  const score = request.score ?? 0;
+  const coin = request.arenaCoin ?? 0;
+  if (!state.arenaChallenge) return { ecode: Ecode.ERR_SETTLE_ARENA_FAIL };
+  if (!Number.isInteger(score) || score < 0 || score > MAX_FIGHT_POINTS) return { ecode: Ecode.ERR_SETTLE_ARENA_FAIL };
+  if (!Number.isInteger(coin) || coin < 0 || coin > maxFightCoin(isWin)) return { ecode: Ecode.ERR_SETTLE_ARENA_FAIL };
+  const info = arenaInfoOf(state, context);
+  const groupScore = (info.groupScore ?? 0) + score;
+  const arenaInfo: core.ISCArenaInfo = {
+    ...info,
+    score: (info.score ?? 0) + score,
+    groupScore,
+    groupRank: groupRankOf(state, groupScore),
+  };
+  const rewards = isWin ? WIN_REWARDS : [];
+  const credited = creditRewards(
+    addCurrency(state.sync.currency ?? [], ItemType.COIN, coin),
+    state.sync.items ?? [],
+    rewards,
+  );
+  const next = { ...changed(state, { ...credited, arenaInfo }), arenaChallenge: null };
+  return {
+    state: next,
+    reply: {
+      arenaCoin: balanceOf(credited.currency, ItemType.COIN),
+      score: arenaInfo.score ?? 0,
+      groupRank: arenaInfo.groupRank ?? 0,
+      groupScore,
+      rewards: rewards.map((r) => ({ ...r })),
+    },
+  };
+};
+
+/** A fresh draw of competitors, kept, and the whole season record. */
+export const refreshArena: Rule<core.Cmd.CMD_ZONE_REFRESH_ARENA> = (state, _request, context) => {
+  const drawn = nextCompetitors(state);
+  const arenaInfo = { ...arenaInfoOf(state, context), competitors: drawn.competitors };
+  return { state: storeArena(drawn.state, arenaInfo), reply: arenaInfo };
+};
+
+/** The other players of a new group: fixture names, no points yet. */
+const GROUP_NAMES = ["云中鹤", "松间月", "石上泉", "林下风", "竹里馆", "梅边雪", "柳外烟", "花间酒", "山中客"];
+
+/**
+ * The season begins: refused once it has begun; at any hour otherwise (the page decides what it
+ * takes of the answer in the settling hours). The element is drawn from 1 to 5, the player joins a
+ * group of `arena_constant` row 3 players with no points, and the first competitors are drawn.
+ */
+export const beginArena: Rule<core.Cmd.CMD_ZONE_BEGIN_ARENA> = (state, _request, context) => {
+  const info = arenaInfoOf(state, context);
+  if (info.isBegin) return { ecode: Ecode.ERR_BEGIN_ARENA_FAIL };
+  const drawn = nextCompetitors(state);
+  const property = new Random(Math.imul(state.huid, 0x85ebca6b) ^ state.arenaDraws).int(1, 6);
+  const members = Math.max(arenaConstant(3) - 1, 0);
+  const arenaInfo: core.ISCArenaInfo = {
+    ...info,
+    isBegin: true,
+    property,
+    groupRank: 0,
+    groupScore: 0,
+    competitors: drawn.competitors,
+  };
+  const arenaGroup = Array.from({ length: members }, (_, n) => ({
+    name: GROUP_NAMES[n % GROUP_NAMES.length]!,
+    score: 0,
+  }));
+  return { state: { ...storeArena(drawn.state, arenaInfo), arenaGroup }, reply: arenaInfo };
 };
 
 export const arena: Feature<ArenaFields> = {
   name: "arena",
-  rules: { [Cmd.CMD_ZONE_UPDATE_STRENGTH]: updateStrength },
-  fields: { arenaCount: null, arenaLastRefresh: 0 },
+  rules: {
+    [Cmd.CMD_ZONE_UPDATE_STRENGTH]: updateStrength,
+    [Cmd.CMD_ZONE_SETTLE_ARENA]: settleArena,
+    [Cmd.CMD_ZONE_REFRESH_ARENA]: refreshArena,
+    [Cmd.CMD_ZONE_BEGIN_ARENA]: beginArena,
+  },
+  fields: { arenaChallenge: null, arenaGroup: [], arenaDraws: 0 },
 };

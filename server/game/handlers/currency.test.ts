@@ -84,4 +84,17 @@ describe("the stand-in credits a currency the client reports", () => {
     const result = addReportedCurrency(newPlayerState(7, 8), { id, amount, notes }, context);
     expect(result).toEqual({ ecode: core.Ecode.ERR_ILLEGAL_REQUEST });
   });
+
+  it("gives the beginner's spar gift once, of the table's amount whatever was sent, and refuses a repeat", () => {
+    const gift = sampleParam(ParamID.ARTIFACT_GUIDE_SPAR);
+    const request = { id: ItemId.SPAR, amount: "999999", notes: "beginner" };
+    const first = addReportedCurrency(newPlayerState(7, 8), request, context);
+    expect(first.reply).toEqual({ id: ItemId.SPAR, amount: String(gift) });
+    expect(balance(first.state!, ItemType.SPAR)).toBe(String(gift));
+    expect(addReportedCurrency(first.state!, request, context)).toEqual({ ecode: core.Ecode.ERR_ILLEGAL_REQUEST });
+    // Only spar comes by that road.
+    expect(addReportedCurrency(newPlayerState(7, 8), { ...request, id: ItemId.GOLD }, context)).toEqual({
+      ecode: core.Ecode.ERR_ILLEGAL_REQUEST,
+    });
+  });
 });

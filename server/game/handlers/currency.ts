@@ -23,7 +23,17 @@ export interface NoteRule {
   allows(state: PlayerState, amount: number, balance: number, context: HandlerContext): boolean;
   /** The state after an allowed change, with what the road keeps of it; the state itself by default. */
   recorded?(state: PlayerState, amount: number, context: HandlerContext): PlayerState;
+  /**
+   * A gift of a fixed amount: this amount is credited whatever the request says (crediting the
+   * client's amount would let any client mint the currency).
+   */
+  fixed?: () => number;
+  /** The road credits once per account; a repeat is refused. */
+  once?: boolean;
 }
+
+/** The tutorial crane's gift: 500 gold, times the box multiplier after its video button. */
+const GUIDE_BOX_GOLD = 500;
 
 /** The regenerated eggs: one a `DIAMOND_CD` period since the last credit, while below `MAX_DIAMOND`. */
 const petPoints: NoteRule = {
@@ -49,7 +59,27 @@ const petPoints: NoteRule = {
 /** The roads by their note. */
 export const NOTE_RULES: Readonly<Record<string, NoteRule>> = {
   pet_points: petPoints,
+  // The tutorial's spar gift on the artifact tab.
+  beginner: {
+    item: ItemId.SPAR,
+    allows: (_state, amount, balance) => amount > 0 && balance + amount <= MAX_CREDIT,
+    fixed: () => sampleParam(ParamID.ARTIFACT_GUIDE_SPAR),
+    once: true,
+  },
+  // The tutorial crane's gift, claimed plain or after its video button, once.
+  guide_box: {
+    item: ItemId.GOLD,
+    allows: (_state, amount, balance) =>
+      [GUIDE_BOX_GOLD, GUIDE_BOX_GOLD * (sampleParam(ParamID.AD_MULTIPLIER_BOX) || 1)].includes(amount) &&
+      balance + amount <= MAX_CREDIT,
+    once: true,
+  },
 };
+
+interface CurrencyFields {
+  /** The notes of the one-time gifts the account has had. */
+  notesTaken: string[];
+}
 
 /**
  * Moves the balance of the currency item `id` by `amount` (decimal text), when the note's rule
@@ -61,20 +91,27 @@ export const addReportedCurrency: Rule<core.Cmd.CMD_ZONE_ADD_CURRENCY> = (state,
   const notes = request.notes ?? "";
   const rule = Object.hasOwn(NOTE_RULES, notes) ? NOTE_RULES[notes] : undefined;
   const type = currencyTypeOf(id);
-  const num = /^-?[0-9]{1,16}$/.test(amount) ? Number(amount) : Number.NaN;
+  const granted = state.notesTaken ?? [];
+  const asked = /^-?[0-9]{1,16}$/.test(amount) ? Number(amount) : Number.NaN;
+  const num = rule?.fixed ? rule.fixed() : asked;
   if (!rule || id !== rule.item || !type || !(num !== 0 && Math.abs(num) <= MAX_CREDIT)) {
     return { ecode: core.Ecode.ERR_ILLEGAL_REQUEST };
   }
+  if (rule.once && granted.includes(notes)) return { ecode: core.Ecode.ERR_ILLEGAL_REQUEST };
   const before = state.sync.currency ?? [];
   const held = balanceOf(before, type);
   if (held + num < 0 || !rule.allows(state, num, held, context)) return { ecode: core.Ecode.ERR_ILLEGAL_REQUEST };
   const currency = addCurrency(before, type, num);
   const balance = currency.find((c) => c.type === type)?.amount ?? "0";
   const next = changed(rule.recorded?.(state, num, context) ?? state, { currency });
-  return { state: next, reply: { id, amount: balance } };
+  return {
+    state: rule.once ? { ...next, notesTaken: [...granted, notes] } : next,
+    reply: { id, amount: balance },
+  };
 };
 
-export const currency: Feature = {
+export const currency: Feature<CurrencyFields> = {
   name: "currency",
   rules: { [core.Cmd.CMD_ZONE_ADD_CURRENCY]: addReportedCurrency },
+  fields: { notesTaken: [] },
 };

@@ -57,8 +57,12 @@ export function dailyCount(state: PlayerState, kind: core.DailyTime, context: Ha
 
 /** The state with today's count of `kind` one higher (the day turned first when it has changed). */
 export function countDaily(state: PlayerState, kind: core.DailyTime, context: HandlerContext): PlayerState {
+  return setDaily(state, kind, dailyCount(state, kind, context) + 1, context);
+}
+
+/** The state with today's count of `kind` set to `next` (a kind kept as a bit mask is set, not counted). */
+export function setDaily(state: PlayerState, kind: core.DailyTime, next: number, context: HandlerContext): PlayerState {
   const times = dailyTimesOf(state, context);
-  const next = dailyCount(state, kind, context) + 1;
   const dailyTimes = [...times.filter((e) => e.id !== kind), { id: kind, times: next }].sort(
     (a, b) => (a.id ?? 0) - (b.id ?? 0),
   );

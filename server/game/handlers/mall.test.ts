@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { core } from "../../../generated/proto/core.js";
-import { ItemId } from "../../../src/data/enums.ts";
+import { ItemId, ItemType } from "../../../src/data/enums.ts";
 import { PAY_TYPE } from "../../../src/economy/PAY_TYPE.ts";
 import { Random } from "../../../src/engine/index.ts";
+import { stuffIds } from "../../../tools/config/data/ids.ts";
 import { DEFAULT_LIMITS } from "../GameLimits.ts";
 import type { Handler, HandlerContext } from "../Handler.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
@@ -12,6 +13,7 @@ import {
   mallBuy,
   mallCatalogue,
   mallPrePay,
+  recvFirstPay,
   replaceMallCatalogue,
   syncConfig,
 } from "./mall.ts";
@@ -26,7 +28,7 @@ const context: HandlerContext = {
   reportLog: () => {},
   random: new Random(5),
 };
-const TIER_1 = [8101, 8102, 8103];
+const TIER_1 = stuffIds(1);
 
 afterEach(() => replaceMallCatalogue(null));
 
@@ -193,6 +195,30 @@ describe("paid goods", () => {
     expect(buy(gift.state, "wx_2003", PAY_TYPE.GIFTPACK).ecode).toBe(Ecode.ERR_ILLEGAL_REQUEST);
   });
 
+  it("a store purchase delivers once per purchase token, even when paid twice", () => {
+    const storeBuy = (state: PlayerState, purchaseToken: string) =>
+      run(
+        mallBuy as Handler,
+        state,
+        core.CSMallBuy.create({
+          responseCode: 0,
+          productId: "wx_3001",
+          shoppingType: PAY_TYPE.RECHARGE,
+          payType: P.PAY_TYPE_GOOGLE_PLAY,
+          inappPurchaseData: { orderId: "GPA.1", purchaseToken },
+        }),
+      );
+    let state = paidFor(paidFor(newPlayerState(1, 1), "wx_3001"), "wx_3001");
+    expect(storeBuy(state, "").ecode).toBe(Ecode.ERR_ILLEGAL_REQUEST);
+    const first = storeBuy(state, "tok-1");
+    expect(delivery(first).rewards).toEqual([{ id: ItemId.CASH, num: 30 }]);
+    state = first.state;
+    const replay = storeBuy(state, "tok-1");
+    expect(replay.ecode).toBe(Ecode.ERR_ILLEGAL_REQUEST);
+    expect(state.mallHostPaid).toHaveLength(1);
+    expect(delivery(storeBuy(state, "tok-2")).rewards).toEqual([{ id: ItemId.CASH, num: 30 }]);
+  });
+
   it("the first charge moves the first-pay status from not made to made, and no further", () => {
     const made = buy(paidFor(newPlayerState(1, 1), "wx_1001"), "wx_1001", PAY_TYPE.RECHARGE).state;
     expect(recharge(made).firstPayStatus).toBe(1);
@@ -200,6 +226,24 @@ describe("paid goods", () => {
     claimed.sync.rechargeInfo!.firstPayStatus = 2;
     replaceMallCatalogue([{ ...mallCatalogue()[0]!, limitTimes: 0 }]);
     expect(recharge(buy(paidFor(claimed, "wx_1001"), "wx_1001", PAY_TYPE.RECHARGE).state).firstPayStatus).toBe(2);
+  });
+
+  it("the first-charge bonus is claimed once, only after the first charge", () => {
+    const claim = (state: PlayerState) => run(recvFirstPay as Handler, state, {});
+    const fresh = newPlayerState(1, 1);
+    expect(claim(fresh).ecode).toBe(Ecode.ERR_ILLEGAL_REQUEST);
+    const made = buy(paidFor(fresh, "wx_1001"), "wx_1001", PAY_TYPE.RECHARGE).state;
+    const cash = balance(made, ItemType.CASH);
+    const claimed = claim(made);
+    const reply = claimed.reply as core.ISCRecvFirstPay;
+    expect(reply.firstPayStatus).toBe(2);
+    expect(reply.rewards?.map((r) => r.id)).toEqual([ItemId.CASH, ItemId.DIAMOND, expect.any(Number)]);
+    expect(recharge(claimed.state).firstPayStatus).toBe(2);
+    const [cashBonus, diamonds] = reply.rewards!.map((r) => r.num!);
+    expect(cashBonus).toBeGreaterThan(0);
+    expect(Number(balance(claimed.state, ItemType.CASH)) - Number(cash)).toBe(cashBonus);
+    expect(Number(balance(claimed.state, ItemType.DIAMOND) ?? 0)).toBe(diamonds);
+    expect(claim(claimed.state).ecode).toBe(Ecode.ERR_ILLEGAL_REQUEST);
   });
 
   it.each([

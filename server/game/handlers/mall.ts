@@ -6,7 +6,7 @@
 // A delivery comes one way only: a purchase the client asks for with CMD_ZONE_MALL_BUY is delivered
 // by its reply, one paid on the pre-pay or customer-service road by a pushed notice.
 import { core } from "../../../generated/proto/core.js";
-import { goods as goodsColumn } from "../../../src/data/columns.ts";
+import { firstpay, goods as goodsColumn } from "../../../src/data/columns.ts";
 import { Tab } from "../../../src/data/Tab.ts";
 import { GoodsSource } from "../../../src/economy/GoodsSource.ts";
 import { GoodsType } from "../../../src/economy/GoodsType.ts";
@@ -28,6 +28,8 @@ const FIRST_CHARGE_GOODS = 1001;
 export const MONTH_CARD_SECONDS = 30 * 86400;
 /** The open orders kept per player; an older one is dropped when a new one opens. */
 const MAX_OPEN_ORDERS = 20;
+/** The store purchases remembered, newest last; an older one falls out. */
+export const MAX_PURCHASE_TOKENS = 1000;
 /** Star units (and Quick units) per yuan. */
 const UNITS_PER_YUAN = 10;
 /** The pay types of the pre-pay roads. */
@@ -60,6 +62,8 @@ export interface MallFields {
   mallHostPaid: number[];
   /** The orders the player has opened: the number of the next prepay id. */
   mallOrderCount: number;
+  /** The purchase tokens of the store purchases delivered, newest last: a token delivers once. */
+  mallPurchaseTokens: string[];
 }
 
 /** How a host reports a payment: before the client's CMD_ZONE_MALL_BUY, of an open order, or by customer service. */
@@ -262,7 +266,8 @@ export const mallPrePay: Rule<core.Cmd.CMD_ZONE_MALL_PRE_PAY> = (state, request)
 /**
  * A purchase the client asks for, delivered by the reply. A free gift is granted while it is on sale
  * and below its limit; a paid goods only against a "host paid" mark of this player and goods, which
- * it uses up; without one it is refused as not paid yet.
+ * it uses up; without one it is refused as not paid yet. A store purchase also needs a purchase token
+ * not delivered before.
  */
 export const mallBuy: Rule<core.Cmd.CMD_ZONE_MALL_BUY> = (state, request, context) => {
   const goods = goodsOfProduct(request.productId ?? "");
@@ -273,13 +278,20 @@ export const mallBuy: Rule<core.Cmd.CMD_ZONE_MALL_BUY> = (state, request, contex
   }
   if (!mayHave(state, goods)) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
   let marks = state.mallHostPaid ?? [];
+  let tokens = state.mallPurchaseTokens ?? [];
   if (!isFree(goods)) {
     const at = marks.indexOf(goods.id ?? 0);
     if (at < 0) return { ecode: Ecode.ERR_MALL_BUY_SHIPPING };
+    // A store purchase is named by its token: the same report sent again is not a second purchase.
+    if (payType === PayType.PAY_TYPE_GOOGLE_PLAY) {
+      const token = request.inappPurchaseData?.purchaseToken ?? "";
+      if (token === "" || tokens.includes(token)) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+      tokens = [...tokens, token].slice(-MAX_PURCHASE_TOKENS);
+    }
     marks = marks.filter((_, i) => i !== at);
   }
   const { state: next, delivery } = grantGoods(state, goods, context);
-  return { state: { ...next, mallHostPaid: marks }, reply: { reward: delivery } };
+  return { state: { ...next, mallHostPaid: marks, mallPurchaseTokens: tokens }, reply: { reward: delivery } };
 };
 
 /**
@@ -309,12 +321,38 @@ export function hostPayment(
   return { state: { ...next, mallOrders }, pushes: [deliveryNotice(delivery)] };
 }
 
+/** The first-charge statuses: made and its bonus not claimed, then claimed. */
+const FIRST_PAY_CLAIMABLE = 1;
+const FIRST_PAY_CLAIMED = 2;
+
+/** The drops of the first-charge bonus: `firstpay` row 1, joined by "|". */
+function firstPayBonus(): number[] {
+  const row = sampleTableRows(Tab.firstpay).find((r) => r.getNumber(firstpay.id) === 1);
+  return (row?.getText(firstpay.bonus) ?? "")
+    .split("|")
+    .map(Number)
+    .filter((id) => id > 0);
+}
+
+/** The first-charge bonus, claimed once after the first charge is made; before it or after the claim it is refused. */
+export const recvFirstPay: Rule<core.Cmd.CMD_ZONE_RECV_FIRST_PAY> = (state, _request, context) => {
+  const recharge = rechargeOf(state);
+  if (recharge.firstPayStatus !== FIRST_PAY_CLAIMABLE) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  const { sections, rewards } = creditDrops(state, firstPayBonus(), context.random);
+  const rechargeInfo = { ...recharge, firstPayStatus: FIRST_PAY_CLAIMED };
+  return {
+    state: changed(state, { ...sections, rechargeInfo }),
+    reply: { firstPayStatus: FIRST_PAY_CLAIMED, rewards },
+  };
+};
+
 export const mall: Feature<MallFields> = {
   name: "mall",
   rules: {
     [Cmd.CMD_ZONE_SYNC_CONFIG]: syncConfig,
     [Cmd.CMD_ZONE_MALL_PRE_PAY]: mallPrePay,
     [Cmd.CMD_ZONE_MALL_BUY]: mallBuy,
+    [Cmd.CMD_ZONE_RECV_FIRST_PAY]: recvFirstPay,
   },
-  fields: { mallOrders: [], mallHostPaid: [], mallOrderCount: 0 },
+  fields: { mallOrders: [], mallHostPaid: [], mallOrderCount: 0, mallPurchaseTokens: [] },
 };

@@ -2,7 +2,13 @@
 import { core } from "../../../generated/proto/core.js";
 import type { Feature, Rule } from "../Feature.ts";
 import { changed } from "../ledger.ts";
+import { achieveOf } from "./achievements.ts";
+import { simpleActivityOf, withActivityStart } from "./activity.ts";
+import { withArenaInfo } from "./arena.ts";
 import { dailyTimesOf } from "./daily.ts";
+import { withLootClock } from "./loot.ts";
+import { lotteryCountOf } from "./luckDraw.ts";
+import { signInfoOf } from "./signIn.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -25,10 +31,17 @@ const SECTION_OF_KIND: Readonly<Record<number, keyof core.ISCDataSync>> = {
 
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
-/** The reply to the login: the data version and the server time in seconds, as decimal text. */
-export const login: Rule<core.Cmd.CMD_ZONE_LOGIN> = (state, _request, { nowMs }) => ({
-  reply: { dataId: state.dataId, serTime: String(seconds(nowMs)) },
-});
+/**
+ * The reply to the login: the data version and the server time in seconds, as decimal text. The
+ * first login starts the account's idle clock.
+ */
+export const login: Rule<core.Cmd.CMD_ZONE_LOGIN> = (state, _request, { nowMs }) => {
+  const next = withLootClock(state, nowMs);
+  return {
+    ...(next === state ? {} : { state: next }),
+    reply: { dataId: next.dataId, serTime: String(seconds(nowMs)) },
+  };
+};
 
 const heartBeat: Rule<core.Cmd.CMD_ZONE_HEART_BEAT> = (_state, _request, { nowMs, heartbeatSkewSeconds }) => ({
   reply: { serverTime: Math.min(Math.max(seconds(nowMs) + heartbeatSkewSeconds, 0), 0xffff_ffff) },
@@ -38,9 +51,25 @@ const heartBeat: Rule<core.Cmd.CMD_ZONE_HEART_BEAT> = (_state, _request, { nowMs
 export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, context) => {
   const kinds = request.csAction ?? [];
   if (kinds.length === 0 || kinds.includes(A.SYNC_ALL)) {
-    // The day counters as of today: yesterday's are not sent after the stand-in's midnight.
-    const other = state.sync.other && { ...state.sync.other, dailyTimes: dailyTimesOf(state, context) };
-    return { reply: { ...state.sync, ...(other ? { other } : {}), dataId: state.dataId } };
+    // A new account's arena season is made at its first full sync, and kept from then on.
+    const kept = withArenaInfo(state, context);
+    // The activities begin at an account's first sync; their section is made as of now.
+    const started = withActivityStart(kept, context);
+    // The day counters as of today: yesterday's (and yesterday's wheel) are not sent after the stand-in's midnight.
+    const other = started.sync.other && {
+      ...started.sync.other,
+      dailyTimes: dailyTimesOf(started, context),
+      lotteryCount: lotteryCountOf(started, context),
+    };
+    const reply = {
+      ...started.sync,
+      ...(other ? { other } : {}),
+      simpleActivity: simpleActivityOf(started, context),
+      signInfo: signInfoOf(started),
+      achieve: achieveOf(started),
+      dataId: started.dataId,
+    };
+    return started === state ? { reply } : { state: started, reply };
   }
   const reply: core.ISCDataSync = { dataId: state.dataId };
   const sync = state.sync as Record<string, unknown>;

@@ -5,6 +5,7 @@ import { App } from "../../framework/App.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
 import { ConnectManager } from "../../net/ConnectManager.ts";
 import type { RequestOutcome, RequestSettle } from "../../net/ServerReplies.ts";
+import { captureConsole } from "../../testing/capturedConsole.ts";
 import { FightHarness } from "../../testing/FightHarness.ts";
 import { NotificationProbe } from "../../testing/NotificationProbe.ts";
 import "../../ui/LanguageManager.ts";
@@ -25,6 +26,9 @@ const GOLD = 1001;
 let h: FightHarness;
 /** Each request sent, with how it waits for its end. */
 let sent: { cmd: number; fields: unknown; settle: RequestSettle<core.Cmd> }[];
+
+// Clearing a reward pop-up after a test asks for a data sync, which logs its request.
+captureConsole("log");
 
 beforeEach(() => {
   Host.reset();

@@ -4,11 +4,13 @@ const DEFAULT_SEED = 0x2545f491;
 /**
  * A seeded pseudo-random source (xoshiro128**: 128 bits of state, 32-bit output). The same seed
  * always gives the same sequence, which keeps fights and drops reproducible in tests. Game code
- * draws from `Random.global`; a test or a replay installs its own with `setGlobal`, or subclasses
+ * draws from `Random.global` (what only dresses things up from `Random.cosmetic`); a test or a
+ * replay installs its own with `setGlobal`, or subclasses
  * and overrides `next` to script the draws.
  */
 export class Random {
   private static _global = new Random();
+  private static _cosmetic = new Random(0x9e3779b9);
 
   /** The source game code draws from. */
   static get global(): Random {
@@ -17,6 +19,18 @@ export class Random {
 
   static setGlobal(source: Random): void {
     Random._global = source;
+  }
+
+  /**
+   * A second source for draws that only dress things up (a default name, a map picture): drawing
+   * from it never shifts the sequence of `global`, so a fight replays the same whatever is shown.
+   */
+  static get cosmetic(): Random {
+    return Random._cosmetic;
+  }
+
+  static setCosmetic(source: Random): void {
+    Random._cosmetic = source;
   }
 
   private _a = 0;

@@ -13,6 +13,7 @@ import {
   type Image,
   type Label,
   type List,
+  type SkinDeclaration,
   TimerEvent,
   TouchEvent,
   Tween,
@@ -22,6 +23,7 @@ import { AppFacade } from "../../framework/AppFacade.ts";
 import { BaseUI } from "../../framework/BaseUI.ts";
 import type { NSetTimerHandle } from "../../framework/NSetTimerManager.ts";
 import { registerView } from "../../framework/ViewRegistry.ts";
+import { viewsDrawn } from "../../framework/viewsDrawn.ts";
 import * as ServerAPI from "../../net/ServerAPI.ts";
 import { platform } from "../../platform/globalPlatform.ts";
 import type { GainedItem } from "../../player/GainedItem.ts";
@@ -114,6 +116,14 @@ export class FightWinPanel extends BaseUI<FightWinPanelData> {
     this.name = FightWinPanel.NAME;
   }
 
+  /**
+   * Headless, the pop-up is made without its parts: it keeps its timing (the arming, the offer's
+   * countdown, the time-out, the scale-out) and what it credits and sends, which move the fight on.
+   */
+  protected override resolveSkin(): SkinDeclaration | null {
+    return viewsDrawn() ? super.resolveSkin() : null;
+  }
+
   private get record(): FightWinPanelData {
     return this.data ?? { levelName: "", items: [], gameCompleted: false };
   }
@@ -178,6 +188,7 @@ export class FightWinPanel extends BaseUI<FightWinPanelData> {
   }
 
   private playVictory(): void {
+    if (!viewsDrawn()) return;
     const anim = new DBBinUtils("victory");
     this._anim = anim;
     centreIn(this.animGroup, anim);

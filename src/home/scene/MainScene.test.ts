@@ -6,6 +6,7 @@ import * as cfg from "../../data/cfg.ts";
 import { DataConst } from "../../data/DataConst.ts";
 import { EGuideCode } from "../../data/EGuideCode.ts";
 import { Guide } from "../../data/gameEnums.ts";
+import { LuckDrawWpanel } from "../../economy/lottery/LuckDrawWpanel.ts";
 import { Group, Host, Mediator, RuntimeType } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { AppEvent } from "../../framework/AppEvent.ts";
@@ -66,8 +67,9 @@ describe("the home scene", () => {
     expect(AppFacade.getInstance().hasMediator("MainTabbarMediator")).toBe(true);
     expect(AppFacade.getInstance().hasMediator("MainMenuMediator")).toBe(true);
     expect(shownPages(scene)).toEqual(["strength_group"]);
-    // A page not built yet holds a placeholder that names its panel.
-    expect(scene.strength_group!.children.map((c) => (c as PlaceholderWindow).standsFor)).toEqual(["StrengthPanel"]);
+    // Each built page holds its panel.
+    expect(scene.strength_group!.children.map((c) => c.name)).toEqual(["StrengthPanel"]);
+    expect(scene.pets_group!.children.map((c) => c.name)).toEqual(["PetsPanel"]);
     expect(menuOf(scene).expanded).toBe(false);
     t.settle(7999);
     expect(playBGM).not.toHaveBeenCalled();
@@ -176,7 +178,10 @@ describe("the menu's buttons", () => {
       const opened = t.layers.popLayer.children.at(-1)!;
       expect(opened instanceof PlaceholderWindow ? opened.titleLbl!.text : opened.name).toBe(window);
       t.settle(900);
-      t.tap((opened as PlaceholderWindow).getChildByName("close")!);
+      // A placeholder's close control, or a built window's own close button.
+      const close =
+        opened instanceof LuckDrawWpanel ? opened.closeBtn : (opened as PlaceholderWindow).getChildByName("close");
+      t.tap(close!);
       t.settle(600);
       expect(t.windows).toEqual([]);
     },
@@ -268,7 +273,9 @@ describe("the menu's dots", () => {
     AppFacade.getInstance().sendNotification(UIEventMsg.UPDATE_RED_POINT);
     const menu = menuOf(scene);
     expect(show.mock.calls).toEqual([["MailPanel", menu.mailsBtn]]);
-    expect(close.mock.calls).toEqual(DOTS.filter(([b]) => b !== "mailsBtn").map(([b, , key]) => [key, menu[b]]));
+    // The strength page, which the scene also holds, takes its own dots off on the broadcast.
+    const menuCalls = close.mock.calls.filter(([key]) => DOTS.some(([, , k]) => k === key));
+    expect(menuCalls).toEqual(DOTS.filter(([b]) => b !== "mailsBtn").map(([b, , key]) => [key, menu[b]]));
   });
 
   it("of quests and mail answer their own notifications", () => {
@@ -424,6 +431,8 @@ describe("the guides of the home scene", () => {
 
   it("gift box: the pop-ups go, the box comes in, and the guide points at it; without the box, the step is skipped", () => {
     t.openScene();
+    // The scene's own crane layer stands aside: the test brings a box of its own.
+    AppFacade.getInstance().removeMediator("TreasurePanelMediator");
     const point = vi.spyOn(GuideManager.prototype, "guideToClick");
     const skip = vi.spyOn(GuideManager.prototype, "skipGuideStep");
     App.PopWindowManager.open(PlaceholderWindow);

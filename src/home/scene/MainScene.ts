@@ -23,6 +23,8 @@ export const TOP_VIEW = "MainTopUI";
 /** The marquee of system notices, by its registered name: a band under the top bar's buttons, hidden until a notice. */
 export const MARQUEE_VIEW = "SystemNoticeUI";
 const MARQUEE_TOP = 222;
+/** The crane gift box's layer, by its registered name: over the scene, its crane flying across the map. */
+export const TREASURE_VIEW = "TreasurePanel";
 
 /** Takes every child out of `container`, keeping their order. */
 function takeChildren(container: Group): DisplayObject[] {
@@ -119,6 +121,8 @@ export class MainScene extends BaseUI {
       marquee.visible = false;
       this.addChild(marquee);
     }
+    const treasure = viewByName(TREASURE_VIEW);
+    if (treasure) this.addChild(treasure);
   }
 
   protected override onAddToStage(): void {

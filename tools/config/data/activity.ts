@@ -2,7 +2,7 @@
 import * as cfg from "../../../src/data/cfg.ts";
 import { defineTable, list, range, type SampleTable } from "../SampleTable.ts";
 import type { TextBook } from "../TextBook.ts";
-import { Drops, EVENT_COIN, GRADES, Manuals, skillId } from "./ids.ts";
+import { Drops, EVENT_COIN, GRADE_MINORS, GRADES, Manuals, skillId } from "./ids.ts";
 
 /** The activities the client knows, with how their time shows (1 count, 2 countdown, 3 dates, 4 full dates). */
 const EVENTS: readonly [id: number, paramType: number, name: string][] = [
@@ -19,6 +19,8 @@ const EVENTS: readonly [id: number, paramType: number, name: string][] = [
   [50002, 4, "活动兑换二"],
   [50003, 4, "活动兑换三"],
 ];
+/** The main reward of the first six sign-in days, in turn. */
+const SIGN_MAIN = ["gold", "spar", "diamond"] as const;
 const QUEST_EVENTS = [30001, 40001, 40002, 40003, 40004, 40005];
 const EXCHANGE_EVENTS = [50001, 50002, 50003];
 /** The quest kinds of the holiday events (below 1000; they pick the quest's title text). */
@@ -95,10 +97,11 @@ function events(t: TextBook): SampleTable[] {
     cfg.Tab.event_gradeup,
     cfg.event_gradeup,
     ["drop_id"],
+    // One row at the first grade of each major grade past the first, so that every row names its own realm.
     range(2, 5).map((major, i) => ({
       id: i + 1,
-      grade_major: major,
-      drop_id: list([Drops.amount("diamond", major), Drops.amount("gold", major)]),
+      grade_major: (major - 1) * GRADE_MINORS + 1,
+      drop_id: list([Drops.amount("diamond", major), Drops.amount("gold", major), Drops.amount("skill", major - 1)]),
     })),
   );
   const newSign = defineTable(
@@ -107,10 +110,15 @@ function events(t: TextBook): SampleTable[] {
     ["drop_id"],
     range(1, 7).map((day) => ({
       id: day,
+      // The main reward first, then the side rewards.
       drop_id:
         day === 7
-          ? list([Drops.amount("diamond", 5), Drops.skillChips(skillId(4, 2))])
-          : list([Drops.amount("gold", Math.min(day, 5))]),
+          ? list([Drops.amount("diamond", 5), Drops.skillChips(skillId(4, 2)), Drops.amount("gold", 5)])
+          : list([
+              Drops.amount(SIGN_MAIN[(day - 1) % SIGN_MAIN.length]!, Math.min(day, 5)),
+              Drops.amount("gold", 1),
+              ...(day >= 3 ? [Drops.amount("skill", 1)] : []),
+            ]),
     })),
   );
   const soar = defineTable(
@@ -118,8 +126,11 @@ function events(t: TextBook): SampleTable[] {
     cfg.event_soar,
     ["ranking_interval", "drop_id"],
     [
-      { id: 1, ranking_interval: "1-1", drop_id: list([Drops.amount("cash", 5)]) },
-      { id: 2, ranking_interval: "2-10", drop_id: list([Drops.amount("cash", 2)]) },
+      { id: 1, ranking_interval: "1-1", drop_id: list([Drops.amount("diamond", 5), Drops.amount("gold", 5)]) },
+      { id: 2, ranking_interval: "2-2", drop_id: list([Drops.amount("diamond", 4), Drops.amount("gold", 4)]) },
+      { id: 3, ranking_interval: "3-3", drop_id: list([Drops.amount("diamond", 3), Drops.amount("gold", 3)]) },
+      { id: 4, ranking_interval: "4-10", drop_id: list([Drops.amount("diamond", 2)]) },
+      { id: 5, ranking_interval: "11-50", drop_id: list([Drops.amount("diamond", 1)]) },
     ],
   );
   const shopConstant = defineTable(

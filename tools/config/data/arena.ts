@@ -2,7 +2,7 @@
 import * as cfg from "../../../src/data/cfg.ts";
 import { defineTable, range, type SampleTable } from "../SampleTable.ts";
 import type { TextBook } from "../TextBook.ts";
-import { ALL_STUFF, Manuals, Names } from "./ids.ts";
+import { Manuals, Names, stuffIds } from "./ids.ts";
 
 /** The scoring conditions of a fight: 1 on a win, 6 on a loss, 2 to 5 tested by the fight. */
 const CONDITIONS: readonly [text: string, points: number, coin: number][] = [
@@ -57,7 +57,7 @@ export function arenaTables(t: TextBook): SampleTable[] {
     cfg.Tab.arena_shop,
     cfg.arena_shop,
     [],
-    [cfg.ItemId.DIAMOND, cfg.ItemId.OUTFIT_TICKET_2, ALL_STUFF[3]!, ALL_STUFF[6]!].map((goods, i) => ({
+    [cfg.ItemId.DIAMOND, cfg.ItemId.OUTFIT_TICKET_2, stuffIds(2)[0]!, stuffIds(3)[0]!].map((goods, i) => ({
       id: i + 1,
       goods_id: goods,
       goods_weight: 10,

@@ -2,7 +2,7 @@
 import * as cfg from "../../../src/data/cfg.ts";
 import { defineTable, list, range, type SampleTable } from "../SampleTable.ts";
 import type { TextBook } from "../TextBook.ts";
-import { ALL_STUFF, Drops, Manuals, SKILLS, skillChipItem } from "./ids.ts";
+import { ALL_STUFF, Drops, Manuals, SKILLS, skillChipItem, stuffIds } from "./ids.ts";
 
 const P = cfg.ParamID;
 /** Text id of the name-change window's content. */
@@ -107,6 +107,9 @@ const CARD_BENEFITS: readonly [value: number, text: string][] = [
   [2, "每日免费修炼次数+[param1]"],
 ];
 
+/** The goods' names, in the order of their rows. */
+const GOODS_NAMES = ["首充礼包", "每日免费礼包", "视频福利礼包", "超值礼包", "仙玉", "月卡", "终身卡"];
+
 function payTables(t: TextBook): SampleTable[] {
   const mall = defineTable(
     cfg.Tab.mallvalue,
@@ -208,11 +211,12 @@ function payTables(t: TextBook): SampleTable[] {
     cfg.Tab.goods,
     cfg.goods,
     ["product_id_qq", "product_id_wx", "drops_id"],
-    goodsRows.map((g) => ({
+    goodsRows.map((g, i) => ({
       product_id_qq: `qq_${g.goods_id}`,
       product_id_wx: `wx_${g.goods_id}`,
       ...g,
-      goods_name_print: 0,
+      // The name's text id also names the goods' pictures (cash_icon_N, cash_bg_N).
+      goods_name_print: t.manual(i + 1, GOODS_NAMES[i]!),
       limit_pack_tpye: g.limit_pack_times > 0 ? 1 : 0,
       price_dollar: g.price_rmb * 15,
     })),
@@ -253,7 +257,7 @@ function serverTables(): SampleTable[] {
     cfg.Tab.Shop,
     cfg.Shop,
     [],
-    ALL_STUFF.slice(0, 6).map((id, i) => ({
+    [...stuffIds(1).slice(0, 3), ...stuffIds(2).slice(0, 3)].map((id, i) => ({
       id: i + 1,
       shop_id: 1,
       goods_type: cfg.ItemType.STUFF,

@@ -74,9 +74,13 @@ export const HIGH_PETS: readonly HighPetPlan[] = [
 ];
 export const PET_STARS = 5;
 
-/** Materials: five tiers of three. */
+/**
+ * Materials: five tiers of six. A material fills at most one slot of an artifact, and an artifact may
+ * take six of one tier, so a tier with fewer could never be refined.
+ */
 export const STUFF_TIERS = 5;
-export const stuffIds = (tier: number): number[] => [1, 2, 3].map((n) => 8000 + tier * 100 + n);
+export const STUFF_PER_TIER = 6;
+export const stuffIds = (tier: number): number[] => range(1, STUFF_PER_TIER).map((n) => 8000 + tier * 100 + n);
 export const ALL_STUFF: readonly number[] = range(1, STUFF_TIERS).flatMap(stuffIds);
 export const stuffTier = (id: number): number => Math.floor((id - 8000) / 100);
 

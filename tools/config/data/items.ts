@@ -26,7 +26,7 @@ import { skillName, skillQuality } from "./skills.ts";
 import { STATS, Stat, statOrdinal } from "./stats.ts";
 
 const TIER_NAMES = ["凡品", "灵品", "宝品", "仙品", "神品"];
-const STUFF_NAMES = ["玄铁", "寒玉", "赤铜"];
+const STUFF_NAMES = ["玄铁", "寒玉", "赤铜", "紫晶", "金砂", "青木"];
 export const stuffName = (id: number): string => `${TIER_NAMES[stuffTier(id) - 1]}${STUFF_NAMES[(id % 100) - 1]}`;
 
 interface ItemPlan {
@@ -205,7 +205,14 @@ const effectRow = (id: number, stat: number, rateUnits: number, flatUnits: numbe
 });
 
 function commonEffects(): SampleTable {
-  const stuffStats = [Stat.AttackRate, Stat.LifeRate, Stat.CritPoints];
+  const stuffStats = [
+    Stat.AttackRate,
+    Stat.LifeRate,
+    Stat.CritPoints,
+    Stat.AttackRate,
+    Stat.LifeRate,
+    Stat.EvasionPoints,
+  ];
   const artifactStats = [
     Stat.AttackRate,
     Stat.LifeRate,

@@ -31,7 +31,7 @@ function outfitInfo(t: TextBook): SampleTable {
         source: outfitSource(id),
         type: outfitType(id),
         grade: outfitTier(id),
-        prop_num: Math.min(outfitTier(id) + 1, 4),
+        prop_num: Math.min(outfitTier(id), 4),
         frames: aura ? 10 : 0,
         pics: aura ? 4 : 0,
         name_id: t.name(Names.item(id), outfitName(id)),

@@ -12,17 +12,21 @@ import {
 import { Bitmap } from "../../display/Bitmap.ts";
 import { BitmapFillMode } from "../../display/BitmapFillMode.ts";
 import { BitmapText } from "../../display/BitmapText.ts";
+import { ColorMatrixFilter } from "../../display/ColorMatrixFilter.ts";
 import { DisplayObject } from "../../display/DisplayObject.ts";
 import { DisplayObjectContainer } from "../../display/DisplayObjectContainer.ts";
+import type { Filter } from "../../display/Filter.ts";
 import { Shape } from "../../display/Shape.ts";
 import { Sprite } from "../../display/Sprite.ts";
 import type { ResolvedTextStyle } from "../../display/TextField.ts";
 import { TextField } from "../../display/TextField.ts";
 import { TextMeasurer } from "../../display/TextMeasurer.ts";
+import { Matrix } from "../../geom/Matrix.ts";
 import { Rectangle } from "../../geom/Rectangle.ts";
 import { GraphicsReplay } from "./GraphicsReplay.ts";
 import type { PixiFilters } from "./PixiFilters.ts";
 import type { PixiTextures } from "./PixiTextures.ts";
+import { ScissorClip } from "./ScissorClip.ts";
 
 type Kind = "container" | "sprite" | "nineSlice" | "tiling" | "shape" | "text" | "bitmapText" | "other";
 
@@ -40,8 +44,13 @@ export interface View {
   prefix: Container[];
   /** The vector drawing of a container with graphics (an engine Sprite). */
   drawing: PixiGraphics | null;
+  /** The stencil mask of a rectangle clip, where a scissor box cannot stand in for it. */
   clip: PixiGraphics | null;
+  /** The scissor box of a rectangle clip. */
+  scissor: ScissorClip | null;
   clipRect: Rectangle | null;
+  /** The rectangle the stencil mask was drawn for (a new clip rectangle is a new object). */
+  stencilRect: Rectangle | null;
   /** A bitmap's texture cut to its box (fill mode clip); owned by this view, its source is not. */
   crop: PixiTexture | null;
   /** Text runs or glyphs, reused by index. */
@@ -63,8 +72,18 @@ export interface View {
   textResolution: number;
   seen: number;
   filtered: boolean;
+  /** Its filters are drawn as a tint (they only scale the colour channels). */
+  tinted: boolean;
 }
 
+/** How far past a clip's edge a picture may reach, by rounding, and still count as inside it. */
+const EDGE_TOLERANCE = 1e-6;
+const scratchStage = new Rectangle();
+const scratchInside = new Rectangle();
+const scratchBox = new Rectangle();
+const scratchMatrix = new Matrix();
+const scratchMaskMatrix = new Matrix();
+const scratchMaskBox = new Rectangle();
 const BLEND_MODES_KNOWN = new Set<string>(["normal", "add", "multiply", "screen", "erase"]);
 const DEG_TO_RAD = Math.PI / 180;
 /** How far a text line may run past its box before the field is cut to the box's width. */
@@ -111,16 +130,21 @@ export class PixiMirror {
   textResolution = 1;
   /** Nodes of the last pass with filters (animated filters need a redraw every frame). */
   filteredNodes = 0;
+  /** Nodes of the last pass drawn through pixi filters, each into a texture of its own. */
+  private throughFilters = 0;
   /** Views of the last pass whose node is masked by another display object. */
   readonly masked: View[] = [];
   /** Views made so far: a container whose children got new views lays its pixi children out again. */
   private created = 0;
   /** Views marked as seen in this pass: when all are, the sweep has nothing to drop. */
   private seenCount = 0;
+  /** Whether rectangle clips may be scissor boxes (the stage's own mirror, drawn to the screen). */
+  private readonly scissors: boolean;
 
-  constructor(textures: PixiTextures, filters: PixiFilters) {
+  constructor(textures: PixiTextures, filters: PixiFilters, options: { scissors?: boolean } = {}) {
     this.textures = textures;
     this.filters = filters;
+    this.scissors = options.scissors ?? false;
   }
 
   get size(): number {
@@ -135,6 +159,7 @@ export class PixiMirror {
     this.frame++;
     this.seenCount = 0;
     this.filteredNodes = 0;
+    this.throughFilters = 0;
     this.masked.length = 0;
   }
 
@@ -149,17 +174,31 @@ export class PixiMirror {
   }
 
   visit(node: DisplayObject): View {
+    const filteredBefore = this.throughFilters;
+    const maskedBefore = this.masked.length;
     let view = this.viewOf(node);
     if (view === undefined || node.version !== view.version || this.contentStale(view)) view = this.bring(node, view);
     view.seen = this.frame;
     this.seenCount++;
     if (node.filters) {
+      // Counted either way: a descriptor changed in place changes no version, so the frame is drawn again.
       this.filteredNodes++;
-      view.root.filters = this.filters.resolve(node.filters);
-      view.filtered = true;
-    } else if (view.filtered) {
-      view.root.filters = null;
-      view.filtered = false;
+      const tint = PixiMirror.tintOf(node.filters);
+      if (tint === null) {
+        this.throughFilters++;
+        view.root.filters = this.filters.resolve(node.filters);
+        view.filtered = true;
+      } else if (view.filtered) {
+        view.root.filters = null;
+        view.filtered = false;
+      }
+      PixiMirror.setTint(view, tint);
+    } else {
+      if (view.filtered) {
+        view.root.filters = null;
+        view.filtered = false;
+      }
+      PixiMirror.setTint(view, null);
     }
     // The renderer sets the pixi mask of a node masked by an object each pass; a node that stopped
     // being so has changed, and `bring` took its mask off.
@@ -170,7 +209,181 @@ export class PixiMirror {
       if (container.visible) this.visitChildren(container, view);
       else this.keep(container);
     }
+    if (view.clipRect) {
+      const box =
+        this.scissors &&
+        this.throughFilters === filteredBefore &&
+        this.masked.length === maskedBefore &&
+        PixiMirror.upright(node);
+      this.chooseClip(view, !box ? "stencil" : PixiMirror.cutsNothing(node, view.clipRect) ? "none" : "scissor");
+    }
     return view;
+  }
+
+  /**
+   * Whether masking `node` by the display object `mask` leaves it as it is. A picture draws its
+   * whole box into a stencil, clear parts too, so a mask that is one untrimmed stretched picture (or
+   * a container showing just one) masks by its box; when that box, upright on the node, holds all
+   * the node shows on the stage (`cutsNothing`), the mask changes no pixel.
+   */
+  static maskCutsNothing(node: DisplayObject, mask: DisplayObject): boolean {
+    let picture: DisplayObject = mask;
+    if (mask instanceof DisplayObjectContainer) {
+      if (mask.mask || mask.filters || (mask instanceof Sprite && mask.graphics.commands.length > 0)) return false;
+      const shown = mask.children.filter((c) => c.visible);
+      if (shown.length !== 1) return false;
+      picture = shown[0]!;
+    }
+    if (!(picture instanceof Bitmap) || picture.mask || picture.filters || picture.scale9Grid) return false;
+    if (picture.fillMode !== BitmapFillMode.SCALE) return false;
+    const t = picture.texture;
+    if (!t) return false;
+    // A trimmed picture draws only its kept part.
+    if (t.offsetX !== 0 || t.offsetY !== 0 || t.width !== t.regionWidth || t.height !== t.regionHeight) return false;
+    // Drawn into the stencil only while it and what holds it are shown.
+    for (let n: DisplayObject | null = picture; n; n = n.parent) if (!n.visible || !(n.alpha > 0)) return false;
+    const m = picture
+      .getConcatenatedMatrix(scratchMaskMatrix)
+      .concat(node.getInvertedConcatenatedMatrix(scratchMatrix));
+    if (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) return false;
+    const box = m.transformBounds(scratchMaskBox.setTo(0, 0, picture.displayWidth, picture.displayHeight));
+    return PixiMirror.upright(node) && PixiMirror.cutsNothing(node, box);
+  }
+
+  /**
+   * Whether a clip leaves everything as it is: the node is a picture or a shape, or a container
+   * whose shown children each are one (no children, mask or filter), and what of them lies on the
+   * stage lies inside the rectangle, the screen ending where the stage does. The map's scrolled layers are clipped to the
+   * screen so. Such a clip is not drawn at all, and breaks no batch.
+   */
+  static cutsNothing(node: DisplayObject, rect: Rectangle): boolean {
+    const leaf = node instanceof Bitmap || node instanceof Shape;
+    if (
+      !leaf &&
+      (!(node instanceof DisplayObjectContainer) || (node instanceof Sprite && node.graphics.commands.length > 0))
+    )
+      return false;
+    const stage = node.stage;
+    if (!stage) return false;
+    const onStage = scratchStage.setTo(0, 0, stage.stageWidth, stage.stageHeight);
+    node.getInvertedConcatenatedMatrix(scratchMatrix).transformBounds(onStage);
+    const inside = scratchInside.setTo(
+      rect.x - EDGE_TOLERANCE,
+      rect.y - EDGE_TOLERANCE,
+      rect.width + 2 * EDGE_TOLERANCE,
+      rect.height + 2 * EDGE_TOLERANCE,
+    );
+    if (leaf) {
+      // Its own box, in its own space, where the clip is too.
+      const box = node.getContentBounds(scratchBox).intersection(onStage, scratchBox);
+      return box.isEmpty() || inside.containsRect(box);
+    }
+    for (const child of (node as DisplayObjectContainer).children) {
+      if (!child.visible) continue;
+      if (!(child instanceof Bitmap || child instanceof Shape) || child.mask || child.filters) return false;
+      const box = child._measureBounds(scratchBox);
+      if (box.isEmpty()) continue;
+      child.localMatrix.transformBounds(box);
+      box.intersection(onStage, box);
+      if (!box.isEmpty() && !inside.containsRect(box)) return false;
+    }
+    return true;
+  }
+
+  /**
+   * A scissor box clips what a stencil mask of the same rectangle would, without drawing the mask
+   * twice a frame; it holds while the node sits upright on the screen and nothing in its subtree
+   * draws to a texture of its own (filters, masks by a display object), which the box would cut too.
+   */
+  private chooseClip(v: View, how: "scissor" | "stencil" | "none"): void {
+    const root = v.root;
+    const rect = v.clipRect!;
+    if (how === "none") {
+      if (v.clip) this.dropStencil(v);
+      if (v.scissor) {
+        root.removeEffect(v.scissor);
+        v.scissor = null;
+      }
+      return;
+    }
+    if (how === "scissor") {
+      if (v.clip) this.dropStencil(v);
+      if (!v.scissor) {
+        v.scissor = new ScissorClip(root);
+        root.addEffect(v.scissor);
+      }
+      v.scissor.set(rect);
+      return;
+    }
+    if (v.scissor) {
+      root.removeEffect(v.scissor);
+      v.scissor = null;
+    }
+    if (!v.clip) {
+      v.clip = new PixiGraphics();
+      v.stencilRect = null;
+      // A container's pixi children are its prefix and then its engine children's mirrors.
+      if (v.kind === "container") {
+        v.prefix = v.drawing ? [v.drawing, v.clip] : [v.clip];
+        root.addChildAt(v.clip, v.prefix.length - 1);
+      } else root.addChild(v.clip);
+    }
+    if (v.stencilRect !== rect) {
+      v.clip.clear().rect(rect.x, rect.y, rect.width, rect.height).fill(0xffffff);
+      v.stencilRect = rect;
+    }
+    if (root.mask !== v.clip) root.mask = v.clip;
+  }
+
+  private dropStencil(v: View): void {
+    if (v.root.mask === v.clip) v.root.mask = null;
+    v.clip?.destroy();
+    v.clip = null;
+    v.prefix = v.drawing ? [v.drawing] : [];
+  }
+
+  /**
+   * The tint that draws what these filters draw, or null when they do more than scale the colour
+   * channels. A colour matrix with only red, green and blue factors in 0..1 (no offsets, no mixing,
+   * alpha kept), such as the darkening of a locked button, multiplies each channel; so does a tint,
+   * with no texture of its own to draw into (the factors are kept to 8 bits, as a tint holds them).
+   * Channel scaling passes through blending unchanged, so a tinted subtree looks as the filtered one.
+   */
+  private static tintOf(filters: readonly Filter[]): number | null {
+    let r = 1;
+    let g = 1;
+    let b = 1;
+    for (const f of filters) {
+      if (!(f instanceof ColorMatrixFilter)) return null;
+      const m = f.matrixValues;
+      for (let i = 0; i < 20; i++) {
+        const diagonal = i === 0 || i === 6 || i === 12;
+        if (!diagonal && m[i] !== (i === 18 ? 1 : 0)) return null;
+      }
+      r *= m[0]!;
+      g *= m[6]!;
+      b *= m[12]!;
+    }
+    if (!(r >= 0 && r <= 1 && g >= 0 && g <= 1 && b >= 0 && b <= 1)) return null;
+    return (Math.round(r * 255) << 16) | (Math.round(g * 255) << 8) | Math.round(b * 255);
+  }
+
+  private static setTint(v: View, tint: number | null): void {
+    if (tint === null) {
+      if (!v.tinted) return;
+      v.root.tint = 0xffffff;
+      v.tinted = false;
+      return;
+    }
+    if (!v.tinted || v.root.tint !== tint) v.root.tint = tint;
+    v.tinted = true;
+  }
+
+  /** No rotation or skew on the way up: the node's boxes stay boxes on the screen. */
+  private static upright(node: DisplayObject): boolean {
+    for (let n: DisplayObject | null = node; n; n = n.parent)
+      if (n.rotation % 360 !== 0 || n.skewX !== 0 || n.skewY !== 0) return false;
+    return true;
   }
 
   /** Whether what the view draws went stale without a change of its node (images arrived, new text metrics). */
@@ -291,7 +504,9 @@ export class PixiMirror {
       prefix: drawing ? [drawing] : [],
       drawing,
       clip: null,
+      scissor: null,
       clipRect: null,
+      stencilRect: null,
       crop: null,
       pieces: [],
       bars: [],
@@ -306,6 +521,7 @@ export class PixiMirror {
       textResolution: -1,
       seen: 0,
       filtered: false,
+      tinted: false,
     };
   }
 
@@ -441,28 +657,19 @@ export class PixiMirror {
     target.skew.set(-node.skewX * DEG_TO_RAD, node.skewY * DEG_TO_RAD);
   }
 
+  /** Keeps the clip rectangle; `visit` chooses how it is drawn once the subtree is known. */
   private updateClip(v: View, rect: Rectangle | null): void {
-    if (!rect) {
-      if (v.clip) {
-        v.root.mask = null;
-        v.clip.destroy();
-        v.clip = null;
-        v.clipRect = null;
-        v.prefix = v.drawing ? [v.drawing] : [];
-      }
+    if (rect) {
+      // The stencil's drawing is redone when its rectangle differs from the one kept.
+      if (!v.clipRect?.equals(rect)) v.clipRect = rect.clone();
       return;
     }
-    if (!v.clip) {
-      v.clip = new PixiGraphics();
-      // A container's own pixi children are reconciled with its engine children; others take it directly.
-      if (v.kind === "container") v.prefix = v.drawing ? [v.drawing, v.clip] : [v.clip];
-      else v.root.addChild(v.clip);
+    v.clipRect = null;
+    if (v.clip) this.dropStencil(v);
+    if (v.scissor) {
+      v.root.removeEffect(v.scissor);
+      v.scissor = null;
     }
-    if (!v.clipRect?.equals(rect)) {
-      v.clipRect = rect.clone();
-      v.clip.clear().rect(rect.x, rect.y, rect.width, rect.height).fill(0xffffff);
-    }
-    if (v.root.mask !== v.clip) v.root.mask = v.clip;
   }
 
   /**

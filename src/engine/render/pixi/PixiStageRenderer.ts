@@ -5,6 +5,7 @@ import type { Stage } from "../../display/Stage.ts";
 import { PixiFilters } from "./PixiFilters.ts";
 import { PixiMirror } from "./PixiMirror.ts";
 import { PixiTextures } from "./PixiTextures.ts";
+import { SCISSOR_PIPE } from "./ScissorClip.ts";
 
 /** A mask object off the stage, mirrored for the one node it masks. */
 interface PrivateMask {
@@ -37,6 +38,13 @@ export class PixiStageRenderer {
   private readonly privateMasks = new Map<DisplayObject, PrivateMask>();
   /** Reused each frame to place off-stage masks; the holder copies it out. */
   private readonly maskPlacement = new PixiMatrix();
+  /** Mirrors of masks that change nothing (`PixiMirror.maskCutsNothing`), kept from being drawn; this pass's and the last. */
+  private idleMasks = new Set<Container>();
+  private lastIdleMasks = new Set<Container>();
+  /** Mirrors that mask a node in this pass. */
+  private readonly maskingNow = new Set<Container>();
+  /** Whether the stage's clips and masks may be drawn without stencils (the renderer has the scissor pipe). */
+  private readonly scissors: boolean;
   private frame = 0;
   private lastStamp = -1;
   private lastTextures = -1;
@@ -53,7 +61,9 @@ export class PixiStageRenderer {
     this.renderer = renderer;
     this.stage = stage;
     this._resolution = renderer.resolution;
-    this.main = new PixiMirror(this.textures, this.filters);
+    // A renderer made before the scissor pipe was registered has none: its clips stay stencils.
+    this.scissors = SCISSOR_PIPE in renderer.renderPipes;
+    this.main = new PixiMirror(this.textures, this.filters, { scissors: this.scissors });
     this.maskLayer.label = "offStageMasks";
     renderer.runners.contextChange.add(this.contextWatch);
   }
@@ -109,19 +119,38 @@ export class PixiStageRenderer {
     // Gone nodes go first, so that no mask below points at a destroyed mirror.
     main.sweep();
     let filtered = main.filteredNodes;
+    const idle = this.idleMasks;
+    const wasIdle = this.lastIdleMasks;
+    const masking = this.maskingNow;
+    idle.clear();
     for (const v of main.masked) {
       const mask = v.node.mask;
       let target: Container | null = null;
       if (mask instanceof DisplayObject) {
-        target = main.mirrorOf(mask);
-        if (!target) {
-          const own = this.privateMask(v.node, mask);
-          target = own.root;
-          filtered += own.filtered;
+        if (this.scissors && PixiMirror.maskCutsNothing(v.node, mask)) {
+          // Not drawn as a mask, and not drawn itself either, as a mask is not.
+          const own = main.mirrorOf(mask);
+          if (own) idle.add(own);
+        } else {
+          target = main.mirrorOf(mask);
+          if (!target) {
+            const own = this.privateMask(v.node, mask);
+            target = own.root;
+            filtered += own.filtered;
+          }
         }
       }
+      if (target) masking.add(target);
       if ((v.root.mask ?? null) !== target) v.root.mask = target;
     }
+    // One that still masks another node must be drawn into its stencil.
+    for (const own of masking) idle.delete(own);
+    masking.clear();
+    for (const own of idle) own.renderable = false;
+    // A mirror that no longer stands in for an idle mask is drawn again (or masks, which hides it).
+    for (const own of wasIdle) if (!idle.has(own) && !own.destroyed) own.renderable = true;
+    this.idleMasks = wasIdle;
+    this.lastIdleMasks = idle;
     for (const [node, pm] of this.privateMasks) if (pm.seen !== this.frame) this.dropPrivateMask(node, pm);
     this.filteredNodes = filtered;
     this.lastStamp = DisplayObject.changeStamp;

@@ -1,0 +1,2 @@
+/** The activities' settings: none yet. */
+export class ActivityConfig {}

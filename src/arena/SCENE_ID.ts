@@ -1,0 +1,4 @@
+/** The PVP scenes; the arena is the only one. */
+export enum SCENE_ID {
+  ARENA = 1,
+}

@@ -1,0 +1,2 @@
+// The PVP fight's fighters.
+export { PVPCharacter } from "./PVPCharacter.ts";
