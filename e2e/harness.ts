@@ -124,12 +124,26 @@ export const PAST_PET_GUIDE: core.ISCDataSync = {
  */
 export async function closeIdleEarnings(page: StagePage): Promise<void> {
   await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").some((n) => n.shown), 20_000);
-  // Its close button fades in once it has scaled in.
-  await page.waitFor(() =>
-    window.__stage!.find("close").some((n) => n.shown && n.alpha === 1 && n.path.includes("HangUpEarningsPanel")),
-  );
-  await page.tap("close");
+  // Its close button stands still once the pop-up has scaled in.
+  const closeButton = () =>
+    window.__stage!.find("closeBtn").find((n) => n.shown && n.path.includes("/HangUpEarningsPanel/"));
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await page.page.evaluate(closeButton));
+        const still = now === last && now !== undefined;
+        last = now;
+        return still;
+      },
+      { interval: 100, timeout: 10_000 },
+    )
+    .toBe(true);
+  const button = (await page.page.evaluate(closeButton))!;
+  await page.page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
   await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").length === 0);
+  // The dimming mask takes a tap while it fades.
+  await page.waitFor(() => !window.__stage!.find("bgImage").some((n) => n.shown));
 }
 
 /** One page of the client, opened on the stand-in server. */
