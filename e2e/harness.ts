@@ -128,17 +128,13 @@ export async function closeIdleEarnings(page: StagePage): Promise<void> {
   const closeButton = () =>
     window.__stage!.find("closeBtn").find((n) => n.shown && n.path.includes("/HangUpEarningsPanel/"));
   let last = "";
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await page.page.evaluate(closeButton));
-        const still = now === last && now !== undefined;
-        last = now;
-        return still;
-      },
-      { interval: 100, timeout: 10_000 },
-    )
-    .toBe(true);
+  for (let tries = 0; ; tries++) {
+    const now = JSON.stringify(await page.page.evaluate(closeButton));
+    if (now !== undefined && now === last) break;
+    if (tries === 100) throw new Error("the idle earnings' close button never stood still");
+    last = now ?? "";
+    await page.frames(100);
+  }
   const button = (await page.page.evaluate(closeButton))!;
   await page.page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
   await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").length === 0);
