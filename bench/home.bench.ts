@@ -245,7 +245,9 @@ async function openPetsTab(browser: Browser, url: string): Promise<Opened> {
     );
   await shown("HangUpEarningsPanel");
   await opened.page.waitForTimeout(1000);
-  await opened.page.evaluate(() => (window as unknown as StageHandle).__stage.tap("close"));
+  await opened.page.evaluate(() => (window as unknown as StageHandle).__stage.tap("closeBtn"));
+  // The dimming mask takes a tap while it fades.
+  await opened.page.waitForTimeout(1000);
   await opened.page.evaluate(() => (window as unknown as StageHandle).__stage.tap("petsBtn"));
   await shown("PetsPanel");
   await opened.page.waitForTimeout(SETTLE_MS);

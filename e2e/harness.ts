@@ -124,12 +124,22 @@ export const PAST_PET_GUIDE: core.ISCDataSync = {
  */
 export async function closeIdleEarnings(page: StagePage): Promise<void> {
   await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").some((n) => n.shown), 20_000);
-  // Its close button fades in once it has scaled in.
-  await page.waitFor(() =>
-    window.__stage!.find("close").some((n) => n.shown && n.alpha === 1 && n.path.includes("HangUpEarningsPanel")),
-  );
-  await page.tap("close");
+  // Its close button stands still once the pop-up has scaled in.
+  const closeButton = () =>
+    window.__stage!.find("closeBtn").find((n) => n.shown && n.path.includes("/HangUpEarningsPanel/"));
+  let last = "";
+  for (let tries = 0; ; tries++) {
+    const now = JSON.stringify(await page.page.evaluate(closeButton));
+    if (now !== undefined && now === last) break;
+    if (tries === 100) throw new Error("the idle earnings' close button never stood still");
+    last = now ?? "";
+    await page.frames(100);
+  }
+  const button = (await page.page.evaluate(closeButton))!;
+  await page.page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
   await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").length === 0);
+  // The dimming mask takes a tap while it fades.
+  await page.waitFor(() => !window.__stage!.find("bgImage").some((n) => n.shown));
 }
 
 /** One page of the client, opened on the stand-in server. */
