@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import { REPO_ROOT } from "../server/StandInServer.ts";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
 
 const SCREENSHOT = join(REPO_ROOT, "test-output", "arena-challenge-750x1334.png");
 const OPEN_ID = "arena-window-player";
@@ -63,6 +63,7 @@ describeInBrowser("the arena window on the game page", () => {
       },
     });
     await page.waitFor(atHome, 30_000);
+    await closeIdleEarnings(page);
   }
 
   /** The stand-in's season of the player with `remainCount` left, recovering since `ago` seconds. */
@@ -90,7 +91,13 @@ describeInBrowser("the arena window on the game page", () => {
     await session.server.game.store.update(account.huid, account.luid, (state) => ({
       state: {
         ...state,
-        sync: { ...state.sync, barrier: { barrierId: CLEARED }, user: { ...state.sync.user, level: 8 } },
+        // Past the pet guide, which would otherwise start over the home scene.
+        sync: {
+          ...state.sync,
+          ...PAST_PET_GUIDE,
+          barrier: { barrierId: CLEARED },
+          user: { ...state.sync.user, level: 8 },
+        },
       },
     }));
     await openGame();
