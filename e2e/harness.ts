@@ -124,12 +124,43 @@ export const PAST_PET_GUIDE: core.ISCDataSync = {
  */
 export async function closeIdleEarnings(page: StagePage): Promise<void> {
   await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").some((n) => n.shown), 20_000);
-  // Its close button fades in once it has scaled in.
-  await page.waitFor(() =>
-    window.__stage!.find("close").some((n) => n.shown && n.alpha === 1 && n.path.includes("HangUpEarningsPanel")),
-  );
-  await page.tap("close");
+  // Its close button is the panel's own closeBtn (other windows have one too), tapped once the
+  // pop-up has scaled in and it stands still.
+  const closeButton = async (): Promise<ScreenRect | null> =>
+    page.page.evaluate(() => {
+      const stage = window.__stage!;
+      const panel = stage.find("HangUpEarningsPanel").find((n) => n.shown);
+      const button = stage.find("closeBtn").find((n) => n.shown && n.path.includes("/HangUpEarningsPanel/"));
+      if (!panel || !button || panel.width === 0 || panel.height === 0) return null;
+      // The panel's screen box gives the stage-to-screen mapping of its button.
+      const box = stage.screenBounds("HangUpEarningsPanel");
+      const sx = box.width / panel.width;
+      const sy = box.height / panel.height;
+      return {
+        x: box.x + (button.x - panel.x) * sx,
+        y: box.y + (button.y - panel.y) * sy,
+        width: button.width * sx,
+        height: button.height * sy,
+      };
+    });
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const box = await closeButton();
+        const now = JSON.stringify(box);
+        const still = box !== null && now === last;
+        last = now;
+        return still;
+      },
+      { interval: 100, timeout: 20_000 },
+    )
+    .toBe(true);
+  const box = (await closeButton())!;
+  await page.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").length === 0);
+  // The dimming mask takes taps while it fades out.
+  await page.waitFor(() => !window.__stage!.find("bgImage").some((n) => n.shown));
 }
 
 /** One page of the client, opened on the stand-in server. */
