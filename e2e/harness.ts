@@ -143,19 +143,16 @@ export async function closeIdleEarnings(page: StagePage): Promise<void> {
         height: button.height * sy,
       };
     });
+  // A loop of its own rather than expect.poll, as suites call this from beforeAll too.
   let last = "";
-  await expect
-    .poll(
-      async () => {
-        const box = await closeButton();
-        const now = JSON.stringify(box);
-        const still = box !== null && now === last;
-        last = now;
-        return still;
-      },
-      { interval: 100, timeout: 20_000 },
-    )
-    .toBe(true);
+  for (let tries = 0; ; tries++) {
+    const box = await closeButton();
+    const now = JSON.stringify(box);
+    if (box !== null && now === last) break;
+    if (tries === 200) throw new Error(`the idle earnings' close button never stood still: ${now}`);
+    last = now;
+    await page.frames(100);
+  }
   const box = (await closeButton())!;
   await page.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").length === 0);
