@@ -6,7 +6,7 @@ import { parseConfig } from "../src/data/tableStore.ts";
 import { formatConfig } from "../tools/config/configText.ts";
 import { stuffIds } from "../tools/config/data/ids.ts";
 import { buildSampleTables } from "../tools/config/sampleTables.ts";
-import { BrowserSession, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
+import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
 const tables = parseConfig(formatConfig(buildSampleTables()));
@@ -42,6 +42,7 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
       as: "scene",
       openId,
       viewport: { width: 750, height: 1334 },
+      // Past the pet guide, which would otherwise take the screen soon after the home scene opens.
       ...(seed ? { seed: { barrier: { barrierId: CLEARED }, ...PAST_PET_GUIDE, ...seed } } : {}),
     });
     await page.waitFor(() => window.__stage!.find("artifactGroup").some((n) => n.shown), 30_000);
@@ -51,6 +52,7 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
     await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").length === 0, 20_000);
     // The mask fades after the pop-up: a tap before it has gone lands on it.
     await page.frames(500);
+    await closeIdleEarnings(page);
     await page.tap("artifactGroup");
     await page.waitFor(() => window.__stage!.find("slot5").some((n) => n.shown), 30_000);
     await page.waitFor(() => {

@@ -124,21 +124,39 @@ export const PAST_PET_GUIDE: core.ISCDataSync = {
  */
 export async function closeIdleEarnings(page: StagePage): Promise<void> {
   await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").some((n) => n.shown), 20_000);
-  // Its close button stands still once the pop-up has scaled in.
-  const closeButton = () =>
-    window.__stage!.find("closeBtn").find((n) => n.shown && n.path.includes("/HangUpEarningsPanel/"));
+  // Its close button is the panel's own closeBtn (other windows have one too), tapped once the
+  // pop-up has scaled in and it stands still.
+  const closeButton = async (): Promise<ScreenRect | null> =>
+    page.page.evaluate(() => {
+      const stage = window.__stage!;
+      const panel = stage.find("HangUpEarningsPanel").find((n) => n.shown);
+      const button = stage.find("closeBtn").find((n) => n.shown && n.path.includes("/HangUpEarningsPanel/"));
+      if (!panel || !button || panel.width === 0 || panel.height === 0) return null;
+      // The panel's screen box gives the stage-to-screen mapping of its button.
+      const box = stage.screenBounds("HangUpEarningsPanel");
+      const sx = box.width / panel.width;
+      const sy = box.height / panel.height;
+      return {
+        x: box.x + (button.x - panel.x) * sx,
+        y: box.y + (button.y - panel.y) * sy,
+        width: button.width * sx,
+        height: button.height * sy,
+      };
+    });
+  // A loop of its own rather than expect.poll, as suites call this from beforeAll too.
   let last = "";
   for (let tries = 0; ; tries++) {
-    const now = JSON.stringify(await page.page.evaluate(closeButton));
-    if (now !== undefined && now === last) break;
-    if (tries === 100) throw new Error("the idle earnings' close button never stood still");
-    last = now ?? "";
+    const box = await closeButton();
+    const now = JSON.stringify(box);
+    if (box !== null && now === last) break;
+    if (tries === 200) throw new Error(`the idle earnings' close button never stood still: ${now}`);
+    last = now;
     await page.frames(100);
   }
-  const button = (await page.page.evaluate(closeButton))!;
-  await page.page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  const box = (await closeButton())!;
+  await page.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").length === 0);
-  // The dimming mask takes a tap while it fades.
+  // The dimming mask takes taps while it fades out.
   await page.waitFor(() => !window.__stage!.find("bgImage").some((n) => n.shown));
 }
 

@@ -27,14 +27,11 @@ const LOCKED_TABS = [
   ["outfitBtn", "ui_menu_outfit_01_png", "外观"],
 ] as const;
 /**
- * The menu's buttons of a new player: those whose window opens as a placeholder (the activity entrance
- * and the achievements are built, and played by e2e/activities.e2e.ts and e2e/achievements.e2e.ts),
- * and those whose function is locked.
+ * The menu's buttons of a new player: those whose window opens as a placeholder (the activity entrance,
+ * the achievements and the settings are built, and played by e2e/activities.e2e.ts,
+ * e2e/achievements.e2e.ts and e2e/settings.e2e.ts), and those whose function is locked.
  */
-const OPEN_BUTTONS = [
-  ["leaderboardsBtn", "RankPanel"],
-  ["settingsBtn", "SettingWPanel"],
-] as const;
+const OPEN_BUTTONS = [["leaderboardsBtn", "RankPanel"]] as const;
 const LOCKED_BUTTONS = [
   ["mailsBtn", "邮件"],
   ["sign_group", "签到"],
@@ -224,6 +221,9 @@ describeInBrowser("the home scene of a player at the first checkpoints", () => {
 
   it("the menu's activity_group opens the activity entrance, which closes", () =>
     openAndCloseFromMenu("activity_group", "ActivityEntranceWPanel", false));
+
+  it("the menu's settingsBtn opens the settings window, which closes", () =>
+    openAndCloseFromMenu("settingsBtn", "SettingWPanel", false));
 
   it("the top bar's loot button, clear of the folded menu, opens the idle earnings under a real tap", async () => {
     await page.tap("lootBtn");

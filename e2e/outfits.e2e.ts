@@ -5,7 +5,7 @@ import { Tab } from "../src/data/Tab.ts";
 import { parseConfig } from "../src/data/tableStore.ts";
 import { formatConfig } from "../tools/config/configText.ts";
 import { buildSampleTables } from "../tools/config/sampleTables.ts";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
 /** Past the outfits' unlock. */
@@ -39,9 +39,11 @@ describeInBrowser("the outfit tab, the outfit bag and the re-roll against the st
       as: "scene",
       openId,
       viewport: { width: 750, height: 1334 },
-      seed: { barrier: { barrierId: CLEARED }, ...seed },
+      // Past the pet guide, which would otherwise take the screen soon after the home scene opens.
+      seed: { barrier: { barrierId: CLEARED }, ...PAST_PET_GUIDE, ...seed },
     });
     await page.waitFor(() => window.__stage!.find("outfitBtn").some((n) => n.shown), 30_000);
+    await closeIdleEarnings(page);
     await page.tap("outfitBtn");
     await expect.poll(() => drawn(page, "/outfitBagBtn/"), { timeout: 30_000 }).toBe(true);
     await page.tap("outfitBagBtn");

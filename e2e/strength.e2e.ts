@@ -5,7 +5,7 @@ import { Tab } from "../src/data/Tab.ts";
 import { parseConfig } from "../src/data/tableStore.ts";
 import { formatConfig } from "../tools/config/configText.ts";
 import { buildSampleTables } from "../tools/config/sampleTables.ts";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
 const tables = parseConfig(formatConfig(buildSampleTables()));
@@ -28,8 +28,10 @@ describeInBrowser("the strength tab, the face choice and the breakthrough agains
       as: "scene",
       openId,
       viewport: { width: 750, height: 1334 },
-      seed: { barrier: { barrierId: CLEARED }, ...seed },
+      // Past the pet guide, which would otherwise take the screen soon after the home scene opens.
+      seed: { barrier: { barrierId: CLEARED }, ...PAST_PET_GUIDE, ...seed },
     });
+    await closeIdleEarnings(page);
     await page.waitFor(() => window.__stage!.find("StrengthList_1").some((n) => n.shown), 30_000);
     // The tab's pictures are in (the fight's art loads first): a button takes taps only where its
     // picture is.
@@ -44,7 +46,7 @@ describeInBrowser("the strength tab, the face choice and the breakthrough agains
   const requests = (huid: number, cmd: core.Cmd) =>
     session.server.game.requests.filter((r) => r.huid === huid && r.cmd === cmd).map((r) => r.request);
   const huidOf = async (page: StagePage) => (await page.page.evaluate(() => window.__screen!.player)).huid;
-  /** The shown node `part` inside the node named `owner`. */
+  /** The shown node `part` inside the node named `owner`: other tabs use the same part ids. */
   const partOf = async (page: StagePage, owner: string, part: string) => {
     const found = (await page.find(part)).find((n) => n.shown && n.path.includes(`/${owner}/`));
     if (!found) throw new Error(`no shown ${part} in ${owner}`);
@@ -100,7 +102,7 @@ describeInBrowser("the strength tab, the face choice and the breakthrough agains
     expect(await rowOrder(page)).toEqual([3, 1, 2, 4]);
     await page.tap("gradeBtn");
     await expect.poll(() => pictureIn(page, "/upgradeBtn"), { timeout: 30_000 }).not.toBe("");
-    expect((await page.node("progressLbl")).text).toBe("20/20");
+    expect((await partOf(page, "UpgradePanel", "progressLbl")).text).toBe("20/20");
     await page.tapWhenStill("upgradeBtn");
     await expect.poll(() => stored(huid)?.user?.level).toBe(3);
     expect(requests(huid, Cmd.CMD_ZONE_LEVEL_UP)).toEqual([{ level: 3 }]);
@@ -126,7 +128,7 @@ describeInBrowser("the strength tab, the face choice and the breakthrough agains
         dataId: expect.any(Number),
         csAction: [core.DATASYNCACTION.PROP, core.DATASYNCACTION.CURRENCY, core.DATASYNCACTION.OUTFIT],
       });
-    expect((await page.node("progressLbl")).text).toBe("20/30");
+    expect((await partOf(page, "UpgradePanel", "progressLbl")).text).toBe("20/30");
     // The tab re-sorted for grade 3's caps: every opened row below its cap, by id.
     await expect.poll(() => rowOrder(page)).toEqual([1, 2, 3, 4]);
     expect(page.errors).toEqual([]);
