@@ -47,11 +47,6 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
     });
     await page.waitFor(() => window.__stage!.find("artifactGroup").some((n) => n.shown), 30_000);
     // The idle earnings offered 3 s after the login stand over the tab bar: closed first.
-    await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").some((n) => n.shown), 20_000);
-    await page.tapWhenStill("closeBtn");
-    await page.waitFor(() => window.__stage!.find("HangUpEarningsPanel").length === 0, 20_000);
-    // The mask fades after the pop-up: a tap before it has gone lands on it.
-    await page.frames(500);
     await closeIdleEarnings(page);
     await page.tap("artifactGroup");
     await page.waitFor(() => window.__stage!.find("slot5").some((n) => n.shown), 30_000);
