@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { REPO_ROOT } from "../server/StandInServer.ts";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
 
 const OPEN_ID = "achievement-player";
 /** Past the steps at checkpoints 5, 10, 15 and 20. */
@@ -41,7 +41,7 @@ describeInBrowser("the achievements against the stand-in", () => {
       luid: number;
     };
     await session.server.game.store.update(account.huid, account.luid, (state) => ({
-      state: { ...state, sync: { ...state.sync, barrier: { barrierId: CLEARED } } },
+      state: { ...state, sync: { ...state.sync, ...PAST_PET_GUIDE, barrier: { barrierId: CLEARED } } },
     }));
     page = await session.open(`?player=${OPEN_ID}&lost=${CLEARED + 1}`, {
       viewport: { width: 750, height: 1334 },
@@ -52,6 +52,7 @@ describeInBrowser("the achievements against the stand-in", () => {
       },
     });
     await page.waitFor(atHome, 30_000);
+    await closeIdleEarnings(page);
   });
 
   afterAll(async () => {

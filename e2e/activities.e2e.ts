@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import type { PlayerState } from "../server/game/PlayerState.ts";
 import { REPO_ROOT } from "../server/StandInServer.ts";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
 const OUT = join(REPO_ROOT, "test-output");
@@ -37,7 +37,7 @@ describeInBrowser("the activities against the stand-in", () => {
       luid: number;
     };
     await session.server.game.store.update(account.huid, account.luid, (state) => ({
-      state: change({ ...state, sync: { ...state.sync, barrier: { barrierId: CLEARED } } }),
+      state: change({ ...state, sync: { ...state.sync, ...PAST_PET_GUIDE, barrier: { barrierId: CLEARED } } }),
     }));
     const page = await session.open(`?player=${openId}&lost=${CLEARED + 1}`, {
       viewport: { width: 750, height: 1334 },
@@ -48,6 +48,7 @@ describeInBrowser("the activities against the stand-in", () => {
       },
     });
     await page.waitFor(atHome, 30_000);
+    await closeIdleEarnings(page);
     return { page, stored: () => session.server.game.store.peek(account.huid)! };
   }
 

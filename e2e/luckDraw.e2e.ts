@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import { NumberUtils } from "../src/ui/NumberUtils.ts";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
 /** Past the luck draw's unlock (checkpoint 11). */
@@ -14,7 +14,11 @@ describeInBrowser("the luck-draw wheel against the stand-in", () => {
   const session = BrowserSession.forFile();
 
   it("opens from the side menu with the stand-in's prizes, stops on its slot and grants the free prize", async () => {
-    const page = await session.openScreen("MainScene", { as: "scene", seed: { barrier: { barrierId: CLEARED } } });
+    const page = await session.openScreen("MainScene", {
+      as: "scene",
+      seed: { barrier: { barrierId: CLEARED }, ...PAST_PET_GUIDE },
+    });
+    await closeIdleEarnings(page);
     const { huid } = await page.page.evaluate(() => window.__screen!.player);
     await page.tap("switchXGroup");
     await expect.poll(() => shown(page, "reward_group")).toBe(true);

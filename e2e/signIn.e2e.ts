@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { REPO_ROOT } from "../server/StandInServer.ts";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
 
 const OPEN_ID = "sign-in-player";
 const CLEARED = 20;
@@ -54,6 +54,7 @@ describeInBrowser("the weekly sign-in against the stand-in", () => {
         ...state,
         sync: {
           ...state.sync,
+          ...PAST_PET_GUIDE,
           barrier: { barrierId: CLEARED },
           signInfo: { count: 2, w: 1, signTime: yesterday, double: 0 },
         },
@@ -68,6 +69,7 @@ describeInBrowser("the weekly sign-in against the stand-in", () => {
       },
     });
     await page.waitFor(atHome, 30_000);
+    await closeIdleEarnings(page);
   });
 
   afterAll(async () => {
