@@ -112,6 +112,8 @@ describeInBrowser("the app builds against the fake native app", () => {
       await emit(page, "onBackPressed");
       await expect.poll(async () => (await page.find("ExitPanel")).length).toBe(0);
       expect(paramsOf(await appCalls(page), "exitGame")).toEqual([]);
+      // While the closed dialog's mask still fades, a pop-up stands: the key would close it instead.
+      await expect.poll(async () => (await page.find("bgImage")).some((n) => n.shown)).toBe(false);
 
       await emit(page, "onBackPressed");
       await expect.poll(() => shown(page, "ExitPanel")).toBe(true);
