@@ -150,6 +150,8 @@ describeInBrowser("the strength tab, the face choice and the breakthrough agains
     expect(requests(huid, Cmd.CMD_ZONE_SET_HEAD)).toEqual([{ headId: 2 }]);
     await expect.poll(face).not.toEqual(before);
     await page.waitFor(() => !window.__stage!.find("ChooseFacePanel").some((n) => n.shown));
+    // The dimming mask takes a tap while it fades.
+    await page.waitFor(() => !window.__stage!.find("bgImage").some((n) => n.shown));
     await page.tap("faceBtn");
     await page.waitFor(() => window.__stage!.find("ChooseFacePanel").some((n) => n.shown));
     await page.frames(500);
