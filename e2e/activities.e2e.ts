@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import type { PlayerState } from "../server/game/PlayerState.ts";
 import { REPO_ROOT } from "../server/StandInServer.ts";
-import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
+import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
 const OUT = join(REPO_ROOT, "test-output");
@@ -18,12 +18,6 @@ const HOUR = 3_600_000;
 /** The first realm reward's grade, and the hero's: it is the only one reached. */
 const FIRST_REALM = 5;
 
-/** Run in the page: the home scene is open with its tab bar, and the loading screen has gone. */
-function atHome(): boolean {
-  const stage = window.__stage;
-  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
-}
-
 // Each test walks several windows on a page whose fight runs behind them.
 const LONG = 150_000;
 
@@ -32,28 +26,10 @@ describeInBrowser("the activities against the stand-in", () => {
 
   /** A player of the stand-in, set up with `change`, on the game page at home. */
   async function player(openId: string, change: (state: PlayerState) => PlayerState) {
-    const account = (await (await fetch(`${session.baseUrl}index/getUid?openId=${openId}&type=1`)).json()) as {
-      huid: number;
-      luid: number;
-    };
-    await session.server.game.store.update(account.huid, account.luid, (state) => ({
-      state: change({ ...state, sync: { ...state.sync, ...PAST_PET_GUIDE, barrier: { barrierId: CLEARED } } }),
-    }));
-    const page = await session.open(`?player=${openId}&lost=${CLEARED + 1}`, {
-      viewport: { width: 750, height: 1334 },
-      initScript: () => {
-        const query = new URLSearchParams(location.search);
-        localStorage.setItem("openId", query.get("player") ?? "");
-        localStorage.setItem("lastlose", query.get("lost") ?? "");
-      },
-    });
-    await page.waitFor(atHome, 30_000);
-    await closeIdleEarnings(page);
+    const { page, account } = await session.openAtHome(openId, { cleared: CLEARED, change });
     return { page, stored: () => session.server.game.store.peek(account.huid)! };
   }
 
-  const windowOpen = (page: StagePage, cls: string) =>
-    page.page.evaluate((c) => window.__stage!.list().some((n) => n.class === c && n.shown), cls);
   /** The shown nodes named like `pattern`, top to bottom. */
   const named = async (page: StagePage, pattern: RegExp) =>
     (await page.page.evaluate(() => window.__stage!.list()))
@@ -64,28 +40,17 @@ describeInBrowser("the activities against the stand-in", () => {
     const nodes = await page.page.evaluate(() => window.__stage!.list());
     return nodes.find((n) => n.shown && n.path.includes(`/${owner}/`) && n.path.endsWith(`/${part}`));
   }
-  /** Clicks the centre of `part` inside `owner` until `done` holds (a tap now and then misses while the fight runs behind). */
-  async function tapPart(page: StagePage, owner: string, part: string, done: () => Promise<boolean>) {
-    await page.frames(600);
-    for (let tries = 0; tries < 3 && !(await done()); tries++) {
-      const node = await partOf(page, owner, part);
-      if (!node) throw new Error(`no ${part} in ${owner}`);
-      await page.page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);
-      for (let waits = 0; waits < 10 && !(await done()); waits++) await page.frames(200);
-    }
-    await expect.poll(done).toBe(true);
-  }
   /** Taps the close button `id` of the window of class `cls` until it has gone. */
   async function closeWindow(page: StagePage, cls: string, id = "close") {
-    await tapPart(page, cls, id, async () => !(await windowOpen(page, cls)));
+    await page.tapPart(cls, id, async () => !(await page.windowOpen(cls)));
   }
   async function openEntrance(page: StagePage) {
-    if (await windowOpen(page, "ActivityEntranceWPanel")) return;
+    if (await page.windowOpen("ActivityEntranceWPanel")) return;
     if (!(await page.find("buttonsGroup")).some((n) => n.shown)) await page.tap("switchXGroup");
     await expect.poll(async () => (await page.find("activity_group")).some((n) => n.shown)).toBe(true);
     await page.frames(500);
     await page.tap("activity_group");
-    await expect.poll(() => windowOpen(page, "ActivityEntranceWPanel")).toBe(true);
+    await expect.poll(() => page.windowOpen("ActivityEntranceWPanel")).toBe(true);
   }
   /** Writes a screenshot once the pictures of `parts` ([owner, part]) are in, or after a while without them. */
   async function screenshot(page: StagePage, name: string, parts: [string, string][]) {
@@ -110,7 +75,7 @@ describeInBrowser("the activities against the stand-in", () => {
   }
   const cardIds = async (page: StagePage) =>
     (await named(page, /^ActivityEntranceItem_\d+$/)).map((n) => Number(n.name.split("_")[1]));
-  const noErrorDialog = async (page: StagePage) => expect(await windowOpen(page, "CommonTips")).toBe(false);
+  const noErrorDialog = async (page: StagePage) => expect(await page.windowOpen("CommonTips")).toBe(false);
 
   describe("a player without the seven-day board, at the first realm's grade", () => {
     let page: StagePage;
@@ -144,10 +109,10 @@ describeInBrowser("the activities against the stand-in", () => {
     it("claims a realm reward only once the stand-in grants it; a refused claim is offered again", {
       timeout: LONG,
     }, async () => {
-      const realmOpen = () => windowOpen(page, "RealmActivityWPanel");
+      const realmOpen = () => page.windowOpen("RealmActivityWPanel");
       const row = `RealmActivityItem_${FIRST_REALM}`;
       await openEntrance(page);
-      await tapPart(page, "ActivityEntranceItem_10001", "bgImg", realmOpen);
+      await page.tapPart("ActivityEntranceItem_10001", "bgImg", realmOpen);
       await screenshot(page, "realm-rewards", [
         [`RealmActivityItem_${FIRST_REALM}`, "iconImg"],
         [`RealmActivityItem_${FIRST_REALM}`, "claimImg"],
@@ -159,21 +124,21 @@ describeInBrowser("the activities against the stand-in", () => {
         core.Ecode.ERR_ILLEGAL_REQUEST,
         1,
       );
-      await tapPart(page, row, "claimBtn", async () => !(await realmOpen()));
-      expect(await windowOpen(page, "RewardWPanel")).toBe(false);
+      await page.tapPart(row, "claimBtn", async () => !(await realmOpen()));
+      expect(await page.windowOpen("RewardWPanel")).toBe(false);
       expect(stored().gradesClaimed).toEqual([]);
       await openEntrance(page);
-      await tapPart(page, "ActivityEntranceItem_10001", "bgImg", realmOpen);
+      await page.tapPart("ActivityEntranceItem_10001", "bgImg", realmOpen);
       await expect.poll(async () => (await partOf(page, row, "claimLbl"))?.text).toBe("可领取");
 
-      await tapPart(page, row, "claimBtn", () => windowOpen(page, "RewardWPanel"));
+      await page.tapPart(row, "claimBtn", () => page.windowOpen("RewardWPanel"));
       expect(stored().gradesClaimed).toEqual([FIRST_REALM]);
       await expect.poll(async () => (await page.find("nameLabel")).filter((n) => n.shown).length).toBe(3);
       await closeWindow(page, "RewardWPanel");
       await closeWindow(page, "RealmActivityWPanel");
 
       // Reopened: the list scrolls past the claimed row; dragged back, the row shows claimed.
-      await tapPart(page, "ActivityEntranceItem_10001", "bgImg", realmOpen);
+      await page.tapPart("ActivityEntranceItem_10001", "bgImg", realmOpen);
       const shownRows = async () => (await named(page, /^RealmActivityItem_\d+$/)).map((n) => n.name);
       await expect.poll(async () => (await shownRows())[0]).toBe("RealmActivityItem_9");
       await page.frames(1200);
@@ -191,7 +156,7 @@ describeInBrowser("the activities against the stand-in", () => {
 
     it("shows the ranking's podium, its list and the player's own place", { timeout: LONG }, async () => {
       await openEntrance(page);
-      await tapPart(page, "ActivityEntranceItem_20001", "bgImg", () => windowOpen(page, "FlyRankWPanel"));
+      await page.tapPart("ActivityEntranceItem_20001", "bgImg", () => page.windowOpen("FlyRankWPanel"));
       // Three fixed players stand above this grade: the player is fourth, below the podium.
       await expect
         .poll(async () => (await named(page, /^FlyRankList_\d+$/)).map((n) => n.name))
@@ -219,19 +184,19 @@ describeInBrowser("the activities against the stand-in", () => {
       }));
       await openEntrance(page);
       await expect.poll(() => cardIds(page), { timeout: 10_000 }).toContain(10002);
-      await tapPart(page, "ActivityEntranceItem_10002", "bgImg", () => windowOpen(page, "OpeningWeekSigningBoard"));
+      await page.tapPart("ActivityEntranceItem_10002", "bgImg", () => page.windowOpen("OpeningWeekSigningBoard"));
       await expect.poll(async () => (await partOf(page, "OpeningWeekDayItem_3", "selectImg"))?.shown).toBe(true);
       expect((await page.node("claimLbl")).text).toBe("领取");
       await screenshot(page, "seven-day-board", [
         ["OpeningWeekDayItem_1", "dayImg"],
         ["OpeningWeekSigningBoard", "mainImg"],
       ]);
-      await tapPart(page, "OpeningWeekSigningBoard", "claimBtn", () => windowOpen(page, "RewardWPanel"));
+      await page.tapPart("OpeningWeekSigningBoard", "claimBtn", () => page.windowOpen("RewardWPanel"));
       expect(stored().newUserSigned).toEqual([0, 1, 2]);
       await expect.poll(async () => (await page.find("nameLabel")).filter((n) => n.shown).length).toBe(3);
       await closeWindow(page, "RewardWPanel");
       await expect.poll(async () => (await page.node("claimLbl")).text).toBe("已领取");
-      expect(await windowOpen(page, "CommonTips")).toBe(false);
+      expect(await page.windowOpen("CommonTips")).toBe(false);
       expect(page.errors).toEqual([]);
       await page.close();
     });
