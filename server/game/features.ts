@@ -11,6 +11,7 @@ import { chapters } from "./handlers/chapters.ts";
 import { crane } from "./handlers/crane.ts";
 import { currency } from "./handlers/currency.ts";
 import { daily } from "./handlers/daily.ts";
+import { dailyQuests } from "./handlers/dailyQuests.ts";
 import { economy } from "./handlers/economy.ts";
 import { growth } from "./handlers/growth.ts";
 import { loot } from "./handlers/loot.ts";
@@ -39,6 +40,7 @@ export const FEATURES = [
   pets,
   activity,
   signIn,
+  dailyQuests,
   achievements,
   treasureBowl,
   economy,
