@@ -12,6 +12,7 @@ import { crane } from "./handlers/crane.ts";
 import { currency } from "./handlers/currency.ts";
 import { daily } from "./handlers/daily.ts";
 import { economy } from "./handlers/economy.ts";
+import { eventQuests } from "./handlers/eventQuests.ts";
 import { growth } from "./handlers/growth.ts";
 import { loot } from "./handlers/loot.ts";
 import { luckDraw } from "./handlers/luckDraw.ts";
@@ -38,6 +39,7 @@ export const FEATURES = [
   artifacts,
   pets,
   activity,
+  eventQuests,
   signIn,
   achievements,
   treasureBowl,
