@@ -13,6 +13,7 @@ import { currency } from "./handlers/currency.ts";
 import { daily } from "./handlers/daily.ts";
 import { dailyQuests } from "./handlers/dailyQuests.ts";
 import { economy } from "./handlers/economy.ts";
+import { eventQuests } from "./handlers/eventQuests.ts";
 import { growth } from "./handlers/growth.ts";
 import { loot } from "./handlers/loot.ts";
 import { luckDraw } from "./handlers/luckDraw.ts";
@@ -39,6 +40,7 @@ export const FEATURES = [
   artifacts,
   pets,
   activity,
+  eventQuests,
   signIn,
   dailyQuests,
   achievements,
