@@ -11,43 +11,27 @@ import { ConnectManager } from "../../net/ConnectManager.ts";
 import { ServerInfo } from "../../net/ServerInfo.ts";
 import { dispatchReply, type RequestSettle } from "../../net/ServerReplies.ts";
 import { platform, publishPlatform } from "../../platform/globalPlatform.ts";
-import { Platform } from "../../platform/Platform.ts";
 import type { FightHarness } from "../../testing/FightHarness.ts";
 import { endSkillScreenWorld, type SkillScreenWorld, skillScreenWorld } from "../../testing/skillScreens.ts";
+import { VideoTestHost } from "../../testing/videoHost.ts";
 import "../../ui/ImageManager.ts";
 import { RewardWPanel } from "../../ui/RewardWPanel.ts";
 import { SPAR_SHORT } from "../artifacts/artifactRules.ts";
 import { StuffDetailPanel } from "../bag/StuffDetailPanel.ts";
+import { NO_VIDEO } from "../videoRoad.ts";
 import { ShopPanel } from "./ShopPanel.ts";
 import { PURCHASE_HOLD_MS, refreshClock, ShopPanelMediator } from "./ShopPanelMediator.ts";
-import { NO_VIDEO, type ShopStuffListItem } from "./ShopStuffListItem.ts";
+import type { ShopStuffListItem } from "./ShopStuffListItem.ts";
 
 const Cmd = core.Cmd;
 /** Server seconds at the start of each test. */
 const NOW = 1_800_000_000;
 
-/** The host: whether a video is there, and a video and a share that end as the test says. */
-class TestPlatform extends Platform {
-  video = true;
-  readonly calls: string[] = [];
-  override get hasMoreVideoAd(): boolean {
-    return this.video;
-  }
-  override showVideoAd(placement?: number): Promise<void> {
-    this.calls.push(`video ${placement}`);
-    return Promise.resolve();
-  }
-  override shareGame(): Promise<unknown> {
-    this.calls.push("share");
-    return Promise.resolve();
-  }
-}
-
 let world: SkillScreenWorld;
 let h: FightHarness;
 let sent: [number, unknown][];
 let toasts: string[];
-let host: TestPlatform;
+let host: VideoTestHost;
 let before: typeof platform;
 /** How each purchase sent waits for its end, in order. */
 let settles: RequestSettle<core.Cmd>[];
@@ -62,7 +46,7 @@ beforeEach(() => {
     return true;
   });
   before = platform;
-  host = new TestPlatform();
+  host = new VideoTestHost();
   publishPlatform(host);
   App.AdManager.currAdvCount = 0;
 });

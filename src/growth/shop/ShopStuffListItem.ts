@@ -1,6 +1,6 @@
 import { AdPlacementId } from "../../data/enums.ts";
 import { PayConfig } from "../../economy/PayConfig.ts";
-import { EngineLog, type Group, Image, ItemRenderer, type Label, TouchEvent } from "../../engine/index.ts";
+import { type Group, Image, ItemRenderer, type Label, TouchEvent } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { AppFacade } from "../../framework/AppFacade.ts";
 import { registerView } from "../../framework/ViewRegistry.ts";
@@ -10,10 +10,10 @@ import type { XGroup } from "../../ui/XGroup.ts";
 import { SPAR_SHORT } from "../artifacts/artifactRules.ts";
 import { StuffDetailPanel } from "../bag/StuffDetailPanel.ts";
 import { stuffIcon, stuffName, stuffTier } from "../bag/StuffListItem.ts";
+import { logUnwatched, watchForReward } from "../videoRoad.ts";
 import { FREE_GOODS, ON_SALE, type ShopGoods, ShopPanelMediator } from "./ShopPanelMediator.ts";
 import { ShopStuffListItemSkin } from "./ShopStuffListItemSkin.ts";
 
-export const NO_VIDEO = "暂时没有广告可观看！";
 const FREE = "免费";
 const FREE_BY_CARD = "免费领取";
 const VIDEO_ICON = "main_json.ui_icon_draw_video_01_png";
@@ -138,28 +138,17 @@ export class ShopStuffListItem extends ItemRenderer {
 
   /** A free good: at once with the privilege card, else after a video, else after a share. */
   private takeFree(buy: () => void): void {
-    const pay = PayConfig.isPay;
-    if (pay && App.PayManager.hasPrivilege()) {
+    if (PayConfig.isPay && App.PayManager.hasPrivilege()) {
       buy();
       return;
     }
-    const hasVideo = platform.hasMoreVideoAd;
-    if (pay && !hasVideo) {
-      App.TipsManager.show(NormalTips, { content: NO_VIDEO });
-      return;
-    }
-    if (!hasVideo && App.AdManager.checkShareCD()) return;
-    const road = hasVideo ? platform.showVideoAd(AdPlacementId.ShopADGood) : platform.shareGame();
-    road.then(
-      () => {
+    watchForReward(
+      AdPlacementId.ShopADGood,
+      (shared) => {
         buy();
-        if (!hasVideo) App.AdManager.setShareCD(this.buyGroup, FREE);
+        if (shared) App.AdManager.setShareCD(this.buyGroup, FREE);
       },
-      (reason: unknown) => {
-        EngineLog.info(
-          `ShopStuffListItem: the ${hasVideo ? "video" : "share"} of a free good did not end: ${String(reason)}`,
-        );
-      },
+      logUnwatched("ShopStuffListItem's free good"),
     );
   }
 
