@@ -53,6 +53,7 @@ export class ArenaRankItem extends ItemRenderer {
     const row = this.data;
     if (!row) return;
     const rank = row.rank ?? 0;
+    this.name = `${ArenaRankItem.NAME}_${rank}`;
     const arena = App.ArenaManager;
     // The server's name, as plain text.
     if (this.lbName) this.lbName.text = row.name ?? "";

@@ -84,6 +84,7 @@ export class ArenaGoodsItem extends ItemRenderer {
   protected override dataChanged(): void {
     const entry = this.data;
     if (!entry) return;
+    this.name = `${ArenaGoodsItem.NAME}_${entry.index}`;
     const row = cfg.getRowData(cfg.Tab.props, entry.id);
     if (this.contentGroup) this.contentGroup.visible = row !== null;
     if (!row) return;
