@@ -545,7 +545,6 @@ export class PetsPanelMediator extends ViewMediator<PetsPanel> {
     }
     const storage = App.StorageManager;
     let stored = storage.getNumber(AUTO_TIME_KEY, 0) ?? 0;
-    if (!Number.isFinite(stored)) stored = 0;
     if (stored > this.AUTO_MODE_DURATION) {
       stored = 0;
       storage.setNumber(AUTO_TIME_KEY, 0);
