@@ -33,7 +33,7 @@ const NAMED_TEXTS: Partial<Record<keyof typeof cfg.StringId, string>> = {
   ContinueLab: "点击继续",
   AdCurrencyTimes: "今日剩余次数：[param1]/[param2]",
   AdCurrencyNoTimes: "今日次数已用完",
-  AdEggTimes: "今日剩余次数：[param1]",
+  AdEggTimes: "今日剩余次数：[param1]/[param2]",
   AdCraneTimes: "今日剩余次数：[param1]/[param2]",
   CraneTitle: "仙鹤赠礼",
   CraneOne: "仙鹤送来了礼物！",
@@ -130,6 +130,17 @@ const NAMED_TEXTS: Partial<Record<keyof typeof cfg.StringId, string>> = {
   PrimaryLevel: "初级灵宠",
   PetDetailAtk: "攻击[param1]",
   PetDetailHeart: "生命[param1]",
+  // The ad egg's offer and the auto mode's.
+  SpiritHatchTil: "灵蛋孵化",
+  SpiritHatchDia: "这颗灵蛋里藏着一只灵宠！",
+  SpiritHatchDes: "观看视频即可孵化[param1]",
+  SpiritHatchBtn: "孵化",
+  SpiritHatchExit: "放弃灵蛋",
+  AwakeBloodTil: "自动合成",
+  AwakeBloodDia: "让灵宠自己孵化、合成吧！",
+  AwakeBloodDes: "开启后，灵宠会自动孵化与合成",
+  AwakeBloodBtn: "开启",
+  AwakeBloodExit: "下次再说",
 };
 
 /** The plain text ids that screens pass. */
@@ -149,6 +160,8 @@ export const PLAIN_TEXT_IDS: readonly number[] = [
 
 /** Sample texts of plain ids where the wording matters (placeholders); the rest get a label. */
 const PLAIN_TEXTS: Readonly<Record<number, string>> = {
+  // The level of the pet an ad egg offers.
+  1200307: "[param1]级灵宠",
   // The skill detail's buttons, titles and the refusal of a second passive skill.
   1220001: "学习",
   1220002: "升级",
