@@ -3,16 +3,10 @@
 // that reach the arena window's parts.
 import { expect } from "vitest";
 import type { core } from "../generated/proto/core.js";
-import { type BrowserSession, closeIdleEarnings, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
+import { atHome, type BrowserSession, closeIdleEarnings, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
 
 /** Past the arena's unlock (checkpoint 20). */
 export const CLEARED = 25;
-
-/** Run in the page: the home scene is open with its tab bar, and the loading screen has gone. */
-function atHome(): boolean {
-  const stage = window.__stage;
-  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
-}
 
 export interface ArenaAccount {
   huid: number;
@@ -25,9 +19,7 @@ export async function arenaAccount(
   openId: string,
   sync: core.ISCDataSync = {},
 ): Promise<ArenaAccount> {
-  const account = (await (
-    await fetch(`${session.baseUrl}index/getUid?openId=${openId}&type=1`)
-  ).json()) as ArenaAccount;
+  const account = await session.account(openId);
   await session.server.game.store.update(account.huid, account.luid, (state) => ({
     state: {
       ...state,
@@ -61,7 +53,7 @@ export async function openArenaGame(session: BrowserSession, openId: string): Pr
 
 /** Whether a node of class `cls` is shown. */
 export function classShown(page: StagePage, cls: string): Promise<boolean> {
-  return page.page.evaluate((c) => window.__stage!.list().some((n) => n.class === c && n.shown), cls);
+  return page.windowOpen(cls);
 }
 
 /** Taps `name` once a picture of it is drawn, until `done` holds. */
