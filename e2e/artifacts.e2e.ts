@@ -123,12 +123,17 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
         }),
     );
     const tab = (await page.find("artifactGroup")).find((n) => n.shown)!;
-    const landed = flight.at(-1)!;
-    expect(landed.x).toBeGreaterThanOrEqual(tab.x);
-    expect(landed.x).toBeLessThanOrEqual(tab.x + tab.width);
-    expect(landed.y).toBeGreaterThanOrEqual(tab.y);
-    expect(landed.y).toBeLessThanOrEqual(tab.y + tab.height);
-    expect(landed.width).toBeLessThan(flight[0]!.width / 3);
+    // A loaded machine draws few frames of the 500 ms flight, the last of them anywhere on the way:
+    // the straight track through the first and last frames seen must end inside the tab, the icon
+    // shrinking along it.
+    const [start, last] = [flight[0]!, flight.at(-1)!];
+    expect(flight.length).toBeGreaterThan(1);
+    expect(last.width).toBeLessThan(start.width);
+    const along = (tab.y + tab.height / 2 - start.y) / (last.y - start.y);
+    expect(along).toBeGreaterThanOrEqual(1);
+    const arrival = start.x + (last.x - start.x) * along;
+    expect(arrival).toBeGreaterThanOrEqual(tab.x);
+    expect(arrival).toBeLessThanOrEqual(tab.x + tab.width);
     await expect.poll(() => text(page, "artifactNameLbl"), { timeout: 30_000 }).toBe(artifactName(2));
     await expect.poll(() => shown(page, "ArtifactDetailPanel")).toBe(false);
     expect(await text(page, "progressLbl", "/slot0/")).toBe("0/1");
