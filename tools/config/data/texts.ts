@@ -171,6 +171,12 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   1220006: "伤害",
   1220007: "效果",
   1220008: "只能装备一个被动技能",
+  // The skill draws: today's ad draws, the point draw's cycle, the draw buttons, the result's claim, the top-up.
+  1220009: "今日次数：[param1]",
+  1220011: "再抽[param1]次必得珍稀仙术",
+  1220015: "抽五次",
+  1220016: "收下",
+  1709013: "仙术点不足，是否花费[param1][icon]补足？",
   // The settings window and the server list.
   1200801: "设置",
   1200802: "音效",
