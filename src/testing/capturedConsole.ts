@@ -2,7 +2,7 @@
 // nothing; each test starts with an empty record, and the console is given back after it.
 import { afterEach, beforeEach, type MockInstance, vi } from "vitest";
 
-type Level = "log" | "warn" | "error";
+type Level = "log" | "info" | "warn" | "error";
 
 /** The lines captured in the current test, as `level text` with the arguments joined by spaces. */
 export function captureConsole(...levels: Level[]): string[] {

@@ -27,7 +27,7 @@ class WatchingHost extends Platform {
   }
 }
 
-captureConsole("log", "warn", "error");
+captureConsole("log", "info", "warn", "error");
 const standIn = gameStandIn({
   folder: "crane-flow",
   game: { keptRequestBytes: 1024 * 1024 },
