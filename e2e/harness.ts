@@ -160,6 +160,60 @@ export async function closeIdleEarnings(page: StagePage): Promise<void> {
   await page.waitFor(() => !window.__stage!.find("bgImage").some((n) => n.shown));
 }
 
+/** True once the home scene stands: the tab bar up and the loading screen gone. Run in the page. */
+export function atHome(): boolean {
+  const stage = window.__stage;
+  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
+}
+
+/**
+ * Opens the game page for the stand-in's player `openId`, who has cleared the checkpoints up to
+ * `cleared`, is past the pet guide, has lost at the next one before (so the fight opens no lose
+ * pop-up over the screen under test) and holds the data-sync sections `sync`; waits for the home
+ * scene and closes the idle earnings offered at the login.
+ */
+export async function openHomePlayer(
+  session: BrowserSession,
+  openId: string,
+  cleared: number,
+  sync: core.ISCDataSync = {},
+): Promise<{ page: StagePage; account: { huid: number; luid: number } }> {
+  const account = (await (await fetch(`${session.baseUrl}index/getUid?openId=${openId}&type=1`)).json()) as {
+    huid: number;
+    luid: number;
+  };
+  await session.server.game.store.update(account.huid, account.luid, (state) => ({
+    state: { ...state, sync: { ...state.sync, ...PAST_PET_GUIDE, barrier: { barrierId: cleared }, ...sync } },
+  }));
+  const page = await session.open(`?player=${openId}&lost=${cleared + 1}`, {
+    viewport: { width: 750, height: 1334 },
+    initScript: () => {
+      const query = new URLSearchParams(location.search);
+      localStorage.setItem("openId", query.get("player") ?? "");
+      localStorage.setItem("lastlose", query.get("lost") ?? "");
+    },
+  });
+  await page.waitFor(atHome, 30_000);
+  await closeIdleEarnings(page);
+  return { page, account };
+}
+
+/**
+ * Taps the shown node whose path ends with `suffix` at its centre with the real mouse, again (three
+ * times at most) until `done`, which it then requires: a tap can land while a pop-up still moves.
+ */
+export async function tapUntil(page: StagePage, suffix: string, done: () => Promise<boolean>): Promise<void> {
+  await page.frames(600);
+  for (let tries = 0; tries < 3 && !(await done()); tries++) {
+    const nodes = await page.page.evaluate(() => window.__stage!.list());
+    const node = nodes.find((n) => n.shown && n.path.endsWith(suffix));
+    if (!node) throw new Error(`nothing shown at ${suffix}`);
+    await page.page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);
+    for (let waits = 0; waits < 10 && !(await done()); waits++) await page.frames(200);
+  }
+  await expect.poll(done).toBe(true);
+}
+
 /** One page of the client, opened on the stand-in server. */
 export class StagePage {
   /** Uncaught page errors and console errors, for tests that expect a clean run. */

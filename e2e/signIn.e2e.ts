@@ -5,15 +5,10 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { REPO_ROOT } from "../server/StandInServer.ts";
-import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
+import { BrowserSession, describeInBrowser, openHomePlayer, type StagePage, tapUntil } from "./harness.ts";
 
 const OPEN_ID = "sign-in-player";
 const CLEARED = 20;
-
-function atHome(): boolean {
-  const stage = window.__stage;
-  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
-}
 
 describeInBrowser("the weekly sign-in against the stand-in", () => {
   const session = BrowserSession.forFile();
@@ -27,49 +22,18 @@ describeInBrowser("the weekly sign-in against the stand-in", () => {
     page.page.evaluate(
       () => window.__stage!.list().filter((n) => n.path.endsWith("/sign_group/Image") && n.shown).length === 2,
     );
-  async function tapPart(owner: string, part: string, done: () => Promise<boolean>) {
-    await page.frames(600);
-    for (let tries = 0; tries < 3 && !(await done()); tries++) {
-      const nodes = await page.page.evaluate(() => window.__stage!.list());
-      const node = nodes.find((n) => n.shown && n.path.includes(`/${owner}/`) && n.path.endsWith(`/${part}`));
-      if (!node) throw new Error(`no ${part} in ${owner}`);
-      await page.page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);
-      for (let waits = 0; waits < 10 && !(await done()); waits++) await page.frames(200);
-    }
-    await expect.poll(done).toBe(true);
-  }
+  const tapPart = (owner: string, part: string, done: () => Promise<boolean>) =>
+    tapUntil(page, `/${owner}/${part}`, done);
   async function openMenu() {
     if (!(await page.find("buttonsGroup")).some((n) => n.shown)) await page.tap("switchXGroup");
     await expect.poll(async () => (await page.find("sign_group")).some((n) => n.shown)).toBe(true);
   }
 
   beforeAll(async () => {
-    account = (await (await fetch(`${session.baseUrl}index/getUid?openId=${OPEN_ID}&type=1`)).json()) as {
-      huid: number;
-      luid: number;
-    };
     const yesterday = Math.floor(Date.now() / 1000) - 86_400;
-    await session.server.game.store.update(account.huid, account.luid, (state) => ({
-      state: {
-        ...state,
-        sync: {
-          ...state.sync,
-          ...PAST_PET_GUIDE,
-          barrier: { barrierId: CLEARED },
-          signInfo: { count: 2, w: 1, signTime: yesterday, double: 0 },
-        },
-      },
+    ({ page, account } = await openHomePlayer(session, OPEN_ID, CLEARED, {
+      signInfo: { count: 2, w: 1, signTime: yesterday, double: 0 },
     }));
-    page = await session.open(`?player=${OPEN_ID}&lost=${CLEARED + 1}`, {
-      viewport: { width: 750, height: 1334 },
-      initScript: () => {
-        const query = new URLSearchParams(location.search);
-        localStorage.setItem("openId", query.get("player") ?? "");
-        localStorage.setItem("lastlose", query.get("lost") ?? "");
-      },
-    });
-    await page.waitFor(atHome, 30_000);
-    await closeIdleEarnings(page);
   });
 
   afterAll(async () => {

@@ -35,7 +35,16 @@ export const DailyQuestRewardItemSkin = defineSkin({
       strokeColor: 0x000000,
     }),
     el(Image, { id: "tickImg", source: "ui_mail_received_png", horizontalCenter: 0, top: 28, width: 80, height: 40 }),
-    el(Image, { id: "keyImg", left: 14, top: 112, width: 44, height: 44 }),
-    el(Label, { id: "conditionLbl", left: 60, top: 122, width: 60, size: 24, bold: true, textColor: 0x5d3a1a }),
+    el(Image, { id: "keyImg", horizontalCenter: 0, top: 108, width: 40, height: 40 }),
+    el(Label, {
+      id: "conditionLbl",
+      left: 0,
+      right: 0,
+      top: 148,
+      size: 22,
+      bold: true,
+      textAlign: "center",
+      textColor: 0x5d3a1a,
+    }),
   ],
 });

@@ -27,7 +27,7 @@ const CHESTS = 4;
 export const BAR_WIDTH = CHESTS * CHEST_CELL_WIDTH + (CHESTS - 1) * CHEST_GAP;
 const CHEST_TOP = 150;
 /** The bar runs through the chests' keys. */
-const BAR_TOP = 128;
+const BAR_TOP = 118;
 /** The double chest's preview, below the chests. */
 export const PREVIEW_WIDTH = 260;
 const PREVIEW_TOP = CHEST_TOP + CHEST_CELL_HEIGHT - 10;
