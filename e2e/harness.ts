@@ -241,12 +241,29 @@ export class StagePage {
    * Taps the shown `part` inside `owner` with the real mouse until `done` holds (three tries, each
    * waiting a while): a tap can land while the window is still settling.
    */
-  async tapPart(owner: string, part: string, done: () => Promise<boolean>): Promise<void> {
+  tapPart(owner: string, part: string, done: () => Promise<boolean>): Promise<void> {
+    return this.tapFoundUntil(
+      (n) => n.path.includes(`/${owner}/`) && n.path.endsWith(`/${part}`),
+      `no ${part} in ${owner}`,
+      done,
+    );
+  }
+
+  /** As `tapPart`, for the shown node whose path ends with `suffix`. */
+  tapUntil(suffix: string, done: () => Promise<boolean>): Promise<void> {
+    return this.tapFoundUntil((n) => n.path.endsWith(suffix), `nothing shown at ${suffix}`, done);
+  }
+
+  private async tapFoundUntil(
+    wanted: (node: InspectedNode) => boolean,
+    missing: string,
+    done: () => Promise<boolean>,
+  ): Promise<void> {
     await this.frames(600);
     for (let tries = 0; tries < 3 && !(await done()); tries++) {
       const nodes = await this.page.evaluate(() => window.__stage!.list());
-      const node = nodes.find((n) => n.shown && n.path.includes(`/${owner}/`) && n.path.endsWith(`/${part}`));
-      if (!node) throw new Error(`no ${part} in ${owner}`);
+      const node = nodes.find((n) => n.shown && wanted(n));
+      if (!node) throw new Error(missing);
       await this.page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);
       for (let waits = 0; waits < 10 && !(await done()); waits++) await this.frames(200);
     }

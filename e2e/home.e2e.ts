@@ -315,10 +315,11 @@ describeInBrowser("the home scene's tabs of a player with the pets and skills op
     expect((await tabbarSent(page)).at(-1)).toBe("tabbar_strengthen");
   });
 
-  // The sign-in window is built (e2e/signIn.e2e.ts plays it); its tap also ends the sign-in's tutorial step.
+  // The sign-in window and the daily quests are built (e2e/signIn.e2e.ts and e2e/dailyQuests.e2e.ts play them);
+  // the sign-in's tap also ends its tutorial step.
   it.each([
     ["sign_group", "SignInWPanel", false],
-    ["questsBtn", "DailyQuestWPanel", true],
+    ["questsBtn", "DailyQuestWPanel", false],
   ] as const)("the menu's %s, open now, opens %s, which closes", async (button, window, placeholder) => {
     await openAndCloseFromMenu(button, window, placeholder);
     expect(await shownPages()).toEqual(["strength_group"]);

@@ -668,6 +668,7 @@ export class CfgFuncManager {
       info.activityNumber = row.getNumber(task_content.activity_number);
       info.taskAttrId = row.getNumber(task_content.task_name_id);
       info.tipsJudge = row.getNumber(task_content.tips_judge);
+      info.tipsId = row.getNumber(task_content.tips_id);
       const entry = reply.dailyTask?.find((task) => task.id === info.id);
       info.taskItemStatus = entry?.status ?? QuestStatus.ToDo;
       info.hasNumber = entry?.times ?? 0;

@@ -42,6 +42,7 @@ const GETTERS = [
   "EventQuestManager",
   "ChaptersManager",
   "GradeManager",
+  "HomeShortcuts",
 ];
 
 /** Managers that must be set up by the start-up before any use. */

@@ -192,6 +192,10 @@ export class App {
   static get GradeManager(): AppServices["GradeManager"] {
     return manager("GradeManager");
   }
+
+  static get HomeShortcuts(): AppServices["HomeShortcuts"] {
+    return manager("HomeShortcuts");
+  }
 }
 
 registerClass("App", App);

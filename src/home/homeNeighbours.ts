@@ -1,6 +1,6 @@
-// What the unlock notice, the lose pop-up and the tutorial reach of the home scene's other screens
-// (the scene with its side menu, the tab bar, the strength page): each is its mediator on the
-// facade, checked to be of its class, and what is not up (yet) is simply not found.
+// What the unlock notice, the lose pop-up, the tutorial and the home shortcuts reach of the home
+// scene's other screens (the scene with its side menu, the tab bar, the strength page): each is its
+// mediator on the facade, checked to be of its class, and what is not up (yet) is simply not found.
 import { Component, type DisplayObject, EngineLog } from "../engine/index.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import type { MainMenuUI } from "./menu/MainMenuUI.ts";
@@ -38,4 +38,12 @@ export function gotoTab(tab: TabbarIndex): void {
   const bar = mediatorOf(MainTabbarMediator);
   if (bar) bar.gotoInterface(tab, true);
   else EngineLog.warn(`the home tab bar is not up; tab ${tab} is not shown`);
+}
+
+/** Runs a side-menu button's action, as a tap on it would; nothing while the home scene is not up. */
+export function tapMenuButton(button: "lottery" | "signIn"): void {
+  const scene = mediatorOf(MainSceneMediator);
+  if (!scene) EngineLog.warn(`the home scene is not up; its ${button} button is not run`);
+  else if (button === "lottery") scene.onTapLotteryBtn();
+  else scene.onTapSignInBtn();
 }

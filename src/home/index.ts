@@ -12,6 +12,7 @@ export { GuideManager } from "./guide/GuideManager.ts";
 export { GuideMaskAnim, guideNpc } from "./guide/GuideMaskAnim.ts";
 export { FOX_NPC, GuideMaskTips, type GuideNpc } from "./guide/GuideMaskTips.ts";
 export type { GuideStep } from "./guide/GuideStep.ts";
+export { HomeShortcuts } from "./HomeShortcuts.ts";
 export { MainMenuMediator } from "./menu/MainMenuMediator.ts";
 export { MainMenuUI } from "./menu/MainMenuUI.ts";
 export { FightLosePanel } from "./results/FightLosePanel.ts";

@@ -305,7 +305,7 @@ export const ASSETS: AssetSpec[] = [
   image("ui_daily_key_02_png", pic(60, 60, 0xffd54f, "round", "key")),
   image("ui_course_pgs_02_png", pic(300, 24, 0x9e9e9e, "round")),
   image("ui_course_pgs_03_png", pic(300, 24, 0x66bb6a, "round")),
-  image("ui_btn_upgrade_09_png", pic(200, 80, 0x43a047, "round", "upgrade")),
+  image("ui_btn_upgrade_09_png", pic(200, 80, 0x1e88e5, "round")),
 
   // Pets.
   image("pet_tab_0_png", pic(160, 68, 0x8d6e63, "round")),

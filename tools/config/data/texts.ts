@@ -228,6 +228,10 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   1210013: "战胜 [param1]！",
   1290401: "邮件",
   1290402: "领取失败，请重新登录",
+  // The daily quests' toasts of the quests that advance by themselves.
+  1400101: "仙鹤飞过时点击它，就能打开宝箱",
+  1400102: "战斗中会自动释放技能",
+  1400103: "战斗会自动通关关卡",
   1400104: "订单处理中，请稍候",
   // The last checkpoint won, the top bar's help and its shop when payment is off.
   610011: "恭喜你通过了全部关卡！",
