@@ -17,3 +17,10 @@ export function popupPlate(): ElementDeclaration {
 export function closeButton(id: string): ElementDeclaration {
   return el(XButton, { id, top: 12, right: 12, width: 64, height: 64, icon: "common_btn_close_png" });
 }
+
+/** The light plate of a row or a framed area, filling the row unless `layout` places it. */
+export function rowPlate(
+  layout: Record<string, number> = { left: 0, right: 0, top: 0, bottom: 0 },
+): ElementDeclaration {
+  return el(Image, { source: "ui_mail_row_bg_png", ...layout, scale9Grid: new Rectangle(20, 20, 20, 20) });
+}

@@ -227,7 +227,6 @@ export const activity: Feature<ActivityFields> = {
     Cmd.CMD_ZONE_ACTIVITY_REPORT_DAILY_TASK,
     Cmd.CMD_ZONE_ACTIVITY_FETCH_DAILY_TASK,
     Cmd.CMD_ZONE_ACTIVITY_FETCH_BOX_TREASURE,
-    Cmd.CMD_ZONE_ACTIVITY_ADD_DAO,
   ],
   fields: { activityStartMs: 0, activityIds: null, newUserSigned: [], gradesClaimed: [], subscribes: [] },
 };

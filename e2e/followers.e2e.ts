@@ -1,0 +1,147 @@
+// The mentorship pop-up of the skill tab on the game page, against the stand-in: a master with two
+// students (one with ad merit, one at a level-reward step) and seven partners, and a student at the
+// graduation grade. The other players are made and linked in the stand-in's store; the pages are
+// driven through the real pointer and read through `window.__stage`. Screenshots of the pages are
+// written under test-output/ for people to look at.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { core } from "../generated/proto/core.js";
+import type { PlayerState } from "../server/game/PlayerState.ts";
+import { ItemId } from "../src/data/enums.ts";
+import { openAtHome, partOf, screenshotWhenDrawn, storedPlayer, tapPart, windowOpen } from "./gamePage.ts";
+import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+
+/** Past the skill function's unlock. */
+const CLEARED = 20;
+/** The sample table's grades: graduation from 8, students from 10, the first level step at 4. */
+const GRADUATE_GRADE = 8;
+const MASTER_GRADE = 10;
+const LONG = 150_000;
+
+describeInBrowser("the mentorship pop-up against the stand-in", () => {
+  const session = BrowserSession.forFile();
+
+  /** A player of the stand-in (made when new) of hero grade `grade`, named by its open id, set up with `change`. */
+  const stored = async (openId: string, grade: number, change: (state: PlayerState) => PlayerState) =>
+    (
+      await storedPlayer(session, openId, CLEARED, (state) =>
+        change({ ...state, sync: { ...state.sync, user: { ...state.sync.user, level: grade, nickName: openId } } }),
+      )
+    ).huid;
+  const play = (openId: string) => openAtHome(session, openId, CLEARED + 1);
+  const textOf = async (page: StagePage, owner: string, part: string) => (await partOf(page, owner, part))?.text;
+  async function closeReward(page: StagePage) {
+    await tapPart(page, "RewardWPanel", "close", async () => !(await windowOpen(page, "RewardWPanel")));
+    // Its dimming mask takes taps while it fades out; the mentorship pop-up's own stays.
+    await page.waitFor(() => window.__stage!.find("bgImage").filter((n) => n.shown).length <= 1);
+  }
+  async function openFollowers(page: StagePage) {
+    await page.tap("skillBtn");
+    await expect.poll(async () => (await page.find("followersBtn")).some((n) => n.shown)).toBe(true);
+    await page.frames(600);
+    await tapPart(page, "SkillPanel", "followersBtn", () => windowOpen(page, "FollowersPanel"));
+  }
+  const noErrorDialog = async (page: StagePage) => expect(await windowOpen(page, "CommonTips")).toBe(false);
+  const blessPoints = (state: PlayerState | undefined) =>
+    state?.sync.items?.find((i: core.IItemInfo) => i.id === ItemId.BLESS_POINTS)?.num ?? 0;
+
+  describe("a master with two students and seven partners", () => {
+    let page: StagePage;
+    let master: number;
+    let merit: number;
+    let stepped: number;
+
+    beforeAll(async () => {
+      master = await stored("mentor-master", MASTER_GRADE, (s) => s);
+      const uid = String(master);
+      merit = await stored("mentor-merit", 2, (s) => ({ ...s, masterUid: uid, meritEarned: 4 }));
+      stepped = await stored("mentor-stepped", GRADUATE_GRADE, (s) => ({ ...s, masterUid: uid }));
+      for (let n = 1; n <= 7; n++) await stored(`mentor-partner${n}`, n, (s) => ({ ...s, daoLeader: uid }));
+      page = await play("mentor-master");
+    }, LONG);
+    afterAll(async () => {
+      expect(page.errors).toEqual([]);
+      await page.close();
+    });
+    const peek = () => session.server.game.store.peek(master);
+
+    it("opens from the skill tab's followers button; the merit claim pays it and the record comes back at 0", {
+      timeout: LONG,
+    }, async () => {
+      await openFollowers(page);
+      await expect.poll(() => textOf(page, "FollowersPage", "totalRewardLbl")).toBe("4");
+      expect(await partOf(page, "FollowersPage", `FollowerListItem_${merit}`)).toBeDefined();
+      expect(await textOf(page, `FollowerListItem_${merit}`, "adRewardLbl")).toBe("广告功德 4");
+      expect(await textOf(page, `FollowerListItem_${merit}`, "requireLbl")).toMatch(/境界\n可领取$/);
+      await screenshotWhenDrawn(page, "followers-page", [
+        ["FollowersPanel", "followersTab"],
+        [`FollowerListItem_${merit}`, "gradeImg"],
+        [`FollowerListItem_${stepped}`, "rewardImg"],
+        ["FollowersPage", "blessIcon"],
+      ]);
+
+      await tapPart(page, "FollowersPage", "claimBtn", () => windowOpen(page, "RewardWPanel"));
+      expect(blessPoints(peek())).toBe(4);
+      await expect.poll(() => textOf(page, "FollowersPage", "totalRewardLbl")).toBe("0");
+      await closeReward(page);
+      await expect.poll(() => textOf(page, "FollowersPage", "blessLbl")).toBe("4");
+      await noErrorDialog(page);
+    });
+
+    it("claims a student's level reward by its picture, under the student reward's title", {
+      timeout: LONG,
+    }, async () => {
+      await tapPart(page, `FollowerListItem_${stepped}`, "rewardImg", () => windowOpen(page, "RewardWPanel"));
+      await expect.poll(() => textOf(page, "RewardWPanel", "titleLbl")).toBe("师徒奖励");
+      expect(peek()?.rewardedLevels).toEqual({ [String(stepped)]: 4 });
+      await closeReward(page);
+      // The next step, grade 8, is the student's own: the picture shows again.
+      await expect.poll(async () => (await partOf(page, `FollowerListItem_${stepped}`, "rewardImg"))?.shown).toBe(true);
+      await noErrorDialog(page);
+    });
+
+    it("shows five of the seven partners and claims their reward under its title", { timeout: LONG }, async () => {
+      await tapPart(
+        page,
+        "FollowersPanel",
+        "partnersTab",
+        async () => !!(await partOf(page, "PartnersPage", "rewardLbl")),
+      );
+      await expect.poll(() => textOf(page, "PartnersPage", "rewardLbl")).toBe("35");
+      const slots = await Promise.all([1, 2, 3, 4, 5].map((n) => textOf(page, "PartnersPage", `name${n}`)));
+      expect(slots).toEqual([1, 2, 3, 4, 5].map((n) => `mentor-partner${n}`));
+      await screenshotWhenDrawn(page, "partners-page", [["PartnersPage", "avatar1"]]);
+      const before = blessPoints(peek());
+      await tapPart(page, "PartnersPage", "claimBtn", () => windowOpen(page, "RewardWPanel"));
+      await expect.poll(() => textOf(page, "RewardWPanel", "titleLbl")).toBe("道友奖励");
+      expect(blessPoints(peek()) - before).toBe(35);
+      await closeReward(page);
+      await expect.poll(() => textOf(page, "PartnersPage", "rewardLbl")).toBe("0");
+      await noErrorDialog(page);
+    });
+  });
+
+  describe("a student at the graduation grade", () => {
+    it("sees the graduate button in place of the claim and graduates", { timeout: LONG }, async () => {
+      const teacher = await stored("mentor-teacher", MASTER_GRADE, (s) => s);
+      const student = await stored("mentor-graduate", GRADUATE_GRADE, (s) => ({ ...s, masterUid: String(teacher) }));
+      const page = await play("mentor-graduate");
+      try {
+        await openFollowers(page);
+        await expect.poll(async () => (await partOf(page, "FollowersPage", "graduateBtn"))?.shown).toBe(true);
+        expect(await partOf(page, "FollowersPage", "claimBtn")).toBeUndefined();
+        await tapPart(
+          page,
+          "FollowersPage",
+          "graduateBtn",
+          async () => session.server.game.store.peek(student)?.masterUid === "",
+        );
+        // Asked again after the answer: no master, no merit, so the claim shows, disabled.
+        await expect.poll(async () => (await partOf(page, "FollowersPage", "claimBtn"))?.shown).toBe(true);
+        await noErrorDialog(page);
+        expect(page.errors).toEqual([]);
+      } finally {
+        await page.close();
+      }
+    });
+  });
+});
