@@ -5,7 +5,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import type { PlayerState } from "../server/game/PlayerState.ts";
-import { openAtHome, partOf, screenshotWhenDrawn, storedPlayer, tapPart, windowOpen } from "./gamePage.ts";
 import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
@@ -23,8 +22,7 @@ describeInBrowser("the activities against the stand-in", () => {
 
   /** A player of the stand-in, set up with `change`, on the game page at home. */
   async function player(openId: string, change: (state: PlayerState) => PlayerState) {
-    const account = await storedPlayer(session, openId, CLEARED, change);
-    const page = await openAtHome(session, openId, CLEARED + 1);
+    const { page, account } = await session.openAtHome(openId, { cleared: CLEARED, change });
     return { page, stored: () => session.server.game.store.peek(account.huid)! };
   }
 
@@ -35,19 +33,19 @@ describeInBrowser("the activities against the stand-in", () => {
       .sort((a, b) => a.y - b.y);
   /** Taps the close button `id` of the window of class `cls` until it has gone. */
   async function closeWindow(page: StagePage, cls: string, id = "close") {
-    await tapPart(page, cls, id, async () => !(await windowOpen(page, cls)));
+    await page.tapPart(cls, id, async () => !(await page.windowOpen(cls)));
   }
   async function openEntrance(page: StagePage) {
-    if (await windowOpen(page, "ActivityEntranceWPanel")) return;
+    if (await page.windowOpen("ActivityEntranceWPanel")) return;
     if (!(await page.find("buttonsGroup")).some((n) => n.shown)) await page.tap("switchXGroup");
     await expect.poll(async () => (await page.find("activity_group")).some((n) => n.shown)).toBe(true);
     await page.frames(500);
     await page.tap("activity_group");
-    await expect.poll(() => windowOpen(page, "ActivityEntranceWPanel")).toBe(true);
+    await expect.poll(() => page.windowOpen("ActivityEntranceWPanel")).toBe(true);
   }
   const cardIds = async (page: StagePage) =>
     (await named(page, /^ActivityEntranceItem_\d+$/)).map((n) => Number(n.name.split("_")[1]));
-  const noErrorDialog = async (page: StagePage) => expect(await windowOpen(page, "CommonTips")).toBe(false);
+  const noErrorDialog = async (page: StagePage) => expect(await page.windowOpen("CommonTips")).toBe(false);
 
   describe("a player without the seven-day board, at the first realm's grade", () => {
     let page: StagePage;
@@ -68,9 +66,9 @@ describeInBrowser("the activities against the stand-in", () => {
     it("lists the cards by the table's order, the grey seven-day card last", { timeout: LONG }, async () => {
       await openEntrance(page);
       await expect.poll(() => cardIds(page), { timeout: 10_000 }).toEqual([10001, 20001, 50001, 10002]);
-      expect((await partOf(page, "ActivityEntranceItem_10001", "redPoint"))?.shown).toBe(true);
-      expect(await partOf(page, "ActivityEntranceItem_10002", "titleImg")).toBeUndefined();
-      await screenshotWhenDrawn(page, "activity-entrance", [
+      expect((await page.part("ActivityEntranceItem_10001", "redPoint"))?.shown).toBe(true);
+      expect(await page.part("ActivityEntranceItem_10002", "titleImg")).toBeUndefined();
+      await page.screenshotWhenDrawn("activity-entrance", [
         ["ActivityEntranceItem_10001", "bgImg"],
         ["ActivityEntranceItem_10001", "titleImg"],
         ["ActivityEntranceItem_10002", "bgImg"],
@@ -81,11 +79,11 @@ describeInBrowser("the activities against the stand-in", () => {
     it("claims a realm reward only once the stand-in grants it; a refused claim is offered again", {
       timeout: LONG,
     }, async () => {
-      const realmOpen = () => windowOpen(page, "RealmActivityWPanel");
+      const realmOpen = () => page.windowOpen("RealmActivityWPanel");
       const row = `RealmActivityItem_${FIRST_REALM}`;
       await openEntrance(page);
-      await tapPart(page, "ActivityEntranceItem_10001", "bgImg", realmOpen);
-      await screenshotWhenDrawn(page, "realm-rewards", [
+      await page.tapPart("ActivityEntranceItem_10001", "bgImg", realmOpen);
+      await page.screenshotWhenDrawn("realm-rewards", [
         [`RealmActivityItem_${FIRST_REALM}`, "iconImg"],
         [`RealmActivityItem_${FIRST_REALM}`, "claimImg"],
       ]);
@@ -96,21 +94,21 @@ describeInBrowser("the activities against the stand-in", () => {
         core.Ecode.ERR_ILLEGAL_REQUEST,
         1,
       );
-      await tapPart(page, row, "claimBtn", async () => !(await realmOpen()));
-      expect(await windowOpen(page, "RewardWPanel")).toBe(false);
+      await page.tapPart(row, "claimBtn", async () => !(await realmOpen()));
+      expect(await page.windowOpen("RewardWPanel")).toBe(false);
       expect(stored().gradesClaimed).toEqual([]);
       await openEntrance(page);
-      await tapPart(page, "ActivityEntranceItem_10001", "bgImg", realmOpen);
-      await expect.poll(async () => (await partOf(page, row, "claimLbl"))?.text).toBe("可领取");
+      await page.tapPart("ActivityEntranceItem_10001", "bgImg", realmOpen);
+      await expect.poll(async () => (await page.part(row, "claimLbl"))?.text).toBe("可领取");
 
-      await tapPart(page, row, "claimBtn", () => windowOpen(page, "RewardWPanel"));
+      await page.tapPart(row, "claimBtn", () => page.windowOpen("RewardWPanel"));
       expect(stored().gradesClaimed).toEqual([FIRST_REALM]);
       await expect.poll(async () => (await page.find("nameLabel")).filter((n) => n.shown).length).toBe(3);
       await closeWindow(page, "RewardWPanel");
       await closeWindow(page, "RealmActivityWPanel");
 
       // Reopened: the list scrolls past the claimed row; dragged back, the row shows claimed.
-      await tapPart(page, "ActivityEntranceItem_10001", "bgImg", realmOpen);
+      await page.tapPart("ActivityEntranceItem_10001", "bgImg", realmOpen);
       const shownRows = async () => (await named(page, /^RealmActivityItem_\d+$/)).map((n) => n.name);
       await expect.poll(async () => (await shownRows())[0]).toBe("RealmActivityItem_9");
       await page.frames(1200);
@@ -120,25 +118,25 @@ describeInBrowser("the activities against the stand-in", () => {
       await page.page.mouse.down();
       for (let step = 1; step <= 10; step++) await page.page.mouse.move(x, list!.y + 100 + step * 40);
       await page.page.mouse.up();
-      await expect.poll(async () => (await partOf(page, row, "claimedImg"))?.shown).toBe(true);
-      expect((await partOf(page, row, "stateLbl"))?.text).toBe("已领取");
+      await expect.poll(async () => (await page.part(row, "claimedImg"))?.shown).toBe(true);
+      expect((await page.part(row, "stateLbl"))?.text).toBe("已领取");
       await closeWindow(page, "RealmActivityWPanel");
       await noErrorDialog(page);
     });
 
     it("shows the ranking's podium, its list and the player's own place", { timeout: LONG }, async () => {
       await openEntrance(page);
-      await tapPart(page, "ActivityEntranceItem_20001", "bgImg", () => windowOpen(page, "FlyRankWPanel"));
+      await page.tapPart("ActivityEntranceItem_20001", "bgImg", () => page.windowOpen("FlyRankWPanel"));
       // Three fixed players stand above this grade: the player is fourth, below the podium.
       await expect
         .poll(async () => (await named(page, /^FlyRankList_\d+$/)).map((n) => n.name))
         // The list's two rows, then the own-place strip at the foot.
         .toEqual(["FlyRankList_4", "FlyRankList_5", "FlyRankList_4"]);
-      const seats = await Promise.all(["rankItem1", "rankItem2", "rankItem3"].map((s) => partOf(page, s, "nameLbl")));
+      const seats = await Promise.all(["rankItem1", "rankItem2", "rankItem3"].map((s) => page.part(s, "nameLbl")));
       expect(seats.map((s) => s?.text)).toEqual(["云游道人", "青衣剑客", "紫霞仙子"]);
-      expect((await partOf(page, "myGroup", "nameLbl"))?.text).toBe("测试者");
+      expect((await page.part("myGroup", "nameLbl"))?.text).toBe("测试者");
       expect((await page.find("notRankGroup")).some((n) => n.shown)).toBe(false);
-      await screenshotWhenDrawn(page, "level-ranking", [
+      await page.screenshotWhenDrawn("level-ranking", [
         ["rankItem1", "rankImg"],
         ["myGroup", "iconImg"],
       ]);
@@ -156,19 +154,19 @@ describeInBrowser("the activities against the stand-in", () => {
       }));
       await openEntrance(page);
       await expect.poll(() => cardIds(page), { timeout: 10_000 }).toContain(10002);
-      await tapPart(page, "ActivityEntranceItem_10002", "bgImg", () => windowOpen(page, "OpeningWeekSigningBoard"));
-      await expect.poll(async () => (await partOf(page, "OpeningWeekDayItem_3", "selectImg"))?.shown).toBe(true);
+      await page.tapPart("ActivityEntranceItem_10002", "bgImg", () => page.windowOpen("OpeningWeekSigningBoard"));
+      await expect.poll(async () => (await page.part("OpeningWeekDayItem_3", "selectImg"))?.shown).toBe(true);
       expect((await page.node("claimLbl")).text).toBe("领取");
-      await screenshotWhenDrawn(page, "seven-day-board", [
+      await page.screenshotWhenDrawn("seven-day-board", [
         ["OpeningWeekDayItem_1", "dayImg"],
         ["OpeningWeekSigningBoard", "mainImg"],
       ]);
-      await tapPart(page, "OpeningWeekSigningBoard", "claimBtn", () => windowOpen(page, "RewardWPanel"));
+      await page.tapPart("OpeningWeekSigningBoard", "claimBtn", () => page.windowOpen("RewardWPanel"));
       expect(stored().newUserSigned).toEqual([0, 1, 2]);
       await expect.poll(async () => (await page.find("nameLabel")).filter((n) => n.shown).length).toBe(3);
       await closeWindow(page, "RewardWPanel");
       await expect.poll(async () => (await page.node("claimLbl")).text).toBe("已领取");
-      expect(await windowOpen(page, "CommonTips")).toBe(false);
+      expect(await page.windowOpen("CommonTips")).toBe(false);
       expect(page.errors).toEqual([]);
       await page.close();
     });

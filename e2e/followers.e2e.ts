@@ -7,7 +7,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { core } from "../generated/proto/core.js";
 import type { PlayerState } from "../server/game/PlayerState.ts";
 import { ItemId } from "../src/data/enums.ts";
-import { openAtHome, partOf, screenshotWhenDrawn, storedPlayer, tapPart, windowOpen } from "./gamePage.ts";
 import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 /** Past the skill function's unlock. */
@@ -17,20 +16,27 @@ const GRADUATE_GRADE = 8;
 const MASTER_GRADE = 10;
 const LONG = 150_000;
 
+/** The state with the hero's grade and a name. */
+function named(state: PlayerState, nickName: string, level: number): PlayerState {
+  return { ...state, sync: { ...state.sync, user: { ...state.sync.user, level, nickName } } };
+}
+
 describeInBrowser("the mentorship pop-up against the stand-in", () => {
   const session = BrowserSession.forFile();
 
   /** A player of the stand-in (made when new) of hero grade `grade`, named by its open id, set up with `change`. */
   const stored = async (openId: string, grade: number, change: (state: PlayerState) => PlayerState) =>
     (
-      await storedPlayer(session, openId, CLEARED, (state) =>
-        change({ ...state, sync: { ...state.sync, user: { ...state.sync.user, level: grade, nickName: openId } } }),
-      )
+      await session.homeAccount(openId, {
+        cleared: CLEARED,
+        change: (state) => change(named(state, openId, grade)),
+      })
     ).huid;
-  const play = (openId: string) => openAtHome(session, openId, CLEARED + 1);
-  const textOf = async (page: StagePage, owner: string, part: string) => (await partOf(page, owner, part))?.text;
+  /** The game page of a player set up by `stored`. */
+  const play = async (openId: string) => (await session.openAtHome(openId, { cleared: CLEARED })).page;
+  const textOf = async (page: StagePage, owner: string, part: string) => (await page.part(owner, part))?.text;
   async function closeReward(page: StagePage) {
-    await tapPart(page, "RewardWPanel", "close", async () => !(await windowOpen(page, "RewardWPanel")));
+    await page.tapPart("RewardWPanel", "close", async () => !(await page.windowOpen("RewardWPanel")));
     // Its dimming mask takes taps while it fades out; the mentorship pop-up's own stays.
     await page.waitFor(() => window.__stage!.find("bgImage").filter((n) => n.shown).length <= 1);
   }
@@ -38,9 +44,9 @@ describeInBrowser("the mentorship pop-up against the stand-in", () => {
     await page.tap("skillBtn");
     await expect.poll(async () => (await page.find("followersBtn")).some((n) => n.shown)).toBe(true);
     await page.frames(600);
-    await tapPart(page, "SkillPanel", "followersBtn", () => windowOpen(page, "FollowersPanel"));
+    await page.tapPart("SkillPanel", "followersBtn", () => page.windowOpen("FollowersPanel"));
   }
-  const noErrorDialog = async (page: StagePage) => expect(await windowOpen(page, "CommonTips")).toBe(false);
+  const noErrorDialog = async (page: StagePage) => expect(await page.windowOpen("CommonTips")).toBe(false);
   const blessPoints = (state: PlayerState | undefined) =>
     state?.sync.items?.find((i: core.IItemInfo) => i.id === ItemId.BLESS_POINTS)?.num ?? 0;
 
@@ -69,17 +75,17 @@ describeInBrowser("the mentorship pop-up against the stand-in", () => {
     }, async () => {
       await openFollowers(page);
       await expect.poll(() => textOf(page, "FollowersPage", "totalRewardLbl")).toBe("4");
-      expect(await partOf(page, "FollowersPage", `FollowerListItem_${merit}`)).toBeDefined();
+      expect(await page.part("FollowersPage", `FollowerListItem_${merit}`)).toBeDefined();
       expect(await textOf(page, `FollowerListItem_${merit}`, "adRewardLbl")).toBe("广告功德 4");
       expect(await textOf(page, `FollowerListItem_${merit}`, "requireLbl")).toMatch(/境界\n可领取$/);
-      await screenshotWhenDrawn(page, "followers-page", [
+      await page.screenshotWhenDrawn("followers-page", [
         ["FollowersPanel", "followersTab"],
         [`FollowerListItem_${merit}`, "gradeImg"],
         [`FollowerListItem_${stepped}`, "rewardImg"],
         ["FollowersPage", "blessIcon"],
       ]);
 
-      await tapPart(page, "FollowersPage", "claimBtn", () => windowOpen(page, "RewardWPanel"));
+      await page.tapPart("FollowersPage", "claimBtn", () => page.windowOpen("RewardWPanel"));
       expect(blessPoints(peek())).toBe(4);
       await expect.poll(() => textOf(page, "FollowersPage", "totalRewardLbl")).toBe("0");
       await closeReward(page);
@@ -90,28 +96,23 @@ describeInBrowser("the mentorship pop-up against the stand-in", () => {
     it("claims a student's level reward by its picture, under the student reward's title", {
       timeout: LONG,
     }, async () => {
-      await tapPart(page, `FollowerListItem_${stepped}`, "rewardImg", () => windowOpen(page, "RewardWPanel"));
+      await page.tapPart(`FollowerListItem_${stepped}`, "rewardImg", () => page.windowOpen("RewardWPanel"));
       await expect.poll(() => textOf(page, "RewardWPanel", "titleLbl")).toBe("师徒奖励");
       expect(peek()?.rewardedLevels).toEqual({ [String(stepped)]: 4 });
       await closeReward(page);
       // The next step, grade 8, is the student's own: the picture shows again.
-      await expect.poll(async () => (await partOf(page, `FollowerListItem_${stepped}`, "rewardImg"))?.shown).toBe(true);
+      await expect.poll(async () => (await page.part(`FollowerListItem_${stepped}`, "rewardImg"))?.shown).toBe(true);
       await noErrorDialog(page);
     });
 
     it("shows five of the seven partners and claims their reward under its title", { timeout: LONG }, async () => {
-      await tapPart(
-        page,
-        "FollowersPanel",
-        "partnersTab",
-        async () => !!(await partOf(page, "PartnersPage", "rewardLbl")),
-      );
+      await page.tapPart("FollowersPanel", "partnersTab", async () => !!(await page.part("PartnersPage", "rewardLbl")));
       await expect.poll(() => textOf(page, "PartnersPage", "rewardLbl")).toBe("35");
       const slots = await Promise.all([1, 2, 3, 4, 5].map((n) => textOf(page, "PartnersPage", `name${n}`)));
       expect(slots).toEqual([1, 2, 3, 4, 5].map((n) => `mentor-partner${n}`));
-      await screenshotWhenDrawn(page, "partners-page", [["PartnersPage", "avatar1"]]);
+      await page.screenshotWhenDrawn("partners-page", [["PartnersPage", "avatar1"]]);
       const before = blessPoints(peek());
-      await tapPart(page, "PartnersPage", "claimBtn", () => windowOpen(page, "RewardWPanel"));
+      await page.tapPart("PartnersPage", "claimBtn", () => page.windowOpen("RewardWPanel"));
       await expect.poll(() => textOf(page, "RewardWPanel", "titleLbl")).toBe("道友奖励");
       expect(blessPoints(peek()) - before).toBe(35);
       await closeReward(page);
@@ -127,16 +128,15 @@ describeInBrowser("the mentorship pop-up against the stand-in", () => {
       const page = await play("mentor-graduate");
       try {
         await openFollowers(page);
-        await expect.poll(async () => (await partOf(page, "FollowersPage", "graduateBtn"))?.shown).toBe(true);
-        expect(await partOf(page, "FollowersPage", "claimBtn")).toBeUndefined();
-        await tapPart(
-          page,
+        await expect.poll(async () => (await page.part("FollowersPage", "graduateBtn"))?.shown).toBe(true);
+        expect(await page.part("FollowersPage", "claimBtn")).toBeUndefined();
+        await page.tapPart(
           "FollowersPage",
           "graduateBtn",
           async () => session.server.game.store.peek(student)?.masterUid === "",
         );
         // Asked again after the answer: no master, no merit, so the claim shows, disabled.
-        await expect.poll(async () => (await partOf(page, "FollowersPage", "claimBtn"))?.shown).toBe(true);
+        await expect.poll(async () => (await page.part("FollowersPage", "claimBtn"))?.shown).toBe(true);
         await noErrorDialog(page);
         expect(page.errors).toEqual([]);
       } finally {

@@ -1,10 +1,13 @@
 // Shared set-up of the browser tests: the stand-in server on a free port against the test build,
 // the system's Chromium, and helpers that read and drive the page through `window.__stage`.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject } from "vitest";
 import type { core } from "../generated/proto/core.js";
-import { StandInServer } from "../server/StandInServer.ts";
+import type { PlayerState } from "../server/game/PlayerState.ts";
+import { REPO_ROOT, StandInServer } from "../server/StandInServer.ts";
 import type { InspectedNode, InspectedStage, TapPoint } from "../src/engine/render/StageInspector.ts";
 import type { FakeMiniGameRuntime } from "../src/testing/FakeMiniGameRuntime.ts";
 import type { FakeNativeApp } from "../src/testing/FakeNativeApp.ts";
@@ -160,6 +163,21 @@ export async function closeIdleEarnings(page: StagePage): Promise<void> {
   await page.waitFor(() => !window.__stage!.find("bgImage").some((n) => n.shown));
 }
 
+/** Run in a page: the home scene is up (its tab bar there, the loading panel gone). */
+export function atHome(): boolean {
+  const stage = window.__stage;
+  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
+}
+
+export interface HomeAccountOptions {
+  /** The checkpoints the player has won. */
+  cleared: number;
+  /** Further data sync sections of the player (the pet guide is behind them already). */
+  sync?: core.ISCDataSync;
+  /** A last change of the stored state, made after those. */
+  change?: (state: PlayerState) => PlayerState;
+}
+
 /** One page of the client, opened on the stand-in server. */
 export class StagePage {
   /** Uncaught page errors and console errors, for tests that expect a clean run. */
@@ -214,6 +232,57 @@ export class StagePage {
       )
       .toBe(true);
     await this.tap(name);
+  }
+
+  /** Whether a node of class `cls` is shown. */
+  windowOpen(cls: string): Promise<boolean> {
+    return this.page.evaluate((c) => window.__stage!.list().some((n) => n.class === c && n.shown), cls);
+  }
+
+  /**
+   * Taps the shown `part` inside `owner` with the real mouse until `done` holds (three tries, each
+   * waiting a while): a tap can land while the window is still settling.
+   */
+  async tapPart(owner: string, part: string, done: () => Promise<boolean>): Promise<void> {
+    await this.frames(600);
+    for (let tries = 0; tries < 3 && !(await done()); tries++) {
+      const node = await this.part(owner, part);
+      if (!node) throw new Error(`no ${part} in ${owner}`);
+      await this.page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);
+      for (let waits = 0; waits < 10 && !(await done()); waits++) await this.frames(200);
+    }
+    await expect.poll(done).toBe(true);
+  }
+
+  /** The shown node `part` inside the node named `owner`, if there is one. */
+  async part(owner: string, part: string): Promise<InspectedNode | undefined> {
+    const nodes = await this.page.evaluate(() => window.__stage!.list());
+    return nodes.find((n) => n.shown && n.path.includes(`/${owner}/`) && n.path.endsWith(`/${part}`));
+  }
+
+  /**
+   * Writes test-output/`name`-750x1334.png for people to look at, once the pictures of `parts`
+   * ([owner, part]) are drawn, or after a while without them: a slow load leaves one out and fails nothing.
+   */
+  async screenshotWhenDrawn(name: string, parts: [string, string][]): Promise<void> {
+    for (const [owner, part] of parts) {
+      // The picture is on the image's bitmap, a node inside the part.
+      const drawn = () =>
+        this.page.evaluate(
+          ([o, p]) =>
+            window
+              .__stage!.list()
+              .some(
+                (n) => n.shown && n.path.includes(`/${o}/`) && n.path.includes(`/${p}/`) && n.picture !== undefined,
+              ),
+          [owner, part] as const,
+        );
+      for (let waits = 0; waits < 40 && !(await drawn()); waits++) await this.frames(250);
+    }
+    await this.frames(900);
+    const out = join(REPO_ROOT, "test-output");
+    mkdirSync(out, { recursive: true });
+    writeFileSync(join(out, `${name}-750x1334.png`), await this.page.screenshot({ type: "png" }));
   }
 
   /** Taps through the page's own inspector (synthetic pointer events on the canvas). */
@@ -402,6 +471,47 @@ export class BrowserSession {
       throw new Error(`the page ${path || "/"} never got ready: ${stagePage.errors.join("; ") || String(error)}`);
     }
     return stagePage;
+  }
+
+  /** The stand-in account of `openId`, made now when it is new. */
+  async account(openId: string): Promise<{ huid: number; luid: number }> {
+    const answer = await fetch(`${this.baseUrl}index/getUid?openId=${openId}&type=1`);
+    return (await answer.json()) as { huid: number; luid: number };
+  }
+
+  /** The stand-in account of `openId` (made now when new), its player set up as `openAtHome` sets it up. */
+  async homeAccount(openId: string, options: HomeAccountOptions): Promise<{ huid: number; luid: number }> {
+    const { cleared, sync = {}, change = (state) => state } = options;
+    const account = await this.account(openId);
+    await this.server.game.store.update(account.huid, account.luid, (state) => ({
+      state: change({ ...state, sync: { ...state.sync, ...PAST_PET_GUIDE, barrier: { barrierId: cleared }, ...sync } }),
+    }));
+    return account;
+  }
+
+  /**
+   * The game page of the player `openId`, past the pet guide with `cleared` checkpoints won (the
+   * next one lost, so the fight does not win it meanwhile), at 750 × 1334, once the home scene is
+   * up and the idle earnings offered at the login are closed.
+   */
+  async openAtHome(
+    openId: string,
+    options: HomeAccountOptions,
+  ): Promise<{ page: StagePage; account: { huid: number; luid: number } }> {
+    const { cleared } = options;
+    const account = await this.homeAccount(openId, options);
+    // The page reads its player's open id and last loss from its storage; the address carries them there.
+    const page = await this.open(`?player=${openId}&lost=${cleared + 1}`, {
+      viewport: { width: 750, height: 1334 },
+      initScript: () => {
+        const query = new URLSearchParams(location.search);
+        localStorage.setItem("openId", query.get("player") ?? "");
+        localStorage.setItem("lastlose", query.get("lost") ?? "");
+      },
+    });
+    await page.waitFor(atHome, 30_000);
+    await closeIdleEarnings(page);
+    return { page, account };
   }
 
   /** Opens the screen host page on the view registered as `view` and waits until the view is open. */

@@ -12,7 +12,8 @@ import { DropFormula, ItemId } from "../../src/data/enums.ts";
 import type { RowData } from "../../src/data/RowData.ts";
 import { Tab } from "../../src/data/Tab.ts";
 import { Random } from "../../src/engine/core/Random.ts";
-import { creditRewards } from "./ledger.ts";
+import type { HandlerContext } from "./Handler.ts";
+import { bagWithin, changed, creditRewards } from "./ledger.ts";
 import type { PlayerState } from "./PlayerState.ts";
 import { sampleRow, sampleRows } from "./SampleTables.ts";
 
@@ -93,4 +94,23 @@ export function creditDrops(
 ): { sections: Pick<core.ISCDataSync, "currency" | "items">; rewards: DroppedItem[] } {
   const rewards = resolveDrops(dropIds, random, state.sync.barrier?.barrierId ?? 0);
   return { sections: creditRewards(state.sync.currency ?? [], state.sync.items ?? [], rewards), rewards };
+}
+
+/** The drop ids of a "|"-separated table cell. */
+export function dropIdsOf(text: string): number[] {
+  return text
+    .split("|")
+    .map((id) => Number(id.trim()))
+    .filter((id) => Number.isInteger(id) && id > 0);
+}
+
+/** The drops credited to `state` with the items given; null when the bag cannot take them. */
+export function grantDrops(
+  state: PlayerState,
+  dropIds: readonly number[],
+  context: Pick<HandlerContext, "random" | "limits">,
+): { state: PlayerState; rewards: DroppedItem[] } | null {
+  const { sections, rewards } = creditDrops(state, dropIds, context.random);
+  if (sections.items && !bagWithin(state.sync.items ?? [], sections.items, context.limits.maxBagItems)) return null;
+  return { state: changed(state, sections), rewards };
 }

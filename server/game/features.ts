@@ -11,7 +11,9 @@ import { chapters } from "./handlers/chapters.ts";
 import { crane } from "./handlers/crane.ts";
 import { currency } from "./handlers/currency.ts";
 import { daily } from "./handlers/daily.ts";
+import { dailyQuests } from "./handlers/dailyQuests.ts";
 import { economy } from "./handlers/economy.ts";
+import { eventQuests } from "./handlers/eventQuests.ts";
 import { growth } from "./handlers/growth.ts";
 import { loot } from "./handlers/loot.ts";
 import { luckDraw } from "./handlers/luckDraw.ts";
@@ -39,7 +41,9 @@ export const FEATURES = [
   artifacts,
   pets,
   activity,
+  eventQuests,
   signIn,
+  dailyQuests,
   achievements,
   treasureBowl,
   economy,

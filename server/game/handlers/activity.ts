@@ -1,6 +1,5 @@
 // The stand-in's part of the activities: the activities a new account is offered, the seven-day
-// board, the realm rewards and the level ranking (the daily quests' commands are still only
-// acknowledged). An account is offered every activity of the sample `event` table that the client
+// board, the realm rewards and the level ranking (the daily quests are `dailyQuests.ts`'). An account is offered every activity of the sample `event` table that the client
 // knows, from its first data sync to seven days later; day k of the seven-day board opens on the
 // k-th day since then, days turning at the stand-in's midnight. Tests set the fields below with
 // `game.store.update`. The player's consent to subscribe messages is stored too.
@@ -9,10 +8,9 @@ import { ACTIVITY_IDS } from "../../../src/activity/ACTIVITY_TYPE.ts";
 import { event_gradeup, event_newsign, event_soar } from "../../../src/data/columns.ts";
 import { Tab } from "../../../src/data/Tab.ts";
 import { Random } from "../../../src/engine/core/Random.ts";
-import { creditDrops, resolveDrops } from "../drops.ts";
+import { dropIdsOf, grantDrops, resolveDrops } from "../drops.ts";
 import type { Feature, Rule } from "../Feature.ts";
 import type { HandlerContext } from "../Handler.ts";
-import { bagWithin, changed } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleRow, sampleTableRows } from "../SampleTables.ts";
 import { dayOf } from "./daily.ts";
@@ -94,13 +92,23 @@ export function newUserSignListOf(state: PlayerState, context: HandlerContext): 
   );
 }
 
+/** The activity ids the account is offered. */
+export function offeredActivityIds(state: PlayerState): number[] {
+  return state.activityIds ?? knownEventIds();
+}
+
+/** When the account's activities began, in ms since the epoch (now for an account whose first sync is still to come). */
+export function activityBeginMs(state: PlayerState, context: HandlerContext): number {
+  return startOf(state, context);
+}
+
 /** The data sync's small activity section, as of now. */
 export function simpleActivityOf(state: PlayerState, context: HandlerContext): core.ISimpleActivitySyncInfo {
   const begin = seconds(startOf(state, context));
   return {
     gradeCongratulateList: [...state.gradesClaimed],
     newUserSignList: newUserSignListOf(state, context),
-    activityList: (state.activityIds ?? knownEventIds()).map((activityId) => ({
+    activityList: offeredActivityIds(state).map((activityId) => ({
       activityId,
       activityType: ACTIVITY_KIND,
       beginTime: begin,
@@ -114,29 +122,13 @@ export function withActivityStart(state: PlayerState, context: HandlerContext): 
   return state.activityStartMs > 0 ? state : { ...state, activityStartMs: context.nowMs };
 }
 
-/** The drop ids of a "|"-separated cell. */
-function dropIds(text: string): number[] {
-  return text
-    .split("|")
-    .map((id) => Number(id.trim()))
-    .filter((id) => Number.isInteger(id) && id > 0);
-}
-
-/** Credits `ids`; null when the bag cannot take them. */
-function granted(state: PlayerState, ids: readonly number[], context: HandlerContext): PlayerState | null {
-  const { sections } = creditDrops(state, ids, context.random);
-  const bag = state.sync.items ?? [];
-  if (sections.items && !bagWithin(bag, sections.items, context.limits.maxBagItems)) return null;
-  return changed(state, sections);
-}
-
 /** An open day of the seven-day board, by index from 0, gives the drops of its `event_newsign` row. */
 export const newUserSign: Rule<core.Cmd.CMD_ZONE_ACTIVITY_NEW_USER_SIGN> = (state, request, context) => {
   const index = request.signIndex ?? -1;
   const row = sampleRow(Tab.event_newsign, index + 1);
   if (!Number.isInteger(index) || index < 0 || index >= SIGN_DAYS || !row) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
   if (newUserSignListOf(state, context)[index] !== CLAIMABLE) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
-  const credited = granted(state, dropIds(row.getText(event_newsign.drop_id)), context);
+  const credited = grantDrops(state, dropIdsOf(row.getText(event_newsign.drop_id)), context)?.state;
   if (!credited) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
   const next = { ...withActivityStart(credited, context), newUserSigned: [...state.newUserSigned, index] };
   return { state: next, reply: { newUserSignList: newUserSignListOf(next, context) } };
@@ -152,7 +144,7 @@ export const fetchCongratulate: Rule<core.Cmd.CMD_ZONE_ACTIVITY_FETCH_CONGRATULA
   if (!row || grade > heroGrade(state) || state.gradesClaimed.includes(grade)) {
     return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
   }
-  const credited = granted(state, dropIds(row.getText(event_gradeup.drop_id)), context);
+  const credited = grantDrops(state, dropIdsOf(row.getText(event_gradeup.drop_id)), context)?.state;
   if (!credited) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
   const gradesClaimed = [...state.gradesClaimed, grade];
   return { state: { ...credited, gradesClaimed }, reply: { levelIds: gradesClaimed } };
@@ -164,7 +156,7 @@ function rankRewardOf(rank: number, random: Random): core.IRankReward[] {
     const [first, last] = row.getText(event_soar.ranking_interval).split("-").map(Number);
     if (first !== undefined && last !== undefined && rank >= first && rank <= last) {
       // The cleared checkpoint does not scale a rank's reward.
-      return resolveDrops(dropIds(row.getText(event_soar.drop_id)), random, 0).map((item) => ({
+      return resolveDrops(dropIdsOf(row.getText(event_soar.drop_id)), random, 0).map((item) => ({
         itemId: item.id,
         itemNum: item.num,
       }));
@@ -205,28 +197,13 @@ export const levelRank: Rule<core.Cmd.CMD_ZONE_ACTIVITY_LEVEL_RANK> = (state, _r
   return { reply: { rankList, selfRank: own < 0 ? 0 : own + 1 } };
 };
 
-/** The holiday event quests' task lists: none until those activities keep their quests. */
-const christmasTasks: Rule<core.Cmd.CMD_ZONE_ACTIVITY_GET_CHRISMAS_ACTIVITY> = (_state, request) => ({
-  reply: { activityId: request.activityId ?? 0, tasks: [] },
-});
-const newYearTasks: Rule<core.Cmd.CMD_ZONE_ACTIVITY_GET_NEWYEAR_ACTIVITY> = (_state, request) => ({
-  reply: { activityId: request.activityId ?? 0, tasks: [] },
-});
-
 export const activity: Feature<ActivityFields> = {
   name: "activity",
   rules: {
     [Cmd.CMD_ZONE_ACTIVITY_NEW_USER_SIGN]: newUserSign,
     [Cmd.CMD_ZONE_ACTIVITY_FETCH_CONGRATULATE]: fetchCongratulate,
     [Cmd.CMD_ZONE_ACTIVITY_LEVEL_RANK]: levelRank,
-    [Cmd.CMD_ZONE_ACTIVITY_GET_CHRISMAS_ACTIVITY]: christmasTasks,
-    [Cmd.CMD_ZONE_ACTIVITY_GET_NEWYEAR_ACTIVITY]: newYearTasks,
     [Cmd.CMD_ZONE_ACTIVITY_SUBSCRIBE]: subscribe,
   },
-  acknowledged: [
-    Cmd.CMD_ZONE_ACTIVITY_REPORT_DAILY_TASK,
-    Cmd.CMD_ZONE_ACTIVITY_FETCH_DAILY_TASK,
-    Cmd.CMD_ZONE_ACTIVITY_FETCH_BOX_TREASURE,
-  ],
   fields: { activityStartMs: 0, activityIds: null, newUserSigned: [], gradesClaimed: [], subscribes: [] },
 };

@@ -30,6 +30,20 @@ export function dayOf(nowMs: number, timeZone?: string): string {
   return parts.format(new Date(nowMs));
 }
 
+/** The stand-in's next midnight after `nowMs`, in whole seconds since the epoch: the first second of the next day. */
+export function nextMidnightSec(nowMs: number, timeZone?: string): number {
+  const today = dayOf(nowMs, timeZone);
+  // A day is at most 25 hours long: the first second whose day differs lies within that.
+  let low = Math.floor(nowMs / 1000);
+  let high = low + 25 * 3600;
+  while (high - low > 1) {
+    const mid = Math.floor((low + high) / 2);
+    if (dayOf(mid * 1000, timeZone) === today) low = mid;
+    else high = mid;
+  }
+  return high;
+}
+
 /** Throws a readable error for a time zone the runtime does not know. */
 export function checkTimeZone(timeZone: string | undefined): void {
   if (timeZone === undefined) return;

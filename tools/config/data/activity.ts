@@ -2,7 +2,7 @@
 import * as cfg from "../../../src/data/cfg.ts";
 import { defineTable, list, range, type SampleTable } from "../SampleTable.ts";
 import type { TextBook } from "../TextBook.ts";
-import { Drops, EVENT_COIN, GRADE_MINORS, GRADES, Manuals, skillId } from "./ids.ts";
+import { Drops, EVENT_COIN, GRADE_MINORS, GRADES, Manuals, SHOP_OUTFIT, skillId, stuffIds } from "./ids.ts";
 
 /** The activities the client knows, with how their time shows (1 count, 2 countdown, 3 dates, 4 full dates). */
 const EVENTS: readonly [id: number, paramType: number, name: string][] = [
@@ -23,6 +23,23 @@ const EVENTS: readonly [id: number, paramType: number, name: string][] = [
 const SIGN_MAIN = ["gold", "spar", "diamond"] as const;
 const QUEST_EVENTS = [30001, 40001, 40002, 40003, 40004, 40005];
 const EXCHANGE_EVENTS = [50001, 50002, 50003];
+/** The price currency of an activity shop: cash for the exchange events, the merit points for the merit shop. */
+const shopCoin = (id: number): number =>
+  id === cfg.ShopId.BLESS_POINTS
+    ? cfg.ItemId.BLESS_POINTS
+    : EXCHANGE_EVENTS.includes(id)
+      ? cfg.ItemId.CASH
+      : EVENT_COIN;
+/** The goods of every activity shop: item, weight, price per `num_min`, counts from and to. */
+const SHOP_GOODS: readonly [goods: number, weight: number, price: number, min: number, max: number][] = [
+  [stuffIds(1)[0]!, 10, 5, 1, 5],
+  [stuffIds(2)[0]!, 8, 10, 1, 3],
+  [cfg.ItemId.OUTFIT_TICKET_1, 6, 20, 1, 2],
+  [cfg.ItemId.OUTFIT_TICKET_2, 6, 20, 1, 2],
+  [cfg.ItemId.OUTFIT_TICKET_3, 6, 20, 1, 2],
+  [SHOP_OUTFIT, 3, 100, 1, 1],
+  [cfg.ItemId.GOLD, 10, 5, 1000, 3000],
+];
 /** The quest kinds of the holiday events (below 1000; they pick the quest's title text). */
 const EVENT_QUEST_TYPES: readonly [type: number, text: string, condition: number][] = [
   [101, "累计通关[param1]关", 5],
@@ -75,13 +92,23 @@ function events(t: TextBook): SampleTable[] {
       tab,
       cfg.event_chrismas,
       ["drop_id"],
-      EVENT_QUEST_TYPES.map(([type, , condition], i) => ({
-        id: i + 1,
-        type,
-        order: i + 1,
-        condition,
-        drop_id: list([Drops.EVENT_COIN, Drops.amount(i % 2 === 0 ? "gold" : "diamond", 1)]),
-      })),
+      [
+        ...EVENT_QUEST_TYPES.map(([type, , condition], i) => ({
+          id: i + 1,
+          type,
+          order: i + 1,
+          condition,
+          drop_id: list([Drops.EVENT_COIN, Drops.amount(i % 2 === 0 ? "gold" : "diamond", 1)]),
+        })),
+        // A second, farther target of the first kind: a claim of that kind takes the nearer one first.
+        {
+          id: EVENT_QUEST_TYPES.length + 1,
+          type: EVENT_QUEST_TYPES[0]![0],
+          order: EVENT_QUEST_TYPES.length + 1,
+          condition: 4 * EVENT_QUEST_TYPES[0]![2],
+          drop_id: list([Drops.EVENT_COIN, Drops.EVENT_COIN, Drops.amount("diamond", 2)]),
+        },
+      ],
     );
   const constant = defineTable(
     cfg.Tab.event_constant,
@@ -133,36 +160,39 @@ function events(t: TextBook): SampleTable[] {
       { id: 5, ranking_interval: "11-50", drop_id: list([Drops.amount("diamond", 1)]) },
     ],
   );
+  const shops = [...QUEST_EVENTS, cfg.ShopId.BLESS_POINTS, ...EXCHANGE_EVENTS].sort((a, b) => a - b);
   const shopConstant = defineTable(
     cfg.Tab.shop_constant,
     cfg.shop_constant,
     [],
-    [...QUEST_EVENTS, cfg.ShopId.BLESS_POINTS, ...EXCHANGE_EVENTS]
-      .sort((a, b) => a - b)
-      .map((id) => ({
-        id,
-        coin_type: id === cfg.ShopId.BLESS_POINTS ? cfg.ItemId.BLESS_POINTS : EVENT_COIN,
-        time: 86400,
-        num_show: 6,
-        random: 1,
-        refresh: 1,
-      })),
+    shops.map((id) => ({
+      id,
+      coin_type: shopCoin(id),
+      time: 86400,
+      num_show: 6,
+      random: 1,
+      refresh: 1,
+    })),
   );
+  // Every shop offers the same kinds of goods; its price is `goods_price` per `num_min` of them.
   const shopActivity = defineTable(
     cfg.Tab.shop_activity,
     cfg.shop_activity,
     [],
-    [cfg.ItemId.DIAMOND, cfg.ItemId.SPAR, cfg.ItemId.OUTFIT_TICKET_1].map((goods, i) => ({
-      id: i + 1,
-      shop_id: 30001,
-      goods_type: 1,
-      goods_id: goods,
-      goods_weight: 10,
-      goods_price: 20,
-      num_min: 1,
-      num_max: 5,
-      rebuy: 1,
-    })),
+    shops.flatMap((shopId, s) =>
+      SHOP_GOODS.map(([goods, weight, price, min, max], g) => ({
+        id: s * SHOP_GOODS.length + g + 1,
+        shop_id: shopId,
+        goods_type: 1,
+        goods_id: goods,
+        goods_weight: weight,
+        // Cash is scarcer than the event coins.
+        goods_price: shopCoin(shopId) === cfg.ItemId.CASH ? Math.max(1, Math.round(price / 5)) : price,
+        num_min: min,
+        num_max: max,
+        rebuy: 1,
+      })),
+    ),
   );
   return [
     event,

@@ -104,6 +104,8 @@ export const GRADE_OUTFITS: ReadonlyMap<number, number> = new Map([
   [6, 60202],
   [10, 60302],
 ]);
+/** The outfit the activity shops sell: one no account starts with. */
+export const SHOP_OUTFIT = 60103;
 /** The event currency. */
 export const EVENT_COIN = 7005;
 
