@@ -1,12 +1,12 @@
 // The mentorship pop-up of the skill tab on the game page, against the stand-in: a master with two
-// students (one with ad merit, one at a level-reward step) and seven partners, and a student at the
-// graduation grade. The other players are made and linked in the stand-in's store; the pages are
-// driven through the real pointer and read through `window.__stage`. Screenshots of the pages are
-// written under test-output/ for people to look at.
+// students (one with ad merit, one at a level-reward step), seven partners and the merit shop, and a
+// student at the graduation grade. The other players are made and linked in the stand-in's store;
+// the pages are driven through the real pointer and read through `window.__stage`. Screenshots of the
+// pages are written under test-output/ for people to look at.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { core } from "../generated/proto/core.js";
+import { core } from "../generated/proto/core.js";
 import type { PlayerState } from "../server/game/PlayerState.ts";
-import { ItemId } from "../src/data/enums.ts";
+import { ItemId, ShopId } from "../src/data/enums.ts";
 import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 /** Past the skill function's unlock. */
@@ -14,7 +14,10 @@ const CLEARED = 20;
 /** The sample table's grades: graduation from 8, students from 10, the first level step at 4. */
 const GRADUATE_GRADE = 8;
 const MASTER_GRADE = 10;
+const Cmd = core.Cmd;
 const LONG = 150_000;
+/** The master's bless points before any claim. */
+const HELD = 200;
 
 /** The state with the hero's grade and a name. */
 function named(state: PlayerState, nickName: string, level: number): PlayerState {
@@ -57,7 +60,11 @@ describeInBrowser("the mentorship pop-up against the stand-in", () => {
     let stepped: number;
 
     beforeAll(async () => {
-      master = await stored("mentor-master", MASTER_GRADE, (s) => s);
+      // Bless points enough for any goods of the merit shop.
+      master = await stored("mentor-master", MASTER_GRADE, (s) => ({
+        ...s,
+        sync: { ...s.sync, items: [{ id: ItemId.BLESS_POINTS, num: HELD }] },
+      }));
       const uid = String(master);
       merit = await stored("mentor-merit", 2, (s) => ({ ...s, masterUid: uid, meritEarned: 4 }));
       stepped = await stored("mentor-stepped", GRADUATE_GRADE, (s) => ({ ...s, masterUid: uid }));
@@ -86,10 +93,10 @@ describeInBrowser("the mentorship pop-up against the stand-in", () => {
       ]);
 
       await page.tapPart("FollowersPage", "claimBtn", () => page.windowOpen("RewardWPanel"));
-      expect(blessPoints(peek())).toBe(4);
+      expect(blessPoints(peek())).toBe(HELD + 4);
       await expect.poll(() => textOf(page, "FollowersPage", "totalRewardLbl")).toBe("0");
       await closeReward(page);
-      await expect.poll(() => textOf(page, "FollowersPage", "blessLbl")).toBe("4");
+      await expect.poll(() => textOf(page, "FollowersPage", "blessLbl")).toBe(String(HELD + 4));
       await noErrorDialog(page);
     });
 
@@ -117,6 +124,41 @@ describeInBrowser("the mentorship pop-up against the stand-in", () => {
       expect(blessPoints(peek()) - before).toBe(35);
       await closeReward(page);
       await expect.poll(() => textOf(page, "PartnersPage", "rewardLbl")).toBe("0");
+      await noErrorDialog(page);
+    });
+    it("lowers the shown bless points at the merit shop's buy, and shows the goods on the reply", {
+      timeout: LONG,
+    }, async () => {
+      await page.tapPart(
+        "FollowersPanel",
+        "shopTab",
+        async () => !!(await page.part("BlessPointsShopPage", "GoodsListItem_0")),
+      );
+      await page.screenshotWhenDrawn("merit-shop", [
+        ["GoodsListItem_0", "iconImg"],
+        ["GoodsListItem_0", "qualityImg"],
+      ]);
+      const goods = peek()?.activityShops[String(ShopId.BLESS_POINTS)]?.goods[0];
+      expect(goods?.state).toBe(1);
+      const before = Number(await textOf(page, "BlessPointsShopPage", "blessLbl"));
+      const price = goods!.totalPrice!;
+      const game = session.server.game;
+      game.faults.holdReplies(Cmd.CMD_ZONE_ACTIVITY_SHOPPING);
+      try {
+        await page.tapPart(
+          "GoodsListItem_0",
+          "buyBtn",
+          async () => (await textOf(page, "BlessPointsShopPage", "blessLbl")) === String(before - price),
+        );
+        expect(await page.windowOpen("RewardWPanel")).toBe(false);
+      } finally {
+        game.faults.releaseReplies(Cmd.CMD_ZONE_ACTIVITY_SHOPPING);
+      }
+      await expect.poll(() => page.windowOpen("RewardWPanel")).toBe(true);
+      expect(blessPoints(peek())).toBe(before - price);
+      expect(peek()?.activityShops[String(ShopId.BLESS_POINTS)]?.goods[0]?.state).toBe(2);
+      await closeReward(page);
+      await expect.poll(async () => (await page.part("GoodsListItem_0", "soldOutLbl"))?.shown).toBe(true);
       await noErrorDialog(page);
     });
   });

@@ -90,6 +90,14 @@ describe("the stand-in's mentorship", () => {
     expect(rules[Cmd.CMD_ZONE_ACTIVITY_RECV_MENTORSHIP_AD]!(w.get(1), {}, w.context).reply?.rewards).toEqual([]);
   });
 
+  it("refuses a merit claim that the bag has no room for, and keeps the merit", () => {
+    const full = { ...player(1), sync: { ...player(1).sync, items: [{ id: 8101, num: 1 }] } };
+    const w = world([full, player(2, { masterUid: "1", meritEarned: 3 })]);
+    const small = { ...w.context, limits: { ...DEFAULT_LIMITS, maxBagItems: 1 } };
+    expect(rules[Cmd.CMD_ZONE_ACTIVITY_RECV_MENTORSHIP_AD]!(w.get(1), {}, small)).toEqual({ ecode: ILLEGAL });
+    expect(rules[Cmd.CMD_ZONE_ACTIVITY_QUERY_MENTORSHIP_INFO]!(w.get(1), {}, small).reply!.totalAdReward).toBe(3);
+  });
+
   it("pays a level reward only for an own student at his next step, step by step", () => {
     const w = world([player(1), player(5), player(2, { masterUid: "1" }, 8), player(3, { masterUid: "5" }, 8)]);
     const claim = (huid: number, studentUid: string) =>

@@ -11,7 +11,7 @@ import { ItemId, MentorshipConstantKey } from "../../../src/data/enums.ts";
 import { Tab } from "../../../src/data/Tab.ts";
 import type { Feature, Rule } from "../Feature.ts";
 import type { HandlerContext } from "../Handler.ts";
-import { changed, creditRewards } from "../ledger.ts";
+import { bagWithin, changed, creditRewards } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleRow, sampleTableRows } from "../SampleTables.ts";
 import { countOwn, dayOf, ownCount } from "./daily.ts";
@@ -99,10 +99,22 @@ function studentRecord(master: PlayerState, student: PlayerState): core.IMentors
   };
 }
 
-function blessPoints(state: PlayerState, num: number): { state: PlayerState; rewards: core.IItemInfo[] } {
+/** The state with `num` bless points credited, and the rewards to answer; null when the bag has no room for them. */
+function blessPoints(
+  state: PlayerState,
+  num: number,
+  context: HandlerContext,
+): { state: PlayerState; rewards: core.IItemInfo[] } | null {
   if (num <= 0) return { state, rewards: [] };
   const rewards = [{ id: ItemId.BLESS_POINTS, num }];
-  return { state: changed(state, creditRewards(state.sync.currency ?? [], state.sync.items ?? [], rewards)), rewards };
+  const sections = creditRewards(state.sync.currency ?? [], state.sync.items ?? [], rewards);
+  if (sections.items && !bagWithin(state.sync.items ?? [], sections.items, context.limits.maxBagItems)) return null;
+  return { state: changed(state, sections), rewards };
+}
+
+/** A claim's answer: the credited state and its rewards, or a refusal when the bag is full. */
+function paidAnswer(paid: ReturnType<typeof blessPoints>) {
+  return paid ? { state: paid.state, reply: { rewards: paid.rewards } } : { ecode: Ecode.ERR_ILLEGAL_REQUEST };
 }
 
 const queryMentorship: Rule<core.Cmd.CMD_ZONE_ACTIVITY_QUERY_MENTORSHIP_INFO> = (state, _request, context) => {
@@ -123,8 +135,7 @@ const claimMerit: Rule<core.Cmd.CMD_ZONE_ACTIVITY_RECV_MENTORSHIP_AD> = (state, 
   if (total === 0) return { reply: { rewards: [] } };
   const meritClaimed = { ...state.meritClaimed };
   for (const s of students) meritClaimed[uidOf(s)] = s.meritEarned;
-  const paid = blessPoints({ ...state, meritClaimed }, total);
-  return { state: paid.state, reply: { rewards: paid.rewards } };
+  return paidAnswer(blessPoints({ ...state, meritClaimed }, total, context));
 };
 
 /** The next `mentorship_gift` row above `rewardedLevel`, in table order. */
@@ -141,11 +152,8 @@ const claimStudentLevel: Rule<core.Cmd.CMD_ZONE_ACTIVITY_RECV_STUDENT_LEVEL> = (
   const student = studentsOf(state, context).find((s) => uidOf(s) === uid);
   const gift = nextGift(state.rewardedLevels[uid] ?? 0);
   if (!student || !gift || gradeOf(student) < gift.level) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
-  const paid = blessPoints(
-    { ...state, rewardedLevels: { ...state.rewardedLevels, [uid]: gift.level } },
-    gift.blessPoint,
-  );
-  return { state: paid.state, reply: { rewards: paid.rewards } };
+  const rewardedLevels = { ...state.rewardedLevels, [uid]: gift.level };
+  return paidAnswer(blessPoints({ ...state, rewardedLevels }, gift.blessPoint, context));
 };
 
 /** Graduation: a student with a master, at the graduation grade or above, leaves him. */
@@ -209,8 +217,7 @@ const daoInfo: Rule<core.Cmd.CMD_ZONE_ACTIVITY_GET_DAO_INFO> = (state, _request,
 
 const claimDaoReward: Rule<core.Cmd.CMD_ZONE_ACTIVITY_RECV_DAO_REWARD> = (state, _request, context) => {
   const counted = withPartnerReward(state, context);
-  const paid = blessPoints({ ...counted, daoReward: 0 }, counted.daoReward);
-  return { state: paid.state, reply: { rewards: paid.rewards } };
+  return paidAnswer(blessPoints({ ...counted, daoReward: 0 }, counted.daoReward, context));
 };
 
 export const mentorship: Feature<MentorshipFields> = {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { core } from "../../../generated/proto/core.js";
 import * as cfg from "../../data/cfg.ts";
+import { AdManager } from "../../economy/AdManager.ts";
 import { Image } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
+import { ServerInfo } from "../../net/ServerInfo.ts";
 import { dispatchReply } from "../../net/ServerReplies.ts";
 import { platform } from "../../platform/globalPlatform.ts";
 import { type ActivityWorld, activityPlayer, activityWorld, endActivityWorld } from "../../testing/activityScreens.ts";
@@ -10,11 +12,14 @@ import type { NormalTipsData } from "../../ui/NormalTips.ts";
 import { NotePanel } from "../../ui/NotePanel.ts";
 import { TipsManager } from "../../ui/TipsManager.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
+import { BlessPointsShopPage } from "./BlessPointsShopPage.ts";
+import { BlessPointsShopPageMediator, NOT_ENOUGH, PURCHASE_WAIT_MS } from "./BlessPointsShopPageMediator.ts";
 import { FollowerListItem } from "./FollowerListItem.ts";
 import type { FollowersPage } from "./FollowersPage.ts";
 import { FollowersPageMediator } from "./FollowersPageMediator.ts";
 import { FollowersPanel } from "./FollowersPanel.ts";
 import { FollowersPanelMediator } from "./FollowersPanelMediator.ts";
+import { GoodsListItem } from "./GoodsListItem.ts";
 import {
   ALL_CLAIMED,
   BUTTON_OFF,
@@ -31,12 +36,17 @@ import { PartnersPage } from "./PartnersPage.ts";
 import { PartnersPageMediator } from "./PartnersPageMediator.ts";
 
 const Cmd = core.Cmd;
+const SHOP = cfg.ShopId.BLESS_POINTS;
+const NOW = Date.parse("2027-01-02T12:00:00+08:00");
 let w: ActivityWorld;
 let toasts: string[];
 beforeEach(() => {
   w = activityWorld();
   TipsManager.destroyInstance();
   TipsManager.createInstance();
+  AdManager.destroyInstance();
+  AdManager.createInstance();
+  ServerInfo.serverTime = NOW;
   toasts = [];
   vi.spyOn(App.TipsManager, "show").mockImplementation(
     (_t, data) => void toasts.push(String((data as NormalTipsData).content)),
@@ -47,6 +57,8 @@ afterEach(() => {
   w.h.settle(1000);
   endActivityWorld(w);
   TipsManager.destroyInstance();
+  AdManager.destroyInstance();
+  ServerInfo.timeOffset = 0;
 });
 
 // The sample table: graduation at grade 8, students from grade 10, level steps at grades 4, 8, … 20.
@@ -272,5 +284,149 @@ describe("the partners page", () => {
     ]);
     expect(page.slots[1]!.inviteTip?.visible).toBe(true);
     expect(page.claimBtn?.touchEnabled).toBe(false);
+  });
+});
+
+// Goods of the sample tables: a tier-1 material and gold, priced in bless points; the last sold out.
+const STUFF = 8101;
+const GOODS: core.IShopGoods[] = [
+  { id: STUFF, num: 2, totalPrice: 30, state: 1 },
+  { id: cfg.ItemId.GOLD, num: 500, totalPrice: 50, state: 1 },
+  { id: STUFF, num: 1, totalPrice: 10, state: 2 },
+];
+
+function shop(points: number) {
+  activityPlayer({}, 1);
+  App.UserManager.itemList = [{ id: cfg.ItemId.BLESS_POINTS, num: points }];
+  App.PopWindowManager.openByName("FollowersPanel");
+  w.h.settle();
+  const panel = w.h.layers.popLayer.children.find((c) => c instanceof FollowersPanel) as FollowersPanel;
+  w.h.tap(panel.shopTab!);
+  w.h.settle();
+  const page = panel.pageGroup!.children.find((c) => c instanceof BlessPointsShopPage) as BlessPointsShopPage;
+  const mediator = w.h.facade.retrieveMediator(BlessPointsShopPageMediator.NAME) as BlessPointsShopPageMediator;
+  const cells = () =>
+    (page.goodsList?.children ?? []).filter((c): c is GoodsListItem => c instanceof GoodsListItem && c.visible);
+  return { page, mediator, cells };
+}
+
+const list = (goods = GOODS, endTime = NOW / 1000 + 3600) => ({ shopId: SHOP, endTime, goods });
+const sentOf = (cmd: core.Cmd) => w.sent.filter((s) => s.cmd === cmd);
+const buyLook = (cell: GoodsListItem) => [cell.buyBtn?.visible, picture(cell.buyBtn), cell.soldOutLbl?.visible];
+
+describe("the merit shop's list", () => {
+  it("asks for shop 30002, shows its goods by the balance and takes no other shop's list", () => {
+    const { page, cells } = shop(40);
+    expect(sentOf(Cmd.CMD_ZONE_ACTIVITY_SHOP).map((s) => s.fields)).toEqual([{ shopId: SHOP }]);
+    expect([page.timeLbl?.visible, cells().length]).toEqual([false, 0]);
+    reply(Cmd.CMD_ZONE_ACTIVITY_SHOP, { ...list(), shopId: 30001 });
+    expect(cells()).toHaveLength(0);
+    reply(Cmd.CMD_ZONE_ACTIVITY_SHOP, list());
+    expect(cells().map(buyLook)).toEqual([
+      [true, BUTTON_ON, false],
+      [true, BUTTON_OFF, false],
+      [false, BUTTON_ON, true],
+    ]);
+    expect(cells()[1]!.priceLbl?.text).toBe("50");
+    App.UserManager.updateItemNum(cfg.ItemId.BLESS_POINTS, 10);
+    w.h.settle(10);
+    expect([page.blessLbl?.text, buyLook(cells()[1]!)[1]]).toEqual(["50", BUTTON_ON]);
+  });
+
+  it("counts down to the renewal and, once it has passed, hides the countdown and asks once", () => {
+    const { page } = shop(0);
+    ServerInfo.serverTime = NOW;
+    reply(Cmd.CMD_ZONE_ACTIVITY_REFRESH_SHOP, list(GOODS, NOW / 1000 + 3725));
+    w.h.settle(250);
+    expect(page.timeLbl?.visible).toBe(true);
+    expect(page.timeLbl?.text).toBe(cfg.CfgFuncManager.instance.getLocalManual(1231016, ["01:02:04"]));
+    ServerInfo.serverTime = NOW + 3726_000;
+    w.h.settle(1000);
+    expect(page.timeLbl?.visible).toBe(false);
+    expect(sentOf(Cmd.CMD_ZONE_ACTIVITY_SHOP)).toHaveLength(2);
+    // A list whose renewal has already passed starts no countdown again.
+    reply(Cmd.CMD_ZONE_ACTIVITY_SHOP, list(GOODS, NOW / 1000 + 3725));
+    w.h.settle(1000);
+    expect(sentOf(Cmd.CMD_ZONE_ACTIVITY_SHOP)).toHaveLength(2);
+  });
+
+  it.each<[string, number, string[], number]>([
+    ["with a coupon left: takes it and refreshes", 1, ["CMD_ZONE_ACTIVITY_REFRESH_SHOP"], 0],
+    ["with none: offers the video for coupons", 0, [], 0],
+  ])("the refresh, %s", (_, coupons, commands, left) => {
+    App.AdManager.currAdvCount = coupons;
+    const video = vi.spyOn(App.AdManager, "showVideoPopupForCount").mockImplementation(() => {});
+    const { page } = shop(0);
+    expect([page.refreshGroup?.visible, page.advGroup?.visible]).toEqual([coupons > 0, coupons === 0]);
+    w.h.tap(page.refreshBtn!);
+    // After the followers page's record and the shop's list, asked at their opening.
+    expect(w.sent.slice(2).map((s) => core.Cmd[s.cmd])).toEqual(commands);
+    expect(sentOf(Cmd.CMD_ZONE_ACTIVITY_REFRESH_SHOP).map((s) => s.fields)).toEqual(
+      commands.length ? [{ shopId: SHOP }] : [],
+    );
+    expect([App.AdManager.currAdvCount, video.mock.calls.length]).toEqual([left, coupons === 0 ? 1 : 0]);
+    expect([page.refreshGroup?.visible, page.advGroup?.visible]).toEqual([false, true]);
+  });
+});
+
+describe("a merit-shop purchase", () => {
+  it("lowers the points at once, remembers the place, buys one at a time and shows the goods on the reply", async () => {
+    const { page, mediator, cells } = shop(100);
+    reply(Cmd.CMD_ZONE_ACTIVITY_SHOP, list());
+    w.h.tap(cells()[0]!.buyBtn!);
+    expect([page.blessLbl?.text, mediator.buyIndex]).toEqual(["70", 0]);
+    // A second purchase while the first waits, and a place past the list, do nothing.
+    w.h.tap(cells()[1]!.buyBtn!);
+    mediator.buyGood(99);
+    expect(sentOf(Cmd.CMD_ZONE_ACTIVITY_SHOPPING).map((s) => s.fields)).toEqual([
+      { shopId: SHOP, index: 0, id: STUFF, num: 2 },
+    ]);
+    expect(page.blessLbl?.text).toBe("70");
+
+    const sold = GOODS.map((g, i) => (i === 0 ? { ...g, state: 2 } : g));
+    reply(Cmd.CMD_ZONE_ACTIVITY_SHOPPING, list(sold));
+    await w.answer(Cmd.CMD_ZONE_ACTIVITY_SHOPPING, list(sold));
+    expect(w.rewardPanels().map((p) => p.data)).toEqual([[{ itemId: STUFF, count: 2, needAdd: true }]]);
+    expect([mediator.buyIndex, cells()[0]!.buyBtn?.visible, cells()[0]!.soldOutLbl?.visible]).toEqual([
+      null,
+      false,
+      true,
+    ]);
+    // Once the reward pop-up is closed, the shop takes a purchase again.
+    App.PopWindowManager.closePanel(w.rewardPanels()[0]!);
+    w.h.settle(1000);
+    w.h.tap(cells()[1]!.buyBtn!);
+    expect(sentOf(Cmd.CMD_ZONE_ACTIVITY_SHOPPING)).toHaveLength(2);
+  });
+
+  it("gives the price back when the purchase is refused, and takes another after", async () => {
+    const { page, mediator, cells } = shop(60);
+    reply(Cmd.CMD_ZONE_ACTIVITY_SHOP, list());
+    w.h.tap(cells()[1]!.buyBtn!);
+    expect(page.blessLbl?.text).toBe("10");
+    await w.answer(Cmd.CMD_ZONE_ACTIVITY_SHOPPING, "refused");
+    expect([page.blessLbl?.text, mediator.buyIndex, w.rewardPanels()]).toEqual(["60", null, []]);
+    w.h.tap(cells()[0]!.buyBtn!);
+    expect(sentOf(Cmd.CMD_ZONE_ACTIVITY_SHOPPING)).toHaveLength(2);
+  });
+
+  it("lets the shop go 10 s after a purchase without any answer, keeping its price", () => {
+    const { page, mediator, cells } = shop(60);
+    reply(Cmd.CMD_ZONE_ACTIVITY_SHOP, list());
+    w.h.tap(cells()[0]!.buyBtn!);
+    w.h.settle(PURCHASE_WAIT_MS - 100);
+    expect(mediator.buyIndex).toBe(0);
+    w.h.settle(200);
+    expect([mediator.buyIndex, page.blessLbl?.text]).toEqual([null, "30"]);
+    expect(w.h.warnings).toEqual([expect.stringContaining("no answer to the purchase of place 0")]);
+    w.h.tap(cells()[0]!.buyBtn!);
+    expect(sentOf(Cmd.CMD_ZONE_ACTIVITY_SHOPPING)).toHaveLength(2);
+  });
+
+  it("short of bless points, tells so and buys nothing", () => {
+    const { page, cells } = shop(20);
+    reply(Cmd.CMD_ZONE_ACTIVITY_SHOP, list());
+    w.h.tap(cells()[0]!.buyBtn!);
+    expect([toasts, sentOf(Cmd.CMD_ZONE_ACTIVITY_SHOPPING), page.blessLbl?.text]).toEqual([[NOT_ENOUGH], [], "20"]);
   });
 });

@@ -4,6 +4,7 @@ import { grade, mentorship_constant, mentorship_gift } from "../../data/columns.
 import { Tab } from "../../data/Tab.ts";
 import { getRowData, getTableData } from "../../data/tableStore.ts";
 import { Image } from "../../engine/index.ts";
+import { App } from "../../framework/App.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
 
 export const BUTTON_ON = "main_json.update_btn_png";
@@ -93,6 +94,6 @@ export function setButtonLook(button: XGroup | null, enabled: boolean, tapsWhenO
 }
 
 /** The bless points held. */
-export function blessPoints(items: { getItemNum(id: number): number }): number {
-  return items.getItemNum(cfg.ItemId.BLESS_POINTS);
+export function blessPointsHeld(): number {
+  return App.UserManager.getItemNum(cfg.ItemId.BLESS_POINTS);
 }

@@ -1,8 +1,7 @@
 import * as cfg from "../../data/cfg.ts";
 import { type ElementDeclaration, el, Image, Label } from "../../engine/index.ts";
-import { App } from "../../framework/App.ts";
 import { XGroup } from "../../ui/XGroup.ts";
-import { BUTTON_ON } from "./mentorship.ts";
+import { BUTTON_ON, blessPointsHeld } from "./mentorship.ts";
 
 /** A page button: its picture (the look) and its label. */
 export function pageButton(id: string, layout: Record<string, number>, text = ""): ElementDeclaration {
@@ -32,7 +31,7 @@ export function blessPointsBar(): ElementDeclaration[] {
 
 /** Shows the bless points held on a page's bar. */
 export function showBlessPoints(page: { blessIcon: Image | null; blessLbl: Label | null }): void {
-  const count = App.UserManager.getItemNum(cfg.ItemId.BLESS_POINTS);
+  const count = blessPointsHeld();
   if (page.blessIcon)
     page.blessIcon.source = cfg.CfgFuncManager.instance.getItemIconAndText(cfg.ItemId.BLESS_POINTS, count).icon;
   if (page.blessLbl) page.blessLbl.text = String(count);

@@ -24,13 +24,13 @@ import { DBBinUtils } from "../../ui/DBBinUtils.ts";
 import { NormalTips } from "../../ui/NormalTips.ts";
 import { NumberUtils } from "../../ui/NumberUtils.ts";
 import { showPortrait } from "../../ui/portrait.ts";
+import { drawRefreshCoupons, spendRefreshCoupon } from "../../ui/refreshCoupons.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
 import { SCENE_ID } from "../SCENE_ID.ts";
 import { ArenaOpenChildViewSkin } from "./ArenaOpenChildViewSkin.ts";
 import { ArenaPlayerItem } from "./ArenaPlayerItem.ts";
 
 const Cmd = core.Cmd;
-const COUPONS_TEXT = 1200218;
 const GROUP_SCORE_TEXT = 1210024;
 const SETTLE_TIME_TEXT = 520073;
 /** `arena_constant` row of the seconds one challenge takes to come back. */
@@ -207,13 +207,7 @@ export class ArenaOpenChildView extends BaseUI {
   // --- coupons
 
   private drawCoupons(): void {
-    const ads = App.AdManager;
-    const left = ads.currAdvCount;
-    if (this.advGroup) this.advGroup.visible = left <= 0;
-    if (this.refreshGroup) this.refreshGroup.visible = left > 0;
-    if (this.lbRefresh) {
-      this.lbRefresh.text = cfg.CfgFuncManager.instance.getLocalManual(COUPONS_TEXT, [left, ads.refreshCount]);
-    }
+    drawRefreshCoupons({ refreshGroup: this.refreshGroup, advGroup: this.advGroup, label: this.lbRefresh });
   }
 
   private onWar(): void {
@@ -330,14 +324,10 @@ export class ArenaOpenChildView extends BaseUI {
   }
 
   private onClickRefresh(): void {
-    const ads = App.AdManager;
-    if (ads.currAdvCount <= 0) {
-      ads.showVideoPopupForCount(() => this.drawCoupons());
-      return;
-    }
-    ads.currAdvCount = ads.currAdvCount - 1;
-    ServerAPI.CSArenaRefreshChallenge();
-    this.drawCoupons();
+    spendRefreshCoupon(
+      () => ServerAPI.CSArenaRefreshChallenge(),
+      () => this.drawCoupons(),
+    );
   }
 
   private onGetNewChallenge(reply: ReplyOf<core.Cmd.CMD_ZONE_REFRESH_ARENA>): void {
