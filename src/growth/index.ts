@@ -4,6 +4,7 @@ export { ArtifactPanel } from "./artifacts/ArtifactPanel.ts";
 export { ArtifactDetailPanel } from "./bag/ArtifactDetailPanel.ts";
 export { BagPanel } from "./bag/BagPanel.ts";
 export { StuffDetailPanel } from "./bag/StuffDetailPanel.ts";
+export { StuffGroupListItem } from "./bag/StuffGroupListItem.ts";
 export { StuffListItem } from "./bag/StuffListItem.ts";
 export { ForgePanel } from "./forge/ForgePanel.ts";
 export { GradeManager } from "./grade/GradeManager.ts";
@@ -12,6 +13,7 @@ export { OutfitAlterationAbandonPanel } from "./outfits/OutfitAlterationAbandonP
 export { OutfitAlterationPanel } from "./outfits/OutfitAlterationPanel.ts";
 export { OutfitBagPanel } from "./outfits/OutfitBagPanel.ts";
 export { OutfitPanel } from "./outfits/OutfitPanel.ts";
+export { ShopPanel } from "./shop/ShopPanel.ts";
 export { ElementAttributeWPanel } from "./skills/ElementAttributeWPanel.ts";
 export { SkillDetailPanel } from "./skills/SkillDetailPanel.ts";
 export { SkillPanel } from "./skills/SkillPanel.ts";

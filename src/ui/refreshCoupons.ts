@@ -1,39 +1,61 @@
-// The refresh coupons of the coupon-refreshed lists (the arena's competitors, the activity shops):
-// the button's two faces and its label, and the tap that spends a coupon or offers the video for more.
+// The refresh coupons of the coupon-refreshed lists (the arena's competitors and shop, the merit
+// shop): how a page draws them, what a refresh tap takes, and the refresh button their skins use.
 import { localManual } from "../data/localText.ts";
-import type { DisplayObject, Label } from "../engine/index.ts";
+import { type ElementDeclaration, el, Group, Image, Label } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
+import { XGroup } from "./XGroup.ts";
 
-/** The refresh label: the coupons left and the coupons of a batch. */
 const COUPONS_TEXT = 1200218;
+const BROWN = 0x6b3a10;
 
-/** What a refresh button shows of the coupons: the refresh face with its label, or the video face. */
-export interface CouponFaces {
-  refreshGroup: DisplayObject | null;
-  advGroup: DisplayObject | null;
-  label: Label | null;
+export interface CouponParts {
+  advGroup: Group | null;
+  refreshGroup: Group | null;
+  lbRefresh: Label | null;
 }
 
-export function drawRefreshCoupons({ refreshGroup, advGroup, label }: CouponFaces): void {
+/** The video offer when no coupon is left, else the coupons left of the batch. */
+export function drawCoupons(parts: CouponParts): void {
   const ads = App.AdManager;
   const left = ads.currAdvCount;
-  if (advGroup) advGroup.visible = left <= 0;
-  if (refreshGroup) refreshGroup.visible = left > 0;
-  if (label) label.text = localManual(COUPONS_TEXT, [left, ads.refreshCount]);
+  if (parts.advGroup) parts.advGroup.visible = left <= 0;
+  if (parts.refreshGroup) parts.refreshGroup.visible = left > 0;
+  if (parts.lbRefresh) {
+    parts.lbRefresh.text = localManual(COUPONS_TEXT, [left, ads.refreshCount]);
+  }
 }
 
 /**
- * A tap on a refresh button: with a coupon left it is taken as the refresh is sent (a refused
- * refresh does not give it back) and `refresh` runs; with none, the video pop-up for coupons opens.
- * Either way `redraw` shows the coupons again, the second once coupons are granted.
+ * A refresh tap: with no coupon left the coupon pop-up, which redraws once a batch arrives; else one
+ * coupon taken, the refresh sent and the coupons redrawn.
  */
-export function spendRefreshCoupon(refresh: () => void, redraw: () => void): void {
+export function spendCoupon(parts: CouponParts, sendRefresh: () => void): void {
   const ads = App.AdManager;
   if (ads.currAdvCount <= 0) {
-    ads.showVideoPopupForCount(redraw);
+    ads.showVideoPopupForCount(() => drawCoupons(parts));
     return;
   }
   ads.currAdvCount = ads.currAdvCount - 1;
-  refresh();
-  redraw();
+  sendRefresh();
+  drawCoupons(parts);
+}
+
+/** A refresh button: its title over the coupons left, or the video offer when none is. */
+export function couponButton(id: string, title: string, width: number, height: number): ElementDeclaration {
+  return el(
+    XGroup,
+    { id, horizontalCenter: 0, bottom: 20, width, height },
+    el(Image, { source: "common_btn_yellow_png", left: 0, right: 0, top: 0, bottom: 0 }),
+    el(Label, { horizontalCenter: 0, verticalCenter: -8, size: 26, bold: true, textColor: BROWN, text: title }),
+    el(
+      Group,
+      { id: "refreshGroup", horizontalCenter: 0, bottom: 2, width: width - 20, height: 24 },
+      el(Label, { id: "lbRefresh", horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: BROWN }),
+    ),
+    el(
+      Group,
+      { id: "advGroup", horizontalCenter: 0, bottom: 2, width: width - 20, height: 24 },
+      el(Label, { horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: BROWN, text: "观看视频获得刷新券" }),
+    ),
+  );
 }

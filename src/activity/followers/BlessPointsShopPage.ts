@@ -16,7 +16,7 @@ export class BlessPointsShopPage extends BaseUI {
   timeLbl: Label | null = null;
   refreshBtn: XGroup | null = null;
   refreshGroup: Group | null = null;
-  refreshLbl: Label | null = null;
+  lbRefresh: Label | null = null;
   advGroup: Group | null = null;
 
   constructor() {

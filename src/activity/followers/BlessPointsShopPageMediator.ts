@@ -11,7 +11,7 @@ import { ServerInfo } from "../../net/ServerInfo.ts";
 import { type ReplyOf, replies } from "../../net/ServerReplies.ts";
 import type { RewardEntry } from "../../player/NoticeData.ts";
 import { NormalTips } from "../../ui/NormalTips.ts";
-import { drawRefreshCoupons, spendRefreshCoupon } from "../../ui/refreshCoupons.ts";
+import { drawCoupons, spendCoupon } from "../../ui/refreshCoupons.ts";
 import { TimerUtil } from "../../ui/TimerUtil.ts";
 import { BlessPointsPageMediator } from "./BlessPointsPageMediator.ts";
 import type { BlessPointsShopPage } from "./BlessPointsShopPage.ts";
@@ -70,7 +70,7 @@ export class BlessPointsShopPageMediator extends BlessPointsPageMediator<BlessPo
     this.onItemsChanged();
     if (v.goodsList) v.goodsList.dataProvider = this.cells;
     if (v.timeLbl) v.timeLbl.visible = false;
-    this.drawCoupons();
+    drawCoupons(v);
     this.listen(replies(Cmd.CMD_ZONE_ACTIVITY_SHOP), this.onShopList);
     this.listen(replies(Cmd.CMD_ZONE_ACTIVITY_REFRESH_SHOP), this.onShopList);
     this.listen(replies(Cmd.CMD_ZONE_ACTIVITY_SHOPPING), this.onPurchase);
@@ -181,17 +181,7 @@ export class BlessPointsShopPageMediator extends BlessPointsPageMediator<BlessPo
     ServerAPI.CSActivityShopInfo(SHOP);
   }
 
-  // --- coupons
-
   private onRefresh(): void {
-    spendRefreshCoupon(
-      () => ServerAPI.refreshActivityShop(SHOP),
-      () => this.drawCoupons(),
-    );
-  }
-
-  private drawCoupons(): void {
-    const v = this.view;
-    drawRefreshCoupons({ refreshGroup: v.refreshGroup, advGroup: v.advGroup, label: v.refreshLbl });
+    spendCoupon(this.view, () => ServerAPI.refreshActivityShop(SHOP));
   }
 }

@@ -1,9 +1,8 @@
-import { defineSkin, el, Group, Image, Label, List, layoutOf, Scroller, TileLayout } from "../../engine/index.ts";
+import { defineSkin, el, Label, List, layoutOf, Scroller, TileLayout } from "../../engine/index.ts";
 import { rowPlate } from "../../ui/popupFrame.ts";
-import { XGroup } from "../../ui/XGroup.ts";
+import { couponButton } from "../../ui/refreshCoupons.ts";
 import { GoodsListItem } from "./GoodsListItem.ts";
 import { GOODS_CELL_HEIGHT, GOODS_CELL_WIDTH } from "./GoodsListItemSkin.ts";
-import { BUTTON_ON } from "./mentorship.ts";
 import { blessPointsBar } from "./pageParts.ts";
 
 const GAP = 16;
@@ -33,27 +32,6 @@ export const BlessPointsShopPageSkin = defineSkin({
       }),
     ),
     el(Label, { id: "timeLbl", horizontalCenter: 0, top: 712, size: 26, textColor: 0x8d6e63 }),
-    el(
-      XGroup,
-      { id: "refreshBtn", horizontalCenter: 0, bottom: 40, width: 260, height: 96 },
-      el(Image, { source: BUTTON_ON, left: 0, right: 0, top: 0, bottom: 24 }),
-      el(Label, { horizontalCenter: 0, top: 18, size: 28, bold: true, textColor: 0xffffff, text: "刷新" }),
-      el(
-        Group,
-        { id: "refreshGroup", horizontalCenter: 0, bottom: 0, width: 260, height: 24 },
-        el(Label, { id: "refreshLbl", horizontalCenter: 0, verticalCenter: 0, size: 20, textColor: 0x6b3a10 }),
-      ),
-      el(
-        Group,
-        { id: "advGroup", horizontalCenter: 0, bottom: 0, width: 260, height: 24 },
-        el(Label, {
-          horizontalCenter: 0,
-          verticalCenter: 0,
-          size: 20,
-          textColor: 0x6b3a10,
-          text: "观看视频获得刷新券",
-        }),
-      ),
-    ),
+    couponButton("refreshBtn", "刷新", 260, 90),
   ],
 });

@@ -24,7 +24,7 @@ import { DBBinUtils } from "../../ui/DBBinUtils.ts";
 import { NormalTips } from "../../ui/NormalTips.ts";
 import { NumberUtils } from "../../ui/NumberUtils.ts";
 import { showPortrait } from "../../ui/portrait.ts";
-import { drawRefreshCoupons, spendRefreshCoupon } from "../../ui/refreshCoupons.ts";
+import { drawCoupons, spendCoupon } from "../../ui/refreshCoupons.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
 import { SCENE_ID } from "../SCENE_ID.ts";
 import { ArenaOpenChildViewSkin } from "./ArenaOpenChildViewSkin.ts";
@@ -207,7 +207,7 @@ export class ArenaOpenChildView extends BaseUI {
   // --- coupons
 
   private drawCoupons(): void {
-    drawRefreshCoupons({ refreshGroup: this.refreshGroup, advGroup: this.advGroup, label: this.lbRefresh });
+    drawCoupons(this);
   }
 
   private onWar(): void {
@@ -324,10 +324,7 @@ export class ArenaOpenChildView extends BaseUI {
   }
 
   private onClickRefresh(): void {
-    spendRefreshCoupon(
-      () => ServerAPI.CSArenaRefreshChallenge(),
-      () => this.drawCoupons(),
-    );
+    spendCoupon(this, () => ServerAPI.CSArenaRefreshChallenge());
   }
 
   private onGetNewChallenge(reply: ReplyOf<core.Cmd.CMD_ZONE_REFRESH_ARENA>): void {
