@@ -2,16 +2,12 @@
 // in the stand-in's store, one without the seven-day board (the grey card, the realm rewards, the
 // ranking) and one on its third day of it. Driven through the real pointer and read through
 // `window.__stage`; screenshots of each window are written under test-output/ for people to look at.
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import type { PlayerState } from "../server/game/PlayerState.ts";
-import { REPO_ROOT } from "../server/StandInServer.ts";
 import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
-const OUT = join(REPO_ROOT, "test-output");
 /** Past the functions that the side menu's first buttons wait for. */
 const CLEARED = 20;
 const HOUR = 3_600_000;
@@ -35,11 +31,6 @@ describeInBrowser("the activities against the stand-in", () => {
     (await page.page.evaluate(() => window.__stage!.list()))
       .filter((n) => pattern.test(n.name) && n.shown)
       .sort((a, b) => a.y - b.y);
-  /** The shown node `part` inside the node named `owner`. */
-  async function partOf(page: StagePage, owner: string, part: string) {
-    const nodes = await page.page.evaluate(() => window.__stage!.list());
-    return nodes.find((n) => n.shown && n.path.includes(`/${owner}/`) && n.path.endsWith(`/${part}`));
-  }
   /** Taps the close button `id` of the window of class `cls` until it has gone. */
   async function closeWindow(page: StagePage, cls: string, id = "close") {
     await page.tapPart(cls, id, async () => !(await page.windowOpen(cls)));
@@ -51,27 +42,6 @@ describeInBrowser("the activities against the stand-in", () => {
     await page.frames(500);
     await page.tap("activity_group");
     await expect.poll(() => page.windowOpen("ActivityEntranceWPanel")).toBe(true);
-  }
-  /** Writes a screenshot once the pictures of `parts` ([owner, part]) are in, or after a while without them. */
-  async function screenshot(page: StagePage, name: string, parts: [string, string][]) {
-    for (const [owner, part] of parts) {
-      // The picture is on the image's bitmap, a node inside the part.
-      const drawn = () =>
-        page.page.evaluate(
-          ([o, p]) =>
-            window
-              .__stage!.list()
-              .some(
-                (n) => n.shown && n.path.includes(`/${o}/`) && n.path.includes(`/${p}/`) && n.picture !== undefined,
-              ),
-          [owner, part] as const,
-        );
-      // The picture is for people to look at: a slow load leaves it out, it fails nothing.
-      for (let waits = 0; waits < 40 && !(await drawn()); waits++) await page.frames(250);
-    }
-    await page.frames(900);
-    mkdirSync(OUT, { recursive: true });
-    writeFileSync(join(OUT, `${name}-750x1334.png`), await page.page.screenshot({ type: "png" }));
   }
   const cardIds = async (page: StagePage) =>
     (await named(page, /^ActivityEntranceItem_\d+$/)).map((n) => Number(n.name.split("_")[1]));
@@ -96,9 +66,9 @@ describeInBrowser("the activities against the stand-in", () => {
     it("lists the cards by the table's order, the grey seven-day card last", { timeout: LONG }, async () => {
       await openEntrance(page);
       await expect.poll(() => cardIds(page), { timeout: 10_000 }).toEqual([10001, 20001, 50001, 10002]);
-      expect((await partOf(page, "ActivityEntranceItem_10001", "redPoint"))?.shown).toBe(true);
-      expect(await partOf(page, "ActivityEntranceItem_10002", "titleImg")).toBeUndefined();
-      await screenshot(page, "activity-entrance", [
+      expect((await page.part("ActivityEntranceItem_10001", "redPoint"))?.shown).toBe(true);
+      expect(await page.part("ActivityEntranceItem_10002", "titleImg")).toBeUndefined();
+      await page.screenshotWhenDrawn("activity-entrance", [
         ["ActivityEntranceItem_10001", "bgImg"],
         ["ActivityEntranceItem_10001", "titleImg"],
         ["ActivityEntranceItem_10002", "bgImg"],
@@ -113,7 +83,7 @@ describeInBrowser("the activities against the stand-in", () => {
       const row = `RealmActivityItem_${FIRST_REALM}`;
       await openEntrance(page);
       await page.tapPart("ActivityEntranceItem_10001", "bgImg", realmOpen);
-      await screenshot(page, "realm-rewards", [
+      await page.screenshotWhenDrawn("realm-rewards", [
         [`RealmActivityItem_${FIRST_REALM}`, "iconImg"],
         [`RealmActivityItem_${FIRST_REALM}`, "claimImg"],
       ]);
@@ -129,7 +99,7 @@ describeInBrowser("the activities against the stand-in", () => {
       expect(stored().gradesClaimed).toEqual([]);
       await openEntrance(page);
       await page.tapPart("ActivityEntranceItem_10001", "bgImg", realmOpen);
-      await expect.poll(async () => (await partOf(page, row, "claimLbl"))?.text).toBe("可领取");
+      await expect.poll(async () => (await page.part(row, "claimLbl"))?.text).toBe("可领取");
 
       await page.tapPart(row, "claimBtn", () => page.windowOpen("RewardWPanel"));
       expect(stored().gradesClaimed).toEqual([FIRST_REALM]);
@@ -148,8 +118,8 @@ describeInBrowser("the activities against the stand-in", () => {
       await page.page.mouse.down();
       for (let step = 1; step <= 10; step++) await page.page.mouse.move(x, list!.y + 100 + step * 40);
       await page.page.mouse.up();
-      await expect.poll(async () => (await partOf(page, row, "claimedImg"))?.shown).toBe(true);
-      expect((await partOf(page, row, "stateLbl"))?.text).toBe("已领取");
+      await expect.poll(async () => (await page.part(row, "claimedImg"))?.shown).toBe(true);
+      expect((await page.part(row, "stateLbl"))?.text).toBe("已领取");
       await closeWindow(page, "RealmActivityWPanel");
       await noErrorDialog(page);
     });
@@ -162,11 +132,11 @@ describeInBrowser("the activities against the stand-in", () => {
         .poll(async () => (await named(page, /^FlyRankList_\d+$/)).map((n) => n.name))
         // The list's two rows, then the own-place strip at the foot.
         .toEqual(["FlyRankList_4", "FlyRankList_5", "FlyRankList_4"]);
-      const seats = await Promise.all(["rankItem1", "rankItem2", "rankItem3"].map((s) => partOf(page, s, "nameLbl")));
+      const seats = await Promise.all(["rankItem1", "rankItem2", "rankItem3"].map((s) => page.part(s, "nameLbl")));
       expect(seats.map((s) => s?.text)).toEqual(["云游道人", "青衣剑客", "紫霞仙子"]);
-      expect((await partOf(page, "myGroup", "nameLbl"))?.text).toBe("测试者");
+      expect((await page.part("myGroup", "nameLbl"))?.text).toBe("测试者");
       expect((await page.find("notRankGroup")).some((n) => n.shown)).toBe(false);
-      await screenshot(page, "level-ranking", [
+      await page.screenshotWhenDrawn("level-ranking", [
         ["rankItem1", "rankImg"],
         ["myGroup", "iconImg"],
       ]);
@@ -185,9 +155,9 @@ describeInBrowser("the activities against the stand-in", () => {
       await openEntrance(page);
       await expect.poll(() => cardIds(page), { timeout: 10_000 }).toContain(10002);
       await page.tapPart("ActivityEntranceItem_10002", "bgImg", () => page.windowOpen("OpeningWeekSigningBoard"));
-      await expect.poll(async () => (await partOf(page, "OpeningWeekDayItem_3", "selectImg"))?.shown).toBe(true);
+      await expect.poll(async () => (await page.part("OpeningWeekDayItem_3", "selectImg"))?.shown).toBe(true);
       expect((await page.node("claimLbl")).text).toBe("领取");
-      await screenshot(page, "seven-day-board", [
+      await page.screenshotWhenDrawn("seven-day-board", [
         ["OpeningWeekDayItem_1", "dayImg"],
         ["OpeningWeekSigningBoard", "mainImg"],
       ]);

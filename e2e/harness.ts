@@ -1,11 +1,13 @@
 // Shared set-up of the browser tests: the stand-in server on a free port against the test build,
 // the system's Chromium, and helpers that read and drive the page through `window.__stage`.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject } from "vitest";
 import type { core } from "../generated/proto/core.js";
 import type { PlayerState } from "../server/game/PlayerState.ts";
-import { StandInServer } from "../server/StandInServer.ts";
+import { REPO_ROOT, StandInServer } from "../server/StandInServer.ts";
 import type { InspectedNode, InspectedStage, TapPoint } from "../src/engine/render/StageInspector.ts";
 import type { FakeMiniGameRuntime } from "../src/testing/FakeMiniGameRuntime.ts";
 import type { FakeNativeApp } from "../src/testing/FakeNativeApp.ts";
@@ -270,6 +272,37 @@ export class StagePage {
     await expect.poll(done).toBe(true);
   }
 
+  /** The shown node `part` inside the node named `owner`, if there is one. */
+  async part(owner: string, part: string): Promise<InspectedNode | undefined> {
+    const nodes = await this.page.evaluate(() => window.__stage!.list());
+    return nodes.find((n) => n.shown && n.path.includes(`/${owner}/`) && n.path.endsWith(`/${part}`));
+  }
+
+  /**
+   * Writes test-output/`name`-750x1334.png for people to look at, once the pictures of `parts`
+   * ([owner, part]) are drawn, or after a while without them: a slow load leaves one out and fails nothing.
+   */
+  async screenshotWhenDrawn(name: string, parts: [string, string][]): Promise<void> {
+    for (const [owner, part] of parts) {
+      // The picture is on the image's bitmap, a node inside the part.
+      const drawn = () =>
+        this.page.evaluate(
+          ([o, p]) =>
+            window
+              .__stage!.list()
+              .some(
+                (n) => n.shown && n.path.includes(`/${o}/`) && n.path.includes(`/${p}/`) && n.picture !== undefined,
+              ),
+          [owner, part] as const,
+        );
+      for (let waits = 0; waits < 40 && !(await drawn()); waits++) await this.frames(250);
+    }
+    await this.frames(900);
+    const out = join(REPO_ROOT, "test-output");
+    mkdirSync(out, { recursive: true });
+    writeFileSync(join(out, `${name}-750x1334.png`), await this.page.screenshot({ type: "png" }));
+  }
+
   /** Taps through the page's own inspector (synthetic pointer events on the canvas). */
   tapInPage(name: string): Promise<TapPoint> {
     return this.page.evaluate((n) => window.__stage!.tap(n), name);
@@ -464,6 +497,16 @@ export class BrowserSession {
     return (await answer.json()) as { huid: number; luid: number };
   }
 
+  /** The stand-in account of `openId` (made now when new), its player set up as `openAtHome` sets it up. */
+  async homeAccount(openId: string, options: HomeAccountOptions): Promise<{ huid: number; luid: number }> {
+    const { cleared, sync = {}, change = (state) => state } = options;
+    const account = await this.account(openId);
+    await this.server.game.store.update(account.huid, account.luid, (state) => ({
+      state: change({ ...state, sync: { ...state.sync, ...PAST_PET_GUIDE, barrier: { barrierId: cleared }, ...sync } }),
+    }));
+    return account;
+  }
+
   /**
    * The game page of the player `openId`, past the pet guide with `cleared` checkpoints won (the
    * next one lost, so the fight does not win it meanwhile), at 750 × 1334, once the home scene is
@@ -473,11 +516,8 @@ export class BrowserSession {
     openId: string,
     options: HomeAccountOptions,
   ): Promise<{ page: StagePage; account: { huid: number; luid: number } }> {
-    const { cleared, sync = {}, change = (state) => state } = options;
-    const account = await this.account(openId);
-    await this.server.game.store.update(account.huid, account.luid, (state) => ({
-      state: change({ ...state, sync: { ...state.sync, ...PAST_PET_GUIDE, barrier: { barrierId: cleared }, ...sync } }),
-    }));
+    const { cleared } = options;
+    const account = await this.homeAccount(openId, options);
     // The page reads its player's open id and last loss from its storage; the address carries them there.
     const page = await this.open(`?player=${openId}&lost=${cleared + 1}`, {
       viewport: { width: 750, height: 1334 },

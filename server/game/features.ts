@@ -19,6 +19,7 @@ import { loot } from "./handlers/loot.ts";
 import { luckDraw } from "./handlers/luckDraw.ts";
 import { mail } from "./handlers/mail.ts";
 import { mall } from "./handlers/mall.ts";
+import { mentorship } from "./handlers/mentorship.ts";
 import { outfits } from "./handlers/outfits.ts";
 import { pets } from "./handlers/pets.ts";
 import { signIn } from "./handlers/signIn.ts";
@@ -53,4 +54,5 @@ export const FEATURES = [
   loot,
   luckDraw,
   crane,
+  mentorship,
 ] as const;

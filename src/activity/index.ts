@@ -1,6 +1,7 @@
 // The activity list and its entrance, the seven-day board, the realm rewards, the level ranking, the
-// server's reward records, the holiday event quests, the daily quests, the mail record and the mail
-// box, the marquee of notices, the sign-in and its rewards.
+// server's reward records, the mentorship pop-up with its partners and merit shop, the holiday event
+// quests, the daily quests, the mail record and the mail box, the marquee of notices, the sign-in and
+// its rewards.
 export { ActivityManager } from "./ActivityManager.ts";
 export { DailyDoubleReward } from "./DailyDoubleReward.ts";
 export { DailyInfo } from "./DailyInfo.ts";
@@ -30,6 +31,7 @@ import "./dailyQuests/DailyQuestRewardItem.ts";
 import "./dailyQuests/DailyQuestWPanel.ts";
 import "./entrance/ActivityEntranceItem.ts";
 import "./entrance/ActivityEntranceWPanel.ts";
+import "./followers/FollowersPanel.ts";
 import "./flyRank/FlyRankItem.ts";
 import "./flyRank/FlyRankList.ts";
 import "./flyRank/FlyRankWPanel.ts";

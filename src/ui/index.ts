@@ -36,6 +36,7 @@ export { type PropDetailData, PropDetailPanel } from "./PropDetailPanel.ts";
 export { RewardItem } from "./RewardItem.ts";
 export { type RewardPanelData, RewardWPanel, type TitledRewards } from "./RewardWPanel.ts";
 export { RewardWPanelMediator } from "./RewardWPanelMediator.ts";
+export { type CouponParts, couponButton, drawCoupons, spendCoupon } from "./refreshCoupons.ts";
 export { SoundManager } from "./SoundManager.ts";
 export { StageUtils } from "./StageUtils.ts";
 export { StorageManager } from "./StorageManager.ts";

@@ -47,3 +47,10 @@ export function captionButton(
     el(Label, { horizontalCenter: 0, verticalCenter: 0, size: 28, bold: true, textColor: 0x4e2a0a, text: caption }),
   );
 }
+
+/** The light plate of a row or a framed area, filling the row unless `layout` places it. */
+export function rowPlate(
+  layout: Record<string, number> = { left: 0, right: 0, top: 0, bottom: 0 },
+): ElementDeclaration {
+  return el(Image, { source: "ui_mail_row_bg_png", ...layout, scale9Grid: new Rectangle(20, 20, 20, 20) });
+}

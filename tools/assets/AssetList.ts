@@ -442,6 +442,11 @@ export const ASSETS: AssetSpec[] = [
     member("server_bg_disabled_png", pic(300, 70, 0x616161, "round")),
   ]),
   sheet("rank_json", [tab("ui_rank_tab_0_png", false), tab("ui_rank_tab_1_png", true)]),
+  // The mentorship pop-up: a student's level-reward picture and a partner slot's frame.
+  sheet("followers_json", [
+    member("ui_followers_gift_png", pic(90, 90, 0xffb300, "round", "gift")),
+    member("ui_followers_slot_png", pic(120, 180, 0xd7ccc8, "round")),
+  ]),
   sheet("pvp_json", [
     member("ui_hook_img_png", pic(48, 48, 0x43a047, "circle", "ok")),
     member("ui_fork_img_png", pic(48, 48, 0xe53935, "circle", "x")),

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, expect, it, vi } from "vitest";
 import { core } from "../../generated/proto/core.js";
 import { mallCatalogue } from "../../server/game/handlers/mall.ts";
 import { newPlayerState } from "../../server/game/PlayerState.ts";
+import { FollowersPanel } from "../../src/activity/followers/FollowersPanel.ts";
 import * as cfg from "../../src/data/cfg.ts";
 import { EGuideCode } from "../../src/data/EGuideCode.ts";
 import { localName, rawManual } from "../../src/data/localText.ts";
@@ -182,6 +183,16 @@ it("every text the built screens show a player is a line written for it", () => 
         t.settle(400);
         App.PopWindowManager.removeAllOpenWpanel();
       }
+
+      // The mentorship pop-up on each of its tabs, and its help.
+      App.PopWindowManager.openByName("FollowersPanel");
+      t.settle(400);
+      const followers = t.layers.popLayer.children.find((c): c is FollowersPanel => c instanceof FollowersPanel)!;
+      for (const tab of [followers.partnersTab, followers.shopTab, followers.helpBtn]) {
+        t.tap(tab!);
+        t.settle(400);
+      }
+      App.PopWindowManager.removeAllOpenWpanel();
 
       // The pets' offers of an ad egg and of the auto mode.
       const refuse = () => {};

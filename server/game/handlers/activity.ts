@@ -205,6 +205,5 @@ export const activity: Feature<ActivityFields> = {
     [Cmd.CMD_ZONE_ACTIVITY_LEVEL_RANK]: levelRank,
     [Cmd.CMD_ZONE_ACTIVITY_SUBSCRIBE]: subscribe,
   },
-  acknowledged: [Cmd.CMD_ZONE_ACTIVITY_ADD_DAO],
   fields: { activityStartMs: 0, activityIds: null, newUserSigned: [], gradesClaimed: [], subscribes: [] },
 };

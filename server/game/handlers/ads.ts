@@ -17,6 +17,7 @@ import { addCurrency, balanceOf, changed, creditRewards } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleParam, sampleRow, sampleRows } from "../SampleTables.ts";
 import { countDaily, countOwn, dailyCount, ownCount } from "./daily.ts";
+import { withVideoMerit } from "./mentorship.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -144,11 +145,11 @@ export const addRefreshCoupon: Rule<core.Cmd.CMD_ZONE_ADD_REFRESH_COUPON> = (sta
 };
 
 /**
- * A watched video, as the platform reports it: counted for the day. The platform knows only the
- * placement, so `adType` comes as −1; it is taken whatever it is.
+ * A watched video, as the platform reports it: counted for the day, and merit for the player's
+ * master. The platform knows only the placement, so `adType` comes as −1; it is taken whatever it is.
  */
 export const reportAd: Rule<core.Cmd.CMD_ZONE_ACTIVITY_REPORT_AD> = (state, _request, context) => ({
-  state: countOwn(state, AD_REPORTS, context),
+  state: withVideoMerit(countOwn(state, AD_REPORTS, context), context),
   reply: {},
 });
 

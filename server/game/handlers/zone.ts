@@ -9,6 +9,7 @@ import { dailyTimesOf, ownCount } from "./daily.ts";
 import { dailyTaskOf } from "./dailyQuests.ts";
 import { withLootClock } from "./loot.ts";
 import { lotteryCountOf } from "./luckDraw.ts";
+import { withMaster } from "./mentorship.ts";
 import { signInfoOf } from "./signIn.ts";
 import { AD_DRAWS_TODAY } from "./skills.ts";
 
@@ -35,10 +36,13 @@ const seconds = (ms: number) => Math.floor(ms / 1000);
 
 /**
  * The reply to the login: the data version and the server time in seconds, as decimal text. The
- * first login starts the account's idle clock.
+ * first login starts the account's idle clock and takes the master of the share it came by.
  */
-export const login: Rule<core.Cmd.CMD_ZONE_LOGIN> = (state, _request, { nowMs }) => {
-  const next = withLootClock(state, nowMs);
+export const login: Rule<core.Cmd.CMD_ZONE_LOGIN> = (state, request, context) => {
+  const { nowMs } = context;
+  const first = !state.sync.hangUpInfo;
+  const clocked = withLootClock(state, nowMs);
+  const next = first ? withMaster(clocked, request.masterUid ?? "", context) : clocked;
   return {
     ...(next === state ? {} : { state: next }),
     reply: { dataId: next.dataId, serTime: String(seconds(nowMs)) },

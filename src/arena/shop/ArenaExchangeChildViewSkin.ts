@@ -1,5 +1,5 @@
 import { defineSkin, el, Image, Label, List, layoutOf, TileLayout } from "../../engine/index.ts";
-import { couponButton } from "../refreshCoupons.ts";
+import { couponButton } from "../../ui/refreshCoupons.ts";
 
 const BROWN = 0x6b3a10;
 

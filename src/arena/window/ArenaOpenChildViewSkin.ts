@@ -1,6 +1,6 @@
 import { defineSkin, el, Group, Image, Label, List, layoutOf, VerticalLayout } from "../../engine/index.ts";
+import { couponButton } from "../../ui/refreshCoupons.ts";
 import { XGroup } from "../../ui/XGroup.ts";
-import { couponButton } from "../refreshCoupons.ts";
 
 const BROWN = 0x6b3a10;
 const SMALL = { size: 22, textColor: BROWN } as const;

@@ -1,9 +1,9 @@
-// The refresh coupons that the arena page's competitor refresh and the arena shop's refresh share:
-// how a page draws them, what a refresh tap takes, and the refresh button both skins use.
-import * as cfg from "../data/cfg.ts";
+// The refresh coupons of the coupon-refreshed lists (the arena's competitors and shop, the merit
+// shop): how a page draws them, what a refresh tap takes, and the refresh button their skins use.
+import { localManual } from "../data/localText.ts";
 import { type ElementDeclaration, el, Group, Image, Label } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
-import { XGroup } from "../ui/XGroup.ts";
+import { XGroup } from "./XGroup.ts";
 
 const COUPONS_TEXT = 1200218;
 const BROWN = 0x6b3a10;
@@ -21,7 +21,7 @@ export function drawCoupons(parts: CouponParts): void {
   if (parts.advGroup) parts.advGroup.visible = left <= 0;
   if (parts.refreshGroup) parts.refreshGroup.visible = left > 0;
   if (parts.lbRefresh) {
-    parts.lbRefresh.text = cfg.CfgFuncManager.instance.getLocalManual(COUPONS_TEXT, [left, ads.refreshCount]);
+    parts.lbRefresh.text = localManual(COUPONS_TEXT, [left, ads.refreshCount]);
   }
 }
 
