@@ -13,6 +13,8 @@ export { OutfitAlterationAbandonPanel } from "./outfits/OutfitAlterationAbandonP
 export { OutfitAlterationPanel } from "./outfits/OutfitAlterationPanel.ts";
 export { OutfitBagPanel } from "./outfits/OutfitBagPanel.ts";
 export { OutfitPanel } from "./outfits/OutfitPanel.ts";
+export { PracticeOutputPanel } from "./practice/PracticeOutputPanel.ts";
+export { PracticePanel } from "./practice/PracticePanel.ts";
 export { ShopPanel } from "./shop/ShopPanel.ts";
 export { ElementAttributeWPanel } from "./skills/ElementAttributeWPanel.ts";
 export { LotteryRewardPanel } from "./skills/LotteryRewardPanel.ts";

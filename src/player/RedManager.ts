@@ -1,10 +1,6 @@
 import { CfgFuncManager } from "../data/CfgFuncManager.ts";
 import { DataConst } from "../data/DataConst.ts";
 import { tabbarType, UnlockType } from "../data/enums.ts";
-import { ParamID } from "../data/ParamID.ts";
-import { getParamInt } from "../data/params.ts";
-import { CARD_VALUE } from "../economy/CARD_VALUE.ts";
-import { PayConfig } from "../economy/PayConfig.ts";
 import { Component, DisplayObjectContainer, Image, registerClass, Timer, TimerEvent } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
@@ -14,6 +10,7 @@ import { ServerInfo } from "../net/ServerInfo.ts";
 import { DateUtils } from "../ui/DateUtils.ts";
 import { StorageManager } from "../ui/StorageManager.ts";
 import { CustomData } from "./CustomData.ts";
+import { practiceRuns } from "./practiceRuns.ts";
 
 /** How often the screens that show dots are told to decide them again. */
 const BROADCAST_MS = 3000;
@@ -310,19 +307,8 @@ export class RedManager extends Singleton {
    * pay mode the free ones alone, with a privilege card's practices among them.
    */
   private practiceRunsWaiting(): boolean {
-    const used = App.UserManager.userInfo.practiceCount;
-    const free = getParamInt(ParamID.PRACTICE_TIMES_FREE) + this.cardPractices();
-    const limit = PayConfig.isPay ? free : free + getParamInt(ParamID.PRACTICE_TIMES_AD);
-    return used >= free && used < limit;
-  }
-
-  /** The free practices a privilege card adds in pay mode. */
-  private cardPractices(): number {
-    const pay = App.PayManager;
-    if (!PayConfig.isPay || !pay.hasPrivilege()) return 0;
-    return pay.getCardPrivilegeValue(
-      pay.isLifeCard() ? CARD_VALUE.PRACTICE_COUNT_LIFE : CARD_VALUE.PRACTICE_COUNT_MONTH,
-    );
+    const { used, free, total } = practiceRuns();
+    return used >= free && used < total;
   }
 
   hasPracticeTempRedPoint(): boolean {

@@ -11,12 +11,13 @@
 
 import { core } from "../../../generated/proto/core.js";
 import { QuestType } from "../../../src/activity/QuestType.ts";
-import { checkpoint, mallvalue, monthcard } from "../../../src/data/columns.ts";
+import { checkpoint, mallvalue } from "../../../src/data/columns.ts";
 import { ItemId, ItemType } from "../../../src/data/enums.ts";
 import { ParamID } from "../../../src/data/ParamID.ts";
 import { Tab } from "../../../src/data/Tab.ts";
 import { CARD_VALUE } from "../../../src/economy/CARD_VALUE.ts";
 import { MALL_VALUE } from "../../../src/economy/MALL_VALUE.ts";
+import { cardBenefit } from "../cards.ts";
 import type { Feature, Rule } from "../Feature.ts";
 import type { HandlerContext } from "../Handler.ts";
 import { addCurrency, balanceOf, changed, creditRewards } from "../ledger.ts";
@@ -70,15 +71,7 @@ function rates(state: PlayerState): { gold: number; spar: number } {
 
 /** The idle earnings factor of the player's card in pay mode: 1 without one. */
 function cardFactor(state: PlayerState, nowMs: number): number {
-  const recharge = state.sync.rechargeInfo;
-  if (!recharge?.isRecharge) return 1;
-  const card = recharge.permanentCard
-    ? CARD_VALUE.HANG_UP_LIFE
-    : Number(recharge.monthcardExpiryTime ?? 0) > seconds(nowMs)
-      ? CARD_VALUE.HANG_UP_MONTH
-      : null;
-  if (card === null) return 1;
-  return 1 + (sampleRow(Tab.monthcard, card)?.getNumber(monthcard.card_value) ?? 0) / 100;
+  return 1 + cardBenefit(state, nowMs, { life: CARD_VALUE.HANG_UP_LIFE, month: CARD_VALUE.HANG_UP_MONTH }) / 100;
 }
 
 /** Gold and spar for `effective` seconds at the player's rates, as award entries above 0 only. */

@@ -9,7 +9,7 @@ import { buildSampleTables } from "../../../tools/config/sampleTables.ts";
 import { DEFAULT_LIMITS } from "../GameLimits.ts";
 import type { HandlerContext } from "../Handler.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
-import { lotterySkill, selectSkill, skillUp } from "./skills.ts";
+import { lotterySkill, practice, selectSkill, skillUp } from "./skills.ts";
 
 const Ecode = core.Ecode;
 const context: HandlerContext = { nowMs: 0, heartbeatSkewSeconds: 0, limits: DEFAULT_LIMITS, reportLog: () => {} };
@@ -201,5 +201,100 @@ describe("skill draws on the stand-in", () => {
 
   it("refuses a draw of another type", () => {
     expect(draw(drawer(999), 3)).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
+  });
+});
+
+describe("practice on the stand-in", () => {
+  const CASH = 14;
+  const param = (id: number) => tables[Tab.value]!.getUnique(id)!.getNumber(1);
+  const FREE = param(54);
+  const AD_RUNS = param(55);
+  const CD = param(56);
+  const DOUBLE_PRICE = tables[Tab.mallvalue]!.getUnique(9)!.getNumber(1);
+  /** The life card's practice bonus (`monthcard` row 14). */
+  const LIFE_BONUS = tables[Tab.monthcard]!.getUnique(14)!.getNumber(1);
+  const NOW_MS = 1_000_000_000;
+  const at = (nowMs: number): HandlerContext => ({ ...context, nowMs, random: new Random(3) });
+  const claim = { duration: 0, isAd: false, isCash: false, isNeedReward: true };
+  const adStart = { duration: CD, isAd: false, isCash: false, isNeedReward: true };
+
+  function practiser({ pay = false, lifeCard = false, cash = 0 } = {}): PlayerState {
+    const state = player({});
+    return {
+      ...state,
+      sync: {
+        ...state.sync,
+        currency: [{ type: CASH, amount: String(cash) }],
+        rechargeInfo: { ...state.sync.rechargeInfo, isRecharge: pay, permanentCard: lifeCard },
+      },
+    };
+  }
+
+  /** Runs the requests in turn at their times; each result is the reply's count and next time, or "refused". */
+  function run(state: PlayerState, steps: [core.ICSPractice, number][]): (string | [number, number])[] {
+    return steps.map(([request, nowMs]) => {
+      const done = practice(state, request, at(nowMs));
+      if (!done.state) return "refused";
+      state = done.state;
+      return [done.reply?.practiceCount ?? -1, done.reply?.nextTime ?? -1];
+    });
+  }
+
+  it("in ad mode: the free runs claimed, then the ad runs started one countdown apart, then none", () => {
+    // Written for the sample's three ad runs.
+    expect(AD_RUNS).toBe(3);
+    const s = NOW_MS / 1000;
+    const steps: [core.ICSPractice, number][] = [
+      [adStart, NOW_MS],
+      ...Array.from({ length: FREE }, (): [core.ICSPractice, number] => [claim, NOW_MS]),
+      [claim, NOW_MS],
+      [adStart, NOW_MS],
+      [adStart, NOW_MS + 1000],
+      [adStart, NOW_MS + CD * 1000],
+      [adStart, NOW_MS + 2 * CD * 1000],
+      [adStart, NOW_MS + 3 * CD * 1000],
+    ];
+    expect(run(practiser(), steps)).toEqual([
+      "refused",
+      ...Array.from({ length: FREE }, (_, i) => [i + 1, 0]),
+      "refused",
+      [FREE + 1, s + CD],
+      "refused",
+      [FREE + 2, s + 2 * CD],
+      [FREE + 3, s + 3 * CD],
+      "refused",
+    ]);
+  });
+
+  it("in pay mode with the life card: its bonus of free runs, no ad run", () => {
+    const steps = Array.from({ length: FREE + LIFE_BONUS + 1 }, (): [core.ICSPractice, number] => [claim, NOW_MS]);
+    const results = run(practiser({ pay: true, lifeCard: true }), [...steps, [adStart, NOW_MS]]);
+    expect(results.filter((r) => r !== "refused")).toHaveLength(FREE + LIFE_BONUS);
+    expect(results.slice(-2)).toEqual(["refused", "refused"]);
+  });
+
+  it("grants the four drops, doubled by video or for the cash price, which pay mode alone takes", () => {
+    const plain = practice(practiser(), claim, at(NOW_MS)).reply?.rewards;
+    expect(plain?.map((r) => r.id)).toEqual([7003, 1001, 1002, 7001]);
+    const doubled = practice(practiser(), { ...claim, isAd: true }, at(NOW_MS)).reply?.rewards;
+    expect(doubled?.map((r) => r.num)).toEqual(plain?.map((r) => 2 * (r.num ?? 0)));
+    const paid = practice(practiser({ pay: true, cash: DOUBLE_PRICE }), { ...claim, isCash: true }, at(NOW_MS));
+    expect(paid.state?.sync.currency?.find((c) => c.type === CASH)?.amount).toBe("0");
+    expect(paid.state?.sync.items?.find((i) => i.id === 7001)?.num).toBe(2 * (plain?.[3]?.num ?? 0));
+    for (const [state, request] of [
+      [practiser({ pay: true, cash: DOUBLE_PRICE - 1 }), { ...claim, isCash: true }],
+      [practiser({ cash: DOUBLE_PRICE }), { ...claim, isCash: true }],
+      [practiser({ pay: true, cash: DOUBLE_PRICE }), { ...claim, isAd: true, isCash: true }],
+      [practiser(), { ...claim, duration: 60 }],
+    ] as const) {
+      expect(practice(state, request, at(NOW_MS))).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
+    }
+  });
+
+  it("counts the runs per stand-in day", () => {
+    let state = practiser();
+    for (let n = 0; n < FREE; n++) state = practice(state, claim, at(NOW_MS)).state!;
+    expect(practice(state, claim, at(NOW_MS)).state).toBeUndefined();
+    expect(practice(state, claim, at(NOW_MS + 86_400_000)).reply?.practiceCount).toBe(1);
   });
 });

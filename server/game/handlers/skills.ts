@@ -1,6 +1,6 @@
 // The stand-in's rules of the skills: learning and levelling a skill with its chips (items ten times
-// the skill id), and the equipped loadout. The levels and the loadout are the data sync's
-// `skillInfo`, the chips its items.
+// the skill id), the equipped loadout, the skill draws and practice. The levels and the loadout are
+// the data sync's `skillInfo`, the chips its items; practice's runs and next time its `user`.
 import { core } from "../../../generated/proto/core.js";
 import {
   mallvalue,
@@ -12,12 +12,17 @@ import {
   skill_lottery,
 } from "../../../src/data/columns.ts";
 import { ItemId, ItemType } from "../../../src/data/enums.ts";
+import { ParamID } from "../../../src/data/ParamID.ts";
 import { Tab } from "../../../src/data/Tab.ts";
+import { CARD_VALUE } from "../../../src/economy/CARD_VALUE.ts";
+import { MALL_VALUE } from "../../../src/economy/MALL_VALUE.ts";
 import { Random } from "../../../src/engine/core/Random.ts";
+import { cardBenefit } from "../cards.ts";
+import { resolveDrops } from "../drops.ts";
 import type { Feature, Rule } from "../Feature.ts";
 import { addCurrency, addItem, balanceOf, changed, creditRewards } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
-import { sampleRow, sampleRows, sampleTableRows } from "../SampleTables.ts";
+import { sampleParam, sampleRow, sampleRows, sampleTableRows } from "../SampleTables.ts";
 import { countOwn, ownCount } from "./daily.ts";
 
 const Cmd = core.Cmd;
@@ -202,12 +207,67 @@ export const lotterySkill: Rule<core.Cmd.CMD_ZONE_LOTTERY_SKILL> = (state, reque
   };
 };
 
+/** Practice's four reward drops. */
+const PRACTICE_DROPS = [180001, 180002, 180003, 180004];
+/** The stand-in's own per-day count of the practice runs (the sync's `user.practiceCount` is its copy). */
+export const PRACTICE_RUNS_TODAY = "practice_runs";
+
+/**
+ * A practice run. The free runs (`PRACTICE_TIMES_FREE`, and in pay mode a card's practice bonus)
+ * are claimed with duration 0; in ad mode `PRACTICE_TIMES_AD` ad runs follow, each started with
+ * duration `PRACTICE_CD` once the free runs are used and the next practice time has passed, which it
+ * moves on by its duration. Each counts one run of the day and grants the four drops, twice over
+ * after a video or for the `PRACTICE_DOUBLE` cash price (pay mode only).
+ */
+export const practice: Rule<core.Cmd.CMD_ZONE_PRACTICE> = (state, request, context) => {
+  const refused = { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  const { nowMs } = context;
+  const now = Math.floor(nowMs / 1000);
+  const payMode = state.sync.rechargeInfo?.isRecharge === true;
+  const free =
+    sampleParam(ParamID.PRACTICE_TIMES_FREE) +
+    cardBenefit(state, nowMs, { life: CARD_VALUE.PRACTICE_COUNT_LIFE, month: CARD_VALUE.PRACTICE_COUNT_MONTH });
+  const adRuns = payMode ? 0 : sampleParam(ParamID.PRACTICE_TIMES_AD);
+  const used = ownCount(state, PRACTICE_RUNS_TODAY, context);
+  const duration = request.duration ?? 0;
+  const isAd = request.isAd === true;
+  const isCash = request.isCash === true;
+  const user = state.sync.user ?? {};
+  let next = user.practice ?? 0;
+  if (isAd && isCash) return refused;
+  if (duration === 0) {
+    if (used >= free) return refused;
+  } else {
+    const adRun = !payMode && duration === sampleParam(ParamID.PRACTICE_CD) && !isAd && !isCash;
+    if (!adRun || used < free || used >= free + adRuns || now < next) return refused;
+    next = now + duration;
+  }
+  let currency = state.sync.currency ?? [];
+  if (isCash) {
+    const price = sampleRow(Tab.mallvalue, MALL_VALUE.PRACTICE_DOUBLE)?.getNumber(mallvalue.mall_value) ?? 0;
+    if (!payMode || !(price > 0) || balanceOf(currency, CASH) < price) return refused;
+    currency = addCurrency(currency, CASH, -price);
+  }
+  const times = isAd || isCash ? 2 : 1;
+  const rewards = resolveDrops(PRACTICE_DROPS, context.random ?? fallback, state.sync.barrier?.barrierId ?? 0).map(
+    ({ id, num }) => ({ id, num: num * times }),
+  );
+  const counted = countOwn(state, PRACTICE_RUNS_TODAY, context);
+  const practiceCount = used + 1;
+  const credited = creditRewards(currency, state.sync.items ?? [], rewards);
+  return {
+    state: changed(counted, { ...credited, user: { ...user, practiceCount, practice: next } }),
+    reply: { nextTime: next, practiceCount, rewards },
+  };
+};
+
 export const skills: Feature<SkillFields> = {
   name: "skills",
   rules: {
     [Cmd.CMD_ZONE_SKILL_UP]: skillUp,
     [Cmd.CMD_ZONE_SELECT_SKILL]: selectSkill,
     [Cmd.CMD_ZONE_LOTTERY_SKILL]: lotterySkill,
+    [Cmd.CMD_ZONE_PRACTICE]: practice,
   },
   acknowledged: [Cmd.CMD_ZONE_SKILL_UNLOCK],
   fields: { freeSkillDrawTaken: false },

@@ -11,7 +11,7 @@ import { withLootClock } from "./loot.ts";
 import { lotteryCountOf } from "./luckDraw.ts";
 import { withMaster } from "./mentorship.ts";
 import { signInfoOf } from "./signIn.ts";
-import { AD_DRAWS_TODAY } from "./skills.ts";
+import { AD_DRAWS_TODAY, PRACTICE_RUNS_TODAY } from "./skills.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -61,7 +61,7 @@ export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, cont
     const kept = withArenaInfo(state, context);
     // The activities begin at an account's first sync; their section is made as of now.
     const started = withActivityStart(kept, context);
-    // The day counters as of today: yesterday's (and yesterday's wheel and ad draws) are not sent after the
+    // The day counters as of today: yesterday's (and yesterday's wheel, ad draws and practice runs) are not sent after the
     // stand-in's midnight.
     const other = started.sync.other && {
       ...started.sync.other,
@@ -72,10 +72,15 @@ export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, cont
       ...started.sync.skillInfo,
       adCount: ownCount(started, AD_DRAWS_TODAY, context),
     };
+    const user = started.sync.user && {
+      ...started.sync.user,
+      practiceCount: ownCount(started, PRACTICE_RUNS_TODAY, context),
+    };
     const reply = {
       ...started.sync,
       ...(other ? { other } : {}),
       ...(skillInfo ? { skillInfo } : {}),
+      ...(user ? { user } : {}),
       simpleActivity: simpleActivityOf(started, context),
       signInfo: signInfoOf(started),
       dailyTask: dailyTaskOf(started, context),

@@ -177,6 +177,8 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   1220015: "抽五次",
   1220016: "收下",
   1709013: "仙术点不足，是否花费[param1][icon]补足？",
+  // Practice: finishing an ad run early cannot be had.
+  520059: "暂时无法立即完成历练",
   // The settings window and the server list.
   1200801: "设置",
   1200802: "音效",
