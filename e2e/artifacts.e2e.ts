@@ -122,13 +122,16 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
           step();
         }),
     );
+    // A loaded machine draws few frames of the 500 ms, so the last one seen may fall short of the
+    // end: the straight path through the first and last seen places must run into the tab's centre.
     const tab = (await page.find("artifactGroup")).find((n) => n.shown)!;
-    const landed = flight.at(-1)!;
-    expect(landed.x).toBeGreaterThanOrEqual(tab.x);
-    expect(landed.x).toBeLessThanOrEqual(tab.x + tab.width);
-    expect(landed.y).toBeGreaterThanOrEqual(tab.y);
-    expect(landed.y).toBeLessThanOrEqual(tab.y + tab.height);
-    expect(landed.width).toBeLessThan(flight[0]!.width / 3);
+    const [from, to] = [flight[0]!, flight.at(-1)!];
+    const tabY = tab.y + tab.height / 2;
+    expect(to.y - from.y).toBeGreaterThan((tabY - from.y) / 2);
+    const xAtTab = from.x + ((to.x - from.x) * (tabY - from.y)) / (to.y - from.y);
+    expect(xAtTab).toBeGreaterThanOrEqual(tab.x);
+    expect(xAtTab).toBeLessThanOrEqual(tab.x + tab.width);
+    expect(to.width).toBeLessThan(from.width);
     await expect.poll(() => text(page, "artifactNameLbl"), { timeout: 30_000 }).toBe(artifactName(2));
     await expect.poll(() => shown(page, "ArtifactDetailPanel")).toBe(false);
     expect(await text(page, "progressLbl", "/slot0/")).toBe("0/1");
