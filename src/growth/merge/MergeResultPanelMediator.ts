@@ -1,4 +1,3 @@
-import * as cfg from "../../data/cfg.ts";
 import { DailyCounter } from "../../economy/DailyCounter.ts";
 import { ArrayCollection, Event, Random } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
@@ -6,10 +5,9 @@ import { ViewMediator } from "../../framework/ViewMediator.ts";
 import * as ServerAPI from "../../net/ServerAPI.ts";
 import { NoticeData } from "../../player/NoticeData.ts";
 import { RewardWPanel } from "../../ui/RewardWPanel.ts";
+import { showCoupons } from "../coupons.ts";
 import type { MergeResultPanel } from "./MergeResultPanel.ts";
 import { drawCandidates, firstPickChanges, secondPickOffered } from "./mergeRules.ts";
-
-const COUPONS_TEXT = 1200218;
 
 export enum MergeOutputItemStatus {
   Available = 1,
@@ -64,12 +62,7 @@ export class MergeResultPanelMediator extends ViewMediator<MergeResultPanel> {
 
   private refreshState(): void {
     const v = this.view;
-    const ads = App.AdManager;
-    const left = ads.currAdvCount;
-    if (v.videoGroup) v.videoGroup.visible = left <= 0;
-    if (v.refreshGroup) v.refreshGroup.visible = left > 0;
-    if (v.lbRefresh)
-      v.lbRefresh.text = cfg.CfgFuncManager.instance.getLocalManual(COUPONS_TEXT, [left, ads.refreshCount]);
+    showCoupons(v.videoGroup, v.refreshGroup, v.lbRefresh);
   }
 
   private onReroll(): void {
