@@ -10,11 +10,14 @@ import { PayConfig } from "../../economy/PayConfig.ts";
 import { Random } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
-import { platform, publishPlatform } from "../../platform/globalPlatform.ts";
 import type { FightHarness } from "../../testing/FightHarness.ts";
-import { endSkillScreenWorld, type SkillScreenWorld, skillScreenWorld } from "../../testing/skillScreens.ts";
 import { tableBlock, tableTextWith } from "../../testing/tableTextWith.ts";
-import { VideoTestHost } from "../../testing/videoHost.ts";
+import {
+  endVideoScreenWorld,
+  type VideoScreenWorld,
+  type VideoTestHost,
+  videoScreenWorld,
+} from "../../testing/videoHost.ts";
 import "../../ui/ImageManager.ts";
 import { RewardWPanel } from "../../ui/RewardWPanel.ts";
 import type { StuffListItem } from "../bag/StuffListItem.ts";
@@ -27,25 +30,18 @@ import { drawCandidates, secondPickOffered } from "./mergeRules.ts";
 
 const Cmd = core.Cmd;
 
-let world: SkillScreenWorld;
+let world: VideoScreenWorld;
 let h: FightHarness;
 let sent: [number, unknown][];
 let host: VideoTestHost;
-let before: typeof platform;
 
 beforeEach(() => {
-  world = skillScreenWorld();
-  ({ h, sent } = world);
-  before = platform;
-  host = new VideoTestHost();
-  publishPlatform(host);
+  world = videoScreenWorld();
+  ({ h, sent, host } = world);
 });
 
 afterEach(() => {
-  publishPlatform(before);
-  PayConfig.isPay = false;
-  for (const child of [...h.layers.popLayer.children]) h.layers.popLayer.removeChild(child);
-  endSkillScreenWorld(world);
+  endVideoScreenWorld(world);
 });
 
 /** A bag of tiers 1 to 4 and the top tier, and a material held none of. */
