@@ -1,4 +1,6 @@
-// The artifact tab of a seeded player, for the browser tests of the screens it opens.
+// The artifact tab of a seeded player, for the browser tests of the screens it opens, and the taps
+// those screens' tests share.
+import { expect } from "vitest";
 import type { core } from "../generated/proto/core.js";
 import { type BrowserSession, closeIdleEarnings, type OpenOptions, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
 
@@ -36,4 +38,38 @@ export async function openArtifactTab(
     return ["/slot0/", "/refineBtnImg"].every((part) => drawn.some((n) => n.path.includes(part)));
   }, 30_000);
   return page;
+}
+
+/** Whether a window of class `cls` is shown. */
+export const windowOpen = (page: StagePage, cls: string) =>
+  page.page.evaluate((c) => window.__stage!.list().some((n) => n.class === c && n.shown), cls);
+
+/** Clicks `part` inside the node named `owner` (stage and page share their pixels here) until `done` holds. */
+export async function tapPart(page: StagePage, owner: string, part: string, done: () => Promise<boolean>) {
+  for (let tries = 0; tries < 3 && !(await done()); tries++) {
+    let last = "";
+    // A part of a pop-up still scaling in moves between reading its place and the click.
+    for (let waits = 0; waits < 50; waits++) {
+      const nodes = await page.page.evaluate(() => window.__stage!.list());
+      const node = nodes.find((n) => n.shown && n.path.includes(`/${owner}/`) && n.path.endsWith(`/${part}`));
+      if (!node) throw new Error(`no ${part} in ${owner}`);
+      const now = JSON.stringify([node.x, node.y, node.width, node.height]);
+      if (now === last) {
+        await page.page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);
+        break;
+      }
+      last = now;
+      await page.frames(100);
+    }
+    for (let waits = 0; waits < 10 && !(await done()); waits++) await page.frames(200);
+  }
+  await expect.poll(done).toBe(true);
+}
+
+/** Waits for the reward pop-up and closes it by its close button. */
+export async function closeReward(page: StagePage) {
+  await expect.poll(() => windowOpen(page, "RewardWPanel"), { timeout: 15_000 }).toBe(true);
+  await tapPart(page, "RewardWPanel", "close", async () => !(await windowOpen(page, "RewardWPanel")));
+  // The mask moves down to the pop-up below as it fades: a tap before then lands on it.
+  await page.frames(500);
 }

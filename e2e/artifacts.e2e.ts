@@ -122,18 +122,16 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
           step();
         }),
     );
+    // A loaded machine draws few frames of the 500 ms, so the last one seen may fall short of the
+    // end: the straight path through the first and last seen places must run into the tab's centre.
     const tab = (await page.find("artifactGroup")).find((n) => n.shown)!;
-    // A loaded machine draws few frames of the 500 ms flight, the last of them anywhere on the way:
-    // the straight track through the first and last frames seen must end inside the tab, the icon
-    // shrinking along it.
-    const [start, last] = [flight[0]!, flight.at(-1)!];
-    expect(flight.length).toBeGreaterThan(1);
-    expect(last.width).toBeLessThan(start.width);
-    const along = (tab.y + tab.height / 2 - start.y) / (last.y - start.y);
-    expect(along).toBeGreaterThanOrEqual(1);
-    const arrival = start.x + (last.x - start.x) * along;
-    expect(arrival).toBeGreaterThanOrEqual(tab.x);
-    expect(arrival).toBeLessThanOrEqual(tab.x + tab.width);
+    const [from, to] = [flight[0]!, flight.at(-1)!];
+    const tabY = tab.y + tab.height / 2;
+    expect(to.y - from.y).toBeGreaterThan((tabY - from.y) / 2);
+    const xAtTab = from.x + ((to.x - from.x) * (tabY - from.y)) / (to.y - from.y);
+    expect(xAtTab).toBeGreaterThanOrEqual(tab.x);
+    expect(xAtTab).toBeLessThanOrEqual(tab.x + tab.width);
+    expect(to.width).toBeLessThan(from.width);
     await expect.poll(() => text(page, "artifactNameLbl"), { timeout: 30_000 }).toBe(artifactName(2));
     await expect.poll(() => shown(page, "ArtifactDetailPanel")).toBe(false);
     expect(await text(page, "progressLbl", "/slot0/")).toBe("0/1");

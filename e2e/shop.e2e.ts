@@ -2,8 +2,8 @@
 // countdown and free count, a spar good bought (spar taken at once, the material credited when the
 // reward pop-up closes), a free good taken by a video, and a refresh for a coupon.
 import { expect, it } from "vitest";
-import { huidOf, openArtifactTab, shown, text } from "./artifactTab.ts";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { closeReward, huidOf, openArtifactTab, shown, tapPart, text, windowOpen } from "./artifactTab.ts";
+import { BrowserSession, describeInBrowser } from "./harness.ts";
 
 // Below 1 000, which the balance would show as "1K".
 const SPAR = 900;
@@ -13,37 +13,6 @@ describeInBrowser("the material shop against the stand-in", () => {
   const shopOf = (huid: number) => session.server.game.store.peek(huid)?.materialShop;
   const heldOf = (huid: number, id: number) =>
     session.server.game.store.peek(huid)?.sync.items?.find((i) => i.id === id)?.num ?? 0;
-  const windowOpen = (page: StagePage, cls: string) =>
-    page.page.evaluate((c) => window.__stage!.list().some((n) => n.class === c && n.shown), cls);
-
-  /** Clicks `part` inside the node named `owner` (stage and page share their pixels here) until `done` holds. */
-  async function tapPart(page: StagePage, owner: string, part: string, done: () => Promise<boolean>) {
-    for (let tries = 0; tries < 3 && !(await done()); tries++) {
-      let last = "";
-      // A part of a pop-up still scaling in moves between reading its place and the click.
-      for (let waits = 0; waits < 50; waits++) {
-        const nodes = await page.page.evaluate(() => window.__stage!.list());
-        const node = nodes.find((n) => n.shown && n.path.includes(`/${owner}/`) && n.path.endsWith(`/${part}`));
-        if (!node) throw new Error(`no ${part} in ${owner}`);
-        const now = JSON.stringify([node.x, node.y, node.width, node.height]);
-        if (now === last) {
-          await page.page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);
-          break;
-        }
-        last = now;
-        await page.frames(100);
-      }
-      for (let waits = 0; waits < 10 && !(await done()); waits++) await page.frames(200);
-    }
-    await expect.poll(done).toBe(true);
-  }
-
-  async function closeReward(page: StagePage) {
-    await expect.poll(() => windowOpen(page, "RewardWPanel"), { timeout: 15_000 }).toBe(true);
-    await tapPart(page, "RewardWPanel", "close", async () => !(await windowOpen(page, "RewardWPanel")));
-    // The mask moves down to the shop as it fades: a tap before then lands on it.
-    await page.frames(500);
-  }
 
   it("lists the stand-in's goods with the countdown, buys for spar, takes a free good by a video, refreshes for a coupon", async () => {
     const page = await openArtifactTab(

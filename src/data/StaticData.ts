@@ -15,6 +15,13 @@ export class StaticData {
   /** Highest pet star. */
   static readonly PET_STAR_MAX = 5;
   static readonly ARTIFACT_MAX_EFFECT_COUNT = 3;
+  /**
+   * The materials a merge takes, by input tier (1 to 5; index 0 holds 0): the table's `remix_need`
+   * is not read. Tiers beyond these have no merge.
+   */
+  static readonly TIER_NUM_TO_MERGE: readonly number[] = [0, 5, 4, 3, 2, 1];
+  /** The name-table text ids of tiers 1 to 5, by tier. */
+  static readonly TIER_NAME_ID: readonly number[] = [0, 31001, 31002, 31003, 31004, 31005];
 
   private static rowCount(tab: Tab): number {
     return getTableData(tab)?.getCount() ?? 0;

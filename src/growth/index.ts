@@ -9,6 +9,8 @@ export { StuffListItem } from "./bag/StuffListItem.ts";
 export { ForgePanel } from "./forge/ForgePanel.ts";
 export { GradeManager } from "./grade/GradeManager.ts";
 export { UpgradePanel } from "./grade/UpgradePanel.ts";
+export { MergePanel } from "./merge/MergePanel.ts";
+export { MergePanelForBeginner } from "./merge/MergePanelForBeginner.ts";
 export { OutfitAlterationAbandonPanel } from "./outfits/OutfitAlterationAbandonPanel.ts";
 export { OutfitAlterationPanel } from "./outfits/OutfitAlterationPanel.ts";
 export { OutfitBagPanel } from "./outfits/OutfitBagPanel.ts";

@@ -175,9 +175,18 @@ describe("the sample configuration answers every query without a warning", () =>
   it("function unlocks, their tips and shortcuts", () => {
     let listed = 0;
     for (const checkpoint of rows(T.checkpoint)) {
-      listed += q().getUnlockCfgsByBarrierId(checkpoint.getNumber(cfg.checkpoint.id)).length;
+      const opened = q().getUnlockCfgsByBarrierId(checkpoint.getNumber(cfg.checkpoint.id)).length;
+      // Two on one win would queue their tutorials in the order the unlock scan finds them.
+      expect(opened).toBeLessThanOrEqual(1);
+      listed += opened;
     }
     expect(listed).toBe(rows(T.unlock).length);
+    // The merge and its guide live on the artifact tab, which must be open first.
+    const at = (type: cfg.UnlockType) =>
+      rows(T.unlock)
+        .find((r) => r.getNumber(cfg.unlock.type) === type)!
+        .getNumber(cfg.unlock.unlock_value);
+    expect(at(cfg.UnlockType.Artifact)).toBeLessThan(at(cfg.UnlockType.Merge));
     for (const row of rows(T.unlock)) {
       const type = row.getNumber(cfg.unlock.type);
       const at = row.getNumber(cfg.unlock.unlock_value);

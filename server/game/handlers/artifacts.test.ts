@@ -9,7 +9,7 @@ import { DEFAULT_LIMITS } from "../GameLimits.ts";
 import type { HandlerContext } from "../Handler.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
 import { sampleRow } from "../SampleTables.ts";
-import { alterArtifact, refreshShop, shopInfo, shopping } from "./artifacts.ts";
+import { alterArtifact, refreshShop, shopInfo, shopping, updateMaterial } from "./artifacts.ts";
 
 const Ecode = core.Ecode;
 const context: HandlerContext = { nowMs: 0, heartbeatSkewSeconds: 0, limits: DEFAULT_LIMITS, reportLog: () => {} };
@@ -282,5 +282,73 @@ describe("the stand-in's material shop", () => {
     expect(shopping(listed.state!, { index: 2, id: g.id, num: g.num }, at(NOON))).toEqual({
       ecode: Ecode.ERR_CRYSTAL_IS_NOT_ENOUGH,
     });
+  });
+});
+
+describe("the stand-in's material merge", () => {
+  const [A, B, C] = stuffIds(1) as [number, number, number];
+  const [X, Y] = stuffIds(2) as [number, number];
+  const T3 = stuffIds(3);
+  const T5 = stuffIds(5)[0]!;
+  const logs: string[] = [];
+  /** Noon in the tests' time zone, and the next day's. */
+  const DAY = 1_767_240_000_000;
+  const at = (nowMs = DAY): HandlerContext => ({ ...context, nowMs, reportLog: (t) => logs.push(t) });
+  const change = (id: number, changeNum: number, num?: number) => ({
+    id,
+    changeNum,
+    ...(num === undefined ? {} : { num }),
+  });
+  const update = (state: PlayerState, changes: ReturnType<typeof change>[], nowMs?: number) =>
+    updateMaterial(state, { itemChanges: changes }, at(nowMs));
+  /** Five tier-1 inputs (3 + 1 + 1) into one `out`. */
+  const firstPick = (out = X) => [change(A, -3, 0), change(B, -1, 0), change(C, -1, 0), change(out, 1, 1)];
+  const bag = () => player(0, { [A]: 3, [B]: 1, [C]: 1, [T3[0]!]: 3, [T5]: 1 });
+
+  it("takes a first pick's inputs and credits its output, and one second pick of that tier after it", () => {
+    const merged = update(bag(), firstPick());
+    expect(merged.reply).toEqual({});
+    expect([heldOf(merged.state, A), heldOf(merged.state, B), heldOf(merged.state, X)]).toEqual([0, 0, 1]);
+    const second = update(merged.state!, [change(Y, 1, 1)]);
+    expect(heldOf(second.state, Y)).toBe(1);
+    // Once per merge.
+    expect(update(second.state!, [change(Y, 1)])).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
+    expect(logs).toEqual([]);
+  });
+
+  it.each<[string, ReturnType<typeof change>[]]>([
+    ["too few inputs", [change(A, -3), change(B, -1), change(X, 1)]],
+    ["inputs of two tiers", [change(A, -3), change(B, -1), change(T3[0]!, -1), change(X, 1)]],
+    ["an input not held", [change(A, -4), change(C, -1), change(X, 1)]],
+    ["an id twice", [change(A, -2), change(A, -1), change(B, -1), change(C, -1), change(X, 1)]],
+    ["an output of another tier", firstPick(T3[1]!)],
+    ["two outputs", [...firstPick(), change(Y, 1)]],
+    ["a top-tier input", [change(T5, -1), change(X, 1)]],
+    ["a count that is no whole number", [change(A, -2.5), change(B, -1.5), change(C, -1), change(X, 1)]],
+    ["a lone output with no merge before", [change(Y, 1)]],
+  ])("refuses %s", (_case, changes) => {
+    expect(update(bag(), changes)).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
+  });
+
+  it("offers no second pick of a tier at MERGE_AD_STUFF_UNDER_RARITY, nor past MERGE_AD_STUFF_TIMES a day", () => {
+    const tier3 = player(0, { [X]: 4 });
+    const made3 = update(tier3, [change(X, -4), change(T3[0]!, 1)]).state!;
+    expect(update(made3, [change(T3[1]!, 1)])).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
+
+    let state = player(0, { [A]: 20 });
+    for (let n = 0; n < 3; n++) {
+      state = update(state, [change(A, -5), change(X, 1)]).state!;
+      state = update(state, [change(Y, 1)]).state!;
+    }
+    state = update(state, [change(A, -5), change(X, 1)]).state!;
+    expect(update(state, [change(Y, 1)])).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
+    // The stand-in's own count starts again the next day.
+    expect(heldOf(update(state, [change(Y, 1)], DAY + 86_400_000).state, Y)).toBe(4);
+  });
+
+  it("applies a change by its delta and only logs a reported count that differs", () => {
+    const merged = update(bag(), [change(A, -3, 9), change(B, -1), change(C, -1), change(X, 1, 1)]);
+    expect(heldOf(merged.state, A)).toBe(0);
+    expect(logs.splice(0)).toEqual([`update material: item ${A} reported as 9, held after the change 0`]);
   });
 });

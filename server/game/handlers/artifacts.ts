@@ -3,13 +3,15 @@
 // from the bag (`items`) for spar. The client decides each step and reports the artifact as it now is
 // with the deltas; the stand-in checks the report against the tables and what the account holds.
 // The material shop is the stand-in's own: its goods, renewed each `SHOP_INTERVAL` seconds of server
-// time, and today's free goods left.
+// time, and today's free goods left. A merge is the client's: it draws the output and reports the
+// changes, which are taken when the tables allow them.
 
 import { core } from "../../../generated/proto/core.js";
 import { QuestType } from "../../../src/activity/QuestType.ts";
 import { magic_artifact, stuff, stuff_rarity } from "../../../src/data/columns.ts";
 import { ItemId } from "../../../src/data/enums.ts";
 import { ParamID } from "../../../src/data/ParamID.ts";
+import { StaticData } from "../../../src/data/StaticData.ts";
 import { Tab } from "../../../src/data/Tab.ts";
 import { Random } from "../../../src/engine/core/Random.ts";
 import type { Feature, Rule } from "../Feature.ts";
@@ -17,7 +19,7 @@ import type { HandlerContext } from "../Handler.ts";
 import { addCurrency, addItem, addItems, balanceOf, changed, currencyTypeOf } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleParam, sampleRow, sampleTableRows } from "../SampleTables.ts";
-import { dayOf } from "./daily.ts";
+import { countOwn, dayOf, ownCount } from "./daily.ts";
 import { countQuestKind } from "./dailyQuests.ts";
 
 const Cmd = core.Cmd;
@@ -178,6 +180,8 @@ export interface MaterialShop {
 
 interface ArtifactFields {
   materialShop: MaterialShop | null;
+  /** The tier made by the last first pick of a merge, while its second pick may still come. */
+  mergeMade: number | null;
 }
 
 /** The draws of a stand-in without a seeded source of its own. */
@@ -278,6 +282,73 @@ export const shopping: Rule<core.Cmd.CMD_ZONE_SHOPPING> = (state, request, conte
   };
 };
 
+// --- the material merge
+
+/** The stand-in's own day count of the second picks. */
+const SECOND_PICKS = "mergeSecondPicks";
+
+const tierOf = (id: number) => sampleRow(Tab.stuff, id)?.getNumber(stuff.stuff_rate) ?? 0;
+
+/**
+ * `CMD_ZONE_UPDATE_MATERIAL`: a merge's first pick (the inputs of one tier below the top, exactly as
+ * many as the tier takes, held, and one material of the next tier) or, once after it, its second
+ * pick (one more of the tier made, below `MERGE_AD_STUFF_UNDER_RARITY`, at most `MERGE_AD_STUFF_TIMES`
+ * a day). The changes are applied by their `changeNum`; a reported count that differs is logged.
+ */
+export const updateMaterial: Rule<core.Cmd.CMD_ZONE_UPDATE_MATERIAL> = (state, request, context) => {
+  const illegal = { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  const changes = (request.itemChanges ?? []).map((c) => ({ id: c.id ?? 0, changeNum: c.changeNum ?? 0, num: c.num }));
+  if (!changes.every((c) => Number.isSafeInteger(c.changeNum) && c.changeNum !== 0 && tierOf(c.id) > 0)) {
+    return illegal;
+  }
+  const minus = changes.filter((c) => c.changeNum < 0);
+  const plus = changes.filter((c) => c.changeNum > 0);
+  if (plus.length !== 1 || plus[0]!.changeNum !== 1) return illegal;
+  const output = plus[0]!;
+  const bag = state.sync.items ?? [];
+  const held = (id: number) => bag.find((i) => i.id === id)?.num ?? 0;
+  let next = state;
+  let mergeMade: number | null;
+  if (minus.length > 0) {
+    const tier = tierOf(minus[0]!.id);
+    const taken = minus.reduce((n, c) => n - c.changeNum, 0);
+    const ids = new Set(minus.map((c) => c.id));
+    if (
+      tier >= sampleTableRows(Tab.stuff_rarity).length ||
+      ids.size !== minus.length ||
+      !minus.every((c) => tierOf(c.id) === tier && held(c.id) + c.changeNum >= 0) ||
+      taken !== StaticData.TIER_NUM_TO_MERGE[tier] ||
+      tierOf(output.id) !== tier + 1
+    ) {
+      return illegal;
+    }
+    mergeMade = tier + 1;
+  } else {
+    const made = state.mergeMade ?? null;
+    if (
+      made === null ||
+      tierOf(output.id) !== made ||
+      made >= sampleParam(ParamID.MERGE_AD_STUFF_UNDER_RARITY) ||
+      ownCount(state, SECOND_PICKS, context) >= sampleParam(ParamID.MERGE_AD_STUFF_TIMES)
+    ) {
+      return illegal;
+    }
+    next = countOwn(state, SECOND_PICKS, context);
+    mergeMade = null;
+  }
+  for (const c of changes) {
+    const after = held(c.id) + c.changeNum;
+    if (c.num !== undefined && c.num !== null && c.num !== after) {
+      context.reportLog(`update material: item ${c.id} reported as ${c.num}, held after the change ${after}`);
+    }
+  }
+  const items = addItems(
+    next.sync.items ?? [],
+    changes.map((c) => ({ id: c.id, num: c.changeNum })),
+  );
+  return { state: { ...changed(next, { items }), mergeMade }, reply: {} };
+};
+
 export const artifacts: Feature<ArtifactFields> = {
   name: "artifacts",
   rules: {
@@ -285,7 +356,7 @@ export const artifacts: Feature<ArtifactFields> = {
     [Cmd.CMD_ZONE_SHOP]: shopInfo,
     [Cmd.CMD_ZONE_REFRESH_SHOP]: refreshShop,
     [Cmd.CMD_ZONE_SHOPPING]: shopping,
+    [Cmd.CMD_ZONE_UPDATE_MATERIAL]: updateMaterial,
   },
-  acknowledged: [Cmd.CMD_ZONE_UPDATE_MATERIAL],
-  fields: { materialShop: null },
+  fields: { materialShop: null, mergeMade: null },
 };

@@ -4,10 +4,13 @@ import { AdPlacementId } from "../../data/enums.ts";
 import "../../economy/AdManager.ts";
 import { PayConfig } from "../../economy/PayConfig.ts";
 import { App } from "../../framework/App.ts";
-import { platform, publishPlatform } from "../../platform/globalPlatform.ts";
 import type { FightHarness } from "../../testing/FightHarness.ts";
-import { endSkillScreenWorld, type SkillScreenWorld, skillScreenWorld } from "../../testing/skillScreens.ts";
-import { VideoTestHost } from "../../testing/videoHost.ts";
+import {
+  endVideoScreenWorld,
+  type VideoScreenWorld,
+  type VideoTestHost,
+  videoScreenWorld,
+} from "../../testing/videoHost.ts";
 import "../../ui/ImageManager.ts";
 import type { SlotRecord } from "../artifacts/ArtifactSlot.ts";
 import { NO_VIDEO } from "../videoRoad.ts";
@@ -20,26 +23,19 @@ const CHAIN = 8;
 /** Tier 1's fusion price in the sample tables; artifact 1 takes one tier-1 material per slot. */
 const FUSION = 10;
 
-let world: SkillScreenWorld;
+let world: VideoScreenWorld;
 let h: FightHarness;
 let sent: [number, unknown][];
 let toasts: string[];
 let host: VideoTestHost;
-let before: typeof platform;
 
 beforeEach(() => {
-  world = skillScreenWorld();
-  ({ h, sent, toasts } = world);
-  before = platform;
-  host = new VideoTestHost();
-  publishPlatform(host);
+  world = videoScreenWorld();
+  ({ h, sent, toasts, host } = world);
 });
 
 afterEach(() => {
-  publishPlatform(before);
-  PayConfig.isPay = false;
-  for (const child of [...h.layers.popLayer.children]) h.layers.popLayer.removeChild(child);
-  endSkillScreenWorld(world);
+  endVideoScreenWorld(world);
 });
 
 type Slots = [number, number][];

@@ -10,10 +10,13 @@ import { App } from "../../framework/App.ts";
 import { ConnectManager } from "../../net/ConnectManager.ts";
 import { ServerInfo } from "../../net/ServerInfo.ts";
 import { dispatchReply, type RequestSettle } from "../../net/ServerReplies.ts";
-import { platform, publishPlatform } from "../../platform/globalPlatform.ts";
 import type { FightHarness } from "../../testing/FightHarness.ts";
-import { endSkillScreenWorld, type SkillScreenWorld, skillScreenWorld } from "../../testing/skillScreens.ts";
-import { VideoTestHost } from "../../testing/videoHost.ts";
+import {
+  endVideoScreenWorld,
+  type VideoScreenWorld,
+  type VideoTestHost,
+  videoScreenWorld,
+} from "../../testing/videoHost.ts";
 import "../../ui/ImageManager.ts";
 import { RewardWPanel } from "../../ui/RewardWPanel.ts";
 import { SPAR_SHORT } from "../artifacts/artifactRules.ts";
@@ -27,36 +30,29 @@ const Cmd = core.Cmd;
 /** Server seconds at the start of each test. */
 const NOW = 1_800_000_000;
 
-let world: SkillScreenWorld;
+let world: VideoScreenWorld;
 let h: FightHarness;
 let sent: [number, unknown][];
 let toasts: string[];
 let host: VideoTestHost;
-let before: typeof platform;
 /** How each purchase sent waits for its end, in order. */
 let settles: RequestSettle<core.Cmd>[];
 
 beforeEach(() => {
-  world = skillScreenWorld();
-  ({ h, sent, toasts } = world);
+  world = videoScreenWorld();
+  ({ h, sent, toasts, host } = world);
   settles = [];
   vi.mocked(ConnectManager.instance.sendCmd).mockImplementation((cmd, fields, settle) => {
     sent.push([cmd, fields]);
     if (settle) settles.push(settle as RequestSettle<core.Cmd>);
     return true;
   });
-  before = platform;
-  host = new VideoTestHost();
-  publishPlatform(host);
   App.AdManager.currAdvCount = 0;
 });
 
 afterEach(() => {
-  publishPlatform(before);
-  PayConfig.isPay = false;
   ServerInfo.timeOffset = 0;
-  for (const child of [...h.layers.popLayer.children]) h.layers.popLayer.removeChild(child);
-  endSkillScreenWorld(world);
+  endVideoScreenWorld(world);
 });
 
 function player(spar: number): void {

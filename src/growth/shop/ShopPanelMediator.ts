@@ -16,6 +16,7 @@ import { NoticeData } from "../../player/NoticeData.ts";
 import { NotePanel } from "../../ui/NotePanel.ts";
 import { NumberUtils } from "../../ui/NumberUtils.ts";
 import { RewardWPanel } from "../../ui/RewardWPanel.ts";
+import { showCoupons } from "../coupons.ts";
 import type { ShopPanel } from "./ShopPanel.ts";
 
 const Cmd = core.Cmd;
@@ -23,7 +24,6 @@ const Cmd = core.Cmd;
 export const FREE_GOODS = 1;
 /** `state` of goods on sale; any other is sold out. */
 export const ON_SALE = 1;
-const COUPONS_TEXT = 1200218;
 const TEXT_STYLE = { textColor: 0xffffff, size: 20 } as const;
 const PARAM_STYLE = { textColor: 16775813, size: 20 } as const;
 const VIDEO_ICON = "ui_icon_draw_video_01_png";
@@ -187,12 +187,7 @@ export class ShopPanelMediator extends ViewMediator<ShopPanel> {
 
   private drawCoupons(): void {
     const v = this.view;
-    const ads = App.AdManager;
-    const left = ads.currAdvCount;
-    if (v.advGroup) v.advGroup.visible = left <= 0;
-    if (v.refreshGroup) v.refreshGroup.visible = left > 0;
-    if (v.lbRefresh)
-      v.lbRefresh.text = cfg.CfgFuncManager.instance.getLocalManual(COUPONS_TEXT, [left, ads.refreshCount]);
+    showCoupons(v.advGroup, v.refreshGroup, v.lbRefresh);
   }
 
   private onNote(): void {

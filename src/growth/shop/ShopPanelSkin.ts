@@ -1,6 +1,7 @@
 import { defineSkin, el, Group, Image, Label, List, layoutOf, Scroller, TileLayout } from "../../engine/index.ts";
 import { closeButton, popupPlate } from "../../ui/popupFrame.ts";
 import { XGroup } from "../../ui/XGroup.ts";
+import { couponButton } from "../coupons.ts";
 import { ShopStuffListItem } from "./ShopStuffListItem.ts";
 
 const BROWN = 0x5d3a1a;
@@ -36,22 +37,6 @@ export const ShopPanelSkin = defineSkin({
         layout: layoutOf(TileLayout, { horizontalGap: 20, verticalGap: 16, requestedColumnCount: 3 }),
       }),
     ),
-    el(
-      XGroup,
-      { id: "refreshBtn", horizontalCenter: 0, bottom: 40, width: 260, height: 88 },
-      el(Image, { source: "common_btn_yellow_png", left: 0, right: 0, top: 0, bottom: 0 }),
-      el(Label, { horizontalCenter: 0, top: 12, size: 28, bold: true, textColor: BROWN, text: "刷新" }),
-      el(
-        Group,
-        { id: "refreshGroup", horizontalCenter: 0, bottom: 8, width: 240, height: 26 },
-        el(Label, { id: "lbRefresh", horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: BROWN }),
-      ),
-      el(
-        Group,
-        { id: "advGroup", horizontalCenter: 0, bottom: 8, width: 240, height: 26 },
-        el(Image, { id: "videoIcon", left: 8, verticalCenter: 0, width: 26, height: 26 }),
-        el(Label, { left: 40, verticalCenter: 0, size: 18, textColor: BROWN, text: "看视频得刷新券" }),
-      ),
-    ),
+    couponButton("refreshBtn", "刷新", "advGroup", "videoIcon"),
   ],
 });

@@ -253,8 +253,9 @@ export const UNLOCKS: readonly [cfg.UnlockType, number, string][] = [
   [cfg.UnlockType.FuncSignIn, 5, "签到"],
   [cfg.UnlockType.Quests, 6, "每日任务"],
   [cfg.UnlockType.FuncBox, 7, "仙鹤宝箱"],
-  [cfg.UnlockType.Merge, 8, "材料合成"],
-  [cfg.UnlockType.Artifact, 9, "法宝"],
+  // The merge lives on the artifact tab: the tab opens first, then the merge and its guide.
+  [cfg.UnlockType.Artifact, 8, "法宝"],
+  [cfg.UnlockType.Merge, 9, "材料合成"],
   [cfg.UnlockType.Shop, 10, "材料商店"],
   [cfg.UnlockType.FuncLottery, 11, "幸运转盘"],
   [cfg.UnlockType.Practice, 12, "修炼"],
