@@ -17,3 +17,15 @@ export function popupPlate(): ElementDeclaration {
 export function closeButton(id: string): ElementDeclaration {
   return el(XButton, { id, top: 12, right: 12, width: 64, height: 64, icon: "common_btn_close_png" });
 }
+
+/** The light plate behind a list row or a cell, filling it. */
+export function rowPlate(): ElementDeclaration {
+  return el(Image, {
+    source: "ui_mail_row_bg_png",
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    scale9Grid: new Rectangle(20, 20, 20, 20),
+  });
+}

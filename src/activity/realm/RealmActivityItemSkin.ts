@@ -1,4 +1,5 @@
-import { defineSkin, el, HorizontalLayout, Image, Label, List, layoutOf, Rectangle } from "../../engine/index.ts";
+import { defineSkin, el, HorizontalLayout, Image, Label, List, layoutOf } from "../../engine/index.ts";
+import { rowPlate } from "../../ui/popupFrame.ts";
 import { XGroup } from "../../ui/XGroup.ts";
 import { RealmRewardItem } from "./RealmRewardItem.ts";
 
@@ -10,14 +11,7 @@ export const RealmActivityItemSkin = defineSkin({
   width: REALM_ROW_WIDTH,
   height: REALM_ROW_HEIGHT,
   children: [
-    el(Image, {
-      source: "ui_mail_row_bg_png",
-      left: 0,
-      right: 0,
-      top: 0,
-      bottom: 0,
-      scale9Grid: new Rectangle(20, 20, 20, 20),
-    }),
+    rowPlate(),
     el(Label, { id: "titleLbl", left: 24, top: 14, size: 28, bold: true, textColor: 0x5d3a1a }),
     el(List, {
       id: "rewardList",
