@@ -2,27 +2,28 @@
 // in the stand-in's store, one without the seven-day board (the grey card, the realm rewards, the
 // ranking) and one on its third day of it. Driven through the real pointer and read through
 // `window.__stage`; screenshots of each window are written under test-output/ for people to look at.
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import type { PlayerState } from "../server/game/PlayerState.ts";
-import { REPO_ROOT } from "../server/StandInServer.ts";
-import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
+import {
+  cardIds,
+  closeWindow,
+  gamePlayer,
+  named,
+  openEntrance,
+  partOf,
+  screenshot,
+  tapPart,
+  windowOpen,
+} from "./activityPage.ts";
+import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
-const OUT = join(REPO_ROOT, "test-output");
 /** Past the functions that the side menu's first buttons wait for. */
 const CLEARED = 20;
 const HOUR = 3_600_000;
 /** The first realm reward's grade, and the hero's: it is the only one reached. */
 const FIRST_REALM = 5;
-
-/** Run in the page: the home scene is open with its tab bar, and the loading screen has gone. */
-function atHome(): boolean {
-  const stage = window.__stage;
-  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
-}
 
 // Each test walks several windows on a page whose fight runs behind them.
 const LONG = 150_000;
@@ -30,86 +31,8 @@ const LONG = 150_000;
 describeInBrowser("the activities against the stand-in", () => {
   const session = BrowserSession.forFile();
 
-  /** A player of the stand-in, set up with `change`, on the game page at home. */
-  async function player(openId: string, change: (state: PlayerState) => PlayerState) {
-    const account = (await (await fetch(`${session.baseUrl}index/getUid?openId=${openId}&type=1`)).json()) as {
-      huid: number;
-      luid: number;
-    };
-    await session.server.game.store.update(account.huid, account.luid, (state) => ({
-      state: change({ ...state, sync: { ...state.sync, ...PAST_PET_GUIDE, barrier: { barrierId: CLEARED } } }),
-    }));
-    const page = await session.open(`?player=${openId}&lost=${CLEARED + 1}`, {
-      viewport: { width: 750, height: 1334 },
-      initScript: () => {
-        const query = new URLSearchParams(location.search);
-        localStorage.setItem("openId", query.get("player") ?? "");
-        localStorage.setItem("lastlose", query.get("lost") ?? "");
-      },
-    });
-    await page.waitFor(atHome, 30_000);
-    await closeIdleEarnings(page);
-    return { page, stored: () => session.server.game.store.peek(account.huid)! };
-  }
-
-  const windowOpen = (page: StagePage, cls: string) =>
-    page.page.evaluate((c) => window.__stage!.list().some((n) => n.class === c && n.shown), cls);
-  /** The shown nodes named like `pattern`, top to bottom. */
-  const named = async (page: StagePage, pattern: RegExp) =>
-    (await page.page.evaluate(() => window.__stage!.list()))
-      .filter((n) => pattern.test(n.name) && n.shown)
-      .sort((a, b) => a.y - b.y);
-  /** The shown node `part` inside the node named `owner`. */
-  async function partOf(page: StagePage, owner: string, part: string) {
-    const nodes = await page.page.evaluate(() => window.__stage!.list());
-    return nodes.find((n) => n.shown && n.path.includes(`/${owner}/`) && n.path.endsWith(`/${part}`));
-  }
-  /** Clicks the centre of `part` inside `owner` until `done` holds (a tap now and then misses while the fight runs behind). */
-  async function tapPart(page: StagePage, owner: string, part: string, done: () => Promise<boolean>) {
-    await page.frames(600);
-    for (let tries = 0; tries < 3 && !(await done()); tries++) {
-      const node = await partOf(page, owner, part);
-      if (!node) throw new Error(`no ${part} in ${owner}`);
-      await page.page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);
-      for (let waits = 0; waits < 10 && !(await done()); waits++) await page.frames(200);
-    }
-    await expect.poll(done).toBe(true);
-  }
-  /** Taps the close button `id` of the window of class `cls` until it has gone. */
-  async function closeWindow(page: StagePage, cls: string, id = "close") {
-    await tapPart(page, cls, id, async () => !(await windowOpen(page, cls)));
-  }
-  async function openEntrance(page: StagePage) {
-    if (await windowOpen(page, "ActivityEntranceWPanel")) return;
-    if (!(await page.find("buttonsGroup")).some((n) => n.shown)) await page.tap("switchXGroup");
-    await expect.poll(async () => (await page.find("activity_group")).some((n) => n.shown)).toBe(true);
-    await page.frames(500);
-    await page.tap("activity_group");
-    await expect.poll(() => windowOpen(page, "ActivityEntranceWPanel")).toBe(true);
-  }
-  /** Writes a screenshot once the pictures of `parts` ([owner, part]) are in, or after a while without them. */
-  async function screenshot(page: StagePage, name: string, parts: [string, string][]) {
-    for (const [owner, part] of parts) {
-      // The picture is on the image's bitmap, a node inside the part.
-      const drawn = () =>
-        page.page.evaluate(
-          ([o, p]) =>
-            window
-              .__stage!.list()
-              .some(
-                (n) => n.shown && n.path.includes(`/${o}/`) && n.path.includes(`/${p}/`) && n.picture !== undefined,
-              ),
-          [owner, part] as const,
-        );
-      // The picture is for people to look at: a slow load leaves it out, it fails nothing.
-      for (let waits = 0; waits < 40 && !(await drawn()); waits++) await page.frames(250);
-    }
-    await page.frames(900);
-    mkdirSync(OUT, { recursive: true });
-    writeFileSync(join(OUT, `${name}-750x1334.png`), await page.page.screenshot({ type: "png" }));
-  }
-  const cardIds = async (page: StagePage) =>
-    (await named(page, /^ActivityEntranceItem_\d+$/)).map((n) => Number(n.name.split("_")[1]));
+  const player = (openId: string, change: (state: PlayerState) => PlayerState) =>
+    gamePlayer(session, openId, CLEARED, change);
   const noErrorDialog = async (page: StagePage) => expect(await windowOpen(page, "CommonTips")).toBe(false);
 
   describe("a player without the seven-day board, at the first realm's grade", () => {

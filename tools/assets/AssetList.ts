@@ -508,6 +508,7 @@ export const ASSETS: AssetSpec[] = [
     ...EVENT_QUEST_IDS.map((id) => member(`eventQuest_title_${id}_1_png`, pic(400, 80, 0xc62828, "round", `${id}`))),
     member("eventQuest_bar_max_png", pic(300, 24, 0xffa726, "round")),
     member("eventQuest_bar_2_png", pic(300, 24, 0x66bb6a, "round")),
+    member("eventQuest_bar_bg_png", pic(300, 24, 0x8d6e63, "round")),
   ]),
   // The holiday events' backdrops, of the quest page (1) and of the shop page (2).
   ...EVENT_QUEST_IDS.flatMap((id) => [

@@ -14,7 +14,14 @@ export const EventQuestItemSkin = defineSkin({
   children: [
     rowPlate(),
     el(Label, { id: "titleLbl", left: 24, top: 14, width: 400, size: 26, bold: true, textColor: 0x5d3a1a }),
-    el(Image, { id: "barBg", source: "ui_mail_row_bg_png", left: 24, top: 52, width: BAR_WIDTH, height: 24 }),
+    el(Image, {
+      id: "barBg",
+      source: "eventQuest_json.eventQuest_bar_bg_png",
+      left: 24,
+      top: 52,
+      width: BAR_WIDTH,
+      height: 24,
+    }),
     el(Image, { id: "barImg", source: "eventQuest_json.eventQuest_bar_2_png", left: 24, top: 52, height: 24 }),
     el(Label, {
       id: "progressLbl",

@@ -23,7 +23,7 @@ export const ExchangeGoodsItemSkin = defineSkin({
       stroke: 2,
       strokeColor: 0x000000,
     }),
-    el(XButton, { id: "infoBtn", right: 8, top: 8, width: 40, height: 40, icon: "top_btn_note_png" }),
+    el(XButton, { id: "infoBtn", right: 4, top: 4, width: 36, height: 36, icon: "top_btn_note_png" }),
     el(Label, {
       id: "nameLbl",
       left: 6,

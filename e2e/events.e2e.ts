@@ -1,0 +1,153 @@
+// The holiday event quests and the exchange shop on the game page, against the stand-in: a player
+// offered the Christmas quests (30001) and the first exchange event (50001), with one quest reached,
+// some event coins and cash, and refresh coupons on the device. Driven through the real pointer and
+// read through `window.__stage`; screenshots are written under test-output/.
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { core } from "../generated/proto/core.js";
+import { balanceOf } from "../server/game/ledger.ts";
+import type { PlayerState } from "../server/game/PlayerState.ts";
+import { ItemType } from "../src/data/enums.ts";
+import {
+  closeWindow,
+  gamePlayer,
+  named,
+  openEntrance,
+  partOf,
+  screenshot,
+  tapPart,
+  windowOpen,
+} from "./activityPage.ts";
+import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+
+const Cmd = core.Cmd;
+const CLEARED = 20;
+const COIN = 7005;
+const COINS = 200;
+const CASH = 500;
+/** Quest row 4 of the sample table: kind 104, target 3, ten event coins among its rewards. */
+const REACHED = 4;
+const LONG = 150_000;
+
+describeInBrowser("the holiday event quests and the exchange shop against the stand-in", () => {
+  const session = BrowserSession.forFile();
+  let page: StagePage;
+  let stored: () => PlayerState;
+
+  beforeAll(async () => {
+    ({ page, stored } = await gamePlayer(
+      session,
+      "event-quests",
+      CLEARED,
+      (state) => ({
+        ...state,
+        activityIds: [30001, 50001],
+        eventQuests: { "30001": { times: { [REACHED]: 3 }, fetched: [] } },
+        sync: {
+          ...state.sync,
+          items: [...(state.sync.items ?? []), { id: COIN, num: COINS }],
+          currency: [
+            ...(state.sync.currency ?? []).filter((c) => c.type !== ItemType.CASH),
+            {
+              type: ItemType.CASH,
+              amount: String(CASH),
+            },
+          ],
+        },
+      }),
+      { ADV_CURR_COUNT: "3" },
+    ));
+  });
+  afterAll(async () => {
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  const text = async (owner: string, part: string) => (await partOf(page, owner, part))?.text;
+  const coinsHeld = () => stored().sync.items?.find((i) => i.id === COIN)?.num ?? 0;
+  const goodsShown = async () => (await named(page, /^ExchangeGoodsItem_\d+$/)).map((n) => n.name);
+  const storedGoods = (shopId: number) => stored().activityShops[String(shopId)]?.goods ?? [];
+
+  it("opens the event from its card, claims the reached quest and buys and refreshes in its shop", {
+    timeout: LONG,
+  }, async () => {
+    await openEntrance(page);
+    await tapPart(page, "ActivityEntranceItem_30001", "bgImg", () => windowOpen(page, "EventQuestView"));
+    await expect
+      .poll(async () => (await named(page, /^EventQuestItem_\d+$/)).map((n) => n.name))
+      .toEqual(["EventQuestItem_4", "EventQuestItem_1", "EventQuestItem_2", "EventQuestItem_3", "EventQuestItem_5"]);
+    expect(await text("EventQuestItem_4", "progressLbl")).toBe("3/3");
+    expect(await text("EventQuestView", "coinLbl")).toBe(String(COINS));
+    expect((await partOf(page, "EventQuestView", "shopDot"))?.shown).toBeFalsy();
+    await screenshot(page, "event-quests", [
+      ["EventQuestItem_4", "claimImg"],
+      ["EventQuestItem_4", "iconImg"],
+      ["EventQuestItem_4", "barImg"],
+      ["EventQuestView", "titleImg"],
+      ["EventQuestView", "questTabImg"],
+    ]);
+
+    await tapPart(page, "EventQuestItem_4", "claimBtn", () => windowOpen(page, "RewardWPanel"));
+    expect(stored().eventQuests["30001"]?.fetched).toEqual([REACHED]);
+    expect(coinsHeld()).toBe(COINS + 10);
+    await expect
+      .poll(async () => (await page.find("nameLabel")).some((n) => n.shown && n.text?.includes("活动币")))
+      .toBe(true);
+    await closeWindow(page, "RewardWPanel");
+    await expect.poll(async () => (await partOf(page, "EventQuestView", "shopDot"))?.shown).toBe(true);
+    expect((await partOf(page, "EventQuestItem_4", "claimedImg"))?.shown).toBe(true);
+
+    // The shop page clears the dot and shows the stand-in's goods.
+    await tapPart(page, "EventQuestView", "shopTab", async () => (await goodsShown()).length === 6);
+    expect((await partOf(page, "EventQuestView", "shopDot"))?.shown).toBeFalsy();
+    await expect.poll(() => text("EventQuestView", "coinLbl")).toBe(String(COINS + 10));
+    expect(await text("EventQuestView", "timeLbl")).toMatch(/^刷新倒计时：\d\d:\d\d:\d\d$/);
+    await screenshot(page, "event-shop", [["ExchangeGoodsItem_0", "iconImg"]]);
+
+    const shop = storedGoods(30001);
+    const index = shop.findIndex((g) => (g.totalPrice ?? 0) <= COINS && g.id !== 60103);
+    const bought = shop[index]!;
+    await tapPart(page, `ExchangeGoodsItem_${index}`, "buyBtn", () => windowOpen(page, "RewardWPanel"));
+    expect(storedGoods(30001)[index]?.state).toBe(2);
+    expect(coinsHeld()).toBe(COINS + 10 - bought.totalPrice!);
+    await expect.poll(() => text("EventQuestView", "coinLbl")).toBe(String(COINS + 10 - bought.totalPrice!));
+    await closeWindow(page, "RewardWPanel");
+    await expect.poll(async () => (await partOf(page, `ExchangeGoodsItem_${index}`, "soldOutImg"))?.shown).toBe(true);
+
+    // A refresh takes a coupon and renews the goods.
+    expect(await text("refreshGroup", "refreshLbl")).toBe("刷新券：3/10");
+    await tapPart(page, "EventQuestView", "refreshBtn", async () => storedGoods(30001)[index]?.state === 1);
+    expect(storedGoods(30001)).not.toEqual(shop);
+    await expect.poll(() => text("refreshGroup", "refreshLbl")).toBe("刷新券：2/10");
+    await closeWindow(page, "EventQuestView", "closeBtn");
+    expect(await windowOpen(page, "CommonTips")).toBe(false);
+  });
+
+  it("opens the exchange event from its card; a cash purchase is followed by the cash section", {
+    timeout: LONG,
+  }, async () => {
+    await openEntrance(page);
+    await tapPart(page, "ActivityEntranceItem_50001", "bgImg", () => windowOpen(page, "EventExchangeView"));
+    await expect.poll(async () => (await goodsShown()).length).toBe(6);
+    expect(await text("EventExchangeView", "coinLbl")).toBe(String(CASH));
+    await screenshot(page, "event-exchange", [["ExchangeGoodsItem_0", "iconImg"]]);
+
+    const shop = storedGoods(50001);
+    const index = shop.findIndex((g) => (g.totalPrice ?? 0) <= CASH && g.id !== 60103);
+    const price = shop[index]!.totalPrice!;
+    const syncs = () =>
+      session.server.game.requests.filter(
+        (r) =>
+          r.cmd === Cmd.CMD_ZONE_DATA_SYNC &&
+          (r.request as core.ICSDataSync).csAction?.[0] === core.DATASYNCACTION.CURRENCY,
+      ).length;
+    const before = syncs();
+    await tapPart(page, `ExchangeGoodsItem_${index}`, "buyBtn", () => windowOpen(page, "RewardWPanel"));
+    expect(balanceOf(stored().sync.currency ?? [], ItemType.CASH)).toBe(CASH - price);
+    await expect.poll(syncs).toBeGreaterThan(before);
+    // The cash label follows the section, which came before the reward pop-up is closed.
+    await expect.poll(() => text("EventExchangeView", "coinLbl")).toBe(String(CASH - price));
+    await closeWindow(page, "RewardWPanel");
+    await closeWindow(page, "EventExchangeView", "closeBtn");
+    expect(await windowOpen(page, "CommonTips")).toBe(false);
+  });
+});
