@@ -5,17 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import type { PlayerState } from "../server/game/PlayerState.ts";
-import {
-  cardIds,
-  closeWindow,
-  gamePlayer,
-  named,
-  openEntrance,
-  partOf,
-  screenshot,
-  tapPart,
-  windowOpen,
-} from "./activityPage.ts";
+import { cardIds, closeWindow, named, openEntrance, partOf, screenshot } from "./activityPage.ts";
 import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
@@ -31,9 +21,13 @@ const LONG = 150_000;
 describeInBrowser("the activities against the stand-in", () => {
   const session = BrowserSession.forFile();
 
-  const player = (openId: string, change: (state: PlayerState) => PlayerState) =>
-    gamePlayer(session, openId, CLEARED, change);
-  const noErrorDialog = async (page: StagePage) => expect(await windowOpen(page, "CommonTips")).toBe(false);
+  /** A player of the stand-in, set up with `change`, on the game page at home. */
+  async function player(openId: string, change: (state: PlayerState) => PlayerState) {
+    const { page, account } = await session.openAtHome(openId, { cleared: CLEARED, change });
+    return { page, stored: () => session.server.game.store.peek(account.huid)! };
+  }
+
+  const noErrorDialog = async (page: StagePage) => expect(await page.windowOpen("CommonTips")).toBe(false);
 
   describe("a player without the seven-day board, at the first realm's grade", () => {
     let page: StagePage;
@@ -67,10 +61,10 @@ describeInBrowser("the activities against the stand-in", () => {
     it("claims a realm reward only once the stand-in grants it; a refused claim is offered again", {
       timeout: LONG,
     }, async () => {
-      const realmOpen = () => windowOpen(page, "RealmActivityWPanel");
+      const realmOpen = () => page.windowOpen("RealmActivityWPanel");
       const row = `RealmActivityItem_${FIRST_REALM}`;
       await openEntrance(page);
-      await tapPart(page, "ActivityEntranceItem_10001", "bgImg", realmOpen);
+      await page.tapPart("ActivityEntranceItem_10001", "bgImg", realmOpen);
       await screenshot(page, "realm-rewards", [
         [`RealmActivityItem_${FIRST_REALM}`, "iconImg"],
         [`RealmActivityItem_${FIRST_REALM}`, "claimImg"],
@@ -82,21 +76,21 @@ describeInBrowser("the activities against the stand-in", () => {
         core.Ecode.ERR_ILLEGAL_REQUEST,
         1,
       );
-      await tapPart(page, row, "claimBtn", async () => !(await realmOpen()));
-      expect(await windowOpen(page, "RewardWPanel")).toBe(false);
+      await page.tapPart(row, "claimBtn", async () => !(await realmOpen()));
+      expect(await page.windowOpen("RewardWPanel")).toBe(false);
       expect(stored().gradesClaimed).toEqual([]);
       await openEntrance(page);
-      await tapPart(page, "ActivityEntranceItem_10001", "bgImg", realmOpen);
+      await page.tapPart("ActivityEntranceItem_10001", "bgImg", realmOpen);
       await expect.poll(async () => (await partOf(page, row, "claimLbl"))?.text).toBe("可领取");
 
-      await tapPart(page, row, "claimBtn", () => windowOpen(page, "RewardWPanel"));
+      await page.tapPart(row, "claimBtn", () => page.windowOpen("RewardWPanel"));
       expect(stored().gradesClaimed).toEqual([FIRST_REALM]);
       await expect.poll(async () => (await page.find("nameLabel")).filter((n) => n.shown).length).toBe(3);
       await closeWindow(page, "RewardWPanel");
       await closeWindow(page, "RealmActivityWPanel");
 
       // Reopened: the list scrolls past the claimed row; dragged back, the row shows claimed.
-      await tapPart(page, "ActivityEntranceItem_10001", "bgImg", realmOpen);
+      await page.tapPart("ActivityEntranceItem_10001", "bgImg", realmOpen);
       const shownRows = async () => (await named(page, /^RealmActivityItem_\d+$/)).map((n) => n.name);
       await expect.poll(async () => (await shownRows())[0]).toBe("RealmActivityItem_9");
       await page.frames(1200);
@@ -114,7 +108,7 @@ describeInBrowser("the activities against the stand-in", () => {
 
     it("shows the ranking's podium, its list and the player's own place", { timeout: LONG }, async () => {
       await openEntrance(page);
-      await tapPart(page, "ActivityEntranceItem_20001", "bgImg", () => windowOpen(page, "FlyRankWPanel"));
+      await page.tapPart("ActivityEntranceItem_20001", "bgImg", () => page.windowOpen("FlyRankWPanel"));
       // Three fixed players stand above this grade: the player is fourth, below the podium.
       await expect
         .poll(async () => (await named(page, /^FlyRankList_\d+$/)).map((n) => n.name))
@@ -142,19 +136,19 @@ describeInBrowser("the activities against the stand-in", () => {
       }));
       await openEntrance(page);
       await expect.poll(() => cardIds(page), { timeout: 10_000 }).toContain(10002);
-      await tapPart(page, "ActivityEntranceItem_10002", "bgImg", () => windowOpen(page, "OpeningWeekSigningBoard"));
+      await page.tapPart("ActivityEntranceItem_10002", "bgImg", () => page.windowOpen("OpeningWeekSigningBoard"));
       await expect.poll(async () => (await partOf(page, "OpeningWeekDayItem_3", "selectImg"))?.shown).toBe(true);
       expect((await page.node("claimLbl")).text).toBe("领取");
       await screenshot(page, "seven-day-board", [
         ["OpeningWeekDayItem_1", "dayImg"],
         ["OpeningWeekSigningBoard", "mainImg"],
       ]);
-      await tapPart(page, "OpeningWeekSigningBoard", "claimBtn", () => windowOpen(page, "RewardWPanel"));
+      await page.tapPart("OpeningWeekSigningBoard", "claimBtn", () => page.windowOpen("RewardWPanel"));
       expect(stored().newUserSigned).toEqual([0, 1, 2]);
       await expect.poll(async () => (await page.find("nameLabel")).filter((n) => n.shown).length).toBe(3);
       await closeWindow(page, "RewardWPanel");
       await expect.poll(async () => (await page.node("claimLbl")).text).toBe("已领取");
-      expect(await windowOpen(page, "CommonTips")).toBe(false);
+      expect(await page.windowOpen("CommonTips")).toBe(false);
       expect(page.errors).toEqual([]);
       await page.close();
     });

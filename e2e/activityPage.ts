@@ -1,58 +1,13 @@
-// Browser-test support for the activity windows on the game page: a player set up in the stand-in's
-// store and brought home, the entrance opened from the side menu, parts found and tapped inside a
-// window through `window.__stage`, and screenshots written under test-output/ for people to look at.
+// Browser-test support for the activity windows on the game page: the entrance opened from the side
+// menu, parts read inside a window through `window.__stage`, and screenshots written under
+// test-output/ for people to look at.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect } from "vitest";
-import type { PlayerState } from "../server/game/PlayerState.ts";
 import { REPO_ROOT } from "../server/StandInServer.ts";
-import { type BrowserSession, closeIdleEarnings, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
+import type { StagePage } from "./harness.ts";
 
 const OUT = join(REPO_ROOT, "test-output");
-
-/** Run in the page: the home scene is open with its tab bar, and the loading screen has gone. */
-function atHome(): boolean {
-  const stage = window.__stage;
-  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
-}
-
-/**
- * A player of the stand-in past the pet guide with checkpoint `cleared` cleared, set up further with
- * `change`, on the game page at home with the idle earnings closed; `device` is what the device's
- * storage holds besides the player's account.
- */
-export async function gamePlayer(
-  session: BrowserSession,
-  openId: string,
-  cleared: number,
-  change: (state: PlayerState) => PlayerState,
-  device: Record<string, string> = {},
-): Promise<{ page: StagePage; stored: () => PlayerState }> {
-  const account = (await (await fetch(`${session.baseUrl}index/getUid?openId=${openId}&type=1`)).json()) as {
-    huid: number;
-    luid: number;
-  };
-  await session.server.game.store.update(account.huid, account.luid, (state) => ({
-    state: change({ ...state, sync: { ...state.sync, ...PAST_PET_GUIDE, barrier: { barrierId: cleared } } }),
-  }));
-  const stored = new URLSearchParams(Object.entries(device).map(([key, value]) => [`ls.${key}`, value]));
-  const page = await session.open(`?player=${openId}&lost=${cleared + 1}&${stored}`, {
-    viewport: { width: 750, height: 1334 },
-    initScript: () => {
-      const query = new URLSearchParams(location.search);
-      localStorage.setItem("openId", query.get("player") ?? "");
-      localStorage.setItem("lastlose", query.get("lost") ?? "");
-      for (const [key, value] of query) if (key.startsWith("ls.")) localStorage.setItem(key.slice(3), value);
-    },
-  });
-  await page.waitFor(atHome, 30_000);
-  await closeIdleEarnings(page);
-  return { page, stored: () => session.server.game.store.peek(account.huid)! };
-}
-
-/** A window of class `cls` shows. */
-export const windowOpen = (page: StagePage, cls: string) =>
-  page.page.evaluate((c) => window.__stage!.list().some((n) => n.class === c && n.shown), cls);
 
 /** The shown nodes named like `pattern`, top to bottom. */
 export const named = async (page: StagePage, pattern: RegExp) =>
@@ -66,31 +21,19 @@ export async function partOf(page: StagePage, owner: string, part: string) {
   return nodes.find((n) => n.shown && n.path.includes(`/${owner}/`) && n.path.endsWith(`/${part}`));
 }
 
-/** Clicks the centre of `part` inside `owner` until `done` holds (a tap now and then misses while the fight runs behind). */
-export async function tapPart(page: StagePage, owner: string, part: string, done: () => Promise<boolean>) {
-  await page.frames(600);
-  for (let tries = 0; tries < 3 && !(await done()); tries++) {
-    const node = await partOf(page, owner, part);
-    if (!node) throw new Error(`no ${part} in ${owner}`);
-    await page.page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);
-    for (let waits = 0; waits < 10 && !(await done()); waits++) await page.frames(200);
-  }
-  await expect.poll(done).toBe(true);
-}
-
 /** Taps the close button `id` of the window of class `cls` until it has gone. */
 export async function closeWindow(page: StagePage, cls: string, id = "close") {
-  await tapPart(page, cls, id, async () => !(await windowOpen(page, cls)));
+  await page.tapPart(cls, id, async () => !(await page.windowOpen(cls)));
 }
 
 /** Opens the activity entrance from the side menu, unfolding the menu first when it is folded. */
 export async function openEntrance(page: StagePage) {
-  if (await windowOpen(page, "ActivityEntranceWPanel")) return;
+  if (await page.windowOpen("ActivityEntranceWPanel")) return;
   if (!(await page.find("buttonsGroup")).some((n) => n.shown)) await page.tap("switchXGroup");
   await expect.poll(async () => (await page.find("activity_group")).some((n) => n.shown)).toBe(true);
   await page.frames(500);
   await page.tap("activity_group");
-  await expect.poll(() => windowOpen(page, "ActivityEntranceWPanel")).toBe(true);
+  await expect.poll(() => page.windowOpen("ActivityEntranceWPanel")).toBe(true);
 }
 
 /** Writes a screenshot once the pictures of `parts` ([owner, part]) are in, or after a while without them. */

@@ -9,18 +9,19 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import { REPO_ROOT } from "../server/StandInServer.ts";
-import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
+import {
+  atHome,
+  BrowserSession,
+  closeIdleEarnings,
+  describeInBrowser,
+  PAST_PET_GUIDE,
+  type StagePage,
+} from "./harness.ts";
 
 const SCREENSHOT = join(REPO_ROOT, "test-output", "arena-challenge-750x1334.png");
 const OPEN_ID = "arena-window-player";
 /** Past the arena's unlock (checkpoint 20). */
 const CLEARED = 25;
-
-/** Run in the page: the home scene is open with its tab bar, and the loading screen has gone. */
-function atHome(): boolean {
-  const stage = window.__stage;
-  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
-}
 
 describeInBrowser("the arena window on the game page", () => {
   const session = BrowserSession.forFile();

@@ -7,16 +7,7 @@ import { core } from "../generated/proto/core.js";
 import { balanceOf } from "../server/game/ledger.ts";
 import type { PlayerState } from "../server/game/PlayerState.ts";
 import { ItemType } from "../src/data/enums.ts";
-import {
-  closeWindow,
-  gamePlayer,
-  named,
-  openEntrance,
-  partOf,
-  screenshot,
-  tapPart,
-  windowOpen,
-} from "./activityPage.ts";
+import { closeWindow, named, openEntrance, partOf, screenshot } from "./activityPage.ts";
 import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
@@ -34,11 +25,9 @@ describeInBrowser("the holiday event quests and the exchange shop against the st
   let stored: () => PlayerState;
 
   beforeAll(async () => {
-    ({ page, stored } = await gamePlayer(
-      session,
-      "event-quests",
-      CLEARED,
-      (state) => ({
+    const home = await session.openAtHome("event-quests", {
+      cleared: CLEARED,
+      change: (state) => ({
         ...state,
         activityIds: [30001, 50001],
         eventQuests: { "30001": { times: { [REACHED]: 3 }, fetched: [] } },
@@ -47,15 +36,14 @@ describeInBrowser("the holiday event quests and the exchange shop against the st
           items: [...(state.sync.items ?? []), { id: COIN, num: COINS }],
           currency: [
             ...(state.sync.currency ?? []).filter((c) => c.type !== ItemType.CASH),
-            {
-              type: ItemType.CASH,
-              amount: String(CASH),
-            },
+            { type: ItemType.CASH, amount: String(CASH) },
           ],
         },
       }),
-      { ADV_CURR_COUNT: "3" },
-    ));
+      device: { ADV_CURR_COUNT: "3" },
+    });
+    page = home.page;
+    stored = () => session.server.game.store.peek(home.account.huid)!;
   });
   afterAll(async () => {
     expect(page.errors).toEqual([]);
@@ -71,7 +59,7 @@ describeInBrowser("the holiday event quests and the exchange shop against the st
     timeout: LONG,
   }, async () => {
     await openEntrance(page);
-    await tapPart(page, "ActivityEntranceItem_30001", "bgImg", () => windowOpen(page, "EventQuestView"));
+    await page.tapPart("ActivityEntranceItem_30001", "bgImg", () => page.windowOpen("EventQuestView"));
     await expect
       .poll(async () => (await named(page, /^EventQuestItem_\d+$/)).map((n) => n.name))
       .toEqual(["EventQuestItem_4", "EventQuestItem_1", "EventQuestItem_2", "EventQuestItem_3", "EventQuestItem_5"]);
@@ -86,7 +74,7 @@ describeInBrowser("the holiday event quests and the exchange shop against the st
       ["EventQuestView", "questTabImg"],
     ]);
 
-    await tapPart(page, "EventQuestItem_4", "claimBtn", () => windowOpen(page, "RewardWPanel"));
+    await page.tapPart("EventQuestItem_4", "claimBtn", () => page.windowOpen("RewardWPanel"));
     expect(stored().eventQuests["30001"]?.fetched).toEqual([REACHED]);
     expect(coinsHeld()).toBe(COINS + 10);
     await expect
@@ -97,7 +85,7 @@ describeInBrowser("the holiday event quests and the exchange shop against the st
     expect((await partOf(page, "EventQuestItem_4", "claimedImg"))?.shown).toBe(true);
 
     // The shop page clears the dot and shows the stand-in's goods.
-    await tapPart(page, "EventQuestView", "shopTab", async () => (await goodsShown()).length === 6);
+    await page.tapPart("EventQuestView", "shopTab", async () => (await goodsShown()).length === 6);
     expect((await partOf(page, "EventQuestView", "shopDot"))?.shown).toBeFalsy();
     await expect.poll(() => text("EventQuestView", "coinLbl")).toBe(String(COINS + 10));
     expect(await text("EventQuestView", "timeLbl")).toMatch(/^刷新倒计时：\d\d:\d\d:\d\d$/);
@@ -106,7 +94,7 @@ describeInBrowser("the holiday event quests and the exchange shop against the st
     const shop = storedGoods(30001);
     const index = shop.findIndex((g) => (g.totalPrice ?? 0) <= COINS && g.id !== 60103);
     const bought = shop[index]!;
-    await tapPart(page, `ExchangeGoodsItem_${index}`, "buyBtn", () => windowOpen(page, "RewardWPanel"));
+    await page.tapPart(`ExchangeGoodsItem_${index}`, "buyBtn", () => page.windowOpen("RewardWPanel"));
     expect(storedGoods(30001)[index]?.state).toBe(2);
     expect(coinsHeld()).toBe(COINS + 10 - bought.totalPrice!);
     await expect.poll(() => text("EventQuestView", "coinLbl")).toBe(String(COINS + 10 - bought.totalPrice!));
@@ -115,18 +103,18 @@ describeInBrowser("the holiday event quests and the exchange shop against the st
 
     // A refresh takes a coupon and renews the goods.
     expect(await text("refreshGroup", "refreshLbl")).toBe("刷新券：3/10");
-    await tapPart(page, "EventQuestView", "refreshBtn", async () => storedGoods(30001)[index]?.state === 1);
+    await page.tapPart("EventQuestView", "refreshBtn", async () => storedGoods(30001)[index]?.state === 1);
     expect(storedGoods(30001)).not.toEqual(shop);
     await expect.poll(() => text("refreshGroup", "refreshLbl")).toBe("刷新券：2/10");
     await closeWindow(page, "EventQuestView", "closeBtn");
-    expect(await windowOpen(page, "CommonTips")).toBe(false);
+    expect(await page.windowOpen("CommonTips")).toBe(false);
   });
 
   it("opens the exchange event from its card; a cash purchase is followed by the cash section", {
     timeout: LONG,
   }, async () => {
     await openEntrance(page);
-    await tapPart(page, "ActivityEntranceItem_50001", "bgImg", () => windowOpen(page, "EventExchangeView"));
+    await page.tapPart("ActivityEntranceItem_50001", "bgImg", () => page.windowOpen("EventExchangeView"));
     await expect.poll(async () => (await goodsShown()).length).toBe(6);
     expect(await text("EventExchangeView", "coinLbl")).toBe(String(CASH));
     await screenshot(page, "event-exchange", [["ExchangeGoodsItem_0", "iconImg"]]);
@@ -141,13 +129,13 @@ describeInBrowser("the holiday event quests and the exchange shop against the st
           (r.request as core.ICSDataSync).csAction?.[0] === core.DATASYNCACTION.CURRENCY,
       ).length;
     const before = syncs();
-    await tapPart(page, `ExchangeGoodsItem_${index}`, "buyBtn", () => windowOpen(page, "RewardWPanel"));
+    await page.tapPart(`ExchangeGoodsItem_${index}`, "buyBtn", () => page.windowOpen("RewardWPanel"));
     expect(balanceOf(stored().sync.currency ?? [], ItemType.CASH)).toBe(CASH - price);
     await expect.poll(syncs).toBeGreaterThan(before);
     // The cash label follows the section, which came before the reward pop-up is closed.
     await expect.poll(() => text("EventExchangeView", "coinLbl")).toBe(String(CASH - price));
     await closeWindow(page, "RewardWPanel");
     await closeWindow(page, "EventExchangeView", "closeBtn");
-    expect(await windowOpen(page, "CommonTips")).toBe(false);
+    expect(await page.windowOpen("CommonTips")).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject } from "vitest";
 import type { core } from "../generated/proto/core.js";
+import type { PlayerState } from "../server/game/PlayerState.ts";
 import { StandInServer } from "../server/StandInServer.ts";
 import type { InspectedNode, InspectedStage, TapPoint } from "../src/engine/render/StageInspector.ts";
 import type { FakeMiniGameRuntime } from "../src/testing/FakeMiniGameRuntime.ts";
@@ -160,6 +161,23 @@ export async function closeIdleEarnings(page: StagePage): Promise<void> {
   await page.waitFor(() => !window.__stage!.find("bgImage").some((n) => n.shown));
 }
 
+/** Run in a page: the home scene is up (its tab bar there, the loading panel gone). */
+export function atHome(): boolean {
+  const stage = window.__stage;
+  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
+}
+
+export interface HomeAccountOptions {
+  /** The checkpoints the player has won. */
+  cleared: number;
+  /** Further data sync sections of the player (the pet guide is behind them already). */
+  sync?: core.ISCDataSync;
+  /** A last change of the stored state, made after those. */
+  change?: (state: PlayerState) => PlayerState;
+  /** What the device's storage holds besides the player's open id and last loss, by key. */
+  device?: Record<string, string>;
+}
+
 /** One page of the client, opened on the stand-in server. */
 export class StagePage {
   /** Uncaught page errors and console errors, for tests that expect a clean run. */
@@ -214,6 +232,27 @@ export class StagePage {
       )
       .toBe(true);
     await this.tap(name);
+  }
+
+  /** Whether a node of class `cls` is shown. */
+  windowOpen(cls: string): Promise<boolean> {
+    return this.page.evaluate((c) => window.__stage!.list().some((n) => n.class === c && n.shown), cls);
+  }
+
+  /**
+   * Taps the shown `part` inside `owner` with the real mouse until `done` holds (three tries, each
+   * waiting a while): a tap can land while the window is still settling.
+   */
+  async tapPart(owner: string, part: string, done: () => Promise<boolean>): Promise<void> {
+    await this.frames(600);
+    for (let tries = 0; tries < 3 && !(await done()); tries++) {
+      const nodes = await this.page.evaluate(() => window.__stage!.list());
+      const node = nodes.find((n) => n.shown && n.path.includes(`/${owner}/`) && n.path.endsWith(`/${part}`));
+      if (!node) throw new Error(`no ${part} in ${owner}`);
+      await this.page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);
+      for (let waits = 0; waits < 10 && !(await done()); waits++) await this.frames(200);
+    }
+    await expect.poll(done).toBe(true);
   }
 
   /** Taps through the page's own inspector (synthetic pointer events on the canvas). */
@@ -402,6 +441,42 @@ export class BrowserSession {
       throw new Error(`the page ${path || "/"} never got ready: ${stagePage.errors.join("; ") || String(error)}`);
     }
     return stagePage;
+  }
+
+  /** The stand-in account of `openId`, made now when it is new. */
+  async account(openId: string): Promise<{ huid: number; luid: number }> {
+    const answer = await fetch(`${this.baseUrl}index/getUid?openId=${openId}&type=1`);
+    return (await answer.json()) as { huid: number; luid: number };
+  }
+
+  /**
+   * The game page of the player `openId`, past the pet guide with `cleared` checkpoints won (the
+   * next one lost, so the fight does not win it meanwhile), at 750 × 1334, once the home scene is
+   * up and the idle earnings offered at the login are closed.
+   */
+  async openAtHome(
+    openId: string,
+    options: HomeAccountOptions,
+  ): Promise<{ page: StagePage; account: { huid: number; luid: number } }> {
+    const { cleared, sync = {}, change = (state) => state, device = {} } = options;
+    const account = await this.account(openId);
+    await this.server.game.store.update(account.huid, account.luid, (state) => ({
+      state: change({ ...state, sync: { ...state.sync, ...PAST_PET_GUIDE, barrier: { barrierId: cleared }, ...sync } }),
+    }));
+    // The page reads its player's open id and last loss from its storage; the address carries them there.
+    const stored = new URLSearchParams(Object.entries(device).map(([key, value]) => [`ls.${key}`, value]));
+    const page = await this.open(`?player=${openId}&lost=${cleared + 1}&${stored}`, {
+      viewport: { width: 750, height: 1334 },
+      initScript: () => {
+        const query = new URLSearchParams(location.search);
+        localStorage.setItem("openId", query.get("player") ?? "");
+        localStorage.setItem("lastlose", query.get("lost") ?? "");
+        for (const [key, value] of query) if (key.startsWith("ls.")) localStorage.setItem(key.slice(3), value);
+      },
+    });
+    await page.waitFor(atHome, 30_000);
+    await closeIdleEarnings(page);
+    return { page, account };
   }
 
   /** Opens the screen host page on the view registered as `view` and waits until the view is open. */

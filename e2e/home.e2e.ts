@@ -8,6 +8,7 @@ import { REPO_ROOT } from "../server/StandInServer.ts";
 import { ASSETS } from "../tools/assets/AssetList.ts";
 import { darken } from "../tools/assets/Raster.ts";
 import {
+  atHome,
   BrowserSession,
   closeIdleEarnings,
   describeInBrowser,
@@ -58,12 +59,6 @@ function near(a: number, b: number, tolerance = 10): boolean {
 }
 
 const hex = (c: number) => `#${c.toString(16).padStart(6, "0")}`;
-
-/** Run in the page: the home scene is open with its tab bar, and the loading screen has gone. */
-function atHome(): boolean {
-  const stage = window.__stage;
-  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
-}
 
 /** The open ids of the pages' players. */
 const HOME_PLAYER = "home-player";

@@ -9,7 +9,7 @@ import { core } from "../generated/proto/core.js";
 import type { StoredMail } from "../server/game/handlers/mail.ts";
 import { REPO_ROOT } from "../server/StandInServer.ts";
 import { ItemId } from "../src/data/enums.ts";
-import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
+import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 const { MAIL_STATUS_CREATED: CREATED, MAIL_STATUS_READED: READ, MAIL_STATUS_PICKED: PICKED } = core.MailStatus;
 const SCREENSHOT = join(REPO_ROOT, "test-output", "mail-box-750x1334.png");
@@ -17,12 +17,6 @@ const OPEN_ID = "mail-player";
 /** Past the mail unlock (checkpoint 16). */
 const CLEARED = 20;
 const HOUR = 3600;
-
-/** Run in the page: the home scene is open with its tab bar, and the loading screen has gone. */
-function atHome(): boolean {
-  const stage = window.__stage;
-  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
-}
 
 describeInBrowser("the mail box and the marquee against the stand-in", () => {
   const session = BrowserSession.forFile();
@@ -38,8 +32,6 @@ describeInBrowser("the mail box and the marquee against the stand-in", () => {
       .filter((n) => /^MailItem_\d+$/.test(n.name) && n.shown)
       .sort((a, b) => a.y - b.y)
       .map((n) => Number(n.name.slice("MailItem_".length)));
-  const windowOpen = (cls: string) =>
-    page.page.evaluate((c) => window.__stage!.list().some((n) => n.class === c && n.shown), cls);
   /** The mail button carries its dot: a second picture beside its icon. */
   const mailDot = () =>
     page.page.evaluate(
@@ -50,11 +42,11 @@ describeInBrowser("the mail box and the marquee against the stand-in", () => {
     await page.frames(900);
     const close = (await page.find("close")).find((n) => n.shown && n.path.includes(`/${cls}/`));
     if (!close) throw new Error(`no close button of ${cls}`);
-    for (let tries = 0; tries < 3 && (await windowOpen(cls)); tries++) {
+    for (let tries = 0; tries < 3 && (await page.windowOpen(cls)); tries++) {
       await page.page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
-      for (let waits = 0; waits < 10 && (await windowOpen(cls)); waits++) await page.frames(200);
+      for (let waits = 0; waits < 10 && (await page.windowOpen(cls)); waits++) await page.frames(200);
     }
-    await expect.poll(() => windowOpen(cls)).toBe(false);
+    await expect.poll(() => page.windowOpen(cls)).toBe(false);
   }
   /**
    * Taps `name` once a picture of it is drawn (a button or a row takes taps only where a picture is,
@@ -83,24 +75,7 @@ describeInBrowser("the mail box and the marquee against the stand-in", () => {
   }
 
   beforeAll(async () => {
-    account = (await (await fetch(`${session.baseUrl}index/getUid?openId=${OPEN_ID}&type=1`)).json()) as {
-      huid: number;
-      luid: number;
-    };
-    await session.server.game.store.update(account.huid, account.luid, (state) => ({
-      state: { ...state, sync: { ...state.sync, barrier: { barrierId: CLEARED }, ...PAST_PET_GUIDE } },
-    }));
-    // The page reads its player's open id and last loss from its storage; the address carries them there.
-    page = await session.open(`?player=${OPEN_ID}&lost=${CLEARED + 1}`, {
-      viewport: { width: 750, height: 1334 },
-      initScript: () => {
-        const query = new URLSearchParams(location.search);
-        localStorage.setItem("openId", query.get("player") ?? "");
-        localStorage.setItem("lastlose", query.get("lost") ?? "");
-      },
-    });
-    await page.waitFor(atHome, 30_000);
-    await closeIdleEarnings(page);
+    ({ page, account } = await session.openAtHome(OPEN_ID, { cleared: CLEARED }));
   });
 
   afterAll(async () => {
@@ -158,7 +133,7 @@ describeInBrowser("the mail box and the marquee against the stand-in", () => {
     writeFileSync(SCREENSHOT, await page.page.screenshot({ type: "png" }));
 
     // An unread mail opened is read; its claim credits the gold and shows the reward pop-up.
-    await tapUntil("MailItem_3", () => windowOpen("MailItemReadPanel"));
+    await tapUntil("MailItem_3", () => page.windowOpen("MailItemReadPanel"));
     await expect.poll(statuses).toEqual([
       [1, CREATED],
       [2, READ],
@@ -166,17 +141,17 @@ describeInBrowser("the mail box and the marquee against the stand-in", () => {
       [4, PICKED],
     ]);
     await page.frames(500);
-    await tapUntil("btn_receive", () => windowOpen("RewardWPanel"));
+    await tapUntil("btn_receive", () => page.windowOpen("RewardWPanel"));
     expect(statuses()?.[2]).toEqual([3, PICKED]);
     await closeWindow("RewardWPanel");
     await closeWindow("MailItemReadPanel");
     await expect.poll(rows).toEqual([1, 2, 4, 3]);
 
     // Claim-all takes the welcome gift; delete-all, confirmed, empties the box.
-    await tapUntil("btn_all_receive", () => windowOpen("RewardWPanel"));
+    await tapUntil("btn_all_receive", () => page.windowOpen("RewardWPanel"));
     expect(statuses()?.[0]).toEqual([1, PICKED]);
     await closeWindow("RewardWPanel");
-    await tapUntil("btn_all_delete", () => windowOpen("MailItemComfirmPanel"));
+    await tapUntil("btn_all_delete", () => page.windowOpen("MailItemComfirmPanel"));
     await page.frames(500);
     await tapUntil("btn_confirm", async () => (await rows()).length === 0);
     expect(await shown("emptyLbl")).toBe(true);

@@ -3,18 +3,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import { FakeMiniGameRuntime } from "../src/testing/FakeMiniGameRuntime.ts";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { atHome, BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
 const REPORT_PATH = "/box/stats_sdk_new";
 /** The sample tables' first barrier with a bonus; it has a boss. */
 const BOSS_BARRIER = 5;
-
-/** Run in the page: the home scene is open with its tab bar, and the loading screen has gone. */
-function atHome(): boolean {
-  const stage = window.__stage;
-  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
-}
 
 interface AdapterPage {
   platform?: {

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import type { NativeCall } from "../src/testing/FakeNativeApp.ts";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { atHome, BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
 const REPO_ROOT = join(import.meta.dirname, "..");
@@ -27,12 +27,6 @@ const BILLING = {
   type: 1,
   goodsId: "wx_3001",
 };
-
-/** Run in the page: the home scene is open with its tab bar, and the loading screen has gone. */
-function atHome(): boolean {
-  const stage = window.__stage;
-  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
-}
 
 const appCalls = (page: StagePage): Promise<NativeCall[]> => page.page.evaluate(() => window.__nativeApp!.calls);
 const paramsOf = (calls: NativeCall[], method: string) =>

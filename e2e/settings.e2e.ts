@@ -3,17 +3,11 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
-import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { atHome, BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
 const REPO_ROOT = join(import.meta.dirname, "..");
 const PLAYER = "settings-player";
-
-/** Run in the page: the home scene is open with its tab bar, and the loading screen has gone. */
-function atHome(): boolean {
-  const stage = window.__stage;
-  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
-}
 
 const shown = async (page: StagePage, name: string) => (await page.find(name)).some((n) => n.shown);
 /** The text of the settings window's part `part`. */

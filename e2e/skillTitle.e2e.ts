@@ -3,7 +3,7 @@
 // (through `window.__stage`) and in the drawn pixels, then goes.
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { ASSETS, ELEMENT_COLORS } from "../tools/assets/AssetList.ts";
-import { BrowserSession, describeInBrowser, type Pixels, type StagePage } from "./harness.ts";
+import { atHome, BrowserSession, describeInBrowser, type Pixels, type StagePage } from "./harness.ts";
 
 /** The open id of the page's player; the page reads it from its storage. */
 const PLAYER = "skill-title-player";
@@ -15,12 +15,6 @@ const TITLE_FILL = (() => {
   if (asset?.kind !== "image") throw new Error("no skill title picture in the asset list");
   return asset.color;
 })();
-
-/** Run in the page: the home scene is open with its tab bar, and the loading screen has gone. */
-function atHome(): boolean {
-  const stage = window.__stage;
-  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
-}
 
 /**
  * Run in the page: the banner's icon and title, when a banner stands fully drawn (its group at full

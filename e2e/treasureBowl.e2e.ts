@@ -7,24 +7,17 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import { REPO_ROOT } from "../server/StandInServer.ts";
-import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
+import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 const OPEN_ID = "bowl-player";
 /** Past the bowl's unlock (checkpoint 15). */
 const CLEARED = 20;
-
-function atHome(): boolean {
-  const stage = window.__stage;
-  return !!stage && stage.find("MainTabbar").length === 1 && stage.find("LoadingPanel").length === 0;
-}
 
 describeInBrowser("the treasure bowl against the stand-in", () => {
   const session = BrowserSession.forFile();
   let page: StagePage;
   let account: { huid: number; luid: number };
 
-  const windowOpen = (cls: string) =>
-    page.page.evaluate((c) => window.__stage!.list().some((n) => n.class === c && n.shown), cls);
   /** The label of a slot's button (named "content" for the ad-button look). */
   const textOf = async (button: string) =>
     (await page.page.evaluate(() => window.__stage!.list())).find(
@@ -36,23 +29,7 @@ describeInBrowser("the treasure bowl against the stand-in", () => {
     const afternoon = new Date();
     afternoon.setHours(15, 0, 0, 0);
     session.server.game.clockOffsetMs = afternoon.getTime() - Date.now();
-    account = (await (await fetch(`${session.baseUrl}index/getUid?openId=${OPEN_ID}&type=1`)).json()) as {
-      huid: number;
-      luid: number;
-    };
-    await session.server.game.store.update(account.huid, account.luid, (state) => ({
-      state: { ...state, sync: { ...state.sync, ...PAST_PET_GUIDE, barrier: { barrierId: CLEARED } } },
-    }));
-    page = await session.open(`?player=${OPEN_ID}&lost=${CLEARED + 1}`, {
-      viewport: { width: 750, height: 1334 },
-      initScript: () => {
-        const query = new URLSearchParams(location.search);
-        localStorage.setItem("openId", query.get("player") ?? "");
-        localStorage.setItem("lastlose", query.get("lost") ?? "");
-      },
-    });
-    await page.waitFor(atHome, 30_000);
-    await closeIdleEarnings(page);
+    ({ page, account } = await session.openAtHome(OPEN_ID, { cleared: CLEARED }));
   });
 
   afterAll(async () => {
@@ -65,7 +42,7 @@ describeInBrowser("the treasure bowl against the stand-in", () => {
     await expect.poll(async () => (await page.find("jbpBtn")).some((n) => n.shown), { timeout: 20_000 }).toBe(true);
     await page.frames(500);
     await page.tap("jbpBtn");
-    await expect.poll(() => windowOpen("OnlineRewards")).toBe(true);
+    await expect.poll(() => page.windowOpen("OnlineRewards")).toBe(true);
     await expect.poll(() => textOf("slotBtn1")).toBe("领取");
     expect(await textOf("slotBtn2")).toBe("领取");
     await page.frames(1500);
@@ -77,10 +54,10 @@ describeInBrowser("the treasure bowl against the stand-in", () => {
 
     await page.frames(600);
     await page.tap("slotBtn1");
-    await expect.poll(() => windowOpen("RewardWPanel")).toBe(true);
+    await expect.poll(() => page.windowOpen("RewardWPanel")).toBe(true);
     const stored = session.server.game.store.peek(account.huid)!;
     expect(stored.sync.other?.dailyTimes).toContainEqual({ id: core.DailyTime.DAILY_AM_TREASURE_BOWL, times: 1 });
     await expect.poll(() => textOf("slotBtn1")).toBe("已领取");
-    expect(await windowOpen("CommonTips")).toBe(false);
+    expect(await page.windowOpen("CommonTips")).toBe(false);
   });
 });

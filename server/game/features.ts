@@ -11,6 +11,7 @@ import { chapters } from "./handlers/chapters.ts";
 import { crane } from "./handlers/crane.ts";
 import { currency } from "./handlers/currency.ts";
 import { daily } from "./handlers/daily.ts";
+import { dailyQuests } from "./handlers/dailyQuests.ts";
 import { economy } from "./handlers/economy.ts";
 import { eventQuests } from "./handlers/eventQuests.ts";
 import { growth } from "./handlers/growth.ts";
@@ -41,6 +42,7 @@ export const FEATURES = [
   activity,
   eventQuests,
   signIn,
+  dailyQuests,
   achievements,
   treasureBowl,
   economy,

@@ -1,6 +1,5 @@
 // The stand-in's part of the activities: the activities a new account is offered, the seven-day
-// board, the realm rewards and the level ranking (the daily quests' commands are still only
-// acknowledged). An account is offered every activity of the sample `event` table that the client
+// board, the realm rewards and the level ranking (the daily quests are `dailyQuests.ts`'). An account is offered every activity of the sample `event` table that the client
 // knows, from its first data sync to seven days later; day k of the seven-day board opens on the
 // k-th day since then, days turning at the stand-in's midnight. Tests set the fields below with
 // `game.store.update`. The player's consent to subscribe messages is stored too.
@@ -206,11 +205,6 @@ export const activity: Feature<ActivityFields> = {
     [Cmd.CMD_ZONE_ACTIVITY_LEVEL_RANK]: levelRank,
     [Cmd.CMD_ZONE_ACTIVITY_SUBSCRIBE]: subscribe,
   },
-  acknowledged: [
-    Cmd.CMD_ZONE_ACTIVITY_REPORT_DAILY_TASK,
-    Cmd.CMD_ZONE_ACTIVITY_FETCH_DAILY_TASK,
-    Cmd.CMD_ZONE_ACTIVITY_FETCH_BOX_TREASURE,
-    Cmd.CMD_ZONE_ACTIVITY_ADD_DAO,
-  ],
+  acknowledged: [Cmd.CMD_ZONE_ACTIVITY_ADD_DAO],
   fields: { activityStartMs: 0, activityIds: null, newUserSigned: [], gradesClaimed: [], subscribes: [] },
 };

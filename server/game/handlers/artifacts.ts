@@ -4,7 +4,9 @@
 // with the deltas; the stand-in checks the report against the tables and what the account holds.
 // The material shop is the stand-in's own: its goods, renewed each `SHOP_INTERVAL` seconds of server
 // time, and today's free goods left.
+
 import { core } from "../../../generated/proto/core.js";
+import { QuestType } from "../../../src/activity/QuestType.ts";
 import { magic_artifact, stuff, stuff_rarity } from "../../../src/data/columns.ts";
 import { ItemId } from "../../../src/data/enums.ts";
 import { ParamID } from "../../../src/data/ParamID.ts";
@@ -16,6 +18,7 @@ import { addCurrency, addItem, addItems, balanceOf, changed, currencyTypeOf } fr
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleParam, sampleRow, sampleTableRows } from "../SampleTables.ts";
 import { dayOf } from "./daily.ts";
+import { countQuestKind } from "./dailyQuests.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -263,7 +266,10 @@ export const shopping: Rule<core.Cmd.CMD_ZONE_SHOPPING> = (state, request, conte
   const goods = shop.goods.map((g, n) => (n === index ? { ...g, state: SOLD_OUT } : g));
   const materialShop = { ...shop, goods, freeLeft };
   const next = changed(state, { currency, items: addItem(state.sync.items ?? [], entry.id ?? 0, entry.num ?? 0) });
-  return { state: { ...next, materialShop }, reply: shopReply(materialShop) };
+  return {
+    state: countQuestKind({ ...next, materialShop }, QuestType.BuyStuffs, context),
+    reply: shopReply(materialShop),
+  };
 };
 
 export const artifacts: Feature<ArtifactFields> = {

@@ -2,7 +2,9 @@
 // credits what its drops can have given, so that the next data sync agrees with the client; a loss
 // is kept on the record; the first win of a boss barrier from `BOSS_ADV_REWARD` on keeps its bonus
 // in store, and a claim credits it (for cash, at the `PASS_LEVEL` price) and takes it out.
+
 import { core } from "../../../generated/proto/core.js";
+import { QuestType } from "../../../src/activity/QuestType.ts";
 import { checkpoint, drops, mallvalue } from "../../../src/data/columns.ts";
 import { ItemType } from "../../../src/data/enums.ts";
 import { ParamID } from "../../../src/data/ParamID.ts";
@@ -13,6 +15,7 @@ import type { Feature, Rule } from "../Feature.ts";
 import { addCurrency, bagWithin, balanceOf, changed, creditRewards, MAX_CREDIT } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleParam, sampleRow, sampleRows } from "../SampleTables.ts";
+import { countQuestKind } from "./dailyQuests.ts";
 import { guideEggsOfWin } from "./pets.ts";
 
 const Cmd = core.Cmd;
@@ -129,7 +132,8 @@ function bonusOf(barrierId: number, row: RowData, gained: ReadonlyMap<number, nu
  * checkpoint to at least `barrierId`, and the first win of a boss barrier with a bonus puts the
  * bonus in store. A loss is counted by checkpoint. Anything else is refused and changes nothing.
  */
-export const barrierValidate: Rule<core.Cmd.CMD_ZONE_BARRIER_VALIDATE> = (state, request, { limits }) => {
+export const barrierValidate: Rule<core.Cmd.CMD_ZONE_BARRIER_VALIDATE> = (state, request, context) => {
+  const { limits } = context;
   const { type, barrierId, chapterId, items } = request;
   if (!isId(barrierId) || !Number.isInteger(chapterId ?? 0)) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
   const row = sampleRow(Tab.checkpoint, barrierId);
@@ -149,11 +153,12 @@ export const barrierValidate: Rule<core.Cmd.CMD_ZONE_BARRIER_VALIDATE> = (state,
   const now = Math.max(cleared, barrierId);
   // The pet guide's eggs come with the win that first opens the pets; its gift pop-up adds nothing.
   const guideEggs = guideEggsOfWin(cleared, now);
-  const next = changed(state, {
+  const won = changed(state, {
     barrier: { barrierId: now },
     currency: guideEggs > 0 ? addCurrency(credited.currency, ItemType.DIAMOND, guideEggs) : credited.currency,
     items: credited.items ?? bag,
   });
+  const next = countQuestKind(won, QuestType.PassLevels, context);
   // Only the win that clears the checkpoint stores its bonus: a replay stores none again.
   const bonus = barrierId > cleared ? bonusOf(barrierId, row, gained) : null;
   if (!bonus) return { state: next, reply: {} };

@@ -2,7 +2,9 @@
 // source and kept until it is claimed, and its claim, plain or multiplied (after a video, a share
 // or with the life card, or for cash). The cranes claimed a day are capped by `BOX_TIMES_PET_DAY`,
 // counted in the per-day counter `DAILY_CRANE_REWARD`.
+
 import { core } from "../../../generated/proto/core.js";
+import { QuestType } from "../../../src/activity/QuestType.ts";
 import { mallvalue } from "../../../src/data/columns.ts";
 import { ItemId, ItemType } from "../../../src/data/enums.ts";
 import { ParamID } from "../../../src/data/ParamID.ts";
@@ -14,6 +16,7 @@ import { addCurrency, balanceOf, changed, creditRewards } from "../ledger.ts";
 import { sampleParam, sampleRow } from "../SampleTables.ts";
 import { videoAmount } from "./ads.ts";
 import { countDaily, dailyCount } from "./daily.ts";
+import { countQuestKind } from "./dailyQuests.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -62,7 +65,7 @@ export const getCraneReward: Rule<core.Cmd.CMD_ZONE_ACTIVITY_GET_CRANE_REWARD> =
   const factor = doubleType === PLAIN ? 1 : sampleParam(ParamID.AD_MULTIPLIER_BOX) || 1;
   const credited = creditRewards(currency, state.sync.items ?? [], [{ id: gift.id, num: gift.num * factor }]);
   const next = countDaily(changed(state, credited), core.DailyTime.DAILY_CRANE_REWARD, context);
-  return { state: { ...next, craneGift: null }, reply: {} };
+  return { state: countQuestKind({ ...next, craneGift: null }, QuestType.OpenBox, context), reply: {} };
 };
 
 export const crane: Feature<CraneFields> = {

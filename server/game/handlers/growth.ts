@@ -1,7 +1,9 @@
 // The stand-in's rules of the hero's growth with gold: the six strength attributes (the data sync's
 // `prop`), the grade (`user.level`) with the outfit a new grade grants, and the hero's face
 // (`other.headId`).
+
 import { core } from "../../../generated/proto/core.js";
+import { QuestType } from "../../../src/activity/QuestType.ts";
 import { grade, outfit_effects, outfit_info, strengthen_limit, strengthen_upgrade } from "../../../src/data/columns.ts";
 import { AttrId, ItemType } from "../../../src/data/enums.ts";
 import { Tab } from "../../../src/data/Tab.ts";
@@ -10,6 +12,7 @@ import type { Feature, Rule } from "../Feature.ts";
 import { addCurrency, balanceOf, changed } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleRow, sampleRows } from "../SampleTables.ts";
+import { countQuestKind } from "./dailyQuests.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -93,7 +96,7 @@ export function withOutfit(
  * One level more of an attribute: to the level after its own, within its cap at the account's grade,
  * for exactly its step's gold, which the account must hold.
  */
-export const propUp: Rule<core.Cmd.CMD_ZONE_PROP_UP> = (state, request) => {
+export const propUp: Rule<core.Cmd.CMD_ZONE_PROP_UP> = (state, request, context) => {
   const id = request.propId ?? 0;
   const level = request.propLevel ?? 0;
   const cost = -(request.currencyChange ?? 0);
@@ -109,7 +112,11 @@ export const propUp: Rule<core.Cmd.CMD_ZONE_PROP_UP> = (state, request) => {
   const prop = [...(state.sync.prop ?? []).filter((p) => p.propId !== id), { propId: id, propLevel: level }];
   prop.sort((a, b) => (a.propId ?? 0) - (b.propId ?? 0));
   return {
-    state: changed(state, { prop, currency: addCurrency(currency, ItemType.GOLD, -price) }),
+    state: countQuestKind(
+      changed(state, { prop, currency: addCurrency(currency, ItemType.GOLD, -price) }),
+      QuestType.UpgradeAttrs,
+      context,
+    ),
     reply: { propId: id, propLevel: level },
   };
 };

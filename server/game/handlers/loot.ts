@@ -8,7 +8,9 @@
 // count twice: it runs from the video that started it (a video while it runs adds to its end) to
 // `doubleTime`; a period whose start the stand-in did not see (a seeded one) is taken to be six hours. In pay mode with a privilege the amounts are × (1 + v / 100), v the card's idle benefit
 // (the life card's when the player has it, else the month card's).
+
 import { core } from "../../../generated/proto/core.js";
+import { QuestType } from "../../../src/activity/QuestType.ts";
 import { checkpoint, mallvalue, monthcard } from "../../../src/data/columns.ts";
 import { ItemId, ItemType } from "../../../src/data/enums.ts";
 import { ParamID } from "../../../src/data/ParamID.ts";
@@ -21,6 +23,7 @@ import { addCurrency, balanceOf, changed, creditRewards } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleParam, sampleRow } from "../SampleTables.ts";
 import { dailyCount, setDaily } from "./daily.ts";
+import { countQuestKind } from "./dailyQuests.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -114,11 +117,13 @@ export const hangUpInfo: Rule<core.Cmd.CMD_ZONE_ACTIVITY_HANG_UP_INFO> = (state,
 });
 
 /** Grants what the idle time has earned and starts the idle clock again. */
-export const recvHangUp: Rule<core.Cmd.CMD_ZONE_ACTIVITY_RECV_HANG_UP> = (state, _request, { nowMs }) => {
+export const recvHangUp: Rule<core.Cmd.CMD_ZONE_ACTIVITY_RECV_HANG_UP> = (state, _request, context) => {
+  const { nowMs } = context;
   const awards = idleAwards(state, nowMs);
   const info = { ...hangUpOf(state, nowMs), lastRecvTime: seconds(nowMs) };
+  const next = changed(state, { currency: credit(state, awards), hangUpInfo: info });
   return {
-    state: changed(state, { currency: credit(state, awards), hangUpInfo: info }),
+    state: countQuestKind(next, QuestType.ClaimLoot, context),
     reply: { awards, ...info },
   };
 };
@@ -153,7 +158,7 @@ export const fastHangUp: Rule<core.Cmd.CMD_ZONE_ACTIVITY_FAST_HANG_UP> = (state,
   }
   const awards = awardsFor(state, duration, context.nowMs);
   return {
-    state: changed(next, { currency: credit(next, awards) }),
+    state: countQuestKind(changed(next, { currency: credit(next, awards) }), QuestType.QuickHangUp, context),
     reply: { awards, ...hangUpOf(state, context.nowMs) },
   };
 };
@@ -162,14 +167,16 @@ export const fastHangUp: Rule<core.Cmd.CMD_ZONE_ACTIVITY_FAST_HANG_UP> = (state,
  * Six more hours of double loot, from the later of now and its end, while less than nine are left;
  * the hours the client asks for are not read.
  */
-export const addDoubleTime: Rule<core.Cmd.CMD_ZONE_ADD_DOUBLE_TIME> = (state, _request, { nowMs }) => {
+export const addDoubleTime: Rule<core.Cmd.CMD_ZONE_ADD_DOUBLE_TIME> = (state, _request, context) => {
+  const { nowMs } = context;
   const now = seconds(nowMs);
   const clock = hangUpOf(state, nowMs);
   if (clock.doubleTime - now >= DOUBLE_LOOT_MAX_LEFT) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
   const running = clock.doubleTime > now;
   const info = { ...clock, doubleTime: Math.max(now, clock.doubleTime) + DOUBLE_LOOT_SECONDS };
   const lootDoubleFrom = running ? doubleFrom(state, clock.doubleTime) : now;
-  return { state: { ...changed(state, { hangUpInfo: info }), lootDoubleFrom }, reply: info };
+  const next = { ...changed(state, { hangUpInfo: info }), lootDoubleFrom };
+  return { state: countQuestKind(next, QuestType.ActiveDoubleLoot, context), reply: info };
 };
 
 export interface LootFields {

@@ -3,7 +3,9 @@
 // gold, spar, diamonds, practice points and materials of tiers 1 and 2, drawn on the stand-in's
 // seeded source when the day's first info is asked; the count turns at the stand-in's midnight with
 // the per-day counters. The spin's cool-down lives on the device, so only the daily cap is kept here.
+
 import { core } from "../../../generated/proto/core.js";
+import { QuestType } from "../../../src/activity/QuestType.ts";
 import { mallvalue, stuff } from "../../../src/data/columns.ts";
 import { ItemId, ItemType } from "../../../src/data/enums.ts";
 import { ParamID } from "../../../src/data/ParamID.ts";
@@ -16,6 +18,7 @@ import { addCurrency, balanceOf, changed, creditRewards } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleParam, sampleRow, sampleTableRows } from "../SampleTables.ts";
 import { countDaily, dayOf } from "./daily.ts";
+import { countQuestKind } from "./dailyQuests.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -122,7 +125,11 @@ export const lotteryAward: Rule<core.Cmd.CMD_ZONE_ACTIVITY_GET_LOTTERY_AWARD> = 
   const credited = creditRewards(currency, wheel.sync.items ?? [], [{ id: prize.id, num }]);
   const next = changed(wheel, { ...credited, other: { ...wheel.sync.other, lotteryCount: count + 1 } });
   return {
-    state: { ...next, lotteryIndex: (context.random ?? fallback).int(0, LOTTERY_SLOTS) },
+    state: countQuestKind(
+      { ...next, lotteryIndex: (context.random ?? fallback).int(0, LOTTERY_SLOTS) },
+      QuestType.Lottery,
+      context,
+    ),
     reply: { lotteryInfo: { count: count + 1 }, rewardItemId: prize.id, rewardItemNum: String(num) },
   };
 };

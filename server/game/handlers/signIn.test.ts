@@ -3,23 +3,16 @@ import { core } from "../../../generated/proto/core.js";
 import { check_reward } from "../../../src/data/columns.ts";
 import { ItemType } from "../../../src/data/enums.ts";
 import { Tab } from "../../../src/data/Tab.ts";
-import { DEFAULT_LIMITS } from "../GameLimits.ts";
-import type { HandlerContext } from "../Handler.ts";
 import { balanceOf } from "../ledger.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
 import { sampleTableRows } from "../SampleTables.ts";
+import { handlerContext } from "../testing/handlerContext.ts";
 import { sign, signDropId, signInfoOf } from "./signIn.ts";
 
 const HOUR = 3_600_000;
 /** 2027-01-05 10:00 in Shanghai. */
 const NOW = Date.parse("2027-01-05T10:00:00+08:00");
-const context = (nowMs = NOW): HandlerContext => ({
-  nowMs,
-  timeZone: "Asia/Shanghai",
-  heartbeatSkewSeconds: 0,
-  limits: DEFAULT_LIMITS,
-  reportLog: () => {},
-});
+const context = (nowMs = NOW) => handlerContext(nowMs);
 function player(signInfo?: core.ISignSyncInfo): PlayerState {
   const base = newPlayerState(7, 8);
   return signInfo ? { ...base, sync: { ...base.sync, signInfo } } : base;

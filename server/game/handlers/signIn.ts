@@ -1,6 +1,8 @@
 // The stand-in's weekly sign-in: the data sync's `signInfo` (a new account has signed nothing in week
 // 1) and the sign, once a stand-in day, which grants the day's reward of the week in force.
+
 import { core } from "../../../generated/proto/core.js";
+import { QuestType } from "../../../src/activity/QuestType.ts";
 import { check_reward, sign_rule } from "../../../src/data/columns.ts";
 import { Tab } from "../../../src/data/Tab.ts";
 import { creditDrops } from "../drops.ts";
@@ -10,6 +12,7 @@ import { bagWithin, changed } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleRow } from "../SampleTables.ts";
 import { dayOf } from "./daily.ts";
+import { countQuestKind } from "./dailyQuests.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -53,7 +56,7 @@ export const sign: Rule<core.Cmd.CMD_ZONE_ACTIVITY_SIGN> = (state, _request, con
     return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
   }
   const next = changed(state, { ...sections, signInfo: { ...info, count, w, signTime } });
-  return { state: next, reply: { signInfo: { signTime, count } } };
+  return { state: countQuestKind(next, QuestType.SignIn, context), reply: { signInfo: { signTime, count } } };
 };
 
 export const signIn: Feature = {

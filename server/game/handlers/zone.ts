@@ -6,6 +6,7 @@ import { achieveOf } from "./achievements.ts";
 import { simpleActivityOf, withActivityStart } from "./activity.ts";
 import { withArenaInfo } from "./arena.ts";
 import { dailyTimesOf, ownCount } from "./daily.ts";
+import { dailyTaskOf } from "./dailyQuests.ts";
 import { withLootClock } from "./loot.ts";
 import { lotteryCountOf } from "./luckDraw.ts";
 import { signInfoOf } from "./signIn.ts";
@@ -73,6 +74,7 @@ export const dataSync: Rule<core.Cmd.CMD_ZONE_DATA_SYNC> = (state, request, cont
       ...(skillInfo ? { skillInfo } : {}),
       simpleActivity: simpleActivityOf(started, context),
       signInfo: signInfoOf(started),
+      dailyTask: dailyTaskOf(started, context),
       achieve: achieveOf(started),
       dataId: started.dataId,
     };

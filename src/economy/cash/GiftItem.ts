@@ -1,13 +1,13 @@
 import { localManual } from "../../data/localText.ts";
-import { type Group, type Image, ItemRenderer, type Label, TouchEvent } from "../../engine/index.ts";
+import type { Group, Image, Label } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { registerView } from "../../framework/ViewRegistry.ts";
 import { NormalTips } from "../../ui/NormalTips.ts";
-import type { XButton } from "../../ui/XButton.ts";
 import type { MallGoods } from "../MallGoods.ts";
 import { giftCellState } from "./cashGoods.ts";
 import { GiftInfoView } from "./GiftInfoView.ts";
 import { GiftItemSkin } from "./GiftItemSkin.ts";
+import { MallGoodsItem } from "./MallGoodsItem.ts";
 
 const NONE_LEFT_TEXT = "没有购买次数！";
 
@@ -15,7 +15,7 @@ const NONE_LEFT_TEXT = "没有购买次数！";
  * A gift of the recharge shop: its name, price or "免费" with a red point while it can be had, the
  * limit line, and the sold-out look at its limit. The button opens the detail, or says none is left.
  */
-export class GiftItem extends ItemRenderer {
+export class GiftItem extends MallGoodsItem {
   static readonly NAME = "GiftItem";
 
   bg: Image | null = null;
@@ -25,33 +25,12 @@ export class GiftItem extends ItemRenderer {
   lbSellOut: Label | null = null;
   timeGroup: Group | null = null;
   lbLastTime: Label | null = null;
-  btnBuy: XButton | null = null;
 
   constructor() {
-    super();
-    this.skinName = "GiftItemSkin";
-    // The cell's buy button takes the taps, not the cell.
-    this.touchChildren = true;
+    super(GiftItem.NAME, "GiftItemSkin");
   }
 
-  override get data(): MallGoods | null {
-    return super.data;
-  }
-  override set data(v: MallGoods | null) {
-    super.data = v;
-  }
-
-  protected override partAdded(partName: string, instance: unknown): void {
-    super.partAdded(partName, instance);
-    if (partName === "btnBuy") this.btnBuy?.addEventListener(TouchEvent.TOUCH_TAP, this.onBuy, this);
-  }
-
-  protected override dataChanged(): void {
-    const gift = this.data;
-    if (!gift) return;
-    // Named by its goods, so that the inspector finds a goods' cell and its button.
-    this.name = `${GiftItem.NAME}_${gift.id}`;
-    if (this.btnBuy) this.btnBuy.name = `btnBuy_${gift.id}`;
+  protected override showGoods(gift: MallGoods): void {
     const state = giftCellState(gift);
     if (this.lbName) this.lbName.text = localManual(gift.goodsNamePrint);
     if (this.lbPrice) this.lbPrice.text = state.price;
@@ -65,9 +44,7 @@ export class GiftItem extends ItemRenderer {
     if (this.lbLastTime) this.lbLastTime.text = state.limit ?? "";
   }
 
-  private onBuy(): void {
-    const gift = this.data;
-    if (!gift) return;
+  protected override onBuy(gift: MallGoods): void {
     if (giftCellState(gift).soldOut) App.TipsManager.show(NormalTips, { content: NONE_LEFT_TEXT });
     else App.PopWindowManager.open(GiftInfoView, gift);
   }

@@ -1,19 +1,19 @@
 import { localManual } from "../../data/localText.ts";
-import { type Group, type Image, ItemRenderer, type Label, TouchEvent } from "../../engine/index.ts";
+import type { Group, Image, Label } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { registerView } from "../../framework/ViewRegistry.ts";
 import { NumberUtils } from "../../ui/NumberUtils.ts";
-import type { XButton } from "../../ui/XButton.ts";
 import type { MallGoods } from "../MallGoods.ts";
 import { PAY_TYPE } from "../PAY_TYPE.ts";
 import { packCash, priceText } from "./cashGoods.ts";
+import { MallGoodsItem } from "./MallGoodsItem.ts";
 import { WelfaceItemSkin } from "./WelfaceItemSkin.ts";
 
 const TITLE_1 = 1709004;
 const TITLE_2 = 1709005;
 
 /** A cash pack of the recharge shop: its icon, name, the cash it gives and its price; the button buys it. */
-export class WelfaceItem extends ItemRenderer {
+export class WelfaceItem extends MallGoodsItem {
   static readonly NAME = "WelfaceItem";
 
   icon: Image | null = null;
@@ -22,34 +22,13 @@ export class WelfaceItem extends ItemRenderer {
   doubleGroup: Group | null = null;
   lbTitle1: Label | null = null;
   lbTitle2: Label | null = null;
-  btnBuy: XButton | null = null;
   lbPrice: Label | null = null;
 
   constructor() {
-    super();
-    this.skinName = "WelfaceItemSkin";
-    // The cell's buy button takes the taps, not the cell.
-    this.touchChildren = true;
+    super(WelfaceItem.NAME, "WelfaceItemSkin");
   }
 
-  override get data(): MallGoods | null {
-    return super.data;
-  }
-  override set data(v: MallGoods | null) {
-    super.data = v;
-  }
-
-  protected override partAdded(partName: string, instance: unknown): void {
-    super.partAdded(partName, instance);
-    if (partName === "btnBuy") this.btnBuy?.addEventListener(TouchEvent.TOUCH_TAP, this.onBuy, this);
-  }
-
-  protected override dataChanged(): void {
-    const goods = this.data;
-    if (!goods) return;
-    // Named by its goods, so that the inspector finds a goods' cell and its button.
-    this.name = `${WelfaceItem.NAME}_${goods.id}`;
-    if (this.btnBuy) this.btnBuy.name = `btnBuy_${goods.id}`;
+  protected override showGoods(goods: MallGoods): void {
     if (this.doubleGroup) this.doubleGroup.visible = false;
     if (this.lbTitle1) this.lbTitle1.text = localManual(TITLE_1);
     if (this.lbTitle2) this.lbTitle2.text = localManual(TITLE_2);
@@ -59,9 +38,7 @@ export class WelfaceItem extends ItemRenderer {
     if (this.lbCash) this.lbCash.text = NumberUtils.toUnitString(packCash(goods));
   }
 
-  private onBuy(): void {
-    const goods = this.data;
-    if (!goods) return;
+  protected override onBuy(goods: MallGoods): void {
     const pay = App.PayManager;
     pay.switchPayPlatform(PAY_TYPE.RECHARGE, pay.getProductId(goods), goods, goods.priceDollar);
   }

@@ -1,14 +1,9 @@
-import { el, Image, Label } from "../../engine/index.ts";
+import { type ElementDeclaration, el, Label } from "../../engine/index.ts";
 import { dialogSkin, dialogText } from "../../ui/CommonTipsSkin.ts";
-import { XGroup } from "../../ui/XGroup.ts";
+import { captionButton } from "../../ui/popupFrame.ts";
 
-function button(id: string, left: number, source: string, caption: string) {
-  return el(
-    XGroup,
-    { id, left, bottom: 40, width: 220, height: 80 },
-    el(Image, { source, left: 0, right: 0, top: 0, bottom: 0 }),
-    el(Label, { horizontalCenter: 0, verticalCenter: 0, size: 28, bold: true, textColor: 0x4e2a0a, text: caption }),
-  );
+function button(id: string, left: number, source: string, caption: string): ElementDeclaration {
+  return captionButton(id, { left, bottom: 40, width: 220, height: 80 }, source, caption, { stretched: true });
 }
 
 /** The question of an unkept re-roll: the text, drop it on the left, keep it on the right. */

@@ -9,7 +9,7 @@ import {
   layoutOf,
   VerticalLayout,
 } from "../../engine/index.ts";
-import { closeButton, popupPlate } from "../../ui/popupFrame.ts";
+import { captionButton, closeButton, popupPlate } from "../../ui/popupFrame.ts";
 import { XGroup } from "../../ui/XGroup.ts";
 import { OutfitPropProgressRenderer, PROP_ROW_WIDTH } from "./OutfitPropProgressRenderer.ts";
 
@@ -39,12 +39,7 @@ function propsColumn(group: string, list: string, centre: number, ...more: Eleme
 
 /** A button at the foot: its picture and caption. */
 function button(id: string, left: number, source: string, caption: string): ElementDeclaration {
-  return el(
-    XGroup,
-    { id, left, bottom: 50, width: 170, height: 80 },
-    el(Image, { source, left: 0, right: 0, top: 0, bottom: 0 }),
-    el(Label, { horizontalCenter: 0, verticalCenter: 0, size: 28, bold: true, textColor: 0x4e2a0a, text: caption }),
-  );
+  return captionButton(id, { left, bottom: 50, width: 170, height: 80 }, source, caption, { stretched: true });
 }
 
 /**

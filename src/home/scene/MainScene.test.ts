@@ -62,7 +62,9 @@ describe("the home scene", () => {
     expect(story).toHaveBeenCalledWith(0);
     expect(App.SoundManager.allowPlayEffect).toBe(false);
     const cloud = t.layers.screenCloudLayer.children;
-    expect(cloud).toEqual([scene.group_bottom, scene.menu]);
+    // The crane's layer flies above the fight, under the tab bar and the menu.
+    expect(cloud).toEqual([scene.treasure, scene.group_bottom, scene.menu]);
+    expect(scene.treasure!.name).toBe("TreasurePanel");
     expect(scene.group_bottom!.children.map((c) => c.name)).toEqual(["MainTabbar"]);
     expect(AppFacade.getInstance().hasMediator("MainTabbarMediator")).toBe(true);
     expect(AppFacade.getInstance().hasMediator("MainMenuMediator")).toBe(true);

@@ -59,6 +59,8 @@ export class MainScene extends BaseUI {
   /** What the skin put in `group_bottom` and in `menu`, kept out of them until shown. */
   bottomChildren: DisplayObject[] = [];
   menuChildren: DisplayObject[] = [];
+  /** The crane gift box's layer, while it is built: above the fight, below the tab bar and the pop-ups. */
+  treasure: DisplayObject | null = null;
 
   constructor() {
     super();
@@ -87,6 +89,7 @@ export class MainScene extends BaseUI {
     super.dispose();
     // Off the scene, the menu and the tab bar drop their own time.
     this.menu?.dispose();
+    if (this.treasure instanceof BaseUI) this.treasure.dispose();
     for (const child of new Set([...(this.group_bottom?.children ?? []), ...this.bottomChildren])) {
       if (child instanceof BaseUI) child.dispose();
     }
@@ -121,17 +124,19 @@ export class MainScene extends BaseUI {
       marquee.visible = false;
       this.addChild(marquee);
     }
-    const treasure = viewByName(TREASURE_VIEW);
-    if (treasure) this.addChild(treasure);
+    // Kept off the scene: the fight's layers lie above the scene, and the crane flies over them.
+    this.treasure = viewByName(TREASURE_VIEW);
   }
 
   protected override onAddToStage(): void {
     const layer = App.LayerManager.screenCloudLayer;
+    if (this.treasure) layer.addChildAt(this.treasure, 0);
     if (this.group_bottom) layer.addChild(this.group_bottom);
     if (this.menu) layer.addChild(this.menu);
   }
 
   protected override onRemoveFromStage(): void {
+    this.treasure?.parent?.removeChild(this.treasure);
     this.group_bottom?.parent?.removeChild(this.group_bottom);
     this.menu?.parent?.removeChild(this.menu);
   }

@@ -1,15 +1,10 @@
-import { defineSkin, type ElementDeclaration, el, Image, Label, Rectangle } from "../../engine/index.ts";
-import { XGroup } from "../../ui/XGroup.ts";
+import { defineSkin, type ElementDeclaration, el, Label } from "../../engine/index.ts";
+import { captionButton, popupPlate } from "../../ui/popupFrame.ts";
 
 const BROWN = 0x5d3a1a;
 
 function button(id: string, left: number, source: string, caption: string): ElementDeclaration {
-  return el(
-    XGroup,
-    { id, left, bottom: 40, width: 200, height: 76 },
-    el(Image, { source, left: 0, right: 0, top: 0, bottom: 0, scale9Grid: new Rectangle(20, 20, 20, 20) }),
-    el(Label, { horizontalCenter: 0, verticalCenter: 0, size: 28, bold: true, textColor: 0x4e2a0a, text: caption }),
-  );
+  return captionButton(id, { left, bottom: 40, width: 200, height: 76 }, source, caption);
 }
 
 /** The exit question with its two buttons: stay on the left, leave on the right. */
@@ -17,14 +12,7 @@ export const ExitPanelSkin = defineSkin({
   width: 560,
   height: 360,
   children: [
-    el(Image, {
-      source: "common_pop_bg_png",
-      left: 0,
-      right: 0,
-      top: 0,
-      bottom: 0,
-      scale9Grid: new Rectangle(40, 80, 40, 40),
-    }),
+    popupPlate(),
     el(Label, {
       left: 0,
       right: 0,
