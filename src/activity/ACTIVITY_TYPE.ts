@@ -18,13 +18,3 @@ export enum ACTIVITY_TYPE {
 export const ACTIVITY_IDS: readonly ACTIVITY_TYPE[] = Object.values(ACTIVITY_TYPE).filter(
   (v): v is ACTIVITY_TYPE => typeof v === "number",
 );
-
-/** The holiday events: the activities with event quests. */
-export const EVENT_QUEST_IDS: readonly ACTIVITY_TYPE[] = [
-  ACTIVITY_TYPE.EVENT_QUEST_ACTIVITY,
-  ACTIVITY_TYPE.NEW_YEAR_ACTIVITY,
-  ACTIVITY_TYPE.EVENT_YUAN_XIAO,
-  ACTIVITY_TYPE.EVENT_TA_QING,
-  ACTIVITY_TYPE.EVENT_TA_QING_2,
-  ACTIVITY_TYPE.EVENT_TA_QING_3,
-];

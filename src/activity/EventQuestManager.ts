@@ -8,7 +8,7 @@ import { Singleton } from "../framework/Singleton.ts";
 import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { request } from "../net/request.ts";
 import { offReply, onReply, type ReplyOf } from "../net/ServerReplies.ts";
-import { questTableOf } from "./eventQuestTables.ts";
+import { questTableOf } from "./questTables.ts";
 
 const Cmd = core.Cmd;
 /** A purchase that has had no answer at all after this long lets its shop's buttons work again. */

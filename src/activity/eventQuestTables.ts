@@ -1,6 +1,5 @@
 // The holiday events' quest tables and commands, and the texts of an event, by event id.
 import { CfgFuncManager } from "../data/CfgFuncManager.ts";
-import { Tab } from "../data/Tab.ts";
 import * as ServerAPI from "../net/ServerAPI.ts";
 import { ACTIVITY_TYPE } from "./ACTIVITY_TYPE.ts";
 
@@ -14,21 +13,6 @@ export enum EventText {
   HELP_TITLE = 13,
   NOT_ENOUGH = 14,
   NOT_REACHED = 15,
-}
-
-/** The quest table of each holiday event; the three new-year kinds share one. */
-const QUEST_TABLES: ReadonlyMap<number, Tab> = new Map([
-  [ACTIVITY_TYPE.EVENT_QUEST_ACTIVITY, Tab.event_chrismas],
-  [ACTIVITY_TYPE.NEW_YEAR_ACTIVITY, Tab.event_newyear],
-  [ACTIVITY_TYPE.EVENT_YUAN_XIAO, Tab.event_yuanxiao],
-  [ACTIVITY_TYPE.EVENT_TA_QING, Tab.event_yuanxiao],
-  [ACTIVITY_TYPE.EVENT_TA_QING_2, Tab.event_yuanxiao],
-  [ACTIVITY_TYPE.EVENT_TA_QING_3, Tab.event_yuanxiao],
-]);
-
-/** The event's quest table; null for an id that has no quests. */
-export function questTableOf(eventId: number): Tab | null {
-  return QUEST_TABLES.get(eventId) ?? null;
 }
 
 const isChristmas = (eventId: number) => eventId === ACTIVITY_TYPE.EVENT_QUEST_ACTIVITY;

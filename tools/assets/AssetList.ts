@@ -1,7 +1,8 @@
 // Every resource the client names, in one list. The generator draws each entry; real art can later
 // replace a file under the same key. Add a feature's resources here, near its neighbours.
 
-import { ACTIVITY_IDS, EVENT_QUEST_IDS } from "../../src/activity/ACTIVITY_TYPE.ts";
+import { ACTIVITY_IDS } from "../../src/activity/ACTIVITY_TYPE.ts";
+import { EVENT_QUEST_IDS } from "../../src/activity/questTables.ts";
 import { OutfitType } from "../../src/data/enums.ts";
 import { DefaultSkins } from "../../src/engine/ui/skins/DefaultSkins.ts";
 import { ESound } from "../../src/ui/ESound.ts";

@@ -2,8 +2,9 @@ import { event } from "../../data/columns.ts";
 import { type Image, ItemRenderer, type Label, TouchEvent } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { registerView } from "../../framework/ViewRegistry.ts";
-import { ACTIVITY_TYPE, EVENT_QUEST_IDS } from "../ACTIVITY_TYPE.ts";
+import { ACTIVITY_TYPE } from "../ACTIVITY_TYPE.ts";
 import type { ActivityEntranceData } from "../ActivityEntranceData.ts";
+import { EVENT_QUEST_IDS } from "../questTables.ts";
 import { ActivityEntranceItemSkin } from "./ActivityEntranceItemSkin.ts";
 import { dateLine } from "./activityCards.ts";
 

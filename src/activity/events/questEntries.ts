@@ -5,7 +5,7 @@ import { getRowData } from "../../data/tableStore.ts";
 import { EngineLog } from "../../engine/index.ts";
 import type { NoticeData } from "../../player/NoticeData.ts";
 import { dropRewards } from "../dropRewards.ts";
-import { questTableOf } from "../eventQuestTables.ts";
+import { questTableOf } from "../questTables.ts";
 
 // The three quest tables share their columns.
 const Q = event_chrismas;
