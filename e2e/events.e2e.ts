@@ -59,6 +59,8 @@ describeInBrowser("the holiday event quests and the exchange shop against the st
     timeout: LONG,
   }, async () => {
     await openEntrance(page);
+    // The tasks asked for at the login have lit the event's card.
+    await expect.poll(async () => (await partOf(page, "ActivityEntranceItem_30001", "redPoint"))?.shown).toBe(true);
     await page.tapPart("ActivityEntranceItem_30001", "bgImg", () => page.windowOpen("EventQuestView"));
     await expect
       .poll(async () => (await named(page, /^EventQuestItem_\d+$/)).map((n) => n.name))
