@@ -10,61 +10,31 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import { REPO_ROOT } from "../server/StandInServer.ts";
 import {
-  atHome,
-  BrowserSession,
-  closeIdleEarnings,
-  describeInBrowser,
-  PAST_PET_GUIDE,
-  type StagePage,
-} from "./harness.ts";
+  type ArenaAccount,
+  arenaAccount,
+  classShown as classShownOn,
+  openArenaGame,
+  tapUntil as tapUntilOn,
+} from "./arenaGame.ts";
+import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 const SCREENSHOT = join(REPO_ROOT, "test-output", "arena-challenge-750x1334.png");
 const OPEN_ID = "arena-window-player";
-/** Past the arena's unlock (checkpoint 20). */
-const CLEARED = 25;
 
 describeInBrowser("the arena window on the game page", () => {
   const session = BrowserSession.forFile();
   let page: StagePage;
-  let account: { huid: number; luid: number };
+  let account: ArenaAccount;
 
   const shown = async (name: string) => (await page.find(name)).some((n) => n.shown);
-  const classShown = (cls: string) =>
-    page.page.evaluate((c) => window.__stage!.list().some((n) => n.class === c && n.shown), cls);
+  const classShown = (cls: string) => classShownOn(page, cls);
   const sent = () => session.server.game.requests.filter((r) => r.huid === account.huid).map((r) => r.cmd);
-  /** Taps `name` once a picture of it is drawn, until `done` holds. */
-  async function tapUntil(name: string, done: () => Promise<boolean>): Promise<void> {
-    await page.page.waitForFunction(
-      (n) =>
-        window.__stage!.list().some((node) => node.shown && node.path.includes(`/${n}/`) && node.picture !== undefined),
-      name,
-      { timeout: 45_000 },
-    );
-    for (let tries = 0; tries < 3; tries++) {
-      await page.tap(name);
-      for (let waits = 0; waits < 10; waits++) {
-        if (await done()) return;
-        await page.frames(200);
-      }
-    }
-    await expect.poll(done).toBe(true);
-  }
+  const tapUntil = (name: string, done: () => Promise<boolean>) => tapUntilOn(page, name, done);
 
   /** The game page, logged in as the player, at home. */
   async function openGame(): Promise<void> {
     await page?.close();
-    page = await session.open(`?player=${OPEN_ID}&lost=${CLEARED + 1}`, {
-      viewport: { width: 750, height: 1334 },
-      initScript: () => {
-        const query = new URLSearchParams(location.search);
-        localStorage.setItem("openId", query.get("player") ?? "");
-        localStorage.setItem("lastlose", query.get("lost") ?? "");
-        // Three refresh coupons on this device.
-        localStorage.setItem("ADV_CURR_COUNT", "3");
-      },
-    });
-    await page.waitFor(atHome, 30_000);
-    await closeIdleEarnings(page);
+    page = await openArenaGame(session, OPEN_ID);
   }
 
   /** The stand-in's season of the player with `remainCount` left, recovering since `ago` seconds. */
@@ -85,22 +55,7 @@ describeInBrowser("the arena window on the game page", () => {
   }
 
   beforeAll(async () => {
-    account = (await (await fetch(`${session.baseUrl}index/getUid?openId=${OPEN_ID}&type=1`)).json()) as {
-      huid: number;
-      luid: number;
-    };
-    await session.server.game.store.update(account.huid, account.luid, (state) => ({
-      state: {
-        ...state,
-        // Past the pet guide, which would otherwise start over the home scene.
-        sync: {
-          ...state.sync,
-          ...PAST_PET_GUIDE,
-          barrier: { barrierId: CLEARED },
-          user: { ...state.sync.user, level: 8 },
-        },
-      },
-    }));
+    account = await arenaAccount(session, OPEN_ID);
     await openGame();
   }, 60_000);
 

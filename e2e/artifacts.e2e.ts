@@ -6,7 +6,8 @@ import { parseConfig } from "../src/data/tableStore.ts";
 import { formatConfig } from "../tools/config/configText.ts";
 import { stuffIds } from "../tools/config/data/ids.ts";
 import { buildSampleTables } from "../tools/config/sampleTables.ts";
-import { BrowserSession, closeIdleEarnings, describeInBrowser, PAST_PET_GUIDE, type StagePage } from "./harness.ts";
+import { huidOf, openArtifactTab as openTab, shown, text } from "./artifactTab.ts";
+import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
 const tables = parseConfig(formatConfig(buildSampleTables()));
@@ -20,8 +21,6 @@ const MATERIALS = stuffIds(1);
 const FUSION = 10;
 const REFINE = artifactRow(1).getNumber(magic_artifact.artifice_price);
 const SPAR = 1000;
-/** Past the artifact tab's unlock and the shop's. */
-const CLEARED = 12;
 
 describeInBrowser("the artifact tab and the forge against the stand-in", () => {
   const session = BrowserSession.forFile();
@@ -31,31 +30,7 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
     session.server.game.requests
       .filter((r) => r.huid === huid && r.cmd === Cmd.CMD_ZONE_SUPER_WEAPON)
       .map((r) => r.request);
-  const huidOf = async (page: StagePage) => (await page.page.evaluate(() => window.__screen!.player)).huid;
-  const shown = async (page: StagePage, name: string) => (await page.find(name)).some((n) => n.shown);
-  const text = async (page: StagePage, name: string, owner = "") =>
-    (await page.find(name)).find((n) => n.shown && n.path.includes(owner))?.text;
-
-  /** The home scene of an account on the artifact tab, once its slots' pictures are drawn. */
-  async function openArtifactTab(openId: string, seed?: core.ISCDataSync): Promise<StagePage> {
-    const page = await session.openScreen("MainScene", {
-      as: "scene",
-      openId,
-      viewport: { width: 750, height: 1334 },
-      // Past the pet guide, which would otherwise take the screen soon after the home scene opens.
-      ...(seed ? { seed: { barrier: { barrierId: CLEARED }, ...PAST_PET_GUIDE, ...seed } } : {}),
-    });
-    await page.waitFor(() => window.__stage!.find("artifactGroup").some((n) => n.shown), 30_000);
-    // The idle earnings offered 3 s after the login stand over the tab bar: closed first.
-    await closeIdleEarnings(page);
-    await page.tap("artifactGroup");
-    await page.waitFor(() => window.__stage!.find("slot5").some((n) => n.shown), 30_000);
-    await page.waitFor(() => {
-      const drawn = window.__stage!.list().filter((n) => n.shown && n.picture);
-      return ["/slot0/", "/refineBtnImg"].every((part) => drawn.some((n) => n.path.includes(part)));
-    }, 30_000);
-    return page;
-  }
+  const openArtifactTab = (openId: string, seed?: core.ISCDataSync) => openTab(session, openId, seed);
 
   /** Opens the forge of a slot and waits for its list. */
   async function openForge(page: StagePage, slot: number): Promise<void> {
@@ -133,6 +108,32 @@ describeInBrowser("the artifact tab and the forge against the stand-in", () => {
     expect(stored(huid)?.currency?.find((c) => c.type === 2)?.amount).toBe(String(SPAR - 7 * FUSION - REFINE));
     // The refined artifact's detail comes and goes, its icon flying to the tab, then the next artifact shows.
     await page.waitFor(() => window.__stage!.find("ArtifactDetailPanel").some((n) => n.shown), 30_000);
+    // The icon's place and size, read each frame of its flight until it has gone.
+    const flight = await page.page.evaluate(
+      () =>
+        new Promise<{ x: number; y: number; width: number }[]>((done) => {
+          const seen: { x: number; y: number; width: number }[] = [];
+          const step = () => {
+            const icon = window.__stage!.find("artifactFlight").find((n) => n.shown);
+            if (icon) seen.push({ x: icon.x + icon.width / 2, y: icon.y + icon.height / 2, width: icon.width });
+            if (seen.length > 0 && !icon) done(seen);
+            else requestAnimationFrame(step);
+          };
+          step();
+        }),
+    );
+    const tab = (await page.find("artifactGroup")).find((n) => n.shown)!;
+    // A loaded machine draws few frames of the 500 ms flight, the last of them anywhere on the way:
+    // the straight track through the first and last frames seen must end inside the tab, the icon
+    // shrinking along it.
+    const [start, last] = [flight[0]!, flight.at(-1)!];
+    expect(flight.length).toBeGreaterThan(1);
+    expect(last.width).toBeLessThan(start.width);
+    const along = (tab.y + tab.height / 2 - start.y) / (last.y - start.y);
+    expect(along).toBeGreaterThanOrEqual(1);
+    const arrival = start.x + (last.x - start.x) * along;
+    expect(arrival).toBeGreaterThanOrEqual(tab.x);
+    expect(arrival).toBeLessThanOrEqual(tab.x + tab.width);
     await expect.poll(() => text(page, "artifactNameLbl"), { timeout: 30_000 }).toBe(artifactName(2));
     await expect.poll(() => shown(page, "ArtifactDetailPanel")).toBe(false);
     expect(await text(page, "progressLbl", "/slot0/")).toBe("0/1");

@@ -6,14 +6,12 @@ import { expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import { REPO_ROOT } from "../server/StandInServer.ts";
 import { ItemType } from "../src/data/enums.ts";
-import { fieldLayout } from "../src/pets/field/fieldLayout.ts";
-import { BrowserSession, closeIdleEarnings, describeInBrowser, type StagePage } from "./harness.ts";
+import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
+import { field, openField, SLOTS, tapOnPage } from "./petField.ts";
 
 const Cmd = core.Cmd;
 const LAST = 10;
 const EMPTY_TEAM = [-1, -1, -1, -1, -1];
-/** The slot centres in the pets group on the 750 × 1334 stage. */
-const SLOTS = fieldLayout(750, 1334).centres;
 /** A high pet of the sample tables. */
 const HIGH_PET = { id: 21001, level: 1, sequenceId: 1 };
 
@@ -26,22 +24,6 @@ const TEXTS = {
 };
 
 const shown = async (page: StagePage, name: string) => (await page.find(name)).some((n) => n.shown);
-
-/** The ids of the pets on the field by slot, 0 for an empty slot, read from where the figures stand. */
-async function field(page: StagePage): Promise<number[]> {
-  const group = await page.node("lowPetsGroup");
-  const figures = (await page.page.evaluate(() => window.__stage!.list())).filter(
-    (n) => n.shown && /^pet_(\d+|adEgg)$/.test(n.name) && n.path.includes("lowPetsGroup"),
-  );
-  return SLOTS.map((slot) => {
-    const at = figures.find(
-      (f) =>
-        Math.abs(f.x + f.width / 2 - (group.x + slot.x)) < 10 && Math.abs(f.y + f.height / 2 - (group.y + slot.y)) < 10,
-    );
-    if (!at) return 0;
-    return at.name === "pet_adEgg" ? -1 : Number(at.name.slice(4));
-  });
-}
 
 /** Drags with the real mouse from slot `from` to slot `to`. */
 async function drag(page: StagePage, from: number, to: number): Promise<void> {
@@ -57,39 +39,14 @@ async function drag(page: StagePage, from: number, to: number): Promise<void> {
   await mouse.up();
 }
 
-/** Taps the first shown node called `name` inside the pets tab's page. */
-async function tapOnPage(page: StagePage, name: string): Promise<void> {
-  const node = (await page.find(name)).find((n) => n.shown && n.path.includes("PetsPanel"));
-  if (!node) throw new Error(`no shown ${name} on the pets page`);
-  await page.page.mouse.click(node.x + node.width / 2, node.y + node.height / 2);
-}
-
 describeInBrowser("the merge field against the stand-in", () => {
   const session = BrowserSession.forFile();
   const stored = (huid: number) => session.server.game.store.peek(huid);
   const requests = (huid: number, cmd: core.Cmd) =>
     session.server.game.requests.filter((r) => r.huid === huid && r.cmd === cmd).map((r) => r.request);
 
-  /** The home scene of an account with `seed`, past the pets' unlock, with the pets tab shown. */
-  async function openField(openId: string, seed: core.ISCDataSync, cleared = 5): Promise<StagePage> {
-    const page = await session.openScreen("MainScene", {
-      as: "scene",
-      openId,
-      viewport: { width: 750, height: 1334 },
-      seed: { barrier: { barrierId: cleared }, ...seed },
-      // The lose pop-up of the next checkpoint has been seen: the fight opens nothing over the field.
-      initScript: () => localStorage.setItem("lastlose", "99"),
-    });
-    await page.waitFor(() => window.__stage!.find("petsBtn").some((n) => n.shown), 30_000);
-    await page.tap("petsBtn");
-    await page.waitFor(() => window.__stage!.find("PetsPanel").some((n) => n.shown));
-    await closeIdleEarnings(page);
-    await page.frames(500);
-    return page;
-  }
-
   it("hatches into the first free slot, merges equal pets by drag and two top pets into a high pet", async () => {
-    const page = await openField("pets-merger", {
+    const page = await openField(session, "pets-merger", {
       newPetInfo: { lowPetMap: { 1: 1, [LAST]: 2 }, highPetMap: {}, selectedIndexes: EMPTY_TEAM },
       currency: [{ type: ItemType.DIAMOND, amount: "5" }],
     });
@@ -129,7 +86,7 @@ describeInBrowser("the merge field against the stand-in", () => {
   }, 150_000);
 
   it("answers the hatch button of a full field with its toast and sends nothing", async () => {
-    const page = await openField("pets-full", {
+    const page = await openField(session, "pets-full", {
       newPetInfo: { lowPetMap: { 1: 8, 2: 7 }, highPetMap: { 1: HIGH_PET }, selectedIndexes: [1, -1, -1, -1, -1] },
       currency: [{ type: ItemType.DIAMOND, amount: "5" }],
     });

@@ -9,6 +9,7 @@ import * as ServerAPI from "../net/ServerAPI.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
 import { offReply, onRefusal, onReply, type ReplyOf } from "../net/ServerReplies.ts";
 import { NormalTips } from "../ui/NormalTips.ts";
+import type { ArenaGoodsEntry } from "./shop/ArenaGoodsEntry.ts";
 
 const Cmd = core.Cmd;
 
@@ -80,6 +81,11 @@ export class ArenaManager extends Singleton {
   isAllRank = true;
   /** The index of the arena shop goods whose purchase is under way. */
   buyIndex = 0;
+  /**
+   * The goods at `buyIndex` when they were tapped: the purchase reply credits these, not whatever
+   * stands at that index by then (a renewal may have come in between).
+   */
+  buyGoods: ArenaGoodsEntry | null = null;
 
   private stopRefusals: (() => void) | null = null;
 

@@ -1,8 +1,10 @@
 // The one skill player: the pre-skill effect, the wait by order, the skill animation, its damage
 // sections and the buffs of its first section. It also holds the draw counters that the skill
 // record writes from each data sync, the ad draw's cool-down, whether a five-draw can be paid, the
-// level titles, and plays the fixed effects once.
+// draw's reply, the level titles, and plays the fixed effects once.
+import { core } from "../../generated/proto/core.js";
 import { skill_act, skill_constant, skill_title } from "../data/columns.ts";
+import { DataEvent } from "../data/DataEvent.ts";
 import { localName } from "../data/localText.ts";
 import type { RowData } from "../data/RowData.ts";
 import { Tab } from "../data/Tab.ts";
@@ -20,8 +22,12 @@ import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
 import { Singleton } from "../framework/Singleton.ts";
+import { UIEventMsg } from "../framework/UIEventMsg.ts";
 import { viewsDrawn } from "../framework/viewsDrawn.ts";
+import * as ServerAPI from "../net/ServerAPI.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
+import { offReply, onReply, type ReplyOf } from "../net/ServerReplies.ts";
+import { NoticeData } from "../player/NoticeData.ts";
 import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
 import { MathUtils } from "../ui/MathUtils.ts";
@@ -56,6 +62,15 @@ const FIVE_DRAW_RATE = 6;
 const FIVE_DRAWS = 5;
 const RATE_UNIT = 10000;
 
+/** One drawn entry: the item (to be credited) and the reply's kind of it, 1 for skill chips. */
+export interface DrawnEntry {
+  item: NoticeData;
+  type: number;
+}
+
+/** Shows a draw's entries in a result window, which credits them; set while the draw window is open. */
+export type DrawResultShow = (entries: DrawnEntry[]) => void;
+
 export interface SkillPos {
   x: number;
   y: number;
@@ -77,9 +92,12 @@ export class SkillManager extends Singleton {
   private _advTime: number;
   /** The `skill_title` rows, read at the first `getSkillLevelQua`. */
   private titles: { id: number; level: number; nameId: number }[] | null = null;
+  private drawResults: DrawResultShow | null = null;
 
   constructor() {
     super();
+    // Here and not in the draw window, which may close before its reply: a draw is never lost.
+    onReply(core.Cmd.CMD_ZONE_LOTTERY_SKILL, this.onDrawReply, this);
     // A cool-down that ended while the game was away reads as none; the stored value stays as it is.
     const stored = StorageManager.getInstance().getNumber(ADV_TIME_KEY, 0) ?? 0;
     this._advTime = Number.isFinite(stored) && stored > ServerInfo.serverTime ? stored : 0;
@@ -92,6 +110,46 @@ export class SkillManager extends Singleton {
   set advTime(ms: number) {
     this._advTime = ms;
     StorageManager.getInstance().setNumber(ADV_TIME_KEY, ms);
+  }
+
+  override unInit(): void {
+    offReply(core.Cmd.CMD_ZONE_LOTTERY_SKILL, this.onDrawReply, this);
+  }
+
+  /** The open draw window shows the results from now on; `null`, or a window that has gone, none. */
+  showDrawResults(show: DrawResultShow | null): void {
+    this.drawResults = show;
+  }
+
+  /** The draw window has gone: a reply that comes later is credited without a result window. */
+  forgetDrawResults(show: DrawResultShow): void {
+    if (this.drawResults === show) this.drawResults = null;
+  }
+
+  /**
+   * A draw's reply: the currency comes again (a top-up took cash), the skill points are the
+   * server's, and the entries go to the open draw window's result, which credits them as they show;
+   * with no draw window they are credited here at once and the skill tab is told.
+   */
+  private onDrawReply(reply: ReplyOf<typeof core.Cmd.CMD_ZONE_LOTTERY_SKILL>): void {
+    const message = reply.response;
+    if (!message) return;
+    const user = App.UserManager;
+    ServerAPI.CSDataSync(user.ver, [core.DATASYNCACTION.CURRENCY]);
+    const entries: DrawnEntry[] = (message.skillTickets ?? []).map((ticket) => ({
+      item: new NoticeData(ticket.id ?? 0, ticket.num ?? 0, true),
+      type: ticket.getType ?? 0,
+    }));
+    user.skillPoint = message.skillPoint ?? 0;
+    if (this.drawResults) {
+      this.drawResults(entries);
+      return;
+    }
+    for (const { item } of entries) user.updateItemNum(item.itemId, item.count);
+    const facade = AppFacade.getInstance();
+    facade.sendNotification(UIEventMsg.UPDATE_SKILL_SORT);
+    facade.sendNotification(UIEventMsg.UI_ACHIEVE_CHANGE);
+    facade.sendNotification(DataEvent.DATA_CHANGED);
   }
 
   /**

@@ -232,6 +232,20 @@ export class AdManager extends Singleton {
   }
 
   /**
+   * Whether a video road must stop before it starts: without a video, in pay mode (no share there)
+   * the toast `noVideoText`, in ad mode while the share cool-down runs its tip. With a video, or
+   * with a share to fall back on, false.
+   */
+  refusesVideoRoad(hasVideo: boolean, noVideoText: string): boolean {
+    if (hasVideo) return false;
+    if (PayConfig.isPay) {
+      App.TipsManager.show(NormalTips, { content: noVideoText });
+      return true;
+    }
+    return this.checkShareCD();
+  }
+
+  /**
    * Starts the share cool-down of `SHARE_MAX_COUNT` seconds unless one runs, then styles `button` as
    * a video button without a video; the label "no" asks for no button.
    */

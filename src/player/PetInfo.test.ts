@@ -361,7 +361,14 @@ describe("PetInfo ad eggs", () => {
 describe("PetInfo replies", () => {
   it("hatch-ad reply: asks for the day counters, takes one ad egg and asks for a currency sync", () => {
     links.custom.set("aen", 1);
+    // The field's refresh on the update must not count the hatched egg as still waiting.
+    const waitingAtUpdate: number[] = [];
+    vi.mocked(AppFacade.getInstance().sendNotification).mockImplementation((name: string) => {
+      notes.push([name, undefined]);
+      waitingAtUpdate.push(pets.adEggNum);
+    });
     pets.onHatchAdPet(recordedReply(core.SCHatchAdPet, { lowPetMap: { 1: 3 } }));
+    expect(waitingAtUpdate).toEqual([0]);
     expect(pets.lowPetsId).toEqual([1, 1, 1]);
     expect(pets.adEggNum).toBe(0);
     expect(links.sent).toEqual([

@@ -274,8 +274,9 @@ export class PetInfo {
     if (!reply) return;
     this.links.send(Cmd.CMD_ZONE_GET_DAILY_RESTORE, {});
     this.replaceLowPets(reply.lowPetMap);
-    this.petsUpdated();
+    // Before the update: the field's refresh tops its eggs up to the count and must not see this one.
     this.takeOneAdEgg();
+    this.petsUpdated();
     this.links.send(Cmd.CMD_ZONE_DATA_SYNC, {
       dataId: this.links.dataVersion(),
       csAction: [core.DATASYNCACTION.CURRENCY],

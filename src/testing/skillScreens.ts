@@ -1,6 +1,7 @@
 // Test support for the skill screen tests: a fresh stage over the sample tables, with the commands,
 // the player's requests and the toasts captured, and the log kept quiet.
 import { vi } from "vitest";
+import "../economy/AdManager.ts";
 import "../economy/PayManager.ts";
 import { Host } from "../engine/index.ts";
 import { App } from "../framework/App.ts";

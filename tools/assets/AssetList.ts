@@ -472,7 +472,16 @@ export const ASSETS: AssetSpec[] = [
     member("ui_icon_reward_strength_png", pic(60, 60, 0xef5350, "round", "str")),
     member("ui_btn_open_png", pic(80, 80, 0x43a047, "round", "open")),
     member("ui_btn_close_png", pic(64, 64, 0xe53935, "circle", "X")),
-    member("arena_title_01_png", pic(160, 50, 0x90a4ae, "round", "title")),
+    ...range(1, 5).map((n) =>
+      member(`arena_title_0${n}_png`, pic(160, 50, TIER_COLORS[n - 1]!, "round", `title ${n}`)),
+    ),
+    // The rank rows' medals of the first three, the strip of odd ranks, the own row's light; the shop's sold-out mark.
+    ...range(1, 3).map((n) =>
+      member(`ui_rank_medal_${n}_png`, pic(64, 64, [0xffd54f, 0xb0bec5, 0xd7a86e][n - 1]!, "circle", String(n))),
+    ),
+    member("ui_rank_strip_png", pic(160, 48, 0xefdcc0, "rect")),
+    member("ui_rank_light_png", pic(160, 48, 0xfff59d, "round")),
+    member("ui_sold_out_png", pic(160, 60, 0x9e9e9e, "round", "sold out")),
     ...range(1, 5).map((e) => member(`ui_attr_big_${e}_png`, pic(64, 64, ELEMENT_COLORS[e - 1]!, "circle", String(e)))),
   ]),
   sheet("chapters_json", [

@@ -183,6 +183,20 @@ it("every text the built screens show a player is a line written for it", () => 
         App.PopWindowManager.removeAllOpenWpanel();
       }
 
+      // The pets' offers of an ad egg and of the auto mode.
+      const refuse = () => {};
+      App.PopWindowManager.openByName("AdPetPopup", {
+        petId: 1,
+        onVideoWatched: refuse,
+        onCashWatched: refuse,
+        onVideoNotWatched: refuse,
+      });
+      t.settle(400);
+      App.PopWindowManager.removeAllOpenWpanel();
+      App.PopWindowManager.openByName("AutoPetPanel", { onVideoWatched: refuse, onVideoNotWatched: refuse });
+      t.settle(400);
+      App.PopWindowManager.removeAllOpenWpanel();
+
       // The barrier's win and lose pop-ups, and the notices of the functions that unlock by one.
       App.PopWindowManager.openByName("FightWinPanel", { levelName: "青云山-1", items: [], gameCompleted: false });
       t.settle(400);

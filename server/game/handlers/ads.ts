@@ -72,7 +72,8 @@ export function videoAmount(state: PlayerState, item: number): number {
   return Math.floor(base * multiplier);
 }
 
-function cashPrice(key: MALL_VALUE): number {
+/** The cash price of a feature, its `mallvalue` row; 0 without one. */
+export function cashPrice(key: MALL_VALUE): number {
   return sampleRow(Tab.mallvalue, key)?.getNumber(mallvalue.mall_value) || 0;
 }
 

@@ -7,12 +7,20 @@ import type { HandlerContext } from "../Handler.ts";
 import { balanceOf } from "../ledger.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
 import {
+  ARENA_SHOP_PERIOD_S,
+  arenaGroupRank,
   arenaInfoOf,
+  arenaRank,
+  arenaShopInfo,
+  arenaShopping,
   beginArena,
   drawCompetitors,
   maxFightCoin,
   nextCompetitors,
+  RANK_FIXTURES,
+  RANK_PAGE_SIZE,
   refreshArena,
+  refreshArenaShop,
   settleArena,
   updateStrength,
 } from "./arena.ts";
@@ -263,5 +271,99 @@ describe("the stand-in's season begin", () => {
 
   it("begins in the settling hours too", () => {
     expect(beginArena(newPlayerState(7, 8), {}, at(shanghai(23, 50))).reply?.isBegin).toBe(true);
+  });
+});
+
+describe("the stand-in's arena rankings", () => {
+  /** An account of huid `huid` whose season has begun with `score` points. */
+  const ranked = (huid: number, score: number): PlayerState => {
+    const s = season(3);
+    return { ...s, huid, sync: { ...s.sync, arenaInfo: { ...s.sync.arenaInfo, score } } };
+  };
+
+  it("pages the fixture players and the begun accounts by score; a page past the end is empty", () => {
+    const other = ranked(90, 1_000_000);
+    const own = ranked(91, 1490);
+    const unbegun = newPlayerState(92, 1);
+    const context = { ...at(NOON), players: () => [other, own, unbegun] };
+    const pages = [1, 2, 3, 4].map((page) => arenaRank(own, { page }, context).reply!);
+    expect(pages.map((p) => p.rankList?.length)).toEqual([RANK_PAGE_SIZE, RANK_PAGE_SIZE, RANK_FIXTURES + 2 - 40, 0]);
+    const rows = pages.flatMap((p) => p.rankList ?? []);
+    expect(rows.map((r) => r.rank)).toEqual(rows.map((_, n) => n + 1));
+    // The top account, then a fixture at 1500, then the own account at 1490 ahead of the next fixture.
+    expect(rows.slice(0, 3).map((r) => r.score)).toEqual([1_000_000, 1500, 1490]);
+    expect(pages[0]!.selfRank).toMatchObject({ rank: 3, score: 1490 });
+    expect(rows[0]!.rankReward).toEqual({ itemId: 4001, itemNum: 500 });
+    expect(rows.at(-1)!.rankReward!.itemNum).toBeLessThan(500);
+    expect(rows.some((r) => r.iconUrl === "")).toBe(true);
+    expect(pages.map((p) => p.page)).toEqual([1, 2, 3, 4]);
+    // Before its season has begun the account is not ranked.
+    expect(arenaRank(unbegun, { page: 1 }, context).reply?.selfRank).toBeUndefined();
+    expect(arenaRank(own, { page: 0 }, context)).toEqual({ ecode: E.ERR_ILLEGAL_REQUEST });
+  });
+
+  it("lists the account's group with its own place; nothing and 0 before the season has begun", () => {
+    expect(arenaGroupRank(newPlayerState(7, 8), {}, at(NOON)).reply).toEqual({ rankList: [], selfRank: 0 });
+    const begun = beginArena(newPlayerState(7, 8), {}, at(NOON)).state!;
+    const scored = { ...begun, arenaGroup: begun.arenaGroup.map((m, n) => ({ ...m, score: n < 2 ? 50 : 0 })) };
+    const withScore = {
+      ...scored,
+      sync: { ...scored.sync, arenaInfo: { ...scored.sync.arenaInfo, groupScore: 20 } },
+    };
+    const reply = arenaGroupRank(withScore, {}, at(NOON)).reply!;
+    expect(reply.rankList).toHaveLength(10);
+    expect(reply.selfRank).toBe(3);
+    expect(reply.rankList?.[2]).toMatchObject({ rank: 3, score: 20 });
+  });
+});
+
+describe("the stand-in's arena shop", () => {
+  const coin = (state: PlayerState, amount: number): PlayerState => ({
+    ...state,
+    sync: { ...state.sync, currency: [{ type: ItemType.COIN, amount: String(amount) }] },
+  });
+
+  it("draws four goods of the table, renewed at the next 4-hour boundary, kept until then or a refresh", () => {
+    const first = arenaShopInfo(newPlayerState(7, 8), {}, at(NOON + 1000));
+    const goods = first.reply!.goods!;
+    expect(goods).toHaveLength(4);
+    expect(new Set(goods.map((g) => g.id)).size).toBe(4);
+    for (const g of goods) {
+      expect(g).toMatchObject({ shopType: 5001, state: 1 });
+      expect(g.num).toBeGreaterThanOrEqual(1);
+      expect(g.num).toBeLessThanOrEqual(3);
+    }
+    const end = first.reply!.endTime!;
+    expect(end % ARENA_SHOP_PERIOD_S).toBe(0);
+    expect(end).toBeGreaterThan(NOON_S + 1);
+    expect(end - NOON_S).toBeLessThanOrEqual(ARENA_SHOP_PERIOD_S);
+    expect(arenaShopInfo(first.state!, {}, at((end - 1) * 1000)).reply).toEqual(first.reply);
+    const later = arenaShopInfo(first.state!, {}, at(end * 1000)).reply!;
+    expect(later.endTime).toBe(end + ARENA_SHOP_PERIOD_S);
+    expect(refreshArenaShop(first.state!, {}, at(NOON + 2000)).reply!.endTime).toBe(end);
+  });
+
+  it("sells the goods at an index for its price in coin, credits the item and marks it sold", () => {
+    const shop = arenaShopInfo(coin(newPlayerState(7, 8), 1000), {}, at(NOON));
+    const state = shop.state!;
+    const goods = shop.reply!.goods!;
+    const target = goods.findIndex((g) => g.id !== 4001);
+    const { id, num, totalPrice } = goods[target]!;
+    const bought = arenaShopping(state, { index: target, id, num }, at(NOON));
+    expect(bought.reply?.goods?.[target]?.state).toBe(0);
+    expect(balanceOf(bought.state!.sync.currency!, ItemType.COIN)).toBe(1000 - totalPrice!);
+    expect(bought.state!.sync.items).toContainEqual({ id, num });
+    expect(bought.state!.arenaShop?.goods[target]?.state).toBe(0);
+
+    const illegal = { ecode: E.ERR_ILLEGAL_REQUEST };
+    const refused: [string, PlayerState, object][] = [
+      ["another id", state, { index: target, id: id! + 1, num }],
+      ["another count", state, { index: target, id, num: num! + 1 }],
+      ["no such index", state, { index: 9, id, num }],
+      ["sold out", bought.state!, { index: target, id, num }],
+      ["short of coin", coin(state, totalPrice! - 1), { index: target, id, num }],
+    ];
+    for (const [what, s, request] of refused)
+      expect([what, arenaShopping(s, request, at(NOON))]).toEqual([what, illegal]);
   });
 });

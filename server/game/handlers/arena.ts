@@ -8,6 +8,8 @@ import { core } from "../../../generated/proto/core.js";
 import {
   arena_coin,
   arena_constant,
+  arena_group,
+  arena_shop,
   grade,
   magic_artifact,
   mallvalue,
@@ -57,8 +59,16 @@ export interface GroupMember {
   score: number;
 }
 
+/** The account's arena shop: its goods and when they are renewed (server seconds). */
+export interface ArenaShop {
+  goods: core.IArenaShopGoods[];
+  endTime: number;
+}
+
 export interface ArenaFields {
   arenaChallenge: PendingChallenge | null;
+  /** The account's arena shop; drawn at the first shop request. */
+  arenaShop: ArenaShop | null;
   /** The other players of the account's season group; empty before the season has begun. */
   arenaGroup: GroupMember[];
   /** Competitor draws made for the account; with its huid it seeds the next one. */
@@ -438,6 +448,194 @@ export const beginArena: Rule<core.Cmd.CMD_ZONE_BEGIN_ARENA> = (state, _request,
   return { state: { ...storeArena(drawn.state, arenaInfo), arenaGroup }, reply: arenaInfo };
 };
 
+// --- the rankings
+
+/** Rows of one page of the all-server ranking. */
+export const RANK_PAGE_SIZE = 20;
+/** The fixture players of the all-server ranking besides the accounts. */
+export const RANK_FIXTURES = 50;
+const FIXTURE_SURNAMES = ["赵", "钱", "孙", "李", "周", "吴", "郑", "王", "冯", "陈"];
+const FIXTURE_GIVEN = ["逍遥", "长风", "清玄", "无尘", "凌霄"];
+
+interface Ranker {
+  /** The account's huid; fixture players sort after the accounts of their score. */
+  huid: number;
+  name: string;
+  score: number;
+  iconUrl: string;
+  level: number;
+}
+
+/** The fixture players: falling scores, grades across the table, every third without a portrait. */
+function rankFixtures(): Ranker[] {
+  const grades = sampleTableRows(Tab.grade).map((r) => r.getNumber(grade.id));
+  return Array.from({ length: RANK_FIXTURES }, (_, n) => ({
+    huid: Number.MAX_SAFE_INTEGER,
+    name: `${FIXTURE_SURNAMES[n % FIXTURE_SURNAMES.length]}${FIXTURE_GIVEN[Math.floor(n / FIXTURE_SURNAMES.length)]}`,
+    score: 1500 - 25 * n,
+    iconUrl: n % 3 === 0 ? "" : `https://example.invalid/arena/rank${n}.png`,
+    level: grades[n % Math.max(grades.length, 1)] ?? 1,
+  }));
+}
+
+const playerName = (state: PlayerState) => state.sync.user?.nickName || `玩家${state.huid}`;
+/** A picture address the client may load: https only. */
+const iconOf = (url: string | null | undefined) => (url?.startsWith("https://") ? url : "");
+
+/** The diamonds of an all-server place, falling with the rank. */
+export function arenaRankReward(rank: number): core.IRankReward {
+  const itemNum = rank === 1 ? 500 : rank <= 3 ? 300 : rank <= 10 ? 200 : rank <= 50 ? 100 : 50;
+  return { itemId: ItemId.DIAMOND, itemNum };
+}
+
+/** The fixture players and every account with a begun season (the asking one included), by score. */
+function allRankers(state: PlayerState, context: HandlerContext): Ranker[] {
+  const accounts = [state, ...(context.players?.() ?? []).filter((p) => p.huid !== state.huid)]
+    .filter((p) => p.sync.arenaInfo?.isBegin)
+    .map((p) => ({
+      huid: p.huid,
+      name: playerName(p),
+      score: p.sync.arenaInfo?.score ?? 0,
+      iconUrl: iconOf(p.sync.user?.iconUrl),
+      level: p.sync.user?.level ?? 1,
+    }));
+  return [...accounts, ...rankFixtures()].sort((a, b) => b.score - a.score || a.huid - b.huid);
+}
+
+/**
+ * `CMD_ZONE_ARENA_RANK`: page `page` (from 1) of the all-server ranking, `RANK_PAGE_SIZE` rows; a
+ * page past the end has none. `selfRank` is the account's own row while its season has begun.
+ */
+export const arenaRank: Rule<core.Cmd.CMD_ZONE_ARENA_RANK> = (state, request, context) => {
+  const page = request.page ?? 0;
+  if (!Number.isSafeInteger(page) || page < 1) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  const rows = allRankers(state, context).map((r, n) => ({
+    huid: r.huid,
+    row: {
+      rank: n + 1,
+      name: r.name,
+      score: r.score,
+      iconUrl: r.iconUrl,
+      level: r.level,
+      rankReward: arenaRankReward(n + 1),
+    },
+  }));
+  const rankList = rows.slice((page - 1) * RANK_PAGE_SIZE, page * RANK_PAGE_SIZE).map((r) => r.row);
+  const own = rows.find((r) => r.huid === state.huid)?.row;
+  return { reply: own ? { page, rankList, selfRank: own } : { page, rankList } };
+};
+
+/** The diamonds of a group place by `arena_group` (its `reward` is a count); none past its last row. */
+function groupReward(rank: number): core.IRankReward {
+  for (const row of sampleTableRows(Tab.arena_group)) {
+    const [first, last] = row.getText(arena_group.ranking_interval).split("-").map(Number);
+    if (first !== undefined && last !== undefined && rank >= first && rank <= last) {
+      return { itemId: ItemId.DIAMOND, itemNum: Number(row.getText(arena_group.reward)) || 0 };
+    }
+  }
+  return { itemId: ItemId.DIAMOND, itemNum: 0 };
+}
+
+/**
+ * `CMD_ZONE_ARENA_GROUP_RANK`: the account and the others of its group by group score (the account
+ * first among equals, as its group place counts); nothing, and `selfRank` 0, before the season has begun.
+ */
+export const arenaGroupRank: Rule<core.Cmd.CMD_ZONE_ARENA_GROUP_RANK> = (state, _request, context) => {
+  const info = arenaInfoOf(state, context);
+  if (!info.isBegin) return { reply: { rankList: [], selfRank: 0 } };
+  const own = { huid: state.huid, name: playerName(state), score: info.groupScore ?? 0 };
+  const others = state.arenaGroup.map((m) => ({ huid: Number.MAX_SAFE_INTEGER, name: m.name, score: m.score }));
+  const sorted = [own, ...others].sort((a, b) => b.score - a.score || a.huid - b.huid);
+  const rankList = sorted.map((m, n) => ({
+    rank: n + 1,
+    name: m.name,
+    score: m.score,
+    iconUrl: m.huid === state.huid ? iconOf(state.sync.user?.iconUrl) : "",
+    level: m.huid === state.huid ? (state.sync.user?.level ?? 1) : 1,
+    rankReward: groupReward(n + 1),
+  }));
+  return { reply: { rankList, selfRank: sorted.findIndex((m) => m.huid === state.huid) + 1 } };
+};
+
+// --- the shop
+
+/** Goods on sale in one draw. */
+export const ARENA_SHOP_GOODS = 4;
+/** The goods are renewed at every multiple of this, in seconds of the stand-in's clock. */
+export const ARENA_SHOP_PERIOD_S = 4 * 3600;
+const ON_SALE = 1;
+const SOLD_OUT = 0;
+/** The draws of a stand-in without a seeded source of its own. */
+const fallbackRandom = new Random();
+
+/** The next renewal after `nowMs`, in seconds: never a time already passed. */
+export function arenaShopEndTime(nowMs: number): number {
+  return (Math.floor(seconds(nowMs) / ARENA_SHOP_PERIOD_S) + 1) * ARENA_SHOP_PERIOD_S;
+}
+
+/** `ARENA_SHOP_GOODS` distinct `arena_shop` rows drawn by `goods_weight`, each with a count in its range. */
+export function drawArenaGoods(random: Random): core.IArenaShopGoods[] {
+  const pool = sampleTableRows(Tab.arena_shop).filter((r) => r.getNumber(arena_shop.goods_weight) > 0);
+  const goods: core.IArenaShopGoods[] = [];
+  while (goods.length < ARENA_SHOP_GOODS && pool.length > 0) {
+    const total = pool.reduce((sum, r) => sum + r.getNumber(arena_shop.goods_weight), 0);
+    let roll = random.next() * total;
+    let at = pool.findIndex((r) => (roll -= r.getNumber(arena_shop.goods_weight)) < 0);
+    if (at < 0) at = pool.length - 1;
+    const row = pool.splice(at, 1)[0]!;
+    const min = row.getNumber(arena_shop.num_min);
+    goods.push({
+      id: row.getNumber(arena_shop.goods_id),
+      num: random.int(min, Math.max(min, row.getNumber(arena_shop.num_max)) + 1),
+      shopType: row.getNumber(arena_shop.earn_type),
+      totalPrice: row.getNumber(arena_shop.goods_price),
+      state: ON_SALE,
+    });
+  }
+  return goods;
+}
+
+/** The account's shop as of now: drawn again when it has none, its renewal has passed, or `renew`. */
+function arenaShopNow(state: PlayerState, context: HandlerContext, renew = false): ArenaShop {
+  const shop = state.arenaShop;
+  if (shop && !renew && seconds(context.nowMs) < shop.endTime) return shop;
+  return { goods: drawArenaGoods(context.random ?? fallbackRandom), endTime: arenaShopEndTime(context.nowMs) };
+}
+
+const arenaShopReply = (shop: ArenaShop) => ({ endTime: shop.endTime, goods: shop.goods });
+
+/** `CMD_ZONE_ARENA_SHOP`: the goods, drawn again first when their renewal has passed. */
+export const arenaShopInfo: Rule<core.Cmd.CMD_ZONE_ARENA_SHOP> = (state, _request, context) => {
+  const arenaShop = arenaShopNow(state, context);
+  return { state: { ...state, arenaShop }, reply: arenaShopReply(arenaShop) };
+};
+
+/** `CMD_ZONE_REFRESH_ARENA_SHOP`: new goods (the coupon it cost is kept on the device). */
+export const refreshArenaShop: Rule<core.Cmd.CMD_ZONE_REFRESH_ARENA_SHOP> = (state, _request, context) => {
+  const arenaShop = arenaShopNow(state, context, true);
+  return { state: { ...state, arenaShop }, reply: arenaShopReply(arenaShop) };
+};
+
+/**
+ * `CMD_ZONE_ARENA_SHOPPING`: the goods at `index`, with that id and count, on sale and covered by
+ * the arena coin: the coin is taken, the item credited and the goods sold out.
+ */
+export const arenaShopping: Rule<core.Cmd.CMD_ZONE_ARENA_SHOPPING> = (state, request, context) => {
+  const illegal = { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  const shop = arenaShopNow(state, context);
+  const index = request.index ?? -1;
+  const entry = Number.isSafeInteger(index) ? shop.goods[index] : undefined;
+  if (!entry || entry.id !== request.id || entry.num !== request.num || entry.state !== ON_SALE) return illegal;
+  const price = entry.totalPrice ?? 0;
+  const currency = state.sync.currency ?? [];
+  if (balanceOf(currency, ItemType.COIN) < price) return illegal;
+  const credited = creditRewards(addCurrency(currency, ItemType.COIN, -price), state.sync.items ?? [], [
+    { id: entry.id ?? 0, num: entry.num ?? 0 },
+  ]);
+  const arenaShop = { ...shop, goods: shop.goods.map((g, n) => (n === index ? { ...g, state: SOLD_OUT } : g)) };
+  return { state: { ...changed(state, credited), arenaShop }, reply: arenaShopReply(arenaShop) };
+};
+
 export const arena: Feature<ArenaFields> = {
   name: "arena",
   rules: {
@@ -445,6 +643,11 @@ export const arena: Feature<ArenaFields> = {
     [Cmd.CMD_ZONE_SETTLE_ARENA]: settleArena,
     [Cmd.CMD_ZONE_REFRESH_ARENA]: refreshArena,
     [Cmd.CMD_ZONE_BEGIN_ARENA]: beginArena,
+    [Cmd.CMD_ZONE_ARENA_RANK]: arenaRank,
+    [Cmd.CMD_ZONE_ARENA_GROUP_RANK]: arenaGroupRank,
+    [Cmd.CMD_ZONE_ARENA_SHOP]: arenaShopInfo,
+    [Cmd.CMD_ZONE_REFRESH_ARENA_SHOP]: refreshArenaShop,
+    [Cmd.CMD_ZONE_ARENA_SHOPPING]: arenaShopping,
   },
-  fields: { arenaChallenge: null, arenaGroup: [], arenaDraws: 0 },
+  fields: { arenaChallenge: null, arenaShop: null, arenaGroup: [], arenaDraws: 0 },
 };

@@ -246,19 +246,23 @@ describe("the stand-in's material shop", () => {
     expect([refreshed.reply?.endTime, refreshed.reply?.remainAdShopCount]).toEqual([NOON + PERIOD, 2]);
   });
 
-  it("gives the free goods back at the day's turn, and refuses a free good when none is left", () => {
-    let state = open(player(0, {}), NOON).state!;
+  it("gives the free goods back at the day's turn only, not at a new list, and refuses a free good when none is left", () => {
+    // 02:00, so that the next list comes the same day.
+    const early = NOON - 3 * PERIOD;
+    let state = open(player(0, {}), early).state!;
     for (let n = 0; n < 3; n++) {
-      state = refreshShop(state, {}, at(NOON + n)).state!;
+      state = refreshShop(state, {}, at(early + n)).state!;
       const good = state.materialShop!.goods[0]!;
-      state = shopping(state, { index: 0, id: good.id, num: 1 }, at(NOON + n)).state!;
+      state = shopping(state, { index: 0, id: good.id, num: 1 }, at(early + n)).state!;
     }
     expect(state.materialShop?.freeLeft).toBe(0);
     const good = state.materialShop!.goods[1]!;
-    expect(shopping(state, { index: 1, id: good.id, num: 1 }, at(NOON + 5))).toEqual({
+    expect(shopping(state, { index: 1, id: good.id, num: 1 }, at(early + 5))).toEqual({
       ecode: Ecode.ERR_ILLEGAL_REQUEST,
     });
-    expect(open(state, NOON + 86_400).reply?.remainAdShopCount).toBe(3);
+    const renewed = open(state, early + PERIOD + 1);
+    expect([renewed.reply?.endTime, renewed.reply?.remainAdShopCount]).toEqual([early + 2 * PERIOD, 0]);
+    expect(open(state, early + 86_400).reply?.remainAdShopCount).toBe(3);
   });
 
   it.each<[string, (g: core.IShopGoods) => { index: number; id: number; num: number }]>([

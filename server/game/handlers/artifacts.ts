@@ -216,7 +216,13 @@ function shopNow(state: PlayerState, context: HandlerContext, renew = false): Ma
   const today = dayOf(context.nowMs, context.timeZone);
   let shop = state.materialShop ?? null;
   if (!shop || Math.floor(context.nowMs / 1000) >= shop.endTime) {
-    shop = { goods: [], endTime: shopEndTime(context.nowMs), freeLeft: 0, freeDay: "" };
+    // A new list keeps the day's free count: only the day's turn gives it back.
+    shop = {
+      goods: [],
+      endTime: shopEndTime(context.nowMs),
+      freeLeft: shop?.freeLeft ?? 0,
+      freeDay: shop?.freeDay ?? "",
+    };
     renew = true;
   }
   if (renew) shop = { ...shop, goods: drawShopGoods(context.random ?? fallback) };

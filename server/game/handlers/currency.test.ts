@@ -2,10 +2,12 @@ import { describe, expect, it } from "vitest";
 import { core } from "../../../generated/proto/core.js";
 import { ItemId, ItemType } from "../../../src/data/enums.ts";
 import { ParamID } from "../../../src/data/ParamID.ts";
+import { MALL_VALUE } from "../../../src/economy/MALL_VALUE.ts";
 import { DEFAULT_LIMITS } from "../GameLimits.ts";
 import type { HandlerContext } from "../Handler.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
 import { sampleParam } from "../SampleTables.ts";
+import { cashPrice } from "./ads.ts";
 import { addReportedCurrency } from "./currency.ts";
 
 const context: HandlerContext = { nowMs: 0, heartbeatSkewSeconds: 0, limits: DEFAULT_LIMITS, reportLog: () => {} };
@@ -95,6 +97,36 @@ describe("the stand-in credits a currency the client reports", () => {
     // Only spar comes by that road.
     expect(addReportedCurrency(newPlayerState(7, 8), { ...request, id: ItemId.GOLD }, context)).toEqual({
       ecode: core.Ecode.ERR_ILLEGAL_REQUEST,
+    });
+  });
+
+  describe("the auto mode's cash price", () => {
+    const price = cashPrice(MALL_VALUE.AUTO_PET);
+    const withCash = (cash: number) => {
+      const state = newPlayerState(7, 8);
+      const currency = (state.sync.currency ?? []).filter((c) => c.type !== ItemType.CASH);
+      return {
+        ...state,
+        sync: { ...state.sync, currency: [...currency, { type: ItemType.CASH, amount: String(cash) }] },
+      };
+    };
+    const charge = (cash: number, amount: string) =>
+      addReportedCurrency(withCash(cash), { id: ItemId.CASH, amount, notes: "pet_auto" }, context);
+
+    it("takes the price when the balance covers it and answers the new balance", () => {
+      const result = charge(price + 2, String(-price));
+      expect(result.reply).toEqual({ id: ItemId.CASH, amount: "2" });
+      expect(balance(result.state!, ItemType.CASH)).toBe("2");
+      expect(charge(price, String(-price)).reply).toEqual({ id: ItemId.CASH, amount: "0" });
+    });
+
+    it.each([
+      ["a balance below the price", price - 1, String(-price)],
+      ["a credit", 100, String(price)],
+      ["less than the price", 100, String(1 - price)],
+      ["more than the price", 100, String(-price - 1)],
+    ])("refuses %s with the code that makes the client sync", (_case, cash, amount) => {
+      expect(charge(cash, amount)).toEqual({ ecode: core.Ecode.ERR_MONEY_IS_NOT_ENOUGH });
     });
   });
 });

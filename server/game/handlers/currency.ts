@@ -2,15 +2,17 @@
 // by it, and the reply tells the new balance, which the client takes as its own. What may be moved
 // so is ruled by the request's `notes`, the road the change came by: each road names its item and
 // checks the change by its own rule. A note without a rule is refused; a new road adds its row to
-// `NOTE_RULES`.
+// `NOTE_RULES`. Most roads credit; the auto mode's cash price is a charge.
 import { core } from "../../../generated/proto/core.js";
 import { ItemId } from "../../../src/data/enums.ts";
 import { ParamID } from "../../../src/data/ParamID.ts";
+import { MALL_VALUE } from "../../../src/economy/MALL_VALUE.ts";
 import type { Feature, Rule } from "../Feature.ts";
 import type { HandlerContext } from "../Handler.ts";
 import { addCurrency, balanceOf, changed, currencyTypeOf, MAX_CREDIT } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleParam } from "../SampleTables.ts";
+import { cashPrice } from "./ads.ts";
 
 /** What one road of client-side changes may change. */
 export interface NoteRule {
@@ -30,6 +32,8 @@ export interface NoteRule {
   fixed?: () => number;
   /** The road credits once per account; a repeat is refused. */
   once?: boolean;
+  /** The code of every refusal of the road (`ERR_ILLEGAL_REQUEST` by default). */
+  refusal?: core.Ecode;
 }
 
 /** The tutorial crane's gift: 500 gold, times the box multiplier after its video button. */
@@ -67,6 +71,12 @@ export const NOTE_RULES: Readonly<Record<string, NoteRule>> = {
     once: true,
   },
   // The tutorial crane's gift, claimed plain or after its video button, once.
+  // The auto mode's cash price, charged as the mode starts; a refusal's code makes the client sync.
+  pet_auto: {
+    item: ItemId.CASH,
+    allows: (_state, amount) => amount === -cashPrice(MALL_VALUE.AUTO_PET),
+    refusal: core.Ecode.ERR_MONEY_IS_NOT_ENOUGH,
+  },
   guide_box: {
     item: ItemId.GOLD,
     allows: (_state, amount, balance) =>
@@ -94,13 +104,13 @@ export const addReportedCurrency: Rule<core.Cmd.CMD_ZONE_ADD_CURRENCY> = (state,
   const granted = state.notesTaken ?? [];
   const asked = /^-?[0-9]{1,16}$/.test(amount) ? Number(amount) : Number.NaN;
   const num = rule?.fixed ? rule.fixed() : asked;
-  if (!rule || id !== rule.item || !type || !(num !== 0 && Math.abs(num) <= MAX_CREDIT)) {
-    return { ecode: core.Ecode.ERR_ILLEGAL_REQUEST };
-  }
-  if (rule.once && granted.includes(notes)) return { ecode: core.Ecode.ERR_ILLEGAL_REQUEST };
+  if (!rule) return { ecode: core.Ecode.ERR_ILLEGAL_REQUEST };
+  const refused = { ecode: rule.refusal ?? core.Ecode.ERR_ILLEGAL_REQUEST };
+  if (id !== rule.item || !type || !(num !== 0 && Math.abs(num) <= MAX_CREDIT)) return refused;
+  if (rule.once && granted.includes(notes)) return refused;
   const before = state.sync.currency ?? [];
   const held = balanceOf(before, type);
-  if (held + num < 0 || !rule.allows(state, num, held, context)) return { ecode: core.Ecode.ERR_ILLEGAL_REQUEST };
+  if (held + num < 0 || !rule.allows(state, num, held, context)) return refused;
   const currency = addCurrency(before, type, num);
   const balance = currency.find((c) => c.type === type)?.amount ?? "0";
   const next = changed(rule.recorded?.(state, num, context) ?? state, { currency });

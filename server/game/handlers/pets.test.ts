@@ -1,16 +1,28 @@
 import { describe, expect, it } from "vitest";
 import { core } from "../../../generated/proto/core.js";
-import { pet_high } from "../../../src/data/columns.ts";
+import { pet_high, pet_low } from "../../../src/data/columns.ts";
 import { ItemId, ItemType } from "../../../src/data/enums.ts";
 import { ParamID } from "../../../src/data/ParamID.ts";
 import { Tab } from "../../../src/data/Tab.ts";
+import { MALL_VALUE } from "../../../src/economy/MALL_VALUE.ts";
 import { Random } from "../../../src/engine/core/Random.ts";
 import { DEFAULT_LIMITS } from "../GameLimits.ts";
 import type { Handler, HandlerContext } from "../Handler.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
 import { sampleParam, sampleTableRows } from "../SampleTables.ts";
+import { cashPrice } from "./ads.ts";
 import { barrierValidate } from "./barrier.ts";
-import { decomposePet, guidePet, hatchPet, levelUpHighPet, lowPetBounds, mergeLowPet, selectPets } from "./pets.ts";
+import { dailyCount } from "./daily.ts";
+import {
+  decomposePet,
+  guidePet,
+  hatchAdPet,
+  hatchPet,
+  levelUpHighPet,
+  lowPetBounds,
+  mergeLowPet,
+  selectPets,
+} from "./pets.ts";
 
 const Ecode = core.Ecode;
 const context: HandlerContext = {
@@ -210,5 +222,54 @@ describe("the stand-in's pet team, star upgrades and decompositions", () => {
     expect([(free.reply as core.ISCDecomposePet).diamondCount, star(free.state, 3)]).toEqual([0, 1]);
     const card = run(decomposePet, stable(0, undefined, { isRecharge: false, permanentCard: true }), { petSeq: 3 });
     expect(card.ecode).toBe(Ecode.ERR_DIAMOND_IS_NOT_ENOUGH);
+  });
+});
+
+describe("the stand-in's ad eggs", () => {
+  const offered = sampleTableRows(Tab.pet_low)
+    .filter((row) => row.getNumber(pet_low.ad_weight) > 0)
+    .map((row) => row.getNumber(pet_low.pet_id));
+  const notOffered = sampleTableRows(Tab.pet_low)
+    .map((row) => row.getNumber(pet_low.pet_id))
+    .find((id) => !offered.includes(id))!;
+  const price = cashPrice(MALL_VALUE.AD_EGG_CASH);
+  const perDay = sampleParam(ParamID.AD_PETS_TIMES_PET_DAY);
+  const cash = (state: PlayerState) => state.sync.currency?.find((c) => c.type === ItemType.CASH)?.amount;
+
+  /** A player with one pet of the first id, `money` cash and `hatched` ad hatches today. */
+  function adPlayer(money: number, hatched = 0): PlayerState {
+    const state = player(0, { [FIRST]: 1 });
+    const currency = (state.sync.currency ?? []).filter((c) => c.type !== ItemType.CASH);
+    return {
+      ...state,
+      sync: {
+        ...state.sync,
+        currency: [...currency, { type: ItemType.CASH, amount: String(money) }],
+        other: { ...state.sync.other, dailyTimes: [{ id: core.DailyTime.DAILY_AD_PET, times: hatched }] },
+      },
+    };
+  }
+
+  it.each([
+    ["after a video, free", 1, String(price + 1)],
+    ["for cash, at its price", 0, "1"],
+  ])("adds the offered pet %s and counts the hatch", (_case, addType, left) => {
+    const petId = offered.at(-1)!;
+    const { state, reply } = run(hatchAdPet, adPlayer(price + 1, 2), { petId, addType });
+    expect(reply).toEqual({ lowPetMap: { [FIRST]: 1, [petId]: 1 } });
+    expect(state.sync.newPetInfo?.lowPetMap).toEqual({ [FIRST]: 1, [petId]: 1 });
+    expect(dailyCount(state, core.DailyTime.DAILY_AD_PET, context)).toBe(3);
+    expect(cash(state)).toBe(left);
+  });
+
+  it.each([
+    ["a pet that ad eggs do not offer", { petId: notOffered, addType: 1 }, adPlayer(0)],
+    ["a high pet", { petId: STAR_1_HIGH[0], addType: 1 }, adPlayer(0)],
+    ["no pet", { addType: 1 }, adPlayer(0)],
+    ["an unknown road", { petId: offered[0], addType: 2 }, adPlayer(100)],
+    ["the day's last hatch used", { petId: offered[0], addType: 1 }, adPlayer(100, perDay)],
+    ["too little cash", { petId: offered[0], addType: 0 }, adPlayer(price - 1)],
+  ])("refuses %s and changes nothing", (_case, request, start) => {
+    expect(run(hatchAdPet, start, request)).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST, state: start });
   });
 });

@@ -1,5 +1,5 @@
-// The stand-in's rules of the pets: hatching an egg, merging two equal low pets (two of the last low
-// id make a high pet), the pet guide's gift of two top low pets, the pet team, star upgrades paid in
+// The stand-in's rules of the pets: hatching an egg, hatching an ad egg's offered pet, merging two
+// equal low pets (two of the last low id make a high pet), the pet guide's gift of two top low pets, the pet team, star upgrades paid in
 // spare copies and decompositions back to star 1. The pets are the data
 // sync's `newPetInfo`, which a new account lacks until its first pet, so that its first sync starts
 // the pet guide; the eggs are the diamond balance.
@@ -8,11 +8,14 @@ import { pet_high, pet_low, unlock } from "../../../src/data/columns.ts";
 import { ItemType, UnlockType } from "../../../src/data/enums.ts";
 import { ParamID } from "../../../src/data/ParamID.ts";
 import { Tab } from "../../../src/data/Tab.ts";
+import { MALL_VALUE } from "../../../src/economy/MALL_VALUE.ts";
 import { Random } from "../../../src/engine/core/Random.ts";
 import type { Feature, Rule } from "../Feature.ts";
 import { addCurrency, balanceOf, changed } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
-import { sampleParam, sampleTableRows } from "../SampleTables.ts";
+import { sampleParam, sampleRow, sampleTableRows } from "../SampleTables.ts";
+import { cashPrice, takeCash } from "./ads.ts";
+import { countDaily, dailyCount } from "./daily.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -26,6 +29,9 @@ const TOP_STAR = 5;
 const STAR_POINTS = [0, 1, 2, 4, 7, 11];
 /** The eggs a decomposition takes, unless the player pays with the life card. */
 const DECOMPOSE_EGGS = 5;
+/** How an ad egg is hatched: for cash, or after a video or a share. */
+const AD_HATCH_CASH = 0;
+const AD_HATCH_VIDEO = 1;
 /** The draws of a stand-in without a seeded source of its own. */
 const fallback = new Random();
 
@@ -109,6 +115,32 @@ export const hatchPet: Rule<core.Cmd.CMD_ZONE_HATCH_PET> = (state) => {
       newPetInfo: { ...pets, lowPetMap },
     }),
     reply: { diamondCount: eggs - 1, lowPetMap },
+  };
+};
+
+/**
+ * Hatches an ad egg into `petId`, which the client drew: a low pet that ad eggs offer (an
+ * `ad_weight` above 0), while today's ad hatches are below `AD_PETS_TIMES_PET_DAY`. After a video
+ * (add type 1) it is free, for cash (0) it takes the `AD_EGG_CASH` price. The hatch is counted.
+ */
+export const hatchAdPet: Rule<core.Cmd.CMD_ZONE_HATCH_AD_PET> = (state, request, context) => {
+  const petId = request.petId ?? 0;
+  const addType = request.addType;
+  const row = Number.isInteger(petId) && petId > 0 ? sampleRow(Tab.pet_low, petId) : null;
+  if (!row || !(row.getNumber(pet_low.ad_weight) > 0) || (addType !== AD_HATCH_CASH && addType !== AD_HATCH_VIDEO)) {
+    return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  }
+  const kind = core.DailyTime.DAILY_AD_PET;
+  if (dailyCount(state, kind, context) >= sampleParam(ParamID.AD_PETS_TIMES_PET_DAY)) {
+    return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  }
+  const currency = takeCash(state, addType === AD_HATCH_CASH ? cashPrice(MALL_VALUE.AD_EGG_CASH) : 0);
+  if (!currency) return { ecode: Ecode.ERR_ILLEGAL_REQUEST };
+  const pets = petsOf(state);
+  const lowPetMap = withCount(pets.lowPetMap ?? {}, petId, 1);
+  return {
+    state: changed(countDaily(state, kind, context), { currency, newPetInfo: { ...pets, lowPetMap } }),
+    reply: { lowPetMap },
   };
 };
 
@@ -257,6 +289,7 @@ export const pets: Feature<PetFields> = {
   name: "pets",
   rules: {
     [Cmd.CMD_ZONE_HATCH_PET]: hatchPet,
+    [Cmd.CMD_ZONE_HATCH_AD_PET]: hatchAdPet,
     [Cmd.CMD_ZONE_MERGE_LOW_PET]: mergeLowPet,
     [Cmd.CMD_ZONE_GUIDE_PET]: guidePet,
     [Cmd.CMD_ZONE_SELECT_PETS]: selectPets,

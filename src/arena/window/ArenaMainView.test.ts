@@ -1,86 +1,29 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { formatConfig } from "../../../tools/config/configText.ts";
-import { buildSampleTables } from "../../../tools/config/sampleTables.ts";
-import * as cfg from "../../data/cfg.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ArenaType } from "../../data/enums.ts";
-import { AdManager } from "../../economy/AdManager.ts";
 import { App } from "../../framework/App.ts";
 import { AppFacade } from "../../framework/AppFacade.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
-import { ConnectManager } from "../../net/ConnectManager.ts";
-import { commandName } from "../../net/MessageMap.ts";
-import { ServerInfo } from "../../net/ServerInfo.ts";
-import { CurrencyInfo } from "../../player/CurrencyInfo.ts";
-import { UserManager } from "../../player/UserManager.ts";
 import "../../shell/features.ts";
-import { answerResourcesAsAbsent } from "../../testing/absentResources.ts";
+import { arenaWorld, NOW_S } from "../../testing/arenaScreens.ts";
 import { captureConsole } from "../../testing/capturedConsole.ts";
-import { DialogTestStage } from "../../testing/DialogTestStage.ts";
-import { LanguageManager } from "../../ui/LanguageManager.ts";
-import type { NormalTipsData } from "../../ui/NormalTips.ts";
+import type { DialogTestStage } from "../../testing/DialogTestStage.ts";
 import { NotePanel } from "../../ui/NotePanel.ts";
-import { PanelManager } from "../../ui/PanelManager.ts";
-import { TipsManager } from "../../ui/TipsManager.ts";
-import { ArenaManager } from "../ArenaManager.ts";
-import { PVPManager } from "../PVPManager.ts";
 import { PVPPlayerInfo } from "../PVPPlayerInfo.ts";
 import { ArenaMainView } from "./ArenaMainView.ts";
 import { ASK_AGAIN_MS } from "./ArenaOpenChildView.ts";
 import { challenge, NO_CHALLENGE_TEXT, restraintBadge } from "./ArenaPlayerItem.ts";
 
-const MANAGERS: { destroyInstance(): void }[] = [
-  ArenaManager,
-  PVPManager,
-  PanelManager,
-  TipsManager,
-  LanguageManager,
-  UserManager,
-  AdManager,
-];
-/** Noon of a day, in seconds of the server clock: the arena is open. */
-const NOW_S = Date.UTC(2027, 0, 5, 4, 0, 0) / 1000;
 const RECOVERY_S = 1800;
 
 captureConsole("log", "warn");
 
-let text = "";
+const world = arenaWorld();
 let t: DialogTestStage;
 let sent: string[];
 let toasts: string[];
 
-beforeAll(() => {
-  text = formatConfig(buildSampleTables());
-});
-afterAll(() => cfg.resetData());
-
 beforeEach(() => {
-  cfg.resetData();
-  cfg.loadData(text);
-  t = new DialogTestStage();
-  answerResourcesAsAbsent();
-  for (const m of MANAGERS) m.destroyInstance();
-  PanelManager.createInstance();
-  TipsManager.createInstance();
-  LanguageManager.createInstance();
-  PVPManager.createInstance();
-  App.UserManager.currencyInfo = new CurrencyInfo();
-  ServerInfo.serverTime = NOW_S * 1000;
-  sent = [];
-  vi.spyOn(ConnectManager.instance, "sendCmd").mockImplementation((cmd, fields) => {
-    sent.push(`${commandName(cmd)} ${JSON.stringify(fields ?? {})}`);
-    return true;
-  });
-  toasts = [];
-  vi.spyOn(App.TipsManager, "show").mockImplementation(
-    (_t, data) => void toasts.push(String((data as NormalTipsData).content)),
-  );
-});
-
-afterEach(() => {
-  App.PopWindowManager.removeAllOpenWpanel();
-  for (const m of MANAGERS) m.destroyInstance();
-  vi.restoreAllMocks();
-  t.dispose();
+  ({ t, sent, toasts } = world);
 });
 
 /** The season: `remainCount` left of 5, recovering since `ago` seconds. */

@@ -1,5 +1,4 @@
 import type { ArenaType } from "../../data/enums.ts";
-import type { Group } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { AppFacade } from "../../framework/AppFacade.ts";
 import { BaseUI } from "../../framework/BaseUI.ts";
@@ -7,6 +6,8 @@ import { UIEventMsg } from "../../framework/UIEventMsg.ts";
 import { registerView } from "../../framework/ViewRegistry.ts";
 import type { XButton } from "../../ui/XButton.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
+import type { ArenaRankChildView } from "../rank/ArenaRankChildView.ts";
+import type { ArenaExchangeChildView } from "../shop/ArenaExchangeChildView.ts";
 import { ArenaMainViewMediator } from "./ArenaMainViewMediator.ts";
 import { ArenaMainViewSkin } from "./ArenaMainViewSkin.ts";
 import type { ArenaOpenChildView } from "./ArenaOpenChildView.ts";
@@ -28,9 +29,8 @@ export class ArenaMainView extends BaseUI<ArenaType | null> {
   tabRank: XGroup | null = null;
   tabExchange: XGroup | null = null;
   openView: ArenaOpenChildView | null = null;
-  /** Where the rank and exchange pages stand. */
-  rankView: Group | null = null;
-  exchangeView: Group | null = null;
+  rankView: ArenaRankChildView | null = null;
+  exchangeView: ArenaExchangeChildView | null = null;
 
   constructor() {
     super();

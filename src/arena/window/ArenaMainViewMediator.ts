@@ -1,11 +1,10 @@
 import * as cfg from "../../data/cfg.ts";
 import { ArenaType } from "../../data/enums.ts";
-import type { DisplayObject, DisplayObjectContainer, Image, Notification } from "../../engine/index.ts";
+import type { DisplayObject, Image, Notification } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
 import { ViewMediator } from "../../framework/ViewMediator.ts";
 import { NotePanel } from "../../ui/NotePanel.ts";
-import { PlaceholderWindow } from "../../ui/PlaceholderWindow.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
 import type { ArenaMainView } from "./ArenaMainView.ts";
 
@@ -20,11 +19,6 @@ const TAB_OFF = "rank_json.ui_rank_tab_0_png";
 /** A chosen tab stands this much lower than the others. */
 const TAB_DROP = 10;
 const GUIDE_DELAY_MS = 200;
-/** The pages the rank and exchange tabs will show. */
-const LATER_PAGES: Readonly<Partial<Record<ArenaType, string>>> = {
-  [ArenaType.RANK]: "ArenaRankChildView",
-  [ArenaType.EXCHANGE]: "ArenaExchangeChildView",
-};
 
 /**
  * The arena window's logic: the tab its data names (the arena tab without data), tab switching with
@@ -72,6 +66,8 @@ export class ArenaMainViewMediator extends ViewMediator<ArenaMainView> {
       pvp.isSendWin = false;
     }
     this.view.openView?.clearData();
+    this.view.rankView?.clearData();
+    this.view.exchangeView?.clearData();
   }
 
   private fightShown(): boolean {
@@ -99,17 +95,7 @@ export class ArenaMainViewMediator extends ViewMediator<ArenaMainView> {
       if (page) page.visible = i === type;
     });
     this.current = type;
-    if (type === ArenaType.BATTLE) view.openView?.init();
-    else this.standIn(pages[type] as DisplayObjectContainer | null, LATER_PAGES[type]!);
-  }
-
-  /** A page not built yet: a placeholder that names it, once. */
-  private standIn(holder: DisplayObjectContainer | null, name: string): void {
-    if (!holder || holder.numChildren > 0) return;
-    const Page = App.PopWindowManager.classByName(name);
-    const page = new Page();
-    if (page instanceof PlaceholderWindow) page.closable = false;
-    holder.addChild(page);
+    [view.openView, view.rankView, view.exchangeView][type]?.init();
   }
 
   private openRules(): void {

@@ -1,6 +1,8 @@
-import { defineSkin, type ElementDeclaration, el, Group, Image, Label, Rectangle } from "../../engine/index.ts";
+import { defineSkin, type ElementDeclaration, el, Image, Label, Rectangle } from "../../engine/index.ts";
 import { XButton } from "../../ui/XButton.ts";
 import { XGroup } from "../../ui/XGroup.ts";
+import { ArenaRankChildView } from "../rank/ArenaRankChildView.ts";
+import { ArenaExchangeChildView } from "../shop/ArenaExchangeChildView.ts";
 import { ArenaOpenChildView } from "./ArenaOpenChildView.ts";
 
 const PAGE = { horizontalCenter: 0, top: 130, width: 680, height: 1000 } as const;
@@ -43,8 +45,8 @@ export const ArenaMainViewSkin = defineSkin({
     ),
     el(XButton, { id: "btnClose", top: 12, right: 12, width: 64, height: 64, icon: "common_btn_close_png" }),
     el(ArenaOpenChildView, { id: "openView", ...PAGE }),
-    el(Group, { id: "rankView", ...PAGE }),
-    el(Group, { id: "exchangeView", ...PAGE }),
+    el(ArenaRankChildView, { id: "rankView", ...PAGE }),
+    el(ArenaExchangeChildView, { id: "exchangeView", ...PAGE }),
     tab("tabArena", 30, "仙斗"),
     tab("tabRank", 260, "排行"),
     tab("tabExchange", 490, "兑换"),

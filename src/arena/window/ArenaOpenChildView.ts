@@ -25,12 +25,12 @@ import { NormalTips } from "../../ui/NormalTips.ts";
 import { NumberUtils } from "../../ui/NumberUtils.ts";
 import { showPortrait } from "../../ui/portrait.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
+import { drawCoupons, spendCoupon } from "../refreshCoupons.ts";
 import { SCENE_ID } from "../SCENE_ID.ts";
 import { ArenaOpenChildViewSkin } from "./ArenaOpenChildViewSkin.ts";
 import { ArenaPlayerItem } from "./ArenaPlayerItem.ts";
 
 const Cmd = core.Cmd;
-const COUPONS_TEXT = 1200218;
 const GROUP_SCORE_TEXT = 1210024;
 const SETTLE_TIME_TEXT = 520073;
 /** `arena_constant` row of the seconds one challenge takes to come back. */
@@ -207,13 +207,7 @@ export class ArenaOpenChildView extends BaseUI {
   // --- coupons
 
   private drawCoupons(): void {
-    const ads = App.AdManager;
-    const left = ads.currAdvCount;
-    if (this.advGroup) this.advGroup.visible = left <= 0;
-    if (this.refreshGroup) this.refreshGroup.visible = left > 0;
-    if (this.lbRefresh) {
-      this.lbRefresh.text = cfg.CfgFuncManager.instance.getLocalManual(COUPONS_TEXT, [left, ads.refreshCount]);
-    }
+    drawCoupons(this);
   }
 
   private onWar(): void {
@@ -330,14 +324,7 @@ export class ArenaOpenChildView extends BaseUI {
   }
 
   private onClickRefresh(): void {
-    const ads = App.AdManager;
-    if (ads.currAdvCount <= 0) {
-      ads.showVideoPopupForCount(() => this.drawCoupons());
-      return;
-    }
-    ads.currAdvCount = ads.currAdvCount - 1;
-    ServerAPI.CSArenaRefreshChallenge();
-    this.drawCoupons();
+    spendCoupon(this, () => ServerAPI.CSArenaRefreshChallenge());
   }
 
   private onGetNewChallenge(reply: ReplyOf<core.Cmd.CMD_ZONE_REFRESH_ARENA>): void {

@@ -1,5 +1,6 @@
 import { defineSkin, el, Group, Image, Label, List, layoutOf, VerticalLayout } from "../../engine/index.ts";
 import { XGroup } from "../../ui/XGroup.ts";
+import { couponButton } from "../refreshCoupons.ts";
 
 const BROWN = 0x6b3a10;
 const SMALL = { size: 22, textColor: BROWN } as const;
@@ -69,29 +70,7 @@ export const ArenaOpenChildViewSkin = defineSkin({
         layout: layoutOf(VerticalLayout, { gap: 10 }),
       }),
       el(Image, { id: "noPlayerImg", source: "arena_json.ui_rank_bg_1_png", horizontalCenter: 0, top: 300 }),
-      el(
-        XGroup,
-        { id: "btnChange", horizontalCenter: 0, bottom: 20, width: 220, height: 72 },
-        el(Image, { source: "common_btn_yellow_png", left: 0, right: 0, top: 0, bottom: 0 }),
-        el(Label, {
-          horizontalCenter: 0,
-          verticalCenter: -8,
-          size: 26,
-          bold: true,
-          textColor: BROWN,
-          text: "刷新对手",
-        }),
-        el(
-          Group,
-          { id: "refreshGroup", horizontalCenter: 0, bottom: 2, width: 200, height: 24 },
-          el(Label, { id: "lbRefresh", horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: BROWN }),
-        ),
-        el(
-          Group,
-          { id: "advGroup", horizontalCenter: 0, bottom: 2, width: 200, height: 24 },
-          el(Label, { horizontalCenter: 0, verticalCenter: 0, size: 18, textColor: BROWN, text: "观看视频获得刷新券" }),
-        ),
-      ),
+      couponButton("btnChange", "刷新对手", 220, 72),
     ),
   ],
 });

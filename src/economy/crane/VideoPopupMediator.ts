@@ -9,7 +9,6 @@ import { App } from "../../framework/App.ts";
 import { ViewMediator } from "../../framework/ViewMediator.ts";
 import * as ServerAPI from "../../net/ServerAPI.ts";
 import { platform } from "../../platform/globalPlatform.ts";
-import { NormalTips } from "../../ui/NormalTips.ts";
 import { NumberUtils } from "../../ui/NumberUtils.ts";
 import { MALL_VALUE } from "../MALL_VALUE.ts";
 import { PayConfig } from "../PayConfig.ts";
@@ -104,13 +103,7 @@ export class VideoPopupMediator extends ViewMediator<VideoPopup> {
       return;
     }
     const hasVideo = platform.hasMoreVideoAd;
-    if (!hasVideo) {
-      if (pay) {
-        App.TipsManager.show(NormalTips, { content: NO_VIDEO_TEXT });
-        return;
-      }
-      if (App.AdManager.checkShareCD()) return;
-    }
+    if (App.AdManager.refusesVideoRoad(hasVideo, NO_VIDEO_TEXT)) return;
     const button = this.view.videoBtn;
     const label = d.videoBtnText;
     this.finish(() => {

@@ -23,7 +23,6 @@ import * as ServerAPI from "../../net/ServerAPI.ts";
 import { ServerInfo } from "../../net/ServerInfo.ts";
 import { platform } from "../../platform/globalPlatform.ts";
 import { DateUtils } from "../../ui/DateUtils.ts";
-import { NormalTips } from "../../ui/NormalTips.ts";
 import { NumberUtils } from "../../ui/NumberUtils.ts";
 import { LOTTERY_TIME_KEY, lastSpinTime } from "../LotteryInfo.ts";
 import { MALL_VALUE } from "../MALL_VALUE.ts";
@@ -288,13 +287,7 @@ export class LuckDrawWpanelMediator extends ViewMediator<LuckDrawWpanel> {
       return;
     }
     const hasVideo = platform.hasMoreVideoAd;
-    if (!hasVideo) {
-      if (pay) {
-        App.TipsManager.show(NormalTips, { content: NO_VIDEO_TEXT });
-        return;
-      }
-      if (App.AdManager.checkShareCD()) return;
-    }
+    if (App.AdManager.refusesVideoRoad(hasVideo, NO_VIDEO_TEXT)) return;
     this.pending = false;
     this.hideClaims();
     platform.reportADButtonShow(AdPlacementId.Lottery);

@@ -81,6 +81,8 @@ export class ArtifactDetailPanel extends BaseUI<ArtifactDetailData> {
     const tip = App.LayerManager.tipLayer;
     const from = this.artifactImgGroup;
     const icon = new Image();
+    // Named so that its flight can be followed on the stage.
+    icon.name = "artifactFlight";
     icon.source = String(getData(Tab.magic_artifact, artifactId, magic_artifact.artifact_icon, true) ?? "");
     icon.width = 100;
     icon.height = 100;

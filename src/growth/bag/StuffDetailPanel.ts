@@ -1,12 +1,9 @@
 import * as cfg from "../../data/cfg.ts";
-import { props } from "../../data/columns.ts";
-import { Tab } from "../../data/Tab.ts";
-import { getData } from "../../data/tableStore.ts";
 import type { Image, Label } from "../../engine/index.ts";
 import { BaseUI } from "../../framework/BaseUI.ts";
 import { registerView } from "../../framework/ViewRegistry.ts";
 import { StuffDetailPanelSkin } from "./StuffDetailPanelSkin.ts";
-import type { StuffCell } from "./StuffListItem.ts";
+import { type StuffCell, stuffIcon, stuffName } from "./StuffListItem.ts";
 
 /** One material of the bag: its tier, count, name, a material's effects, and whether merging makes it. */
 export class StuffDetailPanel extends BaseUI<StuffCell> {
@@ -32,9 +29,8 @@ export class StuffDetailPanel extends BaseUI<StuffCell> {
     const texts = cfg.CfgFuncManager.instance;
     if (this.bg) this.bg.source = `stuff_tier_${cell.tier}_png`;
     if (this.numLbl) this.numLbl.text = String(cell.num);
-    if (this.image) this.image.source = String(getData(Tab.props, cell.id, props.reward_icon, true) ?? "");
-    if (this.nameLbl)
-      this.nameLbl.text = texts.getLocalName(Number(getData(Tab.props, cell.id, props.reward_name_id) ?? 0));
+    if (this.image) this.image.source = stuffIcon(cell.id);
+    if (this.nameLbl) this.nameLbl.text = stuffName(cell.id);
     const lines = texts.getStuffEffectContents(cell.id);
     [this.effectLbl0, this.effectLbl1].forEach((label, n) => {
       if (!label) return;

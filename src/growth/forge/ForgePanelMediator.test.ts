@@ -5,13 +5,14 @@ import "../../economy/AdManager.ts";
 import { PayConfig } from "../../economy/PayConfig.ts";
 import { App } from "../../framework/App.ts";
 import { platform, publishPlatform } from "../../platform/globalPlatform.ts";
-import { Platform } from "../../platform/Platform.ts";
 import type { FightHarness } from "../../testing/FightHarness.ts";
 import { endSkillScreenWorld, type SkillScreenWorld, skillScreenWorld } from "../../testing/skillScreens.ts";
+import { VideoTestHost } from "../../testing/videoHost.ts";
 import "../../ui/ImageManager.ts";
 import type { SlotRecord } from "../artifacts/ArtifactSlot.ts";
+import { NO_VIDEO } from "../videoRoad.ts";
 import { ForgePanel } from "./ForgePanel.ts";
-import { CHOOSE_FIRST, NO_VIDEO } from "./ForgePanelMediator.ts";
+import { CHOOSE_FIRST } from "./ForgePanelMediator.ts";
 import type { StuffRow } from "./StuffListItem2.ts";
 
 const Cmd = core.Cmd;
@@ -19,36 +20,18 @@ const CHAIN = 8;
 /** Tier 1's fusion price in the sample tables; artifact 1 takes one tier-1 material per slot. */
 const FUSION = 10;
 
-/** The host: whether a video is there, and a video and a share that end as the test says. */
-class TestPlatform extends Platform {
-  video = true;
-  watched = true;
-  readonly calls: string[] = [];
-  override get hasMoreVideoAd(): boolean {
-    return this.video;
-  }
-  override showVideoAd(placement?: number): Promise<void> {
-    this.calls.push(`video ${placement}`);
-    return this.watched ? Promise.resolve() : Promise.reject(new Error("closed"));
-  }
-  override shareGame(): Promise<unknown> {
-    this.calls.push("share");
-    return this.watched ? Promise.resolve() : Promise.reject(new Error("closed"));
-  }
-}
-
 let world: SkillScreenWorld;
 let h: FightHarness;
 let sent: [number, unknown][];
 let toasts: string[];
-let host: TestPlatform;
+let host: VideoTestHost;
 let before: typeof platform;
 
 beforeEach(() => {
   world = skillScreenWorld();
   ({ h, sent, toasts } = world);
   before = platform;
-  host = new TestPlatform();
+  host = new VideoTestHost();
   publishPlatform(host);
 });
 

@@ -15,12 +15,12 @@ import { DBBinUtils } from "../../ui/DBBinUtils.ts";
 import { NormalTips } from "../../ui/NormalTips.ts";
 import { NotePanel } from "../../ui/NotePanel.ts";
 import { fusionPrice, lockedMaterials, materialsOfTier, SPAR_SHORT } from "../artifacts/artifactRules.ts";
+import { logUnwatched, watchForReward } from "../videoRoad.ts";
 import type { ForgePanel } from "./ForgePanel.ts";
 import { TRACK_WIDTH } from "./ForgePanelSkin.ts";
 import { StuffListItem2, type StuffRow } from "./StuffListItem2.ts";
 
 export const CHOOSE_FIRST = "请先选择灵材";
-export const NO_VIDEO = "暂时没有广告可观看！";
 const RESET_LABEL = "重置";
 const RESET_SKIN = "stuff_reset_png";
 const KIRIN_UP = "kirin_up_02";
@@ -215,21 +215,13 @@ export class ForgePanelMediator extends ViewMediator<ForgePanel> {
       this.reset();
       return;
     }
-    const hasVideo = platform.hasMoreVideoAd;
-    if (pay && !hasVideo) {
-      App.TipsManager.show(NormalTips, { content: NO_VIDEO });
-      return;
-    }
-    if (!hasVideo && App.AdManager.checkShareCD()) return;
-    const road = hasVideo ? platform.showVideoAd(AdPlacementId.ForgeReset) : platform.shareGame();
-    road.then(
-      () => {
+    watchForReward(
+      AdPlacementId.ForgeReset,
+      (shared) => {
         this.reset();
-        if (!hasVideo) App.AdManager.setShareCD(this.view.resetGroup, RESET_LABEL, RESET_SKIN);
+        if (shared) App.AdManager.setShareCD(this.view.resetGroup, RESET_LABEL, RESET_SKIN);
       },
-      (reason: unknown) => {
-        EngineLog.info(`ForgePanel: the ${hasVideo ? "video" : "share"} of the reset did not end: ${String(reason)}`);
-      },
+      logUnwatched("ForgePanel's reset"),
     );
   }
 

@@ -11,6 +11,7 @@ import { type ReplyOf, replies } from "../../net/ServerReplies.ts";
 import type { Loadout } from "../../player/SkillInfo.ts";
 import { NormalTips } from "../../ui/NormalTips.ts";
 import { ElementAttributeWPanel } from "./ElementAttributeWPanel.ts";
+import { SkillLotteryPanel } from "./SkillLotteryPanel.ts";
 import type { SkillPanel } from "./SkillPanel.ts";
 import { CHIPS_PER_SKILL, levelOf, skillInfo } from "./skillData.ts";
 import { sortedSkillIds } from "./skillOrder.ts";
@@ -23,7 +24,6 @@ const LEARN_STATUS = "learn-skill-button";
 const PRACTICE_STATUS = "practice";
 const FOLLOWERS_STATUS = "followers";
 /** The windows the tab opens by name; placeholders until they are built. */
-const LOTTERY_WINDOW = "SkillLotteryPanel";
 const PRACTICE_WINDOW = "PracticePanel";
 const FOLLOWERS_WINDOW = "FollowersPanel";
 const DETAIL_WINDOW = "SkillDetailPanel";
@@ -75,7 +75,7 @@ export class SkillPanelMediator extends ViewMediator<SkillPanel> {
     this.updatePracticeRedPoint();
     this.updateFollowersRedPoint();
     this.onTap(v.practiceBtn, this.onTapPracticeBtn);
-    this.onTap(v.learnSkillBtn, () => App.PopWindowManager.openByName(LOTTERY_WINDOW));
+    this.onTap(v.learnSkillBtn, () => App.PopWindowManager.open(SkillLotteryPanel));
     this.onTap(v.skillNoteBtn, () => App.PopWindowManager.open(ElementAttributeWPanel));
     this.onTap(v.btnSwitchSkill, () => this.showSwitchArea(!this.switchOpen));
     this.onTap(v.btnUpSkill2, () => skillInfo()?.switchUpSkill(2));

@@ -3,15 +3,22 @@ import { core } from "../../../generated/proto/core.js";
 import * as cfg from "../../data/cfg.ts";
 import { DataEvent } from "../../data/DataEvent.ts";
 import { EGuideCode } from "../../data/EGuideCode.ts";
+import { PayConfig } from "../../economy/PayConfig.ts";
+import { PRIVILEGE_TYPE } from "../../economy/PRIVILEGE_TYPE.ts";
 import { DisplayObject } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
+import { platform } from "../../platform/index.ts";
 import type { PetInfo } from "../../player/PetInfo.ts";
+import { setParam } from "../../testing/adPlayer.ts";
 import { captureConsole } from "../../testing/capturedConsole.ts";
 import type { FightHarness } from "../../testing/FightHarness.ts";
 import { endPetScreenWorld, type PetScreenWorld, petScreenWorld } from "../../testing/petScreens.ts";
 import { RewardWPanel } from "../../ui/RewardWPanel.ts";
 import "../index.ts";
+import { AdPetPopup } from "../offers/AdPetPopup.ts";
+import { AutoPetPanel } from "../offers/AutoPetPanel.ts";
+import { AUTO_TIME_KEY } from "./autoMode.ts";
 import { fieldLayout } from "./fieldLayout.ts";
 import { PetGetPanel } from "./PetGetPanel.ts";
 import { PetsPanel } from "./PetsPanel.ts";
@@ -324,5 +331,226 @@ describe("the pet guide and the high pet", () => {
     // The reply's refresh took away the pet shown in the target slot.
     expect(slots(view).filter(Boolean)).toEqual([]);
     expect(logged.some((line) => line.includes("a high pet 21001"))).toBe(true);
+  });
+});
+
+/** The slots holding an ad egg. */
+const eggSlots = (view: PetsPanel) =>
+  slots(view)
+    .map((id, k) => (id === -1 ? k : -1))
+    .filter((k) => k >= 0);
+
+/** A tap on slot `k` of the field. */
+function tapSlot(view: PetsPanel, k: number): void {
+  const p = onStage(view, SLOTS[k]!.x, SLOTS[k]!.y);
+  h.stage.touchBegin(1, p.x, p.y);
+  h.stage.touchEnd(1, p.x, p.y);
+}
+
+const popupOf = <T>(cls: new () => T): T | undefined =>
+  h.layers.popLayer.children.find((c): c is T & DisplayObject => c instanceof cls) as T | undefined;
+
+describe("ad eggs", () => {
+  const offered = () =>
+    cfg
+      .getTableData(cfg.Tab.pet_low)!
+      .datas.filter((row) => row.getNumber(cfg.pet_low.ad_weight) > 0)
+      .map((row) => row.getNumber(cfg.pet_low.pet_id));
+
+  it.each([
+    ["a video hatches it with add type 1", "onVideoWatched", 1],
+    ["cash hatches it with add type 0", "onCashWatched", 0],
+    ["a refusal gives the egg up", "onVideoNotWatched", null],
+  ] as const)("a tap offers a pet drawn at the tap; %s", (_case, outcome, addType) => {
+    const shown = vi.spyOn(platform, "reportADButtonShow").mockImplementation(() => {});
+    custom.set("aen", 2);
+    const { view } = openField([1]);
+    const [egg, other] = eggSlots(view);
+    tapSlot(view, egg!);
+    expect(shown).toHaveBeenCalledWith(cfg.AdPlacementId.ADPet);
+    const popup = popupOf(AdPetPopup)!;
+    const petId = popup.data!.petId;
+    expect(offered()).toContain(petId);
+    popup.data![outcome]();
+    if (addType === null) {
+      expect(eggSlots(view)).toEqual([other]);
+      expect([info.adEggNum, sentOf(Cmd.CMD_ZONE_HATCH_AD_PET)]).toEqual([1, []]);
+      return;
+    }
+    expect(sentOf(Cmd.CMD_ZONE_HATCH_AD_PET)).toEqual([{ petId, addType }]);
+    // The egg is the pet from the hatch on; the reply's refresh keeps it and adds no egg for it.
+    expect([slots(view)[egg!], eggSlots(view)]).toEqual([petId, [other]]);
+    info.onHatchAdPet(core.SCHatchAdPet.create({ lowPetMap: { 1: 1, [petId]: 1 } }));
+    expect([slots(view)[egg!], eggSlots(view), info.adEggNum]).toEqual([petId, [other], 1]);
+  });
+});
+
+describe("the auto mode", () => {
+  afterEach(() => {
+    PayConfig.isPay = false;
+    App.PayManager.privilegeType = PRIVILEGE_TYPE.NODE;
+  });
+
+  /** Runs the mode for `ms` over `pets` and counts what it asked for over the whole run and a flight after it. */
+  function run(ms: number, pets: number[], options: { eggs?: number; merge?: string; drag?: number } = {}) {
+    if (options.merge) setParam(cfg.ParamID.PET_AUTO_MERGE, options.merge);
+    App.UserManager.currencyInfo!.setDiamond(options.eggs ?? 5);
+    const { view, field } = openField(pets);
+    if (options.drag !== undefined) {
+      const p = onStage(view, SLOTS[options.drag]!.x, SLOTS[options.drag]!.y);
+      h.stage.touchBegin(1, p.x, p.y);
+    }
+    field.startAutoMode(ms);
+    h.clock.advance(ms + 400);
+    return {
+      view,
+      field,
+      hatches: sentOf(Cmd.CMD_ZONE_HATCH_PET).length,
+      merges: sentOf(Cmd.CMD_ZONE_MERGE_LOW_PET),
+    };
+  }
+
+  it.each([
+    ["crossing the intervals of a run", 2000, [1, 1, 2, 2], {}, 2, [{ fromId: 2 }, { fromId: 1 }]],
+    ["with the last tick crossing 0", 250, [1, 1], {}, 1, [{ fromId: 1 }]],
+    ["without an egg, merging only", 2000, [1, 1], { eggs: 0 }, 0, [{ fromId: 1 }]],
+    ["on a full field of top pets, doing nothing", 2000, Array(15).fill(LAST), {}, 0, []],
+    ["during a drag, hatching only", 2000, [1, 1, 2, 2], { drag: 0 }, 2, []],
+    // Merges due every tick wait for the one in flight: each pair is merged once.
+    [
+      "with merges due faster than a flight",
+      1500,
+      [1, 1, 1, 1],
+      { merge: "100" },
+      1,
+      [{ fromId: 1 }, { fromId: 1 }, { fromId: 2 }],
+    ],
+  ])("runs %s", (_case, ms, pets, options, hatches, merges) => {
+    const result = run(ms, pets, options);
+    expect([result.hatches, result.merges]).toEqual([hatches, merges]);
+  });
+
+  it("shows its time on the button, which takes no tap while it runs, and ends at 0", () => {
+    const { view, field } = openField([1]);
+    field.startAutoMode(61_000);
+    expect([view.autoTimeLbl!.visible, view.autoTextImg!.visible, view.autoTimeLbl!.text]).toEqual([
+      true,
+      false,
+      "1:01",
+    ]);
+    expect(view.autoBtn!.touchEnabled).toBe(false);
+    h.clock.advance(1000);
+    expect([view.autoTimeLbl!.text, App.StorageManager.getNumber(AUTO_TIME_KEY)]).toEqual([
+      "1:00",
+      field.autoModeDuration,
+    ]);
+    h.clock.advance(60_000);
+    expect([view.autoTimeLbl!.visible, view.autoTextImg!.visible, view.autoBtn!.touchEnabled]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect(App.StorageManager.getNumber(AUTO_TIME_KEY)).toBeLessThanOrEqual(0);
+  });
+
+  it("lets a touch take the flying pet over: that merge does not happen", () => {
+    const { view, field } = openField([1, 1]);
+    field.startAutoMode(1000);
+    h.clock.advance(250);
+    expect(sentOf(Cmd.CMD_ZONE_MERGE_LOW_PET)).toEqual([]);
+    const p = onStage(view, SLOTS[1]!.x, SLOTS[1]!.y);
+    h.stage.touchBegin(1, p.x, p.y);
+    h.clock.advance(400);
+    expect(sentOf(Cmd.CMD_ZONE_MERGE_LOW_PET)).toEqual([]);
+    h.stage.touchEnd(1, p.x, p.y);
+    expect(slots(view).slice(0, 2)).toEqual([1, 1]);
+  });
+
+  it.each([
+    ["a time above the duration is dropped and stored as 0", 60_501, null, 0],
+    ["a time within the duration resumes", 5000, "0:05", 5000],
+  ])("at registration, %s", (_case, stored, label, after) => {
+    App.StorageManager.setNumber(AUTO_TIME_KEY, stored);
+    const { view } = openField([1]);
+    expect(view.autoTimeLbl!.visible ? view.autoTimeLbl!.text : null).toBe(label);
+    expect(App.StorageManager.getNumber(AUTO_TIME_KEY)).toBe(after);
+  });
+
+  it("switches to the endless run with one clock when a privilege is bought, and stores no time then", () => {
+    const duration = 1000 * cfg.getParamNumber(cfg.ParamID.PET_AUTO_MODE_DURATION);
+    const { view, field } = openField([1]);
+    field.startAutoMode(5000);
+    h.clock.advance(1000);
+    PayConfig.isPay = true;
+    App.PayManager.privilegeType = PRIVILEGE_TYPE.LIFE_CARD;
+    h.facade.sendNotification(UIEventMsg.UPDATE_MONTH_CARD);
+    expect([view.autoTimeLbl!.text, field.autoModeDuration]).toEqual(["∞", 10_000 * duration]);
+    const stored = App.StorageManager.getNumber(AUTO_TIME_KEY);
+    h.clock.advance(1000);
+    expect([field.autoModeDuration, App.StorageManager.getNumber(AUTO_TIME_KEY)]).toEqual([
+      10_000 * duration - 1000,
+      stored,
+    ]);
+  });
+
+  it("starts the endless run at registration in pay mode with a privilege", () => {
+    PayConfig.isPay = true;
+    App.PayManager.privilegeType = PRIVILEGE_TYPE.LIFE_CARD;
+    const { view } = openField([1]);
+    expect([view.autoTimeLbl!.visible, view.autoTimeLbl!.text]).toEqual([true, "∞"]);
+  });
+
+  it("ends at the next tick after CLEAR_AUTO_PETS", () => {
+    const { view, field } = openField([1]);
+    field.startAutoMode(30_000);
+    h.facade.sendNotification(UIEventMsg.CLEAR_AUTO_PETS);
+    expect(view.autoTimeLbl!.visible).toBe(true);
+    h.clock.advance(120);
+    expect([view.autoTimeLbl!.visible, view.autoBtn!.touchEnabled]).toEqual([false, true]);
+  });
+
+  it("offers the mode only once unlocked, for the configured or the guided time, and keeps its time", () => {
+    const shown = vi.spyOn(platform, "reportADButtonShow").mockImplementation(() => {});
+    const guided = vi.spyOn(App.GuideManager, "isGuideCodeEqual").mockReturnValue(false);
+    const { view, field } = openField([1]);
+    h.tap(view.autoBtn!);
+    expect([popupOf(AutoPetPanel), toasts]).toEqual([
+      undefined,
+      [cfg.CfgFuncManager.instance.getUnlockTips(cfg.UnlockType.PetAuto)],
+    ]);
+    App.UserManager.barrier = Object.assign(App.UserManager.barrier!, { curId: 40, maxId: 39 });
+    for (const [guide, ms] of [
+      [false, 1000 * cfg.getParamNumber(cfg.ParamID.PET_AUTO_MODE_DURATION)],
+      [true, 120_000],
+    ] as const) {
+      guided.mockImplementation((code) => guide && code === EGuideCode.Pet_AutoModePanel);
+      h.tap(view.autoBtn!);
+      expect(shown).toHaveBeenLastCalledWith(cfg.AdPlacementId.AutoPet);
+      const popup = popupOf(AutoPetPanel)!;
+      const offer = popup.data!;
+      h.layers.popLayer.removeChild(popup);
+      offer.onVideoWatched();
+      expect([field.autoModeDuration, App.StorageManager.getNumber(AUTO_TIME_KEY)]).toEqual([ms, ms]);
+      h.facade.sendNotification(UIEventMsg.CLEAR_AUTO_PETS);
+      // The mode ends, and the pop-ups' mask fades out.
+      h.clock.advance(1000);
+    }
+  });
+
+  it("points the guide at the auto button", () => {
+    const { view } = openField([1]);
+    h.facade.sendNotification(UIEventMsg.GUIDE_PET_AUTO_PANEL);
+    expect(vi.mocked(App.GuideManager.guideToClick)).toHaveBeenLastCalledWith(
+      view.autoBtn,
+      cfg.CfgFuncManager.instance.getLocalManual(cfg.StringId.GuidePetAutoMode),
+    );
+  });
+
+  it("starts no clock when its offer is answered after the field has left the stage", () => {
+    const { field } = openField([1]);
+    h.layers.panelLayer.removeChildren();
+    field.startAutoMode(5000);
+    h.clock.advance(2000);
+    expect(sentOf(Cmd.CMD_ZONE_HATCH_PET)).toEqual([]);
   });
 });

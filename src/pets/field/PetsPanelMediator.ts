@@ -1,7 +1,18 @@
 import * as cfg from "../../data/cfg.ts";
 import { DataEvent } from "../../data/DataEvent.ts";
 import { EGuideCode } from "../../data/EGuideCode.ts";
-import { EngineLog, Event, Image, type Notification, Random, TouchEvent, Tween } from "../../engine/index.ts";
+import { PayConfig } from "../../economy/PayConfig.ts";
+import {
+  EngineLog,
+  Event,
+  Image,
+  type Notification,
+  Random,
+  Timer,
+  TimerEvent,
+  TouchEvent,
+  Tween,
+} from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
 import { ViewMediator } from "../../framework/ViewMediator.ts";
@@ -14,6 +25,18 @@ import { AnimEndFallback } from "../../ui/AnimEndFallback.ts";
 import { DBBinUtils } from "../../ui/DBBinUtils.ts";
 import { NormalTips } from "../../ui/NormalTips.ts";
 import { RewardWPanel } from "../../ui/RewardWPanel.ts";
+import { AdPetPopup } from "../offers/AdPetPopup.ts";
+import { AutoPetPanel } from "../offers/AutoPetPanel.ts";
+import {
+  AUTO_MODE_TIMER_INTERVAL,
+  AUTO_TIME_KEY,
+  autoMergePair,
+  autoTick,
+  autoTimeText,
+  ENDLESS_RUNS,
+  ENDLESS_TEXT,
+  GUIDED_AUTO_MODE_MS,
+} from "./autoMode.ts";
 import { COLUMNS, fieldLayout, type SlotPoint } from "./fieldLayout.ts";
 import { PetGetPanel } from "./PetGetPanel.ts";
 import type { PetsPanel } from "./PetsPanel.ts";
@@ -32,9 +55,19 @@ const FINGER_PAUSE_MS = 50;
 const GUIDE_CHECK_MS = 2000;
 const EGG_SCALE = 0.75;
 const FADE_MS = 100;
+/** An automatic merge's flight from one slot to the other. */
+const AUTO_MERGE_FLIGHT_MS = 300;
+/** How an ad egg was hatched: by a video or a share, or for cash. */
+const AD_HATCH_VIDEO = 1;
+const AD_HATCH_CASH = 0;
 /** The pets window, by name: a placeholder until it is built. */
 const PETS_WINDOW = "PetsWindow";
 export const FIELD_FULL_TEXT = "灵宠孵化位已满";
+
+/** In pay mode a privilege card makes the auto mode endless. */
+function privileged(): boolean {
+  return PayConfig.isPay && App.PayManager.hasPrivilege();
+}
 
 function pets(): PetInfo | null {
   return App.UserManager.petInfo;
@@ -61,6 +94,9 @@ export class PetsPanelMediator extends ViewMediator<PetsPanel> {
 
   private readonly lastLowPetId = cfg.CfgFuncManager.instance.getLastLowPetId();
   private readonly amountNeedForGuide = cfg.getParamInt(ParamID.PET_GUIDE_DIAMOND);
+  private readonly AUTO_MODE_DURATION = 1000 * cfg.getParamNumber(ParamID.PET_AUTO_MODE_DURATION);
+  private readonly AUTO_BUY_INTERVAL = cfg.getParamInt(ParamID.PET_AUTO_BUY);
+  private readonly AUTO_MERGE_INTERVAL = cfg.getParamInt(ParamID.PET_AUTO_MERGE);
   private rows = 3;
   /** One entry per slot: slot k lies in row floor(k / 5), column k mod 5. */
   private petViews: (PetView | null)[] = [];
@@ -71,6 +107,12 @@ export class PetsPanelMediator extends ViewMediator<PetsPanel> {
   /** The slot whose pet flies in an automatic merge. */
   private autoMergeIndex = -1;
   private claimingTwoPets = false;
+  /** The auto mode's remaining time in ms; −1 before its first run. */
+  autoModeDuration = -1;
+  /** The auto mode's clock, present only while the mode runs: never more than one. */
+  private timer: Timer | null = null;
+  /** Between registration and removal: an offer answered after the removal starts no clock. */
+  private active = false;
 
   override listNotificationInterests(): string[] {
     return [
@@ -84,6 +126,9 @@ export class PetsPanelMediator extends ViewMediator<PetsPanel> {
       UIEventMsg.GUIDE_PET_DIAMOND,
       UIEventMsg.GUIDE_PET_BUY1,
       UIEventMsg.GUIDE_PET_BUY2,
+      UIEventMsg.GUIDE_PET_AUTO_PANEL,
+      UIEventMsg.UPDATE_MONTH_CARD,
+      UIEventMsg.CLEAR_AUTO_PETS,
     ];
   }
 
@@ -112,11 +157,17 @@ export class PetsPanelMediator extends ViewMediator<PetsPanel> {
     }
     v.addEventListener(Event.ENTER_FRAME, this.onEnterFrame, this);
     this.own(() => v.removeEventListener(Event.ENTER_FRAME, this.onEnterFrame, this));
+    this.active = true;
+    this.setAutoBtnOn(true);
+    this.own(() => this.setAutoBtnOn(false));
+    this.resumeAutoMode();
     // Owned by this mediator: a server switch, which takes the home scene off the stage, drops it.
     this.later(GUIDE_CHECK_MS, this.checkPetGuide);
   }
 
   override onRemove(): void {
+    this.active = false;
+    this.stopTimer();
     for (const view of this.petViews) view?.destroy();
     this.petViews = this.petViews.map(() => null);
     if (this.view.finger) Tween.removeTweens(this.view.finger);
@@ -165,6 +216,16 @@ export class PetsPanelMediator extends ViewMediator<PetsPanel> {
         break;
       case UIEventMsg.GUIDE_PET_BUY2:
         App.GuideManager.guideToClick(this.view.buyPetBtn, this.text(StringId.GuidePetBuy2));
+        break;
+      case UIEventMsg.GUIDE_PET_AUTO_PANEL:
+        App.GuideManager.guideToClick(this.view.autoBtn, this.text(StringId.GuidePetAutoMode));
+        break;
+      case UIEventMsg.UPDATE_MONTH_CARD:
+        if (privileged()) this.startAutoMode(ENDLESS_RUNS * this.AUTO_MODE_DURATION);
+        break;
+      case UIEventMsg.CLEAR_AUTO_PETS:
+        // The next tick ends the mode.
+        this.autoModeDuration = 0;
         break;
       default:
         EngineLog.info(`PetsPanelMediator未处理的通知：${n.name}`);
@@ -415,8 +476,141 @@ export class PetsPanelMediator extends ViewMediator<PetsPanel> {
 
   // --- ad eggs
 
-  /** An ad egg's offer comes with the pet ad pop-ups; until then the egg stays where it is. */
-  private showAdPetPopup(_slot: number): void {}
+  /** The offer of the egg in `slot`: the pet is drawn now, at the tap. */
+  private showAdPetPopup(slot: number): void {
+    const petId = cfg.CfgFuncManager.instance.getRandomAdPetId();
+    platform.reportADButtonShow(cfg.AdPlacementId.ADPet);
+    App.PopWindowManager.open(AdPetPopup, {
+      petId,
+      onVideoWatched: () => this.buyAdPet(slot, petId, AD_HATCH_VIDEO),
+      onCashWatched: () => this.buyAdPet(slot, petId, AD_HATCH_CASH),
+      onVideoNotWatched: () => this.giveupAdPet(slot),
+    });
+  }
+
+  /** Hatches the offered pet; the egg still in its slot vanishes into it and counts as the pet at once. */
+  private buyAdPet(slot: number, petId: number, addType: number): void {
+    pets()?.buyAdLowPet(petId, addType);
+    const view = this.petViews[slot];
+    if (!view?.isAdEgg) return;
+    view.changeId(petId);
+    view.showPet();
+  }
+
+  private giveupAdPet(slot: number): void {
+    const view = this.petViews[slot];
+    if (view?.isAdEgg) {
+      view.destroy();
+      this.petViews[slot] = null;
+    }
+    pets()?.takeOneAdEgg();
+  }
+
+  // --- the auto mode
+
+  /** The auto button takes its touches and its tap only while the mode is off. */
+  private setAutoBtnOn(on: boolean): void {
+    const button = this.view.autoBtn;
+    if (!button) return;
+    button.touchEnabled = on;
+    if (on) button.addEventListener(TouchEvent.TOUCH_TAP, this.onClickAutoBtn, this);
+    else button.removeEventListener(TouchEvent.TOUCH_TAP, this.onClickAutoBtn, this);
+  }
+
+  /** Offers the auto mode once it is unlocked; the guided run is fixed at the tap. */
+  onClickAutoBtn(): void {
+    const config = cfg.CfgFuncManager.instance;
+    if (!config.checkUnlock(cfg.UnlockType.PetAuto)) {
+      App.TipsManager.show(NormalTips, { content: config.getUnlockTips(cfg.UnlockType.PetAuto) });
+      return;
+    }
+    platform.reportADButtonShow(cfg.AdPlacementId.AutoPet);
+    const ms = App.GuideManager.isGuideCodeEqual(EGuideCode.Pet_AutoModePanel)
+      ? GUIDED_AUTO_MODE_MS
+      : this.AUTO_MODE_DURATION;
+    App.PopWindowManager.open(AutoPetPanel, {
+      onVideoWatched: () => {
+        App.StorageManager.setNumber(AUTO_TIME_KEY, ms);
+        this.startAutoMode(ms);
+      },
+      onVideoNotWatched: () => {},
+    });
+  }
+
+  /** The endless run of a privilege, or what the last tick stored; a stored time above the duration is dropped. */
+  private resumeAutoMode(): void {
+    if (privileged()) {
+      this.startAutoMode(ENDLESS_RUNS * this.AUTO_MODE_DURATION);
+      return;
+    }
+    const storage = App.StorageManager;
+    let stored = storage.getNumber(AUTO_TIME_KEY, 0) ?? 0;
+    if (stored > this.AUTO_MODE_DURATION) {
+      stored = 0;
+      storage.setNumber(AUTO_TIME_KEY, 0);
+    }
+    if (stored > 0) this.startAutoMode(stored);
+  }
+
+  /** Runs the auto mode for `ms` from now; a running clock goes on and only the remaining time changes. */
+  startAutoMode(ms: number): void {
+    if (!this.active) return;
+    const v = this.view;
+    this.setAutoBtnOn(false);
+    if (v.autoTextImg) v.autoTextImg.visible = false;
+    if (v.autoTimeLbl) v.autoTimeLbl.visible = true;
+    this.autoModeDuration = ms;
+    this.showAutoTime();
+    if (this.timer) return;
+    this.timer = new Timer(AUTO_MODE_TIMER_INTERVAL);
+    this.timer.addEventListener(TimerEvent.TIMER, this.onAutoTick, this);
+    this.timer.start();
+  }
+
+  private showAutoTime(): void {
+    const label = this.view.autoTimeLbl;
+    if (label) label.text = privileged() ? ENDLESS_TEXT : autoTimeText(this.autoModeDuration);
+  }
+
+  private onAutoTick(): void {
+    const tick = autoTick(this.autoModeDuration, this.AUTO_BUY_INTERVAL, this.AUTO_MERGE_INTERVAL);
+    this.autoModeDuration = tick.remaining;
+    this.showAutoTime();
+    if (!privileged()) App.StorageManager.setNumber(AUTO_TIME_KEY, tick.remaining);
+    if (tick.ended) this.endAutoMode();
+    if (tick.hatch && eggs() >= EGG_PRICE && !this.fieldFull) this.buyPet();
+    // One merge in flight at a time: a merge interval below the flight would otherwise start another.
+    if (tick.merge && this.dragIndex < 0 && this.autoMergeIndex < 0) this.autoMerge();
+  }
+
+  private endAutoMode(): void {
+    this.stopTimer();
+    const v = this.view;
+    if (v.autoTextImg) v.autoTextImg.visible = true;
+    if (v.autoTimeLbl) v.autoTimeLbl.visible = false;
+    this.setAutoBtnOn(true);
+  }
+
+  private stopTimer(): void {
+    if (!this.timer) return;
+    this.timer.stop();
+    this.timer.removeEventListener(TimerEvent.TIMER, this.onAutoTick, this);
+    this.timer = null;
+  }
+
+  /** Flies the pet of the first equal pair's later slot onto the earlier one and merges them there. */
+  private autoMerge(): void {
+    const pair = autoMergePair(this.petViews, this.lastLowPetId);
+    if (!pair) return;
+    const { t, r } = pair;
+    const view = this.petViews[t]!;
+    const to = this.pos[r]!;
+    this.autoMergeIndex = t;
+    view.moveTo(to.x, to.y, AUTO_MERGE_FLIGHT_MS, () => {
+      this.lowPetLevelUp(t, r, view.id + 1, false);
+      this.autoMergeIndex = -1;
+    });
+  }
 
   // --- the high pet's announcement
 

@@ -33,7 +33,7 @@ const NAMED_TEXTS: Partial<Record<keyof typeof cfg.StringId, string>> = {
   ContinueLab: "点击继续",
   AdCurrencyTimes: "今日剩余次数：[param1]/[param2]",
   AdCurrencyNoTimes: "今日次数已用完",
-  AdEggTimes: "今日剩余次数：[param1]",
+  AdEggTimes: "今日剩余次数：[param1]/[param2]",
   AdCraneTimes: "今日剩余次数：[param1]/[param2]",
   CraneTitle: "仙鹤赠礼",
   CraneOne: "仙鹤送来了礼物！",
@@ -44,6 +44,12 @@ const NAMED_TEXTS: Partial<Record<keyof typeof cfg.StringId, string>> = {
   AdLookRemainingTimes: "今日剩余次数：[param1]/[param2]",
   ArenaCountDownLabel: "赛季剩余：[param1]",
   ArenaRefreshTime: "[param1]后刷新",
+  ArenaRankTitle: "仙斗排行",
+  RankFlyTitle: "排名",
+  RankFlyxiuwei: "玩家",
+  RankTreasureTitle: "闯关排行",
+  RankTreasureHightongguan: "最高关卡",
+  RankTreasureReward: "排名奖励",
   OnLineRewardTime: "[param1]后可领取",
   OnLineRewardlingqu: "已领取",
   OnLineRewardjinghua: "领取",
@@ -124,6 +130,17 @@ const NAMED_TEXTS: Partial<Record<keyof typeof cfg.StringId, string>> = {
   PrimaryLevel: "初级灵宠",
   PetDetailAtk: "攻击[param1]",
   PetDetailHeart: "生命[param1]",
+  // The ad egg's offer and the auto mode's.
+  SpiritHatchTil: "灵蛋孵化",
+  SpiritHatchDia: "这颗灵蛋里藏着一只灵宠！",
+  SpiritHatchDes: "观看视频即可孵化[param1]",
+  SpiritHatchBtn: "孵化",
+  SpiritHatchExit: "放弃灵蛋",
+  AwakeBloodTil: "自动合成",
+  AwakeBloodDia: "让灵宠自己孵化、合成吧！",
+  AwakeBloodDes: "开启后，灵宠会自动孵化与合成",
+  AwakeBloodBtn: "开启",
+  AwakeBloodExit: "下次再说",
 };
 
 /** The plain text ids that screens pass. */
@@ -143,6 +160,8 @@ export const PLAIN_TEXT_IDS: readonly number[] = [
 
 /** Sample texts of plain ids where the wording matters (placeholders); the rest get a label. */
 const PLAIN_TEXTS: Readonly<Record<number, string>> = {
+  // The level of the pet an ad egg offers.
+  1200307: "[param1]级灵宠",
   // The skill detail's buttons, titles and the refusal of a second passive skill.
   1220001: "学习",
   1220002: "升级",
@@ -152,6 +171,12 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   1220006: "伤害",
   1220007: "效果",
   1220008: "只能装备一个被动技能",
+  // The skill draws: today's ad draws, the point draw's cycle, the draw buttons, the result's claim, the top-up.
+  1220009: "今日次数：[param1]",
+  1220011: "再抽[param1]次必得珍稀仙术",
+  1220015: "抽五次",
+  1220016: "收下",
+  1709013: "仙术点不足，是否花费[param1][icon]补足？",
   // The settings window and the server list.
   1200801: "设置",
   1200802: "音效",
@@ -189,6 +214,16 @@ const PLAIN_TEXTS: Readonly<Record<number, string>> = {
   700501: "[仙斗] 每次挑战消耗一个战令，战令随时间恢复。 [积分] 胜利和达成条件可获得积分与斗币。",
   700502: "[排行] 按仙斗积分排名，排名越高奖励越多。",
   700503: "[兑换] 使用斗币兑换道具，商品定时刷新。",
+  // The arena rank pages: the tips of each list, the column titles and the own row's.
+  1210007: "赛季结束时按全服排名发放奖励",
+  1210008: "赛季结束时按小组排名发放奖励",
+  1210009: "排名",
+  1210010: "玩家",
+  1210011: "段位",
+  1210012: "奖励",
+  1210023: "境界",
+  1210026: "我的排名",
+  1210027: "排名奖励",
   // The won PVP fight's title, with the opponent's name.
   1210013: "战胜 [param1]！",
   1290401: "邮件",
