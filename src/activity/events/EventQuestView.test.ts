@@ -11,6 +11,7 @@ import { dispatchReply } from "../../net/ServerReplies.ts";
 import { CurrencyInfo } from "../../player/CurrencyInfo.ts";
 import { OutfitsData } from "../../player/OutfitsData.ts";
 import { type ActivityWorld, activityWorld, endActivityWorld } from "../../testing/activityScreens.ts";
+import { PropDetailPanel } from "../../ui/PropDetailPanel.ts";
 import { TipsManager } from "../../ui/TipsManager.ts";
 import type { ActivityEntranceData } from "../ActivityEntranceData.ts";
 import { EventQuestManager } from "../EventQuestManager.ts";
@@ -170,12 +171,18 @@ describe("the holiday event pop-up", () => {
     expect(view.titleImg?.source).toBe("eventQuest_json.eventQuest_title_30001_2_png");
   });
 
-  it("shows its own shop's goods and countdown and leaves another shop's list alone", () => {
+  it("shows its own shop's goods and countdown, leaves another shop's list alone and details a goods", () => {
     const view = open(EventQuestView, 30001);
     reply(Cmd.CMD_ZONE_ACTIVITY_SHOP, { shopId: 30001, endTime: NOW + 3725, goods: SHOP });
     reply(Cmd.CMD_ZONE_ACTIVITY_REFRESH_SHOP, { shopId: 30002, endTime: NOW + 10, goods: [goods(6002, 1, 1)] });
     expect(cellsOf(view.shopList).map((c) => c.data?.goods.id)).toEqual([8101, 6001, OUTFIT, 1001]);
     expect(view.timeLbl?.text).toBe("刷新倒计时：01:02:05");
+    w.h.tap(view.shopTab!);
+    w.h.settle();
+    w.h.tap(cellsOf(view.shopList)[0]!.infoBtn!);
+    w.h.settle();
+    const detail = w.h.layers.popLayer.children.find((c) => c instanceof PropDetailPanel) as PropDetailPanel;
+    expect(detail?.data).toEqual({ id: 8101, num: 3 });
   });
 
   it("asks for the renewed list once per end time; a list whose end has passed stops the countdown", () => {

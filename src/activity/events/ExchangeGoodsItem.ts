@@ -10,7 +10,7 @@ import { registerView } from "../../framework/ViewRegistry.ts";
 import { NormalTips } from "../../ui/NormalTips.ts";
 import { NumberUtils } from "../../ui/NumberUtils.ts";
 import { showItemDetail } from "../../ui/showItemDetail.ts";
-import type { XButton } from "../../ui/XButton.ts";
+import { XButton } from "../../ui/XButton.ts";
 import { XGroup } from "../../ui/XGroup.ts";
 import { EventText, eventText } from "../eventQuestTables.ts";
 import { ExchangeGoodsItemSkin } from "./ExchangeGoodsItemSkin.ts";
@@ -83,10 +83,10 @@ export class ExchangeGoodsItem extends ItemRenderer {
 
   protected override partAdded(partName: string, instance: unknown): void {
     super.partAdded(partName, instance);
-    if (!(instance instanceof XGroup) && partName !== "infoBtn") return;
-    const target = instance as XGroup;
-    if (partName === "buyBtn") target.addEventListener(TouchEvent.TOUCH_TAP, this.onBuyTap, this);
-    if (partName === "infoBtn") target.addEventListener(TouchEvent.TOUCH_TAP, this.onInfoTap, this);
+    if (partName === "buyBtn" && instance instanceof XGroup)
+      instance.addEventListener(TouchEvent.TOUCH_TAP, this.onBuyTap, this);
+    if (partName === "infoBtn" && instance instanceof XButton)
+      instance.addEventListener(TouchEvent.TOUCH_TAP, this.onInfoTap, this);
   }
 
   protected override dataChanged(): void {
