@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { core } from "../generated/proto/core.js";
 import type { PlayerState } from "../server/game/PlayerState.ts";
+import { cardIds, closeWindow, named, openEntrance } from "./activityPage.ts";
 import { BrowserSession, describeInBrowser, type StagePage } from "./harness.ts";
 
 const Cmd = core.Cmd;
@@ -26,25 +27,6 @@ describeInBrowser("the activities against the stand-in", () => {
     return { page, stored: () => session.server.game.store.peek(account.huid)! };
   }
 
-  /** The shown nodes named like `pattern`, top to bottom. */
-  const named = async (page: StagePage, pattern: RegExp) =>
-    (await page.page.evaluate(() => window.__stage!.list()))
-      .filter((n) => pattern.test(n.name) && n.shown)
-      .sort((a, b) => a.y - b.y);
-  /** Taps the close button `id` of the window of class `cls` until it has gone. */
-  async function closeWindow(page: StagePage, cls: string, id = "close") {
-    await page.tapPart(cls, id, async () => !(await page.windowOpen(cls)));
-  }
-  async function openEntrance(page: StagePage) {
-    if (await page.windowOpen("ActivityEntranceWPanel")) return;
-    if (!(await page.find("buttonsGroup")).some((n) => n.shown)) await page.tap("switchXGroup");
-    await expect.poll(async () => (await page.find("activity_group")).some((n) => n.shown)).toBe(true);
-    await page.frames(500);
-    await page.tap("activity_group");
-    await expect.poll(() => page.windowOpen("ActivityEntranceWPanel")).toBe(true);
-  }
-  const cardIds = async (page: StagePage) =>
-    (await named(page, /^ActivityEntranceItem_\d+$/)).map((n) => Number(n.name.split("_")[1]));
   const noErrorDialog = async (page: StagePage) => expect(await page.windowOpen("CommonTips")).toBe(false);
 
   describe("a player without the seven-day board, at the first realm's grade", () => {

@@ -176,6 +176,8 @@ export interface HomeAccountOptions {
   sync?: core.ISCDataSync;
   /** A last change of the stored state, made after those. */
   change?: (state: PlayerState) => PlayerState;
+  /** What the device's storage holds besides the player's open id and last loss, by key. */
+  device?: Record<string, string>;
 }
 
 /** One page of the client, opened on the stand-in server. */
@@ -516,15 +518,17 @@ export class BrowserSession {
     openId: string,
     options: HomeAccountOptions,
   ): Promise<{ page: StagePage; account: { huid: number; luid: number } }> {
-    const { cleared } = options;
+    const { cleared, device = {} } = options;
     const account = await this.homeAccount(openId, options);
     // The page reads its player's open id and last loss from its storage; the address carries them there.
-    const page = await this.open(`?player=${openId}&lost=${cleared + 1}`, {
+    const stored = new URLSearchParams(Object.entries(device).map(([key, value]) => [`ls.${key}`, value]));
+    const page = await this.open(`?player=${openId}&lost=${cleared + 1}&${stored}`, {
       viewport: { width: 750, height: 1334 },
       initScript: () => {
         const query = new URLSearchParams(location.search);
         localStorage.setItem("openId", query.get("player") ?? "");
         localStorage.setItem("lastlose", query.get("lost") ?? "");
+        for (const [key, value] of query) if (key.startsWith("ls.")) localStorage.setItem(key.slice(3), value);
       },
     });
     await page.waitFor(atHome, 30_000);

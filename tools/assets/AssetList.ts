@@ -2,6 +2,7 @@
 // replace a file under the same key. Add a feature's resources here, near its neighbours.
 
 import { ACTIVITY_IDS } from "../../src/activity/ACTIVITY_TYPE.ts";
+import { EVENT_QUEST_IDS } from "../../src/activity/questTables.ts";
 import { OutfitType } from "../../src/data/enums.ts";
 import { DefaultSkins } from "../../src/engine/ui/skins/DefaultSkins.ts";
 import { ESound } from "../../src/ui/ESound.ts";
@@ -519,8 +520,15 @@ export const ASSETS: AssetSpec[] = [
   image("lottery_btn_block_png", pic(180, 180, 0x424242, "circle")),
   sheet("eventQuest_json", [
     member("eventQuest_title_30001_2_png", pic(400, 80, 0x8e24aa, "round", "shop")),
+    ...EVENT_QUEST_IDS.map((id) => member(`eventQuest_title_${id}_1_png`, pic(400, 80, 0xc62828, "round", `${id}`))),
     member("eventQuest_bar_max_png", pic(300, 24, 0xffa726, "round")),
     member("eventQuest_bar_2_png", pic(300, 24, 0x66bb6a, "round")),
+    member("eventQuest_bar_bg_png", pic(300, 24, 0x8d6e63, "round")),
+  ]),
+  // The holiday events' backdrops, of the quest page (1) and of the shop page (2).
+  ...EVENT_QUEST_IDS.flatMap((id) => [
+    image(`eventQuest_bg_${id}_1_png`, pic(340, 600, 0xfff8e1, "round")),
+    image(`eventQuest_bg_${id}_2_png`, pic(340, 600, 0xf3e5f5, "round")),
   ]),
   sheet("sevenDays_json", [
     ...range(1, 7).map((d) => member(`ui_day_${d}_png`, pic(80, 40, 0x8d6e63, "round", `day ${d}`))),

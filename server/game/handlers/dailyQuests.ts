@@ -14,6 +14,7 @@ import { bagWithin, changed } from "../ledger.ts";
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleRow, sampleTableRows } from "../SampleTables.ts";
 import { dayOf } from "./daily.ts";
+import { countEventQuests } from "./eventQuestCounts.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -64,7 +65,8 @@ function withDailyTask(state: PlayerState, dailyTask: core.ISCDailyTaskList, con
 
 /**
  * Counts one action of quest kind `kind`: every quest of that `task_type` still to do gains one, and
- * becomes claimable when it reaches its goal. The state as it was when no such quest is left to do.
+ * becomes claimable when it reaches its goal; the holiday event quests that count that action gain
+ * one too. The state as it was when nothing was counted.
  * Every rule whose action is a quest kind calls this once per action, on the state it has changed
  * (and whose data version it has raised) already.
  */
@@ -79,7 +81,8 @@ export function countQuestKind(state: PlayerState, kind: number, context: Day): 
     const done = times >= row.getNumber(task_content.number);
     return { ...entry, times, status: done ? QuestStatus.Receive : QuestStatus.ToDo };
   });
-  return counted ? withDailyTask(state, { ...section, dailyTask }, context) : state;
+  const next = counted ? withDailyTask(state, { ...section, dailyTask }, context) : state;
+  return countEventQuests(next, kind, context);
 }
 
 export const dailyTaskList: Rule<core.Cmd.CMD_ZONE_ACTIVITY_GET_DAILY_TASK_LIST> = (state, _request, context) => ({

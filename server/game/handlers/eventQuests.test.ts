@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { core } from "../../../generated/proto/core.js";
+import { QUEST_REPORT_BASE, QuestType } from "../../../src/activity/QuestType.ts";
 import { ItemId, ItemType } from "../../../src/data/enums.ts";
 import { Random } from "../../../src/engine/core/Random.ts";
 import { EVENT_COIN, SHOP_OUTFIT } from "../../../tools/config/data/ids.ts";
@@ -7,6 +8,7 @@ import { DEFAULT_LIMITS } from "../GameLimits.ts";
 import type { HandlerContext } from "../Handler.ts";
 import { balanceOf } from "../ledger.ts";
 import { newPlayerState, type PlayerState } from "../PlayerState.ts";
+import { countQuestKind, reportDailyTask } from "./dailyQuests.ts";
 import { eventQuests } from "./eventQuests.ts";
 
 const Cmd = core.Cmd;
@@ -95,6 +97,35 @@ describe("the stand-in's holiday event quests", () => {
   ])("refuses the claim of %s", (_, activityId, taskType) => {
     const state = player({ eventQuests: { "30001": { times: { "1": 5 }, fetched: [] } } });
     expect(claim(state, { activityId, taskType }, at())).toEqual(refused);
+  });
+});
+
+describe("the holiday event quests' counters", () => {
+  const begun = (fields: Partial<PlayerState> = {}) => player({ activityStartMs: NOW - 1000, ...fields });
+  const timesOf = (s: PlayerState, eventId = 30001) => s.eventQuests[String(eventId)]?.times ?? {};
+
+  it("counts a daily kind's action in the offered events' tasks of the kind meaning it, unclaimed ones only", () => {
+    const state = begun({
+      activityIds: [30001, 40002],
+      eventQuests: { "30001": { times: { "1": 5 }, fetched: [1] } },
+    });
+    // Rows 1 and 5 clear checkpoints, row 2 merges pets, row 3 uses skills, row 4 watches videos.
+    const passed = countQuestKind(state, QuestType.PassLevels, at());
+    expect([timesOf(passed), timesOf(passed, 40002)]).toEqual([
+      { "1": 5, "5": 1 },
+      { "1": 1, "5": 1 },
+    ]);
+    const reported = reportDailyTask(passed, { taskId: QUEST_REPORT_BASE + QuestType.UseSkills }, at());
+    expect(timesOf(reported.state!)).toEqual({ "1": 5, "3": 1, "5": 1 });
+    expect(countQuestKind(state, QuestType.SignIn, at()).eventQuests).toBe(state.eventQuests);
+  });
+
+  it.each<[string, Partial<PlayerState>]>([
+    ["before the events' begin", { activityStartMs: 0 }],
+    ["in an event not offered", { activityStartMs: NOW - 1000, activityIds: [50001] }],
+  ])("counts nothing %s", (_, fields) => {
+    const state = player(fields);
+    expect(countQuestKind(state, QuestType.PassLevels, at()).eventQuests).toEqual({});
   });
 });
 

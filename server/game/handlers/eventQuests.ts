@@ -1,7 +1,8 @@
 // The stand-in's holiday event quests and activity shops.
 //
 // Each holiday event offered to the account has one task per row of its quest table; its counter
-// (`times`) is what the account's record holds for that row (tests set it with `game.store.update`).
+// (`times`) is what the account's record holds for that row: counted by the daily quests' hook for
+// the kinds that mean a daily-quest kind (`eventQuestCounts.ts`), set by tests with `game.store.update`.
 // A claim names a quest kind: the first task of that kind in the rows' `order` that has reached its
 // `condition` and is not claimed is marked and its drops are granted.
 //
@@ -10,6 +11,7 @@
 // in its `coin_type`, renewed once its end has passed; the end is the stand-in's next midnight.
 import { core } from "../../../generated/proto/core.js";
 import { ACTIVITY_TYPE } from "../../../src/activity/ACTIVITY_TYPE.ts";
+import { questTableOf } from "../../../src/activity/questTables.ts";
 import { event_chrismas, props, shop_activity, shop_constant } from "../../../src/data/columns.ts";
 import { ItemType } from "../../../src/data/enums.ts";
 import type { RowData } from "../../../src/data/RowData.ts";
@@ -23,19 +25,12 @@ import type { PlayerState } from "../PlayerState.ts";
 import { sampleRow, sampleTableRows } from "../SampleTables.ts";
 import { offeredActivityIds } from "./activity.ts";
 import { nextMidnightSec } from "./daily.ts";
+import { type EventQuestRecord, eventQuestRecord } from "./eventQuestCounts.ts";
 import { withOutfit } from "./growth.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
 const refused = { ecode: Ecode.ERR_ILLEGAL_REQUEST } as const;
-
-/** What the stand-in keeps of one event's quests. */
-export interface EventQuestRecord {
-  /** The counters by quest row key; a row without one has 0. */
-  times: Record<string, number>;
-  /** The quest row keys whose reward was claimed. */
-  fetched: number[];
-}
 
 /** One activity shop as the account last saw it. */
 export interface ActivityShop {
@@ -51,15 +46,8 @@ export interface EventQuestFields {
   activityShops: Record<string, ActivityShop>;
 }
 
-/** The quest table of each holiday event, by the command family that lists its tasks. */
-const CHRISTMAS_EVENTS: ReadonlyMap<number, Tab> = new Map([[ACTIVITY_TYPE.EVENT_QUEST_ACTIVITY, Tab.event_chrismas]]);
-const NEW_YEAR_EVENTS: ReadonlyMap<number, Tab> = new Map([
-  [ACTIVITY_TYPE.NEW_YEAR_ACTIVITY, Tab.event_newyear],
-  [ACTIVITY_TYPE.EVENT_YUAN_XIAO, Tab.event_yuanxiao],
-  [ACTIVITY_TYPE.EVENT_TA_QING, Tab.event_yuanxiao],
-  [ACTIVITY_TYPE.EVENT_TA_QING_2, Tab.event_yuanxiao],
-  [ACTIVITY_TYPE.EVENT_TA_QING_3, Tab.event_yuanxiao],
-]);
+/** The Christmas event has commands of its own; the other holiday events share the new-year ones. */
+const isChristmas = (eventId: number) => eventId === ACTIVITY_TYPE.EVENT_QUEST_ACTIVITY;
 
 const SHOP_GOODS = 6;
 const ON_SALE = 1;
@@ -78,13 +66,9 @@ function questRows(tab: Tab): RowData[] {
   );
 }
 
-function recordOf(state: PlayerState, eventId: number): EventQuestRecord {
-  return state.eventQuests[String(eventId)] ?? { times: {}, fetched: [] };
-}
-
 /** The event's tasks as the client receives them, one per quest row, in the table's order. */
 export function eventTasksOf(state: PlayerState, eventId: number, tab: Tab): core.IEventTask[] {
-  const record = recordOf(state, eventId);
+  const record = eventQuestRecord(state, eventId);
   return sampleTableRows(tab).map((row) => {
     const stageId = row.getNumber(Q.id);
     return {
@@ -96,36 +80,32 @@ export function eventTasksOf(state: PlayerState, eventId: number, tab: Tab): cor
   });
 }
 
-/** The quest table of `eventId` when the command family lists it and the account is offered it. */
-function questTableOf(
-  state: PlayerState,
-  events: ReadonlyMap<number, Tab>,
-  eventId: number | null | undefined,
-): Tab | null {
+/** The quest table of `eventId` when the command family (Christmas or not) lists it and the account is offered it. */
+function offeredQuestTable(state: PlayerState, christmas: boolean, eventId: number | null | undefined): Tab | null {
   const id = eventId ?? 0;
-  const tab = events.get(id);
-  return tab !== undefined && offeredActivityIds(state).includes(id) ? tab : null;
+  const tab = questTableOf(id);
+  return tab !== null && isChristmas(id) === christmas && offeredActivityIds(state).includes(id) ? tab : null;
 }
 
-function taskList(events: ReadonlyMap<number, Tab>) {
+function taskList(christmas: boolean) {
   return (state: PlayerState, request: { activityId?: number | null }): HandlerResult<core.ISCGetChrismasActivity> => {
-    const tab = questTableOf(state, events, request.activityId);
+    const tab = offeredQuestTable(state, christmas, request.activityId);
     if (tab === null) return refused;
     const activityId = request.activityId ?? 0;
     return { reply: { activityId, tasks: eventTasksOf(state, activityId, tab) } };
   };
 }
 
-function claim(events: ReadonlyMap<number, Tab>) {
+function claim(christmas: boolean) {
   return (
     state: PlayerState,
     request: { activityId?: number | null; taskType?: number | null },
     context: HandlerContext,
   ): HandlerResult<core.ISCFetchChrismasReward> => {
-    const tab = questTableOf(state, events, request.activityId);
+    const tab = offeredQuestTable(state, christmas, request.activityId);
     if (tab === null) return refused;
     const activityId = request.activityId ?? 0;
-    const record = recordOf(state, activityId);
+    const record = eventQuestRecord(state, activityId);
     const row = questRows(tab).find((r) => {
       const stageId = r.getNumber(Q.id);
       return (
@@ -255,10 +235,10 @@ export const activityShopping: Rule<core.Cmd.CMD_ZONE_ACTIVITY_SHOPPING> = (stat
 export const eventQuests: Feature<EventQuestFields> = {
   name: "eventQuests",
   rules: {
-    [Cmd.CMD_ZONE_ACTIVITY_GET_CHRISMAS_ACTIVITY]: taskList(CHRISTMAS_EVENTS),
-    [Cmd.CMD_ZONE_ACTIVITY_GET_NEWYEAR_ACTIVITY]: taskList(NEW_YEAR_EVENTS),
-    [Cmd.CMD_ZONE_ACTIVITY_FETCH_CHRISMAS_REWARD]: claim(CHRISTMAS_EVENTS),
-    [Cmd.CMD_ZONE_ACTIVITY_FETCH_NEWYEAR_REWARD]: claim(NEW_YEAR_EVENTS),
+    [Cmd.CMD_ZONE_ACTIVITY_GET_CHRISMAS_ACTIVITY]: taskList(true),
+    [Cmd.CMD_ZONE_ACTIVITY_GET_NEWYEAR_ACTIVITY]: taskList(false),
+    [Cmd.CMD_ZONE_ACTIVITY_FETCH_CHRISMAS_REWARD]: claim(true),
+    [Cmd.CMD_ZONE_ACTIVITY_FETCH_NEWYEAR_REWARD]: claim(false),
     [Cmd.CMD_ZONE_ACTIVITY_SHOP]: activityShop,
     [Cmd.CMD_ZONE_ACTIVITY_REFRESH_SHOP]: refreshActivityShop,
     [Cmd.CMD_ZONE_ACTIVITY_SHOPPING]: activityShopping,

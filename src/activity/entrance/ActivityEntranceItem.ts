@@ -4,17 +4,11 @@ import { App } from "../../framework/App.ts";
 import { registerView } from "../../framework/ViewRegistry.ts";
 import { ACTIVITY_TYPE } from "../ACTIVITY_TYPE.ts";
 import type { ActivityEntranceData } from "../ActivityEntranceData.ts";
+import { EVENT_QUEST_IDS } from "../questTables.ts";
 import { ActivityEntranceItemSkin } from "./ActivityEntranceItemSkin.ts";
 import { dateLine } from "./activityCards.ts";
 
-const EVENT_QUESTS: ReadonlySet<number> = new Set([
-  ACTIVITY_TYPE.EVENT_QUEST_ACTIVITY,
-  ACTIVITY_TYPE.NEW_YEAR_ACTIVITY,
-  ACTIVITY_TYPE.EVENT_YUAN_XIAO,
-  ACTIVITY_TYPE.EVENT_TA_QING,
-  ACTIVITY_TYPE.EVENT_TA_QING_2,
-  ACTIVITY_TYPE.EVENT_TA_QING_3,
-]);
+const EVENT_QUESTS: ReadonlySet<number> = new Set(EVENT_QUEST_IDS);
 
 /** Whether the card of `activityId` shows its red point, from the small activity record. */
 export function cardRedPoint(activityId: number): boolean {

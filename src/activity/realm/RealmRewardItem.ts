@@ -7,7 +7,7 @@ import { RealmRewardItemSkin } from "./RealmRewardItemSkin.ts";
 
 /** One reward of a realm row: count, name, icon and quality frame. */
 export class RealmRewardItem extends ItemRenderer {
-  static readonly NAME = "RealmRewardItem";
+  static readonly NAME: string = "RealmRewardItem";
 
   qualityImg: Image | null = null;
   iconImg: Image | null = null;

@@ -6,9 +6,9 @@ import { App } from "../../framework/App.ts";
 import { AppFacade } from "../../framework/AppFacade.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
 import { request } from "../../net/request.ts";
-import { DropItem } from "../../player/DropItem.ts";
-import { NoticeData } from "../../player/NoticeData.ts";
+import type { NoticeData } from "../../player/NoticeData.ts";
 import { RewardWPanel } from "../../ui/RewardWPanel.ts";
+import { dropRewards } from "../dropRewards.ts";
 
 /** One realm reward: the grade (a `grade` row id) that unlocks it and its rewards. */
 export interface RealmRow {
@@ -23,19 +23,7 @@ export type RealmState = "claimed" | "claimable" | "locked" | "claiming";
 export function realmRows(): RealmRow[] {
   return (getTableData(Tab.event_gradeup)?.getAll() ?? []).map((row) => ({
     grade: row.getNumber(event_gradeup.grade_major),
-    rewards: row
-      .getText(event_gradeup.drop_id)
-      .split("|")
-      .map((id) => Number(id.trim()))
-      .filter((id) => Number.isInteger(id) && id > 0)
-      .map((id) => {
-        const drop = new DropItem(id);
-        const entry = new NoticeData(drop.itemId, drop.itemNum);
-        entry.icon = drop.icon;
-        entry.name = drop.name;
-        entry.quality = drop.quality;
-        return entry;
-      }),
+    rewards: dropRewards(row.getText(event_gradeup.drop_id)),
   }));
 }
 

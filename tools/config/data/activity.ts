@@ -1,4 +1,5 @@
 // Activities, daily quests, sign-in, mentorship, mail kinds and ranking rewards.
+import { QuestType } from "../../../src/activity/QuestType.ts";
 import * as cfg from "../../../src/data/cfg.ts";
 import { defineTable, list, range, type SampleTable } from "../SampleTable.ts";
 import type { TextBook } from "../TextBook.ts";
@@ -40,13 +41,20 @@ const SHOP_GOODS: readonly [goods: number, weight: number, price: number, min: n
   [SHOP_OUTFIT, 3, 100, 1, 1],
   [cfg.ItemId.GOLD, 10, 5, 1000, 3000],
 ];
-/** The quest kinds of the holiday events (below 1000; they pick the quest's title text). */
-const EVENT_QUEST_TYPES: readonly [type: number, text: string, condition: number][] = [
-  [101, "累计通关[param1]关", 5],
-  [102, "合成灵宠[param1]次", 10],
-  [103, "释放技能[param1]次", 50],
-  [104, "观看视频[param1]次", 3],
+/**
+ * The quest kinds of the holiday events (below 1000; they pick the quest's title text), with the
+ * daily-quest kind that means the same action, when one does.
+ */
+const EVENT_QUEST_TYPES: readonly [type: number, text: string, condition: number, daily: QuestType | null][] = [
+  [101, "累计通关[param1]关", 5, QuestType.PassLevels],
+  [102, "合成灵宠[param1]次", 10, QuestType.MergePets],
+  [103, "释放技能[param1]次", 50, QuestType.UseSkills],
+  [104, "观看视频[param1]次", 3, null],
 ];
+/** The daily-quest kind whose action each holiday event quest kind of the sample tables counts, when one does. */
+export const DAILY_KIND_OF_EVENT_KIND: ReadonlyMap<number, QuestType> = new Map(
+  EVENT_QUEST_TYPES.flatMap(([type, , , daily]) => (daily === null ? [] : [[type, daily] as const])),
+);
 
 function eventTexts(t: TextBook): void {
   for (const [id, , name] of EVENTS) {
