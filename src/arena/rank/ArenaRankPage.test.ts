@@ -258,6 +258,20 @@ describe("the two rank pages", () => {
     }
   });
 
+  it("shows a list's late answer only while that list is chosen; the all-server one still fills the cache", () => {
+    const p = windowPage();
+    allPage(1, rows(1, 3), row(2));
+    expect(p.rankCollection.length).toBe(0);
+    t.tap(p.tabAll!);
+    // The group list asked for at the showing answers after the tap on the all tab.
+    groupPage(rows(1, 10), 4);
+    expect([p.rankCollection.length, ownPanel(p).rank]).toEqual([3, "2"]);
+    t.tap(p.tabGroup!);
+    groupPage(rows(1, 10), 4);
+    allPage(1, rows(1, 5), row(5));
+    expect([p.rankCollection.length, ownPanel(p).rank, App.ArenaManager.arenaRankList.length]).toEqual([10, "4", 5]);
+  });
+
   it("the group list's rows find the own row by its rank number; the title is the grade's at 0.6", () => {
     const p = windowPage();
     groupPage(rows(1, 10), 4);

@@ -172,20 +172,25 @@ export abstract class ArenaRankPage extends BaseUI {
       if (rows.length === 0) return;
       arena.rankPage = page;
       arena.arenaRankList.push(...rows);
-      this.showCachedRows();
-      this.rankScroller?.validateNow();
+      if (this.showingAll) {
+        this.showCachedRows();
+        this.rankScroller?.validateNow();
+      }
       this.pagingAllowed = true;
       return;
     }
     arena.arenaRankList = rows;
     arena.myArenaRank = message.selfRank ?? null;
+    // Answered after a switch to the group list: the cache takes it, the group's rows stay shown.
+    if (!this.showingAll) return;
     this.showRankList(0, rows, message.selfRank ?? null);
     this.bindList();
   }
 
+  /** The group's rows, unless the all-server list was chosen while they were asked for. */
   onGetGroupRankData(reply: ReplyOf<core.Cmd.CMD_ZONE_ARENA_GROUP_RANK>): void {
     const message = reply?.response;
-    if (!message) return;
+    if (!message || this.showingAll) return;
     this.showRankList(message.selfRank ?? 0, [...(message.rankList ?? [])]);
     this.bindList();
   }

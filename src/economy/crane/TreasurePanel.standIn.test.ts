@@ -25,6 +25,8 @@ class WatchingHost extends Platform {
   override onVideoAdShow(): Promise<unknown> {
     return Promise.resolve();
   }
+  // The base host says on the console (at a level not captured) that it ignores the offer's report.
+  override reportADButtonShow(): void {}
 }
 
 captureConsole("log", "info", "warn", "error");

@@ -48,6 +48,16 @@ function tapCrane(t: ReturnType<typeof layer>): void {
   t.group.dispatchEventWith("touchTap");
 }
 
+/** A crane tapped in flight whose gift has come: its offer is open. */
+async function offered(gift: { dropId: number; num: number }): Promise<ReturnType<typeof layer>> {
+  const t = layer();
+  tapCrane(t);
+  t.sent.reply(Cmd.CMD_ZONE_ACTIVITY_CREATE_REWARD, gift);
+  await settlePromises();
+  w.t.settle(0);
+  return t;
+}
+
 describe("the crane's flight", () => {
   it.each([
     [10_000, 1],
@@ -121,11 +131,7 @@ describe("the crane's gift", () => {
       PayConfig.isPay = true;
       App.PayManager.privilegeType = PRIVILEGE_TYPE.LIFE_CARD;
     }
-    const t = layer();
-    tapCrane(t);
-    t.sent.reply(Cmd.CMD_ZONE_ACTIVITY_CREATE_REWARD, { dropId: 1002, num: 40 });
-    await settlePromises();
-    w.t.settle(0);
+    const t = await offered({ dropId: 1002, num: 40 });
     w.t.tap(offer()!.videoBtn!);
     if (watched !== null) {
       const ad = w.host.ads[0]!;
@@ -154,12 +160,19 @@ describe("the crane's gift", () => {
     expect([t.mediator.state, offer()]).toEqual(["waiting", undefined]);
   });
 
-  it("a refused claim sends the crane back to waiting", async () => {
-    const t = layer();
-    tapCrane(t);
-    t.sent.reply(Cmd.CMD_ZONE_ACTIVITY_CREATE_REWARD, { dropId: 1001, num: 5 });
-    await settlePromises();
+  it("an offer closed with every pop-up claims nothing and lets the next crane come", async () => {
+    const t = await offered({ dropId: 1001, num: 5 });
+    expect(t.mediator.state).toBe("offer");
+    // As a refusal's central handling does.
+    App.PopWindowManager.removeOpenWpanel();
     w.t.settle(0);
+    expect([t.mediator.state, claims(t.sent)]).toEqual(["waiting", []]);
+    w.t.settle(REFRESH);
+    expect([t.mediator.state, t.group.visible]).toEqual(["flying", true]);
+  });
+
+  it("a refused claim sends the crane back to waiting", async () => {
+    const t = await offered({ dropId: 1001, num: 5 });
     w.t.tap(offer()!.closeBtn!);
     expect(t.mediator.state).toBe("claiming");
     refuseReply(Cmd.CMD_ZONE_ACTIVITY_GET_CRANE_REWARD, core.Ecode.ERR_NOT_EXIST, 0);

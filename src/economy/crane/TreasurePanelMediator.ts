@@ -242,6 +242,11 @@ export class TreasurePanelMediator extends ViewMediator<TreasurePanel> {
         this.awaitClaim();
         ServerAPI.CSGetCraneReward(1, 0);
       },
+      // Closed with every pop-up (a refusal's handling, a guide step): no claim was chosen, and the
+      // crane would otherwise never roll again while the scene stays. The tutorial's step sees to its own.
+      onDismissed: () => {
+        if (this.state === "offer" && !this.tutorial) this.giveUp("the crane's offer was closed unanswered");
+      },
     });
   }
 

@@ -16,6 +16,8 @@ export interface VideoPopupData {
   forceVideo: boolean;
   onVideoWatched: () => void;
   onVideoNotWatched: () => void;
+  /** The pop-up was taken away from outside (all pop-ups closed) before any road was taken. */
+  onDismissed?: () => void;
 }
 
 declare module "../../ui/PopWindowManager.ts" {

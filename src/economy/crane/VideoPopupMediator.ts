@@ -54,6 +54,9 @@ export class VideoPopupMediator extends ViewMediator<VideoPopup> {
     if (v.itemIcon) v.itemIcon.source = CfgFuncManager.instance.getItemIconAndText(d.itemId, 0).icon;
     if (v.itemNumLbl) v.itemNumLbl.text = NumberUtils.toUnitString(d.itemNum);
     this.layOut(d);
+    this.own(() => {
+      if (!this.done) d.onDismissed?.();
+    });
     this.onTap(v.videoBtn, () => this.onVideo());
     this.onTap(v.cashBtn, () => this.onCash());
     this.onTap(v.closeBtn, () => this.onClose());

@@ -279,6 +279,20 @@ describe("a purchase", () => {
     expect(mediator.querying).toBe(false);
   });
 
+  it("buys nothing after a video when a new list has put other goods in the tapped place", async () => {
+    player(100);
+    const { view } = open();
+    list();
+    let ended = () => {};
+    vi.spyOn(host, "showVideoAd").mockReturnValue(new Promise<void>((resolve) => (ended = resolve)));
+    await tapBuy(view, 0);
+    // The expiry's list lands while the video runs; its first place is a spar good now.
+    list([forSpar(8102, 3, 60), free(8202)]);
+    ended();
+    await h.flush();
+    expect([purchases(), spar()]).toEqual([[], 100]);
+  });
+
   it.each([
     ["its reply", () => settles[0]!({ ok: true, reply: { requestId: 1, ecode: 0, response: {} } })],
     ["its refusal", () => settles[0]!({ ok: false, reason: "refused", ecode: 1, requestId: 1 })],

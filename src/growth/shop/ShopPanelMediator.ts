@@ -46,6 +46,11 @@ export interface ShopGoods {
   state: number;
 }
 
+/** Whether two entries sell the same goods on the same terms. */
+function sameGoods(a: ShopGoods, b: ShopGoods): boolean {
+  return a.id === b.id && a.num === b.num && a.payType === b.payType && a.price === b.price && a.state === b.state;
+}
+
 const two = (n: number) => String(n).padStart(2, "0");
 
 /** Seconds as hours:minutes:seconds; the hours uncut by days, of which only the last two digits show. */
@@ -199,13 +204,21 @@ export class ShopPanelMediator extends ViewMediator<ShopPanel> {
   }
 
   /**
-   * Buys the entry at `position`: spar goods are paid on the device at once. Until its reply, its
+   * Buys the entry at `position` (when given, only while it still holds the `tapped` goods): spar
+   * goods are paid on the device at once. Until its reply, its
    * refusal or the hold's end, another purchase is ignored: the reply names no goods, so a second
    * one in flight would show and credit the later goods twice.
    */
-  buyStuff(position: number): void {
+  buyStuff(position: number, tapped?: ShopGoods): void {
     const goods = this.shopStuffList[position];
     if (!goods || this.buying) return;
+    if (tapped && !sameGoods(goods, tapped)) {
+      // A list came while the video ran: the place now holds other goods, which the player never chose.
+      EngineLog.info(
+        `ShopPanelMediator: goods ${tapped.id} left place ${position} before the purchase; nothing bought`,
+      );
+      return;
+    }
     this.itemIdToBuy = goods.id;
     this.itemNumToBuy = goods.num;
     if (goods.payType !== FREE_GOODS) App.UserManager.currencyInfo?.reduceSpar(goods.price, true);

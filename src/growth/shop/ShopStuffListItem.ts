@@ -129,7 +129,7 @@ export class ShopStuffListItem extends ItemRenderer {
     const goods = this.data;
     const mediator = shop();
     if (!goods || goods.state !== ON_SALE || !mediator || mediator.buying) return;
-    const buy = () => shop()?.buyStuff(goods.index);
+    const buy = () => shop()?.buyStuff(goods.index, goods);
     if (goods.payType === FREE_GOODS) this.takeFree(buy);
     else if (spar() >= goods.price) buy();
     else if (App.AdManager.checkSparBuyTime()) App.AdManager.showVideoPopupForSpar();

@@ -466,6 +466,20 @@ describe("the auto mode", () => {
     expect(slots(view).slice(0, 2)).toEqual([1, 1]);
   });
 
+  it("lets a refresh that drops the flying pet end its merge, so later refreshes still show the record", () => {
+    const { view, field } = openField([1, 1]);
+    field.startAutoMode(1000);
+    h.clock.advance(250);
+    // The record lost a pet the field still showed (a refused ad hatch); the egg clock's refresh drops it mid-flight.
+    info.lowPetsId = [1];
+    h.facade.sendNotification(DataEvent.PETS_AD_EGG_UPDATED);
+    h.clock.advance(400);
+    expect(sentOf(Cmd.CMD_ZONE_MERGE_LOW_PET)).toEqual([]);
+    info.lowPetsId = [3, 1];
+    h.facade.sendNotification(DataEvent.PETS_UPDATED);
+    expect(slots(view).slice(0, 2)).toEqual([1, 3]);
+  });
+
   it.each([
     ["a time above the duration is dropped and stored as 0", 60_501, null, 0],
     ["a time within the duration resumes", 5000, "0:05", 5000],

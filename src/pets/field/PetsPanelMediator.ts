@@ -303,6 +303,8 @@ export class PetsPanelMediator extends ViewMediator<PetsPanel> {
           // Emptied now, filled only by a later refresh.
           view.destroy();
           this.petViews[k] = null;
+          // Its flight's end will not come: the merge is off, or the guard would hold the refreshes for good.
+          if (k === this.autoMergeIndex) this.autoMergeIndex = -1;
         }
       }
     });
