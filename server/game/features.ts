@@ -19,6 +19,7 @@ import { mail } from "./handlers/mail.ts";
 import { mall } from "./handlers/mall.ts";
 import { outfits } from "./handlers/outfits.ts";
 import { pets } from "./handlers/pets.ts";
+import { rank } from "./handlers/rank.ts";
 import { signIn } from "./handlers/signIn.ts";
 import { skills } from "./handlers/skills.ts";
 import { treasureBowl } from "./handlers/treasureBowl.ts";
@@ -49,4 +50,5 @@ export const FEATURES = [
   loot,
   luckDraw,
   crane,
+  rank,
 ] as const;
