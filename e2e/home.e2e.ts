@@ -32,7 +32,6 @@ const LOCKED_TABS = [
  * the achievements and the settings are built, and played by e2e/activities.e2e.ts,
  * e2e/achievements.e2e.ts and e2e/settings.e2e.ts), and those whose function is locked.
  */
-const OPEN_BUTTONS = [["leaderboardsBtn", "RankPanel"]] as const;
 const LOCKED_BUTTONS = [
   ["mailsBtn", "邮件"],
   ["sign_group", "签到"],
@@ -210,9 +209,8 @@ describeInBrowser("the home scene of a player at the first checkpoints", () => {
     expect(await shown("menuRedPoint")).toBe(true);
   });
 
-  it.each(OPEN_BUTTONS)("the menu's %s opens a placeholder for %s, which closes", (button, window) =>
-    openAndCloseFromMenu(button, window),
-  );
+  it("the menu's leaderboardsBtn opens the leaderboard, which closes", () =>
+    openAndCloseFromMenu("leaderboardsBtn", "RankPanel", false));
 
   it("the menu's activity_group opens the activity entrance, which closes", () =>
     openAndCloseFromMenu("activity_group", "ActivityEntranceWPanel", false));

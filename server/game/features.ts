@@ -22,6 +22,7 @@ import { mall } from "./handlers/mall.ts";
 import { mentorship } from "./handlers/mentorship.ts";
 import { outfits } from "./handlers/outfits.ts";
 import { pets } from "./handlers/pets.ts";
+import { rank } from "./handlers/rank.ts";
 import { signIn } from "./handlers/signIn.ts";
 import { skills } from "./handlers/skills.ts";
 import { treasureBowl } from "./handlers/treasureBowl.ts";
@@ -55,4 +56,5 @@ export const FEATURES = [
   luckDraw,
   crane,
   mentorship,
+  rank,
 ] as const;

@@ -1,8 +1,9 @@
 // Arena and PVP: the arena season, the PVP manager with its fighter records and formulas, the PVP
 // command, the fight's scene with its HUD, the fight's result pop-ups, the arena window with its
-// rank and shop pages.
+// rank and shop pages, and the leaderboard panel.
 export { ArenaManager } from "./ArenaManager.ts";
 export * from "./fight/index.ts";
+export * from "./leaderboard/index.ts";
 export { PVPCommand } from "./PVPCommand.ts";
 export { PVPManager } from "./PVPManager.ts";
 export * as pvp from "./pvp.ts";

@@ -10,14 +10,7 @@ import type { RowData } from "../data/RowData.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData, getTableData } from "../data/tableStore.ts";
 import { PayConfig } from "../economy/PayConfig.ts";
-import {
-  type DisplayObjectContainer,
-  EngineLog,
-  registerClass,
-  SkeletonFactory,
-  Ticker,
-  Tween,
-} from "../engine/index.ts";
+import { type DisplayObjectContainer, EngineLog, registerClass, SkeletonFactory, Ticker } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
@@ -28,9 +21,7 @@ import * as ServerAPI from "../net/ServerAPI.ts";
 import { ServerInfo } from "../net/ServerInfo.ts";
 import { offReply, onReply, type ReplyOf } from "../net/ServerReplies.ts";
 import { NoticeData } from "../player/NoticeData.ts";
-import { DBBinUtils } from "../ui/DBBinUtils.ts";
 import { LayerManager } from "../ui/LayerManager.ts";
-import { MathUtils } from "../ui/MathUtils.ts";
 import { SoundManager } from "../ui/SoundManager.ts";
 import { StorageManager } from "../ui/StorageManager.ts";
 import type { CharacterBase } from "./CharacterBase.ts";
@@ -39,6 +30,8 @@ import { FightCommand } from "./FightCommand.ts";
 import { GameDataManager } from "./GameDataManager.ts";
 import type { SkillContext } from "./SkillContext.ts";
 import type { SkillDescriptor } from "./SkillData.ts";
+import { SkillFixed } from "./SkillFixed.ts";
+import { SkillFixedDynamicTarget } from "./SkillFixedDynamicTarget.ts";
 
 /** Ms between two damage sections of one skill. */
 const SECTION_GAP_MS = 150;
@@ -186,8 +179,9 @@ export class SkillManager extends Singleton {
   }
 
   /**
-   * Plays an effect once at (x, y) on `layer` (the skill layer by default); it goes when it ends,
-   * or at once when its armature cannot be had. None while nothing draws the views: it only shows.
+   * Plays an effect once at (x, y) on `layer` (the skill layer by default), facing the context's
+   * way, at `timeScale`; it goes when it ends, or at once when its armature cannot be had. None
+   * while nothing draws the views: it only shows.
    */
   playFixedAnim(
     descriptor: SkillDescriptor,
@@ -195,15 +189,15 @@ export class SkillManager extends Singleton {
     y: number,
     layer: DisplayObjectContainer = LayerManager.getInstance().skillLayer,
     context: SkillContext | null = null,
-  ): DBBinUtils | null {
+    timeScale = 1,
+  ): SkillFixed | null {
     if (!viewsDrawn()) return null;
-    const effect = new DBBinUtils(descriptor.armature_name);
-    effect.setProp(x, y, 1, 1, context?.dir ?? 1);
-    layer.addChild(effect);
-    effect.setEvent(null, () => effect.destroyMe());
-    effect.play(descriptor.act ?? "", 1);
-    void effect.whenLoaded().then((loaded) => {
-      if (!loaded) effect.destroyMe();
+    const effect = new SkillFixed(descriptor, x, y, layer);
+    effect.timeScale = timeScale;
+    effect.playSkill("", context?.dir ?? 1);
+    const anim = effect.skillAnim;
+    void anim?.whenLoaded().then((loaded) => {
+      if (!loaded) anim.destroyMe();
     });
     return effect;
   }
@@ -223,14 +217,14 @@ export class SkillManager extends Singleton {
     }
     const armature = PRE_SKILL_ANIM[this.releaseOrder(skillId)];
     if (!armature) return;
-    const effect = this.playFixedAnim(
+    this.playFixedAnim(
       { armature_name: armature, act: "play" },
       actor.animPosX,
       actor.animPosY,
       context?.skillLayer,
       context,
+      GameDataManager.PRE_SKILL_FACTOR * GameDataManager.globalPlaySpeed,
     );
-    if (effect) effect.playSpeed = GameDataManager.PRE_SKILL_FACTOR * GameDataManager.globalPlaySpeed;
   }
 
   /** Waits by the skill's order (pause-aware), plays the element's sound and releases the skill. */
@@ -352,25 +346,20 @@ export class SkillManager extends Singleton {
     }
     const armature = row.getText(skill_act.skill_act_name);
     if (!viewsDrawn() && this.startUnseen(armature, schedule)) return;
-    const anim = new DBBinUtils(armature);
-    anim.setProp(from.x, from.y, 1, speed, dir);
-    if (to) this.aimFlight(anim, from, to, dir);
-    layer.addChild(anim);
+    // The flight takes the first section's wait at this play speed, so that it arrives with the hit.
+    const descriptor = { armature_name: armature, useTime: hitTime / speed };
+    const skill = to
+      ? new SkillFixedDynamicTarget(descriptor, from.x, from.y, to.x, to.y, layer)
+      : new SkillFixed(descriptor, from.x, from.y, layer);
     let started = false;
-    anim.setEvent(
-      () => {
-        if (started) return;
-        started = true;
-        schedule();
-        if (!to) return;
-        // Facing either way the flight runs unmirrored along its line; a left-facing one stays
-        // mirrored by its scale y.
-        anim.scaleX *= dir;
-        Tween.get(anim).to({ x: to.x, y: to.y }, hitTime / speed);
-      },
-      () => anim.destroyMe(),
-    );
-    anim.play(SKILL_ANIMATION, 1);
+    skill.start = () => {
+      if (started) return;
+      started = true;
+      schedule();
+    };
+    skill.timeScale = speed;
+    skill.playSkill(SKILL_ANIMATION, dir);
+    const anim = skill.skillAnim!;
     // The hits are timed by the animation: one that cannot be had never starts, so the skill lands
     // nothing. Said once per armature, since a missing asset is otherwise invisible.
     const withoutAnimation = () => {
@@ -447,15 +436,6 @@ export class SkillManager extends Singleton {
       .then(() => {})
       .then(begin);
     return true;
-  }
-
-  /**
-   * Turns a flying skill's art, drawn heading right, along its line from `from` to `to`; a
-   * left-facing one is flipped about that line, so that it flies upright.
-   */
-  private aimFlight(anim: DBBinUtils, from: SkillPos, to: SkillPos, dir: number): void {
-    anim.rotation = MathUtils.getAngle(from.x, from.y, to.x, to.y) - 90;
-    if (dir === -1) anim.scaleY = -1;
   }
 
   /** A place from a position text ("root|dx|dy" from the stand point, "att|dx|dy" from the hit point). */

@@ -301,7 +301,8 @@ export const ASSETS: AssetSpec[] = [
   // Story portraits (the characters of table "story") and the win pop-up's mark of a completed game.
   ...[1, 2].map((r) => image(`role_${r}_png`, pic(300, 420, r === 1 ? 0x5c6bc0 : 0x8d6e63, "round", `role ${r}`))),
   image("fight_game_completed_png", pic(360, 160, 0xffb300, "round", "all clear")),
-  image("ui_label_mydata_01_png", pic(160, 40, 0x5d4037, "round", "me")),
+  // The treasure ranking's strip of odd ranks, drawn nine-sliced at a height of 55.
+  image("ui_label_mydata_01_png", pic(48, 55, 0xefdcc0, "round")),
   image("ui_daily_key_01_png", pic(60, 60, 0x9e9e9e, "round", "key")),
   image("ui_daily_key_02_png", pic(60, 60, 0xffd54f, "round", "key")),
   image("ui_course_pgs_02_png", pic(300, 24, 0x9e9e9e, "round")),

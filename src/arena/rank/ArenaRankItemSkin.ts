@@ -1,10 +1,10 @@
 import { defineSkin, el, Image, Label } from "../../engine/index.ts";
+import { headAndName, placeParts, RANK_COLUMNS } from "./rankRowParts.ts";
 
 const BROWN = 0x6b3a10;
 export const RANK_ROW_WIDTH = 640;
 export const RANK_ROW_HEIGHT = 96;
-/** The columns' centres, shared with the page's column titles. */
-export const RANK_COLUMNS = { rank: 60, name: 250, title: 430, reward: 570 } as const;
+export { RANK_COLUMNS };
 
 /** A rank row: its strip and light, the place (a medal for the first three), portrait and name, title and score, the reward. */
 export const ArenaRankItemSkin = defineSkin({
@@ -13,19 +13,8 @@ export const ArenaRankItemSkin = defineSkin({
   children: [
     el(Image, { id: "rankBgImg", source: "arena_json.ui_rank_strip_png", left: 0, right: 0, top: 0, bottom: 0 }),
     el(Image, { id: "lightImg", source: "arena_json.ui_rank_light_png", left: 0, right: 0, top: 0, bottom: 0 }),
-    el(Image, { id: "rankImg", left: RANK_COLUMNS.rank - 32, verticalCenter: 0, width: 64, height: 64 }),
-    el(Label, {
-      id: "lbRank",
-      left: RANK_COLUMNS.rank - 40,
-      width: 80,
-      verticalCenter: 0,
-      textAlign: "center",
-      size: 26,
-      bold: true,
-      textColor: BROWN,
-    }),
-    el(Image, { id: "headImg", left: 120, verticalCenter: 0, width: 72, height: 72 }),
-    el(Label, { id: "lbName", left: 200, width: 150, verticalCenter: 0, size: 24, textColor: BROWN }),
+    ...placeParts("rankImg", "lbRank"),
+    ...headAndName("headImg", "lbName"),
     el(Image, {
       id: "titleImg",
       left: RANK_COLUMNS.title - 60,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { core } from "../../../generated/proto/core.js";
+import { RankPanel } from "../../arena/leaderboard/RankPanel.ts";
 import { FightCommand } from "../../battle/FightCommand.ts";
 import { RoleManager } from "../../battle/RoleManager.ts";
 import * as cfg from "../../data/cfg.ts";
@@ -182,7 +183,11 @@ describe("the menu's buttons", () => {
       t.settle(900);
       // A placeholder's close control, or a built window's own close button.
       const close =
-        opened instanceof LuckDrawWpanel ? opened.closeBtn : (opened as PlaceholderWindow).getChildByName("close");
+        opened instanceof LuckDrawWpanel
+          ? opened.closeBtn
+          : opened instanceof RankPanel
+            ? opened.close
+            : (opened as PlaceholderWindow).getChildByName("close");
       t.tap(close!);
       t.settle(600);
       expect(t.windows).toEqual([]);
@@ -236,7 +241,9 @@ describe("the host's authorisation area", () => {
     expect(laid?.[1]).toEqual({ x: at.x / 2, y: at.y / 2, width: button.width / 2, height: button.height / 2 });
     // The area's tap runs the leaderboard road.
     t.host.rankAction!();
-    expect(t.host.names.slice(-2)).toEqual(["Rank", "getPlatformUserInfo"]);
+    // The road reports "Rank" before it asks for the profile (the leaderboard it opens reports its own).
+    const asked = t.host.names.lastIndexOf("getPlatformUserInfo");
+    expect(t.host.names[asked - 1]).toBe("Rank");
     menu.reduce();
     expect(t.host.names.at(-1)).toBe("closeAuthorizeBtn");
   });

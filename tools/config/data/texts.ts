@@ -14,7 +14,7 @@ const NAMED_TEXTS: Partial<Record<keyof typeof cfg.StringId, string>> = {
   PetDetailJI: "级",
   SkillSource1: "闯关掉落",
   SkillSource2: "技能抽取",
-  TreasureRankingCondition: "达到[param1]可上榜",
+  TreasureRankingCondition: "境界不足，暂未上榜",
   ProFeedBack: "感谢您的反馈！",
   NoteTitleForge: "锻造说明",
   NoteForge: "[锻造] 将材料放入法宝的六个槽位。 槽位填满后即可炼化法宝。 [材料] 同阶材料可以合成更高阶的材料。",
