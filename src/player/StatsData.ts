@@ -1,5 +1,5 @@
 import { CfgFuncManager } from "../data/CfgFuncManager.ts";
-import { magic_artifact, pet_high, stuff } from "../data/columns.ts";
+import { common_effect, magic_artifact, pet_high, stuff } from "../data/columns.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
 import { EngineLog } from "../engine/index.ts";
@@ -139,12 +139,15 @@ export class StatsData implements StatReader {
    */
   private addEffect(effectId: number, k: number): void {
     if (!(effectId > 0)) return;
+    // A type already held takes the effect's first parameter k times, with no stat made for it.
+    const row = getRowData(Tab.common_effect, effectId);
+    const held = row ? this.sums.get(row.getNumber(common_effect.effect_id)) : undefined;
+    if (held) {
+      held.add([row!.getNumber(common_effect.effect_param_1)], k);
+      return;
+    }
     const stat = CfgFuncManager.instance.getStat(effectId, k);
-    if (!stat) return;
-    const held = this.sums.get(stat.type);
-    // The stat's own unit on both sides, so this is the held stat's add(params, k).
-    if (held) held.addRate(stat.getValues()[0] ?? 0);
-    else this.sums.set(stat.type, stat);
+    if (stat) this.sums.set(stat.type, stat);
   }
 
   // --- readers
