@@ -51,6 +51,11 @@ export class Artifact {
     return this.slots;
   }
 
+  /** No slot holds a material; an artifact nothing has filled makes no slots to say so. */
+  get isEmpty(): boolean {
+    return this.slots === null || this.slots.every((slot) => slot.num === 0);
+  }
+
   constructor(readonly id: number) {
     const row = getRowData(Tab.magic_artifact, id);
     if (!row) EngineLog.warn(`Artifact: table "magic_artifact" has no row ${id}`);

@@ -877,6 +877,7 @@ export class UserManager extends Singleton {
     }
     let artifactPoints = 0;
     for (const artifact of this.artifactInfo?.artifacts ?? []) {
+      if (artifact.isEmpty) continue;
       for (const slot of artifact.stuffs) artifactPoints += (SLOT_TIER_POINTS[slot.tier] ?? 0) * slot.num;
     }
     this.power = (life + attack) * (1 + petPoints / 1000 + artifactPoints / 1000);
