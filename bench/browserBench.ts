@@ -25,7 +25,10 @@ export async function inChromium(
     console.log(`${benchName} bench skipped: no Chromium found (apt-get install chromium, or set CHROMIUM_PATH)`);
     return [];
   }
-  const distDir = await buildClient(mode);
+  // A client built before (`BENCH_CLIENT_DIR`) is served as it is: an earlier version's figures
+  // can then be taken on the same machine, beside this one's.
+  const given = process.env.BENCH_CLIENT_DIR;
+  const distDir = given || (await buildClient(mode));
   const server = new StandInServer({ distDir, gameLog: () => {} });
   const browser = await launchChromium(chromiumPath);
   try {
@@ -33,7 +36,7 @@ export async function inChromium(
   } finally {
     await browser.close();
     await server.close();
-    rmSync(distDir, { recursive: true, force: true });
+    if (!given) rmSync(distDir, { recursive: true, force: true });
   }
 }
 

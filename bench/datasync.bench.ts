@@ -1,7 +1,8 @@
 // Applying the full data sync of a well-stocked account to the player-state root, against decoding
 // the same reply's bytes with the generated class: what the sync costs beyond the wire. Measured for
 // an ordinary full sync (a reconnect's, records already made) and for the first sync of a login,
-// which also makes the records and runs the first-sync steps.
+// which also makes the records and runs the first-sync steps; and for later syncs that each change
+// the current artifact's slots, so that the stat sums are made again every time.
 import { core } from "../generated/proto/core.js";
 import { ActivityManager } from "../src/activity/ActivityManager.ts";
 import * as cfg from "../src/data/cfg.ts";
@@ -16,7 +17,7 @@ import { LanguageManager } from "../src/ui/LanguageManager.ts";
 import { generateConfig } from "../tools/config/generate.ts";
 import { type BenchResult, compare, ratioAtMost } from "./harness.ts";
 
-const ROUNDS = 200;
+const ROUNDS = 1000;
 
 export async function run(): Promise<BenchResult[]> {
   cfg.resetData();
@@ -31,6 +32,14 @@ export async function run(): Promise<BenchResult[]> {
 
   const bytes = core.SCDataSync.encode(WELL_STOCKED_SYNC).finish();
   const message = core.SCDataSync.decode(bytes);
+  // The same sync with one more material in a slot of the artifact being forged.
+  const forged = WELL_STOCKED_SYNC.superWeapon!.map((a, i, all) =>
+    i === all.length - 1
+      ? { ...a, items: a.items!.map((item, n) => (n === 0 ? { ...item, num: item.num! + 1 } : item)) }
+      : a,
+  );
+  const changedBytes = core.SCDataSync.encode({ ...WELL_STOCKED_SYNC, superWeapon: forged }).finish();
+  const changed = core.SCDataSync.decode(changedBytes);
   const users = UserManager.getInstance();
   users.syncDataAll(message);
   let sink = 0;
@@ -48,6 +57,17 @@ export async function run(): Promise<BenchResult[]> {
         sink += readSums();
       }
     }, decode);
+    const [changingMs, changingDecodeMs] = compare(
+      () => {
+        for (let i = 0; i < ROUNDS; i++) {
+          users.syncDataAll(i % 2 === 0 ? changed : message);
+          sink += readSums();
+        }
+      },
+      () => {
+        for (let i = 0; i < ROUNDS; i++) sink += core.SCDataSync.decode(i % 2 === 0 ? changedBytes : bytes).dataId;
+      },
+    );
     const [firstMs, firstDecodeMs] = compare(() => {
       for (let i = 0; i < ROUNDS; i++) {
         users.clearAll();
@@ -63,6 +83,13 @@ export async function run(): Promise<BenchResult[]> {
         baseline: "decoding its bytes",
         baselineMs: laterDecodeMs,
         goal: ratioAtMost(2, laterMs, laterDecodeMs),
+      },
+      {
+        name: `data sync: apply full syncs that change the stat sums x ${ROUNDS}`,
+        subjectMs: changingMs,
+        baseline: "decoding their bytes",
+        baselineMs: changingDecodeMs,
+        goal: ratioAtMost(2, changingMs, changingDecodeMs),
       },
       {
         name: `data sync: clearAll and apply it as a first sync x ${ROUNDS}`,

@@ -16,8 +16,16 @@ import { type BenchResult, type Goal, ratioAtMost } from "./harness.ts";
 const VIEWPORT = { width: 375, height: 667 };
 const ROUNDS = 3;
 const FRAMES = 240;
-/** Time for the screen's pictures to come and its first animations to settle before any frame counts. */
+/** Time for the screen's first animations to settle before any frame counts. */
 const SETTLE_MS = 2000;
+/**
+ * The screen's pictures and sounds keep coming for a second or so after it shows (the groups loaded
+ * behind it): frames count once no request has been open or finished for this long, as the bare
+ * page's frames count once its pictures are all in.
+ */
+const QUIET_MS = 1000;
+/** How long a page may keep loading before the bench stops waiting for it to go quiet. */
+const QUIET_LIMIT_MS = 30_000;
 /** The throttled run per page, in seconds (`BENCH_THROTTLED_SECONDS` shortens it for a quick look). */
 const THROTTLED_SECONDS = Number(process.env.BENCH_THROTTLED_SECONDS) || 120;
 const CPU_SLOWDOWN = 4;
@@ -183,6 +191,8 @@ async function seedPlayer(
 interface Opened {
   page: Page;
   cdp: CDPSession;
+  /** Waits until the page's requests have gone quiet. */
+  quiet(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -200,9 +210,34 @@ async function openPage(
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
   if (slowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+  const quiet = watchRequests(page);
   await setUp(page);
   await page.waitForTimeout(SETTLE_MS);
-  return { page, cdp, close: () => context.close() };
+  await quiet();
+  return { page, cdp, quiet, close: () => context.close() };
+}
+
+/**
+ * Keeps count of the page's open requests; the function returned waits until none has been open or
+ * finished for `QUIET_MS` (or `QUIET_LIMIT_MS` have passed).
+ */
+function watchRequests(page: Page): () => Promise<void> {
+  let open = 0;
+  let last = Date.now();
+  page.on("request", () => {
+    open++;
+    last = Date.now();
+  });
+  const done = () => {
+    open--;
+    last = Date.now();
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  return async () => {
+    const limit = Date.now() + QUIET_LIMIT_MS;
+    while ((open > 0 || Date.now() - last < QUIET_MS) && Date.now() < limit) await page.waitForTimeout(100);
+  };
 }
 
 function openHome(browser: Browser, url: string, slowdown = 1, player = PLAYER, viewport = VIEWPORT): Promise<Opened> {
@@ -251,6 +286,7 @@ async function openPetsTab(browser: Browser, url: string): Promise<Opened> {
   await opened.page.evaluate(() => (window as unknown as StageHandle).__stage.tap("petsBtn"));
   await shown("PetsPanel");
   await opened.page.waitForTimeout(SETTLE_MS);
+  await opened.quiet();
   return opened;
 }
 

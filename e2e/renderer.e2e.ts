@@ -1,5 +1,6 @@
 import { beforeAll, expect, it } from "vitest";
 import type {
+  AnimatedPictureCheck,
   ContextLossCheck,
   FitCheck,
   MirrorCheck,
@@ -18,6 +19,7 @@ describeInBrowser("pixi mirror of the display tree", () => {
   let stroke: StrokeCheck;
   let resolution: TextResolutionCheck;
   let contextLoss: ContextLossCheck;
+  let animated: AnimatedPictureCheck;
   beforeAll(async () => {
     const page = await session.open("render-lab.html", {
       ready: () => (window as unknown as { __renderLab?: unknown }).__renderLab !== undefined,
@@ -45,6 +47,11 @@ describeInBrowser("pixi mirror of the display tree", () => {
       (
         window as unknown as { __renderLab: { contextLossCheck(): Promise<ContextLossCheck> } }
       ).__renderLab.contextLossCheck(),
+    );
+    animated = await page.page.evaluate(() =>
+      (
+        window as unknown as { __renderLab: { animatedPictureCheck(): Promise<AnimatedPictureCheck> } }
+      ).__renderLab.animatedPictureCheck(),
     );
     expect(page.errors).toEqual([]);
     await page.close();
@@ -188,6 +195,12 @@ describeInBrowser("pixi mirror of the display tree", () => {
       expect(s.drawn, s.step).toHaveLength(2);
       for (const r of s.drawn) expect(r, s.step).toBeCloseTo(s.wanted, 6);
     }
+  });
+
+  it("draws a picture that keeps changing in a render group of its own, with the pixels of one that never changed", () => {
+    expect(animated).toMatchObject({ grouped: true, differing: 0 });
+    // About 33 by 24 screen pixels of picture, turned.
+    expect(animated.drawn).toBeGreaterThan(500);
   });
 
   it("draws an unchanged stage again once a lost WebGL context is restored, and goes on through the loss", () => {

@@ -16,6 +16,8 @@ export class TableData {
   /** An extra index a caller may attach; none at first. */
   exDic: unknown = null;
   private index: Dictionary<number> | null = null;
+  /** Number keys already found, so that a lookup by number makes no text of it. */
+  private byNumber: Map<number, number> | null = null;
 
   constructor(
     readonly tab: Tab,
@@ -38,7 +40,13 @@ export class TableData {
   }
 
   getUniqueIndex(key: number | string): number | undefined {
-    return this.idDic.get(keyText(key));
+    if (typeof key === "string") return this.idDic.get(key);
+    const found = (this.byNumber ??= new Map());
+    const known = found.get(key);
+    if (known !== undefined) return known;
+    const index = this.idDic.get(keyText(key));
+    if (index !== undefined) found.set(key, index);
+    return index;
   }
 
   getUnique(key: number | string): RowData | null {

@@ -1,5 +1,6 @@
 import { magic_artifact } from "../data/columns.ts";
 import { localName } from "../data/localText.ts";
+import type { RowData } from "../data/RowData.ts";
 import { StaticData } from "../data/StaticData.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
@@ -22,27 +23,44 @@ function sixOf(text: string): number[] {
  * The slot tiers and the materials each needs come from its `magic_artifact` row.
  */
 export class Artifact {
-  readonly stuffs: StuffSlot[];
   /** The spar a refine costs. */
   readonly refineCost: number;
   refined = false;
   private readonly nameId: number;
+  private readonly row: RowData | null;
+  private slots: StuffSlot[] | null = null;
 
   /** Looked up when shown: a sync makes every artifact, and few are named on a screen. */
   get name(): string {
     return localName(this.nameId);
   }
 
-  constructor(readonly id: number) {
-    const row = getRowData(Tab.magic_artifact, id);
-    if (!row) EngineLog.warn(`Artifact: table "magic_artifact" has no row ${id}`);
-    this.nameId = row?.getNumber(magic_artifact.artifact_name) ?? Number.NaN;
+  /**
+   * The six material slots, their tiers and totals read from the row when first asked for: a first
+   * sync makes every artifact of the chain, and only those it fills or a screen shows need them.
+   */
+  get stuffs(): StuffSlot[] {
+    if (this.slots) return this.slots;
+    const row = this.row;
     const tiers = sixOf(row?.getText(magic_artifact.stuff_rate) ?? "");
     const totals = sixOf(row?.getText(magic_artifact.stuff_num) ?? "");
     if (row && (tiers.some(Number.isNaN) || totals.some(Number.isNaN))) {
-      EngineLog.warn(`Artifact ${id}: stuff_rate and stuff_num must each hold six integers`);
+      EngineLog.warn(`Artifact ${this.id}: stuff_rate and stuff_num must each hold six integers`);
     }
-    this.stuffs = tiers.map((tier, n) => new StuffSlot(tier, 0, 0, totals[n]!));
+    this.slots = tiers.map((tier, n) => new StuffSlot(tier, 0, 0, totals[n]!));
+    return this.slots;
+  }
+
+  /** No slot holds a material; an artifact nothing has filled makes no slots to say so. */
+  get isEmpty(): boolean {
+    return this.slots === null || this.slots.every((slot) => slot.num === 0);
+  }
+
+  constructor(readonly id: number) {
+    const row = getRowData(Tab.magic_artifact, id);
+    if (!row) EngineLog.warn(`Artifact: table "magic_artifact" has no row ${id}`);
+    this.row = row;
+    this.nameId = row?.getNumber(magic_artifact.artifact_name) ?? Number.NaN;
     this.refineCost = row?.getNumber(magic_artifact.artifice_price) ?? Number.NaN;
   }
 

@@ -208,6 +208,42 @@ describe("pets and outfits", () => {
   });
 });
 
+describe("a rebuild from sources like the last", () => {
+  const ALL = [S.AttackRate, S.AddedAttack, S.CritProb, S.AddedLife, S.LifeRate, S.ReducedBossLifeRate, S.CritDamage];
+  const sources = (
+    chain: ArtifactStatSource[] = [artifact(1, true, [[STUFF_A, 1]]), artifact(2, false, [[STUFF_B, 1]])],
+    star = 1,
+    props = [{ id: S.CritDamage, value: 5 }],
+  ): StatSources => ({ artifacts: chain, teamPets: [{ id: DOG, star }], outfits: [{ props }] });
+
+  it.each([
+    ["the same sources", sources()],
+    ["a slot's count", sources([artifact(1, true, [[STUFF_A, 2]]), artifact(2, false, [[STUFF_B, 1]])])],
+    ["a slot's material", sources([artifact(1, true, [[STUFF_B, 1]]), artifact(2, false, [[STUFF_B, 1]])])],
+    ["the current artifact refined", sources([artifact(1, true, [[STUFF_A, 1]]), artifact(2, true, [[STUFF_B, 1]])])],
+    ["a team pet's star", sources(undefined, 2)],
+    ["an outfit prop's value", sources(undefined, 1, [{ id: S.CritDamage, value: 7 }])],
+  ])("gives the sums of a fresh rebuild: %s", (_, next) => {
+    const stats = built(sources());
+    stats.rebuild(next);
+    expect(values(stats, ALL)).toEqual(values(built(next), ALL));
+  });
+
+  it("gives the sums of the tables loaded since", () => {
+    const stats = built(sources());
+    const before = values(stats, ALL);
+    cfg.resetData();
+    cfg.loadData(
+      tableTextWith({
+        [Tab.common_effect]: tableBlock(Tab.common_effect, [{ id: 1, effect_id: S.AttackRate, effect_param_1: 900 }]),
+      }),
+    );
+    stats.rebuild(sources());
+    const after = values(stats, ALL);
+    expect([after, after[0] === before[0]]).toEqual([values(built(sources()), ALL), false]);
+  });
+});
+
 describe("the readers", () => {
   const stats = () => {
     const s = new StatsData();

@@ -1,7 +1,7 @@
 import { CfgFuncManager } from "../data/CfgFuncManager.ts";
-import { magic_artifact, pet_high, stuff } from "../data/columns.ts";
+import { common_effect, magic_artifact, pet_high, stuff } from "../data/columns.ts";
 import { Tab } from "../data/Tab.ts";
-import { getRowData } from "../data/tableStore.ts";
+import { getRowData, getTableData } from "../data/tableStore.ts";
 import { EngineLog } from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { MONSTER_TYPE_BOSS } from "./fightTerms.ts";
@@ -26,7 +26,12 @@ export interface StatSources {
   readonly artifacts: readonly ArtifactStatSource[];
   /** The high pets of the team that exist, by pet id and star. */
   readonly teamPets: readonly { readonly id: number; readonly star: number }[];
-  readonly outfits: Iterable<{ readonly props: readonly { readonly id: number; readonly value: number }[] }>;
+  readonly outfits: Iterable<OutfitStatSource>;
+}
+
+/** An outfit as the stat sums read it: its props. */
+interface OutfitStatSource {
+  readonly props: readonly { readonly id: number; readonly value: number }[];
 }
 
 const PET_SKILLS = [
@@ -37,6 +42,22 @@ const PET_SKILLS = [
   pet_high.petskill_5,
 ] as const;
 const ELEMENTS = 5;
+
+interface MadeFrom {
+  readonly values: readonly number[];
+  readonly tables: readonly unknown[];
+}
+
+/** Equal lists; NaN equals nothing, so a source with one is always summed again. */
+function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function sameTables(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((table, i) => table === b[i]);
+}
 
 /**
  * The sum of every stat that the player's artifacts, team pets and outfits grant. A change of one of
@@ -49,6 +70,8 @@ export class StatsData implements StatReader {
   private readonly sums = new Map<number, Stat>();
   /** A source changed since the last rebuild. */
   private stale = false;
+  /** What the sums were last made from; null before the first rebuild. */
+  private lastMadeFrom: MadeFrom | null = null;
 
   /** The summed stats by type, up to date. */
   get statsInfo(): Map<number, Stat> {
@@ -85,6 +108,16 @@ export class StatsData implements StatReader {
    */
   rebuild(sources: StatSources): void {
     this.stale = false;
+    const outfits = [...sources.outfits];
+    // Most syncs carry the sources as they were: the sums made from them, and from the same tables, stand.
+    const made = StatsData.madeFrom(sources, outfits);
+    if (
+      this.lastMadeFrom &&
+      sameNumbers(made.values, this.lastMadeFrom.values) &&
+      sameTables(made.tables, this.lastMadeFrom.tables)
+    )
+      return;
+    this.lastMadeFrom = made;
     this.sums.clear();
     for (const artifact of sources.artifacts) {
       for (const slot of artifact.stuffs) {
@@ -107,13 +140,35 @@ export class StatsData implements StatReader {
       }
       for (const col of PET_SKILLS) this.addEffect(row.getNumber(col), 1);
     }
-    for (const outfit of sources.outfits) {
+    for (const outfit of outfits) {
       for (const prop of outfit.props) {
         const held = this.sums.get(prop.id);
         if (held) held.add([prop.value], 1);
         else this.sums.set(prop.id, newStat(prop.id, [prop.value]));
       }
     }
+  }
+
+  /**
+   * Every number the sums are made of, in the order the rebuild reads them (the artifact chain as far
+   * as it counts, the team pets, the outfits' props), and the tables it reads them against.
+   */
+  private static madeFrom(sources: StatSources, outfits: readonly OutfitStatSource[]): MadeFrom {
+    const values: number[] = [];
+    for (const artifact of sources.artifacts) {
+      values.push(artifact.id, artifact.refined ? 1 : 0, artifact.stuffs.length);
+      for (const slot of artifact.stuffs) values.push(slot.id, slot.num);
+      if (!artifact.refined) break;
+    }
+    values.push(-1);
+    for (const pet of sources.teamPets) values.push(pet.id, pet.star);
+    values.push(-1);
+    for (const outfit of outfits) {
+      values.push(outfit.props.length);
+      for (const prop of outfit.props) values.push(prop.id, prop.value);
+    }
+    const tables = [Tab.stuff, Tab.magic_artifact, Tab.common_effect, Tab.pet_high].map((tab) => getTableData(tab));
+    return { values, tables };
   }
 
   /** The team's high pets; a seat naming a pet the player does not hold is logged and skipped. */
@@ -139,12 +194,15 @@ export class StatsData implements StatReader {
    */
   private addEffect(effectId: number, k: number): void {
     if (!(effectId > 0)) return;
+    // A type already held takes the effect's first parameter k times, with no stat made for it.
+    const row = getRowData(Tab.common_effect, effectId);
+    const held = row ? this.sums.get(row.getNumber(common_effect.effect_id)) : undefined;
+    if (held) {
+      held.add([row!.getNumber(common_effect.effect_param_1)], k);
+      return;
+    }
     const stat = CfgFuncManager.instance.getStat(effectId, k);
-    if (!stat) return;
-    const held = this.sums.get(stat.type);
-    // The stat's own unit on both sides, so this is the held stat's add(params, k).
-    if (held) held.addRate(stat.getValues()[0] ?? 0);
-    else this.sums.set(stat.type, stat);
+    if (stat) this.sums.set(stat.type, stat);
   }
 
   // --- readers

@@ -53,6 +53,7 @@ import { isItemCount, itemEntriesOf } from "./itemCounts.ts";
 import { isHighLife, lostLifeSteps } from "./lostLifeSteps.ts";
 import { OutfitsData } from "./OutfitsData.ts";
 import { PetInfo } from "./PetInfo.ts";
+import type { PetLinks } from "./PetLinks.ts";
 import { passiveSkillBonus } from "./passiveSkillBonus.ts";
 import { RechargeInfo } from "./RechargeInfo.ts";
 import { SimpleActivityInfo } from "./SimpleActivityInfo.ts";
@@ -168,6 +169,8 @@ export class UserManager extends Singleton {
   signInfo: SignInfo | null = null;
   /** The pets; null until the first data sync makes the player records. */
   petInfo: PetInfo | null = null;
+  /** Made once: each pet record of this player reads the records beside it through the same links. */
+  private ownPetLinks: PetLinks | null = null;
   /** The owned and worn outfits; made with the other player records. */
   outfitsData: OutfitsData | null = null;
 
@@ -213,7 +216,7 @@ export class UserManager extends Singleton {
     this.lotteryInfo ??= new LotteryInfo();
     this.dailyCounter ??= new DailyCounter();
     this.rechargeInfo ??= new RechargeInfo();
-    this.petInfo ??= new PetInfo(petLinks(this));
+    this.petInfo ??= new PetInfo((this.ownPetLinks ??= petLinks(this)));
   }
 
   // --- the data sync
@@ -874,6 +877,7 @@ export class UserManager extends Singleton {
     }
     let artifactPoints = 0;
     for (const artifact of this.artifactInfo?.artifacts ?? []) {
+      if (artifact.isEmpty) continue;
       for (const slot of artifact.stuffs) artifactPoints += (SLOT_TIER_POINTS[slot.tier] ?? 0) * slot.num;
     }
     this.power = (life + attack) * (1 + petPoints / 1000 + artifactPoints / 1000);

@@ -4,6 +4,7 @@ import {
   BitmapFillMode,
   ColorMatrixFilter,
   type DisplayObject,
+  DisplayObjectContainer,
   Matrix,
   Rectangle,
   Shape,
@@ -82,6 +83,15 @@ export interface ContextLossCheck {
 }
 
 /** Counts of pixels in named screen regions (given in design units) after a render. */
+export interface AnimatedPictureCheck {
+  /** Whether the picture that kept changing ended in a render group of its own. */
+  grouped: boolean;
+  /** Colour bytes that differ between it and the same picture shown from the start. */
+  differing: number;
+  /** Pixels of the picture shown from the start that are not the background. */
+  drawn: number;
+}
+
 export interface PixelCheck {
   regions: Array<{ name: string; lit: number; red: number; blue: number; total: number }>;
   /** How each clipped container's rectangle was drawn: a scissor box, a stencil mask, or not at all. */
@@ -517,6 +527,69 @@ export class RenderLab {
       return { regions, clipKinds, filtered: colours };
     } finally {
       TextMeasurer.set(measurer);
+      mirror.destroy();
+      gl.destroy();
+    }
+  }
+
+  /**
+   * Two pictures under half-transparent, turned groups at fractional places: one shows its final
+   * picture from the start, the other gets there through several others, drawn after each change.
+   */
+  async animatedPictureCheck(): Promise<AnimatedPictureCheck> {
+    const { stage, gl, mirror } = await labMirror();
+    const final = canvasTexture("lab_anim_final", 48, 40, (g) => {
+      const fill = g.createLinearGradient(0, 0, 48, 40);
+      fill.addColorStop(0, "rgba(255, 40, 0, 1)");
+      fill.addColorStop(1, "rgba(0, 120, 255, 0.5)");
+      g.fillStyle = fill;
+      g.fillRect(0, 0, 48, 40);
+      g.fillStyle = "#fff";
+      for (let x = 0; x < 48; x += 6) g.fillRect(x, 0, 2, 40);
+    });
+    const others = [swatch("lab_anim_a", 48, 40, "#0f0"), swatch("lab_anim_b", 48, 40, "#ff0", "#0ff")];
+    const shown = (x: number, texture: Texture): Bitmap => {
+      const group = new DisplayObjectContainer();
+      group.x = x + 0.37;
+      group.y = 300.61;
+      group.alpha = 0.6;
+      group.rotation = 7;
+      const picture = new Bitmap(texture);
+      picture.x = 10.25;
+      picture.y = 5.5;
+      picture.scaleX = 1.37;
+      picture.scaleY = 1.21;
+      group.addChild(picture);
+      stage.addChild(group);
+      return picture;
+    };
+    shown(100, final);
+    const changing = shown(400, others[0]!);
+    try {
+      mirror.render();
+      for (const texture of [others[1]!, others[0]!, others[1]!, final]) {
+        changing.texture = texture;
+        mirror.render();
+      }
+      const read = (x: number): Uint8Array => {
+        const buf = new Uint8Array(140 * 140 * 4);
+        const ctx = gl.gl;
+        const px = Math.round(x * stage.screenScaleX);
+        const py = Math.round(290 * stage.screenScaleY);
+        ctx.readPixels(px, ctx.drawingBufferHeight - py - 140, 140, 140, ctx.RGBA, ctx.UNSIGNED_BYTE, buf);
+        return buf;
+      };
+      // The two groups are 300 design units apart, a whole number of screen pixels.
+      const a = read(90);
+      const b = read(390);
+      let differing = 0;
+      for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) differing++;
+      let drawn = 0;
+      // The background is 0x102030.
+      for (let i = 0; i < a.length; i += 4) if (a[i] !== 0x10 || a[i + 1] !== 0x20 || a[i + 2] !== 0x30) drawn++;
+      const grouped = mirror.mirrorOf(changing)?.children.some((c) => c.isRenderGroup) ?? false;
+      return { grouped, differing, drawn };
+    } finally {
       mirror.destroy();
       gl.destroy();
     }

@@ -121,4 +121,37 @@ describe("PixiMirror", () => {
     bar.mask = null;
     expect(draw()).toEqual({ mask: null, children: 0, frame: [0, 0, 16, 8], trim: null });
   });
+  it("gives a picture a render group of its own once it has changed pictures, not when its first one arrives", async () => {
+    vi.stubGlobal("navigator", { userAgent: "" });
+    const [{ PixiFilters }, { PixiMirror }, { PixiTextures }, pixi] = await Promise.all([
+      import("./PixiFilters.ts"),
+      import("./PixiMirror.ts"),
+      import("./PixiTextures.ts"),
+      import("pixi.js"),
+    ]);
+    const textures = new PixiTextures();
+    const pictures = ["a.png", "b.png"].map((name) => {
+      const t = Texture.fromSource(name, 8, 8);
+      textures.adopt(t.source, new pixi.TextureSource({ width: 8, height: 8 }));
+      return t;
+    });
+    // Shown before its picture has come, then shown with it; then it changes picture four times.
+    const pending = Texture.fromSource("pending.png", 8, 8);
+    const stage = new DisplayObjectContainer();
+    const picture = new Bitmap(pending);
+    stage.addChild(picture);
+    const mirror = new PixiMirror(textures, new PixiFilters());
+    const grouped = () => {
+      mirror.begin();
+      mirror.visit(stage);
+      mirror.sweep();
+      return mirror.mirrorOf(picture)!.children.some((c) => c.isRenderGroup);
+    };
+    const seen = [grouped()];
+    for (const t of [pictures[0]!, pictures[1]!, pictures[0]!, pictures[1]!, pictures[0]!]) {
+      picture.texture = t;
+      seen.push(grouped());
+    }
+    expect(seen).toEqual([false, false, false, false, true, true]);
+  });
 });

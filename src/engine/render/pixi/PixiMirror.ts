@@ -40,6 +40,14 @@ export interface View {
   root: Container;
   /** What draws the node's own content: `root` itself, or a child of it when a wrapper was needed. */
   body: Container;
+  /**
+   * The render group holding `body` of a picture that keeps changing (an animation by pictures), so
+   * that each change re-batches that group alone, not the whole stage; null for others.
+   */
+  group: Container | null;
+  /** How often a picture's texture moved to another source while shown, and the source it is on. */
+  swaps: number;
+  source: unknown;
   /** Pixi children that come before the engine children (own drawing, clip rectangle). */
   prefix: Container[];
   /** The vector drawing of a container with graphics (an engine Sprite). */
@@ -76,6 +84,11 @@ export interface View {
   tinted: boolean;
 }
 
+/**
+ * Source changes after which a picture counts as animated. The first change is its picture arriving,
+ * so the second and third are changes of picture.
+ */
+const ANIMATED_SWAPS = 3;
 /** How far past a clip's edge a picture may reach, by rounding, and still count as inside it. */
 const EDGE_TOLERANCE = 1e-6;
 const scratchStage = new Rectangle();
@@ -416,13 +429,21 @@ export class PixiMirror {
     }
     const kind = kindOf(node);
     const clipRect = node.mask instanceof Rectangle ? node.mask : null;
-    const needsWrapper = isLeaf(kind) && clipRect !== null && !cutsTexture(node, kind);
-    if (view && (view.kind !== kind || (view.root !== view.body) !== needsWrapper)) {
+    // A picture the pixi batcher must re-batch for at each change gets a render group of its own.
+    const animated = kind === "sprite" && view !== undefined && view.swaps >= ANIMATED_SWAPS;
+    const needsWrapper = (isLeaf(kind) && clipRect !== null && !cutsTexture(node, kind)) || animated;
+    let swaps = 0;
+    if (
+      view &&
+      (view.kind !== kind || (view.root !== view.body) !== needsWrapper || (view.group !== null) !== animated)
+    ) {
+      swaps = view.swaps;
       this.drop(node, view);
       view = undefined;
     }
     if (!view) {
-      view = this.create(node, kind, needsWrapper);
+      view = this.create(node, kind, needsWrapper, animated);
+      view.swaps = swaps;
       this.views.set(node, view);
       if (node.renderData === null) node.renderData = view;
       this.created++;
@@ -471,7 +492,7 @@ export class PixiMirror {
     }
   }
 
-  private create(node: DisplayObject, kind: Kind, wrapped: boolean): View {
+  private create(node: DisplayObject, kind: Kind, wrapped: boolean, animated: boolean): View {
     let body: Container;
     let drawing: PixiGraphics | null = null;
     switch (kind) {
@@ -493,7 +514,13 @@ export class PixiMirror {
         break;
     }
     const root = wrapped ? new Container() : body;
-    if (wrapped) root.addChild(body);
+    let group: Container | null = null;
+    if (animated) {
+      // Between the wrapper, which carries the transform, mask and clip, and the picture.
+      group = new Container({ isRenderGroup: true });
+      group.addChild(body);
+      root.addChild(group);
+    } else if (wrapped) root.addChild(body);
     body.label = node.name;
     return {
       mirror: this,
@@ -501,6 +528,9 @@ export class PixiMirror {
       kind,
       root,
       body,
+      group,
+      swaps: 0,
+      source: null,
       prefix: drawing ? [drawing] : [],
       drawing,
       clip: null,
@@ -578,6 +608,9 @@ export class PixiMirror {
           clipRect = null;
         } else v.crop = null;
         sprite.texture = v.crop ?? this.textures.get(b.texture);
+        const source = sprite.texture.source;
+        if (v.source !== null && v.source !== source) v.swaps++;
+        v.source = source;
         old?.destroy(false);
         // After `get`, which makes the source's entry on first use.
         this.textures.setSmoothing(b.texture, b.smoothing);
