@@ -141,6 +141,7 @@ describe("skill draws on the stand-in", () => {
   const constant = (row: number) => tables[Tab.skill_constant]!.getUnique(row)!.getNumber(1);
   const PRICE = 5 * constant(5);
   const AD_DRAWS = constant(3);
+  const COOL_DOWN = constant(4);
   /** A player past the tutorial's free draw, with skill points, cash and pay mode as given. */
   function drawer(points: number, { cash = 0, pay = false, free = true } = {}): PlayerState {
     const state = player({});
@@ -184,19 +185,33 @@ describe("skill draws on the stand-in", () => {
     expect(draw(drawer(30, { cash: 99, pay: true }), 2, units - 1)).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
   });
 
+  /** An ad draw at `seconds` of the stand-in's clock. */
+  const adDrawAt = (state: PlayerState, seconds: number) =>
+    lotterySkill(state, { lotteryType: 1, lotteryCount: 5 }, { ...drawContext, nowMs: 1000 * seconds });
+
   it("counts the ad draws of the day up to their number, but not the tutorial's free one", () => {
     let state = drawer(0, { free: false });
-    const first = draw(state, 1);
+    const first = adDrawAt(state, 0);
     expect([first.state?.freeSkillDrawTaken, first.state?.sync.skillInfo?.adCount]).toEqual([true, 0]);
     state = first.state!;
     for (let n = 1; n <= AD_DRAWS; n++) {
-      const done = draw(state, 1);
+      const done = adDrawAt(state, n * COOL_DOWN);
       expect(done.state?.sync.skillInfo?.adCount).toBe(n);
       state = done.state!;
     }
-    expect(draw(state, 1)).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
+    expect(adDrawAt(state, (AD_DRAWS + 1) * COOL_DOWN)).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
     // The next day starts again.
-    expect(lotterySkill(state, { lotteryType: 1 }, { ...drawContext, nowMs: 2 * 86_400_000 }).reply).toBeDefined();
+    expect(adDrawAt(state, 2 * 86_400).reply).toBeDefined();
+  });
+
+  it("refuses an ad draw inside the last one's cool-down, the tutorial's free one included", () => {
+    for (const free of [false, true]) {
+      const drawn = adDrawAt(drawer(0, { free }), 100).state!;
+      expect(adDrawAt(drawn, 100 + COOL_DOWN - 1)).toEqual({ ecode: Ecode.ERR_ILLEGAL_REQUEST });
+      expect(adDrawAt(drawn, 100 + COOL_DOWN).reply).toBeDefined();
+    }
+    // A point draw does not wait for it.
+    expect(draw(adDrawAt(drawer(PRICE), 100).state!, 2).reply).toBeDefined();
   });
 
   it("refuses a draw of another type", () => {

@@ -113,8 +113,9 @@ export const selectSkill: Rule<core.Cmd.CMD_ZONE_SELECT_SKILL> = (state, request
 const AD_DRAW = 1;
 const POINT_DRAW = 2;
 const DRAW_ENTRIES = 5;
-/** The `skill_constant` rows of the ad draws a day and of the price of one draw. */
+/** The `skill_constant` rows of the ad draws a day, of the ad draw's cool-down (s) and of the price of one draw. */
 const AD_DRAWS_A_DAY = 3;
+const AD_COOL_DOWN = 4;
 const DRAW_PRICE = 5;
 /** The `mallvalue` row of the skill points a cash unit buys toward a draw. */
 const SKILL_LOTTERY_VALUE = 7;
@@ -127,6 +128,8 @@ const fallback = new Random();
 export interface SkillFields {
   /** The tutorial's free ad draw, which the client does not count, has been taken. */
   freeSkillDrawTaken: boolean;
+  /** Server seconds before which no ad draw is taken: the last one's cool-down, which the device alone would not hold. */
+  skillAdDrawNext: number;
 }
 
 const constant = (row: number) => sampleRow(Tab.skill_constant, row)?.getNumber(skill_constant.value) ?? 0;
@@ -153,9 +156,10 @@ function drawEntries(random: Random): { id: number; num: number }[] {
 }
 
 /**
- * A skill draw. An ad draw needs one left today (the tutorial's free one is not counted); a
- * five-draw takes its price in skill points, or in pay mode tops them up with cash units at the
- * `SKILL_LOTTERY` rate, and counts one more five-draw. The five entries are credited.
+ * A skill draw. An ad draw needs one left today (the tutorial's free one is not counted) and the
+ * last one's cool-down passed; a five-draw takes its price in skill points, or in pay mode tops
+ * them up with cash units at the `SKILL_LOTTERY` rate, and counts one more five-draw. The five
+ * entries are credited.
  */
 export const lotterySkill: Rule<core.Cmd.CMD_ZONE_LOTTERY_SKILL> = (state, request, context) => {
   const type = request.lotteryType ?? 0;
@@ -167,12 +171,16 @@ export const lotterySkill: Rule<core.Cmd.CMD_ZONE_LOTTERY_SKILL> = (state, reque
   let items = state.sync.items ?? [];
   let currency = state.sync.currency ?? [];
   if (type === AD_DRAW) {
+    const now = Math.floor(context.nowMs / 1000);
+    if (now < (state.skillAdDrawNext ?? 0)) return refused;
     if (!state.freeSkillDrawTaken) {
       next = { ...state, freeSkillDrawTaken: true };
     } else {
       if (ownCount(state, AD_DRAWS_TODAY, context) >= constant(AD_DRAWS_A_DAY)) return refused;
       next = countOwn(state, AD_DRAWS_TODAY, context);
     }
+    // The tutorial's free draw cools down too, as it does on the device.
+    next = { ...next, skillAdDrawNext: now + constant(AD_COOL_DOWN) };
     skillInfo = { ...info, adCount: ownCount(next, AD_DRAWS_TODAY, context) };
   } else if (type === POINT_DRAW) {
     const price = DRAW_ENTRIES * constant(DRAW_PRICE);
@@ -273,5 +281,5 @@ export const skills: Feature<SkillFields> = {
     [Cmd.CMD_ZONE_PRACTICE]: practice,
   },
   acknowledged: [Cmd.CMD_ZONE_SKILL_UNLOCK],
-  fields: { freeSkillDrawTaken: false },
+  fields: { freeSkillDrawTaken: false, skillAdDrawNext: 0 },
 };
