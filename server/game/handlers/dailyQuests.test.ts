@@ -25,6 +25,7 @@ import { propUp } from "./growth.ts";
 import { addDoubleTime, fastHangUp, recvHangUp } from "./loot.ts";
 import { lotteryAward } from "./luckDraw.ts";
 import { sign } from "./signIn.ts";
+import { practice } from "./skills.ts";
 import { dataSync } from "./zone.ts";
 
 const Ecode = core.Ecode;
@@ -164,6 +165,7 @@ describe("the stand-in's daily quests", () => {
         (s, c) => getCraneReward({ ...s, craneGift: { id: 1001, num: 5 } }, { doubleType: 0 }, c).state,
       ],
       ["the sign-in", QuestType.SignIn, (s, c) => sign(s, { double: 1 }, c).state],
+      ["a free practice run", QuestType.Practice, (s, c) => practice(s, { duration: 0 }, c).state],
       [
         "an attribute level",
         QuestType.UpgradeAttrs,

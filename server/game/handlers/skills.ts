@@ -2,6 +2,7 @@
 // the skill id), the equipped loadout, the skill draws and practice. The levels and the loadout are
 // the data sync's `skillInfo`, the chips its items; practice's runs and next time its `user`.
 import { core } from "../../../generated/proto/core.js";
+import { QuestType } from "../../../src/activity/QuestType.ts";
 import {
   mallvalue,
   props,
@@ -24,6 +25,7 @@ import { addCurrency, addItem, balanceOf, changed, creditRewards } from "../ledg
 import type { PlayerState } from "../PlayerState.ts";
 import { sampleParam, sampleRow, sampleRows, sampleTableRows } from "../SampleTables.ts";
 import { countOwn, ownCount } from "./daily.ts";
+import { countQuestKind } from "./dailyQuests.ts";
 
 const Cmd = core.Cmd;
 const Ecode = core.Ecode;
@@ -256,7 +258,11 @@ export const practice: Rule<core.Cmd.CMD_ZONE_PRACTICE> = (state, request, conte
   const practiceCount = used + 1;
   const credited = creditRewards(currency, state.sync.items ?? [], rewards);
   return {
-    state: changed(counted, { ...credited, user: { ...user, practiceCount, practice: next } }),
+    state: countQuestKind(
+      changed(counted, { ...credited, user: { ...user, practiceCount, practice: next } }),
+      QuestType.Practice,
+      context,
+    ),
     reply: { nextTime: next, practiceCount, rewards },
   };
 };
