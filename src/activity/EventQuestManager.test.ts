@@ -116,7 +116,7 @@ describe("the shops' purchase slots", () => {
     expect(quests.isBuying(30001)).toBe(false);
   });
 
-  it("lets a purchase without any answer go after the fallback time, forgetting its slot", () => {
+  it("lets a purchase without any answer go after the fallback time, forgetting its slot", async () => {
     const quests = App.EventQuestManager;
     quests.buy(30001, 2, 8101, 3);
     w.h.settle(PURCHASE_WAIT_MS - 500);
@@ -124,5 +124,10 @@ describe("the shops' purchase slots", () => {
     w.h.settle(600);
     expect([quests.isBuying(30001), quests.getBuyIndex(30001)]).toEqual([false, -1]);
     expect(quests.buy(30001, 1, 8201, 1)).toBe(true);
+    // The first purchase's answer, come after all, does not end the wait of the one after it.
+    await w.answer(Cmd.CMD_ZONE_ACTIVITY_SHOPPING, "refused");
+    expect([quests.isBuying(30001), quests.buy(30001, 3, 8301, 1)]).toEqual([true, false]);
+    await w.answer(Cmd.CMD_ZONE_ACTIVITY_SHOPPING, { shopId: 30001, goods: [] });
+    expect(quests.isBuying(30001)).toBe(false);
   });
 });

@@ -105,24 +105,24 @@ export class EventQuestManager extends Singleton {
   buy(shopId: number, index: number, id: number, num: number): boolean {
     if (this.isBuying(shopId)) return false;
     this.setBuyIndex(shopId, index);
-    this.buying.set(
-      shopId,
-      EngineTimers.setTimeout(
-        () => {
-          this.release(shopId);
-          this.buyIndex.delete(shopId);
-        },
-        this,
-        PURCHASE_WAIT_MS,
-      ),
+    const wait = EngineTimers.setTimeout(
+      () => {
+        this.release(shopId, wait);
+        this.buyIndex.delete(shopId);
+      },
+      this,
+      PURCHASE_WAIT_MS,
     );
-    void request(Cmd.CMD_ZONE_ACTIVITY_SHOPPING, { shopId, index, id, num }).then(() => this.release(shopId));
+    this.buying.set(shopId, wait);
+    // An answer coming after the fallback let this purchase go ends no later purchase's wait.
+    void request(Cmd.CMD_ZONE_ACTIVITY_SHOPPING, { shopId, index, id, num }).then(() => this.release(shopId, wait));
     return true;
   }
 
-  private release(shopId: number): void {
+  /** Ends the shop's wait; with `wait`, only while it is that purchase's. */
+  private release(shopId: number, wait?: number): void {
     const timer = this.buying.get(shopId);
-    if (timer === undefined) return;
+    if (timer === undefined || (wait !== undefined && timer !== wait)) return;
     EngineTimers.clearTimeout(timer);
     this.buying.delete(shopId);
   }

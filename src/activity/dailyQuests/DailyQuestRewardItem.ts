@@ -1,5 +1,6 @@
 import {
   EngineTimers,
+  Event,
   type Group,
   type Image,
   ItemRenderer,
@@ -66,6 +67,9 @@ export class DailyQuestRewardItem extends ItemRenderer {
     this.skinName = "DailyQuestRewardItemSkin";
     this.touchChildren = false;
     this.addEventListener(TouchEvent.TOUCH_TAP, this.onTapChest, this);
+    // The glow loops on the engine's ticker until destroyed: it goes with the row and comes back with it.
+    this.addEventListener(Event.REMOVED_FROM_STAGE, () => this.showLight(false), this);
+    this.addEventListener(Event.ADDED_TO_STAGE, () => this.showState(), this);
   }
 
   override get data(): DailyReward | null {

@@ -173,6 +173,14 @@ describe("the daily-quest window", () => {
     expect(chests()[1]?.keyImg?.source).toBe("ui_daily_key_02_png");
   });
 
+  it("lets a claimable chest's endless glow go when the window closes", async () => {
+    const { view, chests } = await openWith(list(condition(0)));
+    const glow = chests()[0]!.light!;
+    await vi.waitFor(() => expect(glow.armatureDisplay).not.toBeNull());
+    close(view);
+    await vi.waitFor(() => expect(glow.armatureDisplay).toBeNull());
+  });
+
   it("a quest's claim counts its points at once and opens the chest they reach", async () => {
     const id = idOfKind(QuestType.MergeStuffs);
     const points = questRows()
