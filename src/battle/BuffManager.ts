@@ -64,14 +64,16 @@ export class BuffManager extends Singleton {
 
   /**
    * The buffs of the effects of a skill at the player's level, on the caster or on each target, at
-   * the skill's first damage section. A missing caster or target is skipped.
+   * the skill's first damage section. A missing caster or target is skipped, and so is one that
+   * has left the fight: a section can fall due after that, and nothing would end its buffs.
    */
   addSkillBuff(skillId: number, caster: CharacterBase | null, targets: readonly (CharacterBase | null)[]): void {
     for (const effect of new Skill(skillId).effects) {
       const data = effect.getSkillEffectData();
       const element = Math.floor(effect.id / 100000);
-      const give = (holder: CharacterBase, buff: (holder: CharacterBase) => BuffBase) =>
-        holder.buffs.push(buff(holder));
+      const give = (holder: CharacterBase, buff: (holder: CharacterBase) => BuffBase) => {
+        if (!holder.isDestroyed) holder.buffs.push(buff(holder));
+      };
       const casterBuff = CASTER_BUFFS.get(data.type);
       if (casterBuff) {
         if (caster) give(caster, (h) => new casterBuff(skillId, element, data, h));
@@ -93,7 +95,7 @@ export class BuffManager extends Singleton {
           for (const t of targets) if (t) give(t, (h) => new BLoseLifeLastSec(skillId, element, data, h));
           break;
         case EBuffType.REGENERATE_LIFE:
-          caster?.buffAddBlood(caster.TotalBlood * data.value);
+          if (caster && !caster.isDestroyed) caster.buffAddBlood(caster.TotalBlood * data.value);
           break;
         default:
           EngineLog.warn(`unkonwn element: ${element}`);

@@ -131,6 +131,11 @@ export class CharacterBase extends Mediator {
   private moveTimer: DateTimer | null = null;
   private destroyed = false;
 
+  /** True once `onDestroy` ran: the actor has left its fight. */
+  get isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
   constructor(mediatorName: string, animArmatureName: string, x: number, y: number, scale = 1, playSpeed = 1) {
     super(mediatorName);
     this.animArmatureName = animArmatureName;

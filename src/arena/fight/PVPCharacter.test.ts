@@ -6,11 +6,13 @@ import { BloodTips } from "../../battle/BloodTips.ts";
 import { FightAttMsgData } from "../../battle/FightAttMsgData.ts";
 import { FightState } from "../../battle/FightState.ts";
 import { NormalAttackData } from "../../battle/NormalAttackData.ts";
+import type { SkillContext } from "../../battle/SkillContext.ts";
 import { type Notification, Random } from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { UIEventMsg } from "../../framework/UIEventMsg.ts";
 import { ConnectManager } from "../../net/ConnectManager.ts";
 import { newStat } from "../../player/newStat.ts";
+import { SkillInfo } from "../../player/SkillInfo.ts";
 import { StatType } from "../../player/StatType.ts";
 import { installGameLinks } from "../../shell/wiring.ts";
 import { captureConsole } from "../../testing/capturedConsole.ts";
@@ -360,6 +362,32 @@ describe("one fighter's rules", () => {
     expect(lost).toHaveLength(3);
     expect(lost[1]).toBe(lost[2]);
     expect(hp).toBeLessThan(10_000);
+  });
+
+  it.each<[string, number, "caster" | "target"]>([
+    ["a counted crit buff on its gone caster", 11, "caster"],
+    ["a damage-over-time on its gone target", 44, "target"],
+  ])("a skill section due after a fighter went gives it no buff: %s", async (_what, skillId, gone) => {
+    const { l, r } = pair();
+    const owned = new SkillInfo();
+    owned.allSkills.set(skillId, { id: skillId, level: 1 });
+    App.UserManager.skillInfo = owned;
+    const context: SkillContext = {
+      currFightState: FightState.Fighting,
+      dir: 1,
+      myCharacter: l,
+      enemyCharacter: r,
+      sendHit: () => {},
+    };
+    App.SkillManager.releaseSkill(skillId, App.SkillManager.getSkillRowData(skillId), context);
+    const fighter = gone === "caster" ? l : r;
+    fighter.onDestroy();
+    const blood = probe.of(UIEventMsg.UI_PVP_Blood_Change).length;
+    await h.advance(5000);
+    // Its destruction, which ends buffs, is past: nothing would end these, nor keep them off its record.
+    expect(fighter.buffs).toEqual([]);
+    expect(fighter.playerInfo.currHp).toBe(fighter.playerInfo.maxHp);
+    expect(probe.of(UIEventMsg.UI_PVP_Blood_Change)).toHaveLength(blood);
   });
 
   it("heals up to its full life, and not at all below 1 HP", () => {
