@@ -201,7 +201,7 @@ export class StatsData implements StatReader {
       held.add([row!.getNumber(common_effect.effect_param_1)], k);
       return;
     }
-    const stat = CfgFuncManager.instance.getStat(effectId, k);
+    const stat = row ? CfgFuncManager.statOfEffect(row, k) : CfgFuncManager.instance.getStat(effectId, k);
     if (stat) this.sums.set(stat.type, stat);
   }
 
