@@ -441,7 +441,11 @@ export class CfgFuncManager {
   /** The stat of a `common_effect` row, multiplied by times when above 1; null for an unknown effect. */
   getStat(effectId: number, times = 1): Stat | null {
     const row = this.needRow(Tab.common_effect, effectId, "getStat");
-    if (!row) return null;
+    return row ? CfgFuncManager.statOfEffect(row, times) : null;
+  }
+
+  /** The stat of a `common_effect` row already found, multiplied by times when above 1. */
+  static statOfEffect(row: RowData, times = 1): Stat {
     const stat = newStat(row.getNumber(common_effect.effect_id), [
       row.getNumber(common_effect.effect_param_1),
       row.getNumber(common_effect.effect_param_2),

@@ -10,12 +10,40 @@ import type { ArtifactSyncEntry } from "./ArtifactSyncEntry.ts";
 import { isItemCount } from "./itemCounts.ts";
 import { StuffSlot } from "./StuffSlot.ts";
 
-/** The six integers of a "|"-separated cell; a missing one is NaN. A first sync makes every artifact. */
+/** The six integers of a "|"-separated cell; a missing one is NaN. */
 function sixOf(text: string): number[] {
   const parts = text.split("|");
   const out = new Array<number>(StaticData.ARTIFACT_SLOT_NUM);
   for (let n = 0; n < out.length; n++) out[n] = Number.parseInt(parts[n] ?? "", 10);
   return out;
+}
+
+/** A row's slot tiers and totals, read from the two texts they were parsed from. */
+interface SlotPlan {
+  readonly rateText: string;
+  readonly numText: string;
+  readonly tiers: readonly number[];
+  readonly totals: readonly number[];
+  readonly malformed: boolean;
+}
+
+/**
+ * Every first sync makes the whole chain again from the same rows: each row's texts are parsed once.
+ * A plan is used only while the row still holds the texts it was parsed from.
+ */
+const slotPlans = new WeakMap<RowData, SlotPlan>();
+
+function slotPlanOf(row: RowData | null): SlotPlan {
+  const rateText = row?.getText(magic_artifact.stuff_rate) ?? "";
+  const numText = row?.getText(magic_artifact.stuff_num) ?? "";
+  const known = row ? slotPlans.get(row) : undefined;
+  if (known && known.rateText === rateText && known.numText === numText) return known;
+  const tiers = sixOf(rateText);
+  const totals = sixOf(numText);
+  const malformed = tiers.some(Number.isNaN) || totals.some(Number.isNaN);
+  const plan = { rateText, numText, tiers, totals, malformed };
+  if (row) slotPlans.set(row, plan);
+  return plan;
 }
 
 /**
@@ -41,14 +69,14 @@ export class Artifact {
    */
   get stuffs(): StuffSlot[] {
     if (this.slots) return this.slots;
-    const row = this.row;
-    const tiers = sixOf(row?.getText(magic_artifact.stuff_rate) ?? "");
-    const totals = sixOf(row?.getText(magic_artifact.stuff_num) ?? "");
-    if (row && (tiers.some(Number.isNaN) || totals.some(Number.isNaN))) {
+    const { tiers, totals, malformed } = slotPlanOf(this.row);
+    if (this.row && malformed) {
       EngineLog.warn(`Artifact ${this.id}: stuff_rate and stuff_num must each hold six integers`);
     }
-    this.slots = tiers.map((tier, n) => new StuffSlot(tier, 0, 0, totals[n]!));
-    return this.slots;
+    const slots = new Array<StuffSlot>(tiers.length);
+    for (let n = 0; n < slots.length; n++) slots[n] = new StuffSlot(tiers[n]!, 0, 0, totals[n]!);
+    this.slots = slots;
+    return slots;
   }
 
   /** No slot holds a material; an artifact nothing has filled makes no slots to say so. */
@@ -69,16 +97,20 @@ export class Artifact {
    * count is no finite number is logged and keeps what it held.
    */
   setData(entry: ArtifactSyncEntry): void {
-    (entry.items ?? []).slice(0, this.stuffs.length).forEach((item, n) => {
+    const items = entry.items ?? [];
+    const slots = this.stuffs;
+    const reached = Math.min(items.length, slots.length);
+    for (let n = 0; n < reached; n++) {
+      const item = items[n]!;
       const num = item.num ?? 0;
       if (!isItemCount(num)) {
         EngineLog.warn(`Artifact ${this.id}: slot ${n + 1} not set: its count ${num} is not a number`);
-        return;
+        continue;
       }
-      const slot = this.stuffs[n]!;
+      const slot = slots[n]!;
       slot.id = item.id ?? 0;
       slot.num = num;
-    });
+    }
     this.refined = Boolean(entry.isRefine);
   }
 

@@ -17,8 +17,14 @@ const TICKETS: Readonly<Record<number, number>> = {
   [OutfitType.Aura]: ItemId.OUTFIT_TICKET_3,
 };
 
-/** The `outfit_effects` rows by pool, per loaded table. */
-const poolsByTable = new WeakMap<TableData, Map<number, RowData[]>>();
+/** A pool's `outfit_effects` rows in file order, and the first row of each stat id. */
+interface Pool {
+  readonly rows: readonly RowData[];
+  readonly byStat: ReadonlyMap<number, RowData>;
+}
+
+/** The `outfit_effects` pools, per loaded table. */
+const poolsByTable = new WeakMap<TableData, Map<number, Pool>>();
 
 /**
  * One outfit with its rolled props and their score. Made from the outfit id and its {id, level}
@@ -46,13 +52,13 @@ export class Outfit {
     this.type = row?.getNumber(outfit_info.type) ?? 0;
     this.tier = row?.getNumber(outfit_info.grade) ?? 0;
     this.propsNum = row?.getNumber(outfit_info.prop_num) ?? 0;
-    const pool = Outfit.poolRows(this.effectPool);
+    const pool = Outfit.pool(this.effectPool);
     let score = 0;
     for (const pair of pairs) {
       const propId = pair.id ?? 0;
       const level = pair.level ?? 0;
       score += level;
-      const effect = pool.find((r) => r.getNumber(outfit_effects.id) === propId);
+      const effect = pool?.byStat.get(propId);
       if (effect) this.props.push(new OutfitProp(effect, level));
       else EngineLog.warn(`无效的武库属性|${id}|${propId}`);
     }
@@ -60,27 +66,42 @@ export class Outfit {
     this.scoreCfgRow = Outfit.scoreTier(score, pairs.length);
   }
 
-  /**
-   * The `outfit_effects` rows of a pool, in file order. Each sync makes every owned outfit anew, so
-   * the pools are sorted out once per table (a new load is a new table).
-   */
+  /** The `outfit_effects` rows of a pool, in file order. */
   static poolRows(pool: number): RowData[] {
+    return Outfit.pool(pool)?.rows.slice() ?? [];
+  }
+
+  /**
+   * A pool of the loaded table. Each sync makes every owned outfit anew, so the pools are sorted out
+   * once per table (a new load is a new table).
+   */
+  private static pool(pool: number): Pool | undefined {
     const table = getTableData(Tab.outfit_effects);
-    if (!table) return [];
+    if (!table) return undefined;
     let pools = poolsByTable.get(table);
     if (!pools) {
-      pools = new Map();
+      const rowsByPool = new Map<number, RowData[]>();
       for (const r of table.getAll()) {
         const id = r.getNumber(outfit_effects.pool_id);
         // A row without a pool is in none (NaN would find itself as a key).
         if (Number.isNaN(id)) continue;
-        let rows = pools.get(id);
-        if (!rows) pools.set(id, (rows = []));
+        let rows = rowsByPool.get(id);
+        if (!rows) rowsByPool.set(id, (rows = []));
         rows.push(r);
+      }
+      pools = new Map();
+      for (const [id, rows] of rowsByPool) {
+        const byStat = new Map<number, RowData>();
+        for (const r of rows) {
+          const stat = r.getNumber(outfit_effects.id);
+          // A row without a stat id matches no prop, as a NaN never equals one.
+          if (!Number.isNaN(stat) && !byStat.has(stat)) byStat.set(stat, r);
+        }
+        pools.set(id, { rows, byStat });
       }
       poolsByTable.set(table, pools);
     }
-    return pools.get(pool)?.slice() ?? [];
+    return pools.get(pool);
   }
 
   /**

@@ -20,12 +20,16 @@ export class SimpleRateStat extends Stat {
     this.rate += r;
   }
 
-  add(params: readonly number[], k: number): void {
-    this.rate += ((params[0] ?? 0) / RATE_UNIT) * k;
+  addParam(param: number, k: number): void {
+    this.rate += (param / RATE_UNIT) * k;
   }
 
   getValues(): number[] {
     return [this.rate];
+  }
+
+  firstValue(): number {
+    return this.rate;
   }
 
   /** In percent with two decimals: 0.015 gives "1.50%". */

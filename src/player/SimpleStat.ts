@@ -17,12 +17,16 @@ export class SimpleStat extends Stat {
     this.val += r;
   }
 
-  add(params: readonly number[], k: number): void {
-    this.val += (params[0] ?? 0) * k;
+  addParam(param: number, k: number): void {
+    this.val += param * k;
   }
 
   getValues(): number[] {
     return [this.val];
+  }
+
+  firstValue(): number {
+    return this.val;
   }
 
   getValueStr(): string {

@@ -43,7 +43,7 @@ function isPassive(id: number): boolean {
 /** The stored loadouts last read without a fault, by number (any player record of the run). */
 const storedRead = new Map<number, { text: string; table: TableData | undefined; loadout: Loadout }>();
 
-const emptyLoadout = (): Loadout => Array.from({ length: SLOTS }, () => null);
+const emptyLoadout = (): Loadout => new Array<OwnedSkill | null>(SLOTS).fill(null);
 const copyOf = (loadout: Loadout): Loadout => loadout.map((slot) => (slot ? { id: slot.id, level: slot.level } : null));
 
 /**

@@ -24,8 +24,14 @@ export abstract class Stat {
   /** Adds r, given in the stat's own unit. */
   abstract addRate(r: number): void;
   /** Adds the value that the effect parameters give, k times; only the first parameter counts. */
-  abstract add(params: readonly number[], k: number): void;
+  add(params: readonly number[], k: number): void {
+    this.addParam(params[0] ?? 0, k);
+  }
+  /** Adds the value that one effect parameter gives, k times. */
+  abstract addParam(param: number, k: number): void;
   abstract getValues(): number[];
+  /** The first of `getValues`, with no list made: the formulas read it on every hit. */
+  abstract firstValue(): number;
   /** The value as shown. */
   abstract getValueStr(): string;
 

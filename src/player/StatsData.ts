@@ -143,7 +143,7 @@ export class StatsData implements StatReader {
     for (const outfit of outfits) {
       for (const prop of outfit.props) {
         const held = this.sums.get(prop.id);
-        if (held) held.add([prop.value], 1);
+        if (held) held.addParam(prop.value, 1);
         else this.sums.set(prop.id, newStat(prop.id, [prop.value]));
       }
     }
@@ -198,10 +198,10 @@ export class StatsData implements StatReader {
     const row = getRowData(Tab.common_effect, effectId);
     const held = row ? this.sums.get(row.getNumber(common_effect.effect_id)) : undefined;
     if (held) {
-      held.add([row!.getNumber(common_effect.effect_param_1)], k);
+      held.addParam(row!.getNumber(common_effect.effect_param_1), k);
       return;
     }
-    const stat = CfgFuncManager.instance.getStat(effectId, k);
+    const stat = row ? CfgFuncManager.statOfEffect(row, k) : CfgFuncManager.instance.getStat(effectId, k);
     if (stat) this.sums.set(stat.type, stat);
   }
 
@@ -209,7 +209,7 @@ export class StatsData implements StatReader {
 
   /** The first value of the stat, 0 when the player has none. */
   getPropValue(type: number): number {
-    return this.statsInfo.get(type)?.getValues()[0] ?? 0;
+    return this.statsInfo.get(type)?.firstValue() ?? 0;
   }
 
   /** Attack rate, with the boss term against a boss. */
