@@ -50,8 +50,11 @@ export class AttributeInfo {
 
   /** The points of the attribute at its level, over every entry with that id. */
   getAttrValue(id: number): number {
+    // A plain loop: the power and every hit's base stats read this, and the list is short.
     const queries = CfgFuncManager.instance;
-    return this.attrs.filter((a) => a.id === id).reduce((sum, a) => sum + queries.getAttrVal(id, a.level), 0);
+    let sum = 0;
+    for (const a of this.attrs) if (a.id === id) sum += queries.getAttrVal(id, a.level);
+    return sum;
   }
 
   get lifePoints(): number {
