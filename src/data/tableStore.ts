@@ -334,8 +334,11 @@ export function getRowDataByCondition(
   valueA: Probe,
   valueB: Probe,
 ): RowData | null {
-  return (
-    tableAt(tab)?.datas.find((row) => looseEquals(row.data[colA], valueA) && looseEquals(row.data[colB], valueB)) ??
-    null
-  );
+  const table = tableAt(tab);
+  if (!table) return null;
+  // A plain scan: pets and skills look rows up this way on every sync.
+  for (const row of table.datas) {
+    if (looseEquals(row.data[colA], valueA) && looseEquals(row.data[colB], valueB)) return row;
+  }
+  return null;
 }
