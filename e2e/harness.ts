@@ -253,6 +253,28 @@ export class StagePage {
     );
   }
 
+  /**
+   * Taps `name` once a picture of it is drawn (a button or a row takes taps only where a picture is,
+   * and a window's pictures are fetched when it first shows), until `done` holds: a tap that does not
+   * reach it while the idle fight runs behind gets one more.
+   */
+  async tapDrawnUntil(name: string, done: () => Promise<boolean>, timeout = 45_000): Promise<void> {
+    await this.page.waitForFunction(
+      (n) =>
+        window.__stage!.list().some((node) => node.shown && node.path.includes(`/${n}/`) && node.picture !== undefined),
+      name,
+      { timeout },
+    );
+    for (let tries = 0; tries < 3; tries++) {
+      await this.tap(name);
+      for (let waits = 0; waits < 10; waits++) {
+        if (await done()) return;
+        await this.frames(200);
+      }
+    }
+    await expect.poll(done).toBe(true);
+  }
+
   /** As `tapPart`, for the shown node whose path ends with `suffix`. */
   tapUntil(suffix: string, done: () => Promise<boolean>): Promise<void> {
     return this.tapFoundUntil((n) => n.path.endsWith(suffix), `nothing shown at ${suffix}`, done);

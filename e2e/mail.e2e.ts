@@ -48,27 +48,7 @@ describeInBrowser("the mail box and the marquee against the stand-in", () => {
     }
     await expect.poll(() => page.windowOpen(cls)).toBe(false);
   }
-  /**
-   * Taps `name` once a picture of it is drawn (a button or a row takes taps only where a picture is,
-   * and a window's pictures are fetched when it first shows), until `done` holds. The idle fight
-   * runs on behind the box, and a tap now and then does not reach the box: one more is given then.
-   */
-  async function tapUntil(name: string, done: () => Promise<boolean>): Promise<void> {
-    await page.page.waitForFunction(
-      (n) =>
-        window.__stage!.list().some((node) => node.shown && node.path.includes(`/${n}/`) && node.picture !== undefined),
-      name,
-      { timeout: 10_000 },
-    );
-    for (let tries = 0; tries < 3; tries++) {
-      await page.tap(name);
-      for (let waits = 0; waits < 10; waits++) {
-        if (await done()) return;
-        await page.frames(200);
-      }
-    }
-    await expect.poll(done).toBe(true);
-  }
+  const tapUntil = (name: string, done: () => Promise<boolean>) => page.tapDrawnUntil(name, done, 10_000);
   async function openMenu(): Promise<void> {
     if (!(await shown("buttonsGroup"))) await page.tap("switchXGroup");
     await expect.poll(() => shown("mailsBtn")).toBe(true);
