@@ -3,16 +3,17 @@ import { core } from "../../../generated/proto/core.js";
 import * as cfg from "../../data/cfg.ts";
 import { ArenaType } from "../../data/enums.ts";
 import { App } from "../../framework/App.ts";
-import { dispatchReply } from "../../net/ServerReplies.ts";
+import { dispatchReply, type RequestSettle } from "../../net/ServerReplies.ts";
 import type { NoticeData } from "../../player/NoticeData.ts";
 import "../../shell/features.ts";
+import { ConnectManager } from "../../net/ConnectManager.ts";
 import { arenaWorld, NOW_S } from "../../testing/arenaScreens.ts";
 import { captureConsole } from "../../testing/capturedConsole.ts";
 import type { DialogTestStage } from "../../testing/DialogTestStage.ts";
 import { RewardWPanel } from "../../ui/RewardWPanel.ts";
 import { ArenaMainView } from "../window/ArenaMainView.ts";
 import { type ArenaExchangeChildView, renewalClock, STALE_RENEWAL_WAIT_MS } from "./ArenaExchangeChildView.ts";
-import { ArenaGoodsItem, COIN_SHORT_TEXT } from "./ArenaGoodsItem.ts";
+import { ARENA_PURCHASE_HOLD_MS, ArenaGoodsItem, COIN_SHORT_TEXT } from "./ArenaGoodsItem.ts";
 
 const STUFF = 8201;
 
@@ -146,5 +147,37 @@ describe("the goods", () => {
       [cfg.ItemId.DIAMOND, 1],
       [7777, 0],
     ]);
+  });
+
+  it("buys one goods at a time: until the answer, a refusal or the hold's end another tap sends nothing", () => {
+    const page = open();
+    reply(core.Cmd.CMD_ZONE_ARENA_SHOP, NOW_S + 100);
+    t.settle(50);
+    const settles: RequestSettle<core.Cmd>[] = [];
+    const send = vi.mocked(ConnectManager.instance.sendCmd);
+    const record = send.getMockImplementation()!;
+    send.mockImplementation((cmd, fields, settle) => {
+      if (settle) settles.push(settle as RequestSettle<core.Cmd>);
+      return record(cmd, fields, settle);
+    });
+    const purchases = () => sent.filter((s) => s.startsWith("CMD_ZONE_ARENA_SHOPPING ")).length;
+    const [diamonds, stuff] = rows(page);
+    diamonds!.onTapBuyBtn();
+    stuff!.onTapBuyBtn();
+    expect(purchases()).toBe(1);
+    // The first answer credits the goods of the first tap, not the second's.
+    reply(core.Cmd.CMD_ZONE_ARENA_SHOPPING, NOW_S + 100);
+    expect(App.UserManager.getItemNum(STUFF)).toBe(0);
+    stuff!.onTapBuyBtn();
+    expect(purchases()).toBe(2);
+    settles[1]!({ ok: false, reason: "refused", ecode: 1, requestId: 2 });
+    return Promise.resolve().then(() => {
+      diamonds!.onTapBuyBtn();
+      expect(purchases()).toBe(3);
+      // Never answered: the hold frees the next purchase at its end.
+      t.settle(ARENA_PURCHASE_HOLD_MS);
+      stuff!.onTapBuyBtn();
+      expect(purchases()).toBe(4);
+    });
   });
 });

@@ -1,8 +1,17 @@
+import { core } from "../../../generated/proto/core.js";
 import * as cfg from "../../data/cfg.ts";
-import { DisplayObject, type Group, type Image, ItemRenderer, type Label, TouchEvent } from "../../engine/index.ts";
+import {
+  DisplayObject,
+  EngineTimers,
+  type Group,
+  type Image,
+  ItemRenderer,
+  type Label,
+  TouchEvent,
+} from "../../engine/index.ts";
 import { App } from "../../framework/App.ts";
 import { registerView } from "../../framework/ViewRegistry.ts";
-import * as ServerAPI from "../../net/ServerAPI.ts";
+import { request } from "../../net/request.ts";
 import { NormalTips } from "../../ui/NormalTips.ts";
 import { showItemDetail } from "../../ui/showItemDetail.ts";
 import type { XGroup } from "../../ui/XGroup.ts";
@@ -11,6 +20,11 @@ import { ArenaGoodsItemSkin } from "./ArenaGoodsItemSkin.ts";
 
 export const COIN_SHORT_TEXT = "您的斗币不够！";
 const ON_SALE = 1;
+/**
+ * How long a purchase holds the next one back when it never settles (no reply, refusal, drop or lost
+ * connection): only the last resort.
+ */
+export const ARENA_PURCHASE_HOLD_MS = 10_000;
 
 /** The arena coin's icon (item 5001's reward icon). */
 export function coinIcon(): string {
@@ -19,17 +33,28 @@ export function coinIcon(): string {
 
 /**
  * A purchase of arena goods: with the coin short a toast and nothing sent; otherwise the goods are
- * kept as the one being bought (its reply credits them) and the purchase is asked for.
+ * kept as the one being bought (its reply credits them) and the purchase is asked for. While one is
+ * under way another tap buys nothing: the reply names no goods, so a second purchase in flight would
+ * have the first reply credit the second goods.
  */
 export function buyThisItem(entry: ArenaGoodsEntry): boolean {
+  const arena = App.ArenaManager;
+  if (arena.buyGoods) return false;
   if ((App.UserManager.currencyInfo?.coin ?? 0) < entry.price) {
     App.TipsManager.show(NormalTips, { content: COIN_SHORT_TEXT });
     return false;
   }
-  const arena = App.ArenaManager;
   arena.buyIndex = entry.index;
   arena.buyGoods = entry;
-  return ServerAPI.buyArenaGoods(entry.index, entry.id, entry.num);
+  // The shop's reply handler takes the goods first; a refusal, a drop, a reply with the shop closed
+  // or no answer at all frees them here.
+  const release = () => {
+    EngineTimers.clearTimeout(fallback);
+    if (arena.buyGoods === entry) arena.buyGoods = null;
+  };
+  const fallback = EngineTimers.setTimeout(release, null, ARENA_PURCHASE_HOLD_MS);
+  void request(core.Cmd.CMD_ZONE_ARENA_SHOPPING, { index: entry.index, id: entry.id, num: entry.num }).then(release);
+  return true;
 }
 
 /**

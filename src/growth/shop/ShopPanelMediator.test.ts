@@ -23,7 +23,7 @@ import { SPAR_SHORT } from "../artifacts/artifactRules.ts";
 import { StuffDetailPanel } from "../bag/StuffDetailPanel.ts";
 import { NO_VIDEO } from "../videoRoad.ts";
 import { ShopPanel } from "./ShopPanel.ts";
-import { PURCHASE_HOLD_MS, refreshClock, ShopPanelMediator } from "./ShopPanelMediator.ts";
+import { PURCHASE_HOLD_MS, refreshClock, ShopPanelMediator, STALE_LIST_WAIT_MS } from "./ShopPanelMediator.ts";
 import type { ShopStuffListItem } from "./ShopStuffListItem.ts";
 
 const Cmd = core.Cmd;
@@ -137,6 +137,16 @@ describe("the shop's list and its countdown", () => {
     list(GOODS, end + 3600);
     await h.advance(4000);
     expect([asks(), mediator.querying]).toEqual([2, false]);
+  });
+
+  it("after a list already past its expiry asks again only once the wait is over", async () => {
+    player(0);
+    open();
+    list(GOODS, ServerInfo.serverTimeInSec - 5);
+    await h.advance(STALE_LIST_WAIT_MS - 1000);
+    expect(asks()).toBe(1);
+    await h.advance(1000);
+    expect(asks()).toBe(2);
   });
 
   it.each([

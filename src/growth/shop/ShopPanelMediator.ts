@@ -33,6 +33,11 @@ const NO_VIDEO_ICON = "ui_icon_draw_video_02_png";
  * request settles on those, a drop or a lost connection; this is only the last resort.
  */
 export const PURCHASE_HOLD_MS = 10_000;
+/**
+ * After a list whose expiry has already passed, the page waits this long before asking again,
+ * rather than every second.
+ */
+export const STALE_LIST_WAIT_MS = 10_000;
 
 /** One goods entry of the shop's latest list. */
 export interface ShopGoods {
@@ -71,6 +76,8 @@ export class ShopPanelMediator extends ViewMediator<ShopPanel> {
   expiredTime = 0;
   /** A list request is unanswered. */
   querying = false;
+  /** Server ms before which the expiry asks for no list (after a list already past its expiry). */
+  private holdUntilMs = 0;
   itemIdToBuy = 0;
   itemNumToBuy = 0;
   private timer: Timer | null = null;
@@ -126,6 +133,7 @@ export class ShopPanelMediator extends ViewMediator<ShopPanel> {
   onQueryShopResp(reply: ReplyOf<core.Cmd.CMD_ZONE_SHOP | core.Cmd.CMD_ZONE_REFRESH_SHOP>): void {
     this.querying = false;
     this.applyList(reply.response);
+    this.holdUntilMs = this.expired() ? ServerInfo.serverTime + STALE_LIST_WAIT_MS : 0;
     if (!this.timer) {
       this.timer = new Timer(1000);
       this.timer.addEventListener(TimerEvent.TIMER, this.onTick, this);
@@ -155,10 +163,15 @@ export class ShopPanelMediator extends ViewMediator<ShopPanel> {
     this.updateAdStuffTimes(info?.remainAdShopCount ?? 0);
   }
 
+  private expired(): boolean {
+    return Math.round(ServerInfo.serverTime / 1000) > this.expiredTime;
+  }
+
   private onTick(): void {
     if (this.expiredTime === 0) return;
-    if (Math.round(ServerInfo.serverTime / 1000) > this.expiredTime && !this.querying) this.queryShop();
-    else this.updateRefreshTime();
+    if (this.expired() && !this.querying) {
+      if (ServerInfo.serverTime >= this.holdUntilMs) this.queryShop();
+    } else this.updateRefreshTime();
   }
 
   /** The countdown to the list's expiry; a time already passed leaves it as it was. */
