@@ -594,7 +594,7 @@ export class Character extends CharacterBase {
       this.weaponAnim = weapon;
       weapon.play(String(this.weaponId), 0);
     }
-    const swing = new DBBinUtils(SWING_ARMATURE);
+    const swing = new DBBinUtils(SWING_ARMATURE, !viewsDrawn());
     swing.setProp(this.animPosX, this.animPosY, this.scale, this.playSpeed);
     swing.alpha = 0;
     back.addChild(swing);
@@ -679,7 +679,7 @@ export class Character extends CharacterBase {
   switchModel(): void {
     if (this.newModelName === this.currModelName) return;
     this.roleAnim?.destroyMe();
-    const body = new DBBinUtils(this.newModelName);
+    const body = new DBBinUtils(this.newModelName, !viewsDrawn());
     body.setProp(this.animPosX, this.animPosY, this.scale, this.playSpeed);
     this.currModelName = this.newModelName;
     this.roleAnim = body;

@@ -197,7 +197,7 @@ export class CharacterBase extends Mediator {
   }
 
   initRoleAnimUI(): void {
-    const figure = new DBBinUtils(this.animArmatureName);
+    const figure = new DBBinUtils(this.animArmatureName, !viewsDrawn());
     figure.setProp(this.animPosX, this.animPosY, this.scale, this.playSpeed);
     this.roleAnim = figure;
     this.isBuffChaneRoleColoring = false;
@@ -316,7 +316,7 @@ export class CharacterBase extends Mediator {
       actor,
       300 / GameDataManager.PRE_SKILL_FACTOR / speed,
     );
-    const effect = new DBBinUtils(WIND_UP_ARMATURE);
+    const effect = new DBBinUtils(WIND_UP_ARMATURE, !viewsDrawn());
     effect.setProp(actor.animPosX, actor.animPosY, 1, GameDataManager.PRE_SKILL_FACTOR * speed);
     (pvpContext?.skillLayer ?? LayerManager.getInstance().skillLayer).addChild(effect);
     actor.skillb_su = effect;
