@@ -34,7 +34,7 @@ import { NumberUtils } from "../ui/NumberUtils.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { AnimActName } from "./AnimActName.ts";
 import { BloodTips } from "./BloodTips.ts";
-import { CharacterBase } from "./CharacterBase.ts";
+import { CharacterBase, placeFigure } from "./CharacterBase.ts";
 import { CharacterPet } from "./CharacterPet.ts";
 import { EBloodTipsType } from "./EBloodTipsType.ts";
 import { FightAttMsgData } from "./FightAttMsgData.ts";
@@ -597,7 +597,7 @@ export class Character extends CharacterBase {
     const swing = new DBBinUtils(SWING_ARMATURE, !viewsDrawn());
     swing.setProp(this.animPosX, this.animPosY, this.scale, this.playSpeed);
     swing.alpha = 0;
-    back.addChild(swing);
+    placeFigure(back, swing);
     Tween.get(swing).to({ alpha: 1 }, SWING_FADE_IN_MS, Ease.cubicIn);
     swing.setEvent(null, (e: SkeletonEvent) => {
       if (e.animationName === SWING_ACT) this.onSwingEnd();
@@ -683,7 +683,7 @@ export class Character extends CharacterBase {
     body.setProp(this.animPosX, this.animPosY, this.scale, this.playSpeed);
     this.currModelName = this.newModelName;
     this.roleAnim = body;
-    LayerManager.getInstance().heroLayer.addChild(body);
+    placeFigure(LayerManager.getInstance().heroLayer, body);
     this.setFace();
     this.listenToBody();
   }
