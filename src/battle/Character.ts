@@ -34,7 +34,7 @@ import { NumberUtils } from "../ui/NumberUtils.ts";
 import { StageUtils } from "../ui/StageUtils.ts";
 import { AnimActName } from "./AnimActName.ts";
 import { BloodTips } from "./BloodTips.ts";
-import { CharacterBase } from "./CharacterBase.ts";
+import { CharacterBase, placeFigure } from "./CharacterBase.ts";
 import { CharacterPet } from "./CharacterPet.ts";
 import { EBloodTipsType } from "./EBloodTipsType.ts";
 import { FightAttMsgData } from "./FightAttMsgData.ts";
@@ -594,10 +594,10 @@ export class Character extends CharacterBase {
       this.weaponAnim = weapon;
       weapon.play(String(this.weaponId), 0);
     }
-    const swing = new DBBinUtils(SWING_ARMATURE);
+    const swing = new DBBinUtils(SWING_ARMATURE, !viewsDrawn());
     swing.setProp(this.animPosX, this.animPosY, this.scale, this.playSpeed);
     swing.alpha = 0;
-    back.addChild(swing);
+    placeFigure(back, swing);
     Tween.get(swing).to({ alpha: 1 }, SWING_FADE_IN_MS, Ease.cubicIn);
     swing.setEvent(null, (e: SkeletonEvent) => {
       if (e.animationName === SWING_ACT) this.onSwingEnd();
@@ -679,11 +679,11 @@ export class Character extends CharacterBase {
   switchModel(): void {
     if (this.newModelName === this.currModelName) return;
     this.roleAnim?.destroyMe();
-    const body = new DBBinUtils(this.newModelName);
+    const body = new DBBinUtils(this.newModelName, !viewsDrawn());
     body.setProp(this.animPosX, this.animPosY, this.scale, this.playSpeed);
     this.currModelName = this.newModelName;
     this.roleAnim = body;
-    LayerManager.getInstance().heroLayer.addChild(body);
+    placeFigure(LayerManager.getInstance().heroLayer, body);
     this.setFace();
     this.listenToBody();
   }

@@ -1,7 +1,14 @@
 import { skill, skill_act } from "../data/columns.ts";
 import { Tab } from "../data/Tab.ts";
 import { getRowData } from "../data/tableStore.ts";
-import { type DisplayObject, EngineLog, Mediator, TimerEvent, Tween } from "../engine/index.ts";
+import {
+  type DisplayObject,
+  type DisplayObjectContainer,
+  EngineLog,
+  Mediator,
+  TimerEvent,
+  Tween,
+} from "../engine/index.ts";
 import { App } from "../framework/App.ts";
 import { AppFacade } from "../framework/AppFacade.ts";
 import { NSetTimerManager } from "../framework/NSetTimerManager.ts";
@@ -59,6 +66,14 @@ const ELEMENT_MARK_ARMATURE = "skillb";
 const WIND_UP_FRAME = 9;
 const HIT_FLASH_MS = 300;
 const DEATH_FADE_MS = 80;
+
+/**
+ * Puts an actor's figure on its layer. Headless the figure only times the fight (a timing-only
+ * figure plays the same without a parent), so it is put on no layer, which would lay it out.
+ */
+export function placeFigure(layer: DisplayObjectContainer, figure: DisplayObject): void {
+  if (viewsDrawn()) layer.addChild(figure);
+}
 
 /**
  * The base of every battle actor: the hero, the enemies and the PVP fighters. It gives the actor its
@@ -197,7 +212,7 @@ export class CharacterBase extends Mediator {
   }
 
   initRoleAnimUI(): void {
-    const figure = new DBBinUtils(this.animArmatureName);
+    const figure = new DBBinUtils(this.animArmatureName, !viewsDrawn());
     figure.setProp(this.animPosX, this.animPosY, this.scale, this.playSpeed);
     this.roleAnim = figure;
     this.isBuffChaneRoleColoring = false;
@@ -210,7 +225,7 @@ export class CharacterBase extends Mediator {
       EngineLog.warn(`character ${this.characterName} has no layer`);
       return;
     }
-    if (this.roleAnim) LayerManager.getInstance()[layer].addChild(this.roleAnim);
+    if (this.roleAnim) placeFigure(LayerManager.getInstance()[layer], this.roleAnim);
   }
 
   setAttackedPos(bodyType: EBodyType): void {
@@ -316,9 +331,9 @@ export class CharacterBase extends Mediator {
       actor,
       300 / GameDataManager.PRE_SKILL_FACTOR / speed,
     );
-    const effect = new DBBinUtils(WIND_UP_ARMATURE);
+    const effect = new DBBinUtils(WIND_UP_ARMATURE, !viewsDrawn());
     effect.setProp(actor.animPosX, actor.animPosY, 1, GameDataManager.PRE_SKILL_FACTOR * speed);
-    (pvpContext?.skillLayer ?? LayerManager.getInstance().skillLayer).addChild(effect);
+    placeFigure(pvpContext?.skillLayer ?? LayerManager.getInstance().skillLayer, effect);
     actor.skillb_su = effect;
     let ended = false;
     const end = () => {

@@ -95,17 +95,30 @@ const queueJob = globalThis.queueMicrotask.bind(globalThis);
  * finds nothing new since the last is behind every job.
  */
 function drainJobs(): Promise<void> {
-  return new Promise((resolve) => {
-    let seen = -1;
-    const step = () => {
-      if (jobEvents === seen) resolve();
-      else {
-        seen = jobEvents;
-        queueJob(step);
-      }
-    };
-    queueJob(step);
-  });
+  return new Promise(startDrain);
+}
+
+// A drain runs every frame that made jobs, so its steps are made once, not per drain. Drains asked
+// for while one runs end with it: it ends once nothing at all is left.
+const drainsWaiting: (() => void)[] = [];
+let drainSeen = -1;
+
+function startDrain(resolve: () => void): void {
+  drainsWaiting.push(resolve);
+  if (drainsWaiting.length > 1) return;
+  drainSeen = -1;
+  queueJob(drainStep);
+}
+
+function drainStep(): void {
+  if (jobEvents !== drainSeen) {
+    drainSeen = jobEvents;
+    queueJob(drainStep);
+    return;
+  }
+  // A resolve only queues its promise's jobs, so the list does not change while it is walked.
+  for (const resolve of drainsWaiting) resolve();
+  drainsWaiting.length = 0;
 }
 
 export class FightHarness extends DialogTestStage {

@@ -239,6 +239,38 @@ describe("DBBinUtils events", () => {
     clock.advance(1000);
     expect(finish).toHaveBeenCalledWith(500);
   });
+
+  it("a timing-only figure has the bones but no slots or pictures, and sends the same events at the same times", async () => {
+    const seen: string[] = [];
+    const figures = [false, true].map((timingOnly) => {
+      const anim = new DBBinUtils("hero", timingOnly);
+      const at = (what: string) => (e: SkeletonEvent) =>
+        seen.push(`${timingOnly ? "timing" : "full"} ${what}:${e.animationName}@${Math.round(ticker.now())}`);
+      anim.setEvent(at("start"), at("finish"), at("loop"));
+      anim.playSpeed = 1.5;
+      anim.playFadeIn("attack", 0.1, 2);
+      anim.gotoAndPlayByFrame("attack", 3, 1);
+      return anim;
+    });
+    await settle();
+    clock.advance(300);
+    for (const anim of figures) anim.play("walk", 1);
+    await settle();
+    clock.advance(1000);
+    const of = (kind: string) => seen.filter((line) => line.startsWith(kind)).map((line) => line.split(" ")[1]);
+    expect(of("timing")).toEqual(of("full"));
+    expect(of("full")).toEqual([
+      "start:attack@17",
+      "loop:attack@67",
+      "finish:attack@67",
+      "start:walk@317",
+      "loop:walk@967",
+      "finish:walk@967",
+    ]);
+    const [full, timing] = figures.map((f) => f.armatureDisplay!);
+    expect([full!.getSlots().length, full!.numChildren, full!.getBones().length]).toEqual([2, 2, 2]);
+    expect([timing!.getSlots().length, timing!.numChildren, timing!.getBones().length]).toEqual([0, 0, 2]);
+  });
 });
 
 describe("DBBinUtils slots, bones and the end", () => {

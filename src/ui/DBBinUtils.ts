@@ -1,6 +1,7 @@
 import {
   type AnimationState,
-  type ArmatureDisplay,
+  type ArmatureData,
+  ArmatureDisplay,
   type Bone,
   DisplayObjectContainer,
   EngineLog,
@@ -32,6 +33,19 @@ function partsOf(name: string, data: unknown[]): ArmatureParts | null {
     return null;
   }
   return { ske: record.ske, tex: record.tex, image };
+}
+
+/** Per armature, its data without slots: the bones and the animations' lengths, events and sounds. */
+const slotless = new WeakMap<ArmatureData, ArmatureData>();
+
+function withoutSlots(data: ArmatureData): ArmatureData {
+  let bare = slotless.get(data);
+  if (!bare) {
+    const animations = new Map([...data.animations].map(([name, a]) => [name, { ...a, slots: [] }]));
+    bare = { ...data, slots: [], animations };
+    slotless.set(data, bare);
+  }
+  return bare;
 }
 
 /** The three event callbacks and the runtime events they listen to. */
@@ -75,7 +89,14 @@ export class DBBinUtils extends DisplayObjectContainer {
     return [`${name}_tex_png`, `${name}_data_json`];
   }
 
-  constructor(armatureName: string) {
+  /**
+   * `timingOnly`: for a figure that nothing draws, the armature is built without its slots and
+   * pictures. Its animations still play on the ticker and send their events at the same times.
+   */
+  constructor(
+    armatureName: string,
+    private readonly timingOnly = false,
+  ) {
     super();
     this.armatureName = armatureName;
     this._chain = this.load();
@@ -286,7 +307,10 @@ export class DBBinUtils extends DisplayObjectContainer {
           EngineLog.warn(`skeletal animation ${name}: the atlas cannot be read; its pictures stay empty`);
         }
       }
-      this.armatureDisplay = factory.buildArmatureDisplay(name, name);
+      const data = this.timingOnly ? factory.getSkeletonData(name)?.getArmature(name) : null;
+      this.armatureDisplay = data
+        ? new ArmatureDisplay(withoutSlots(data), () => null, factory.soundEventManager)
+        : factory.buildArmatureDisplay(name, name);
     } catch (e) {
       console.error(`skeletal animation ${name} cannot be built:`, e);
       this.armatureDisplay = null;

@@ -35,12 +35,17 @@ it("headless, makes none of the views that only show, and logs what the drawn fi
     coins: coins.mock.calls.length,
     sparks: built.filter((name) => name === "hit_001").length,
     weapons: built.filter((name) => name === "weaponry").length,
-    swings: built.filter((name) => name === "role_wq").length,
     // The win pop-up's animation: headless, the pop-up is made without its parts.
     victories: built.filter((name) => name === "victory").length,
     // Skill animations and bullets time hits; headless, their timing stands in for them.
     skills: built.filter((name) => /^skill_\d+$/.test(name)).length,
     bullets: built.filter((name) => name === "monster_bullet").length,
+    // The swing, the bodies and the wind-up time hits, deaths and releases by their animations;
+    // headless, those play on an armature without slots or pictures.
+    swings: built.filter((name) => name === "role_wq").length,
+    heroes: built.filter((name) => name === "role_01").length,
+    enemies: built.filter((name) => /^(monster|boss)_\d+$/.test(name)).length,
+    windUps: built.filter((name) => name === "skillb_su").length,
   });
   // A grade-4 hero with skills: seed 3 reaches the boss wave, whose deaths drop coins.
   const strong = { grade: 4, skills: SKILLED_LOADOUT };
@@ -52,17 +57,7 @@ it("headless, makes none of the views that only show, and logs what the drawn fi
   const headless = await runBarrier(3, strong);
   expect([headless.hash, headless.simMs, headless.damage]).toEqual([drawn.hash, drawn.simMs, drawn.damage]);
   for (const count of Object.values(drawnViews)) expect(count).toBeGreaterThan(0);
-  // The hero's swing times its hits, so it is there either way.
-  expect(views()).toEqual({
-    numbers: 0,
-    coins: 0,
-    sparks: 0,
-    weapons: 0,
-    swings: drawnViews.swings,
-    victories: 0,
-    skills: 0,
-    bullets: 0,
-  });
+  expect(views()).toEqual(Object.fromEntries(Object.keys(drawnViews).map((view) => [view, 0])));
 }, 60_000);
 
 it("plays a new account's hero by default, who wins the first checkpoint with his plain attacks", async () => {
