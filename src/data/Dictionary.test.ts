@@ -63,6 +63,15 @@ describe("cfg.Dictionary", () => {
     dic.clear();
     expect([dic.count, Object.keys(dic.getAll())]).toEqual([0, []]);
   });
+
+  it("clear empties a record already handed out, and clearing again keeps it empty", () => {
+    const dic = new Dictionary<number>();
+    dic.set(7, 1);
+    const record = dic.getAll();
+    dic.clear();
+    dic.clear();
+    expect([dic.count, dic.getAll() === record, Object.keys(record)]).toEqual([0, true, []]);
+  });
 });
 
 describe("cfg.Dictionary with many integer keys past 2^32 - 2", () => {

@@ -79,6 +79,9 @@ export class Dictionary<T = any> {
   }
 
   clear(): void {
+    // An empty map has nothing to drop (and a record in line with it is empty too), yet clearing it
+    // would still allocate it a new table: a fresh record's first sync clears several.
+    if (this.map.size === 0) return;
     this.map.clear();
     this.stale = true;
   }
