@@ -64,10 +64,11 @@ describe("cfg.Dictionary", () => {
     expect([dic.count, Object.keys(dic.getAll())]).toEqual([0, []]);
   });
 
-  it("clear empties a record already handed out, and clearing again keeps it empty", () => {
+  it("hands out one record from before the first key on, which clear empties, also when cleared again", () => {
     const dic = new Dictionary<number>();
-    dic.set(7, 1);
     const record = dic.getAll();
+    dic.set(7, 1);
+    expect([dic.getAll() === record, Object.keys(record)]).toEqual([true, ["7"]]);
     dic.clear();
     dic.clear();
     expect([dic.count, dic.getAll() === record, Object.keys(record)]).toEqual([0, true, []]);
