@@ -63,6 +63,16 @@ describe("cfg.Dictionary", () => {
     dic.clear();
     expect([dic.count, Object.keys(dic.getAll())]).toEqual([0, []]);
   });
+
+  it("hands out one record from before the first key on, which clear empties, also when cleared again", () => {
+    const dic = new Dictionary<number>();
+    const record = dic.getAll();
+    dic.set(7, 1);
+    expect([dic.getAll() === record, Object.keys(record)]).toEqual([true, ["7"]]);
+    dic.clear();
+    dic.clear();
+    expect([dic.count, dic.getAll() === record, Object.keys(record)]).toEqual([0, true, []]);
+  });
 });
 
 describe("cfg.Dictionary with many integer keys past 2^32 - 2", () => {

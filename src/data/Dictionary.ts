@@ -29,8 +29,9 @@ function compareIntegers(a: string, b: string): number {
  */
 export class Dictionary<T = any> {
   private readonly map = new Map<string, T>();
-  private readonly record: Record<string, T> = Object.create(null);
-  /** Whether the record differs from the map. */
+  /** Made by the first `getAll`: many are only read by key, and an object without a prototype is dear to make. */
+  private record: Record<string, T> | null = null;
+  /** The map changed since the record was last brought in line, or since the start when there is none yet. */
   private stale = false;
 
   /** Adds or replaces the value of a key. */
@@ -49,8 +50,10 @@ export class Dictionary<T = any> {
    * whole life, brought up to date by each call (a holder sees later changes after its next call).
    */
   getAll(): Record<string, T> {
-    if (this.stale) this.refill();
-    return this.record;
+    // Until a key is set the map is empty and not stale, so a new record is in line with it.
+    const record = (this.record ??= Object.create(null) as Record<string, T>);
+    if (this.stale) this.refill(record);
+    return record;
   }
 
   /** The values in the order they were set, without the record: for a sum or a count, which need no order. */
@@ -79,6 +82,9 @@ export class Dictionary<T = any> {
   }
 
   clear(): void {
+    // An empty map has nothing to drop (and a record in line with it is empty too), yet clearing it
+    // would still allocate it a new table: a fresh record's first sync clears several.
+    if (this.map.size === 0) return;
     this.map.clear();
     this.stale = true;
   }
@@ -88,8 +94,7 @@ export class Dictionary<T = any> {
     return this.map.size;
   }
 
-  private refill(): void {
-    const record = this.record;
+  private refill(record: Record<string, T>): void {
     for (const k of Object.keys(record)) delete record[k];
     const big: string[] = [];
     for (const k of this.map.keys()) if (isBigInteger(k)) big.push(k);

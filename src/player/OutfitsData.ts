@@ -295,8 +295,8 @@ export class OutfitsData {
     if (!info) return;
     const entries = info.outfits ?? [];
     const previous = this.outfits;
-    this.outfits = OutfitsData.outfitMap(entries);
-    const gained = [...this.outfits.keys()].filter((id) => !previous.has(id));
+    const owned = OutfitsData.outfitMap(entries);
+    this.outfits = owned;
     this.equippedOutfitIds = [0, 0, 0];
     for (const id of info.selecteds ?? []) {
       const slot = slotOf(id);
@@ -306,7 +306,8 @@ export class OutfitsData {
     AppFacade.getInstance().sendNotification(DataEvent.OUTFIT_CHANGED);
     if (entries.length > this.outfitsNum) {
       // The first sync of a run only learns the count: nothing it holds is new to the player.
-      if (this.outfitsNum > 0) for (const id of gained) this.addToNewList(id);
+      // The new ids are found only here: most syncs gain none.
+      if (this.outfitsNum > 0) for (const id of owned.keys()) if (!previous.has(id)) this.addToNewList(id);
       this.outfitsNum = entries.length;
       AppFacade.getInstance().sendNotification(DataEvent.OUTFIT_ADDED);
     }

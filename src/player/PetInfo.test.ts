@@ -197,6 +197,16 @@ describe("PetInfo data sync and bonus", () => {
     expect(links.calls).toEqual(["onPetsChange"]);
   });
 
+  it.each([
+    ["integer keys", { 2: 1, 1: 2, 3: 1 }, [3, 2, 1, 1]],
+    // A key that is no array index is listed after the integer keys, whatever its number.
+    ["a key with a leading zero", { "01": 2, 3: 1 }, [3, 1, 1]],
+    ["a key with a tail", { "2x": 2, 4: 1 }, [4, 2, 2]],
+  ])("lists the low pets highest first from %s", (_, lowPetMap, expected) => {
+    sync({ lowPetMap: lowPetMap as Record<string, number> });
+    expect(pets.lowPetsId).toEqual(expected);
+  });
+
   it("announces the change before the bonus is recomputed", () => {
     let seen = -1;
     vi.mocked(AppFacade.getInstance().sendNotification).mockImplementation(() => {

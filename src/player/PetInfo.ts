@@ -183,16 +183,21 @@ export class PetInfo {
 
   private replaceLowPets(map: LowPetMap): void {
     const ids: number[] = [];
-    for (const [key, count] of Object.entries(map ?? {})) {
+    const counts = map ?? {};
+    let ascending = true;
+    for (const key of Object.keys(counts)) {
+      const count = counts[key]!;
       const id = Number.parseInt(key, 10);
       if (!(id > 0)) continue;
       if (!Number.isInteger(count) || count < 0 || ids.length + count > MAX_LOW_PETS) {
         EngineLog.warn(`PetInfo: ${count} low pets of id ${id} refused: the field holds at most ${MAX_LOW_PETS}`);
         continue;
       }
+      if (ids.length > 0 && id < ids[ids.length - 1]!) ascending = false;
       for (let n = 0; n < count; n++) ids.push(id);
     }
-    this.lowPetsId = ids.sort((a, b) => b - a);
+    // Integer keys come in ascending order, so the list is most often the sorted one reversed.
+    this.lowPetsId = ascending ? ids.reverse() : ids.sort((a, b) => b - a);
   }
 
   private addHighPet(info: core.HighPetInfo.$Properties): void {
@@ -202,8 +207,9 @@ export class PetInfo {
 
   private replaceHighPets(map: HighPetMap): void {
     const pets = Object.values(map ?? {});
-    // Most syncs list the same pets again: their entries are set in place.
-    if (!this.highPets.hasExactly(pets.map((info) => info.sequenceId ?? 0))) this.highPets.clear();
+    // Most syncs list the same pets again: their entries are set in place. A first sync has none to keep.
+    if (this.highPets.count > 0 && !this.highPets.hasExactly(pets.map((info) => info.sequenceId ?? 0)))
+      this.highPets.clear();
     for (const info of pets) this.addHighPet(info);
   }
 

@@ -102,8 +102,9 @@ export class SkillInfo {
     draws.lastFiveLottery = skillConstant(FIVE_DRAW_CYCLE);
     this.upSkills = emptyLoadout();
     const entries = info.skills ?? [];
-    // Most syncs list the same skills again: their entries are set in place.
-    if (!this.allSkills.hasExactly(entries.map((entry) => entry.id ?? 0))) this.allSkills.clear();
+    // Most syncs list the same skills again: their entries are set in place. A first sync has none to keep.
+    if (this.allSkills.count > 0 && !this.allSkills.hasExactly(entries.map((entry) => entry.id ?? 0)))
+      this.allSkills.clear();
     const selected = info.selectedIdList ?? [];
     for (const entry of entries) {
       const id = entry.id ?? 0;

@@ -118,7 +118,8 @@ export class StatsData implements StatReader {
     )
       return;
     this.lastMadeFrom = made;
-    this.sums.clear();
+    // A fresh record's map is empty, and clearing an empty map still allocates it a new table.
+    if (this.sums.size > 0) this.sums.clear();
     for (const artifact of sources.artifacts) {
       for (const slot of artifact.stuffs) {
         if (!(slot.num >= 1)) continue;

@@ -115,6 +115,9 @@ function isQQ(): boolean {
   return Host.runtime.runtimeType === RuntimeType.QQGAME;
 }
 
+/** A named step of a data sync: applied to the player-state root with the reply and whether it is the first sync. */
+type SyncStep = readonly [name: string, apply: (users: UserManager, m: core.ISCDataSync, first: boolean) => void];
+
 /** A notification without a body. */
 function notify(name: string): void {
   AppFacade.getInstance().sendNotification(name);
@@ -226,90 +229,188 @@ export class UserManager extends Singleton {
     if (!message) return;
     const first = !this.initialised;
     if (first) this.initUser();
-    this.applySections(message, first);
-    if (first) this.afterFirstSync();
+    this.runSteps(UserManager.SECTIONS, message, first);
+    if (first) this.runSteps(UserManager.AFTER_FIRST_SYNC, message, first);
   }
 
-  /** Runs one step of a sync; a step that throws is logged and the sync goes on with the next. */
-  private step(name: string, apply: () => void): void {
-    try {
-      apply();
-    } catch (error) {
-      EngineLog.error(`data sync: ${name} could not be applied and is skipped`, error);
+  /** Runs the steps in order; a step that throws is logged and the sync goes on with the next. */
+  private runSteps(steps: readonly SyncStep[], m: core.ISCDataSync, first: boolean): void {
+    for (let i = 0; i < steps.length; i++) {
+      const step = steps[i]!;
+      try {
+        step[1](this, m, first);
+      } catch (error) {
+        EngineLog.error(`data sync: ${step[0]} could not be applied and is skipped`, error);
+      }
     }
   }
 
+  // The steps are made once, not per sync, so that a sync allocates no closure per step.
+
   /** The sections in the order that matters: custom data before the skills read their loadouts from it. */
-  private applySections(m: core.ISCDataSync, first: boolean): void {
-    this.step("dataId", () => {
-      if (m.dataId) this.ver = m.dataId;
-    });
-    this.step("superWeapon", () => {
-      if (m.superWeapon?.length) this.artifactInfo?.setServerData(m.superWeapon);
-    });
-    this.step("randomString", () => {
-      // The first sync takes the server's record even when it is empty.
-      if (m.randomString || first) this.customData?.setServerData(m.randomString);
-    });
-    this.step("user", () => {
-      if (m.user) this.applyUser(m.user);
-    });
-    this.step("other", () => {
-      if (m.other) this.applyOther(m.other);
-    });
-    this.step("barrier", () => {
-      if (!m.barrier || !this.barrier) return;
-      this.barrier.setServerData(m.barrier);
-      void platform.updateFriendRank(this.barrier.maxId, 1);
-    });
-    this.step("currency", () => {
-      if (m.currency?.length) this.currencyInfo?.setServerData(m.currency, true);
-    });
-    this.step("achieve", () => {
-      if (m.achieve?.length) this.achieveInfo?.setServerData(m.achieve);
-    });
-    this.step("skillInfo", () => {
-      if (m.skillInfo) this.skillInfo?.setServerData(m.skillInfo);
-    });
-    this.step("outfitInfo", () => {
-      if (m.outfitInfo) this.outfitsData?.setOutfitsFromServer(m.outfitInfo);
-    });
-    this.step("prop", () => {
-      if (m.prop?.length) this.attrInfo?.setServerData(m.prop);
-    });
-    this.step("buff", () => {
-      if (m.buff?.length) this.buffInfo?.setServerData(m.buff);
-    });
-    this.step("items", () => {
-      // The first sync is the whole bag even when empty: nothing of another zone's bag survives it.
-      if (!m.items?.length && !first) return;
-      this.itemList = itemEntriesOf(m.items ?? []);
-      AppFacade.getInstance().sendNotification(DataEvent.ITEMS_CHANGED, { refresh: true });
-    });
-    this.step("hangUpInfo", () => {
-      if (m.hangUpInfo) this.lootData?.setServerData(m.hangUpInfo);
-    });
-    this.step("rechargeInfo", () => {
-      if (m.rechargeInfo) this.rechargeInfo?.setServerData(m.rechargeInfo);
-    });
-    this.step("dailyTask", () => {
-      if (m.dailyTask) this.dailyQuests = DailyQuests.convert(m.dailyTask);
-    });
-    this.step("signInfo", () => {
-      if (m.signInfo) this.signInfo = SignInfo.convert(m.signInfo);
-    });
-    this.step("simpleActivity", () => {
-      if (m.simpleActivity) this.simpleActivityInfo = SimpleActivityInfo.convert(m.simpleActivity);
-    });
-    this.step("arenaInfo", () => {
-      if (m.arenaInfo) App.ArenaManager.setup(m.arenaInfo);
-    });
-    this.step("newPetInfo", () => {
-      if (m.newPetInfo) this.petInfo?.setServerData(m.newPetInfo);
-      // Only the first sync decides the guide: a partial sync that left the pets out says nothing of it.
-      else if (first && this.petInfo) this.petInfo.isGuided = false;
-    });
-  }
+  private static readonly SECTIONS: readonly SyncStep[] = [
+    [
+      "dataId",
+      (u, m) => {
+        if (m.dataId) u.ver = m.dataId;
+      },
+    ],
+    [
+      "superWeapon",
+      (u, m) => {
+        if (m.superWeapon?.length) u.artifactInfo?.setServerData(m.superWeapon);
+      },
+    ],
+    [
+      "randomString",
+      (u, m, first) => {
+        // The first sync takes the server's record even when it is empty.
+        if (m.randomString || first) u.customData?.setServerData(m.randomString);
+      },
+    ],
+    [
+      "user",
+      (u, m) => {
+        if (m.user) u.applyUser(m.user);
+      },
+    ],
+    [
+      "other",
+      (u, m) => {
+        if (m.other) u.applyOther(m.other);
+      },
+    ],
+    [
+      "barrier",
+      (u, m) => {
+        if (!m.barrier || !u.barrier) return;
+        u.barrier.setServerData(m.barrier);
+        void platform.updateFriendRank(u.barrier.maxId, 1);
+      },
+    ],
+    [
+      "currency",
+      (u, m) => {
+        if (m.currency?.length) u.currencyInfo?.setServerData(m.currency, true);
+      },
+    ],
+    [
+      "achieve",
+      (u, m) => {
+        if (m.achieve?.length) u.achieveInfo?.setServerData(m.achieve);
+      },
+    ],
+    [
+      "skillInfo",
+      (u, m) => {
+        if (m.skillInfo) u.skillInfo?.setServerData(m.skillInfo);
+      },
+    ],
+    [
+      "outfitInfo",
+      (u, m) => {
+        if (m.outfitInfo) u.outfitsData?.setOutfitsFromServer(m.outfitInfo);
+      },
+    ],
+    [
+      "prop",
+      (u, m) => {
+        if (m.prop?.length) u.attrInfo?.setServerData(m.prop);
+      },
+    ],
+    [
+      "buff",
+      (u, m) => {
+        if (m.buff?.length) u.buffInfo?.setServerData(m.buff);
+      },
+    ],
+    [
+      "items",
+      (u, m, first) => {
+        // The first sync is the whole bag even when empty: nothing of another zone's bag survives it.
+        if (!m.items?.length && !first) return;
+        u.itemList = itemEntriesOf(m.items ?? []);
+        AppFacade.getInstance().sendNotification(DataEvent.ITEMS_CHANGED, { refresh: true });
+      },
+    ],
+    [
+      "hangUpInfo",
+      (u, m) => {
+        if (m.hangUpInfo) u.lootData?.setServerData(m.hangUpInfo);
+      },
+    ],
+    [
+      "rechargeInfo",
+      (u, m) => {
+        if (m.rechargeInfo) u.rechargeInfo?.setServerData(m.rechargeInfo);
+      },
+    ],
+    [
+      "dailyTask",
+      (u, m) => {
+        if (m.dailyTask) u.dailyQuests = DailyQuests.convert(m.dailyTask);
+      },
+    ],
+    [
+      "signInfo",
+      (u, m) => {
+        if (m.signInfo) u.signInfo = SignInfo.convert(m.signInfo);
+      },
+    ],
+    [
+      "simpleActivity",
+      (u, m) => {
+        if (m.simpleActivity) u.simpleActivityInfo = SimpleActivityInfo.convert(m.simpleActivity);
+      },
+    ],
+    [
+      "arenaInfo",
+      (_u, m) => {
+        if (m.arenaInfo) App.ArenaManager.setup(m.arenaInfo);
+      },
+    ],
+    [
+      "newPetInfo",
+      (u, m, first) => {
+        if (m.newPetInfo) u.petInfo?.setServerData(m.newPetInfo);
+        // Only the first sync decides the guide: a partial sync that left the pets out says nothing of it.
+        else if (first && u.petInfo) u.petInfo.isGuided = false;
+      },
+    ],
+  ];
+
+  /** What the first sync sets going once every record holds its data. */
+  private static readonly AFTER_FIRST_SYNC: readonly SyncStep[] = [
+    [
+      "the initialised mark",
+      (u) => {
+        u.initialised = true;
+        EngineLog.info("[Pelko] --- 游戏数据初始化完成！");
+      },
+    ],
+    ["the host's user info", () => platform.setUserInfo()],
+    ["the hero's life", (u) => u.heroInfo?.recoverHp(u.baseLife())],
+    ["the daily counter", (u) => u.dailyCounter?.load()],
+    ["the power", (u) => u.calcPower()],
+    ["DATA_SYNC", () => notify(DataEvent.DATA_SYNC)],
+    ["the mail list", () => ServerAPI.CSMailList(App.LanguageManager.getLanguageType())],
+    [
+      "the inviter",
+      () => {
+        const inviter = platform.getInviterUid();
+        if (inviter) ServerAPI.joinTeam(inviter);
+      },
+    ],
+    ["the mail listener", (u) => onReply(Cmd.CMD_MAIL_GET, u.onMailList, u)],
+    ["the activities", () => App.ActivityManager.setup()],
+    ...FIRST_SYNC_MANAGERS.map((name): SyncStep => [name, () => serviceClass<typeof Singleton>(name).createInstance()]),
+    [
+      "the subscribe flags",
+      (u) => {
+        if (isQQ()) u.resetSubscribeFlags();
+      },
+    ],
+  ];
 
   private applyUser(user: core.IUserSyncInfo): void {
     const info = this.userInfo;
@@ -329,32 +430,6 @@ export class UserManager extends Singleton {
     if (other.adrNum) this.adrNum = other.adrNum;
     this.chapterStoryRewardList = [...(other.chapterStoryRewardList ?? [])];
     for (const entry of other.dailyTimes ?? []) this.dailyTimes.set(entry.id ?? 0, entry.times ?? 0);
-  }
-
-  /** What the first sync sets going once every record holds its data. */
-  private afterFirstSync(): void {
-    this.step("the initialised mark", () => {
-      this.initialised = true;
-      EngineLog.info("[Pelko] --- 游戏数据初始化完成！");
-    });
-    this.step("the host's user info", () => platform.setUserInfo());
-    this.step("the hero's life", () => this.heroInfo?.recoverHp(this.baseLife()));
-    this.step("the daily counter", () => this.dailyCounter?.load());
-    this.step("the power", () => this.calcPower());
-    this.step("DATA_SYNC", () => notify(DataEvent.DATA_SYNC));
-    this.step("the mail list", () => ServerAPI.CSMailList(App.LanguageManager.getLanguageType()));
-    this.step("the inviter", () => {
-      const inviter = platform.getInviterUid();
-      if (inviter) ServerAPI.joinTeam(inviter);
-    });
-    this.step("the mail listener", () => onReply(Cmd.CMD_MAIL_GET, this.onMailList, this));
-    this.step("the activities", () => App.ActivityManager.setup());
-    for (const name of FIRST_SYNC_MANAGERS) {
-      this.step(name, () => serviceClass<typeof Singleton>(name).createInstance());
-    }
-    this.step("the subscribe flags", () => {
-      if (isQQ()) this.resetSubscribeFlags();
-    });
   }
 
   /** A player state put away (a test's fresh one) no longer waits for the mail list. */
