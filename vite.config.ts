@@ -193,7 +193,8 @@ function hostPage(): Plugin {
 }
 
 // The pages live in web/; the built client goes to dist/, which the stand-in server serves.
-// `--mode release` builds without the stage inspector that browser tests use.
+// `--mode release` builds without the stage inspector that browser tests use; `--mode benchmark` is
+// the release build with it, for the benchmarks that find screens through it.
 export default defineConfig(({ mode }) => ({
   root: webDir,
   base: "./",
@@ -206,9 +207,9 @@ export default defineConfig(({ mode }) => ({
     outDir: fileURLToPath(new URL("./dist", import.meta.url)),
     emptyOutDir: true,
     target: "es2022",
-    sourcemap: mode !== "release",
+    sourcemap: mode !== "release" && mode !== "benchmark",
     // Test builds keep class names readable for the stage inspector's dumps.
-    minify: mode === "release",
+    minify: mode === "release" || mode === "benchmark",
     chunkSizeWarningLimit: 2048,
     rollupOptions: {
       input: { ...pages(), ...GAME_SCRIPTS.initial, ...GAME_SCRIPTS.game },
