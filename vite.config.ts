@@ -192,13 +192,30 @@ function hostPage(): Plugin {
   };
 }
 
+/**
+ * pixi.js modules that only register what the engine never uses, loaded as empty modules: pixi.js's
+ * index imports them for that side effect, which would keep their code, and what it imports, in the
+ * renderer's chunk. The spritesheet asset loader: the engine loads its pictures and sheets itself
+ * (src/engine/res), never through pixi.js's Assets.
+ */
+const UNUSED_PIXI_MODULES = [/node_modules[\\/]pixi\.js[\\/]lib[\\/]spritesheet[\\/]init\.mjs$/];
+
+function withoutUnusedPixiModules(): Plugin {
+  return {
+    name: "without-unused-pixi-modules",
+    enforce: "pre",
+    load: (id) => (UNUSED_PIXI_MODULES.some((pattern) => pattern.test(id)) ? "export {};" : null),
+  };
+}
+
 // The pages live in web/; the built client goes to dist/, which the stand-in server serves.
-// `--mode release` builds without the stage inspector that browser tests use.
+// `--mode release` builds without the stage inspector that browser tests use; `--mode benchmark` is
+// the release build with it, for the benchmarks that find screens through it.
 export default defineConfig(({ mode }) => ({
   root: webDir,
   base: "./",
   publicDir: false,
-  plugins: [hostPage()],
+  plugins: [withoutUnusedPixiModules(), hostPage()],
   define: {
     __STAGE_INSPECTOR__: JSON.stringify(mode !== "release"),
   },
@@ -206,9 +223,9 @@ export default defineConfig(({ mode }) => ({
     outDir: fileURLToPath(new URL("./dist", import.meta.url)),
     emptyOutDir: true,
     target: "es2022",
-    sourcemap: mode !== "release",
+    sourcemap: mode !== "release" && mode !== "benchmark",
     // Test builds keep class names readable for the stage inspector's dumps.
-    minify: mode === "release",
+    minify: mode === "release" || mode === "benchmark",
     chunkSizeWarningLimit: 2048,
     rollupOptions: {
       input: { ...pages(), ...GAME_SCRIPTS.initial, ...GAME_SCRIPTS.game },

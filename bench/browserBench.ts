@@ -7,7 +7,7 @@ import type { Browser } from "playwright-core";
 import { build } from "vite";
 import { findChromium, launchChromium } from "../e2e/Chromium.ts";
 import { REPO_ROOT, StandInServer } from "../server/StandInServer.ts";
-import { buildClient } from "../tools/build/buildClient.ts";
+import { type BuildMode, buildClient } from "../tools/build/buildClient.ts";
 import type { BenchResult } from "./harness.ts";
 
 /**
@@ -18,16 +18,17 @@ import type { BenchResult } from "./harness.ts";
 export async function inChromium(
   benchName: string,
   measure: (browser: Browser, baseUrl: string, distDir: string, server: StandInServer) => Promise<BenchResult[]>,
-  mode: "test" | "release" = "test",
+  mode: Exclude<BuildMode, "development"> = "test",
 ): Promise<BenchResult[]> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     console.log(`${benchName} bench skipped: no Chromium found (apt-get install chromium, or set CHROMIUM_PATH)`);
     return [];
   }
-  // A client built before (`BENCH_CLIENT_DIR`) is served as it is: an earlier version's figures
-  // can then be taken on the same machine, beside this one's.
-  const given = process.env.BENCH_CLIENT_DIR;
+  // A client built before (`BENCH_CLIENT_DIR`, or `BENCH_CLIENT_DIR_RELEASE` and the like for one
+  // build mode) is served as it is: an earlier version's figures can then be taken on the same
+  // machine, beside this one's.
+  const given = process.env[`BENCH_CLIENT_DIR_${mode.toUpperCase()}`] || process.env.BENCH_CLIENT_DIR;
   const distDir = given || (await buildClient(mode));
   const server = new StandInServer({ distDir, gameLog: () => {} });
   const browser = await launchChromium(chromiumPath);

@@ -371,7 +371,8 @@ export async function run(): Promise<BenchResult[]> {
     },
     "release",
   );
-  // The home screen is found through the stage inspector, which the test build has.
+  // The home screen is found through the stage inspector; the build is otherwise the release one,
+  // so that the phone fetches the script a player gets.
   const toHome = await inChromium(
     "time to home",
     async (browser, url) => {
@@ -391,7 +392,7 @@ export async function run(): Promise<BenchResult[]> {
         },
       ];
     },
-    "test",
+    "benchmark",
   );
   return [...release, ...toHome];
 }

@@ -9,7 +9,8 @@ import { fileURLToPath } from "node:url";
 /** The repository, whose Vite config the builds use. */
 const REPO_ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
-export type BuildMode = "test" | "release" | "development";
+/** "benchmark" is the release build with the stage inspector, for benchmarks that find screens through it. */
+export type BuildMode = "test" | "release" | "development" | "benchmark";
 
 export async function buildClient(mode: BuildMode = "test", outDir?: string): Promise<string> {
   const dir = outDir ?? mkdtempSync(join(tmpdir(), `client-${mode}-`));
