@@ -26,10 +26,16 @@ export async function inChromium(
     return [];
   }
   // A client built before (`BENCH_CLIENT_DIR`) is served as it is: an earlier version's figures
-  // can then be taken on the same machine, beside this one's.
+  // can then be taken on the same machine, beside this one's; `BENCH_GENERATED_DIR` serves the
+  // resources and build records generated with it.
   const given = process.env.BENCH_CLIENT_DIR;
+  const generated = process.env.BENCH_GENERATED_DIR;
   const distDir = given || (await buildClient(mode));
-  const server = new StandInServer({ distDir, gameLog: () => {} });
+  const server = new StandInServer({
+    distDir,
+    gameLog: () => {},
+    ...(generated ? { resourceDir: join(generated, "resource"), platformCfgDir: join(generated, "platformCfg") } : {}),
+  });
   const browser = await launchChromium(chromiumPath);
   try {
     return await measure(browser, await server.listen(0), distDir, server);
