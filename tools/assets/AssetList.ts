@@ -639,8 +639,9 @@ export const ASSETS: AssetSpec[] = [
 /**
  * Pictures packed on shared pages (sheet key → picture keys), each still asked for by its own key. The
  * home screen's: what its top bar, menu, strength tab, fight HUD and hero draw every frame, so that the
- * renderer draws runs of them from one texture. Pictures of other screens, and those that change with
- * the enemy or the chapter (heads, monster figures, map layers), stay files of their own.
+ * renderer draws runs of them from one texture; and a chapter's three monsters (figures and top-bar
+ * heads), which its waves mix. Pictures of other screens, the bosses and the map layers (loaded by
+ * address) stay files of their own.
  */
 export const ATLASES: Readonly<Record<string, readonly string[]>> = {
   home_atlas_json: [
@@ -669,6 +670,12 @@ export const ATLASES: Readonly<Record<string, readonly string[]>> = {
     ...["lingqi", "jingshi", "xianyu", "cash"].map((c) => `death_${c}_png`),
     ...["role_01", "role_wq", "weaponry", "ui_ani_stage_01"].map((n) => `${n}_tex_png`),
   ],
+  ...Object.fromEntries(
+    range(1, CHAPTERS).map((c) => [
+      `monsters_${c}_json`,
+      normalMonsterBases(c).flatMap((base) => [`monster_${base}_tex_png`, `ui_icon_head_${base}_png`]),
+    ]),
+  ),
 };
 
 /** The theme: component name → skin name; the library's standard components first, the game's after. */
