@@ -210,10 +210,13 @@ describeInBrowser("pixi mirror of the display tree", () => {
     expect(animated.drawn).toBeGreaterThan(500);
   });
 
-  it("draws a picture cut from a page with its edge pixels repeated as the picture of its own, bytes alike", () => {
+  it("draws a picture cut from a page with its edge pixels repeated as the picture of its own, bytes alike, nine-sliced too", () => {
     // About 28 by 16 screen pixels of picture, stretched and turned.
     expect(packed.drawn).toBeGreaterThan(300);
     expect(packed.extruded).toBe(0);
+    // About 30 by 22 screen pixels, turned.
+    expect(packed.slicedDrawn).toBeGreaterThan(400);
+    expect(packed.slicedDiffering).toBe(0);
     // Without the repeated edge, filtering at the edge takes in the neighbours: the check can tell.
     expect(packed.touching).toBeGreaterThan(0);
   });

@@ -97,8 +97,11 @@ export interface PackedPictureCheck {
   extruded: number;
   /** The same for a cut whose neighbours on the page touch it. */
   touching: number;
-  /** Pixels of the picture of its own that are not the background. */
+  /** The same as `extruded`, both nine-sliced and stretched. */
+  slicedDiffering: number;
+  /** Pixels of the picture of its own that are not the background, plain and nine-sliced. */
   drawn: number;
+  slicedDrawn: number;
 }
 
 export interface PixelCheck {
@@ -642,6 +645,16 @@ export class RenderLab {
     turnedPicture(stage, 100, 300, alone, 2.37, 1.61);
     turnedPicture(stage, 400, 300, Texture.fromRegion(page("lab_packed_ring", 1), 4, 4, w, h), 2.37, 1.61);
     turnedPicture(stage, 100, 600, Texture.fromRegion(page("lab_packed_touch", 0), 4, 4, w, h), 2.37, 1.61);
+    // Nine-sliced, stretched to 60 × 44.
+    for (const [x, y, texture] of [
+      [400, 600, alone],
+      [100, 900, Texture.fromRegion(page("lab_packed_nine", 1), 4, 4, w, h)],
+    ] as const) {
+      const sliced = turnedPicture(stage, x, y, texture, 1, 1);
+      sliced.scale9Grid = new Rectangle(6, 5, 12, 10);
+      sliced.width = 60;
+      sliced.height = 44;
+    }
     try {
       mirror.render();
       const read = (x: number, y: number): Uint8Array => {
@@ -654,10 +667,21 @@ export class RenderLab {
       };
       // The groups are 300 design units apart, a whole number of screen pixels.
       const a = read(90, 290);
-      const differing = (b: Uint8Array) => a.reduce((n, v, i) => n + (v === b[i] ? 0 : 1), 0);
-      let drawn = 0;
-      for (let i = 0; i < a.length; i += 4) if (a[i] !== 0x10 || a[i + 1] !== 0x20 || a[i + 2] !== 0x30) drawn++;
-      return { extruded: differing(read(390, 290)), touching: differing(read(90, 590)), drawn };
+      const differing = (x: Uint8Array, y: Uint8Array) => x.reduce((n, v, i) => n + (v === y[i] ? 0 : 1), 0);
+      // The background is 0x102030.
+      const lit = (x: Uint8Array) => {
+        let n = 0;
+        for (let i = 0; i < x.length; i += 4) if (x[i] !== 0x10 || x[i + 1] !== 0x20 || x[i + 2] !== 0x30) n++;
+        return n;
+      };
+      const sliced = read(390, 590);
+      return {
+        extruded: differing(a, read(390, 290)),
+        touching: differing(a, read(90, 590)),
+        slicedDiffering: differing(sliced, read(90, 890)),
+        drawn: lit(a),
+        slicedDrawn: lit(sliced),
+      };
     } finally {
       mirror.destroy();
       gl.destroy();
