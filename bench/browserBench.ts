@@ -27,10 +27,16 @@ export async function inChromium(
   }
   // A client built before (`BENCH_CLIENT_DIR`, or `BENCH_CLIENT_DIR_RELEASE` and the like for one
   // build mode) is served as it is: an earlier version's figures can then be taken on the same
-  // machine, beside this one's.
+  // machine, beside this one's; `BENCH_GENERATED_DIR` serves the resources and build records
+  // generated with it.
   const given = process.env[`BENCH_CLIENT_DIR_${mode.toUpperCase()}`] || process.env.BENCH_CLIENT_DIR;
+  const generated = process.env.BENCH_GENERATED_DIR;
   const distDir = given || (await buildClient(mode));
-  const server = new StandInServer({ distDir, gameLog: () => {} });
+  const server = new StandInServer({
+    distDir,
+    gameLog: () => {},
+    ...(generated ? { resourceDir: join(generated, "resource"), platformCfgDir: join(generated, "platformCfg") } : {}),
+  });
   const browser = await launchChromium(chromiumPath);
   try {
     return await measure(browser, await server.listen(0), distDir, server);

@@ -4,6 +4,7 @@ import type {
   ContextLossCheck,
   FitCheck,
   MirrorCheck,
+  PackedPictureCheck,
   PixelCheck,
   ReleasedTextureCheck,
   StrokeCheck,
@@ -20,6 +21,7 @@ describeInBrowser("pixi mirror of the display tree", () => {
   let resolution: TextResolutionCheck;
   let contextLoss: ContextLossCheck;
   let animated: AnimatedPictureCheck;
+  let packed: PackedPictureCheck;
   beforeAll(async () => {
     const page = await session.open("render-lab.html", {
       ready: () => (window as unknown as { __renderLab?: unknown }).__renderLab !== undefined,
@@ -52,6 +54,11 @@ describeInBrowser("pixi mirror of the display tree", () => {
       (
         window as unknown as { __renderLab: { animatedPictureCheck(): Promise<AnimatedPictureCheck> } }
       ).__renderLab.animatedPictureCheck(),
+    );
+    packed = await page.page.evaluate(() =>
+      (
+        window as unknown as { __renderLab: { packedPictureCheck(): Promise<PackedPictureCheck> } }
+      ).__renderLab.packedPictureCheck(),
     );
     expect(page.errors).toEqual([]);
     await page.close();
@@ -201,6 +208,17 @@ describeInBrowser("pixi mirror of the display tree", () => {
     expect(animated).toMatchObject({ grouped: true, differing: 0 });
     // About 33 by 24 screen pixels of picture, turned.
     expect(animated.drawn).toBeGreaterThan(500);
+  });
+
+  it("draws a picture cut from a page with its edge pixels repeated as the picture of its own, bytes alike, nine-sliced too", () => {
+    // About 28 by 16 screen pixels of picture, stretched and turned.
+    expect(packed.drawn).toBeGreaterThan(300);
+    expect(packed.extruded).toBe(0);
+    // About 30 by 22 screen pixels, turned.
+    expect(packed.slicedDrawn).toBeGreaterThan(400);
+    expect(packed.slicedDiffering).toBe(0);
+    // Without the repeated edge, filtering at the edge takes in the neighbours: the check can tell.
+    expect(packed.touching).toBeGreaterThan(0);
   });
 
   it("draws an unchanged stage again once a lost WebGL context is restored, and goes on through the loss", () => {

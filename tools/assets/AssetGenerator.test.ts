@@ -6,6 +6,8 @@ import { PNG } from "pngjs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { AssetGenerator } from "./AssetGenerator.ts";
 import type { AssetSpec } from "./AssetTypes.ts";
+import { Raster } from "./Raster.ts";
+import { SkeletonBuilder } from "./SkeletonBuilder.ts";
 
 function listTree(root: string): Map<string, string> {
   const out = new Map<string, string>();
@@ -136,5 +138,90 @@ describe("AssetGenerator", () => {
       { kind: "image", key: "a_png", w: 8, h: 8, color: 0 },
     ];
     expect(() => new AssetGenerator({ assets: twice }).build()).toThrow(/a_png/);
+  });
+
+  describe("atlas pages", () => {
+    // Neighbours of clashing colours, one of them grouped, and a skeleton's picture.
+    const fox = {
+      kind: "skeleton" as const,
+      name: "fox",
+      w: 30,
+      h: 40,
+      color: 0x00ff00,
+      animations: [{ name: "idle" }],
+      group: "g2",
+    };
+    const fixture: AssetSpec[] = [
+      { kind: "image", key: "red_png", w: 10, h: 7, color: 0xff0000, shape: "rect", group: "g1" },
+      { kind: "image", key: "blue_png", w: 10, h: 7, color: 0x0000ff, shape: "circle" },
+      { kind: "image", key: "alone_png", w: 5, h: 5, color: 0xffffff },
+      fox,
+    ];
+    const atlases = { pack_json: ["red_png", "blue_png", "fox_tex_png"] };
+    const built = new AssetGenerator({ assets: fixture, atlases }).build();
+    const config = jsonOf(built, "resource/default.res.json");
+    const sheet = jsonOf(built, "resource/assets/sheets/pack.json");
+    const page = PNG.sync.read(built.get(`resource/assets/sheets/${sheet.file}`)!);
+    const sources: Record<string, Raster> = {
+      red_png: Raster.picture(fixture[0] as never),
+      blue_png: Raster.picture(fixture[1] as never),
+      fox_tex_png: SkeletonBuilder.draw(fox, "fox_tex.png").page,
+    };
+    const at = (x: number, y: number) => page.data.readUInt32BE((y * page.width + x) * 4);
+
+    it("lists the members under their own keys, keeps their groups and files no picture of them apart", () => {
+      const entry = config.resources.find((r: { name: string }) => r.name === "pack_json");
+      expect(entry).toEqual({
+        name: "pack_json",
+        type: "sheet",
+        url: "assets/sheets/pack.json",
+        subkeys: "red_png,blue_png,fox_tex_png",
+      });
+      const names = config.resources.map((r: { name: string }) => r.name);
+      for (const k of atlases.pack_json) expect(names, k).not.toContain(k);
+      expect(names).toEqual(expect.arrayContaining(["alone_png", "fox_data_json"]));
+      expect(config.groups).toEqual([
+        { name: "g1", keys: "red_png" },
+        { name: "g2", keys: "fox_tex_png,fox_data_json" },
+      ]);
+      expect([...built.keys()].filter((p) => /red\.png|blue\.png|fox_tex\.png/.test(p))).toEqual([]);
+    });
+
+    it("draws every member's own pixels in its frame, ringed by its edge pixels", () => {
+      for (const [key, src] of Object.entries(sources)) {
+        const f = sheet.frames[key];
+        expect(f, key).toEqual({
+          x: f.x,
+          y: f.y,
+          w: src.width,
+          h: src.height,
+          offX: 0,
+          offY: 0,
+          sourceW: src.width,
+          sourceH: src.height,
+        });
+        const own = (x: number, y: number) => src.data.readUInt32BE((y * src.width + x) * 4);
+        const clamp = (v: number, n: number) => Math.min(Math.max(v, 0), n - 1);
+        for (let y = -1; y <= src.height; y++) {
+          for (let x = -1; x <= src.width; x++) {
+            const want = own(clamp(x, src.width), clamp(y, src.height));
+            if (at(f.x + x, f.y + y) !== want) throw new Error(`${key} at ${x},${y}`);
+          }
+        }
+      }
+    });
+
+    it.each([
+      ["a key no picture has", { pack_json: ["red_png", "nothing_png"] }, /nothing_png/],
+      ["a key in two atlases", { a_json: ["red_png"], b_json: ["red_png"] }, /red_png/],
+      ["a member that another sheet names", { pack_json: ["m_png"] }, /m_png/],
+    ])("refuses %s", (_what, bad, error) => {
+      const assets: AssetSpec[] = [
+        ...fixture,
+        { kind: "sheet", key: "other_json", members: [{ name: "m_png", w: 4, h: 4, color: 0 }] },
+        { kind: "image", key: "m_png", w: 4, h: 4, color: 0 },
+      ];
+      expect(() => new AssetGenerator({ assets, atlases: bad }).build()).toThrow(error);
+    });
   });
 });

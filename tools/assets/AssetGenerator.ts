@@ -5,7 +5,7 @@ import { CONFIG_RESOURCE } from "../../src/data/configArchive.ts";
 import { ResourceKey } from "../../src/engine/res/ResourceKey.ts";
 import { writeFileAtomic } from "../build/writeFileAtomic.ts";
 import { CONFIG_RESOURCE_URL } from "../config/paths.ts";
-import { ASSETS, THEME_SKINS } from "./AssetList.ts";
+import { ASSETS, ATLASES, THEME_SKINS } from "./AssetList.ts";
 import type { AssetSpec, SheetAsset } from "./AssetTypes.ts";
 import { BitmapFontBuilder } from "./BitmapFontBuilder.ts";
 import { BuildRecords, DEFAULT_HOSTS, type StandInHosts } from "./BuildRecords.ts";
@@ -24,6 +24,14 @@ export interface GeneratorOptions {
   hosts?: StandInHosts;
   /** The configuration archive's bytes, when it has been generated; hashed like every other file. */
   configZip?: Uint8Array | null;
+  /** Atlas sheet key → the picture keys (images, skeletons' `name`_tex_png) packed on its page. */
+  atlases?: Readonly<Record<string, readonly string[]>>;
+}
+
+/** A picture waiting for its atlas page. */
+interface AtlasMember {
+  key: string;
+  raster: Raster;
 }
 
 interface ResEntry {
@@ -43,6 +51,9 @@ export class AssetGenerator {
   private readonly files = new Map<string, Buffer>();
   private readonly resources: ResEntry[] = [];
   private readonly groups = new Map<string, string[]>();
+  /** Picture key → its atlas sheet key, and what each atlas has collected so far. */
+  private readonly atlasOf = new Map<string, string>();
+  private readonly atlasMembers = new Map<string, AtlasMember[]>();
 
   constructor(options: GeneratorOptions = {}) {
     this.options = options;
@@ -52,7 +63,17 @@ export class AssetGenerator {
     this.files.clear();
     this.resources.length = 0;
     this.groups.clear();
+    this.atlasOf.clear();
+    this.atlasMembers.clear();
+    for (const [atlas, keys] of Object.entries(this.options.atlases ?? ATLASES)) {
+      for (const key of keys) {
+        if (this.atlasOf.has(key)) throw new Error(`atlases: ${key} is listed twice`);
+        this.atlasOf.set(key, atlas);
+      }
+      this.atlasMembers.set(atlas, []);
+    }
     for (const asset of this.options.assets ?? withTableAssets(ASSETS)) this.add(asset);
+    for (const [atlas, members] of this.atlasMembers) this.addAtlas(atlas, members);
     this.resources.push({ name: CONFIG_RESOURCE, type: "bin", url: CONFIG_RESOURCE_URL });
     this.checkUnique();
 
@@ -98,6 +119,11 @@ export class AssetGenerator {
       case "image": {
         const url = `${asset.dir ?? "assets/images"}/${ResourceKey.toFileName(asset.key)}`;
         const raster = Raster.picture(asset);
+        // A picture loaded by its address (a folder of its own) or kept lossy cannot move to a page.
+        if (this.atlasOf.has(asset.key) && asset.dir === undefined && url.endsWith(".png")) {
+          this.toAtlas(asset.key, raster, asset.group);
+          break;
+        }
         this.put(`resource/${url}`, url.endsWith(".jpg") ? raster.toJpeg() : raster.toPng());
         this.register(asset.key, "image", url, asset.group);
         break;
@@ -116,10 +142,15 @@ export class AssetGenerator {
       }
       case "skeleton": {
         const texFile = `${asset.name}_tex.png`;
-        const { data, atlas } = SkeletonBuilder.build(asset, texFile);
+        const texKey = `${asset.name}_tex_png`;
+        const { data, page } = SkeletonBuilder.draw(asset, texFile);
         this.put(`resource/assets/anim/${asset.name}_data.json`, json(data));
-        this.put(`resource/assets/anim/${texFile}`, atlas);
-        this.register(`${asset.name}_tex_png`, "image", `assets/anim/${texFile}`, asset.group);
+        if (this.atlasOf.has(texKey)) {
+          this.toAtlas(texKey, page, asset.group);
+        } else {
+          this.put(`resource/assets/anim/${texFile}`, page.toPng());
+          this.register(texKey, "image", `assets/anim/${texFile}`, asset.group);
+        }
         this.register(`${asset.name}_data_json`, "json", `assets/anim/${asset.name}_data.json`, asset.group);
         break;
       }
@@ -152,6 +183,44 @@ export class AssetGenerator {
     this.join(asset.key, asset.group);
   }
 
+  private toAtlas(key: string, raster: Raster, group: string | string[] | undefined): void {
+    this.atlasMembers.get(this.atlasOf.get(key)!)!.push({ key, raster });
+    // The groups keep listing the member's own key: loading one loads its page.
+    this.join(key, group);
+  }
+
+  /**
+   * One page for pictures drawn together, so that the renderer draws runs of them in one call. Each
+   * member keeps its key as a sheet member (callers ask for it by the same name) and its own pixels,
+   * extruded by one pixel so that filtering at its edge samples as at the edge of a picture of its own.
+   */
+  private addAtlas(key: string, members: AtlasMember[]): void {
+    const listed = (this.options.atlases ?? ATLASES)[key] ?? [];
+    const missing = listed.filter((k) => !members.some((m) => m.key === k));
+    if (missing.length > 0) throw new Error(`atlas ${key}: no packable picture for ${missing.join(", ")}`);
+    const fileName = ResourceKey.toFileName(key);
+    const base = fileName.slice(0, fileName.lastIndexOf("."));
+    const { width, height, placed } = SheetPacker.pack(
+      members.map((m) => ({ name: m.key, w: m.raster.width + 2, h: m.raster.height + 2 })),
+    );
+    const page = new Raster(width, height);
+    const frames: Record<string, unknown> = {};
+    for (const m of members) {
+      const p = placed.find((q) => q.name === m.key)!;
+      const { width: w, height: h } = m.raster;
+      page.blitExtruded(m.raster, p.x + 1, p.y + 1);
+      frames[m.key] = { x: p.x + 1, y: p.y + 1, w, h, offX: 0, offY: 0, sourceW: w, sourceH: h };
+    }
+    this.put(`resource/assets/sheets/${fileName}`, json({ file: `${base}.png`, frames }));
+    this.put(`resource/assets/sheets/${base}.png`, page.toPng());
+    this.resources.push({
+      name: key,
+      type: "sheet",
+      url: `assets/sheets/${fileName}`,
+      subkeys: members.map((m) => m.key).join(","),
+    });
+  }
+
   private register(name: string, type: string, url: string, group: string | string[] | undefined): void {
     this.resources.push({ name, type, url });
     this.join(name, group);
@@ -171,6 +240,14 @@ export class AssetGenerator {
     for (const r of this.resources) {
       if (seen.has(r.name)) throw new Error(`asset list: the key ${r.name} is listed twice`);
       seen.add(r.name);
+    }
+    // A member's own name finds the first sheet that lists it: an atlas member must be the only one.
+    const owners = new Map<string, string>();
+    for (const r of this.resources) {
+      for (const m of r.subkeys?.split(",") ?? []) if (!owners.has(m)) owners.set(m, r.name);
+    }
+    for (const [key, atlas] of this.atlasOf) {
+      if (seen.has(key) || owners.get(key) !== atlas) throw new Error(`atlas ${atlas}: ${key} has another owner`);
     }
   }
 

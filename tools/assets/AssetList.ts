@@ -636,5 +636,47 @@ export const ASSETS: AssetSpec[] = [
   effect("xiandou", ["play"], 0xaed581),
 ];
 
+/**
+ * Pictures packed on shared pages (sheet key → picture keys), each still asked for by its own key. The
+ * home screen's: what its top bar, menu, strength tab, fight HUD and hero draw every frame, so that the
+ * renderer draws runs of them from one texture; and a chapter's three monsters (figures and top-bar
+ * heads), which its waves mix. Pictures of other screens, the bosses and the map layers (loaded by
+ * address) stay files of their own.
+ */
+export const ATLASES: Readonly<Record<string, readonly string[]>> = {
+  home_atlas_json: [
+    ...["main", "equip", "outfit", "pet", "up"].flatMap((m) => [`ui_menu_${m}_01_png`, `ui_menu_${m}_02_png`]),
+    ...["currency_bg", "icon_gold", "icon_spar", "icon_diamond", "icon_cash", "plus", "barrier_bg", "boss_icon"].map(
+      (n) => `top_${n}_png`,
+    ),
+    ...["note", "charge", "shop", "arena"].map((b) => `top_btn_${b}_png`),
+    ...["head_mask", "blood_bg", "blood_hero", "blood_enemy", "blood_mask"].map((n) => `top_${n}_png`),
+    ...range(1, 3).map((d) => `top_death_0${d}_png`),
+    ...["shop", "face", "auto", "jbp"].map((b) => `main_button_${b}_png`),
+    ...range(1, 6).map((l) => `lootBtn${l}_png`),
+    "main_grade_pool_bg_png",
+    ...range(1, 3).map((g) => `main_grade_pool${g}_png`),
+    ...["page_bg", "row_bg", "values_bg", "lock"].map((n) => `strength_${n}_png`),
+    ...range(1, 4).map((a) => `attr_icon_${a}_png`),
+    ...range(1, 4).map((m) => `grade_minor_${m}_png`),
+    "ui_mail_row_bg_png",
+    "red_point_28_png",
+    "guide_circle_png",
+    "guide_arrow_png",
+    ...range(1, 5).map((e) => `icon_element_0${e}_png`),
+    ...[2, 3, 4, 5, 6, 7, 9, 14, 16].map((b) => `buff_icon_${b}_png`),
+    "ui_main_ke01_png",
+    "ui_main_ke02_png",
+    ...["lingqi", "jingshi", "xianyu", "cash"].map((c) => `death_${c}_png`),
+    ...["role_01", "role_wq", "weaponry", "ui_ani_stage_01"].map((n) => `${n}_tex_png`),
+  ],
+  ...Object.fromEntries(
+    range(1, CHAPTERS).map((c) => [
+      `monsters_${c}_json`,
+      normalMonsterBases(c).flatMap((base) => [`monster_${base}_tex_png`, `ui_icon_head_${base}_png`]),
+    ]),
+  ),
+};
+
 /** The theme: component name → skin name; the library's standard components first, the game's after. */
 export const THEME_SKINS: Record<string, string> = { ...DefaultSkins.componentSkins };

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { EngineLog } from "../../src/engine/core/EngineLog.ts";
 import { BitmapFont } from "../../src/engine/display/BitmapFont.ts";
+import { Texture } from "../../src/engine/display/Texture.ts";
 import { Host } from "../../src/engine/host/Host.ts";
 import { MemoryHttpTransport } from "../../src/engine/res/MemoryHttpTransport.ts";
 import { ResourceEvent } from "../../src/engine/res/ResourceEvent.ts";
@@ -21,7 +22,6 @@ const RES_PATH = "/resource/";
 let http: MemoryHttpTransport;
 let res: ResourceManager;
 let names: string[];
-let resources: { name: string; subkeys?: string }[];
 const logs: string[] = [];
 
 beforeAll(async () => {
@@ -40,8 +40,7 @@ beforeAll(async () => {
   });
   await res.loadConfig("resource/default.res.json", "resource/");
   const config = JSON.parse(files.get("resource/default.res.json")!.toString("utf8"));
-  resources = config.resources;
-  names = resources.map((r) => r.name);
+  names = config.resources.map((r: { name: string }) => r.name);
 }, 60_000);
 
 afterAll(() => {
@@ -51,13 +50,7 @@ afterAll(() => {
 
 describe("the generated resources", () => {
   it("hold every picture and sound key that the sample tables lead to", () => {
-    const known = (key: string) => {
-      const dot = key.indexOf(".");
-      if (dot < 0) return names.includes(key);
-      const sheet = resources.find((r) => r.name === key.slice(0, dot));
-      return (sheet?.subkeys ?? "").split(",").includes(key.slice(dot + 1));
-    };
-    expect([...samplePictureKeys().keys()].filter((k) => !known(k))).toEqual([]);
+    expect([...samplePictureKeys().keys()].filter((k) => !res.hasRes(k))).toEqual([]);
   });
 
   it("all load through their hashed names, sheet and font pages included", async () => {
@@ -69,6 +62,12 @@ describe("the generated resources", () => {
     expect(http.requests.filter((u) => !u.startsWith(`${RES_PATH}resHash/`))).toEqual([]);
     expect(res.getRes("main_json")).toBeInstanceOf(SpriteSheet);
     expect(res.getRes("main_json.role_icon_png")).not.toBeNull();
+    // A picture packed on the home screen's page is still had by its own key, cut from that page.
+    const gold = res.getRes("top_icon_gold_png");
+    expect(gold).toBeInstanceOf(Texture);
+    expect([gold.width, gold.height]).toEqual([36, 36]);
+    expect(gold.source).toBe(res.getRes("home_atlas_json").texture.source);
+    expect(res.getRes("role_01_tex_png").source).toBe(gold.source);
     const font = res.getRes("ngamefont_fnt");
     expect(font).toBeInstanceOf(BitmapFont);
     for (const ch of "0123456789") expect(font.getTexture(ch), ch).not.toBeNull();

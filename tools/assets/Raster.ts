@@ -67,6 +67,29 @@ export class Raster {
     }
   }
 
+  /**
+   * Copies `src` in at (dx, dy) and repeats its outer rows and columns one pixel further out (the
+   * corners too): a sampler that filters across the member's edge then reads the edge's own pixels,
+   * as it would at the border of a picture of its own, never a neighbour's.
+   */
+  blitExtruded(src: Raster, dx: number, dy: number): void {
+    this.blit(src, dx, dy);
+    const copy = (fx: number, fy: number, tx: number, ty: number) => {
+      const from = (fy * this.width + fx) * 4;
+      this.data.copy(this.data, (ty * this.width + tx) * 4, from, from + 4);
+    };
+    const right = dx + src.width - 1;
+    const bottom = dy + src.height - 1;
+    for (let x = dx; x <= right; x++) {
+      copy(x, dy, x, dy - 1);
+      copy(x, bottom, x, bottom + 1);
+    }
+    for (let y = dy - 1; y <= bottom + 1; y++) {
+      copy(dx, y, dx - 1, y);
+      copy(right, y, right + 1, y);
+    }
+  }
+
   /** Centres `text` in the box, shrunk to fit, with a dark outline so it reads on any fill. */
   drawText(text: string, x: number, y: number, w: number, h: number, color: number, stroke?: number): void {
     const canvas = createCanvas(w, h);

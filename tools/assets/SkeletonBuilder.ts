@@ -8,10 +8,16 @@ import { skeletonJson } from "./SkeletonJson.ts";
  */
 export class SkeletonBuilder {
   static build(asset: SkeletonAsset, imagePath: string): { data: unknown; atlas: Buffer } {
+    const { data, page } = SkeletonBuilder.draw(asset, imagePath);
+    return { data, atlas: page.toPng() };
+  }
+
+  /** The data and the atlas picture, not yet written as a file, for a page that packs it with others. */
+  static draw(asset: SkeletonAsset, imagePath: string): { data: unknown; page: Raster } {
     const { data, pictures, placed } = skeletonJson(asset, imagePath);
     const page = new Raster(data.tex.width, data.tex.height);
     const byName = new Map(pictures.map((p) => [p.name, p]));
     for (const p of placed) page.drawPicture({ ...byName.get(p.name)!, shape: "round" }, p.x, p.y);
-    return { data, atlas: page.toPng() };
+    return { data, page };
   }
 }

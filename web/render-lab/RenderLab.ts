@@ -92,6 +92,18 @@ export interface AnimatedPictureCheck {
   drawn: number;
 }
 
+export interface PackedPictureCheck {
+  /** Colour bytes that differ between a picture of its own and the same cut from a page, extruded. */
+  extruded: number;
+  /** The same for a cut whose neighbours on the page touch it. */
+  touching: number;
+  /** The same as `extruded`, both nine-sliced and stretched. */
+  slicedDiffering: number;
+  /** Pixels of the picture of its own that are not the background, plain and nine-sliced. */
+  drawn: number;
+  slicedDrawn: number;
+}
+
 export interface PixelCheck {
   regions: Array<{ name: string; lit: number; red: number; blue: number; total: number }>;
   /** How each clipped container's rectangle was drawn: a scissor box, a stencil mask, or not at all. */
@@ -108,6 +120,23 @@ function swatch(id: string, w: number, h: number, left = "#f80", right = left): 
     g.fillStyle = right;
     g.fillRect(w / 2, 0, w - w / 2, h);
   });
+}
+
+/** A stretched picture in a turned, half-transparent group, both at fractional places near (x, y). */
+function turnedPicture(stage: Stage, x: number, y: number, texture: Texture, scaleX: number, scaleY: number): Bitmap {
+  const group = new DisplayObjectContainer();
+  group.x = x + 0.37;
+  group.y = y + 0.61;
+  group.alpha = 0.6;
+  group.rotation = 7;
+  const picture = new Bitmap(texture);
+  picture.x = 10.25;
+  picture.y = 5.5;
+  picture.scaleX = scaleX;
+  picture.scaleY = scaleY;
+  group.addChild(picture);
+  stage.addChild(group);
+  return picture;
 }
 
 async function glRenderer(): Promise<WebGLRenderer> {
@@ -548,21 +577,7 @@ export class RenderLab {
       for (let x = 0; x < 48; x += 6) g.fillRect(x, 0, 2, 40);
     });
     const others = [swatch("lab_anim_a", 48, 40, "#0f0"), swatch("lab_anim_b", 48, 40, "#ff0", "#0ff")];
-    const shown = (x: number, texture: Texture): Bitmap => {
-      const group = new DisplayObjectContainer();
-      group.x = x + 0.37;
-      group.y = 300.61;
-      group.alpha = 0.6;
-      group.rotation = 7;
-      const picture = new Bitmap(texture);
-      picture.x = 10.25;
-      picture.y = 5.5;
-      picture.scaleX = 1.37;
-      picture.scaleY = 1.21;
-      group.addChild(picture);
-      stage.addChild(group);
-      return picture;
-    };
+    const shown = (x: number, texture: Texture): Bitmap => turnedPicture(stage, x, 300, texture, 1.37, 1.21);
     shown(100, final);
     const changing = shown(400, others[0]!);
     try {
@@ -589,6 +604,84 @@ export class RenderLab {
       for (let i = 0; i < a.length; i += 4) if (a[i] !== 0x10 || a[i + 1] !== 0x20 || a[i + 2] !== 0x30) drawn++;
       const grouped = mirror.mirrorOf(changing)?.children.some((c) => c.isRenderGroup) ?? false;
       return { grouped, differing, drawn };
+    } finally {
+      mirror.destroy();
+      gl.destroy();
+    }
+  }
+
+  /**
+   * One picture drawn three ways under turned, half-transparent groups at fractional places and a
+   * stretch: from a texture of its own, cut from a page where its edge pixels are repeated one pixel
+   * out, and cut from a page where magenta neighbours touch it.
+   */
+  async packedPictureCheck(): Promise<PackedPictureCheck> {
+    const { stage, gl, mirror } = await labMirror();
+    const w = 24;
+    const h = 20;
+    // Hard edges of different colours on every side, a half-transparent middle.
+    const own = (x: number, y: number): number[] =>
+      x === 0 ? [255, 0, 0, 255] : y === h - 1 ? [0, 255, 0, 255] : [(x * 10) & 255, (y * 12) & 255, 200, 128];
+    const page = (id: string, ring: number): Texture =>
+      canvasTexture(id, w + 8, h + 8, (g) => {
+        const img = g.createImageData(w + 8, h + 8);
+        for (let y = 0; y < h + 8; y++) {
+          for (let x = 0; x < w + 8; x++) {
+            const [px, py] = [x - 4, y - 4];
+            const near = px >= -ring && py >= -ring && px < w + ring && py < h + ring;
+            const c = near
+              ? own(Math.min(Math.max(px, 0), w - 1), Math.min(Math.max(py, 0), h - 1))
+              : [255, 0, 255, 255];
+            img.data.set(c, (y * (w + 8) + x) * 4);
+          }
+        }
+        g.putImageData(img, 0, 0);
+      });
+    const alone = canvasTexture("lab_packed_own", w, h, (g) => {
+      const img = g.createImageData(w, h);
+      for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) img.data.set(own(x, y), (y * w + x) * 4);
+      g.putImageData(img, 0, 0);
+    });
+    turnedPicture(stage, 100, 300, alone, 2.37, 1.61);
+    turnedPicture(stage, 400, 300, Texture.fromRegion(page("lab_packed_ring", 1), 4, 4, w, h), 2.37, 1.61);
+    turnedPicture(stage, 100, 600, Texture.fromRegion(page("lab_packed_touch", 0), 4, 4, w, h), 2.37, 1.61);
+    // Nine-sliced, stretched to 60 × 44.
+    for (const [x, y, texture] of [
+      [400, 600, alone],
+      [100, 900, Texture.fromRegion(page("lab_packed_nine", 1), 4, 4, w, h)],
+    ] as const) {
+      const sliced = turnedPicture(stage, x, y, texture, 1, 1);
+      sliced.scale9Grid = new Rectangle(6, 5, 12, 10);
+      sliced.width = 60;
+      sliced.height = 44;
+    }
+    try {
+      mirror.render();
+      const read = (x: number, y: number): Uint8Array => {
+        const buf = new Uint8Array(120 * 120 * 4);
+        const ctx = gl.gl;
+        const px = Math.round(x * stage.screenScaleX);
+        const py = Math.round(y * stage.screenScaleY);
+        ctx.readPixels(px, ctx.drawingBufferHeight - py - 120, 120, 120, ctx.RGBA, ctx.UNSIGNED_BYTE, buf);
+        return buf;
+      };
+      // The groups are 300 design units apart, a whole number of screen pixels.
+      const a = read(90, 290);
+      const differing = (x: Uint8Array, y: Uint8Array) => x.reduce((n, v, i) => n + (v === y[i] ? 0 : 1), 0);
+      // The background is 0x102030.
+      const lit = (x: Uint8Array) => {
+        let n = 0;
+        for (let i = 0; i < x.length; i += 4) if (x[i] !== 0x10 || x[i + 1] !== 0x20 || x[i + 2] !== 0x30) n++;
+        return n;
+      };
+      const sliced = read(390, 590);
+      return {
+        extruded: differing(a, read(390, 290)),
+        touching: differing(a, read(90, 590)),
+        slicedDiffering: differing(sliced, read(90, 890)),
+        drawn: lit(a),
+        slicedDrawn: lit(sliced),
+      };
     } finally {
       mirror.destroy();
       gl.destroy();
