@@ -64,12 +64,14 @@ export class DisplayObject extends EventDispatcher {
 
   /**
    * @internal Tells that transforms changed without being set yet: objects that compute them when
-   * read (an armature's slots, posed on demand) call this, so that cached world matrices are checked
-   * again and a renderer that skips unchanged frames walks the tree, reading them.
+   * read (an armature's slots, posed on demand) call this with the objects whose transforms are due,
+   * so that cached world matrices are checked again and a renderer that skips unchanged frames and
+   * subtrees walks to them, reading them.
    */
-  static _transformsPending(): void {
+  static _transformsPending(pending: readonly DisplayObject[]): void {
     DisplayObject._transformEpoch++;
     DisplayObject._changeStamp++;
+    for (const o of pending) o._markSubtreeChanged();
   }
 
   /**
@@ -90,6 +92,13 @@ export class DisplayObject extends EventDispatcher {
   declare _parent: DisplayObjectContainer | null;
   /** @internal Set by the container when the object enters or leaves a stage. */
   declare _stage: Stage | null;
+  /**
+   * @internal Whether this object or one below it changed since the stage's renderer last brought it
+   * in line. Set up the parent chain on every change, up to the first object already set, so that an
+   * object that is set always has its ancestors set: a clear one heads a subtree that is as it was.
+   * Only the renderer of the stage clears it.
+   */
+  declare _subtreeChanged: boolean;
   /**
    * @internal Whatever a renderer keeps for this object (its mirror's view), so that a frame finds it
    * without a look-up.
@@ -136,6 +145,7 @@ export class DisplayObject extends EventDispatcher {
     this.touchEnabled = DisplayObject.defaultTouchEnabled;
     this._parent = null;
     this._stage = null;
+    this._subtreeChanged = true;
     this.renderData = null;
     this._x = 0;
     this._y = 0;
@@ -183,6 +193,12 @@ export class DisplayObject extends EventDispatcher {
   protected markChanged(): void {
     this._version++;
     DisplayObject._changeStamp++;
+    if (!this._subtreeChanged) this._markSubtreeChanged();
+  }
+
+  /** @internal Sets `_subtreeChanged` here and up the parent chain, to the first object already set. */
+  _markSubtreeChanged(): void {
+    for (let o: DisplayObject | null = this; o !== null && !o._subtreeChanged; o = o._parent) o._subtreeChanged = true;
   }
 
   private transformChanged(): void {

@@ -79,6 +79,16 @@ export interface View {
   /** The text resolution its letters were drawn at. */
   textResolution: number;
   seen: number;
+  /** The pass that left the subtree as it was, without walking it (`seen` is that pass too). */
+  skipped: number;
+  /** Views marked as seen by the last walk of the subtree, this one's included. */
+  count: number;
+  /**
+   * Whether the subtree holds a node that must be visited on every pass, changed or not: filters
+   * (changed in place, and counted), a mask by a display object (set by the renderer each pass), a
+   * clip rectangle (drawn in a way that depends on the ancestors and on what lies below).
+   */
+  pinned: boolean;
   filtered: boolean;
   /** Its filters are drawn as a tint (they only scale the colour channels). */
   tinted: boolean;
@@ -153,11 +163,27 @@ export class PixiMirror {
   private seenCount = 0;
   /** Whether rectangle clips may be scissor boxes (the stage's own mirror, drawn to the screen). */
   private readonly scissors: boolean;
+  /**
+   * Whether this mirror owns the nodes' `_subtreeChanged` marks (the stage's own mirror; there is one
+   * per tree): it clears them as it walks and leaves unmarked subtrees as they are.
+   */
+  private readonly skips: boolean;
+  /** Whether this pass leaves unmarked subtrees unwalked: nothing that all nodes draw from moved. */
+  private skipping = false;
+  /** What all nodes draw from, as the last pass began: images, text metrics, text resolution. */
+  private passTextures = -1;
+  private passLayout = -1;
+  private passResolution = -1;
 
-  constructor(textures: PixiTextures, filters: PixiFilters, options: { scissors?: boolean } = {}) {
+  constructor(
+    textures: PixiTextures,
+    filters: PixiFilters,
+    options: { scissors?: boolean; skipUnchanged?: boolean } = {},
+  ) {
     this.textures = textures;
     this.filters = filters;
     this.scissors = options.scissors ?? false;
+    this.skips = options.skipUnchanged ?? false;
   }
 
   get size(): number {
@@ -170,6 +196,14 @@ export class PixiMirror {
 
   begin(): void {
     this.frame++;
+    const textures = this.textures.version;
+    const layout = TextMeasurer.version;
+    const resolution = this.textResolution;
+    this.skipping =
+      this.skips && textures === this.passTextures && layout === this.passLayout && resolution === this.passResolution;
+    this.passTextures = textures;
+    this.passLayout = layout;
+    this.passResolution = resolution;
     this.seenCount = 0;
     this.filteredNodes = 0;
     this.throughFilters = 0;
@@ -179,7 +213,24 @@ export class PixiMirror {
   /** Destroys the mirrors of nodes not visited since `begin`. */
   sweep(): void {
     if (this.seenCount === this.views.size) return;
-    for (const [node, v] of this.views) if (v.seen !== this.frame) this.drop(node, v);
+    for (const [node, v] of this.views) if (v.seen !== this.frame && !this.inSkipped(node, v)) this.drop(node, v);
+  }
+
+  /**
+   * Whether a node not visited in this pass lies in a subtree the pass left as it was; if so its
+   * view counts as seen, so that the views below it stop looking here.
+   */
+  private inSkipped(node: DisplayObject, v: View): boolean {
+    for (let n = node.parent; n !== null; n = n.parent) {
+      const above = this.viewOf(n);
+      if (above === undefined) return false;
+      if (above.seen !== this.frame) continue;
+      if (above.skipped !== this.frame) return false;
+      v.seen = this.frame;
+      v.skipped = this.frame;
+      return true;
+    }
+    return false;
   }
 
   destroy(): void {
@@ -189,6 +240,10 @@ export class PixiMirror {
   visit(node: DisplayObject): View {
     const filteredBefore = this.throughFilters;
     const maskedBefore = this.masked.length;
+    const seenBefore = this.seenCount;
+    // Cleared before anything is read: a change made while the subtree is walked (a pose worked out
+    // when read) marks it and, the path above being cleared already, every ancestor again.
+    if (this.skips) node._subtreeChanged = false;
     let view = this.viewOf(node);
     if (view === undefined || node.version !== view.version || this.contentStale(view)) view = this.bring(node, view);
     view.seen = this.frame;
@@ -217,9 +272,10 @@ export class PixiMirror {
     // being so has changed, and `bring` took its mask off.
     if (node.mask instanceof DisplayObject) this.masked.push(view);
 
+    let pinned = false;
     if (view.kind === "container") {
       const container = node as DisplayObjectContainer;
-      if (container.visible) this.visitChildren(container, view);
+      if (container.visible) pinned = this.visitChildren(container, view);
       else this.keep(container);
     }
     if (view.clipRect) {
@@ -230,6 +286,8 @@ export class PixiMirror {
         PixiMirror.upright(node);
       this.chooseClip(view, !box ? "stencil" : PixiMirror.cutsNothing(node, view.clipRect) ? "none" : "scissor");
     }
+    view.pinned = pinned || node.filters !== null || view.clipRect !== null || node.mask instanceof DisplayObject;
+    view.count = this.seenCount - seenBefore;
     return view;
   }
 
@@ -461,12 +519,27 @@ export class PixiMirror {
     return v !== null && v.mirror === this ? v : this.views.get(node);
   }
 
-  private visitChildren(node: DisplayObjectContainer, view: View): void {
+  /** Visits the children, leaving out unchanged subtrees; returns whether one of them is pinned. */
+  private visitChildren(node: DisplayObjectContainer, view: View): boolean {
     const children = node.children;
     const created = this.created;
-    for (let i = 0; i < children.length; i++) this.visit(children[i]!);
+    const frame = this.frame;
+    let pinned = false;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      if (this.skipping && !child._subtreeChanged) {
+        const v = this.viewOf(child);
+        if (v !== undefined && !v.pinned) {
+          v.seen = frame;
+          v.skipped = frame;
+          this.seenCount += v.count;
+          continue;
+        }
+      }
+      if (this.visit(child).pinned) pinned = true;
+    }
     // The child list is what it was, and no child got a new pixi object: the layout stands.
-    if (view.childrenVersion === node.version && created === this.created) return;
+    if (view.childrenVersion === node.version && created === this.created) return pinned;
     view.childrenVersion = node.version;
     const container = view.root;
     const prefix = view.prefix;
@@ -475,19 +548,26 @@ export class PixiMirror {
     for (let i = 0; same && i < prefix.length; i++) same = container.children[i] === prefix[i];
     for (let i = 0; same && i < children.length; i++)
       same = container.children[prefix.length + i] === this.viewOf(children[i]!)!.root;
-    if (same) return;
+    if (same) return pinned;
     container.removeChildren();
     for (const p of prefix) container.addChild(p);
     for (const child of children) container.addChild(this.viewOf(child)!.root);
+    return pinned;
   }
 
-  /** Marks the mirrors under an invisible container as still wanted, without updating them. */
+  /**
+   * Marks the mirrors under an invisible container as still wanted, without updating them. A pass
+   * that walks everything (what all nodes draw from moved) leaves them stale: they are marked as
+   * changed, so that they are brought in line once shown.
+   */
   private keep(node: DisplayObjectContainer): void {
+    const stale = this.skips && !this.skipping;
     for (const child of node.children) {
       const v = this.viewOf(child);
       if (!v) continue;
       v.seen = this.frame;
       this.seenCount++;
+      if (stale) child._subtreeChanged = true;
       if (child instanceof DisplayObjectContainer) this.keep(child);
     }
   }
@@ -550,6 +630,9 @@ export class PixiMirror {
       textLayout: -1,
       textResolution: -1,
       seen: 0,
+      skipped: 0,
+      count: 0,
+      pinned: false,
       filtered: false,
       tinted: false,
     };
