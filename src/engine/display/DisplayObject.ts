@@ -519,6 +519,15 @@ export class DisplayObject extends EventDispatcher {
     return this._world;
   }
 
+  /**
+   * @internal Names the current root-space transform: it stays the same while neither the local
+   * transform nor an ancestor's (nor the parent) changes.
+   */
+  _worldStamp(): number {
+    this._worldMatrix();
+    return this._worldId;
+  }
+
   getInvertedConcatenatedMatrix(out = new Matrix()): Matrix {
     return this.getConcatenatedMatrix(out).invert();
   }

@@ -4,6 +4,7 @@ import { Bitmap } from "../../display/Bitmap.ts";
 import { ColorMatrixFilter } from "../../display/ColorMatrixFilter.ts";
 import type { DisplayObject } from "../../display/DisplayObject.ts";
 import { DisplayObjectContainer } from "../../display/DisplayObjectContainer.ts";
+import { Stage } from "../../display/Stage.ts";
 import { Texture } from "../../display/Texture.ts";
 import { Rectangle } from "../../geom/Rectangle.ts";
 import { SkeletonFactory } from "../../skeleton/SkeletonFactory.ts";
@@ -197,7 +198,8 @@ describe("PixiMirror leaving unchanged subtrees unwalked", () => {
   }
 
   // The stage: a deep row of pictures, a picture whose image has not come, a tinted panel, a picture
-  // masked by another that sits elsewhere, a clipped box in a container that may turn, a drawer that
+  // masked by another that sits elsewhere, a clipped box (its picture inside the clip) in a container
+  // that may turn, a drawer that
   // may be hidden, and pictures nothing touches.
   function fixture(textures: InstanceType<Awaited<ReturnType<typeof load>>["PixiTextures"]>, pixi: Pixi) {
     const picture = (name: string, arrived = true) => {
@@ -222,14 +224,17 @@ describe("PixiMirror leaving unchanged subtrees unwalked", () => {
     const maskShape = picture("maskShape");
     const masked = picture("masked");
     masked.mask = maskShape;
-    const clipped = box("clipped", picture("inside"));
-    clipped.mask = new Rectangle(0, 0, 4, 4);
+    const inside = picture("inside");
+    const clipped = box("clipped", inside);
+    clipped.mask = new Rectangle(0, 0, 8, 8);
     const turner = box("turner", clipped);
     const hidden = picture("hidden", false);
     const drawer = box("drawer", hidden);
     const still = box("still", picture("a"), box("deeper", picture("b")));
-    const stage = box("stage", box("panel", row), tinted, box("masks", maskShape), masked, turner, drawer, still);
-    return { stage, icon, late, row, tint, maskShape, turner, hidden, drawer, still };
+    const stage = new Stage(750, 1334, { ticker: null });
+    for (const child of [box("panel", row), tinted, box("masks", maskShape), masked, turner, drawer, still])
+      stage.addChild(child);
+    return { stage, icon, late, row, tint, maskShape, inside, turner, hidden, drawer, still };
   }
   type Fixture = ReturnType<typeof fixture>;
   type Step = (f: Fixture, arrive: (b: Bitmap) => void) => void;
@@ -242,6 +247,7 @@ describe("PixiMirror leaving unchanged subtrees unwalked", () => {
     ["a filter is changed in place", [(f) => (f.tint.matrix = [0.25, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1])]],
     ["the object masking another moves", [(f) => (f.maskShape.x = 3)]],
     ["a clip's ancestor turns", [(f) => (f.turner.rotation = 30)]],
+    ["a clipped picture moves past its clip's edge", [(f) => (f.inside.x = 2)]],
     [
       "a container is hidden, its picture arrives, then it is shown",
       [(f) => (f.drawer.visible = false), (f, arrive) => arrive(f.hidden), (f) => (f.drawer.visible = true)],

@@ -28,6 +28,8 @@ import type { PixiFilters } from "./PixiFilters.ts";
 import type { PixiTextures } from "./PixiTextures.ts";
 import { ScissorClip } from "./ScissorClip.ts";
 
+type ClipHow = "scissor" | "stencil" | "none";
+
 type Kind = "container" | "sprite" | "nineSlice" | "tiling" | "shape" | "text" | "bitmapText" | "other";
 
 /** The pixi side of one engine node. */
@@ -57,6 +59,14 @@ export interface View {
   /** The scissor box of a rectangle clip. */
   scissor: ScissorClip | null;
   clipRect: Rectangle | null;
+  /**
+   * How the clip was last drawn, and what that choice was made from besides the subtree: the node's
+   * root-space transform and the stage's size (a box cuts nothing when all it holds lies inside).
+   */
+  clipHow: ClipHow | null;
+  clipWorld: number;
+  clipStageWidth: number;
+  clipStageHeight: number;
   /** The rectangle the stencil mask was drawn for (a new clip rectangle is a new object). */
   stencilRect: Rectangle | null;
   /** A bitmap's texture cut to its box (fill mode clip); owned by this view, its source is not. */
@@ -241,6 +251,8 @@ export class PixiMirror {
     const filteredBefore = this.throughFilters;
     const maskedBefore = this.masked.length;
     const seenBefore = this.seenCount;
+    // Whether nothing below changed since the last pass brought the subtree in line.
+    const unchanged = this.skipping && !node._subtreeChanged;
     // Cleared before anything is read: a change made while the subtree is walked (a pose worked out
     // when read) marks it and, the path above being cleared already, every ancestor again.
     if (this.skips) node._subtreeChanged = false;
@@ -279,12 +291,8 @@ export class PixiMirror {
       else this.keep(container);
     }
     if (view.clipRect) {
-      const box =
-        this.scissors &&
-        this.throughFilters === filteredBefore &&
-        this.masked.length === maskedBefore &&
-        PixiMirror.upright(node);
-      this.chooseClip(view, !box ? "stencil" : PixiMirror.cutsNothing(node, view.clipRect) ? "none" : "scissor");
+      const boxed = this.scissors && this.throughFilters === filteredBefore && this.masked.length === maskedBefore;
+      this.chooseClip(view, boxed ? this.boxedClip(node, view, unchanged) : "stencil");
     }
     view.pinned = pinned || node.filters !== null || view.clipRect !== null || node.mask instanceof DisplayObject;
     view.count = this.seenCount - seenBefore;
@@ -362,11 +370,36 @@ export class PixiMirror {
   }
 
   /**
+   * How to draw the clip of a node whose subtree draws nothing to a texture of its own. The choice
+   * is kept while the subtree, the node's place on the stage and the stage's size stay as they were.
+   */
+  private boxedClip(node: DisplayObject, v: View, unchanged: boolean): ClipHow {
+    const world = node._worldStamp();
+    const stage = node.stage;
+    const width = stage ? stage.stageWidth : 0;
+    const height = stage ? stage.stageHeight : 0;
+    if (
+      unchanged &&
+      v.clipHow !== null &&
+      v.clipWorld === world &&
+      v.clipStageWidth === width &&
+      v.clipStageHeight === height
+    )
+      return v.clipHow;
+    const how = !PixiMirror.upright(node) ? "stencil" : PixiMirror.cutsNothing(node, v.clipRect!) ? "none" : "scissor";
+    v.clipHow = how;
+    v.clipWorld = world;
+    v.clipStageWidth = width;
+    v.clipStageHeight = height;
+    return how;
+  }
+
+  /**
    * A scissor box clips what a stencil mask of the same rectangle would, without drawing the mask
    * twice a frame; it holds while the node sits upright on the screen and nothing in its subtree
    * draws to a texture of its own (filters, masks by a display object), which the box would cut too.
    */
-  private chooseClip(v: View, how: "scissor" | "stencil" | "none"): void {
+  private chooseClip(v: View, how: ClipHow): void {
     const root = v.root;
     const rect = v.clipRect!;
     if (how === "none") {
@@ -616,6 +649,10 @@ export class PixiMirror {
       clip: null,
       scissor: null,
       clipRect: null,
+      clipHow: null,
+      clipWorld: -1,
+      clipStageWidth: 0,
+      clipStageHeight: 0,
       stencilRect: null,
       crop: null,
       pieces: [],
