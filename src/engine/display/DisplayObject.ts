@@ -122,6 +122,8 @@ export class DisplayObject extends EventDispatcher {
   declare private _cacheAsBitmap: boolean;
   declare private readonly _matrix: Matrix;
   declare private _matrixDirty: boolean;
+  /** Whether scale, rotation or skew changed too, not only the place: the matrix's a, b, c, d are stale. */
+  declare private _linearDirty: boolean;
   /** Grows with every change of the local transform. */
   declare private _localId: number;
   // The cached root-space transform and what it was made from: it is stale when the local
@@ -164,6 +166,7 @@ export class DisplayObject extends EventDispatcher {
     this._cacheAsBitmap = false;
     this._matrix = new Matrix();
     this._matrixDirty = false;
+    this._linearDirty = false;
     this._localId = 0;
     this._world = new Matrix();
     this._worldId = 0;
@@ -199,6 +202,12 @@ export class DisplayObject extends EventDispatcher {
   /** @internal Sets `_subtreeChanged` here and up the parent chain, to the first object already set. */
   _markSubtreeChanged(): void {
     for (let o: DisplayObject | null = this; o !== null && !o._subtreeChanged; o = o._parent) o._subtreeChanged = true;
+  }
+
+  /** A change of scale, rotation or skew (the sines and cosines are worked out again). */
+  private linearChanged(): void {
+    this._linearDirty = true;
+    this.transformChanged();
   }
 
   private transformChanged(): void {
@@ -246,7 +255,7 @@ export class DisplayObject extends EventDispatcher {
   set scaleX(v: number) {
     if (v === this._scaleX) return;
     this._scaleX = v;
-    this.transformChanged();
+    this.linearChanged();
   }
 
   get scaleY(): number {
@@ -255,7 +264,7 @@ export class DisplayObject extends EventDispatcher {
   set scaleY(v: number) {
     if (v === this._scaleY) return;
     this._scaleY = v;
-    this.transformChanged();
+    this.linearChanged();
   }
 
   /** Degrees, clockwise (y points down), kept in (-180, 180]. */
@@ -266,7 +275,7 @@ export class DisplayObject extends EventDispatcher {
     v = normalizeDegrees(v);
     if (v === this._rotation) return;
     this._rotation = v;
-    this.transformChanged();
+    this.linearChanged();
   }
 
   /** Degrees. */
@@ -277,7 +286,7 @@ export class DisplayObject extends EventDispatcher {
     v = normalizeDegrees(v);
     if (v === this._skewX) return;
     this._skewX = v;
-    this.transformChanged();
+    this.linearChanged();
   }
 
   /** Degrees. */
@@ -288,7 +297,7 @@ export class DisplayObject extends EventDispatcher {
     v = normalizeDegrees(v);
     if (v === this._skewY) return;
     this._skewY = v;
-    this.transformChanged();
+    this.linearChanged();
   }
 
   /** The local point that sits at (x, y) in the parent and about which scale and rotation happen. */
@@ -450,19 +459,25 @@ export class DisplayObject extends EventDispatcher {
 
   /** The cached local transform. Read it, do not change it (use `matrix` for a copy). */
   get localMatrix(): Matrix {
+    const m = this._matrix;
     if (this._matrixDirty) {
       this._matrixDirty = false;
-      const skx = this._skewX + this._rotation;
-      const sky = this._skewY + this._rotation;
-      const a = cosDeg(sky) * this._scaleX;
-      const b = sinDeg(sky) * this._scaleX;
-      const c = -sinDeg(skx) * this._scaleY;
-      const d = cosDeg(skx) * this._scaleY;
+      // A move keeps a, b, c, d: only the place is worked out again.
+      if (this._linearDirty) {
+        this._linearDirty = false;
+        const skx = this._skewX + this._rotation;
+        const sky = this._skewY + this._rotation;
+        m.a = cosDeg(sky) * this._scaleX;
+        m.b = sinDeg(sky) * this._scaleX;
+        m.c = -sinDeg(skx) * this._scaleY;
+        m.d = cosDeg(skx) * this._scaleY;
+      }
       const ax = this._anchorOffsetX;
       const ay = this._anchorOffsetY;
-      this._matrix.setTo(a, b, c, d, this._x - (a * ax + c * ay), this._y - (b * ax + d * ay));
+      m.tx = this._x - (m.a * ax + m.c * ay);
+      m.ty = this._y - (m.b * ax + m.d * ay);
     }
-    return this._matrix;
+    return m;
   }
 
   /** A copy of the local transform. Setting it sets x, y, scale, rotation and skew (the anchor stays). */
@@ -490,7 +505,7 @@ export class DisplayObject extends EventDispatcher {
     const ay = this._anchorOffsetY;
     this._x = m.tx + a * ax + c * ay;
     this._y = m.ty + b * ax + d * ay;
-    this.transformChanged();
+    this.linearChanged();
   }
 
   /** The transform from this object's space to the root's (the stage's, when on stage). */
@@ -503,16 +518,21 @@ export class DisplayObject extends EventDispatcher {
    * comparison per ancestor; only the stale part of the chain is multiplied again.
    */
   _worldMatrix(): Matrix {
-    if (this._worldEpoch === DisplayObject._transformEpoch) return this._world;
-    this._worldEpoch = DisplayObject._transformEpoch;
+    const epoch = DisplayObject._transformEpoch;
+    if (this._worldEpoch === epoch) return this._world;
+    this._worldEpoch = epoch;
     const parent = this._parent;
-    const parentWorld = parent === null ? null : parent._worldMatrix();
-    const parentId = parent === null ? -1 : parent._worldId;
+    let parentId = -1;
+    if (parent !== null) {
+      // A parent checked in this epoch already (the walk goes down) needs no call.
+      if (parent._worldEpoch !== epoch) parent._worldMatrix();
+      parentId = parent._worldId;
+    }
     if (this._worldLocalId === this._localId && this._worldParentId === parentId) {
       return this._world;
     }
     this._world.copyFrom(this.localMatrix);
-    if (parentWorld !== null) this._world.concat(parentWorld);
+    if (parent !== null) this._world.concat(parent._world);
     this._worldLocalId = this._localId;
     this._worldParentId = parentId;
     this._worldId = ++DisplayObject._worldSeq;
