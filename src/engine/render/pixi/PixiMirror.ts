@@ -309,9 +309,15 @@ export class PixiMirror {
     let picture: DisplayObject = mask;
     if (mask instanceof DisplayObjectContainer) {
       if (mask.mask || mask.filters || (mask instanceof Sprite && mask.graphics.commands.length > 0)) return false;
-      const shown = mask.children.filter((c) => c.visible);
-      if (shown.length !== 1) return false;
-      picture = shown[0]!;
+      // Its one shown child, found without a list: this runs for every masked node each frame.
+      let shown: DisplayObject | null = null;
+      for (const c of mask.children) {
+        if (!c.visible) continue;
+        if (shown !== null) return false;
+        shown = c;
+      }
+      if (shown === null) return false;
+      picture = shown;
     }
     if (!(picture instanceof Bitmap) || picture.mask || picture.filters || picture.scale9Grid) return false;
     if (picture.fillMode !== BitmapFillMode.SCALE) return false;
