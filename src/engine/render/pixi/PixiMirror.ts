@@ -260,13 +260,17 @@ export class PixiMirror {
     if (view === undefined || node.version !== view.version || this.contentStale(view)) view = this.bring(node, view);
     view.seen = this.frame;
     this.seenCount++;
-    if (node.filters) {
+    // Visited on every pass, changed or not (see `View.pinned`).
+    let pinned = false;
+    const filters = node.filters;
+    if (filters) {
+      pinned = true;
       // Counted either way: a descriptor changed in place changes no version, so the frame is drawn again.
       this.filteredNodes++;
-      const tint = PixiMirror.tintOf(node.filters);
+      const tint = PixiMirror.tintOf(filters);
       if (tint === null) {
         this.throughFilters++;
-        view.root.filters = this.filters.resolve(node.filters);
+        view.root.filters = this.filters.resolve(filters);
         view.filtered = true;
       } else if (view.filtered) {
         view.root.filters = null;
@@ -282,19 +286,21 @@ export class PixiMirror {
     }
     // The renderer sets the pixi mask of a node masked by an object each pass; a node that stopped
     // being so has changed, and `bring` took its mask off.
-    if (node.mask instanceof DisplayObject) this.masked.push(view);
+    if (node.mask instanceof DisplayObject) {
+      pinned = true;
+      this.masked.push(view);
+    }
 
-    let pinned = false;
     if (view.kind === "container") {
       const container = node as DisplayObjectContainer;
-      if (container.visible) pinned = this.visitChildren(container, view);
-      else this.keep(container);
+      if (!container.visible) this.keep(container);
+      else if (this.visitChildren(container, view)) pinned = true;
     }
     if (view.clipRect) {
       const boxed = this.scissors && this.throughFilters === filteredBefore && this.masked.length === maskedBefore;
       this.chooseClip(view, boxed ? this.boxedClip(node, view, unchanged) : "stencil");
     }
-    view.pinned = pinned || node.filters !== null || view.clipRect !== null || node.mask instanceof DisplayObject;
+    view.pinned = pinned || view.clipRect !== null;
     view.count = this.seenCount - seenBefore;
     return view;
   }
