@@ -64,12 +64,14 @@ export class DisplayObject extends EventDispatcher {
 
   /**
    * @internal Tells that transforms changed without being set yet: objects that compute them when
-   * read (an armature's slots, posed on demand) call this, so that cached world matrices are checked
-   * again and a renderer that skips unchanged frames walks the tree, reading them.
+   * read (an armature's slots, posed on demand) call this with the objects whose transforms are due,
+   * so that cached world matrices are checked again and a renderer that skips unchanged frames and
+   * subtrees walks to them, reading them.
    */
-  static _transformsPending(): void {
+  static _transformsPending(pending: readonly DisplayObject[]): void {
     DisplayObject._transformEpoch++;
     DisplayObject._changeStamp++;
+    for (const o of pending) o._markSubtreeChanged();
   }
 
   /**
@@ -90,6 +92,13 @@ export class DisplayObject extends EventDispatcher {
   declare _parent: DisplayObjectContainer | null;
   /** @internal Set by the container when the object enters or leaves a stage. */
   declare _stage: Stage | null;
+  /**
+   * @internal Whether this object or one below it changed since the stage's renderer last brought it
+   * in line. Set up the parent chain on every change, up to the first object already set, so that an
+   * object that is set always has its ancestors set: a clear one heads a subtree that is as it was.
+   * Only the renderer of the stage clears it.
+   */
+  declare _subtreeChanged: boolean;
   /**
    * @internal Whatever a renderer keeps for this object (its mirror's view), so that a frame finds it
    * without a look-up.
@@ -113,6 +122,8 @@ export class DisplayObject extends EventDispatcher {
   declare private _cacheAsBitmap: boolean;
   declare private readonly _matrix: Matrix;
   declare private _matrixDirty: boolean;
+  /** Whether scale, rotation or skew changed too, not only the place: the matrix's a, b, c, d are stale. */
+  declare private _linearDirty: boolean;
   /** Grows with every change of the local transform. */
   declare private _localId: number;
   // The cached root-space transform and what it was made from: it is stale when the local
@@ -136,6 +147,7 @@ export class DisplayObject extends EventDispatcher {
     this.touchEnabled = DisplayObject.defaultTouchEnabled;
     this._parent = null;
     this._stage = null;
+    this._subtreeChanged = true;
     this.renderData = null;
     this._x = 0;
     this._y = 0;
@@ -154,6 +166,7 @@ export class DisplayObject extends EventDispatcher {
     this._cacheAsBitmap = false;
     this._matrix = new Matrix();
     this._matrixDirty = false;
+    this._linearDirty = false;
     this._localId = 0;
     this._world = new Matrix();
     this._worldId = 0;
@@ -183,6 +196,18 @@ export class DisplayObject extends EventDispatcher {
   protected markChanged(): void {
     this._version++;
     DisplayObject._changeStamp++;
+    if (!this._subtreeChanged) this._markSubtreeChanged();
+  }
+
+  /** @internal Sets `_subtreeChanged` here and up the parent chain, to the first object already set. */
+  _markSubtreeChanged(): void {
+    for (let o: DisplayObject | null = this; o !== null && !o._subtreeChanged; o = o._parent) o._subtreeChanged = true;
+  }
+
+  /** A change of scale, rotation or skew (the sines and cosines are worked out again). */
+  private linearChanged(): void {
+    this._linearDirty = true;
+    this.transformChanged();
   }
 
   private transformChanged(): void {
@@ -230,7 +255,7 @@ export class DisplayObject extends EventDispatcher {
   set scaleX(v: number) {
     if (v === this._scaleX) return;
     this._scaleX = v;
-    this.transformChanged();
+    this.linearChanged();
   }
 
   get scaleY(): number {
@@ -239,7 +264,7 @@ export class DisplayObject extends EventDispatcher {
   set scaleY(v: number) {
     if (v === this._scaleY) return;
     this._scaleY = v;
-    this.transformChanged();
+    this.linearChanged();
   }
 
   /** Degrees, clockwise (y points down), kept in (-180, 180]. */
@@ -250,7 +275,7 @@ export class DisplayObject extends EventDispatcher {
     v = normalizeDegrees(v);
     if (v === this._rotation) return;
     this._rotation = v;
-    this.transformChanged();
+    this.linearChanged();
   }
 
   /** Degrees. */
@@ -261,7 +286,7 @@ export class DisplayObject extends EventDispatcher {
     v = normalizeDegrees(v);
     if (v === this._skewX) return;
     this._skewX = v;
-    this.transformChanged();
+    this.linearChanged();
   }
 
   /** Degrees. */
@@ -272,7 +297,7 @@ export class DisplayObject extends EventDispatcher {
     v = normalizeDegrees(v);
     if (v === this._skewY) return;
     this._skewY = v;
-    this.transformChanged();
+    this.linearChanged();
   }
 
   /** The local point that sits at (x, y) in the parent and about which scale and rotation happen. */
@@ -434,19 +459,25 @@ export class DisplayObject extends EventDispatcher {
 
   /** The cached local transform. Read it, do not change it (use `matrix` for a copy). */
   get localMatrix(): Matrix {
+    const m = this._matrix;
     if (this._matrixDirty) {
       this._matrixDirty = false;
-      const skx = this._skewX + this._rotation;
-      const sky = this._skewY + this._rotation;
-      const a = cosDeg(sky) * this._scaleX;
-      const b = sinDeg(sky) * this._scaleX;
-      const c = -sinDeg(skx) * this._scaleY;
-      const d = cosDeg(skx) * this._scaleY;
+      // A move keeps a, b, c, d: only the place is worked out again.
+      if (this._linearDirty) {
+        this._linearDirty = false;
+        const skx = this._skewX + this._rotation;
+        const sky = this._skewY + this._rotation;
+        m.a = cosDeg(sky) * this._scaleX;
+        m.b = sinDeg(sky) * this._scaleX;
+        m.c = -sinDeg(skx) * this._scaleY;
+        m.d = cosDeg(skx) * this._scaleY;
+      }
       const ax = this._anchorOffsetX;
       const ay = this._anchorOffsetY;
-      this._matrix.setTo(a, b, c, d, this._x - (a * ax + c * ay), this._y - (b * ax + d * ay));
+      m.tx = this._x - (m.a * ax + m.c * ay);
+      m.ty = this._y - (m.b * ax + m.d * ay);
     }
-    return this._matrix;
+    return m;
   }
 
   /** A copy of the local transform. Setting it sets x, y, scale, rotation and skew (the anchor stays). */
@@ -474,7 +505,7 @@ export class DisplayObject extends EventDispatcher {
     const ay = this._anchorOffsetY;
     this._x = m.tx + a * ax + c * ay;
     this._y = m.ty + b * ax + d * ay;
-    this.transformChanged();
+    this.linearChanged();
   }
 
   /** The transform from this object's space to the root's (the stage's, when on stage). */
@@ -487,20 +518,34 @@ export class DisplayObject extends EventDispatcher {
    * comparison per ancestor; only the stale part of the chain is multiplied again.
    */
   _worldMatrix(): Matrix {
-    if (this._worldEpoch === DisplayObject._transformEpoch) return this._world;
-    this._worldEpoch = DisplayObject._transformEpoch;
+    const epoch = DisplayObject._transformEpoch;
+    if (this._worldEpoch === epoch) return this._world;
+    this._worldEpoch = epoch;
     const parent = this._parent;
-    const parentWorld = parent === null ? null : parent._worldMatrix();
-    const parentId = parent === null ? -1 : parent._worldId;
+    let parentId = -1;
+    if (parent !== null) {
+      // A parent checked in this epoch already (the walk goes down) needs no call.
+      if (parent._worldEpoch !== epoch) parent._worldMatrix();
+      parentId = parent._worldId;
+    }
     if (this._worldLocalId === this._localId && this._worldParentId === parentId) {
       return this._world;
     }
     this._world.copyFrom(this.localMatrix);
-    if (parentWorld !== null) this._world.concat(parentWorld);
+    if (parent !== null) this._world.concat(parent._world);
     this._worldLocalId = this._localId;
     this._worldParentId = parentId;
     this._worldId = ++DisplayObject._worldSeq;
     return this._world;
+  }
+
+  /**
+   * @internal Names the current root-space transform: it stays the same while neither the local
+   * transform nor an ancestor's (nor the parent) changes.
+   */
+  _worldStamp(): number {
+    this._worldMatrix();
+    return this._worldId;
   }
 
   getInvertedConcatenatedMatrix(out = new Matrix()): Matrix {

@@ -5,6 +5,11 @@
  */
 export class TextureSource {
   private static nextUid = 1;
+  private static _disposals = 0;
+  /** Grows whenever a source is disposed, so that a renderer looks for freed ones only then. */
+  static get disposals(): number {
+    return TextureSource._disposals;
+  }
   /** Unique per handle, for renderer caches. */
   readonly uid = TextureSource.nextUid++;
   readonly id: string;
@@ -28,6 +33,7 @@ export class TextureSource {
 
   /** Marks the image as released; the renderer frees what it made for it. */
   dispose(): void {
+    if (!this._disposed) TextureSource._disposals++;
     this._disposed = true;
     this.renderData = null;
   }

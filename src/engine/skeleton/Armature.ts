@@ -15,6 +15,8 @@ export class Armature {
   readonly data: ArmatureData;
   private readonly _bones: Bone[] = [];
   private readonly _slots: Slot[] = [];
+  /** The slots' containers, whose transforms a due pose leaves behind. */
+  private readonly _containers: DisplayObject[] = [];
   /** Whether the transforms are behind their inputs. */
   private _due = false;
   /** Whether the bone offsets are behind the animation's time, too. */
@@ -27,7 +29,9 @@ export class Armature {
     this.data = data;
     for (const b of data.bones) this._bones.push(new Bone(b, b.parent >= 0 ? this._bones[b.parent]! : null, this));
     data.slots.forEach((s, i) => {
-      this._slots.push(new Slot(s, this._bones[s.bone]!, displaysOf(i), this));
+      const slot = new Slot(s, this._bones[s.bone]!, displaysOf(i), this);
+      this._slots.push(slot);
+      this._containers.push(slot.container);
     });
     this._invalidate(false);
   }
@@ -68,7 +72,7 @@ export class Armature {
     if (sample) this._sampleDue = true;
     if (this._due) return;
     this._due = true;
-    DisplayObject._transformsPending();
+    DisplayObject._transformsPending(this._containers);
   }
 
   /** @internal The animation's way to set the bone offsets for its current time. */

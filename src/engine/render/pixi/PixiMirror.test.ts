@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineLog } from "../../core/EngineLog.ts";
 import { Bitmap } from "../../display/Bitmap.ts";
+import { ColorMatrixFilter } from "../../display/ColorMatrixFilter.ts";
+import type { DisplayObject } from "../../display/DisplayObject.ts";
 import { DisplayObjectContainer } from "../../display/DisplayObjectContainer.ts";
+import { Stage } from "../../display/Stage.ts";
 import { Texture } from "../../display/Texture.ts";
 import { Rectangle } from "../../geom/Rectangle.ts";
 import { SkeletonFactory } from "../../skeleton/SkeletonFactory.ts";
@@ -58,31 +61,38 @@ afterEach(() => {
 });
 
 describe("PixiMirror", () => {
-  it("draws an armature's slots where the animation has them on the frame drawn, though nothing else read the pose", async () => {
-    // Pixi looks at the browser when it loads; its containers need nothing of it.
-    vi.stubGlobal("navigator", { userAgent: "" });
-    const [{ PixiFilters }, { PixiMirror }, { PixiTextures }] = await Promise.all([
-      import("./PixiFilters.ts"),
-      import("./PixiMirror.ts"),
-      import("./PixiTextures.ts"),
-    ]);
-    const stage = new DisplayObjectContainer();
-    const walker = SkeletonFactory.factory.buildArmatureDisplay("walker")!;
-    stage.addChild(walker);
-    const mirror = new PixiMirror(new PixiTextures(), new PixiFilters());
-    const draw = () => {
-      mirror.begin();
-      mirror.visit(stage);
-      mirror.sweep();
-      return mirror.mirrorOf(walker.getSlot("body")!.container)!.position.x;
-    };
-    walker.animation.play("walk");
-    expect(draw()).toBeCloseTo(0);
-    for (const x of [2.5, 5, 7.5]) {
-      clock.advance(250);
-      expect(draw()).toBeCloseTo(x);
-    }
-  });
+  it.each([
+    ["", false],
+    [", when unchanged subtrees are left unwalked", true],
+  ])(
+    "draws an armature's slots where the animation has them on the frame drawn, though nothing else read the pose%s",
+    async (_, skipUnchanged) => {
+      // Pixi looks at the browser when it loads; its containers need nothing of it.
+      vi.stubGlobal("navigator", { userAgent: "" });
+      const [{ PixiFilters }, { PixiMirror }, { PixiTextures }] = await Promise.all([
+        import("./PixiFilters.ts"),
+        import("./PixiMirror.ts"),
+        import("./PixiTextures.ts"),
+      ]);
+      const stage = new DisplayObjectContainer();
+      const walker = SkeletonFactory.factory.buildArmatureDisplay("walker")!;
+      stage.addChild(walker);
+      const mirror = new PixiMirror(new PixiTextures(), new PixiFilters(), { skipUnchanged });
+      const draw = () => {
+        mirror.begin();
+        mirror.visit(stage);
+        mirror.sweep();
+        return mirror.mirrorOf(walker.getSlot("body")!.container)!.position.x;
+      };
+      walker.animation.play("walk");
+      expect(draw()).toBeCloseTo(0);
+      for (const x of [2.5, 5, 7.5]) {
+        clock.advance(250);
+        // Twice: the pass after a pose finds nothing new, so nothing but the clock marks the next.
+        for (let i = 0; i < 2; i++) expect(draw()).toBeCloseTo(x);
+      }
+    },
+  );
 
   it("draws a stretched bitmap cut by a rectangle as the part of its texture the rectangle covers, with no mask", async () => {
     vi.stubGlobal("navigator", { userAgent: "" });
@@ -153,5 +163,142 @@ describe("PixiMirror", () => {
       seen.push(grouped());
     }
     expect(seen).toEqual([false, false, false, false, true, true]);
+  });
+});
+
+describe("PixiMirror leaving unchanged subtrees unwalked", () => {
+  async function load() {
+    vi.stubGlobal("navigator", { userAgent: "" });
+    const [{ PixiFilters }, { PixiMirror }, { PixiTextures }, pixi] = await Promise.all([
+      import("./PixiFilters.ts"),
+      import("./PixiMirror.ts"),
+      import("./PixiTextures.ts"),
+      import("pixi.js"),
+    ]);
+    return { PixiFilters, PixiMirror, PixiTextures, pixi };
+  }
+
+  type Pixi = Awaited<ReturnType<typeof load>>["pixi"];
+
+  /** What a pixi object draws, and where, down its whole tree. */
+  function shape(c: InstanceType<Pixi["Container"]>): unknown {
+    const t = (c as { texture?: InstanceType<Pixi["Texture"]> }).texture;
+    const f = t?.frame;
+    return [
+      c.label,
+      c.visible,
+      c.alpha,
+      c.tint,
+      [c.position.x, c.position.y, c.scale.x, c.scale.y, c.pivot.x, c.pivot.y, c.rotation, c.skew.x, c.skew.y],
+      c.mask ? "masked" : null,
+      c.effects?.length ?? 0,
+      t && f ? [t.source.uid, f.x, f.y, f.width, f.height] : null,
+      c.children.map(shape),
+    ];
+  }
+
+  // The stage: a deep row of pictures, a picture whose image has not come, a tinted panel, a picture
+  // masked by another that sits elsewhere, a clipped box (its picture inside the clip) in a container
+  // that may turn, a drawer that
+  // may be hidden, and pictures nothing touches.
+  function fixture(textures: InstanceType<Awaited<ReturnType<typeof load>>["PixiTextures"]>, pixi: Pixi) {
+    const picture = (name: string, arrived = true) => {
+      const t = Texture.fromSource(`${name}.png`, 8, 8);
+      if (arrived) textures.adopt(t.source, new pixi.TextureSource({ width: 8, height: 8 }));
+      const b = new Bitmap(t);
+      b.name = name;
+      return b;
+    };
+    const box = (name: string, ...children: DisplayObject[]) => {
+      const c = new DisplayObjectContainer();
+      c.name = name;
+      for (const child of children) c.addChild(child);
+      return c;
+    };
+    const icon = picture("icon");
+    const late = picture("late", false);
+    const row = box("row", icon, late);
+    const tint = new ColorMatrixFilter([0.5, 0, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 0, 0.5]);
+    const tinted = box("tinted", picture("shade"));
+    tinted.filters = [tint];
+    const maskShape = picture("maskShape");
+    const masked = picture("masked");
+    masked.mask = maskShape;
+    const inside = picture("inside");
+    const clipped = box("clipped", inside);
+    clipped.mask = new Rectangle(0, 0, 8, 8);
+    const turner = box("turner", clipped);
+    const hidden = picture("hidden", false);
+    const drawer = box("drawer", hidden);
+    const still = box("still", picture("a"), box("deeper", picture("b")));
+    const stage = new Stage(750, 1334, { ticker: null });
+    for (const child of [box("panel", row), tinted, box("masks", maskShape), masked, turner, drawer, still])
+      stage.addChild(child);
+    return { stage, icon, late, row, tint, maskShape, inside, turner, hidden, drawer, still };
+  }
+  type Fixture = ReturnType<typeof fixture>;
+  type Step = (f: Fixture, arrive: (b: Bitmap) => void) => void;
+
+  const cases: [string, Step[]][] = [
+    ["a deep child's picture arrives", [(f, arrive) => arrive(f.late)]],
+    ["a deep child's alpha changes", [(f) => (f.icon.alpha = 0.5)]],
+    ["a deep child is removed", [(f) => f.row.removeChild(f.icon)]],
+    ["a deep child moves under an untouched container", [(f) => f.still.addChild(f.icon)]],
+    ["a filter is changed in place", [(f) => (f.tint.matrix = [0.25, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1])]],
+    ["the object masking another moves", [(f) => (f.maskShape.x = 3)]],
+    ["a clip's ancestor turns", [(f) => (f.turner.rotation = 30)]],
+    ["a clipped picture moves past its clip's edge", [(f) => (f.inside.x = 2)]],
+    [
+      "a container is hidden, its picture arrives, then it is shown",
+      [(f) => (f.drawer.visible = false), (f, arrive) => arrive(f.hidden), (f) => (f.drawer.visible = true)],
+    ],
+  ];
+
+  it.each(cases)("draws what a full walk draws when %s", async (_name, steps) => {
+    const { PixiFilters, PixiMirror, PixiTextures, pixi } = await load();
+    const textures = new PixiTextures();
+    const f = fixture(textures, pixi);
+    const skipping = new PixiMirror(textures, new PixiFilters(), { scissors: true, skipUnchanged: true });
+    const full = new PixiMirror(textures, new PixiFilters(), { scissors: true });
+    // The skipping mirror walks first, so that no pose is worked out for it by the other's walk.
+    const pass = () =>
+      [skipping, full].map((m) => {
+        m.begin();
+        const root = m.visit(f.stage).root;
+        m.sweep();
+        return { size: m.size, masked: m.masked.map((v) => v.node.name), tree: shape(root) };
+      });
+    const [first] = pass();
+    pass();
+    const arrive = (b: Bitmap) => textures.adopt(b.texture!.source, new pixi.TextureSource({ width: 8, height: 8 }));
+    let last = first;
+    for (const step of steps) {
+      step(f, arrive);
+      const [seen, expected] = pass();
+      expect(seen).toEqual(expected);
+      last = seen;
+    }
+    // The steps changed the picture: the comparison is not of two unchanged trees.
+    expect(last).not.toEqual(first);
+    expect(pass()[0]).toEqual(last);
+  });
+
+  it("does not walk a subtree that did not change", async () => {
+    const { PixiFilters, PixiMirror, PixiTextures, pixi } = await load();
+    const textures = new PixiTextures();
+    const f = fixture(textures, pixi);
+    const mirror = new PixiMirror(textures, new PixiFilters(), { skipUnchanged: true });
+    const pass = () => {
+      mirror.begin();
+      mirror.visit(f.stage);
+      mirror.sweep();
+    };
+    pass();
+    pass();
+    const read = vi.spyOn(f.still, "version", "get");
+    f.icon.x = 5;
+    pass();
+    expect(read).not.toHaveBeenCalled();
+    expect(mirror.mirrorOf(f.icon)!.position.x).toBe(5);
   });
 });

@@ -28,6 +28,8 @@ import type { PixiFilters } from "./PixiFilters.ts";
 import type { PixiTextures } from "./PixiTextures.ts";
 import { ScissorClip } from "./ScissorClip.ts";
 
+type ClipHow = "scissor" | "stencil" | "none";
+
 type Kind = "container" | "sprite" | "nineSlice" | "tiling" | "shape" | "text" | "bitmapText" | "other";
 
 /** The pixi side of one engine node. */
@@ -57,6 +59,14 @@ export interface View {
   /** The scissor box of a rectangle clip. */
   scissor: ScissorClip | null;
   clipRect: Rectangle | null;
+  /**
+   * How the clip was last drawn, and what that choice was made from besides the subtree: the node's
+   * root-space transform and the stage's size (a box cuts nothing when all it holds lies inside).
+   */
+  clipHow: ClipHow | null;
+  clipWorld: number;
+  clipStageWidth: number;
+  clipStageHeight: number;
   /** The rectangle the stencil mask was drawn for (a new clip rectangle is a new object). */
   stencilRect: Rectangle | null;
   /** A bitmap's texture cut to its box (fill mode clip); owned by this view, its source is not. */
@@ -79,6 +89,16 @@ export interface View {
   /** The text resolution its letters were drawn at. */
   textResolution: number;
   seen: number;
+  /** The pass that left the subtree as it was, without walking it (`seen` is that pass too). */
+  skipped: number;
+  /** Views marked as seen by the last walk of the subtree, this one's included. */
+  count: number;
+  /**
+   * Whether the subtree holds a node that must be visited on every pass, changed or not: filters
+   * (changed in place, and counted), a mask by a display object (set by the renderer each pass), a
+   * clip rectangle (drawn in a way that depends on the ancestors and on what lies below).
+   */
+  pinned: boolean;
   filtered: boolean;
   /** Its filters are drawn as a tint (they only scale the colour channels). */
   tinted: boolean;
@@ -153,11 +173,27 @@ export class PixiMirror {
   private seenCount = 0;
   /** Whether rectangle clips may be scissor boxes (the stage's own mirror, drawn to the screen). */
   private readonly scissors: boolean;
+  /**
+   * Whether this mirror owns the nodes' `_subtreeChanged` marks (the stage's own mirror; there is one
+   * per tree): it clears them as it walks and leaves unmarked subtrees as they are.
+   */
+  private readonly skips: boolean;
+  /** Whether this pass leaves unmarked subtrees unwalked: nothing that all nodes draw from moved. */
+  private skipping = false;
+  /** What all nodes draw from, as the last pass began: images, text metrics, text resolution. */
+  private passTextures = -1;
+  private passLayout = -1;
+  private passResolution = -1;
 
-  constructor(textures: PixiTextures, filters: PixiFilters, options: { scissors?: boolean } = {}) {
+  constructor(
+    textures: PixiTextures,
+    filters: PixiFilters,
+    options: { scissors?: boolean; skipUnchanged?: boolean } = {},
+  ) {
     this.textures = textures;
     this.filters = filters;
     this.scissors = options.scissors ?? false;
+    this.skips = options.skipUnchanged ?? false;
   }
 
   get size(): number {
@@ -170,6 +206,14 @@ export class PixiMirror {
 
   begin(): void {
     this.frame++;
+    const textures = this.textures.version;
+    const layout = TextMeasurer.version;
+    const resolution = this.textResolution;
+    this.skipping =
+      this.skips && textures === this.passTextures && layout === this.passLayout && resolution === this.passResolution;
+    this.passTextures = textures;
+    this.passLayout = layout;
+    this.passResolution = resolution;
     this.seenCount = 0;
     this.filteredNodes = 0;
     this.throughFilters = 0;
@@ -179,7 +223,24 @@ export class PixiMirror {
   /** Destroys the mirrors of nodes not visited since `begin`. */
   sweep(): void {
     if (this.seenCount === this.views.size) return;
-    for (const [node, v] of this.views) if (v.seen !== this.frame) this.drop(node, v);
+    for (const [node, v] of this.views) if (v.seen !== this.frame && !this.inSkipped(node, v)) this.drop(node, v);
+  }
+
+  /**
+   * Whether a node not visited in this pass lies in a subtree the pass left as it was; if so its
+   * view counts as seen, so that the views below it stop looking here.
+   */
+  private inSkipped(node: DisplayObject, v: View): boolean {
+    for (let n = node.parent; n !== null; n = n.parent) {
+      const above = this.viewOf(n);
+      if (above === undefined) return false;
+      if (above.seen !== this.frame) continue;
+      if (above.skipped !== this.frame) return false;
+      v.seen = this.frame;
+      v.skipped = this.frame;
+      return true;
+    }
+    return false;
   }
 
   destroy(): void {
@@ -189,17 +250,27 @@ export class PixiMirror {
   visit(node: DisplayObject): View {
     const filteredBefore = this.throughFilters;
     const maskedBefore = this.masked.length;
+    const seenBefore = this.seenCount;
+    // Whether nothing below changed since the last pass brought the subtree in line.
+    const unchanged = this.skipping && !node._subtreeChanged;
+    // Cleared before anything is read: a change made while the subtree is walked (a pose worked out
+    // when read) marks it and, the path above being cleared already, every ancestor again.
+    if (this.skips) node._subtreeChanged = false;
     let view = this.viewOf(node);
     if (view === undefined || node.version !== view.version || this.contentStale(view)) view = this.bring(node, view);
     view.seen = this.frame;
     this.seenCount++;
-    if (node.filters) {
+    // Visited on every pass, changed or not (see `View.pinned`).
+    let pinned = false;
+    const filters = node.filters;
+    if (filters) {
+      pinned = true;
       // Counted either way: a descriptor changed in place changes no version, so the frame is drawn again.
       this.filteredNodes++;
-      const tint = PixiMirror.tintOf(node.filters);
+      const tint = PixiMirror.tintOf(filters);
       if (tint === null) {
         this.throughFilters++;
-        view.root.filters = this.filters.resolve(node.filters);
+        view.root.filters = this.filters.resolve(filters);
         view.filtered = true;
       } else if (view.filtered) {
         view.root.filters = null;
@@ -215,21 +286,22 @@ export class PixiMirror {
     }
     // The renderer sets the pixi mask of a node masked by an object each pass; a node that stopped
     // being so has changed, and `bring` took its mask off.
-    if (node.mask instanceof DisplayObject) this.masked.push(view);
+    if (node.mask instanceof DisplayObject) {
+      pinned = true;
+      this.masked.push(view);
+    }
 
     if (view.kind === "container") {
       const container = node as DisplayObjectContainer;
-      if (container.visible) this.visitChildren(container, view);
-      else this.keep(container);
+      if (!container.visible) this.keep(container);
+      else if (this.visitChildren(container, view)) pinned = true;
     }
     if (view.clipRect) {
-      const box =
-        this.scissors &&
-        this.throughFilters === filteredBefore &&
-        this.masked.length === maskedBefore &&
-        PixiMirror.upright(node);
-      this.chooseClip(view, !box ? "stencil" : PixiMirror.cutsNothing(node, view.clipRect) ? "none" : "scissor");
+      const boxed = this.scissors && this.throughFilters === filteredBefore && this.masked.length === maskedBefore;
+      this.chooseClip(view, boxed ? this.boxedClip(node, view, unchanged) : "stencil");
     }
+    view.pinned = pinned || view.clipRect !== null;
+    view.count = this.seenCount - seenBefore;
     return view;
   }
 
@@ -243,9 +315,15 @@ export class PixiMirror {
     let picture: DisplayObject = mask;
     if (mask instanceof DisplayObjectContainer) {
       if (mask.mask || mask.filters || (mask instanceof Sprite && mask.graphics.commands.length > 0)) return false;
-      const shown = mask.children.filter((c) => c.visible);
-      if (shown.length !== 1) return false;
-      picture = shown[0]!;
+      // Its one shown child, found without a list: this runs for every masked node each frame.
+      let shown: DisplayObject | null = null;
+      for (const c of mask.children) {
+        if (!c.visible) continue;
+        if (shown !== null) return false;
+        shown = c;
+      }
+      if (shown === null) return false;
+      picture = shown;
     }
     if (!(picture instanceof Bitmap) || picture.mask || picture.filters || picture.scale9Grid) return false;
     if (picture.fillMode !== BitmapFillMode.SCALE) return false;
@@ -304,11 +382,36 @@ export class PixiMirror {
   }
 
   /**
+   * How to draw the clip of a node whose subtree draws nothing to a texture of its own. The choice
+   * is kept while the subtree, the node's place on the stage and the stage's size stay as they were.
+   */
+  private boxedClip(node: DisplayObject, v: View, unchanged: boolean): ClipHow {
+    const world = node._worldStamp();
+    const stage = node.stage;
+    const width = stage ? stage.stageWidth : 0;
+    const height = stage ? stage.stageHeight : 0;
+    if (
+      unchanged &&
+      v.clipHow !== null &&
+      v.clipWorld === world &&
+      v.clipStageWidth === width &&
+      v.clipStageHeight === height
+    )
+      return v.clipHow;
+    const how = !PixiMirror.upright(node) ? "stencil" : PixiMirror.cutsNothing(node, v.clipRect!) ? "none" : "scissor";
+    v.clipHow = how;
+    v.clipWorld = world;
+    v.clipStageWidth = width;
+    v.clipStageHeight = height;
+    return how;
+  }
+
+  /**
    * A scissor box clips what a stencil mask of the same rectangle would, without drawing the mask
    * twice a frame; it holds while the node sits upright on the screen and nothing in its subtree
    * draws to a texture of its own (filters, masks by a display object), which the box would cut too.
    */
-  private chooseClip(v: View, how: "scissor" | "stencil" | "none"): void {
+  private chooseClip(v: View, how: ClipHow): void {
     const root = v.root;
     const rect = v.clipRect!;
     if (how === "none") {
@@ -461,12 +564,27 @@ export class PixiMirror {
     return v !== null && v.mirror === this ? v : this.views.get(node);
   }
 
-  private visitChildren(node: DisplayObjectContainer, view: View): void {
+  /** Visits the children, leaving out unchanged subtrees; returns whether one of them is pinned. */
+  private visitChildren(node: DisplayObjectContainer, view: View): boolean {
     const children = node.children;
     const created = this.created;
-    for (let i = 0; i < children.length; i++) this.visit(children[i]!);
+    const frame = this.frame;
+    let pinned = false;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      if (this.skipping && !child._subtreeChanged) {
+        const v = this.viewOf(child);
+        if (v !== undefined && !v.pinned) {
+          v.seen = frame;
+          v.skipped = frame;
+          this.seenCount += v.count;
+          continue;
+        }
+      }
+      if (this.visit(child).pinned) pinned = true;
+    }
     // The child list is what it was, and no child got a new pixi object: the layout stands.
-    if (view.childrenVersion === node.version && created === this.created) return;
+    if (view.childrenVersion === node.version && created === this.created) return pinned;
     view.childrenVersion = node.version;
     const container = view.root;
     const prefix = view.prefix;
@@ -475,19 +593,26 @@ export class PixiMirror {
     for (let i = 0; same && i < prefix.length; i++) same = container.children[i] === prefix[i];
     for (let i = 0; same && i < children.length; i++)
       same = container.children[prefix.length + i] === this.viewOf(children[i]!)!.root;
-    if (same) return;
+    if (same) return pinned;
     container.removeChildren();
     for (const p of prefix) container.addChild(p);
     for (const child of children) container.addChild(this.viewOf(child)!.root);
+    return pinned;
   }
 
-  /** Marks the mirrors under an invisible container as still wanted, without updating them. */
+  /**
+   * Marks the mirrors under an invisible container as still wanted, without updating them. A pass
+   * that walks everything (what all nodes draw from moved) leaves them stale: they are marked as
+   * changed, so that they are brought in line once shown.
+   */
   private keep(node: DisplayObjectContainer): void {
+    const stale = this.skips && !this.skipping;
     for (const child of node.children) {
       const v = this.viewOf(child);
       if (!v) continue;
       v.seen = this.frame;
       this.seenCount++;
+      if (stale) child._subtreeChanged = true;
       if (child instanceof DisplayObjectContainer) this.keep(child);
     }
   }
@@ -536,6 +661,10 @@ export class PixiMirror {
       clip: null,
       scissor: null,
       clipRect: null,
+      clipHow: null,
+      clipWorld: -1,
+      clipStageWidth: 0,
+      clipStageHeight: 0,
       stencilRect: null,
       crop: null,
       pieces: [],
@@ -550,6 +679,9 @@ export class PixiMirror {
       textLayout: -1,
       textResolution: -1,
       seen: 0,
+      skipped: 0,
+      count: 0,
+      pinned: false,
       filtered: false,
       tinted: false,
     };

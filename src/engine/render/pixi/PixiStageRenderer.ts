@@ -63,7 +63,7 @@ export class PixiStageRenderer {
     this._resolution = renderer.resolution;
     // A renderer made before the scissor pipe was registered has none: its clips stay stencils.
     this.scissors = SCISSOR_PIPE in renderer.renderPipes;
-    this.main = new PixiMirror(this.textures, this.filters, { scissors: this.scissors });
+    this.main = new PixiMirror(this.textures, this.filters, { scissors: this.scissors, skipUnchanged: true });
     this.maskLayer.label = "offStageMasks";
     renderer.runners.contextChange.add(this.contextWatch);
   }

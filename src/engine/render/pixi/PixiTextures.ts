@@ -1,7 +1,7 @@
 import { Texture as PixiTexture, TextureSource as PixiTextureSource, Rectangle } from "pixi.js";
 import { EngineLog } from "../../core/EngineLog.ts";
 import type { Texture } from "../../display/Texture.ts";
-import type { TextureSource } from "../../display/TextureSource.ts";
+import { TextureSource } from "../../display/TextureSource.ts";
 
 type ImageLike = HTMLImageElement | HTMLCanvasElement | ImageBitmap | OffscreenCanvas;
 
@@ -36,6 +36,8 @@ export class PixiTextures {
   private loading = 0;
   /** Bumps when an image arrives, so the renderer knows its mirrors are stale. */
   private _version = 0;
+  /** `TextureSource.disposals` at the last sweep. */
+  private disposalsSwept = -1;
 
   get version(): number {
     return this._version;
@@ -142,6 +144,8 @@ export class PixiTextures {
 
   /** Frees the pixi objects of disposed sources; the version moves so that mirrors drop their textures. */
   sweep(): void {
+    if (TextureSource.disposals === this.disposalsSwept) return;
+    this.disposalsSwept = TextureSource.disposals;
     for (const [uid, entry] of this.sources) {
       if (!entry.source.disposed) continue;
       this.release(entry);
