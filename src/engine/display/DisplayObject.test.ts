@@ -74,6 +74,22 @@ describe("DisplayObject transform", () => {
     expect(leaf.localToGlobal(1, 1)).toMatchObject({ x: 4, y: 6 });
   });
 
+  // A move keeps the matrix's a, b, c, d; they must still be what working them out gives, to the
+  // sign of their zeros (a decomposition by atan2 tells -0 from +0), whatever changed first.
+  it.each<{ name: string; move: (o: Shape) => void }>([
+    { name: "a first move", move: (o) => (o.x = 7) },
+    { name: "a first anchor change", move: (o) => (o.anchorOffsetY = 3) },
+  ])("works out the same matrix after $name", ({ move }) => {
+    const o = new Shape();
+    move(o);
+    const worked = new Shape();
+    worked.rotation = 30;
+    worked.rotation = 0;
+    move(worked);
+    const [m, w] = [o.localMatrix, worked.localMatrix];
+    for (const k of ["a", "b", "c", "d", "tx", "ty"] as const) expect(Object.is(m[k], w[k]), k).toBe(true);
+  });
+
   it("hands out copies of its matrices", () => {
     const o = rect(0, 0, 1, 1);
     o.x = 5;

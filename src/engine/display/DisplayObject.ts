@@ -166,7 +166,9 @@ export class DisplayObject extends EventDispatcher {
     this._cacheAsBitmap = false;
     this._matrix = new Matrix();
     this._matrixDirty = false;
-    this._linearDirty = false;
+    // The identity holds c = +0, where the sines give -0: the first change works a, b, c, d out,
+    // so that a matrix is the same to the sign of its zeros whatever moved first.
+    this._linearDirty = true;
     this._localId = 0;
     this._world = new Matrix();
     this._worldId = 0;
