@@ -206,6 +206,16 @@ export class DisplayObject extends EventDispatcher {
     for (let o: DisplayObject | null = this; o !== null && !o._subtreeChanged; o = o._parent) o._subtreeChanged = true;
   }
 
+  /**
+   * @internal Sets `_subtreeChanged` on this object and every ancestor, set ones too. Under a hidden
+   * container a set object may have a clear ancestor (the renderer keeps what lies there without
+   * walking it, and leaves it marked); a child taken out must reach that container all the same,
+   * whose subtree lost the child's views.
+   */
+  _markPathChanged(): void {
+    for (let o: DisplayObject | null = this; o !== null; o = o._parent) o._subtreeChanged = true;
+  }
+
   /** A change of scale, rotation or skew (the sines and cosines are worked out again). */
   private linearChanged(): void {
     this._linearDirty = true;

@@ -80,6 +80,7 @@ export class DisplayObjectContainer extends DisplayObject {
       this._children.splice(at, 1);
       child._setParent(null);
       this.markChanged();
+      this._markPathChanged();
     }
     return child;
   }

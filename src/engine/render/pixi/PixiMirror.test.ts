@@ -237,6 +237,7 @@ describe("PixiMirror leaving unchanged subtrees unwalked", () => {
     return { stage, icon, late, row, tint, maskShape, inside, turner, hidden, drawer, still };
   }
   type Fixture = ReturnType<typeof fixture>;
+  const deeper = (f: Fixture) => f.still.getChildAt(1) as DisplayObjectContainer;
   type Step = (f: Fixture, arrive: (b: Bitmap) => void) => void;
 
   const cases: [string, Step[]][] = [
@@ -251,6 +252,10 @@ describe("PixiMirror leaving unchanged subtrees unwalked", () => {
     [
       "a container is hidden, its picture arrives, then it is shown",
       [(f) => (f.drawer.visible = false), (f, arrive) => arrive(f.hidden), (f) => (f.drawer.visible = true)],
+    ],
+    [
+      "a picture is taken out of a changed container under a hidden one",
+      [(f) => (f.still.visible = false), (f) => (deeper(f).alpha = 0.5), (f) => deeper(f).removeChildAt(0)],
     ],
   ];
 
