@@ -209,8 +209,8 @@ export class DisplayObject extends EventDispatcher {
   /**
    * @internal Sets `_subtreeChanged` on this object and every ancestor, set ones too. Under a hidden
    * container a set object may have a clear ancestor (the renderer keeps what lies there without
-   * walking it, and leaves it marked); a child taken out must reach that container all the same,
-   * whose subtree lost the child's views.
+   * walking it, and leaves it marked); a child put in or taken out must reach that container all
+   * the same, whose subtree gained or lost the child's views.
    */
   _markPathChanged(): void {
     for (let o: DisplayObject | null = this; o !== null; o = o._parent) o._subtreeChanged = true;

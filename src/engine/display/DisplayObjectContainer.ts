@@ -55,6 +55,7 @@ export class DisplayObjectContainer extends DisplayObject {
     additions++;
     child._setParent(this);
     this.markChanged();
+    this._markPathChanged();
     child.dispatchEventWith(Event.ADDED, true);
     const stage = this._stage;
     if (stage && child._parent === this) DisplayObjectContainer.enterStage(child, stage);

@@ -288,7 +288,8 @@ describe("PixiMirror leaving unchanged subtrees unwalked", () => {
     expect(pass()[0]).toEqual(last);
   });
 
-  it("does not walk a subtree that did not change", async () => {
+  /** The fixture drawn by a skipping mirror alone. */
+  async function skippingMirror() {
     const { PixiFilters, PixiMirror, PixiTextures, pixi } = await load();
     const textures = new PixiTextures();
     const f = fixture(textures, pixi);
@@ -298,6 +299,11 @@ describe("PixiMirror leaving unchanged subtrees unwalked", () => {
       mirror.visit(f.stage);
       mirror.sweep();
     };
+    return { f, mirror, pass };
+  }
+
+  it("does not walk a subtree that did not change", async () => {
+    const { f, mirror, pass } = await skippingMirror();
     pass();
     pass();
     const read = vi.spyOn(f.still, "version", "get");
@@ -305,5 +311,21 @@ describe("PixiMirror leaving unchanged subtrees unwalked", () => {
     pass();
     expect(read).not.toHaveBeenCalled();
     expect(mirror.mirrorOf(f.icon)!.position.x).toBe(5);
+  });
+
+  it("counts a picture moved under a hidden container as kept there, so that later passes look for no gone views", async () => {
+    const { f, mirror, pass } = await skippingMirror();
+    pass();
+    f.still.visible = false;
+    pass();
+    deeper(f).alpha = 0.5;
+    pass();
+    deeper(f).addChild(f.icon);
+    pass();
+    // A sweep that finds views unseen climbs from each to the subtree that was left unwalked.
+    const climbed = vi.spyOn(f.still.getChildAt(0)!, "parent", "get");
+    pass();
+    expect(climbed).not.toHaveBeenCalled();
+    expect(mirror.mirrorOf(f.icon)).not.toBeNull();
   });
 });
