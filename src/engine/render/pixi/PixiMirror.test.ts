@@ -4,6 +4,7 @@ import { Bitmap } from "../../display/Bitmap.ts";
 import { ColorMatrixFilter } from "../../display/ColorMatrixFilter.ts";
 import type { DisplayObject } from "../../display/DisplayObject.ts";
 import { DisplayObjectContainer } from "../../display/DisplayObjectContainer.ts";
+import { Sprite } from "../../display/Sprite.ts";
 import { Stage } from "../../display/Stage.ts";
 import { Texture } from "../../display/Texture.ts";
 import { Rectangle } from "../../geom/Rectangle.ts";
@@ -286,6 +287,35 @@ describe("PixiMirror leaving unchanged subtrees unwalked", () => {
     // The steps changed the picture: the comparison is not of two unchanged trees.
     expect(last).not.toEqual(first);
     expect(pass()[0]).toEqual(last);
+  });
+
+  it("mirrors a clipped drawing first met hidden, once it is shown, as one met shown", async () => {
+    const { PixiFilters, PixiMirror, PixiTextures } = await load();
+    const mirrored = (hiddenFirst: boolean) => {
+      const stage = new Stage(750, 1334, { ticker: null });
+      const turner = new DisplayObjectContainer();
+      // Turned, the clip is a stencil, put after the drawing among the pixi children.
+      turner.rotation = 30;
+      const drawing = new Sprite();
+      drawing.graphics.beginFill(0xff0000);
+      drawing.graphics.drawRect(0, 0, 20, 20);
+      drawing.graphics.endFill();
+      drawing.mask = new Rectangle(0, 0, 10, 10);
+      drawing.visible = !hiddenFirst;
+      turner.addChild(drawing);
+      stage.addChild(turner);
+      const mirror = new PixiMirror(new PixiTextures(), new PixiFilters(), { scissors: true });
+      const pass = () => {
+        mirror.begin();
+        const root = mirror.visit(stage).root;
+        mirror.sweep();
+        return root;
+      };
+      pass();
+      drawing.visible = true;
+      return shape(pass());
+    };
+    expect(mirrored(true)).toEqual(mirrored(false));
   });
 
   /** The fixture drawn by a skipping mirror alone. */

@@ -441,7 +441,9 @@ export class PixiMirror {
       // A container's pixi children are its prefix and then its engine children's mirrors.
       if (v.kind === "container") {
         v.prefix = v.drawing ? [v.drawing, v.clip] : [v.clip];
-        root.addChildAt(v.clip, v.prefix.length - 1);
+        // A container met hidden has not had its children laid out yet: the layout when it is
+        // shown puts the prefix in its place.
+        root.addChildAt(v.clip, Math.min(v.prefix.length - 1, root.children.length));
       } else root.addChild(v.clip);
     }
     if (v.stencilRect !== rect) {
