@@ -86,9 +86,17 @@ describe("FrameCodec.encode", () => {
     ["a fractional sequence number", { seq: 1.5 }],
     ["a sequence number that is no number", { seq: Number.NaN }],
     ["an error code past the signed 32 bits", { ecode: 2 ** 31 }],
+    ["an error code below the signed 32 bits", { ecode: -(2 ** 31) - 1 }],
+    ["a fractional error code", { ecode: 0.5 }],
   ])("refuses a header with %s instead of wrapping it", (_, extra) => {
     const r = FrameCodec.encode("request", header(Cmd.CMD_ZONE_SET_HEAD, extra), { headId: 1 });
     expect(r.ok ? null : r.error.code).toBe("ENCODE_FAILED");
+  });
+
+  it("carries the header fields' extreme values as they are", () => {
+    const extremes = { seq: 2 ** 32 - 1, huid: 0, luid: 2 ** 32 - 1, ecode: -(2 ** 31) };
+    const frame = decoded(encoded("request", header(Cmd.CMD_ZONE_SET_HEAD, extremes), { headId: 1 }), "request");
+    expect(frame).toMatchObject(extremes);
   });
 
   it("refuses a text with a lone surrogate, and carries a whole pair", () => {

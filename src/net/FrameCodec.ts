@@ -80,7 +80,8 @@ function headerFault(h: PacketHeader): string | null {
   if (!isUint32(h.seq)) return `sequence number ${h.seq}`;
   if (!isUint32(h.huid)) return `huid ${h.huid}`;
   if (!isUint32(h.luid)) return `luid ${h.luid}`;
-  if (!(Number.isInteger(h.ecode) && h.ecode >= -0x80000000 && h.ecode <= 0x7fffffff)) return `error code ${h.ecode}`;
+  // `| 0` gives back the same number only for a whole number in the 32-bit signed range.
+  if ((h.ecode | 0) !== h.ecode) return `error code ${h.ecode}`;
   return null;
 }
 

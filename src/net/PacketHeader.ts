@@ -22,5 +22,7 @@ export interface PacketHeader {
 
 /** True for a value the header's unsigned 32-bit fields (sequence, huid, luid) hold as it is. */
 export function isUint32(value: unknown): value is number {
-  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 0xffffffff;
+  // `>>> 0` gives back the same number only for a whole number in 0 ..= 0xffffffff (NaN, a
+  // fraction or one out of range comes back other).
+  return typeof value === "number" && value >>> 0 === value;
 }
