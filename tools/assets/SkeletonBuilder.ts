@@ -7,12 +7,7 @@ import { skeletonJson } from "./SkeletonJson.ts";
  * texture atlas, as one `{ske, tex}` record plus the atlas picture.
  */
 export class SkeletonBuilder {
-  static build(asset: SkeletonAsset, imagePath: string): { data: unknown; atlas: Buffer } {
-    const { data, page } = SkeletonBuilder.draw(asset, imagePath);
-    return { data, atlas: page.toPng() };
-  }
-
-  /** The data and the atlas picture, not yet written as a file, for a page that packs it with others. */
+  /** The data and the atlas picture, not yet written as a file (a shared page may pack it with others). */
   static draw(asset: SkeletonAsset, imagePath: string): { data: unknown; page: Raster } {
     const { data, pictures, placed } = skeletonJson(asset, imagePath);
     const page = new Raster(data.tex.width, data.tex.height);

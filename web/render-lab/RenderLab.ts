@@ -139,6 +139,31 @@ function turnedPicture(stage: Stage, x: number, y: number, texture: Texture, sca
   return picture;
 }
 
+/** The drawn screen pixels of a square `size` screen pixels wide whose top left is the design point (x, y). */
+function readSquare(gl: WebGLRenderer, stage: Stage, x: number, y: number, size: number): Uint8Array {
+  const buf = new Uint8Array(size * size * 4);
+  const ctx = gl.gl;
+  const px = Math.round(x * stage.screenScaleX);
+  const py = Math.round(y * stage.screenScaleY);
+  // WebGL rows run from the bottom.
+  ctx.readPixels(px, ctx.drawingBufferHeight - py - size, size, size, ctx.RGBA, ctx.UNSIGNED_BYTE, buf);
+  return buf;
+}
+
+/** How many bytes differ between two reads of the same size. */
+function differingBytes(a: Uint8Array, b: Uint8Array): number {
+  let n = 0;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) n++;
+  return n;
+}
+
+/** How many pixels of a read are not the background (0x102030). */
+function drawnPixels(buf: Uint8Array): number {
+  let n = 0;
+  for (let i = 0; i < buf.length; i += 4) if (buf[i] !== 0x10 || buf[i + 1] !== 0x20 || buf[i + 2] !== 0x30) n++;
+  return n;
+}
+
 async function glRenderer(): Promise<WebGLRenderer> {
   const canvas = document.createElement("canvas");
   document.body.appendChild(canvas);
@@ -586,24 +611,11 @@ export class RenderLab {
         changing.texture = texture;
         mirror.render();
       }
-      const read = (x: number): Uint8Array => {
-        const buf = new Uint8Array(140 * 140 * 4);
-        const ctx = gl.gl;
-        const px = Math.round(x * stage.screenScaleX);
-        const py = Math.round(290 * stage.screenScaleY);
-        ctx.readPixels(px, ctx.drawingBufferHeight - py - 140, 140, 140, ctx.RGBA, ctx.UNSIGNED_BYTE, buf);
-        return buf;
-      };
       // The two groups are 300 design units apart, a whole number of screen pixels.
-      const a = read(90);
-      const b = read(390);
-      let differing = 0;
-      for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) differing++;
-      let drawn = 0;
-      // The background is 0x102030.
-      for (let i = 0; i < a.length; i += 4) if (a[i] !== 0x10 || a[i + 1] !== 0x20 || a[i + 2] !== 0x30) drawn++;
+      const a = readSquare(gl, stage, 90, 290, 140);
+      const b = readSquare(gl, stage, 390, 290, 140);
       const grouped = mirror.mirrorOf(changing)?.children.some((c) => c.isRenderGroup) ?? false;
-      return { grouped, differing, drawn };
+      return { grouped, differing: differingBytes(a, b), drawn: drawnPixels(a) };
     } finally {
       mirror.destroy();
       gl.destroy();
@@ -657,30 +669,16 @@ export class RenderLab {
     }
     try {
       mirror.render();
-      const read = (x: number, y: number): Uint8Array => {
-        const buf = new Uint8Array(120 * 120 * 4);
-        const ctx = gl.gl;
-        const px = Math.round(x * stage.screenScaleX);
-        const py = Math.round(y * stage.screenScaleY);
-        ctx.readPixels(px, ctx.drawingBufferHeight - py - 120, 120, 120, ctx.RGBA, ctx.UNSIGNED_BYTE, buf);
-        return buf;
-      };
+      const read = (x: number, y: number) => readSquare(gl, stage, x, y, 120);
       // The groups are 300 design units apart, a whole number of screen pixels.
       const a = read(90, 290);
-      const differing = (x: Uint8Array, y: Uint8Array) => x.reduce((n, v, i) => n + (v === y[i] ? 0 : 1), 0);
-      // The background is 0x102030.
-      const lit = (x: Uint8Array) => {
-        let n = 0;
-        for (let i = 0; i < x.length; i += 4) if (x[i] !== 0x10 || x[i + 1] !== 0x20 || x[i + 2] !== 0x30) n++;
-        return n;
-      };
       const sliced = read(390, 590);
       return {
-        extruded: differing(a, read(390, 290)),
-        touching: differing(a, read(90, 590)),
-        slicedDiffering: differing(sliced, read(90, 890)),
-        drawn: lit(a),
-        slicedDrawn: lit(sliced),
+        extruded: differingBytes(a, read(390, 290)),
+        touching: differingBytes(a, read(90, 590)),
+        slicedDiffering: differingBytes(sliced, read(90, 890)),
+        drawn: drawnPixels(a),
+        slicedDrawn: drawnPixels(sliced),
       };
     } finally {
       mirror.destroy();
@@ -880,7 +878,6 @@ export class RenderLab {
     return out;
   }
 
-  /** Reads the drawn frame in a design-unit rectangle of the stage. */
   /** The colour of the screen pixel at a design point, as [r, g, b]. */
   private colourAt(gl: WebGLRenderer, stage: Stage, x: number, y: number): number[] {
     const ctx = gl.gl;
